@@ -1,0 +1,82 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Import direction: screens → state objects → REST client and records → platform gateways.
+const plugins = [
+  '@capacitor/*',
+  '@capacitor-firebase/*',
+  '@aparajita/*',
+  '@capawesome/*',
+  'firebase',
+  'firebase/*',
+];
+const ui = ['react', 'react-dom', 'react-dom/*', '**/screens/**', '**/widgets/**', '**/common_shimmer/**'];
+const restricted = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  // Fastify handlers are async by convention even when they answer at once.
+  { files: ['server/**'], rules: { '@typescript-eslint/require-await': 'off' } },
+  {
+    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...plugins, 'axios', '**/services/api_service', '**/firebase/**'],
+        'Screens reach the outside world through state objects.',
+      ),
+    },
+  },
+  {
+    files: ['src/providers/**'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, ...plugins, 'axios'],
+        'State objects know nothing of views or plugins.',
+      ),
+    },
+  },
+  {
+    files: ['src/services/**'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, ...plugins, '**/providers/**'],
+        'The REST client sits below state objects and above platform gateways.',
+      ),
+    },
+  },
+  {
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, ...plugins, 'axios', '**/providers/**', '**/services/**', '**/platform/**', '**/firebase/**'],
+        'Records do no I/O.',
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/firebase/**'],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, '**/providers/**', '**/services/**', '**/models/**'],
+        'Platform gateways are the bottom layer.',
+      ),
+    },
+  },
+);

@@ -1,0 +1,91 @@
+// The stand-in's memory: accounts, issued tokens and whatever later routes change. Reset between tests.
+
+import { fixture } from './fixtures';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface Account {
+  user: JsonObject;
+  password: string;
+}
+
+/** The fixed demo account of the fixtures' customer. */
+export const DEMO_PASSWORD = 'harbour-2026';
+
+export class StandInState {
+  accounts = new Map<number, Account>();
+  tokens = new Map<string, number>();
+  private tokenCounter = 0;
+  private nextUserId = 5001;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.tokens.clear();
+    this.tokenCounter = 0;
+    this.nextUserId = 5001;
+  }
+
+  /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */
+  private ensureAccounts(): void {
+    if (this.accounts.size > 0) return;
+    const self = fixture<{ user: JsonObject }>('self', '{{origin}}');
+    this.accounts.set(Number(self.user.id), { user: self.user, password: DEMO_PASSWORD });
+  }
+
+  findByEmail(email: string): Account | undefined {
+    this.ensureAccounts();
+    const wanted = email.trim().toLowerCase();
+    return [...this.accounts.values()].find(
+      (a) => (typeof a.user.email === 'string' ? a.user.email : '').toLowerCase() === wanted,
+    );
+  }
+
+  account(id: number): Account | undefined {
+    this.ensureAccounts();
+    return this.accounts.get(id);
+  }
+
+  addAccount(fields: JsonObject, password: string): Account {
+    this.ensureAccounts();
+    const template = [...this.accounts.values()][0]!.user;
+    const id = this.nextUserId++;
+    const user: JsonObject = {
+      ...template,
+      ...fields,
+      id,
+      wallet:
+        template.wallet && typeof template.wallet === 'object'
+          ? { ...template.wallet, balance: 0 }
+          : template.wallet,
+      media: [],
+      referral_code: `MB${id}`,
+    };
+    const account = { user, password };
+    this.accounts.set(id, account);
+    return account;
+  }
+
+  issueToken(userId: number): string {
+    this.tokenCounter += 1;
+    const token = `${this.tokenCounter}|mendabo-standin-${userId.toString(36)}-${(this.tokenCounter * 7919).toString(36)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  /** The account of a "Bearer <token>" header, if the token was issued. */
+  fromAuthorization(header: string | undefined): Account | undefined {
+    const m = /^Bearer\s+(.+)$/.exec(header ?? '');
+    if (!m) return undefined;
+    const id = this.tokens.get(m[1]!);
+    return id === undefined ? undefined : this.account(id);
+  }
+}
+
+/** Fills "{{origin}}" in a stored record for one answer. */
+export function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{{origin}}', origin)) as T;
+}

@@ -1,0 +1,14 @@
+// `npm start`: the built app and the stand-in marketplace on one fixed loopback port.
+
+import { resolve } from 'node:path';
+import { createStandIn } from './stand_in';
+
+const port = Number(process.env.PORT ?? 4317);
+const standIn = await createStandIn({ port, distDir: resolve(import.meta.dirname, '..', 'dist') });
+console.log(`Mendabo User is running: open ${standIn.url}/ (REST API at ${standIn.apiUrl})`);
+
+const stop = () => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

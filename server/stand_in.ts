@@ -1,0 +1,190 @@
+// The local stand-in of the marketplace: the REST API under "/api", the pictures under "/storage", the
+// built app at "/", a log of every request, and scripted answers for failure paths.
+
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pictureFor } from './lib/pictures';
+import { StandInState } from './lib/state';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerSettingsRoutes } from './routes/settings_routes';
+
+export interface LoggedRequest {
+  method: string;
+  /** The path without the query ("/api/settings"). */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Wait this long before answering (or dropping). */
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+}
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** A built app to serve at "/". */
+  distDir?: string;
+  /** Quiet by default; true logs every request to the console. */
+  verbose?: boolean;
+}
+
+export interface StandIn {
+  /** The origin, e.g. "http://127.0.0.1:43121". */
+  url: string;
+  /** The REST base URL: url + "/api". */
+  apiUrl: string;
+  app: FastifyInstance;
+  state: StandInState;
+  /** Every request received, in order (control routes excluded). */
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  /** Scripts the next answer of one route (method and path as logged); several calls queue up. */
+  nextAnswer(method: string, path: string, answer: ScriptedAnswer): void;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__stand-in';
+
+function flatHeaders(h: FastifyRequest['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function flatQuery(q: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (q && typeof q === 'object')
+    for (const [k, v] of Object.entries(q)) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
+  return out;
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, bodyLimit: 10 * 1024 * 1024 });
+  const log: LoggedRequest[] = [];
+  const scripted = new Map<string, ScriptedAnswer[]>();
+  const state = new StandInState();
+  const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+  await app.register(cors, { origin: true });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 8 * 1024 * 1024 } });
+  // Bodies the app sends as JSON text with another type still parse; an empty body is allowed.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body: string, done) => {
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      const err = new Error('Malformed JSON body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (path.startsWith('/api')) {
+      log.push({
+        method: request.method,
+        path,
+        query: flatQuery(request.query),
+        headers: flatHeaders(request.headers),
+        body: request.body,
+        at: Date.now(),
+      });
+    }
+    const queue = scripted.get(key(request.method, path));
+    const answer = queue?.shift();
+    if (!answer) return;
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    reply.code(answer.status ?? 200);
+    for (const [h, v] of Object.entries(answer.headers ?? {})) reply.header(h, v);
+    if (answer.body === undefined) return reply.send();
+    if (typeof answer.body === 'string' && !answer.headers?.['content-type']) reply.type('text/plain');
+    return reply.send(answer.body);
+  });
+
+  // Control routes for tests that run in another process (the end-to-end tests).
+  app.get(`${CONTROL_PREFIX}/requests`, async () => log);
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+  app.post<{ Body: ScriptedAnswer & { method: string; path: string } }>(
+    `${CONTROL_PREFIX}/next-answer`,
+    async (req) => {
+      const { method, path, ...answer } = req.body;
+      const k = key(method, path);
+      scripted.set(k, [...(scripted.get(k) ?? []), answer]);
+      return { ok: true };
+    },
+  );
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    log.length = 0;
+    scripted.clear();
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get<{ Params: { '*': string } }>('/storage/*', async (req, reply) => {
+    const name = req.params['*'];
+    if (!/^[\w\-/.]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return reply.code(404).send();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictureFor(name));
+  });
+
+  await app.register(
+    async (api) => {
+      registerSettingsRoutes(api, state);
+      registerAuthRoutes(api, state);
+    },
+    { prefix: '/api' },
+  );
+
+  const dist = options.distDir ? resolve(options.distDir) : null;
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (dist && req.method === 'GET' && !path.startsWith('/api') && existsSync(join(dist, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, message: 'Not found.' });
+  });
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const url = address.replace('localhost', '127.0.0.1');
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    app,
+    state,
+    requests: () => [...log],
+    clearRequests: () => {
+      log.length = 0;
+    },
+    nextAnswer: (method, path, answer) => {
+      const k = key(method, path);
+      scripted.set(k, [...(scripted.get(k) ?? []), answer]);
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,31 @@
+// Process-wide configuration: the REST client and its endpoint table, the preference key names, the
+// document-store collection names, the current language code and the shared lists.
+
+import { Session } from './common/session';
+import { ApiMethods } from './services/api_methods';
+import { ApiServices } from './services/api_service';
+import { environment } from './services/environment';
+
+export class CollectionName {
+  readonly users = 'users';
+  readonly chats = 'chats';
+  readonly chat = 'chat';
+  readonly messages = 'messages';
+  readonly booking = 'booking';
+  readonly chatWith = 'chatWith';
+  readonly supportChats = 'support_chats';
+}
+
+/** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each language change. */
+export let local = 'en';
+export function setLocal(code: string): void {
+  local = code;
+}
+
+export const apiBaseUrl = environment.apiBaseUrl;
+export const placesApiKey = environment.placesApiKey;
+
+export const session = new Session();
+export const collectionName = new CollectionName();
+export const api = new ApiMethods(apiBaseUrl);
+export const apiServices = new ApiServices({ apiBaseUrl, language: () => local });

@@ -1,0 +1,53 @@
+// Build settings, read from VITE_ variables at build time. Every default points at the local stand-in:
+// the built app is served by it, so the REST service is this page's own origin under "/api".
+
+export const STAND_IN_PORT = 4317;
+
+interface BuildEnv {
+  VITE_API_BASE_URL?: string;
+  VITE_PLACES_API_KEY?: string;
+  VITE_FIREBASE_OPTIONS?: string;
+}
+
+const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
+
+function defaultApiBaseUrl(): string {
+  if (
+    typeof location !== 'undefined' &&
+    /^https?:$/.test(location.protocol) &&
+    location.hostname !== 'localhost'
+  ) {
+    return `${location.origin}/api`;
+  }
+  return `http://127.0.0.1:${STAND_IN_PORT}/api`;
+}
+
+/** The hosted backend's project options (Firebase web config), or null when the build has none. */
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+}
+
+function parseFirebaseOptions(raw: string | undefined): FirebaseOptions | null {
+  if (!raw) return null;
+  try {
+    const v = JSON.parse(raw) as Partial<FirebaseOptions>;
+    return v.apiKey && v.projectId && v.appId ? (v as FirebaseOptions) : null;
+  } catch {
+    return null;
+  }
+}
+
+const trimSlash = (u: string) => u.replace(/\/+$/, '');
+
+export const environment = {
+  /** The REST service's base URL up to and including its "/api" prefix. */
+  apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl()),
+  /** Key of the place autocomplete and details requests; never logged. */
+  placesApiKey: env.VITE_PLACES_API_KEY ?? '',
+  firebaseOptions: parseFirebaseOptions(env.VITE_FIREBASE_OPTIONS),
+};

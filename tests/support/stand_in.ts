@@ -1,0 +1,35 @@
+// Test set-up: a stand-in on a free port and a fresh in-memory preference store for each test file.
+
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createStandIn, type StandIn } from '../../server/stand_in';
+import {
+  MemoryPreferenceBackend,
+  PreferenceStore,
+  setPreferencesForTest,
+} from '../../src/platform/preferences';
+import { connectivity } from '../../src/platform/connectivity';
+
+export interface StandInContext {
+  standIn: StandIn;
+  prefs: PreferenceStore;
+  backend: MemoryPreferenceBackend;
+}
+
+export function standInPerFile(): StandInContext {
+  const ctx = {} as StandInContext;
+  beforeAll(async () => {
+    ctx.standIn = await createStandIn();
+  });
+  afterAll(async () => {
+    await ctx.standIn.close();
+  });
+  beforeEach(async () => {
+    ctx.backend = new MemoryPreferenceBackend();
+    ctx.prefs = await PreferenceStore.open(ctx.backend);
+    setPreferencesForTest(ctx.prefs);
+    connectivity.force(null);
+    ctx.standIn.clearRequests();
+    ctx.standIn.state.reset();
+  });
+  return ctx;
+}
