@@ -58,7 +58,7 @@ export function int(map: JsonMap, key: string): number | null {
   const v = get(map, key);
   if (isNil(v)) return null;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new DecodeError('type', key, `expected an integer, got ${describe(v)} ${String(v)}`);
+  throw new DecodeError('type', key, `expected an integer, got ${describe(v)} ${JSON.stringify(v)}`);
 }
 
 /** Any JSON number or null, a fraction cut off towards zero. */
@@ -136,7 +136,7 @@ function arrayAt(map: JsonMap, key: string): unknown[] | null {
   const v = get(map, key);
   if (isNil(v)) return null;
   if (!Array.isArray(v)) throw new DecodeError('type', key, `expected an array, got ${describe(v)}`);
-  return v;
+  return v as unknown[];
 }
 
 /** A list of records in order. Absent or null: null in style A, empty in style B. */
