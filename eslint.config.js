@@ -65,7 +65,16 @@ export default tseslint.config(
     files: ['src/models/**'],
     rules: {
       'no-restricted-imports': restricted(
-        [...ui, ...plugins, 'axios', '**/providers/**', '**/services/**', '**/platform/**', '**/firebase/**'],
+        [
+          ...ui,
+          ...plugins,
+          'axios',
+          '**/config',
+          '**/providers/**',
+          '**/services/**',
+          '**/platform/**',
+          '**/firebase/**',
+        ],
         'Records do no I/O.',
       ),
     },
@@ -74,7 +83,7 @@ export default tseslint.config(
     files: ['src/platform/**', 'src/firebase/**'],
     rules: {
       'no-restricted-imports': restricted(
-        [...ui, '**/providers/**', '**/services/**', '**/models/**'],
+        [...ui, '**/config', '**/providers/**', '**/services/**', '**/models/**'],
         'Platform gateways are the bottom layer.',
       ),
     },
