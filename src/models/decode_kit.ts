@@ -37,6 +37,9 @@ export function asMap(value: unknown, key = '$'): JsonMap {
 }
 
 function get(map: JsonMap, key: string): unknown {
+  // A decoder handed something other than an object fails as a type error, whatever the caller passed.
+  if (!isJsonMap(map))
+    throw new DecodeError('type', key, `expected an object holding it, got ${describe(map)}`);
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
