@@ -1,0 +1,45 @@
+// Screen navigation in one way for every screen and for code without a view (push handling, the REST
+// client's server-error event). `navigatorKey` is the application frame's navigator.
+
+import { routeName } from '../routes/route_name';
+import { AppNavigator, type RouteArgs } from './app_navigator';
+
+const routeTexts = new Set<string>(Object.values(routeName) as string[]);
+
+/** The application frame's navigator. */
+export const navigatorKey = new AppNavigator((name) => routeTexts.has(name));
+
+export class NavigationClass {
+  constructor(private readonly navigator: AppNavigator = navigatorKey) {}
+
+  /** Opens a route; resolves with the value it closes with. */
+  pushNamed<T = unknown>(name: string, arg?: RouteArgs): Promise<T | undefined> {
+    return this.navigator.pushNamed<T>(name, arg);
+  }
+
+  /** Closes the top route with a value. */
+  pop(arg?: unknown): void {
+    this.navigator.pop(arg);
+  }
+
+  pushReplacementNamed(name: string, args?: RouteArgs): void {
+    void this.navigator.pushReplacementNamed(name, args);
+  }
+
+  /** Opens a route as the only one on the stack. */
+  pushNamedAndRemoveUntil(name: string, args?: RouteArgs): void {
+    void this.navigator.pushNamedAndRemoveUntil(name, args);
+  }
+
+  /** Back to sign-in with nothing below it (after a sign-out, or when a guest needs an account). */
+  pushAndRemoveUntil(): void {
+    void this.navigator.pushNamedAndRemoveUntil(routeName.login);
+  }
+
+  /** Opens a view that has no route name; resolves with the value it closes with. */
+  push<T = unknown>(view: unknown, args?: RouteArgs): Promise<T | undefined> {
+    return this.navigator.push<T>(view, args);
+  }
+}
+
+export const route = new NavigationClass();
