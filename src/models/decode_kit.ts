@@ -427,3 +427,105 @@ export const textForm = {
   /** Values each followed by ", ". */
   afterEach: (parts: string[]): string => parts.map((p) => `${p}, `).join(''),
 };
+
+/** The data fields of a record class (its methods left out): what its constructor takes, so a decoder
+ * builds the record in one step. */
+export type Fields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/** The text form of a decoded JSON value: a text is itself, a number its shortest decimal form, a flag
+ * "true" or "false"; arrays and objects (which the server does not send in such fields) their JSON text. */
+export function textFormOfValue(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A "text form" field: null stays null, any other value is held as its text form (2048 becomes "2048"). */
+export function textFormOf(map: JsonMap, key: string): string | null {
+  const v = untyped(map, key);
+  return v === null ? null : textFormOfValue(v);
+}
+
+/** An "integer from text form" field: 12 and "12" read as 12; "12a", "12.0" or 12.5 fail. */
+export function intFromTextForm(map: JsonMap, key: string): number | null {
+  const v = untyped(map, key);
+  if (v === null) return null;
+  const t = textFormOfValue(v).trim();
+  if (!/^[+-]?\d+$/.test(t))
+    throw new DecodeError('format', key, `not a decimal integer: ${JSON.stringify(v)}`);
+  const n = Number(t);
+  return Object.is(n, -0) ? 0 : n;
+}
+
+/** A required amount: the value's text form parsed as a decimal number; absent or null fails too. */
+export function requiredReal(map: JsonMap, key: string): number {
+  const v = real(map, key);
+  if (v === null) throw new DecodeError('format', key, 'a required amount is missing');
+  return v;
+}
+
+/** A required count: an integer or an integer text (2 or "2"); a fraction, "2.0", absent or null fail. */
+export function requiredWhole(map: JsonMap, key: string): number {
+  const v = untyped(map, key);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number(v.trim());
+  throw new DecodeError('format', key, `not an integer: ${JSON.stringify(v)}`);
+}
+
+/** A JSON array held as received, or null when absent or null; any other value fails. */
+export function untypedList(map: JsonMap, key: string): Json[] | null {
+  const v = untyped(map, key);
+  if (v === null) return null;
+  if (!Array.isArray(v)) throw new DecodeError('type', key, 'expected an array');
+  return [...(v)];
+}
+
+function typedList<T>(
+  map: JsonMap,
+  key: string,
+  what: string,
+  accept: (e: Json) => e is Json & T,
+): T[] | null {
+  const v = untypedList(map, key);
+  if (v === null) return null;
+  return v.map((e, i) => {
+    if (accept(e)) return e;
+    throw new DecodeError('type', `${key}[${i}]`, `expected ${what}, got ${JSON.stringify(e)}`);
+  });
+}
+
+/** A JSON array of integers, or null when absent or null; any other element fails. */
+export function intList(map: JsonMap, key: string): number[] | null {
+  return typedList(map, key, 'an integer', (e): e is number => typeof e === 'number' && Number.isInteger(e));
+}
+
+/** A JSON array of texts, or null when absent or null; a non-text element fails. */
+export function textList(map: JsonMap, key: string): string[] | null {
+  return typedList(map, key, 'a text', (e): e is string => typeof e === 'string');
+}
+
+/** A JSON array of ISO 8601 date-times, or null; a null or non-date element fails. */
+export function dateList(map: JsonMap, key: string): DateTimeValue[] | null {
+  const v = untypedList(map, key);
+  if (v === null) return null;
+  return v.map((e, i) => {
+    const parsed = DateTimeValue.parse(textFormOfValue(e));
+    if (parsed === null)
+      throw new DecodeError('date', `${key}[${i}]`, `not an ISO 8601 date: ${JSON.stringify(e)}`);
+    return parsed;
+  });
+}
+
+/** A list of records read only when the value is a JSON array: anything else gives null without failing;
+ * malformed elements are dropped. */
+export function listIfArray<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | null {
+  return Array.isArray(untyped(map, key)) ? lenientList(map, key, fromJson, 'A') : null;
+}
+
+/** A rate: a JSON number; anything else (absent, null, a text, a flag, an object) gives null. */
+export function rateOrNull(map: JsonMap, key: string): number | null {
+  const v = untyped(map, key);
+  return typeof v === 'number' ? v : null;
+}

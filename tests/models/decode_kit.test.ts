@@ -116,7 +116,7 @@ describe('dates', () => {
 
 class Item {
   constructor(readonly id: number | null) {}
-  static fromJson(m: JsonMap) {
+  static fromJson(this: void, m: JsonMap) {
     return new Item(int(m, 'id'));
   }
   toJson(): JsonMap {
