@@ -479,7 +479,7 @@ export function untypedList(map: JsonMap, key: string): Json[] | null {
   const v = untyped(map, key);
   if (v === null) return null;
   if (!Array.isArray(v)) throw new DecodeError('type', key, 'expected an array');
-  return [...(v)];
+  return [...v];
 }
 
 function typedList<T>(
