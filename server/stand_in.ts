@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { pictureFor } from './lib/pictures';
 import { StandInState } from './lib/state';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerLanguageRoutes } from './routes/language_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 
 export interface LoggedRequest {
@@ -153,6 +154,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   await app.register(
     async (api) => {
       registerSettingsRoutes(api, state);
+      registerLanguageRoutes(api, state);
       registerAuthRoutes(api, state);
     },
     { prefix: '/api' },

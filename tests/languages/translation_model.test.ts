@@ -1,0 +1,217 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FIXTURES_DIR } from '../../server/lib/fixtures';
+import { language } from '../../src/common/languages/app_localizations';
+import { DecodeError, type JsonMap } from '../../src/models/decode_kit';
+import {
+  Translation,
+  documentKey,
+  englishTexts,
+  textFields,
+  type TextField,
+} from '../../src/models/translation_model';
+
+const readFixture = (name: string) =>
+  JSON.parse(readFileSync(join(FIXTURES_DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
+
+describe('English texts', () => {
+  it.each<[TextField, string]>([
+    ['topCategories', 'Top Categories'],
+    ['service', 'Services'],
+    ['services', 'Service'],
+    ['notMember', 'Not Member ? '],
+    ['handora', 'Mendabo'],
+    ['welcomeToJust', 'Welcome to Mendabo'],
+    ['loginNow', 'Login'],
+    ['Package', 'Package'],
+    ['delete', 'Delete'],
+    ['assignBooking', 'Assigned Booking'],
+    ['findYour', 'DISCOVER YOUR SERVICESFind your service'],
+    ['enterPhone', 'Enter Phone No.'],
+    ['areYouClearChat', 'Are you sure you want to clear this chat ?'],
+    ['daily', 'Daily'],
+    ['pleaseSelectEndDate', 'Please Select Date'],
+    ['howWorks', 'How Does It Work?'],
+    ['errorRenderingUi', 'Error rendering UI'],
+    ['cannotCancelBookingShortTimeBeforeStart', 'You can’t cancel this booking short time before it starts.'],
+  ])('%s is %j', (field, expected) => {
+    expect(Translation.defaultTranslations()[field]).toBe(expected);
+  });
+
+  it('joins the cancellation notice into one sentence', () => {
+    const t = Translation.defaultTranslations();
+    expect(t.pleaseReadThe + t.cancellationPolicy + t.beforeCancelling).toBe(
+      'Please Read The Cancellation Policy Before Cancelling a Reservation.',
+    );
+  });
+
+  it('gives every one of the 741 fields a visible English text without another brand', () => {
+    const t = Translation.defaultTranslations();
+    expect(textFields).toHaveLength(741);
+    for (const field of textFields) {
+      expect(t[field].trim(), field).not.toBe('');
+      expect(t[field], field).not.toMatch(/\bhandora\b|YOUE|Are your sure/i);
+    }
+  });
+
+  it('writes the texts that had none by hand, not as the spelled-out field name', () => {
+    const spelledOut = (f: string) => f.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase());
+    const handWritten: TextField[] = [
+      'refDec1',
+      'refer2',
+      'earnFirstBookingCoins',
+      'loginMessageInfo',
+      'downloadApp',
+    ];
+    for (const field of handWritten) expect(englishTexts[field], field).not.toBe(spelledOut(field));
+    // The highlighted parts of the referral texts occur in them, so the screens can mark them.
+    expect(englishTexts.earnCoin).toContain(englishTexts.noCoins);
+    expect(englishTexts.refer2).toContain(englishTexts.noCoins);
+    expect(englishTexts.earnFirstBookingCoins).toContain(englishTexts.fiftyCoins);
+  });
+
+  it('makes a new record on every call, and a record cannot be changed', () => {
+    const a = Translation.defaultTranslations();
+    const b = Translation.defaultTranslations();
+    expect(a).not.toBe(b);
+    expect(() => {
+      (a as unknown as Record<string, string>).cancel = 'cancelled';
+    }).toThrow(TypeError);
+    expect(a.cancel).toBe('Cancel');
+  });
+
+  it('language() passes a text through and shows an absent one as ""', () => {
+    expect(language('Home')).toBe('Home');
+    expect(language(undefined)).toBe('');
+    expect(language(null)).toBe('');
+  });
+});
+
+describe('reading a translation document', () => {
+  // Every key falls back to its field's English text when the document leaves it out or sends null.
+  it.each<[string, string, JsonMap, string]>([
+    ['an ordinary key, absent', 'home', {}, 'Home'],
+    ['an ordinary key, null', 'home', { home: null }, 'Home'],
+    ['an ordinary key, ""', 'home', { home: '' }, ''],
+    ['an ordinary key, a text', 'home', { home: 'الرئيسية' }, 'الرئيسية'],
+    ['a key with a fixed English fallback, absent', 'daily', {}, 'Daily'],
+    ['a key with a fixed English fallback, null', 'daily', { daily: null }, 'Daily'],
+    ['a key with a fixed English fallback, ""', 'daily', { daily: '' }, ''],
+    ['the assigned-booking label, absent', 'assignBooking', {}, 'Assigned Booking'],
+    ['a message that had an English text, absent', 'errorRenderingUi', {}, 'Error rendering UI'],
+    ['a referral text, absent', 'refDec1', {}, englishTexts.refDec1],
+    ['a referral text, null', 'termsConditions', { termsConditions: null }, 'Terms & Conditions'],
+    [
+      'the how-it-works title, under "howWorks?"',
+      'howWorks',
+      { 'howWorks?': 'Comment ça marche ?' },
+      'Comment ça marche ?',
+    ],
+    ['the how-it-works title, under its field name only', 'howWorks', { howWorks: 'x' }, 'How Does It Work?'],
+    [
+      'the support ticket title, under "supportTicket"',
+      'supportTickets',
+      { supportTicket: 'Ticket' },
+      'Ticket',
+    ],
+    [
+      'the support ticket title, under its field name only',
+      'supportTickets',
+      { supportTickets: 'x' },
+      'Support Ticket',
+    ],
+    [
+      'the share text, under its document key',
+      'downloadApp',
+      { download_mendabo_user_app: 'Get it' },
+      'Get it',
+    ],
+    ['a key in another case', 'home', { Home: 'Accueil' }, 'Home'],
+    ['the capitalised key', 'Package', { Package: 'Paquet' }, 'Paquet'],
+    ['the "delete" key', 'delete', { delete: 'Supprimer' }, 'Supprimer'],
+  ])('%s', (_case, field, doc, expected) => {
+    expect(Translation.fromJson(doc)[field as TextField]).toBe(expected);
+  });
+
+  it('fills every field of an empty document with its English text', () => {
+    expect(Translation.fromJson({}).toJson()).toEqual(Translation.defaultTranslations().toJson());
+  });
+
+  it.each<[string, JsonMap]>([
+    ['a number', { home: 5 }],
+    ['a boolean', { daily: true }],
+    ['a list', { 'howWorks?': ['x'] }],
+    ['an object', { message: { text: 'x' } }],
+  ])('fails as a whole on %s under a known key', (_kind, doc) => {
+    expect(() => Translation.fromJson(doc)).toThrow(DecodeError);
+  });
+
+  it('ignores members it does not know, whatever their kind', () => {
+    expect(Translation.fromJson({ homeScreen: 5, extra: { a: [1] }, home: 'Inicio' }).home).toBe('Inicio');
+  });
+
+  it('fails on a document that is not an object', () => {
+    expect(() => Translation.fromJson([] as unknown as JsonMap)).toThrow(DecodeError);
+  });
+});
+
+describe('writing a translation document', () => {
+  const keys = Object.keys(Translation.defaultTranslations().toJson());
+
+  it('writes the 741 keys in the document order', () => {
+    expect(keys).toHaveLength(741);
+    expect(keys.slice(0, 4)).toEqual(['handora', 'joinMeeting', 'waitingForMeetingLink', 'skip']);
+    expect(keys.at(-1)).toBe('cannotCancelBookingShortTimeBeforeStart');
+    const after = (key: string) => keys[keys.indexOf(key) + 1];
+    expect(after('feb25')).toBe('content');
+    expect(after('supportTicket')).toBe('guestUser');
+    expect(after('referralCode')).toBe('chatWithStaff');
+    expect(after('howWorks?')).toBe('remainingPaymentStatus');
+    expect(after('frequency')).toBe('serviceProof');
+    const moved = new Set(['joinMeeting', 'waitingForMeetingLink', 'content', 'guestUser', 'chatWithStaff']);
+    ['remainingPaymentStatus', 'serviceProof'].forEach((k) => moved.add(k));
+    const rest = textFields.filter((f) => !moved.has(f)).map(documentKey);
+    expect(keys.filter((k) => !moved.has(k))).toEqual(rest);
+  });
+
+  it('reads back what it wrote', () => {
+    const doc = Object.fromEntries(keys.map((k, i) => [k, `text ${i}`]));
+    expect(Translation.fromJson(Translation.fromJson(doc).toJson()).toJson()).toEqual(doc);
+  });
+});
+
+describe('the stand-in documents', () => {
+  const known = new Set(textFields.map(documentKey));
+
+  it('the English document is the English texts, in document order', () => {
+    const doc = readFixture('translate_en');
+    expect(Object.keys(doc)).toEqual(Object.keys(Translation.defaultTranslations().toJson()));
+    expect(doc).toEqual(Translation.defaultTranslations().toJson());
+  });
+
+  it.each(['translate_ar', 'translate_fr'])('%s uses only known keys and reads', (name) => {
+    const doc = readFixture(name);
+    for (const key of Object.keys(doc)) expect(known.has(key), key).toBe(true);
+    const record = Translation.fromJson(doc as JsonMap);
+    for (const field of textFields) expect(record[field].trim(), field).not.toBe('');
+  });
+
+  it('the Arabic document translates the first screens', () => {
+    const doc = readFixture('translate_ar');
+    expect(Object.keys(doc).length).toBeGreaterThan(250);
+    const t = Translation.fromJson(doc as JsonMap);
+    for (const field of [
+      'login',
+      'home',
+      'skip',
+      'sendOtp',
+      'logOut',
+      'oppsYour',
+      'maintenanceMode',
+    ] as const) {
+      expect(t[field], field).toMatch(/[\u0600-\u06FF]/);
+    }
+    expect(t.handora).toBe('Mendabo');
+  });
+});
