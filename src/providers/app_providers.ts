@@ -1,0 +1,21 @@
+// The table of application-wide state objects, in nesting order. Each is made at its first lookup.
+// Subsystems add their state objects here as they are built.
+
+import { CurrencyProvider } from './common_providers/currency_provider';
+import { LanguageProvider } from './common_providers/language_provider';
+import { LoadingProvider } from './common_providers/loading_provider';
+import { ThemeService } from './common_providers/theme_service';
+import { ProviderRegistry } from './provider_registry';
+import { preferences } from '../platform/preferences';
+
+/** Registers every state object that exists, in the registry's order. */
+export function registerAppProviders(registry: ProviderRegistry): ProviderRegistry {
+  registry.register(ThemeService, () => new ThemeService(preferences()));
+  registry.register(LanguageProvider, () => new LanguageProvider());
+  registry.register(LoadingProvider, () => new LoadingProvider());
+  registry.register(CurrencyProvider, () => new CurrencyProvider());
+  return registry;
+}
+
+/** The app's registry. */
+export const appProviders = registerAppProviders(new ProviderRegistry());

@@ -1,0 +1,51 @@
+// The display currency: its record, the exchange rate screens multiply server amounts by, and its symbol.
+
+import type { CurrencyModel } from '../../models/currency_model';
+import { ChangeNotifier } from '../change_notifier';
+
+/** Runs a callback after the next frame is drawn (a plain timer where there are no frames). */
+export type AfterFrame = (callback: () => void) => void;
+
+const nextFrame: AfterFrame = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+};
+
+export class CurrencyProvider extends ChangeNotifier {
+  defaultCurrency: CurrencyModel | null = null;
+  currencyVal = 1.0;
+  priceSymbol = '$';
+
+  private setValScheduled = false;
+  private rateFromStartUp = false;
+
+  constructor(private readonly afterFrame: AfterFrame = nextFrame) {
+    super();
+  }
+
+  /** The start-up's choice of display currency, rate and symbol. A later `setVal` never undoes it. */
+  setCurrency(currency: CurrencyModel | null, rate: number, symbol: string): void {
+    this.defaultCurrency = currency;
+    this.currencyVal = rate;
+    this.priceSymbol = symbol;
+    this.rateFromStartUp = true;
+    this.notifyListeners();
+  }
+
+  /** Called by the routing root while no default currency is held: once per start, after the next frame it
+   * takes the default currency's symbol at rate 1.0 unless the start-up has set a rate meanwhile. */
+  setVal(): Promise<void> {
+    if (this.setValScheduled) return Promise.resolve();
+    this.setValScheduled = true;
+    return new Promise((resolve) =>
+      this.afterFrame(() => {
+        if (this.defaultCurrency && !this.rateFromStartUp) {
+          this.priceSymbol = this.defaultCurrency.symbol ?? this.priceSymbol;
+          this.currencyVal = 1.0;
+        }
+        this.notifyListeners();
+        resolve();
+      }),
+    );
+  }
+}
