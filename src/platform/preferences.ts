@@ -20,16 +20,18 @@ const SECURE_KEYS = new Set(['accessToken']);
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   private readonly secure = Capacitor.getPlatform() === 'android';
 
+  // Capacitor plugins are proxies that answer every property, "then" included, so they must never be the
+  // value a promise resolves to: the modules are returned instead.
   private async plugin() {
-    return (await import('@capacitor/preferences')).Preferences;
+    return import('@capacitor/preferences');
   }
 
   private async secureStorage() {
-    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+    return import('@aparajita/capacitor-secure-storage');
   }
 
   async loadAll(): Promise<Record<string, string>> {
-    const prefs = await this.plugin();
+    const { Preferences: prefs } = await this.plugin();
     const { keys } = await prefs.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -37,7 +39,7 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
       if (value !== null) out[key] = value;
     }
     if (this.secure) {
-      const store = await this.secureStorage();
+      const { SecureStorage: store } = await this.secureStorage();
       for (const key of SECURE_KEYS) {
         const value = await store.getItem(key);
         if (value !== null) out[key] = value;
@@ -47,18 +49,20 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
   }
 
   async write(key: string, raw: string): Promise<void> {
-    if (this.secure && SECURE_KEYS.has(key)) return (await this.secureStorage()).setItem(key, raw);
-    await (await this.plugin()).set({ key, value: raw });
+    if (this.secure && SECURE_KEYS.has(key))
+      return (await this.secureStorage()).SecureStorage.setItem(key, raw);
+    await (await this.plugin()).Preferences.set({ key, value: raw });
   }
 
   async remove(key: string): Promise<void> {
-    if (this.secure && SECURE_KEYS.has(key)) return (await this.secureStorage()).removeItem(key);
-    await (await this.plugin()).remove({ key });
+    if (this.secure && SECURE_KEYS.has(key))
+      return (await this.secureStorage()).SecureStorage.removeItem(key);
+    await (await this.plugin()).Preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await (await this.plugin()).clear();
-    if (this.secure) await (await this.secureStorage()).clear();
+    await (await this.plugin()).Preferences.clear();
+    if (this.secure) await (await this.secureStorage()).SecureStorage.clear();
   }
 }
 
