@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the stand-in serves the app at "/" and the settings record under "/api"', async ({ page, request }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Mendabo User');
-  await expect(page.getByRole('heading', { name: 'Mendabo User' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Mendabo' })).toBeVisible();
 
   const res = await request.get('/api/settings');
   expect(res.ok()).toBe(true);

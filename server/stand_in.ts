@@ -12,6 +12,7 @@ import { StandInState } from './lib/state';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerLanguageRoutes } from './routes/language_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerCommonRoutes } from './routes/common_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -156,6 +157,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerSettingsRoutes(api, state);
       registerLanguageRoutes(api, state);
       registerAuthRoutes(api, state);
+      registerCommonRoutes(api, state);
     },
     { prefix: '/api' },
   );

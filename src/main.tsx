@@ -1,35 +1,40 @@
-// Entry: opens the preference store once, fixes the request language, then shows the app.
+// Entry: portrait, the preference store opened once, the request language fixed from it, then the app.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setLocal } from './config';
-import { openPreferences } from './platform/preferences';
-import { logger } from './utils/logger';
-import { MyApp } from './my_app';
+import './common/theme/fonts';
+import './common/theme/theme.css';
 import './index.css';
+import { setLocal } from './config';
+import { MyApp } from './my_app';
+import { openPreferences, type PreferenceStore } from './platform/preferences';
+import { logger } from './utils/logger';
 
-export async function initializeAppSettings(): Promise<void> {
+export async function initializeAppSettings(): Promise<PreferenceStore> {
   const prefs = await openPreferences();
-  setLocal(prefs.getString('selectedLocale') ?? 'en');
+  const code = prefs.getString('selectedLocale') ?? 'en';
+  setLocal(code);
+  logger.info('Start-up', `set language:: ${code}`);
+  return prefs;
 }
 
-async function main(): Promise<void> {
+function main(): void {
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>
-      <MyApp ready={false} />
+      <MyApp store={null} />
     </StrictMode>,
   );
-  try {
-    await initializeAppSettings();
-  } catch (error) {
-    logger.error('Start-up', error);
-  }
-  root.render(
-    <StrictMode>
-      <MyApp ready />
-    </StrictMode>,
+  initializeAppSettings().then(
+    (store) =>
+      root.render(
+        <StrictMode>
+          <MyApp store={store} />
+        </StrictMode>,
+      ),
+    // Without a store the waiting frame stays: nothing can start without the session.
+    (error) => logger.error('Start-up', 'the preference store did not open', error),
   );
 }
 
-void main();
+main();

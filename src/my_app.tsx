@@ -1,13 +1,87 @@
-// The root view. Until the preference store is open it shows the splash frame; the named screens are
-// mounted by the routing root once it exists.
+// The root views: `MyApp` shows the waiting frame until the preference store is open, then the routing
+// root `RouteToPage`, which builds the frame from the theme, the language and the currency.
 
-export function MyApp({ ready }: { ready: boolean }) {
+import { useEffect, useLayoutEffect } from 'react';
+import { applyThemeVariables, AppTheme, ThemeType } from './common/theme/app_theme';
+import { navigatorKey } from './helper/navigation_class';
+import { rtlFor, useProvider } from './helper/use_provider';
+import { backButton } from './platform/back_button';
+import { lockScreenPortrait } from './platform/screen_orientation';
+import type { PreferenceStore } from './platform/preferences';
+import { CurrencyProvider } from './providers/common_providers/currency_provider';
+import { LanguageProvider } from './providers/common_providers/language_provider';
+import { ThemeService } from './providers/common_providers/theme_service';
+import { appRoute } from './routes';
+import { NavigatorView } from './routes/navigator_view';
+import { routeName } from './routes/route_name';
+import { SplashLayout } from './screens/auth_screens/splash_screen/splash_layout';
+import { serverErrorEvents } from './services/api_service';
+import { AppUpdatePrompt } from './widgets/app_update_prompt';
+import { MessageHost } from './widgets/message_host';
+import { ServerErrorScreen } from './screens/app_pages_screens/server_error_screen/server_error_screen';
+
+export const APP_TITLE = 'Mendabo User';
+
+export function MyApp({ store }: { store: PreferenceStore | null }) {
+  useEffect(() => {
+    void lockScreenPortrait();
+  }, []);
+
+  if (!store) return <WaitingFrame />;
   return (
-    <main className="app-frame" aria-busy={!ready}>
-      <div className="splash">
-        <img src="./assets/svg/app_icon.svg" alt="" width={96} height={96} />
-        <h1>Mendabo User</h1>
-      </div>
-    </main>
+    <AppUpdatePrompt>
+      <RouteToPage />
+    </AppUpdatePrompt>
+  );
+}
+
+/** Before the store is open: the splash layout in the light palette, no routes, no title. */
+function WaitingFrame() {
+  useLayoutEffect(
+    () => applyThemeVariables(AppTheme.fromType(ThemeType.light), document.documentElement),
+    [],
+  );
+  return (
+    <AppUpdatePrompt>
+      <SplashLayout />
+    </AppUpdatePrompt>
+  );
+}
+
+function RouteToPage() {
+  const theme = useProvider(ThemeService);
+  const language = useProvider(LanguageProvider);
+  const currency = useProvider(CurrencyProvider);
+  const rtl = rtlFor(language.locale.languageCode);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    applyThemeVariables(theme.appTheme, root);
+    root.dir = rtl ? 'rtl' : 'ltr';
+    root.lang = language.locale.languageCode;
+    document.title = APP_TITLE;
+  });
+
+  useEffect(() => {
+    if (!currency.defaultCurrency) void currency.setVal();
+  });
+
+  useEffect(() => {
+    if (navigatorKey.stack.length === 0) void navigatorKey.pushNamed(routeName.splash);
+    const stopBack = backButton.listen(() => navigatorKey.pop());
+    const stopServerError = serverErrorEvents.listen(() => {
+      void navigatorKey.pushReplacement(<ServerErrorScreen />);
+    });
+    return () => {
+      stopBack();
+      stopServerError();
+    };
+  }, []);
+
+  return (
+    <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
+      <NavigatorView navigator={navigatorKey} routes={appRoute.routes} />
+      <MessageHost />
+    </div>
   );
 }

@@ -15,6 +15,8 @@ export interface RouteEntry {
   readonly args: RouteArgs;
   /** The view of an anonymous route (`push`). */
   readonly view?: unknown;
+  /** A dialog route: the routes below it stay visible behind it. */
+  readonly seeThrough?: boolean;
   readonly done: (result: unknown) => void;
 }
 
@@ -42,10 +44,11 @@ export class AppNavigator extends ChangeNotifier {
     name: string | null,
     args: RouteArgs,
     view?: unknown,
+    seeThrough = false,
   ): { entry: RouteEntry; result: Promise<unknown> } {
     let done!: (r: unknown) => void;
     const result = new Promise<unknown>((resolve) => (done = resolve));
-    return { entry: { key: this.nextKey++, name, args, view, done }, result };
+    return { entry: { key: this.nextKey++, name, args, view, seeThrough, done }, result };
   }
 
   private known(name: string): boolean {
@@ -63,9 +66,13 @@ export class AppNavigator extends ChangeNotifier {
     return result as Promise<T | undefined>;
   }
 
-  /** Pushes a route that shows the given view. */
-  push<T = unknown>(view: unknown, args?: RouteArgs): Promise<T | undefined> {
-    const { entry, result } = this.make(null, args, view);
+  /** Pushes a route that shows the given view; a see-through route (a dialog) keeps the one below visible. */
+  push<T = unknown>(
+    view: unknown,
+    args?: RouteArgs,
+    options: { seeThrough?: boolean } = {},
+  ): Promise<T | undefined> {
+    const { entry, result } = this.make(null, args, view, options.seeThrough);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return result as Promise<T | undefined>;
@@ -75,6 +82,16 @@ export class AppNavigator extends ChangeNotifier {
   pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     if (!this.known(name)) return Promise.resolve(undefined);
     const { entry, result } = this.make(name, args);
+    const replaced = this.entries.at(-1);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    replaced?.done(undefined);
+    this.notifyListeners();
+    return result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route by a route that shows the given view. */
+  pushReplacement<T = unknown>(view: unknown, args?: RouteArgs): Promise<T | undefined> {
+    const { entry, result } = this.make(null, args, view);
     const replaced = this.entries.at(-1);
     this.entries = [...this.entries.slice(0, -1), entry];
     replaced?.done(undefined);

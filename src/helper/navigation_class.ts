@@ -37,8 +37,12 @@ export class NavigationClass {
   }
 
   /** Opens a view that has no route name; resolves with the value it closes with. */
-  push<T = unknown>(view: unknown, args?: RouteArgs): Promise<T | undefined> {
-    return this.navigator.push<T>(view, args);
+  push<T = unknown>(
+    view: unknown,
+    args?: RouteArgs,
+    options: { seeThrough?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.navigator.push<T>(view, args, options);
   }
 }
 

@@ -2,6 +2,9 @@
 // Subsystems add their state objects here as they are built.
 
 import { CurrencyProvider } from './common_providers/currency_provider';
+import { CommonPermissionProvider } from './common_providers/common_permission_provider';
+import { DeleteDialogProvider } from './common_providers/delete_dialog_provider';
+import { NoInternetProvider } from './common_providers/no_internet_provider';
 import { LanguageProvider } from './common_providers/language_provider';
 import { LoadingProvider } from './common_providers/loading_provider';
 import { ThemeService } from './common_providers/theme_service';
@@ -14,6 +17,9 @@ export function registerAppProviders(registry: ProviderRegistry): ProviderRegist
   registry.register(LanguageProvider, () => new LanguageProvider());
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(CurrencyProvider, () => new CurrencyProvider());
+  registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
+  registry.register(NoInternetProvider, () => new NoInternetProvider());
+  registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
   return registry;
 }
 

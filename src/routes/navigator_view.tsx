@@ -28,18 +28,22 @@ export function NavigatorView({
   useNotifier(navigator);
   const stack = navigator.stack;
   const top = stack.at(-1);
+  // The top route is shown, and below it every route up to the first one that is not see-through.
+  let firstShown = stack.length - 1;
+  while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;
   return (
     <>
-      {stack.map((entry) => {
+      {stack.map((entry, index) => {
         const Screen = entry.name !== null ? routes[entry.name] : undefined;
         const body = Screen ? <Screen /> : ((entry.view as ReactNode) ?? null);
         const isTop = entry === top;
+        const shown = index >= firstShown;
         return (
           <div
             key={entry.key}
-            className="route-page"
+            className={entry.seeThrough ? 'route-page route-dialog' : 'route-page'}
             data-route={entry.name ?? ''}
-            hidden={!isTop}
+            hidden={!shown}
             inert={!isTop}
             aria-hidden={!isTop}
           >

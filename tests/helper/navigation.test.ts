@@ -60,3 +60,12 @@ describe('stack navigator', () => {
     expect(heard).toBe(3);
   });
 });
+
+describe('see-through routes', () => {
+  it('are marked so the view keeps the route below visible', () => {
+    const nav = make();
+    void nav.push('dialog', undefined, { seeThrough: true });
+    expect(nav.stack.map((e) => e.seeThrough)).toEqual([false, true]);
+    expect(nav.pop()).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+// Categories, payment methods and saved addresses: what the common loads of the app ask for.
+
+import type { FastifyInstance } from 'fastify';
+import { fixture } from '../lib/fixtures';
+import type { StandInState } from '../lib/state';
+import { fail, originOf, requireAccount } from './http';
+
+type Json = Record<string, unknown>;
+interface ListAnswer {
+  success: boolean;
+  message: string;
+  data: Json[];
+}
+
+/** Every category with its sub-categories flattened in, so any id can be found. */
+function allCategories(origin: string): Json[] {
+  const out: Json[] = [];
+  for (const c of fixture<ListAnswer>('category', origin).data) {
+    out.push(c);
+    const subs = (c.has_sub_categories ?? c.hasSubCategories) as Json[] | undefined;
+    if (Array.isArray(subs)) out.push(...subs);
+  }
+  return out;
+}
+
+export function registerCommonRoutes(api: FastifyInstance, state: StandInState): void {
+  api.get('/category', async (req) => fixture('category', originOf(req)));
+
+  api.get<{ Params: { id: string } }>('/category/:id', async (req, reply) => {
+    if (!/^\d+$/.test(req.params.id)) return fail(reply, 404, 'Category not found.');
+    const found = allCategories(originOf(req)).find((c) => c.id === Number(req.params.id));
+    // The marketplace answers a category look-up with a bare list.
+    return found ? [found] : [];
+  });
+
+  api.get('/payment-methods', async (req) => fixture('payment_methods', originOf(req)));
+
+  api.get('/address', async (req, reply) => {
+    if (!requireAccount(req, reply, state)) return reply;
+    return fixture('address', originOf(req));
+  });
+}

@@ -1,0 +1,37 @@
+// The store-version check: on Android it asks the Play store whether a newer version exists; the web has
+// no store version and never prompts.
+
+import { Capacitor } from '@capacitor/core';
+import { logger } from '../utils/logger';
+
+export interface StoreUpdate {
+  available: boolean;
+  /** The store's version, when known. */
+  version: string | null;
+}
+
+export const appUpdate = {
+  async check(): Promise<StoreUpdate> {
+    if (Capacitor.getPlatform() !== 'android') return { available: false, version: null };
+    try {
+      const { AppUpdate, AppUpdateAvailability } = await import('@capawesome/capacitor-app-update');
+      const info = await AppUpdate.getAppUpdateInfo();
+      return {
+        available: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+        version: info.availableVersionName ?? null,
+      };
+    } catch (error) {
+      logger.warn('App update', 'store check failed', error);
+      return { available: false, version: null };
+    }
+  },
+
+  async openStore(): Promise<void> {
+    try {
+      const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+      await AppUpdate.openAppStore();
+    } catch (error) {
+      logger.warn('App update', 'could not open the store', error);
+    }
+  },
+};

@@ -1,0 +1,85 @@
+// The three short messages of the app, sent through the message port to the view that shows them: the
+// custom toast (queued, one at a time), the alert toast and the floating snackbar.
+
+import { showSnackbar, showToast, toastRed } from '../helper/messages';
+import { appProviders } from '../providers/app_providers';
+import { ThemeService } from '../providers/common_providers/theme_service';
+import type { Argb } from '../common/theme/app_theme';
+import { logger } from './logger';
+
+export type ToastKind = 'success' | 'error' | (string & {});
+
+/** Fill of the custom toast by kind. */
+export function toastFill(kind: ToastKind): Argb {
+  if (kind === 'success') return 0xff5465ff;
+  if (kind === 'error') return toastRed;
+  return 0xff323232;
+}
+
+/** How long a custom toast stays, fades excluded. */
+export const customToastMs = 2000;
+/** The platform's short toast length. */
+export const shortToastMs = 2000;
+/** How long a snackbar stays unless closed. */
+export const snackbarMs = 4000;
+
+/** The palette's `whiteBackground`; white when the theme cannot be read yet. */
+function whiteBackground(): Argb {
+  try {
+    return appProviders.get(ThemeService).appTheme.whiteBackground;
+  } catch (error) {
+    logger.debug('Toast', 'palette not ready', error);
+    return 0xffffffff;
+  }
+}
+
+export const ToastUtils = {
+  /** A toast in the window, bottom of the screen, filled by kind, white text. */
+  showCustomToast(message: string, kind: ToastKind): void {
+    showToast(message, {
+      background: toastFill(kind),
+      color: 0xffffffff,
+      durationMs: customToastMs,
+      position: 'bottom',
+    });
+  },
+};
+
+export function showErrorToast(message: string): void {
+  ToastUtils.showCustomToast(message, 'error');
+}
+
+export function showSuccessToast(message: string): void {
+  ToastUtils.showCustomToast(message, 'success');
+}
+
+/** The short red alert toast at the bottom, text in the palette's `whiteBackground`. */
+export function showAlertMessage(message: string): void {
+  showToast(message, {
+    background: toastRed,
+    color: whiteBackground(),
+    durationMs: shortToastMs,
+    position: 'bottom',
+  });
+}
+
+/** The floating snackbar: `message` (any value, as text) on `color`, red by default, with a close button. */
+export function snackBarMessengers(message: unknown, options: { color?: Argb } = {}): void {
+  showSnackbar(textForm(message), { background: options.color ?? toastRed, durationMs: snackbarMs });
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return String(value);
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return Object.prototype.toString.call(value);
+    }
+  }
+  if (typeof value === 'symbol') return value.toString();
+  if (typeof value === 'function') return '[function]';
+  return `${value as number | boolean | bigint}`;
+}

@@ -1,0 +1,53 @@
+// The app bar of inner screens: a back arrow that follows the reading direction and a centred title of up
+// to two lines. Without an action the arrow closes the current screen.
+
+import { eSvgAssets } from '../common/assets';
+import { language } from '../common/languages/app_localizations';
+import { appCss } from '../common/theme/app_css';
+import { cssVar } from '../common/theme/app_theme';
+import { route } from '../helper/navigation_class';
+import { useRtl } from '../helper/use_provider';
+import { CommonArrow } from './common_arrow';
+
+/** The bar's preferred height. */
+export const appBarHeight = 70;
+
+export function AppBarCommon({ title, onTap }: { title?: string | null; onTap?: () => void }) {
+  const rtl = useRtl();
+  return (
+    <header
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '80px minmax(0, 1fr) 80px',
+        alignItems: 'center',
+        height: appBarHeight,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'center' }}>
+        <CommonArrow
+          icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
+          onTap={onTap ?? (() => route.pop())}
+        />
+      </span>
+      <h1
+        style={{
+          ...appCss.dmDenseBold18,
+          color: cssVar('darkText'),
+          margin: 0,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {language(title)}
+      </h1>
+      <span />
+    </header>
+  );
+}

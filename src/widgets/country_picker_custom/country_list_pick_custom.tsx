@@ -1,0 +1,84 @@
+// The dial-code picker button: shows the current country (as the caller draws it) and opens the country
+// list page; after every visit it tells the caller the country, the chosen one or the unchanged one.
+
+import { useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../common/assets';
+import { translation } from '../../common/languages/translation';
+import { appCss } from '../../common/theme/app_css';
+import { cssVar } from '../../common/theme/app_theme';
+import { route } from '../../helper/navigation_class';
+import { AppBarCommon } from '../app_bar_common';
+import { element, initialCountry, type CountryCodeCustom, type CountryTheme } from './country_code_custom';
+import { countryRowHeight, SelectionList, type RowBuilder } from './selection_list';
+
+/** A list row: flag and name; a tap closes the page with the row's country. */
+export function defaultCountryRow(country: CountryCodeCustom): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={() => route.pop(country)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        height: countryRowHeight,
+        paddingInline: 15,
+        paddingInlineEnd: 48,
+        border: 'none',
+        backgroundColor: cssVar('fieldBackground'),
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <img src={assetUrl(country.flagAsset)} alt="" width={30} height={22} loading="lazy" />
+      <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{country.name}</span>
+    </button>
+  );
+}
+
+export function CountryListPickCustom({
+  initialCode,
+  onSelected,
+  pageAppBar,
+  buttonBuilder,
+  theme,
+  rowBuilder = defaultCountryRow,
+}: {
+  initialCode?: string | null;
+  onSelected?: (country: CountryCodeCustom) => void;
+  pageAppBar?: ReactNode;
+  buttonBuilder: (country: CountryCodeCustom) => ReactNode;
+  theme?: CountryTheme;
+  rowBuilder?: RowBuilder;
+}) {
+  const [selected, setSelected] = useState(() => initialCountry(initialCode));
+  const current = useRef(selected);
+
+  const open = async () => {
+    const result = await route.push<CountryCodeCustom>(
+      <SelectionList
+        allCountries={element()}
+        lastPick={current.current}
+        pageAppBar={pageAppBar ?? <AppBarCommon title={translation.selectCountry} />}
+        theme={theme}
+        rowBuilder={rowBuilder}
+      />,
+    );
+    const next = result ?? current.current;
+    current.current = next;
+    setSelected(next);
+    onSelected?.(next);
+  };
+
+  return (
+    <button
+      type="button"
+      onClick={() => void open()}
+      aria-label={`${selected.name} ${selected.dialCode}`}
+      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+    >
+      {buttonBuilder(selected)}
+    </button>
+  );
+}

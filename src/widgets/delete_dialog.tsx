@@ -1,0 +1,269 @@
+// The delete confirmation with its small animation (the picture lifts, drops into the bin and the lid
+// slides shut) and the success dialog that follows the deletion. Both open as dialog routes: the caller's
+// `onDelete` deletes, closes the confirmation with `route.pop()` and then opens the success dialog.
+
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { assetUrl, eGifAssets, eImageAssets } from '../common/assets';
+import { language } from '../common/languages/app_localizations';
+import { translation } from '../common/languages/translation';
+import { appCss } from '../common/theme/app_css';
+import { cssVar } from '../common/theme/app_theme';
+import { route } from '../helper/navigation_class';
+import { readProvider } from '../helper/use_provider';
+import { useNotifier } from '../helper/use_notifier';
+import {
+  DeleteDialogProvider,
+  type LidOffset,
+  type LidSlide,
+} from '../providers/common_providers/delete_dialog_provider';
+import { AlertDialogCommon, CloseCross } from './alert_dialog_common';
+import { ButtonCommon } from './button_common';
+import { showDialogRoute } from './dialog_route';
+
+/** An easing of the Web Animations API sampled from a curve. */
+function sampled(curve: (t: number) => number, steps = 40): string {
+  const points: string[] = [];
+  for (let i = 0; i <= steps; i++) points.push(curve(i / steps).toFixed(4));
+  return `linear(${points.join(', ')})`;
+}
+
+function elasticOut(t: number): number {
+  const period = 0.4;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t -= 2.25 / 2.75) * t + 0.9375;
+  return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
+}
+
+const bounceOutEasing = sampled(bounceOut);
+const bounceInEasing = sampled((t) => 1 - bounceOut(1 - t));
+const elasticOutEasing = sampled(elasticOut, 60);
+
+/** Where the moving picture sits in its 150 by 180 frame. */
+function pictureStyle(isRaised: boolean, isDropped: boolean): CSSProperties {
+  const transition = `all 200ms ${isRaised ? bounceInEasing : bounceOutEasing}`;
+  if (!isRaised) return { height: 13, left: '0%', top: '50%', transform: 'translate(0, -50%)', transition };
+  if (!isDropped) return { height: 39, left: '50%', top: '0%', transform: 'translate(-50%, 0)', transition };
+  return { height: 39, left: '50%', top: '50%', transform: 'translate(-50%, -50%)', transition };
+}
+
+/** The lid, sliding down over the bin with an elastic overshoot. */
+function Lid({ slide, offset }: { slide: LidSlide; offset: LidOffset }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const at = (o: { dx: number; dy: number }) => `translate(${o.dx * 100}%, ${o.dy * 100}%)`;
+    const animation = el.animate([{ transform: at(offset.from) }, { transform: at(offset.to) }], {
+      duration: slide.durationMs,
+      easing: elasticOutEasing,
+      fill: 'forwards',
+    });
+    return () => animation.cancel();
+  }, [slide, offset]);
+  return (
+    <img
+      ref={ref}
+      data-testid="dustbin-lid"
+      src={assetUrl(eImageAssets.dustbinCover)}
+      alt=""
+      style={{ height: 38, transform: `translate(${offset.to.dx * 100}%, ${offset.to.dy * 100}%)` }}
+    />
+  );
+}
+
+export interface OnDeleteDialogProps {
+  /** The picture of the thing to delete. */
+  image: string;
+  title: string;
+  subtext: string;
+  onDelete: () => void;
+  provider: DeleteDialogProvider;
+}
+
+export function OnDeleteDialog({ image, title, subtext, onDelete, provider }: OnDeleteDialogProps) {
+  useNotifier(provider);
+  const { isRaised, isDropped, animationController, offsetAnimation } = provider;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={language(title)}
+      style={{
+        position: 'relative',
+        marginInline: 20,
+        background: cssVar('whiteBackground'),
+        borderRadius: 14,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: '60px 20px 20px', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: 50,
+            background: cssVar('fieldBackground'),
+            borderRadius: 10,
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ position: 'relative', width: 150, height: 180 }}>
+            <img
+              src={assetUrl(eImageAssets.dustbin)}
+              alt=""
+              width={88}
+              height={88}
+              style={{ position: 'absolute', left: 31, top: 46 }}
+            />
+            <img
+              data-testid="delete-picture"
+              data-state={isRaised ? (isDropped ? 'dropped' : 'raised') : 'resting'}
+              src={assetUrl(image)}
+              alt=""
+              style={{ position: 'absolute', ...pictureStyle(isRaised, isDropped) }}
+            />
+          </div>
+          {animationController && offsetAnimation && (
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInline: 0,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              {isDropped && <Lid slide={animationController} offset={offsetAnimation} />}
+            </div>
+          )}
+        </div>
+        <p
+          style={{
+            ...appCss.dmDenseRegular14,
+            color: cssVar('lightText'),
+            lineHeight: 1.3,
+            textAlign: 'center',
+            margin: '15px 0 20px',
+          }}
+        >
+          {language(subtext)}
+        </p>
+        <div style={{ display: 'flex', gap: 15 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <ButtonCommon
+              title={translation.no}
+              color={cssVar('whiteBackground')}
+              borderColor={cssVar('primary')}
+              style={{ ...appCss.dmDenseSemiBold16, color: cssVar('primary') }}
+              onTap={() => route.pop()}
+            />
+          </div>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <ButtonCommon title={translation.yes} onTap={onDelete} />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          padding: 20,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <h2
+          style={{
+            ...appCss.dmDenseMedium18,
+            color: cssVar('darkText'),
+            margin: 0,
+            flex: '1 1 0',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {language(title)}
+        </h2>
+        <CloseCross onTap={() => route.pop()} />
+      </div>
+    </div>
+  );
+}
+
+function deleteProvider(provider?: DeleteDialogProvider): DeleteDialogProvider {
+  return provider ?? readProvider(DeleteDialogProvider);
+}
+
+/**
+ * Starts the animation and opens the confirmation; returns at once. However the dialog closes, both flags
+ * go back to false.
+ */
+export function onDeleteDialog(args: {
+  title: string;
+  subtext: string;
+  onDelete: () => void;
+  image?: string;
+  provider?: DeleteDialogProvider;
+}): void {
+  const provider = deleteProvider(args.provider);
+  provider.animateDesign();
+  void showDialogRoute(
+    <OnDeleteDialog
+      image={args.image ?? eImageAssets.clearChat}
+      title={args.title}
+      subtext={args.subtext}
+      onDelete={args.onDelete}
+      provider={provider}
+    />,
+  ).then(() => provider.onDialogClosed());
+}
+
+/** Opens the success dialog after a deletion: the success animation, the text and one button. */
+export function onResetPass(args: {
+  subtext: string;
+  buttonTitle: string;
+  onTap: () => void;
+  provider?: DeleteDialogProvider;
+}): void {
+  deleteProvider(args.provider).onAnimate();
+  void showDialogRoute(
+    <AlertDialogCommon
+      title={translation.deleteSuccessfully}
+      subtext={args.subtext}
+      buttonTitle={args.buttonTitle}
+      onTap={args.onTap}
+      isLoading={false}
+      isCustomPicture
+      picture={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div
+            style={{
+              background: cssVar('fieldBackground'),
+              borderRadius: 10,
+              padding: '8px 0',
+              width: '100%',
+            }}
+          >
+            <img
+              data-testid="success-animation"
+              src={assetUrl(eGifAssets.successGif)}
+              alt=""
+              style={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
+            />
+          </div>
+        </div>
+      }
+    />,
+  );
+}

@@ -1,0 +1,51 @@
+// A dialog shown as a route of the app's navigator, so `route.pop()` and the back key close it like any
+// screen: the view sits centred on a dimmed barrier, and a tap on the barrier closes it too.
+
+import type { ReactNode } from 'react';
+import { route } from '../helper/navigation_class';
+
+export function DialogBarrier({
+  children,
+  dismissible = true,
+}: {
+  children: ReactNode;
+  dismissible?: boolean;
+}) {
+  return (
+    <div
+      data-testid="dialog-barrier"
+      data-barrier=""
+      onClick={(e) => {
+        if (dismissible && e.target instanceof HTMLElement && e.target.dataset.barrier !== undefined)
+          route.pop();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 800,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        background: 'rgb(0 0 0 / 54%)',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        overflowY: 'auto',
+      }}
+    >
+      <div data-barrier="" style={{ width: '100%', maxWidth: 480, marginInline: 'auto' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the view as a dialog; resolves with the value it is closed with. */
+export function showDialogRoute<T = unknown>(view: ReactNode, options: { dismissible?: boolean } = {}) {
+  return route.push<T>(
+    <DialogBarrier dismissible={options.dismissible ?? true}>{view}</DialogBarrier>,
+    undefined,
+    {
+      seeThrough: true,
+    },
+  );
+}

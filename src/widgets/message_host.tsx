@@ -1,0 +1,117 @@
+// Shows what the message port sends: toasts one at a time in the order they came, each fading in, staying
+// its time and fading out before the next; snackbars one at a time at the bottom with a close button; and
+// the store-rating prompt. The app frame mounts it once.
+
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { argbToCss, cssVar } from '../common/theme/app_theme';
+import { appCss } from '../common/theme/app_css';
+import { messages, type Message } from '../helper/messages';
+import { RateMyAppDialog } from './rate_my_app_dialog';
+import { SvgIcon } from './svg_icon';
+import { eSvgAssets } from '../common/assets';
+import { customToastMs, snackbarMs } from '../utils/toast_utils';
+import './message_host.css';
+
+/** Fade of a toast, in and out. */
+export const toastFadeMs = 350;
+/** Fill of a toast that names none. */
+const defaultToastFill = 0xff323232;
+
+interface Queued extends Message {
+  id: number;
+}
+
+type Phase = 'in' | 'out';
+
+function keyboardOpen(): boolean {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+  return viewport !== null && viewport !== undefined && window.innerHeight - viewport.height > 150;
+}
+
+export function MessageHost() {
+  const [toasts, setToasts] = useState<Queued[]>([]);
+  const [snackbars, setSnackbars] = useState<Queued[]>([]);
+  const nextId = useRef(1);
+
+  useEffect(
+    () =>
+      messages.attach((message) => {
+        const queued = { ...message, id: nextId.current++ };
+        if (message.kind === 'snackbar') setSnackbars((q) => [...q, queued]);
+        else setToasts((q) => [...q, queued]);
+      }),
+    [],
+  );
+
+  const shiftToast = useCallback(() => setToasts((q) => q.slice(1)), []);
+  const shiftSnackbar = useCallback(() => setSnackbars((q) => q.slice(1)), []);
+  const toast = toasts[0];
+  const snackbar = snackbars[0];
+  return (
+    <>
+      {toast && <ToastView key={toast.id} message={toast} onDone={shiftToast} />}
+      {snackbar && <SnackbarView key={snackbar.id} message={snackbar} onDone={shiftSnackbar} />}
+      <RateMyAppDialog />
+    </>
+  );
+}
+
+function ToastView({ message, onDone }: { message: Queued; onDone: () => void }) {
+  const [phase, setPhase] = useState<Phase>('in');
+  const [centred] = useState(keyboardOpen);
+  const stay = message.options.durationMs ?? customToastMs;
+
+  useEffect(() => {
+    const out = setTimeout(() => setPhase('out'), toastFadeMs + stay);
+    const end = setTimeout(onDone, toastFadeMs + stay + toastFadeMs);
+    return () => {
+      clearTimeout(out);
+      clearTimeout(end);
+    };
+  }, [stay, onDone]);
+
+  const position = message.options.position ?? 'bottom';
+  const place = position === 'top' ? 'top' : position === 'center' || centred ? 'center' : 'bottom';
+  const box: CSSProperties = {
+    ...appCss.dmDenseMedium14,
+    background: argbToCss(message.options.background ?? defaultToastFill),
+    color: argbToCss(message.options.color ?? 0xffffffff),
+    animationDuration: `${toastFadeMs}ms`,
+  };
+  return (
+    <div className={`k1-toast-layer k1-toast-${place}`}>
+      <div role="status" aria-live="polite" className={`k1-toast k1-fade-${phase}`} style={box}>
+        {message.text}
+      </div>
+    </div>
+  );
+}
+
+function SnackbarView({ message, onDone }: { message: Queued; onDone: () => void }) {
+  const stay = message.options.durationMs ?? snackbarMs;
+
+  useEffect(() => {
+    const end = setTimeout(onDone, stay);
+    return () => clearTimeout(end);
+  }, [stay, onDone]);
+
+  return (
+    <div className="k1-snackbar-layer">
+      <div
+        role="alert"
+        className="k1-snackbar"
+        style={{ background: argbToCss(message.options.background ?? 0xffff4b4b) }}
+      >
+        <span
+          className="k1-snackbar-text"
+          style={{ ...appCss.dmDenseMedium16, color: cssVar('whiteBackground') }}
+        >
+          {message.text}
+        </span>
+        <button type="button" className="k1-snackbar-close" aria-label="Close" onClick={onDone}>
+          <SvgIcon src={eSvgAssets.close} size={20} color={cssVar('whiteBackground')} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// An SVG asset tinted with any colour: the picture is the mask of a box filled with the colour, so icons
+// drawn in `currentColor` take the tint they are given.
+
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../common/assets';
+
+export interface SvgIconProps {
+  /** Asset path, e.g. "assets/svg/filter.svg". */
+  src: string;
+  /** Square size; `width`/`height` override it. */
+  size?: number;
+  width?: number;
+  height?: number;
+  /** CSS colour of the tint. */
+  color?: string;
+  style?: CSSProperties;
+}
+
+export function SvgIcon({ src, size = 24, width, height, color = 'currentColor', style }: SvgIconProps) {
+  const mask = `url("${assetUrl(src)}")`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={src}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: width ?? size,
+        height: height ?? size,
+        backgroundColor: color,
+        WebkitMaskImage: mask,
+        maskImage: mask,
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        maskPosition: 'center',
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+        ...style,
+      }}
+    />
+  );
+}
