@@ -83,7 +83,7 @@ export default tseslint.config(
     files: ['src/platform/**', 'src/firebase/**'],
     rules: {
       'no-restricted-imports': restricted(
-        [...ui, '**/config', '**/providers/**', '**/services/**', '**/models/**'],
+        [...ui, '**/config', '**/providers/**', '**/services/**', '!**/services/environment', '**/models/**'],
         'Platform gateways are the bottom layer.',
       ),
     },

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pictureFor } from './lib/pictures';
@@ -13,6 +14,11 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerLanguageRoutes } from './routes/language_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerCommonRoutes } from './routes/common_routes';
+import { registerFirestoreRoutes } from './routes/firestore_routes';
+import { registerStorageRoutes } from './routes/storage_routes';
+import { registerIdentityRoutes } from './routes/identity_routes';
+import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes';
+import { registerOauthRoutes } from './routes/oauth_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -83,6 +89,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   await app.register(cors, { origin: true });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 8 * 1024 * 1024 } });
+  await app.register(websocket);
   // Bodies the app sends as JSON text with another type still parse; an empty body is allowed.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body: string, done) => {
     if (body.trim() === '') return done(null, undefined);
@@ -158,9 +165,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerLanguageRoutes(api, state);
       registerAuthRoutes(api, state);
       registerCommonRoutes(api, state);
+      registerPushApiRoutes(api, state);
     },
     { prefix: '/api' },
   );
+
+  registerFirestoreRoutes(app, state);
+  registerStorageRoutes(app, state);
+  registerIdentityRoutes(app, state);
+  registerPushRoutes(app, state);
+  registerOauthRoutes(app, state);
 
   const dist = options.distDir ? resolve(options.distDir) : null;
   if (dist && existsSync(join(dist, 'index.html'))) {

@@ -6,6 +6,7 @@ import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
 import { setLocal } from './config';
+import { bindHostedBackend } from './app_bindings';
 import { MyApp } from './my_app';
 import { openPreferences, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
@@ -19,6 +20,7 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 }
 
 function main(): void {
+  bindHostedBackend();
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>

@@ -1,6 +1,8 @@
 // The table of application-wide state objects, in nesting order. Each is made at its first lookup.
 // Subsystems add their state objects here as they are built.
 
+import { messagingGateway } from '../firebase/messaging_gateway';
+import { CommonApiProvider } from './common_providers/common_api_provider';
 import { CurrencyProvider } from './common_providers/currency_provider';
 import { CommonPermissionProvider } from './common_providers/common_permission_provider';
 import { DeleteDialogProvider } from './common_providers/delete_dialog_provider';
@@ -15,6 +17,7 @@ import { preferences } from '../platform/preferences';
 export function registerAppProviders(registry: ProviderRegistry): ProviderRegistry {
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(LanguageProvider, () => new LanguageProvider());
+  registry.register(CommonApiProvider, () => new CommonApiProvider({ topics: messagingGateway() }));
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());

@@ -1,0 +1,294 @@
+// Who may read and write what in the document store and the file store. One table serves twice: the
+// stand-in's store enforces it, and firestore.rules / storage.rules are rendered from it, so the local
+// world and a deployment refuse the same things.
+//
+// A caller acts as one signed-in user (its marketplace user id as text). It reads and writes its own tree
+// users/{id}/…; in another user's tree it may read the chat documents and conversation entries of chats
+// whose id names both users, and write there only what the chat screens write: its own message copies,
+// the seen marks, an offer's answer and its conversation entry. A support chat is open to the user its
+// id names.
+
+export type AccessOp = 'read' | 'create' | 'update' | 'delete';
+type Data = Record<string, unknown> | null;
+
+export interface AccessRequest {
+  uid: string | null;
+  op: AccessOp;
+  path: string;
+  /** The stored document (null when there is none). */
+  before: Data;
+  /** The document as the write leaves it (null for reads and deletions). */
+  after: Data;
+}
+
+interface Ctx {
+  uid: string;
+  params: Record<string, string>;
+  before: Data;
+  after: Data;
+}
+
+/** One condition, written twice: as code for the stand-in and as rules-language text. */
+interface Cond {
+  test: (c: Ctx) => boolean;
+  rule: string;
+}
+
+const cond = (test: Cond['test'], rule: string): Cond => ({ test, rule });
+const all = (...cs: Cond[]): Cond =>
+  cond((c) => cs.every((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' && '));
+const any = (...cs: Cond[]): Cond =>
+  cond((c) => cs.some((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' || '));
+const never = cond(() => false, 'false');
+
+const asText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : null);
+
+/** Whether a chat id ("a_b" or "a_booking_b") names exactly these two different users. */
+export function chatNamesBoth(chatId: unknown, a: string, b: string): boolean {
+  if (typeof chatId !== 'string' || a === b) return false;
+  const p = chatId.split('_');
+  const ends = p.length === 2 ? [p[0], p[1]] : p.length === 3 ? [p[0], p[2]] : null;
+  return !!ends && ((ends[0] === a && ends[1] === b) || (ends[0] === b && ends[1] === a));
+}
+
+/** Whether a support chat id ("1_42", or "0_1" for ids below 1) belongs to the user. */
+export function supportChatOf(chatId: unknown, uid: string): boolean {
+  if (typeof chatId !== 'string') return false;
+  const p = chatId.split('_');
+  return p.length === 2 && ((p[0] === '1' && p[1] === uid) || (p[0] === uid && p[1] === '1'));
+}
+
+const changedKeys = (before: Data, after: Data): string[] => {
+  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...keys].filter((k) => JSON.stringify(before?.[k]) !== JSON.stringify(after?.[k]));
+};
+
+// The building blocks; each rule text uses the helper functions of the rendered file.
+const isOwner = cond((c) => c.params.owner === c.uid, 'isCaller(owner)');
+const isOther = cond((c) => c.params.other === c.uid, 'isCaller(other)');
+const pathChatNamesBoth = cond(
+  (c) => chatNamesBoth(c.params.chatId, c.params.owner!, c.uid),
+  'namesBoth(chatId, owner, request.auth.uid)',
+);
+const entryNamesBoth = (which: 'before' | 'after') =>
+  cond(
+    (c) => chatNamesBoth(c[which]?.chatId, c.params.owner!, c.uid),
+    `namesBoth(${which === 'before' ? 'resource' : 'request.resource'}.data.chatId, owner, request.auth.uid)`,
+  );
+const sentByCaller = (which: 'before' | 'after') =>
+  cond(
+    (c) => asText(c[which]?.senderId) === c.uid,
+    `string(${which === 'before' ? 'resource' : 'request.resource'}.data.senderId) == request.auth.uid`,
+  );
+const chatIdKept = cond((c) => c.after?.chatId === c.params.chatId, 'request.resource.data.chatId == chatId');
+const onlyChanges = (keys: string[]) =>
+  cond(
+    (c) => changedKeys(c.before, c.after).every((k) => keys.includes(k)),
+    `request.resource.data.diff(resource.data).affectedKeys().hasOnly([${keys.map((k) => `'${k}'`).join(', ')}])`,
+  );
+const seenMark = all(
+  onlyChanges(['isSeen']),
+  cond((c) => c.after?.isSeen === true, 'request.resource.data.isSeen == true'),
+);
+const offerAnswer = all(
+  onlyChanges(['content']),
+  cond((c) => c.before?.type === 'offer', "resource.data.type == 'offer'"),
+);
+const ownSupportChat = cond((c) => supportChatOf(c.params.chatId, c.uid), 'supportChatOf(chatId)');
+
+export interface AccessRule {
+  /** Path pattern; {name} matches one segment, {name=**} the rest of the path. */
+  match: string;
+  read: Cond;
+  create: Cond;
+  update: Cond;
+  delete: Cond;
+}
+
+export const accessRules: AccessRule[] = [
+  // The presence document and everything under one's own user document.
+  { match: 'users/{owner}', read: isOwner, create: isOwner, update: isOwner, delete: isOwner },
+  { match: 'users/{owner}/{rest=**}', read: isOwner, create: isOwner, update: isOwner, delete: isOwner },
+  // A booking chat in the peer's tree: users/{peer}/chatWith/{me}/booking/{chat id}/chat/{message}.
+  {
+    match: 'users/{owner}/chatWith/{other}/booking/{chatId}',
+    read: all(isOther, pathChatNamesBoth),
+    create: never,
+    update: never,
+    delete: never,
+  },
+  {
+    match: 'users/{owner}/chatWith/{other}/booking/{chatId}/chat/{messageId}',
+    read: all(isOther, pathChatNamesBoth),
+    create: all(isOther, pathChatNamesBoth, sentByCaller('after'), chatIdKept),
+    update: all(
+      isOther,
+      pathChatNamesBoth,
+      any(all(sentByCaller('before'), sentByCaller('after')), seenMark),
+    ),
+    delete: never,
+  },
+  // A provider chat in the peer's tree: users/{peer}/messages/{chat id}/chat/{message}.
+  {
+    match: 'users/{owner}/messages/{chatId}',
+    read: pathChatNamesBoth,
+    create: never,
+    update: never,
+    delete: never,
+  },
+  {
+    match: 'users/{owner}/messages/{chatId}/chat/{messageId}',
+    read: pathChatNamesBoth,
+    create: all(pathChatNamesBoth, sentByCaller('after'), chatIdKept),
+    update: all(
+      pathChatNamesBoth,
+      any(all(sentByCaller('before'), sentByCaller('after')), seenMark, offerAnswer),
+    ),
+    delete: never,
+  },
+  // The peer's conversation list: the entry of a chat naming both.
+  {
+    match: 'users/{owner}/chats/{entryId}',
+    read: entryNamesBoth('before'),
+    create: all(entryNamesBoth('after'), sentByCaller('after')),
+    update: all(
+      entryNamesBoth('before'),
+      entryNamesBoth('after'),
+      any(sentByCaller('after'), onlyChanges(['isSeen', 'updateStamp', 'lastMessage', 'messageType'])),
+    ),
+    delete: never,
+  },
+  // The support chat with the staff.
+  {
+    match: 'support_chats/{chatId}',
+    read: ownSupportChat,
+    create: ownSupportChat,
+    update: ownSupportChat,
+    delete: never,
+  },
+  {
+    match: 'support_chats/{chatId}/messages/{messageId}',
+    read: ownSupportChat,
+    create: all(ownSupportChat, sentByCaller('after')),
+    update: never,
+    delete: never,
+  },
+];
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const pat = pattern.split('/');
+  const seg = path.split('/');
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pat.length; i++) {
+    const p = pat[i]!;
+    const rest = /^\{(\w+)=\*\*\}$/.exec(p);
+    if (rest) {
+      if (seg.length <= i) return null;
+      params[rest[1]!] = seg.slice(i).join('/');
+      return params;
+    }
+    const s = seg[i];
+    if (s === undefined) return null;
+    const name = /^\{(\w+)\}$/.exec(p);
+    if (name) params[name[1]!] = s;
+    else if (p !== s) return null;
+  }
+  return seg.length === pat.length ? params : null;
+}
+
+/** True when some rule matching the path allows the operation (no caller, no access). */
+export function checkAccess(req: AccessRequest): boolean {
+  if (req.uid === null || req.uid === '') return false;
+  for (const rule of accessRules) {
+    const params = matchPath(rule.match, req.path);
+    if (!params) continue;
+    if (rule[req.op].test({ uid: req.uid, params, before: req.before, after: req.after })) return true;
+  }
+  return false;
+}
+
+// ---- File store ---------------------------------------------------------------------------------------
+
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+export const UPLOAD_TYPES = /^(image|video)\/[\w.+-]+$/;
+
+/** Chat uploads lie at the root ("{millis}" or "{millis}{file name}") and under "support_chat/". */
+export const storageRules = [
+  { match: '{name}', folder: '' },
+  { match: 'support_chat/{name}', folder: 'support_chat/' },
+];
+
+/** Whether a signed-in caller may upload this object. */
+export function checkUpload(uid: string | null, name: string, size: number, contentType: string): boolean {
+  if (!uid) return false;
+  const ok = storageRules.some((r) => {
+    if (!name.startsWith(r.folder)) return false;
+    const rest = name.slice(r.folder.length);
+    return /^[\w\-.]{1,200}$/.test(rest) && !rest.startsWith('.');
+  });
+  return ok && size > 0 && size <= MAX_UPLOAD_BYTES && UPLOAD_TYPES.test(contentType);
+}
+
+// ---- Rendering ----------------------------------------------------------------------------------------
+
+function rulesPath(match: string): string {
+  return '/' + match.replace(/\{(\w+)=\*\*\}/, '{$1=**}');
+}
+
+export function renderFirestoreRules(): string {
+  const lines = [
+    '// Generated from server/lib/access_rules.ts (the table the local stand-in enforces); do not edit by hand.',
+    "rules_version = '2';",
+    'service cloud.firestore {',
+    '  match /databases/{database}/documents {',
+    '    function isCaller(id) {',
+    '      return request.auth != null && request.auth.uid == id;',
+    '    }',
+    '    // A chat id "a_b" or "a_booking_b" naming exactly the two users.',
+    '    function namesBoth(chatId, a, b) {',
+    "      let p = string(chatId).split('_');",
+    '      return a != b && (',
+    '        (p.size() == 2 && ((p[0] == a && p[1] == b) || (p[0] == b && p[1] == a))) ||',
+    '        (p.size() == 3 && ((p[0] == a && p[2] == b) || (p[0] == b && p[2] == a))));',
+    '    }',
+    '    // A support chat "1_{id}" (or "{id}_1") of the signed-in user.',
+    '    function supportChatOf(chatId) {',
+    "      let p = chatId.split('_');",
+    '      return request.auth != null && p.size() == 2 &&',
+    "        ((p[0] == '1' && p[1] == request.auth.uid) || (p[0] == request.auth.uid && p[1] == '1'));",
+    '    }',
+  ];
+  for (const r of accessRules) {
+    lines.push(`    match ${rulesPath(r.match)} {`);
+    for (const op of ['read', 'create', 'update', 'delete'] as const) {
+      const body = r[op].rule === 'false' ? 'false' : `request.auth != null && ${r[op].rule}`;
+      lines.push(`      allow ${op}: if ${body};`);
+    }
+    lines.push('    }');
+  }
+  lines.push('  }', '}', '');
+  return lines.join('\n');
+}
+
+export function renderStorageRules(): string {
+  const lines = [
+    '// Generated from server/lib/access_rules.ts (the table the local stand-in enforces); do not edit by hand.',
+    "rules_version = '2';",
+    'service firebase.storage {',
+    '  match /b/{bucket}/o {',
+    '    function chatUpload() {',
+    '      return request.auth != null',
+    `        && request.resource.size > 0 && request.resource.size <= ${MAX_UPLOAD_BYTES}`,
+    "        && request.resource.contentType.matches('(image|video)/.+');",
+    '    }',
+  ];
+  for (const r of storageRules) {
+    lines.push(`    match /${r.match} {`);
+    lines.push('      allow read: if request.auth != null;');
+    lines.push("      allow create: if chatUpload() && name.matches('[A-Za-z0-9_.-]{1,200}');");
+    lines.push('      allow update, delete: if false;');
+    lines.push('    }');
+  }
+  lines.push('  }', '}', '');
+  return lines.join('\n');
+}

@@ -1,0 +1,299 @@
+// Received pushes: a message in the foreground is shown as a local notification; a tapped notification
+// (while in the background, or the one that started the app) opens the screen it points to, and when that
+// screen closes the chat history is left as the only screen. What routing needs of the app's state (the
+// booking load, the service and provider loads) is bound once with `bindPushRouting`.
+
+import { navigatorKey, route } from '../helper/navigation_class';
+import { routeName } from '../routes/route_name';
+import { logger } from '../utils/logger';
+import {
+  localNotifications,
+  newNotificationId,
+  type NotificationChannelSpec,
+} from '../platform/notifications';
+import { messagingGateway, type RemoteMessage } from './messaging_gateway';
+import { resolveActionUrl, resolveImageUrl, routeForBookingStatus, routeForMessage } from './push_routing';
+
+export interface PushRoutingPorts {
+  /** GET "/booking/{id}" with the token; the decoded booking and its status slug, or null on failure. */
+  loadBooking(id: number): Promise<{ booking: unknown; slug: string | null } | null>;
+  /** Starts the service-details load on the application-wide state object (not waited for). */
+  startServiceLoad(id: number): void;
+  /** Starts the provider-details load on the application-wide state object (not waited for). */
+  startProviderLoad(id: number): void;
+  /** Opens a link in an outside app; false when the device cannot. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+let ports: PushRoutingPorts = {
+  loadBooking: () => Promise.resolve(null),
+  startServiceLoad: () => undefined,
+  startProviderLoad: () => undefined,
+  openExternal: (url) => {
+    if (typeof window === 'undefined') return Promise.resolve(false);
+    return Promise.resolve(window.open(url, '_blank', 'noopener,noreferrer') !== null);
+  },
+};
+
+export function bindPushRouting(p: Partial<PushRoutingPorts>): void {
+  ports = { ...ports, ...p };
+}
+
+export const CHANNEL_ID = 'high_importance_channel';
+
+/** The one notification channel; its visible name carries the brand. */
+export const highImportanceChannel: NotificationChannelSpec = {
+  id: CHANNEL_ID,
+  name: 'High Importance Notifications for Mendabo',
+  importance: 4,
+  vibration: true,
+  lights: false,
+  visibility: 1,
+};
+
+const TAG = 'Notification';
+const NA = 'N/A';
+const show = (v: unknown) =>
+  v === undefined || v === null || v === ''
+    ? NA
+    : typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+      ? String(v)
+      : JSON.stringify(v);
+
+/** The diagnostic block of a received message; a push token is never written, only whether there is one. */
+export function logFullNotificationPayload(m: RemoteMessage, source: string): void {
+  const lines = [
+    '════════════════════════════════════════',
+    `NOTIFICATION RECEIVED [${source}]`,
+    `messageId: ${show(m.messageId)}`,
+    `messageType: ${show(m.messageType)}`,
+    `sentTime: ${show(m.sentTime)}`,
+    `ttl: ${show(m.ttl)}`,
+    `category: ${show(m.category)}`,
+    `collapseKey: ${show(m.collapseKey)}`,
+    `threadId: ${show(m.threadId)}`,
+  ];
+  const n = m.notification;
+  if (!n) lines.push('(notification block is null — data-only message)');
+  else {
+    lines.push(`title: ${show(n.title)}`, `body: ${show(n.body)}`);
+    lines.push(`titleLocKey: ${show(n.titleLocKey)}`, `bodyLocKey: ${show(n.bodyLocKey)}`);
+    for (const [k, v] of Object.entries(n.android ?? {})) lines.push(`android.${k}: ${show(v)}`);
+    for (const [k, v] of Object.entries(n.apple ?? {})) lines.push(`apple.${k}: ${show(v)}`);
+  }
+  for (const [k, v] of Object.entries(m.data))
+    lines.push(`data.${k}: ${k === 'token' ? '(present)' : show(v)}`);
+  for (const k of [
+    'type',
+    'image',
+    'url',
+    'booking_id',
+    'service_id',
+    'provider_id',
+    'pId',
+    'name',
+    'phone',
+    'code',
+    'bookingId',
+  ])
+    lines.push(`${k}: ${show(m.data[k])}`);
+  lines.push(`token: ${m.data.token ? '(present)' : NA}`);
+  lines.push('════════════════════════════════════════');
+  logger.debug(TAG, lines.join('\n'));
+}
+
+/** Downloads a notification picture; null for a blank address, a non-200 answer or an error. */
+export async function fetchBitmapFromUrl(
+  url: string | null,
+  fetchImpl: typeof fetch = fetch,
+): Promise<Blob | null> {
+  if (!url || !url.trim()) return null;
+  try {
+    const res = await fetchImpl(url);
+    if (res.status !== 200) {
+      logger.warn(TAG, `_fetchBitmapFromUrl: non-200 status ${res.status} for ${url}`);
+      return null;
+    }
+    return await res.blob();
+  } catch (e) {
+    logger.warn(TAG, `_fetchBitmapFromUrl error for ${url} : `, e);
+    return null;
+  }
+}
+
+/** The notification text: the body, and the link on a line of its own when there is one. */
+export function notificationText(m: RemoteMessage): string {
+  const body = m.notification?.body ?? '';
+  const link = resolveActionUrl(m);
+  return link ? `${body}\n🔗 ${link}` : body;
+}
+
+export class CustomNotificationController {
+  channel: NotificationChannelSpec | null = null;
+  private stops: (() => void)[] = [];
+
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
+    private readonly toObjectUrl: (b: Blob) => string | null = (b) =>
+      typeof URL.createObjectURL === 'function' ? URL.createObjectURL(b) : null,
+  ) {}
+
+  async initNotification(): Promise<void> {
+    logger.info(TAG, 'initNotification called');
+    const notifications = localNotifications();
+    await notifications.createChannel(highImportanceChannel);
+    this.channel = highImportanceChannel;
+    const messaging = messagingGateway();
+    void messaging.getInitialMessage().then(
+      (m) => m && this.onLaunchMessage(m),
+      (e: unknown) => logger.warn(TAG, 'getInitialMessage failed: ', e),
+    );
+    this.stops.push(messaging.onMessage((m) => void this.onForegroundMessage(m)));
+    this.stops.push(messaging.onMessageOpenedApp((m) => void this.onOpenedMessage(m)));
+    await this.requestPermissions();
+  }
+
+  /** Stops listening (tests; the app listens for its whole life). */
+  dispose(): void {
+    for (const s of this.stops) s();
+    this.stops = [];
+  }
+
+  async requestPermissions(): Promise<void> {
+    const status = await messagingGateway().requestPermission();
+    const local = await localNotifications()
+      .requestPermission()
+      .catch(() => status);
+    logger.info(TAG, 'requestPermissions authorizationStatus: ' + (status === 'granted' ? local : status));
+  }
+
+  /** A message in the foreground: shown as its own local notification; nothing else is cancelled. */
+  async onForegroundMessage(m: RemoteMessage): Promise<void> {
+    logFullNotificationPayload(m, 'FOREGROUND');
+    await this.showNotificationWithContext(m, false);
+  }
+
+  /** A tapped system notification: routed; it is not posted again. */
+  async onOpenedMessage(m: RemoteMessage): Promise<void> {
+    logFullNotificationPayload(m, 'BACKGROUND → OPENED');
+    if (m.notification?.android) await this.showNotificationWithContext(m, true);
+  }
+
+  async onLaunchMessage(m: RemoteMessage): Promise<void> {
+    logFullNotificationPayload(m, 'INITIAL_MESSAGE (terminated)');
+    await this.showNotificationWithContext(m, true);
+  }
+
+  /** Routes a tapped message (`navigate`), or posts a received one. */
+  async showNotificationWithContext(m: RemoteMessage, navigate: boolean): Promise<void> {
+    if (navigate) {
+      await this.route(m);
+      return;
+    }
+    await this.postRich(m);
+  }
+
+  private async route(m: RemoteMessage): Promise<void> {
+    const target = routeForMessage(m);
+    switch (target.kind) {
+      case 'booking':
+        await this.getBookingDetailById(target.bookingId);
+        return;
+      case 'service':
+        ports.startServiceLoad(target.serviceId);
+        this.open(target.route, target.args);
+        return;
+      case 'provider':
+        ports.startProviderLoad(target.providerId);
+        this.open(target.route, target.args);
+        return;
+      case 'link':
+        if (!(await ports.openExternal(target.url).catch(() => false)))
+          logger.warn(TAG, 'Could not launch URL: ' + target.url);
+        return;
+      case 'blockedLink':
+        logger.warn(TAG, 'Could not launch URL: ' + target.url);
+        return;
+      case 'chat':
+        this.open(target.route, target.args);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Opens a screen; when it is popped or replaced, the chat history becomes the only screen. A screen
+   * removed by a cleared stack (a sign-out, a jump to the dashboard) leaves the new stack alone. */
+  private open(name: string, args: Record<string, unknown>): void {
+    const below = navigatorKey.current?.key;
+    void route.pushNamed(name, args).then(() => {
+      if (below !== undefined && !navigatorKey.stack.some((e) => e.key === below)) return;
+      route.pushNamedAndRemoveUntil(routeName.chatHistory);
+    });
+  }
+
+  async getBookingDetailById(id: number): Promise<void> {
+    try {
+      const loaded = await ports.loadBooking(id);
+      if (!loaded) return;
+      logger.info(TAG, 'Navigating for booking slug: ' + String(loaded.slug));
+      const target = routeForBookingStatus(loaded.slug, id, loaded.booking);
+      if (target) this.open(target.route, target.args);
+    } catch (e) {
+      logger.warn(TAG, 'getBookingDetailById error: ', e);
+    }
+  }
+
+  private async postRich(m: RemoteMessage): Promise<void> {
+    const n = m.notification;
+    if (!n || !this.channel) return;
+    const text = notificationText(m);
+    const picture = await fetchBitmapFromUrl(resolveImageUrl(m), this.fetchImpl);
+    await localNotifications().show({
+      id: newNotificationId(),
+      title: n.title ?? '',
+      body: text,
+      largeBody: text,
+      summaryText: picture ? text : undefined,
+      imageUrl: picture ? this.toObjectUrl(picture) : null,
+      channelId: this.channel.id,
+      smallIcon: 'ic_launcher',
+    });
+  }
+}
+
+/** A notice of the app itself on the device (the finished invoice download): a local notification on the
+ * high-importance channel, not a push sent to one's own device. */
+export async function postLocalNotice(title: string, body: string): Promise<void> {
+  const notifications = localNotifications();
+  await notifications.createChannel(highImportanceChannel);
+  await notifications.show({
+    id: newNotificationId(),
+    title,
+    body,
+    largeBody: body,
+    channelId: CHANNEL_ID,
+    smallIcon: 'ic_launcher',
+  });
+}
+
+/** A message that arrives while no view runs: posted on its own, with the call sound for call pushes. */
+export async function firebaseMessagingBackgroundHandler(m: RemoteMessage): Promise<void> {
+  const title = m.data.title;
+  const callSound =
+    title === 'Incoming Audio Call...' || title === 'Incoming Video Call...' ? 'callsound' : null;
+  const notifications = localNotifications();
+  await notifications.createChannel({
+    ...highImportanceChannel,
+    description: 'This channel is used for important notifications.',
+  });
+  await notifications.show({
+    id: newNotificationId(),
+    title: m.notification?.title ?? '',
+    body: m.notification?.body ?? '',
+    channelId: CHANNEL_ID,
+    smallIcon: 'ic_notification',
+    sound: callSound,
+    extra: JSON.stringify(m.data),
+  });
+}

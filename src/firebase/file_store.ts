@@ -1,0 +1,76 @@
+// The hosted file store: upload bytes under an object name and get the address they can be downloaded
+// from. `fileStore()` is Firebase Storage when the build has its options, the local stand-in otherwise.
+
+import { backendConfig, standInToken, usesFirebase } from './backend';
+
+export interface FileStore {
+  /** Uploads the bytes as the object `name` ("1734…", "support_chat/1734…"); resolves with its download
+   * address. A refusal by the store's rules fails with a message that contains "unauthorized". */
+  upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string>;
+}
+
+/** Object names stay inside their folder: letters, digits, "_", "-", "." and one optional folder. */
+export function checkObjectName(name: string): void {
+  if (!/^([\w-]+\/)?[\w\-.]{1,200}$/.test(name) || name.split('/').some((p) => p.startsWith('.')))
+    throw new Error(`Invalid object name "${name}".`);
+}
+
+const asBlob = (bytes: Blob | Uint8Array, contentType: string) =>
+  bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType });
+
+export class LocalFileStore implements FileStore {
+  constructor(
+    private readonly origin: string = backendConfig().standInOrigin,
+    private readonly credential: () => string | null = standInToken,
+  ) {}
+
+  private authHeader(): Record<string, string> {
+    const token = this.credential();
+    return token ? { authorization: `Bearer ${token}` } : {};
+  }
+
+  async upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string> {
+    checkObjectName(name);
+    const form = new FormData();
+    form.append('name', name);
+    form.append('contentType', contentType);
+    form.append('file', asBlob(bytes, contentType), name.split('/').at(-1));
+    const res = await fetch(`${this.origin}/files/upload`, {
+      method: 'POST',
+      headers: this.authHeader(),
+      body: form,
+    });
+    const json = (await res.json().catch(() => ({}))) as { downloadUrl?: string; message?: string };
+    if (res.status === 401 || res.status === 403)
+      throw new Error(`storage/unauthorized: ${json.message ?? ''}`);
+    if (!res.ok || !json.downloadUrl) throw new Error(json.message ?? `Upload failed (${res.status}).`);
+    return json.downloadUrl;
+  }
+}
+
+class FirebaseFileStore implements FileStore {
+  async upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string> {
+    checkObjectName(name);
+    const [{ getStorage, ref, uploadBytes, getDownloadURL }, { firebaseApp }] = await Promise.all([
+      import('firebase/storage'),
+      import('./backend'),
+    ]);
+    const object = ref(getStorage(await firebaseApp()), name);
+    await uploadBytes(object, asBlob(bytes, contentType), { contentType });
+    return getDownloadURL(object);
+  }
+}
+
+let testStore: FileStore | null = null;
+let chosen: FileStore | null = null;
+
+export function fileStore(): FileStore {
+  if (testStore) return testStore;
+  chosen ??= usesFirebase() ? new FirebaseFileStore() : new LocalFileStore();
+  return chosen;
+}
+
+export function setFileStoreForTest(store: FileStore | null): void {
+  testStore = store;
+  chosen = null;
+}

@@ -1,0 +1,107 @@
+// What the app itself sends toward other devices: the signed-in user's presence flag in the document
+// store and direct pushes to one device. Stateless: make a new `FirebaseApi` for each use. What it needs of
+// the app (the signed-in user, the settings' push credential, the REST client) is bound once at start-up
+// with `bindFirebaseApi`, since the gateways sit below the app's state and records.
+
+import { logger } from '../utils/logger';
+import { documentStore, storePath } from './document_store';
+import { messagingGateway } from './messaging_gateway';
+import { buildPushMessage, mintAccessToken, postPush, type PushArgs } from './push_sender';
+
+export interface FirebaseApiBindings {
+  /** The signed-in user's id (the global user record), or null without one. */
+  signedInUserId(): number | string | null | undefined;
+  /** The settings record's "firebase"."service_json" in its JSON form (`ServiceJson.toJson()`), or null. */
+  pushServiceAccount(): Record<string, unknown> | null | undefined;
+  /** GET with the access token through the REST client (the server push requests). */
+  getWithToken(url: string): Promise<{ isSuccess: boolean; message: string }>;
+  /** The notification endpoint ("…/notification"). */
+  notificationEndpoint(): string;
+}
+
+let bindings: FirebaseApiBindings = {
+  signedInUserId: () => null,
+  pushServiceAccount: () => null,
+  getWithToken: () => Promise.resolve({ isSuccess: false, message: 'Not bound.' }),
+  notificationEndpoint: () => '',
+};
+
+export function bindFirebaseApi(b: Partial<FirebaseApiBindings>): void {
+  bindings = { ...bindings, ...b };
+}
+
+export function firebaseApiBindings(): FirebaseApiBindings {
+  return bindings;
+}
+
+const TAG = 'FirebaseApi';
+
+export interface SendNotificationOptions {
+  bookingId?: unknown;
+  chatId?: unknown;
+  code?: string | null;
+  dataTitle?: string | null;
+  image?: string | null;
+  name?: string | null;
+  pId?: unknown;
+  phone?: string | null;
+}
+
+export class FirebaseApi {
+  /** Writes the presence document users/{id} as exactly {"status": "Offline"|"Online"}; nothing without a
+   * signed-in user. */
+  async onlineActiveStatusChange(isOffline: boolean): Promise<void> {
+    const id = bindings.signedInUserId();
+    if (id === null || id === undefined || id === '') return;
+    // Ids are whole numbers; anything else would name another document.
+    if (!/^\d+$/.test(String(id))) return;
+    try {
+      await documentStore().set(storePath('users', String(id)), { status: isOffline ? 'Offline' : 'Online' });
+    } catch (e) {
+      // Not retried: the next life-cycle change writes again.
+      logger.warn(TAG, 'presence write failed: ', e);
+    }
+  }
+
+  /** The access token for sending pushes, minted anew from the settings' service-account key. */
+  async getAccessToken(): Promise<string> {
+    const key = bindings.pushServiceAccount();
+    if (!key) throw new Error('No push credential in the settings.');
+    return mintAccessToken(key);
+  }
+
+  /** Sends one push; never throws, and the caller cannot tell whether it arrived. */
+  async sendNotification(
+    body: string,
+    title: string,
+    token: string | null,
+    options: SendNotificationOptions = {},
+  ): Promise<void> {
+    let accessToken: string;
+    try {
+      accessToken = await this.getAccessToken();
+    } catch {
+      // No settings, no credential or a token that cannot be minted: the push is dropped.
+      return;
+    }
+    const args: PushArgs = { body, title, token, ...options };
+    try {
+      const res = await postPush(buildPushMessage(args), accessToken);
+      logger.info(TAG, 'NOTIFICATION RES ', res.status, res.body);
+      if (res.status === 200) logger.info(TAG, 'Alert push notification send');
+      else logger.info(TAG, 'notification sending failed');
+      if (res.status < 200 || res.status > 299) logger.warn(TAG, 'RES :', res.body);
+    } catch (e) {
+      logger.warn(TAG, 'RESs :', e);
+    }
+  }
+}
+
+/** The device's current push token, or null. Sign-in and registration send it as "fcm_token". */
+export async function getFcmToken(): Promise<string | null> {
+  try {
+    return await messagingGateway().getToken();
+  } catch {
+    return null;
+  }
+}

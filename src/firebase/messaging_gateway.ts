@@ -1,0 +1,363 @@
+// Push messaging: the device's push token, topics, the message that launched the app, messages opened from
+// a system notification and messages that arrive in the foreground. Android through the native plugin
+// (topics included); the browser through Firebase messaging where the build is configured (browsers cannot
+// subscribe to topics themselves); locally through the stand-in, which delivers over a WebSocket and
+// records the topics.
+
+import { Capacitor } from '@capacitor/core';
+import { backendConfig, firebaseApp, usesFirebase, webSocket, wsUrl } from './backend';
+import { preferences } from '../platform/preferences';
+
+export interface RemoteNotification {
+  title?: string | null;
+  body?: string | null;
+  titleLocKey?: string | null;
+  bodyLocKey?: string | null;
+  android?: {
+    channelId?: string | null;
+    clickAction?: string | null;
+    color?: string | null;
+    count?: number | null;
+    imageUrl?: string | null;
+    link?: string | null;
+    priority?: string | null;
+    smallIcon?: string | null;
+    sound?: string | null;
+    tag?: string | null;
+    ticker?: string | null;
+    visibility?: string | null;
+  } | null;
+  apple?: {
+    subtitle?: string | null;
+    badge?: string | null;
+    sound?: string | null;
+    imageUrl?: string | null;
+  } | null;
+}
+
+/** A received message, as the push service delivers it. */
+export interface RemoteMessage {
+  messageId?: string | null;
+  messageType?: string | null;
+  sentTime?: number | null;
+  ttl?: number | null;
+  category?: string | null;
+  collapseKey?: string | null;
+  threadId?: string | null;
+  data: Record<string, string>;
+  /** Absent for a data-only message. */
+  notification?: RemoteNotification | null;
+}
+
+export type Unsubscribe = () => void;
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface MessagingGateway {
+  /** The device's push token, or null when there is none (no permission, no service). */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The message whose notification started the app, handed out once. */
+  getInitialMessage(): Promise<RemoteMessage | null>;
+  onMessage(listener: (m: RemoteMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: (m: RemoteMessage) => void): Unsubscribe;
+  requestPermission(): Promise<PermissionState>;
+}
+
+const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+function checkTopic(topic: string): void {
+  if (!TOPIC.test(topic)) throw new Error(`Invalid topic "${topic}".`);
+}
+
+/** Text values only, as the push service delivers data. */
+function dataOf(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (raw && typeof raw === 'object')
+    for (const [k, v] of Object.entries(raw as Record<string, unknown>))
+      if (v !== undefined && v !== null) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return out;
+}
+
+class Listeners {
+  private set = new Set<(m: RemoteMessage) => void>();
+  add(l: (m: RemoteMessage) => void): Unsubscribe {
+    this.set.add(l);
+    return () => this.set.delete(l);
+  }
+  emit(m: RemoteMessage): void {
+    for (const l of [...this.set]) l(m);
+  }
+}
+
+const TOKEN_KEY = 'standInPushToken';
+
+/** The stand-in's push service. */
+export class LocalMessagingGateway implements MessagingGateway {
+  private token: Promise<string> | null = null;
+  private socket: WebSocket | null = null;
+  private foreground = new Listeners();
+  private opened = new Listeners();
+
+  constructor(private readonly origin: string = backendConfig().standInOrigin) {}
+
+  private async post<T>(path: string, body: unknown): Promise<T> {
+    const res = await fetch(`${this.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`Push service answered ${res.status}.`);
+    return (await res.json()) as T;
+  }
+
+  private deviceToken(): Promise<string> {
+    this.token ??= (async () => {
+      let stored: string | null;
+      try {
+        stored = preferences().getString(TOKEN_KEY);
+      } catch {
+        stored = null;
+      }
+      // A token of an earlier stand-in run is unknown to this one.
+      if (stored) {
+        const res = await fetch(`${this.origin}/messaging/device?token=${encodeURIComponent(stored)}`);
+        if (res.ok) return stored;
+      }
+      const { token } = await this.post<{ token: string }>('/messaging/register', {});
+      try {
+        await preferences().setString(TOKEN_KEY, token);
+      } catch {
+        // No preference store (tests): the token lives for this run.
+      }
+      return token;
+    })();
+    this.token.catch(() => (this.token = null));
+    return this.token;
+  }
+
+  /** Opens the delivery connection once a listener is there. */
+  private connect(): void {
+    if (this.socket) return;
+    void this.deviceToken().then((token) => {
+      if (this.socket) return;
+      const s = webSocket(wsUrl(this.origin, '/messaging/connect'));
+      this.socket = s;
+      s.onopen = () => s.send(JSON.stringify({ op: 'hello', token }));
+      s.onmessage = (ev: MessageEvent) => {
+        try {
+          const msg = JSON.parse(String(ev.data)) as { op?: string; message?: Partial<RemoteMessage> };
+          if (!msg.message) return;
+          const m: RemoteMessage = { ...msg.message, data: dataOf(msg.message.data) };
+          if (msg.op === 'message') this.foreground.emit(m);
+          else if (msg.op === 'opened') this.opened.emit(m);
+        } catch {
+          // Not a message of ours.
+        }
+      };
+      s.onclose = () => {
+        this.socket = null;
+        setTimeout(() => this.connect(), 2000);
+      };
+    });
+  }
+
+  async getToken(): Promise<string | null> {
+    try {
+      return await this.deviceToken();
+    } catch {
+      return null;
+    }
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await this.post('/messaging/subscribe', { token: await this.deviceToken(), topic });
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await this.post('/messaging/unsubscribe', { token: await this.deviceToken(), topic });
+  }
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    const token = await this.deviceToken();
+    const res = await fetch(`${this.origin}/messaging/launch?token=${encodeURIComponent(token)}`);
+    const m = res.ok ? ((await res.json()) as { message: Partial<RemoteMessage> | null }).message : null;
+    return m ? { ...m, data: dataOf(m.data) } : null;
+  }
+  onMessage(listener: (m: RemoteMessage) => void): Unsubscribe {
+    this.connect();
+    return this.foreground.add(listener);
+  }
+  onMessageOpenedApp(listener: (m: RemoteMessage) => void): Unsubscribe {
+    this.connect();
+    return this.opened.add(listener);
+  }
+  requestPermission(): Promise<PermissionState> {
+    return Promise.resolve('granted');
+  }
+}
+
+type PluginNotification = {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+  image?: string;
+  clickAction?: string;
+  link?: string;
+  tag?: string;
+  subtitle?: string;
+};
+
+function fromPlugin(n: PluginNotification): RemoteMessage {
+  const hasBlock = n.title !== undefined || n.body !== undefined;
+  return {
+    messageId: n.id ?? null,
+    data: dataOf(n.data),
+    notification: hasBlock
+      ? {
+          title: n.title ?? null,
+          body: n.body ?? null,
+          android: {
+            imageUrl: n.image ?? null,
+            clickAction: n.clickAction ?? null,
+            link: n.link ?? null,
+            tag: n.tag ?? null,
+          },
+        }
+      : null,
+  };
+}
+
+/** Android: the native plugin. The launching tap arrives as an opened message. */
+class AndroidMessagingGateway implements MessagingGateway {
+  private plugin() {
+    // The module, never the plugin itself: a plugin proxy answers "then" and cannot be awaited.
+    return import('@capacitor-firebase/messaging');
+  }
+  async getToken(): Promise<string | null> {
+    try {
+      return (await (await this.plugin()).FirebaseMessaging.getToken()).token || null;
+    } catch {
+      return null;
+    }
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await (await this.plugin()).FirebaseMessaging.subscribeToTopic({ topic });
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await (await this.plugin()).FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return Promise.resolve(null);
+  }
+  onMessage(listener: (m: RemoteMessage) => void): Unsubscribe {
+    return this.listen('notificationReceived', (e) =>
+      listener(fromPlugin((e as { notification: PluginNotification }).notification)),
+    );
+  }
+  onMessageOpenedApp(listener: (m: RemoteMessage) => void): Unsubscribe {
+    return this.listen('notificationActionPerformed', (e) =>
+      listener(fromPlugin((e as { notification: PluginNotification }).notification)),
+    );
+  }
+  private listen(
+    event: 'notificationReceived' | 'notificationActionPerformed',
+    cb: (e: unknown) => void,
+  ): Unsubscribe {
+    let handle: { remove: () => Promise<void> } | null = null;
+    let stopped = false;
+    void this.plugin()
+      .then((p) =>
+        event === 'notificationReceived'
+          ? p.FirebaseMessaging.addListener(event, cb)
+          : p.FirebaseMessaging.addListener(event, cb),
+      )
+      .then((h) => {
+        if (stopped) void h.remove();
+        else handle = h;
+      });
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+  async requestPermission(): Promise<PermissionState> {
+    const r = await (await this.plugin()).FirebaseMessaging.requestPermissions();
+    return r.receive === 'granted' ? 'granted' : r.receive === 'denied' ? 'denied' : 'prompt';
+  }
+}
+
+/** The browser with Firebase messaging: tokens and foreground messages; topics need the server. */
+class WebMessagingGateway implements MessagingGateway {
+  private foreground = new Listeners();
+  private hooked: Promise<void> | null = null;
+  private async messaging() {
+    const m = await import('firebase/messaging');
+    if (!(await m.isSupported())) return null;
+    return { m, messaging: m.getMessaging(await firebaseApp()) };
+  }
+  async getToken(): Promise<string | null> {
+    try {
+      const x = await this.messaging();
+      return x ? (await x.m.getToken(x.messaging)) || null : null;
+    } catch {
+      return null;
+    }
+  }
+  subscribeToTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    // Browsers cannot join topics; the server subscribes web tokens when it needs to.
+    return Promise.resolve();
+  }
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    return Promise.resolve();
+  }
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return Promise.resolve(null);
+  }
+  onMessage(listener: (m: RemoteMessage) => void): Unsubscribe {
+    this.hooked ??= this.messaging().then((x) => {
+      x?.m.onMessage(x.messaging, (p) =>
+        this.foreground.emit({
+          messageId: p.messageId,
+          collapseKey: p.collapseKey ?? null,
+          data: dataOf(p.data),
+          notification: p.notification
+            ? {
+                title: p.notification.title ?? null,
+                body: p.notification.body ?? null,
+                android: { imageUrl: p.notification.image ?? null, link: p.fcmOptions?.link ?? null },
+              }
+            : null,
+        }),
+      );
+    });
+    return this.foreground.add(listener);
+  }
+  onMessageOpenedApp(_listener: (m: RemoteMessage) => void): Unsubscribe {
+    // A tapped browser notification is handled by the page's service worker.
+    return () => undefined;
+  }
+  async requestPermission(): Promise<PermissionState> {
+    if (typeof Notification === 'undefined') return 'denied';
+    const r = await Notification.requestPermission();
+    return r === 'default' ? 'prompt' : r;
+  }
+}
+
+let chosen: MessagingGateway | null = null;
+
+export function messagingGateway(): MessagingGateway {
+  chosen ??= !usesFirebase()
+    ? new LocalMessagingGateway()
+    : Capacitor.isNativePlatform()
+      ? new AndroidMessagingGateway()
+      : new WebMessagingGateway();
+  return chosen;
+}
+
+export function setMessagingGatewayForTest(gateway: MessagingGateway | null): void {
+  chosen = gateway;
+}
