@@ -4,16 +4,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Import direction: screens → state objects → REST client and records → platform gateways.
+// The Firebase SDK ("firebase", "firebase/…") is matched by a regex below: a path pattern would also match
+// our own src/firebase gateways.
 const plugins = [
   '@capacitor/*',
   '@capacitor-firebase/*',
+  '@capacitor-community/*',
   '@aparajita/*',
   '@capawesome/*',
-  'firebase',
-  'firebase/*',
 ];
 const ui = ['react', 'react-dom', 'react-dom/*', '**/screens/**', '**/widgets/**', '**/common_shimmer/**'];
-const restricted = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
+const restricted = (groups, message) => [
+  'error',
+  {
+    patterns: [
+      { group: groups, message },
+      { regex: '^firebase(/|$)', message },
+    ],
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
