@@ -19,6 +19,7 @@ import { registerStorageRoutes } from './routes/storage_routes';
 import { registerIdentityRoutes } from './routes/identity_routes';
 import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes';
 import { registerOauthRoutes } from './routes/oauth_routes';
+import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -166,6 +167,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerAuthRoutes(api, state);
       registerCommonRoutes(api, state);
       registerPushApiRoutes(api, state);
+      registerLocationRoutes(api, state);
     },
     { prefix: '/api' },
   );
@@ -175,6 +177,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerIdentityRoutes(app, state);
   registerPushRoutes(app, state);
   registerOauthRoutes(app, state);
+  registerMapsRoutes(app);
 
   const dist = options.distDir ? resolve(options.distDir) : null;
   if (dist && existsSync(join(dist, 'index.html'))) {

@@ -1,9 +1,9 @@
-// Categories, payment methods and saved addresses: what the common loads of the app ask for.
+// Categories and payment methods: what the common loads of the app ask for.
 
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
 import type { StandInState } from '../lib/state';
-import { fail, originOf, requireAccount } from './http';
+import { fail, originOf } from './http';
 
 type Json = Record<string, unknown>;
 interface ListAnswer {
@@ -23,7 +23,7 @@ function allCategories(origin: string): Json[] {
   return out;
 }
 
-export function registerCommonRoutes(api: FastifyInstance, state: StandInState): void {
+export function registerCommonRoutes(api: FastifyInstance, _state: StandInState): void {
   api.get('/category', async (req) => fixture('category', originOf(req)));
 
   api.get<{ Params: { id: string } }>('/category/:id', async (req, reply) => {
@@ -34,9 +34,4 @@ export function registerCommonRoutes(api: FastifyInstance, state: StandInState):
   });
 
   api.get('/payment-methods', async (req) => fixture('payment_methods', originOf(req)));
-
-  api.get('/address', async (req, reply) => {
-    if (!requireAccount(req, reply, state)) return reply;
-    return fixture('address', originOf(req));
-  });
 }

@@ -10,6 +10,9 @@ import { NoInternetProvider } from './common_providers/no_internet_provider';
 import { LanguageProvider } from './common_providers/language_provider';
 import { LoadingProvider } from './common_providers/loading_provider';
 import { ThemeService } from './common_providers/theme_service';
+import { LocationProvider } from './app_pages_providers/location_provider';
+import { NewLocationProvider } from './app_pages_providers/new_location_provider';
+import { identityGateway } from '../firebase/identity_gateway';
 import { ProviderRegistry } from './provider_registry';
 import { preferences } from '../platform/preferences';
 
@@ -21,6 +24,20 @@ export function registerAppProviders(registry: ProviderRegistry): ProviderRegist
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
+  registry.register(
+    LocationProvider,
+    () => new LocationProvider({ loading: () => registry.get(LoadingProvider) }),
+  );
+  registry.register(
+    NewLocationProvider,
+    () =>
+      new NewLocationProvider({
+        location: () => registry.get(LocationProvider),
+        loading: () => registry.get(LoadingProvider),
+        identity: identityGateway,
+        topics: messagingGateway,
+      }),
+  );
   registry.register(NoInternetProvider, () => new NoInternetProvider());
   registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
   return registry;

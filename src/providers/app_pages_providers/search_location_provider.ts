@@ -1,0 +1,100 @@
+// The place search page's state: the search text, the predictions of the places service for it, and the
+// choice that closes the page (a place's point, or the device's own position). Made with the page and
+// dropped with it.
+
+import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { places as defaultPlaces, type PlacePrediction, type PlacesGateway } from '../../platform/places';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+import type { PlaceSearchResult } from './location_provider';
+
+export const searchDebounceMs = 500;
+
+export interface SearchLocationProviderOptions {
+  places?: () => PlacesGateway;
+  route?: NavigationClass;
+  debounceMs?: number;
+}
+
+export class SearchLocationProvider extends ChangeNotifier {
+  predictions: PlacePrediction[] = [];
+  searchText = '';
+
+  private readonly places: () => PlacesGateway;
+  private readonly route: NavigationClass;
+  private readonly debounceMs: number;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sent = 0;
+  private closed = false;
+
+  constructor(options: SearchLocationProviderOptions = {}) {
+    super();
+    this.places = options.places ?? defaultPlaces;
+    this.route = options.route ?? defaultRoute;
+    this.debounceMs = options.debounceMs ?? searchDebounceMs;
+  }
+
+  /** Every change of the field: the request goes out once typing has paused for 500 ms. */
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.placeAutoComplete();
+    }, this.debounceMs);
+  }
+
+  /** Asks for the predictions of the current text. An answer that arrives after a later request was
+   * sent is dropped; a failed answer keeps the list. An empty text empties the list without a request. */
+  async placeAutoComplete(): Promise<void> {
+    const request = ++this.sent;
+    const input = this.searchText;
+    if (input.trim() === '') {
+      this.predictions = [];
+      this.notifyListeners();
+      return;
+    }
+    const found = await this.places().autocomplete(input);
+    if (request !== this.sent || this.closed) return;
+    if (found) this.predictions = found;
+    else logger.warn('placeAutoComplete', 'no usable answer');
+    this.notifyListeners();
+  }
+
+  /** A tapped prediction: closes the page with the place's point once its details arrive. */
+  async findCord(placeId: string | null): Promise<void> {
+    if (!placeId || this.closed) return;
+    const point = await this.places().details(placeId);
+    if (!point || this.closed) return;
+    this.close(point);
+  }
+
+  /** "Use Current Location": closes the page asking for the device's position. */
+  useCurrentLocation(): void {
+    this.close('currentLocation');
+  }
+
+  /** The back arrow: closes the page without a choice. */
+  back(): void {
+    this.close(null);
+  }
+
+  private close(result: PlaceSearchResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.cancelTimer();
+    this.route.pop(result);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.closed = true;
+    super.dispose();
+  }
+}
