@@ -14,13 +14,10 @@ const plugins = [
   '@capawesome/*',
 ];
 const ui = ['react', 'react-dom', 'react-dom/*', '**/screens/**', '**/widgets/**', '**/common_shimmer/**'];
-const restricted = (groups, message) => [
+const restricted = (groups, message, { sdk = false } = {}) => [
   'error',
   {
-    patterns: [
-      { group: groups, message },
-      { regex: '^firebase(/|$)', message },
-    ],
+    patterns: [{ group: groups, message }, ...(sdk ? [{ regex: '^firebase(/|$)', message }] : [])],
   },
 ];
 
@@ -49,6 +46,7 @@ export default tseslint.config(
       'no-restricted-imports': restricted(
         [...plugins, 'axios', '**/services/api_service', '**/firebase/**'],
         'Screens reach the outside world through state objects.',
+        { sdk: true },
       ),
     },
   },
@@ -58,6 +56,7 @@ export default tseslint.config(
       'no-restricted-imports': restricted(
         [...ui, ...plugins, 'axios'],
         'State objects know nothing of views or plugins.',
+        { sdk: true },
       ),
     },
   },
@@ -67,6 +66,7 @@ export default tseslint.config(
       'no-restricted-imports': restricted(
         [...ui, ...plugins, '**/providers/**'],
         'The REST client sits below state objects and above platform gateways.',
+        { sdk: true },
       ),
     },
   },
@@ -85,6 +85,7 @@ export default tseslint.config(
           '**/firebase/**',
         ],
         'Records do no I/O.',
+        { sdk: true },
       ),
     },
   },
