@@ -10,10 +10,12 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pictureFor } from './lib/pictures';
 import { StandInState } from './lib/state';
-import { registerAuthRoutes } from './routes/auth_routes';
+import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
+import { registerS2Routes } from './routes/s2_routes';
 import { registerLanguageRoutes } from './routes/language_routes';
-import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerSettingsControlRoutes, registerSettingsRoutes } from './routes/settings_routes';
 import { registerCommonRoutes } from './routes/common_routes';
+import { registerHomeRoutes } from './routes/home_routes';
 import { registerFirestoreRoutes } from './routes/firestore_routes';
 import { registerStorageRoutes } from './routes/storage_routes';
 import { registerIdentityRoutes } from './routes/identity_routes';
@@ -165,16 +167,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerSettingsRoutes(api, state);
       registerLanguageRoutes(api, state);
       registerAuthRoutes(api, state);
+      registerS2Routes(api, state);
       registerCommonRoutes(api, state);
+      registerHomeRoutes(api, state);
       registerPushApiRoutes(api, state);
       registerLocationRoutes(api, state);
     },
     { prefix: '/api' },
   );
 
+  registerSettingsControlRoutes(app, state);
   registerFirestoreRoutes(app, state);
   registerStorageRoutes(app, state);
   registerIdentityRoutes(app, state);
+  registerAuthControlRoutes(app, state);
   registerPushRoutes(app, state);
   registerOauthRoutes(app, state);
   registerMapsRoutes(app);

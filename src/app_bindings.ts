@@ -2,8 +2,10 @@
 // credentials of the settings, the REST client, and the loads that tapped pushes start.
 
 import { api, apiServices } from './config';
-import { bindFirebaseApi } from './firebase/firebase_api';
-import { bindPushRouting } from './firebase/custom_notification_controller';
+import { bindFirebaseApi, FirebaseApi } from './firebase/firebase_api';
+import { bindPresence } from './providers/bottom_providers/dashboard_provider';
+import { bindPushRouting, CustomNotificationController } from './firebase/custom_notification_controller';
+import { bindPushSetUp } from './providers/auth_providers/splash_provider';
 import { appSettingModel } from './models/app_setting_model';
 import { BookingModel } from './models/booking_model';
 import { tryDecode } from './models/decode_kit';
@@ -13,6 +15,8 @@ import { userModel } from './users_services';
 import { logger } from './utils/logger';
 
 export function bindHostedBackend(): void {
+  bindPushSetUp(() => new CustomNotificationController().initNotification());
+  bindPresence((offline) => new FirebaseApi().onlineActiveStatusChange(offline));
   bindFirebaseApi({
     signedInUserId: () => userModel?.id ?? null,
     // Read at each send and never kept: the credentials stay in the settings record in memory.

@@ -15,6 +15,7 @@ import { appRoute } from './routes';
 import { NavigatorView } from './routes/navigator_view';
 import { routeName } from './routes/route_name';
 import { SplashLayout } from './screens/auth_screens/splash_screen/splash_layout';
+import { dashboardBackGuard } from './screens/bottom_screens/dashboard/dashboard';
 import { serverErrorEvents } from './services/api_service';
 import { AppUpdatePrompt } from './widgets/app_update_prompt';
 import { MessageHost } from './widgets/message_host';
@@ -68,7 +69,7 @@ function RouteToPage() {
 
   useEffect(() => {
     if (navigatorKey.stack.length === 0) void navigatorKey.pushNamed(routeName.splash);
-    const stopBack = backButton.listen(() => navigatorKey.pop());
+    const stopBack = backButton.listen(() => dashboardBackGuard() || navigatorKey.pop());
     const stopServerError = serverErrorEvents.listen(() => {
       void navigatorKey.pushReplacement(<ServerErrorScreen />);
     });

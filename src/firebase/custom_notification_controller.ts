@@ -222,13 +222,12 @@ export class CustomNotificationController {
     }
   }
 
-  /** Opens a screen; when it is popped or replaced, the chat history becomes the only screen. A screen
-   * removed by a cleared stack (a sign-out, a jump to the dashboard) leaves the new stack alone. */
+  /** Opens a screen above the one the user is on, so closing it returns there. Opened at a cold start,
+   * only the start-up lies below it: closing it then goes to the dashboard. */
   private open(name: string, args: Record<string, unknown>): void {
-    const below = navigatorKey.current?.key;
     void route.pushNamed(name, args).then(() => {
-      if (below !== undefined && !navigatorKey.stack.some((e) => e.key === below)) return;
-      route.pushNamedAndRemoveUntil(routeName.chatHistory);
+      const below = navigatorKey.current;
+      if (!below || below.name === routeName.splash) route.pushNamedAndRemoveUntil(routeName.dashboard);
     });
   }
 

@@ -11,6 +11,8 @@ export interface IdentityUser {
   email: string | null;
   displayName: string | null;
   photoUrl: string | null;
+  /** The identity service's ID token of this sign-in, which the marketplace verifies. */
+  idToken: string | null;
 }
 
 export interface IdentityGateway {
@@ -58,8 +60,11 @@ export class LocalIdentityGateway implements IdentityGateway {
   }
 
   async confirmPhoneCode(verificationId: string, code: string): Promise<IdentityUser> {
-    const res = await this.post<{ user: IdentityUser }>('/identity/phone/confirm', { verificationId, code });
-    this.user = pick(res.user);
+    const res = await this.post<{ user: IdentityUser; idToken?: string }>('/identity/phone/confirm', {
+      verificationId,
+      code,
+    });
+    this.user = pick(res.user, res.idToken ?? null);
     return this.user;
   }
 
@@ -70,7 +75,8 @@ export class LocalIdentityGateway implements IdentityGateway {
     while (Date.now() < until) {
       const res = await fetch(`${this.origin}/identity/google/result?nonce=${nonce}`);
       if (res.ok) {
-        this.user = pick(((await res.json()) as { user: IdentityUser }).user);
+        const result = (await res.json()) as { user: IdentityUser; idToken?: string };
+        this.user = pick(result.user, result.idToken ?? null);
         return this.user;
       }
       await new Promise((r) => setTimeout(r, this.pollMs));
@@ -88,12 +94,13 @@ export class LocalIdentityGateway implements IdentityGateway {
   }
 }
 
-const pick = (u: Partial<IdentityUser> & { uid: string }): IdentityUser => ({
+const pick = (u: Partial<IdentityUser> & { uid: string }, idToken: string | null = null): IdentityUser => ({
   uid: u.uid,
   phoneNumber: u.phoneNumber ?? null,
   email: u.email ?? null,
   displayName: u.displayName ?? null,
   photoUrl: u.photoUrl ?? null,
+  idToken,
 });
 
 /** The native plugin on Android. */
@@ -121,10 +128,19 @@ class AndroidIdentityGateway implements IdentityGateway {
     const res = await (
       await this.plugin()
     ).FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
-    return this.keep(res.user);
+    return this.keep(res.user, await this.currentIdToken());
   }
   async signInWithGoogle(): Promise<IdentityUser> {
-    return this.keep((await (await this.plugin()).FirebaseAuthentication.signInWithGoogle()).user);
+    const res = await (await this.plugin()).FirebaseAuthentication.signInWithGoogle();
+    return this.keep(res.user, await this.currentIdToken());
+  }
+  /** The ID token of the user just signed in, or null when the plugin has none. */
+  private async currentIdToken(): Promise<string | null> {
+    try {
+      return (await (await this.plugin()).FirebaseAuthentication.getIdToken()).token || null;
+    } catch {
+      return null;
+    }
   }
   async signOut(): Promise<void> {
     this.user = null;
@@ -141,9 +157,10 @@ class AndroidIdentityGateway implements IdentityGateway {
       displayName: string | null;
       photoUrl: string | null;
     } | null,
+    idToken: string | null,
   ): IdentityUser {
     if (!u) throw new Error('Sign-in did not complete.');
-    this.user = pick(u);
+    this.user = pick(u, idToken);
     return this.user;
   }
 }
@@ -167,7 +184,10 @@ class WebIdentityGateway implements IdentityGateway {
     const verifier = new m.RecaptchaVerifier(auth, holder, { size: 'invisible' });
     const result = await m.signInWithPhoneNumber(auth, phoneNumber, verifier);
     this.pending.set(result.verificationId, {
-      confirm: async (code) => ({ user: pick((await result.confirm(code)).user) }),
+      confirm: async (code) => {
+        const { user } = await result.confirm(code);
+        return { user: pick(user, await user.getIdToken()) };
+      },
     });
     return result.verificationId;
   }
@@ -180,7 +200,8 @@ class WebIdentityGateway implements IdentityGateway {
   }
   async signInWithGoogle(): Promise<IdentityUser> {
     const { m, auth } = await this.auth();
-    this.user = pick((await m.signInWithPopup(auth, new m.GoogleAuthProvider())).user);
+    const { user } = await m.signInWithPopup(auth, new m.GoogleAuthProvider());
+    this.user = pick(user, await user.getIdToken());
     return this.user;
   }
   async signOut(): Promise<void> {

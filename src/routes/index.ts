@@ -4,7 +4,16 @@
 import type { ComponentType } from 'react';
 import { MaintenanceMode } from '../screens/app_pages_screens/maintenance_mode';
 import { MaintenanceScreen } from '../screens/app_pages_screens/maintenance_screen/maintenance_screen';
-import { SplashLayout } from '../screens/auth_screens/splash_screen/splash_layout';
+import { SplashScreen } from '../screens/auth_screens/splash_screen/splash_screen';
+import { OnBoardingScreen } from '../screens/auth_screens/onboarding_screen/onboarding_screen';
+import { Dashboard } from '../screens/bottom_screens/dashboard/dashboard';
+import { LoginScreen } from '../screens/auth_screens/login_screen/login_screen';
+import { RegisterScreen } from '../screens/auth_screens/register_screen/register_screen';
+import { LoginWithPhoneScreen } from '../screens/auth_screens/login_with_phone_screen/login_with_phone_screen';
+import { VerifyOtpScreen } from '../screens/auth_screens/verify_otp_screen/verify_otp_screen';
+import { ForgotPasswordScreen } from '../screens/auth_screens/forgot_password_screen/forgot_password_screen';
+import { ResetPasswordScreen } from '../screens/auth_screens/reset_password_screen/reset_password_screen';
+import { ChangePasswordScreen } from '../screens/auth_screens/change_password_screen/change_password_screen';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
 import { routeName, type RouteName } from './route_name';
@@ -13,10 +22,19 @@ type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
 /** The screens that exist, by route constant. */
 const screens: Screens = {
-  splash: SplashLayout,
+  splash: SplashScreen,
+  onBoarding: OnBoardingScreen,
+  login: LoginScreen,
+  registerUser: RegisterScreen,
+  loginWithPhone: LoginWithPhoneScreen,
+  verifyOtp: VerifyOtpScreen,
+  forgetPassword: ForgotPasswordScreen,
+  resetPass: ResetPasswordScreen,
+  changePass: ChangePasswordScreen,
   noInternet: NoInternetScreen,
   maintenanceMode: MaintenanceMode,
   maintenance: MaintenanceScreen,
+  dashboard: Dashboard,
 };
 
 export class AppRoute {

@@ -5,8 +5,8 @@
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
 import { translation } from '../../common/languages/translation';
-import { preferenceKeys, signOutKeys } from '../../common/session';
 import { showToast, toastRed } from '../../helper/messages';
+import { signOut } from '../../helper/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
 import { appSettingModel } from '../../models/app_setting_model';
@@ -17,10 +17,9 @@ import { preferences as openedPreferences, type PreferenceStore } from '../../pl
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { setUserModel, setUserPrimaryAddress, userModel } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
-import { currentLatLng, setPrimaryAddressIndex } from './location_globals';
+import { currentLatLng } from './location_globals';
 import type { BusyFlag, LocationProvider } from './location_provider';
 
 /** The address types as the marketplace stores them, in chip order, whatever the language. */
@@ -385,38 +384,17 @@ export class NewLocationProvider extends ChangeNotifier {
 
   /** The marketplace no longer accepts the sign-in: forget the user and go back to sign-in. */
   async forcedSignOut(): Promise<void> {
-    const userId = userModel?.id ?? null;
-    setUserModel(null);
-    setPrimaryAddressIndex(null);
-    setUserPrimaryAddress(null);
-    this.resetDashboardTab();
-    const prefs = this.prefs();
-    for (const key of [...signOutKeys, preferenceKeys.bookingHistory]) {
-      await prefs.remove(key).catch((e: unknown) => logger.warn('forcedSignOut', key, e));
-    }
-    const topics = [
-      ...(userId !== null && userId !== 0 ? [`user_${userId}`] : []),
-      'createProvider',
-      'users',
-    ];
-    try {
-      const push = this.topics();
-      if (!push) logger.warn('forcedSignOut', 'no push topics service');
-      else
-        for (const topic of topics) {
-          await push
-            .unsubscribeFromTopic(topic)
-            .catch((e: unknown) => logger.warn('forcedSignOut', topic, e));
-        }
-    } catch (error) {
-      logger.warn('forcedSignOut', 'topics', error);
-    }
-    try {
-      const identity = this.identity();
-      if (identity?.currentUser()) await identity.signOut();
-    } catch (error) {
-      logger.warn('forcedSignOut', 'identity', error);
-    }
+    const topics = this.topics();
+    const identity = this.identity();
+    await signOut(
+      { unsubscribeTopics: true },
+      {
+        preferences: this.prefs,
+        resetDashboardTab: () => Promise.resolve(this.resetDashboardTab()),
+        ...(topics ? { unsubscribeFromTopic: (topic: string) => topics.unsubscribeFromTopic(topic) } : {}),
+        ...(identity ? { identity: () => identity } : {}),
+      },
+    );
     this.notifyListeners();
     this.route.pushAndRemoveUntil();
   }

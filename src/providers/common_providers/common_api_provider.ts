@@ -17,6 +17,15 @@ import { routeName } from '../../routes/route_name';
 import { setPaymentMethods, setUserModel } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
+import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
+import {
+  disposeControllers,
+  initializeVideoControllers,
+  loadDashboardHome,
+  loadDashboardHome2,
+  type AdvertEntry,
+} from '../bottom_providers/home_dashboard_loads';
+import { FetchHomeClient, type HomeHttpClient } from '../bottom_providers/home_http_client';
 
 /** The push service's topic subscriptions, as the messaging gateway offers them. */
 export interface PushTopics {
@@ -40,6 +49,10 @@ export class CommonApiProvider extends ChangeNotifier {
   isDashboardLoading = false;
   bannerAdvertisements: Record<string, unknown>[] = [];
   videoAdvertisements: Record<string, unknown>[] = [];
+  /** One cued player per advertisement video link. */
+  videoControllers = new Map<string, AdvertVideoController>();
+  /** The home dashboards' own HTTP client. */
+  homeClient: HomeHttpClient = new FetchHomeClient();
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -147,5 +160,33 @@ export class CommonApiProvider extends ChangeNotifier {
     this.notifyListeners();
     logger.info('checkForAuthenticate', accepted);
     return accepted;
+  }
+
+  /** The advertisement pictures of the second dashboard. */
+  get mediaUrls(): AdvertEntry[] {
+    return this.bannerAdvertisements;
+  }
+
+  /** The advertisement videos of the second dashboard. */
+  get videoUrls(): AdvertEntry[] {
+    return this.videoAdvertisements;
+  }
+
+  /** The first home dashboard: banners, coupons, categories, packages and featured services. */
+  getDashboardHome(): Promise<void> {
+    return loadDashboardHome(this, this.api.dashboardUser, this.homeClient);
+  }
+
+  /** The second home dashboard: best-rated providers, blogs and advertisements. */
+  getDashboardHome2(): Promise<void> {
+    return loadDashboardHome2(this, this.api.dashboard2User, this.homeClient);
+  }
+
+  initializeVideoControllers(entries: readonly AdvertEntry[]): void {
+    initializeVideoControllers(this, entries);
+  }
+
+  disposeControllers(): void {
+    disposeControllers(this);
   }
 }

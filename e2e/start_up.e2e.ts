@@ -1,0 +1,103 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The start-up from the first frame: first run, offline start, maintenance mode and the guest road.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, values);
+}
+
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+test('first run: the splash gives way to the onboarding with the settings pages', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'HOME HELP, ON DEMAND' })).toBeVisible();
+  await expect(page.getByTestId('onboarding-dots').locator('span')).toHaveCount(3);
+  // The splash is not kept below the onboarding.
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+});
+
+test('first run to the guest dashboard: skip enters guest mode and marks the introduction seen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
+  await expect(page.locator('[data-route="/onBoarding"]')).toHaveCount(0);
+  await expect.poll(() => storedPreference(page, 'isIntro')).toBe(true);
+  expect(await storedPreference(page, 'isContinueAsGuest')).toBe(true);
+
+  // The next start goes straight to the dashboard.
+  await page.reload();
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
+  await expect(page.locator('[data-route="/onBoarding"]')).toHaveCount(0);
+});
+
+test('offline start: the no-internet screen, nothing requested; Refresh once online goes on', async ({
+  page,
+  context,
+}) => {
+  // The app's files are served from a copy made online, so the page can load while the device is offline.
+  const files = new Map<string, { body: Buffer; headers: Record<string, string>; status: number }>();
+  let offline = false;
+  const askedOffline: string[] = [];
+  await page.route('**/*', async (route: Route) => {
+    const url = route.request().url();
+    const held = files.get(url);
+    try {
+      if (offline && new URL(url).pathname.startsWith('/api')) askedOffline.push(url);
+      if (offline) return await (held ? route.fulfill(held) : route.abort('internetdisconnected'));
+      const res = await route.fetch();
+      const copy = { body: await res.body(), headers: res.headers(), status: res.status() };
+      if (!new URL(url).pathname.startsWith('/api')) files.set(url, copy);
+      await route.fulfill(copy);
+    } catch {
+      // The page went away (a reload) while this request was in flight.
+    }
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  await page.evaluate(() => localStorage.clear());
+  offline = true;
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-route="/noInternet"]')).toBeVisible();
+  // What the connectivity gateway reads is what the browser reports.
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.waitForTimeout(300);
+  expect(askedOffline).toEqual([]);
+
+  await context.setOffline(false);
+  offline = false;
+  await page.locator('[data-route="/noInternet"]').getByRole('button').last().click();
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  await expect(page.locator('[data-route="/noInternet"]')).toHaveCount(0);
+});
+
+test('maintenance mode: the maintenance screen replaces the splash, whatever the preferences say', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__stand-in/settings', { data: { maintenance: { maintenance_mode: '1' } } });
+  await storePreferences(page, { isIntro: true });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/maintenance"]')).toBeVisible();
+  await expect(page.getByText("We'll be right back")).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-route="/dashboard"]')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});

@@ -1,0 +1,100 @@
+// Phone sign-in: a dial code and a national number; a one-time code is sent through the channel that the
+// settings name (the identity service for "firebase", the marketplace server otherwise), then the code
+// screen opens.
+
+import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { toastRed } from '../../helper/messages';
+import { appSettingModel } from '../../models/app_setting_model';
+import { routeName } from '../../routes/route_name';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+import { authContext, toastPrimary, type AuthContext } from './auth_context';
+import { defaultDialCode } from './register_provider';
+
+/** The part of a picker entry that the forms keep. */
+export interface CountryCodeLike {
+  dialCode: string;
+}
+
+/** True when phone codes go through the identity service; without settings the server sends them. */
+export function usesIdentityCodes(): boolean {
+  return appSettingModel?.general?.defaultSmsGateway === 'firebase';
+}
+
+/** The server's send-code request: "dial_code" without any "+", "phone" as typed. */
+export async function sendServerCode(ctx: AuthContext, dialCode: string, phone: string) {
+  const form = new FormData();
+  form.append('dial_code', dialCode.replaceAll('+', ''));
+  form.append('phone', phone);
+  return ctx.apiServices.postApi(ctx.api.sendOtp, form, { isToken: true });
+}
+
+export class LoginWithPhoneProvider extends ChangeNotifier {
+  readonly phoneController = new TextEditingController();
+  readonly formKey = new FormKey();
+  dialCode = defaultDialCode();
+  readonly phoneFocus = new FocusNode();
+  /** The id of the last code the identity service reported as sent. */
+  verificationId: string | null = null;
+
+  private readonly ctx: AuthContext;
+  private sendRun = 0;
+
+  constructor(ctx: Partial<AuthContext> = {}) {
+    super();
+    this.ctx = authContext(ctx);
+  }
+
+  /** The send button: checks the number, then sends the code. */
+  async onTapOtp(): Promise<void> {
+    this.phoneFocus.unfocus();
+    if (!this.formKey.validate()) return;
+    this.ctx.busy.showLoading();
+    this.notifyListeners();
+    await this.sendOtp();
+  }
+
+  /** Sends the code without waiting for the outcome and opens the code screen. */
+  async sendOtp(): Promise<void> {
+    const { ctx } = this;
+    ctx.busy.showLoading();
+    this.notifyListeners();
+    const phone = this.phoneController.text;
+    if (usesIdentityCodes()) void this.verifyPhoneNumber(`${this.dialCode}${phone}`);
+    else void this.sendByServer(phone);
+    void ctx.route.pushNamed(routeName.verifyOtp, { phone, dialCode: this.dialCode });
+    ctx.busy.hideLoading();
+    return Promise.resolve();
+  }
+
+  /**
+   * Asks the identity service to send a code. The previous verification id is dropped first, so a code
+   * screen never checks a new code against an old verification; a failed send is reported.
+   */
+  async verifyPhoneNumber(phoneNumber: string): Promise<void> {
+    const run = ++this.sendRun;
+    this.verificationId = null;
+    this.notifyListeners();
+    try {
+      const id = await this.ctx.identity().sendPhoneCode(phoneNumber);
+      if (run !== this.sendRun) return;
+      this.verificationId = id;
+      this.notifyListeners();
+    } catch (e) {
+      if (run !== this.sendRun) return;
+      const text = e instanceof Error ? e.message : String(e);
+      logger.warn('verifyPhoneNumber', 'the code was not sent', text);
+      this.ctx.toast(text, { background: toastRed });
+    }
+  }
+
+  private async sendByServer(phone: string): Promise<void> {
+    const res = await sendServerCode(this.ctx, this.dialCode, phone);
+    this.ctx.toast(res.message, res.isSuccess ? { background: toastPrimary } : {});
+  }
+
+  changeDialCode(country: CountryCodeLike): void {
+    this.dialCode = country.dialCode;
+    this.notifyListeners();
+  }
+}

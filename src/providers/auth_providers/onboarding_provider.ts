@@ -1,0 +1,271 @@
+// The onboarding pager: the settings' introduction pages, or the four built-in ones, with next, back and
+// skip. Leaving it (next on the last page, or skip) enters guest mode on the dashboard and records that
+// the introduction has been seen. While the customer reads, the zone and both home dashboards load.
+
+import { appArray } from '../../common/app_array';
+import { session } from '../../config';
+import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
+import { navigatorKey } from '../../helper/navigation_class';
+import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
+import { onboardingScreens } from '../../users_services';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+import { LocationProvider } from '../app_pages_providers/location_provider';
+import { CommonApiProvider } from '../common_providers/common_api_provider';
+import { enterGuestMode, loadRegistry, lookup } from './splash_provider';
+
+const TAG = 'OnBoarding';
+
+/** One page: its title, its text and its picture's address ("" for none). */
+export interface OnBoardingPageEntry {
+  title: string;
+  subtext: string;
+  image: string;
+  /** A page of the settings (its title is shown in upper case). */
+  fromSettings: boolean;
+}
+
+/** The pages as their source gives them now: the settings' pages, else the built-in ones. */
+export function onBoardingSource(): OnBoardingPageEntry[] {
+  if (onboardingScreens.length > 0) {
+    return onboardingScreens.map((p) => ({
+      title: p.title,
+      subtext: p.description,
+      image: p.image,
+      fromSettings: true,
+    }));
+  }
+  return appArray.onBoardingList.map((p) => ({
+    title: p.title ?? '',
+    subtext: p.subtext ?? '',
+    image: '',
+    fromSettings: false,
+  }));
+}
+
+export type PageCurve = 'easeIn' | 'linear';
+
+/** The pager's position: the page shown, and the animations asked of the view. */
+export class PageController extends ChangeNotifier {
+  page: number;
+  /** Whether a pager view shows this controller. */
+  attached = false;
+  /** The last animation asked for (the view animates with its duration). */
+  animation: { durationMs: number; curve: PageCurve } | null = null;
+  private released = false;
+
+  constructor(
+    initialPage: number,
+    private readonly pageCount: () => number,
+    private readonly onPageChanged: (page: number) => void,
+  ) {
+    super();
+    this.page = initialPage;
+  }
+
+  /** A pager view shows this controller from now on. */
+  attach(): void {
+    if (!this.released) this.attached = true;
+  }
+
+  detach(): void {
+    this.attached = false;
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /** Moves to a page within the pager's range; the settled page is reported. */
+  animateToPage(page: number, durationMs: number, curve: PageCurve): void {
+    if (this.released) return;
+    const last = this.pageCount() - 1;
+    if (last < 0) return;
+    const target = Math.max(0, Math.min(last, page));
+    this.animation = { durationMs, curve };
+    if (target === this.page) return;
+    this.page = target;
+    this.notifyListeners();
+    this.onPageChanged(target);
+  }
+
+  override dispose(): void {
+    this.released = true;
+    this.attached = false;
+    super.dispose();
+  }
+}
+
+export interface OnBoardingPorts {
+  preferences: () => PreferenceStore;
+  navigator: AppNavigator;
+  getZoneId: (args?: { isLocation?: boolean }) => Promise<void>;
+  getDashboardHome: () => Promise<void>;
+  getDashboardHome2: () => Promise<void>;
+  /** Guest mode on, "/dashboard" in place of the current screen. */
+  continueAsGuest: () => void;
+  afterFrame: (callback: () => void) => void;
+  delay: (ms: number) => Promise<void>;
+}
+
+const nextFrame = (callback: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+};
+
+function defaultPorts(): OnBoardingPorts {
+  return {
+    preferences: openedPreferences,
+    navigator: navigatorKey,
+    getZoneId: async (args) => {
+      await loadRegistry();
+      await lookup(LocationProvider)?.getZoneId(args);
+    },
+    getDashboardHome: async () => {
+      await loadRegistry();
+      await lookup(CommonApiProvider)?.getDashboardHome();
+    },
+    getDashboardHome2: async () => {
+      await loadRegistry();
+      await lookup(CommonApiProvider)?.getDashboardHome2();
+    },
+    continueAsGuest: enterGuestMode,
+    afterFrame: nextFrame,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+async function guarded(what: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logger.error(TAG, what, error);
+  }
+}
+
+export class OnBoardingProvider extends ChangeNotifier {
+  /** The page shown; -1 while the onboarding is finishing. */
+  currentIndex = 0;
+  pageController: PageController | null = null;
+  /** The pages made when the screen opened; their number is the page count. */
+  pages: OnBoardingPageEntry[] = [];
+
+  private readonly ports: OnBoardingPorts;
+  /** The onboarding's route; it is left only while it is the current screen. */
+  private screenEntry: RouteEntry | null = null;
+
+  constructor(ports: Partial<OnBoardingPorts> = {}) {
+    super();
+    this.ports = { ...defaultPorts(), ...ports };
+  }
+
+  get lastPage(): number {
+    return this.pages.length - 1;
+  }
+
+  /** What page i shows now: taken from the page source at each call, so late texts show at once. */
+  pageAt(index: number): OnBoardingPageEntry | null {
+    return onBoardingSource()[index] ?? this.pages[index] ?? null;
+  }
+
+  /** Opening: a zone look-up (the location question on a first run), then the pages and the pager. */
+  async onReady(): Promise<void> {
+    const current = this.ports.navigator.current;
+    this.screenEntry = current?.name === routeName.onBoarding ? current : null;
+    await guarded('zone', () => this.ports.getZoneId());
+    this.pages = onBoardingSource();
+    this.notifyListeners();
+    this.pageController?.dispose();
+    const controller = new PageController(
+      0,
+      () => this.pages.length,
+      (page) => this.onPageChange(page),
+    );
+    this.pageController = controller;
+    this.notifyListeners();
+    this.ports.afterFrame(() => {
+      if (controller.attached) controller.animateToPage(Math.max(0, this.currentIndex), 100, 'easeIn');
+    });
+  }
+
+  /** The pager settled on a page. */
+  onPageChange(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The next arrow: loads, then one page on; on the last page it finishes the onboarding. */
+  async onPageSlide(): Promise<void> {
+    if (this.pages.length > 0 && this.currentIndex === this.lastPage) this.currentIndex = -1;
+    await guarded('zone', () => this.ports.getZoneId());
+    await guarded('dashboard', () => this.ports.getDashboardHome());
+    await guarded('dashboard 2', () => this.ports.getDashboardHome2());
+    await new Promise<void>((resolve) =>
+      this.ports.afterFrame(() => {
+        const controller = this.pageController;
+        if (controller?.attached && controller.page < this.lastPage)
+          controller.animateToPage(controller.page + 1, 100, 'linear');
+        resolve();
+      }),
+    );
+    await this.ports.delay(100);
+    this.notifyListeners();
+
+    const index = this.currentIndex;
+    if (index === 1) await guarded('zone', () => this.ports.getZoneId());
+    if (index === 2) {
+      await guarded('dashboard', () => this.ports.getDashboardHome());
+      await guarded('dashboard 2', () => this.ports.getDashboardHome2());
+    }
+    if (index === this.lastPage) this.setPref(session.isContinueAsGuest, true);
+    if (index === -1) this.leave();
+  }
+
+  /** The back arrow. */
+  onPageBack(): void {
+    if (this.currentIndex <= 0) return;
+    this.currentIndex -= 1;
+    this.pageController?.animateToPage(this.currentIndex, 100, 'linear');
+    this.notifyListeners();
+  }
+
+  /** The skip link: a zone look-up starts, and the onboarding is left at once. */
+  onSkipTap(): void {
+    void guarded('zone', () => this.ports.getZoneId({ isLocation: false }));
+    this.onSkip();
+  }
+
+  onSkip(): void {
+    this.leave();
+  }
+
+  /** Guest mode on the dashboard, and the introduction marked as seen. Only from the onboarding itself,
+   * so a second tap that finishes late does not replace the dashboard again. */
+  private leave(): void {
+    const current = this.ports.navigator.current;
+    if (this.screenEntry ? current !== this.screenEntry : current?.name !== routeName.onBoarding) {
+      logger.info(TAG, 'not leaving: the onboarding is no longer shown');
+      return;
+    }
+    this.ports.continueAsGuest();
+    this.setPref(session.isIntro, true);
+  }
+
+  private setPref(key: string, value: boolean): void {
+    try {
+      this.ports
+        .preferences()
+        .setBool(key, value)
+        .catch((e: unknown) => logger.warn(TAG, key, e));
+    } catch (error) {
+      logger.error(TAG, key, error);
+    }
+  }
+
+  /** The screen closed: the pager is released. */
+  onDispose(): void {
+    this.pageController?.dispose();
+    this.pageController = null;
+  }
+}

@@ -1,0 +1,35 @@
+// Reaches other application-wide state objects from the sign-in state objects. The registry module
+// imports these state objects itself, so it is loaded on demand rather than at module start.
+
+import type { ChangeNotifier } from '../change_notifier';
+import type { ProviderClass } from '../provider_registry';
+
+interface Registry {
+  get<T extends ChangeNotifier>(cls: ProviderClass<T>): T;
+}
+
+let registry: Registry | null = null;
+let loading: Promise<Registry> | null = null;
+
+function load(): Promise<Registry> {
+  loading ??= import('../app_providers').then((m) => (registry = m.appProviders));
+  return loading;
+}
+
+/** The registered object of a class. */
+export async function lookupProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): Promise<T> {
+  return (registry ?? (await load())).get(cls);
+}
+
+/** The registered object of a class when the registry is already loaded; null otherwise. */
+export function lookupProviderNow<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
+  if (!registry) {
+    void load();
+    return null;
+  }
+  try {
+    return registry.get(cls);
+  } catch {
+    return null;
+  }
+}

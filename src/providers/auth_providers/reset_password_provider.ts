@@ -1,0 +1,110 @@
+// Password recovery, last step: the new password, set with the e-mailed code.
+
+import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { toastRed } from '../../helper/messages';
+import { isJsonMap } from '../../models/decode_kit';
+import { routeName } from '../../routes/route_name';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+import { authContext, type AuthContext } from './auth_context';
+import { LoginProvider } from './login_provider';
+import { lookupProviderNow } from './provider_lookup';
+
+/** The views the reset needs: the success dialog, which runs `onLoginAgain` from its button. */
+const textOf = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
+
+export interface ResetPasswordViews {
+  showSuccess(onLoginAgain: () => void): void;
+}
+
+export interface ResetPasswordOptions extends Partial<AuthContext> {
+  loginProvider?: () => LoginProvider | null;
+}
+
+export class ResetPasswordProvider extends ChangeNotifier {
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly formKey = new FormKey();
+  hideNewPassword = true;
+  hideConfirmPassword = true;
+  email: string | null = null;
+  otp: string | null = null;
+  readonly newPasswordFocus = new FocusNode();
+  readonly confirmPasswordFocus = new FocusNode();
+
+  private readonly ctx: AuthContext;
+  private readonly loginProvider: () => LoginProvider | null;
+
+  constructor(options: ResetPasswordOptions = {}) {
+    super();
+    const { loginProvider, ...ctx } = options;
+    this.ctx = authContext(ctx);
+    this.loginProvider = loginProvider ?? (() => lookupProviderNow(LoginProvider));
+  }
+
+  getArg(args: unknown): void {
+    if (isJsonMap(args)) {
+      this.email = args.email === null || args.email === undefined ? null : textOf(args.email);
+      this.otp = args.otp === null || args.otp === undefined ? null : textOf(args.otp);
+    }
+    this.notifyListeners();
+  }
+
+  async reset(views: ResetPasswordViews): Promise<void> {
+    this.newPasswordFocus.unfocus();
+    this.confirmPasswordFocus.unfocus();
+    if (!this.formKey.validate()) return;
+    await this.resetPassword(views);
+  }
+
+  async resetPassword(views: ResetPasswordViews): Promise<void> {
+    const { ctx } = this;
+    ctx.busy.showLoading();
+    this.notifyListeners();
+    try {
+      const res = await ctx.apiServices.postApi(ctx.api.updatePassword, {
+        password: this.newPasswordController.text,
+        password_confirmation: this.confirmPasswordController.text,
+        otp: this.otp,
+        email: this.email,
+      });
+      ctx.busy.hideLoading();
+      this.notifyListeners();
+      if (res.isSuccess) {
+        // The new password has done its work: it is not kept while the dialog shows.
+        this.clearPasswords();
+        views.showSuccess(() => this.loginAgain());
+      } else {
+        ctx.toast(res.message, { background: toastRed });
+      }
+    } catch (e) {
+      ctx.busy.hideLoading();
+      this.notifyListeners();
+      logger.warn('resetPassword', e);
+    }
+  }
+
+  /** The success dialog's button: the dialog closes and the sign-in screen, empty, replaces this one. */
+  loginAgain(): void {
+    this.clearPasswords();
+    this.ctx.route.pop();
+    this.loginProvider()?.clearForm();
+    this.ctx.route.pushReplacementNamed(routeName.login);
+  }
+
+  clearPasswords(): void {
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.notifyListeners();
+  }
+
+  newPasswordSeenTap(): void {
+    this.hideNewPassword = !this.hideNewPassword;
+    this.notifyListeners();
+  }
+
+  confirmPasswordSeenTap(): void {
+    this.hideConfirmPassword = !this.hideConfirmPassword;
+    this.notifyListeners();
+  }
+}

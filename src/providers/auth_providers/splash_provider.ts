@@ -1,0 +1,448 @@
+// The start-up: from the splash screen to the first real screen. It sets up push handling, checks the
+// connection, loads the settings, the service zone, the language list and the countries together, and then
+// decides by the stored sign-in where the customer goes. It also keeps the settings-driven state in step:
+// the display currency and the first-run language. Routes are taken only while the splash is the current
+// screen, so a load that ends late never replaces a screen the customer has already reached.
+
+import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { preferenceKeys } from '../../common/session';
+import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
+import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
+import { navigatorKey } from '../../helper/navigation_class';
+import { signOut as defaultSignOut } from '../../helper/sign_out';
+import {
+  AppSettingModel,
+  appSettingModel,
+  setAppSettingModel,
+  type DefaultLanguage,
+} from '../../models/app_setting_model';
+import { CurrencyModel } from '../../models/currency_model';
+import { asMap } from '../../models/decode_kit';
+import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { setOnboardingScreens } from '../../users_services';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+import type { ProviderClass, ProviderRegistry } from '../provider_registry';
+import { LocationProvider } from '../app_pages_providers/location_provider';
+import { CommonApiProvider } from '../common_providers/common_api_provider';
+import { CurrencyProvider } from '../common_providers/currency_provider';
+import { LanguageProvider } from '../common_providers/language_provider';
+import { setGuestMode } from './guest_mode';
+import { LoginProvider } from './login_provider';
+
+const TAG = 'Splash';
+
+// ---- The decision ----
+
+/** What the start-up knows when it decides. */
+export interface StartUpFacts {
+  /** The connection check's answer. */
+  online: boolean;
+  /** The settings' maintenance mode ("1" is on); null while no settings record is held. */
+  maintenanceMode: string | null;
+  /** "isIntro" is true (absent counts as false). */
+  isIntro: boolean;
+  /** "user" is stored. */
+  hasUser: boolean;
+  /** "accessToken" is stored. */
+  hasToken: boolean;
+  /** The stored token was accepted by the server (false when no user is stored, so nothing was asked). */
+  authenticated: boolean;
+}
+
+export type StartUpScreen = 'noInternet' | 'maintenance' | 'onBoarding' | 'guestDashboard' | 'dashboard';
+
+/** Where the start-up goes. Offline wins; then maintenance mode, whatever the preferences say; then the
+ * onboarding on a first run; a guest or a stale sign-in enters as a guest; a valid sign-in goes home. */
+export function startUpDecision(f: StartUpFacts): StartUpScreen {
+  if (!f.online) return 'noInternet';
+  if (f.maintenanceMode === '1') return 'maintenance';
+  if (!f.isIntro) return 'onBoarding';
+  if (!f.hasUser || !f.hasToken || !f.authenticated) return 'guestDashboard';
+  return 'dashboard';
+}
+
+/** The route text of a screen of the decision. */
+export function routeOfScreen(screen: StartUpScreen): string {
+  switch (screen) {
+    case 'noInternet':
+      return routeName.noInternet;
+    case 'maintenance':
+      return routeName.maintenance;
+    case 'onBoarding':
+      return routeName.onBoarding;
+    case 'guestDashboard':
+    case 'dashboard':
+      return routeName.dashboard;
+  }
+}
+
+// ---- The currency sync rule ----
+
+export interface CurrencyChoice {
+  currency: CurrencyModel | null;
+  rate: number;
+  symbol: string;
+  /** Whether the choice is written back to "priceSymbol", "currency" and "currencyVal". */
+  store: boolean;
+}
+
+/**
+ * The display currency: a choice stored on this device always wins over the server's default. Without a
+ * stored rate the default currency is taken; a default without an exchange rate keeps the rate held now
+ * and stores nothing. A stored rate whose stored currency record is unreadable keeps the stored rate and
+ * symbol with the default currency's record.
+ */
+export function currencyChoice(
+  stored: { rate: number | null; currencyJson: string | null; symbol: string | null },
+  defaultCurrency: CurrencyModel,
+  held: { rate: number; symbol: string },
+): CurrencyChoice {
+  if (stored.rate === null) {
+    const symbol = defaultCurrency.symbol ?? held.symbol;
+    if (defaultCurrency.exchangeRate === null)
+      return { currency: defaultCurrency, rate: held.rate, symbol, store: false };
+    return { currency: defaultCurrency, rate: defaultCurrency.exchangeRate, symbol, store: true };
+  }
+  let currency = defaultCurrency;
+  if (stored.currencyJson !== null) {
+    try {
+      currency = CurrencyModel.fromJson(asMap(JSON.parse(stored.currencyJson) as unknown));
+    } catch (error) {
+      logger.warn(TAG, 'stored currency unreadable, the default record stands in', error);
+    }
+  }
+  return {
+    currency,
+    rate: stored.rate,
+    symbol: stored.symbol ?? currency.symbol ?? held.symbol,
+    store: true,
+  };
+}
+
+// ---- The collaborators ----
+
+export interface SplashLocation {
+  getZoneId(args?: { isLocation?: boolean }): Promise<void>;
+  getCountryState(): Promise<void>;
+  getUserCurrentLocation(): Promise<void>;
+}
+
+export interface SplashLanguage {
+  getLanguage(): Promise<void>;
+  getLanguageTranslate(args: { languageCode?: string | null }): Promise<unknown>;
+}
+
+export interface SplashCommonApi {
+  checkForAuthenticate(): Promise<boolean>;
+  selfApi(): Promise<void>;
+  getDashboardHome(): Promise<void>;
+  getDashboardHome2(): Promise<void>;
+}
+
+export interface SplashPorts {
+  preferences: () => PreferenceStore;
+  apiServices: ApiServices;
+  api: ApiMethods;
+  navigator: AppNavigator;
+  /** Push handling: channel, launch message, listeners and the permission question. */
+  initNotifications: () => Promise<void>;
+  currency: () => CurrencyProvider | null;
+  language: () => SplashLanguage | null;
+  location: () => SplashLocation | null;
+  commonApi: () => SplashCommonApi | null;
+  /** Guest entry: guest mode on and "/dashboard" in place of the current screen. */
+  continueAsGuest: () => void;
+  /** The app's one sign-out routine. */
+  signOut: () => Promise<void>;
+  /** The global guest flag. */
+  setGuestMode: (guest: boolean) => void;
+  showToast: (text: string, options?: ToastOptions) => void;
+  /** Runs a callback after the next frame is drawn. */
+  afterFrame: (callback: () => void) => void;
+  /** Resolves on the next turn of the event loop. */
+  nextTurn: () => Promise<void>;
+}
+
+const nextFrame = (callback: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+};
+
+/** The push set-up the start-up waits for; the app binds the notification controller's initialiser
+ * (state objects do not reach the push service themselves). */
+let pushSetUp: () => Promise<void> = () => {
+  logger.info(TAG, 'no push set-up bound');
+  return Promise.resolve();
+};
+
+export function bindPushSetUp(init: () => Promise<void>): void {
+  pushSetUp = init;
+}
+
+/** The registry, reached lazily: the registry's own module registers this class. */
+let registry: ProviderRegistry | null = null;
+export async function loadRegistry(): Promise<ProviderRegistry> {
+  registry ??= (await import('../app_providers')).appProviders;
+  return registry;
+}
+
+/** The registry's object of a class, or null when the class is not registered (yet). */
+export function lookup<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
+  return registry?.classes.includes(cls) ? registry.get(cls) : null;
+}
+
+/** The guest entry of the sign-in state object (guest mode on, "/dashboard" in place of the current
+ * screen); while that object is not registered, the same effects here. */
+export function enterGuestMode(): void {
+  const login = lookup(LoginProvider);
+  if (login) return login.continueAsGuestTap();
+  openedPreferences()
+    .setBool(session.isContinueAsGuest, true)
+    .catch((e: unknown) => logger.warn(TAG, e));
+  setGuestMode(true);
+  void navigatorKey.pushReplacementNamed(routeName.dashboard);
+}
+
+function defaultPorts(): SplashPorts {
+  return {
+    preferences: openedPreferences,
+    apiServices: defaultApiServices,
+    api: defaultApi,
+    navigator: navigatorKey,
+    initNotifications: () => pushSetUp(),
+    currency: () => lookup(CurrencyProvider),
+    language: () => lookup(LanguageProvider),
+    location: () => lookup(LocationProvider),
+    commonApi: () => lookup(CommonApiProvider),
+    continueAsGuest: enterGuestMode,
+    signOut: () => defaultSignOut(),
+    setGuestMode,
+    showToast: defaultShowToast,
+    afterFrame: nextFrame,
+    nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  };
+}
+
+/** Runs a load that handles its own failures; a throw is only logged, so a batch always ends. */
+async function guarded(what: string, work: () => Promise<unknown> | undefined): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logger.error(TAG, what, error);
+  }
+}
+
+export class SplashProvider extends ChangeNotifier {
+  private readonly ports: SplashPorts;
+  private readonly usesRegistry: boolean;
+  /** The splash's route; routes are taken only while it is the current one. */
+  private splashEntry: RouteEntry | null = null;
+  private started = false;
+  /** The screen the last start-up decided on (for diagnostics and tests). */
+  decided: StartUpScreen | null = null;
+
+  constructor(ports: Partial<SplashPorts> = {}) {
+    super();
+    this.ports = { ...defaultPorts(), ...ports };
+    this.usesRegistry = !ports.currency || !ports.language || !ports.location || !ports.commonApi;
+  }
+
+  private async ready(): Promise<void> {
+    if (this.usesRegistry) await loadRegistry();
+  }
+
+  /** Whether the splash is still the screen on top. */
+  get splashIsCurrent(): boolean {
+    const current = this.ports.navigator.current;
+    if (!current) return false;
+    if (this.splashEntry) return current === this.splashEntry;
+    return current.name === routeName.splash;
+  }
+
+  /** Replaces the splash with a route; nothing happens once another screen has replaced it. */
+  private routeFromSplash(name: string): boolean {
+    if (!this.splashIsCurrent) {
+      logger.info(TAG, `not opening ${name}: the splash is no longer shown`);
+      return false;
+    }
+    void this.ports.navigator.pushReplacementNamed(name);
+    return true;
+  }
+
+  /** The start-up decision, after the splash's first frame. It runs once per splash: a second call for the
+   * same splash does nothing; a new splash (the no-internet screen's refresh) runs it again. */
+  async onReady(): Promise<void> {
+    const current = this.ports.navigator.current;
+    const entry = current?.name === routeName.splash ? current : null;
+    if (this.started && (entry === null || entry === this.splashEntry)) return;
+    this.started = true;
+    this.splashEntry = entry;
+    await this.ready();
+    const prefs = this.ports.preferences();
+
+    try {
+      await this.ports.initNotifications();
+    } catch (error) {
+      logger.error(TAG, 'push set-up failed', error);
+    }
+
+    const online = await this.ports.apiServices.isNetworkConnection().catch(() => false);
+    if (!online) {
+      this.decided = 'noInternet';
+      this.routeFromSplash(routeName.noInternet);
+      return;
+    }
+
+    const location = this.ports.location();
+    const language = this.ports.language();
+    await Promise.all([
+      guarded('settings', () => this.getAppSettingList()),
+      guarded('zone', () => location?.getZoneId()),
+      guarded('languages', async () => {
+        await this.ports.nextTurn();
+        await language?.getLanguage();
+      }),
+      guarded('countries', async () => {
+        await this.ports.nextTurn();
+        await location?.getCountryState();
+      }),
+    ]);
+
+    const isIntro = prefs.getBool(session.isIntro) ?? false;
+    const hasUser = prefs.containsKey(session.user);
+    const hasToken = prefs.containsKey(session.accessToken);
+    let authenticated = false;
+    if (hasUser) {
+      const common = this.ports.commonApi();
+      authenticated = common ? await common.checkForAuthenticate().catch(() => false) : false;
+      await prefs.remove(session.isContinueAsGuest);
+    }
+
+    const facts = (): StartUpFacts => ({
+      online: true,
+      maintenanceMode: appSettingMaintenance(),
+      isIntro,
+      hasUser,
+      hasToken,
+      authenticated,
+    });
+
+    if (!isIntro) {
+      void guarded('home loads', () => this.loadDashboardApis());
+      this.take(startUpDecision(facts()));
+      return;
+    }
+
+    if (!hasToken) {
+      await guarded('zone', () => location?.getZoneId({ isLocation: false }));
+      await prefs.setBool(session.isContinueAsGuest, true);
+    }
+    await guarded('home loads', () => this.loadDashboardApis());
+
+    const screen = startUpDecision(facts());
+    if (!hasUser || !hasToken || !authenticated) {
+      await prefs.setBool(session.isContinueAsGuest, true);
+      await guarded('sign-out', () => this.ports.signOut());
+    } else {
+      await prefs.setBool(session.isContinueAsGuest, false);
+      this.ports.setGuestMode(false);
+      const common = this.ports.commonApi();
+      if (common) void guarded('user', () => common.selfApi());
+    }
+    this.take(screen);
+  }
+
+  private take(screen: StartUpScreen): void {
+    this.decided = screen;
+    if (screen === 'guestDashboard') {
+      if (this.splashIsCurrent) this.ports.continueAsGuest();
+      return;
+    }
+    this.routeFromSplash(routeOfScreen(screen));
+  }
+
+  /** Loads the settings record and applies it: currency, first-run language, maintenance. Never throws. */
+  async getAppSettingList(): Promise<void> {
+    await this.ready();
+    const currency = this.ports.currency();
+    this.notifyListeners();
+    try {
+      const res = await this.ports.apiServices.getApi(this.ports.api.settings, [], { isData: true });
+      if (!res.isSuccess) {
+        this.ports.showToast(res.message);
+        return;
+      }
+      const model = AppSettingModel.fromJson(asMap(asMap(res.data).values, 'values'));
+      setAppSettingModel(model);
+      setOnboardingScreens(model.onboarding ?? []);
+      const general = model.general;
+      if (!general?.defaultLanguage || !general.defaultCurrency) {
+        logger.warn(TAG, 'settings without a default language or currency');
+      } else {
+        if (currency) void guarded('currency', () => this.onUpdate(currency, general.defaultCurrency!));
+        void guarded('language', () => this.onUpdateLanguage(general.defaultLanguage!));
+        if (model.maintenance?.maintenanceMode === '1' && this.splashIsCurrent) {
+          this.ports.afterFrame(() => {
+            if (this.routeFromSplash(routeName.maintenance)) this.decided = 'maintenance';
+          });
+        }
+      }
+      this.notifyListeners();
+    } catch (error) {
+      logger.error(TAG, 'settings load failed', error);
+      this.notifyListeners();
+    }
+  }
+
+  /** Settings, the zone when none is stored, both home dashboards and the device position, in turn. */
+  async loadDashboardApis(): Promise<void> {
+    await this.ready();
+    await this.getAppSettingList();
+    const location = this.ports.location();
+    const zoneIds = this.ports.preferences().getString(session.zoneIds);
+    if (!zoneIds) await guarded('zone', () => location?.getZoneId());
+    const common = this.ports.commonApi();
+    await guarded('dashboard', () => common?.getDashboardHome());
+    await guarded('dashboard 2', () => common?.getDashboardHome2());
+    await guarded('position', () => location?.getUserCurrentLocation());
+  }
+
+  /** The currency sync: the stored choice, else the settings' default. */
+  async onUpdate(currency: CurrencyProvider, defaultCurrency: CurrencyModel): Promise<void> {
+    const prefs = this.ports.preferences();
+    const choice = currencyChoice(
+      {
+        rate: prefs.getDouble(session.currencyVal),
+        currencyJson: prefs.getString(session.currency),
+        symbol: prefs.getString(session.priceSymbol),
+      },
+      defaultCurrency,
+      { rate: currency.currencyVal, symbol: currency.priceSymbol },
+    );
+    currency.setCurrency(choice.currency, choice.rate, choice.symbol);
+    if (!choice.store) return;
+    await prefs.setString(session.priceSymbol, choice.symbol);
+    await prefs.setString(session.currency, JSON.stringify(choice.currency?.toJson() ?? null));
+    await prefs.setDouble(session.currencyVal, choice.rate);
+  }
+
+  /** On a first run, the settings' default language becomes the stored one and its texts load. */
+  async onUpdateLanguage(defaultLanguage: DefaultLanguage): Promise<void> {
+    const prefs = this.ports.preferences();
+    const code = defaultLanguage.locale;
+    if (prefs.getString(preferenceKeys.selectedLocale) === null && code) {
+      await prefs.setString(preferenceKeys.selectedLocale, code);
+      const language = this.ports.language();
+      if (language) void guarded('texts', () => language.getLanguageTranslate({ languageCode: code }));
+    }
+    this.notifyListeners();
+  }
+}
+
+function appSettingMaintenance(): string | null {
+  return appSettingModel?.maintenance?.maintenanceMode ?? null;
+}

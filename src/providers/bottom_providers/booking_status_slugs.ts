@@ -1,0 +1,110 @@
+// The booking-status slugs that the booking screens and the push routing compare a booking's status
+// with. They start from the built-in defaults and are replaced by the server's own spelling once the
+// status list has loaded. Display texts never change here: a slug is a key, not a label.
+
+import { appFonts } from '../../common/app_fonts';
+import type { BookingStatusModel } from '../../models/booking_model';
+
+export type BookingStatusWord =
+  | 'cancel'
+  | 'accepted'
+  | 'assigned'
+  | 'onTheWay'
+  | 'ongoing'
+  | 'onHold'
+  | 'restart'
+  | 'startAgain'
+  | 'completed';
+
+/** The defaults, before any status list has loaded. */
+function defaults(): Record<BookingStatusWord, string> {
+  return {
+    cancel: appFonts.cancel,
+    accepted: appFonts.accepted,
+    assigned: appFonts.assigned,
+    onTheWay: appFonts.blank,
+    ongoing: appFonts.ongoing,
+    onHold: appFonts.onHold,
+    restart: 'restart',
+    startAgain: appFonts.startAgain,
+    completed: appFonts.completed,
+  };
+}
+
+/** Which normalised slugs fill which word, in the order the words are searched. */
+const searches: readonly [BookingStatusWord, readonly string[]][] = [
+  ['cancel', ['cancel', 'cancelled']],
+  ['accepted', ['accepted', 'accept']],
+  ['assigned', ['assign', 'assigned']],
+  ['onTheWay', ['ontheway']],
+  ['ongoing', ['ongoing']],
+  ['onHold', ['onhold']],
+  ['restart', ['restart']],
+  ['startAgain', ['startagain']],
+  ['completed', ['completed', 'complete']],
+];
+
+/** A slug compared without case, blanks, hyphens or underscores ("On_Hold" is "onhold"). */
+export function normaliseSlug(slug: string): string {
+  return slug.toLowerCase().replace(/[-\s_]/g, '');
+}
+
+export class BookingStatusSlugs {
+  private words: Record<BookingStatusWord, string> = defaults();
+
+  get cancel(): string {
+    return this.words.cancel;
+  }
+  get accepted(): string {
+    return this.words.accepted;
+  }
+  get assigned(): string {
+    return this.words.assigned;
+  }
+  get onTheWay(): string {
+    return this.words.onTheWay;
+  }
+  get ongoing(): string {
+    return this.words.ongoing;
+  }
+  get onHold(): string {
+    return this.words.onHold;
+  }
+  get restart(): string {
+    return this.words.restart;
+  }
+  get startAgain(): string {
+    return this.words.startAgain;
+  }
+  get completed(): string {
+    return this.words.completed;
+  }
+
+  /** Every word with its current slug. */
+  get all(): Readonly<Record<BookingStatusWord, string>> {
+    return { ...this.words };
+  }
+
+  /**
+   * Takes each word's slug from the first status (in list order) whose normalised slug matches; a word
+   * without a match keeps its slug, and a status without a slug is passed over.
+   */
+  apply(statuses: readonly BookingStatusModel[]): void {
+    const next = { ...this.words };
+    for (const [word, accepted] of searches) {
+      const found = statuses.find(
+        (s) => typeof s.slug === 'string' && accepted.includes(normaliseSlug(s.slug)),
+      );
+      if (found?.slug) next[word] = found.slug;
+    }
+    this.words = next;
+  }
+
+  /** Back to the defaults (tests, and a fresh start). */
+  reset(): void {
+    this.words = defaults();
+  }
+}
+
+/** The one table of the app. */
+export const bookingStatusSlugs = new BookingStatusSlugs();

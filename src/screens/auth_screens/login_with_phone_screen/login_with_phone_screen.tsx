@@ -1,0 +1,54 @@
+// Phone sign-in ("/loginWithPhone"): dial code and number; the code is sent and the code screen opens.
+
+import { eImageAssets } from '../../../common/assets';
+import { translation } from '../../../common/languages/translation';
+import { useProvider } from '../../../helper/use_provider';
+import { validation } from '../../../providers/auth_providers/auth_validation';
+import { LoginWithPhoneProvider } from '../../../providers/auth_providers/login_with_phone_provider';
+import { AuthTopLayout } from '../../../widgets/auth_top_layout';
+import { ButtonCommon } from '../../../widgets/button_common';
+import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { LoadingComponent } from '../../../widgets/loading_component';
+import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
+import { AuthBackButton, AuthPage, FormPanel } from '../common/auth_parts';
+import { CountryListLayout } from '../register_screen/country_list_layout';
+
+export function LoginWithPhoneScreen() {
+  const p = useProvider(LoginWithPhoneProvider);
+  return (
+    <LoadingComponent>
+      <AuthPage>
+        <div style={{ paddingBlockStart: 20 }}>
+          <AuthBackButton />
+        </div>
+        <div style={{ height: 50 }} />
+        <AuthTopLayout
+          image={eImageAssets.loginWithPhone}
+          title={translation.loginWithPhone}
+          subtitle={translation.enterYourRegisterPhone}
+        />
+        <div style={{ height: 25 }} />
+        <FormCommon formKey={p.formKey}>
+          <FormPanel gap={10}>
+            <ContainerWithTextLayout title={translation.phoneNo} />
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, paddingInline: 20 }}>
+              <CountryListLayout dialCode={p.dialCode} onChanged={(c) => p.changeDialCode(c)} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <TextFieldCommon
+                  hintText={translation.enterPhoneNumber}
+                  keyboardType="number"
+                  hidePrefix
+                  controller={p.phoneController}
+                  focusNode={p.phoneFocus}
+                  validator={(t) => validation.phoneValidation(t)}
+                />
+              </div>
+            </div>
+            <div style={{ height: 25 }} />
+            <ButtonCommon title={translation.sendOtp} margin={20} onTap={() => void p.onTapOtp()} />
+          </FormPanel>
+        </FormCommon>
+      </AuthPage>
+    </LoadingComponent>
+  );
+}

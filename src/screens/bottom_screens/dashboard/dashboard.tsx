@@ -1,0 +1,175 @@
+// The main screen: one tab page above the bottom bar, with the cart button docked in the bar's notch.
+// It starts the dashboard's loads when it is made, owns the back rule of the main screen, and reports
+// the app's going to and coming back from the background as the user's presence.
+
+import { useEffect, type ReactNode } from 'react';
+import { appArray } from '../../../common/app_array';
+import { eSvgAssets } from '../../../common/assets';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { navigatorKey } from '../../../helper/navigation_class';
+import { readProvider, useIsDark, useProvider, useRtl } from '../../../helper/use_provider';
+import { appLifecycle } from '../../../platform/app_lifecycle';
+import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
+import { BookingProvider } from '../../../providers/bottom_providers/booking_provider';
+import {
+  DashboardProvider,
+  type DashboardNeighbours,
+} from '../../../providers/bottom_providers/dashboard_provider';
+import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
+import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
+import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { CommonPermissionProvider } from '../../../providers/common_providers/common_permission_provider';
+import { LanguageProvider } from '../../../providers/common_providers/language_provider';
+import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
+import { ThemeService } from '../../../providers/common_providers/theme_service';
+import type { ProviderClass } from '../../../providers/provider_registry';
+import type { ChangeNotifier } from '../../../providers/change_notifier';
+import { routeName } from '../../../routes/route_name';
+import { NoInternetLayout } from '../../../widgets/no_internet_layout';
+import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TabNotAvailableLayout } from './tab_not_available_layout';
+import './dashboard.css';
+
+/** A registered state object, or null while its feature is not part of the app yet. */
+function lookUp<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
+  try {
+    return readProvider(cls);
+  } catch {
+    return null;
+  }
+}
+
+/** The neighbouring state objects that exist now; the others stay unbound. */
+export function dashboardNeighbours(): Partial<DashboardNeighbours> {
+  const out: Partial<DashboardNeighbours> = {};
+  const bookings = lookUp(BookingProvider);
+  if (bookings) out.bookings = bookings;
+  const loading = lookUp(LoadingProvider);
+  if (loading) out.loading = loading;
+  const location = lookUp(LocationProvider);
+  if (location) out.location = location;
+  const cart = lookUp(CartProvider);
+  if (cart) out.cart = cart;
+  const notifications = lookUp(NotificationProvider);
+  if (notifications) out.notifications = notifications;
+  const common = lookUp(CommonApiProvider);
+  if (common) out.homeLoads = common;
+  return out;
+}
+
+/**
+ * The back action while the dashboard is the screen on top: handled by the dashboard's own rule (it never
+ * lets the screen be popped). Answers false for any other screen, which the frame then pops as usual.
+ */
+export function dashboardBackGuard(): boolean {
+  if (navigatorKey.current?.name !== routeName.dashboard) return false;
+  readProvider(DashboardProvider).onBack();
+  return true;
+}
+
+/** The four tab pages, in bar order. Tabs of features still to come say so plainly. */
+function TabPage({ index }: { index: number }) {
+  const titles = appArray.dashboardList;
+  return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} />;
+}
+
+export function Dashboard() {
+  const dashboard = useProvider(DashboardProvider);
+  useProvider(LanguageProvider);
+  useProvider(ThemeService);
+  useProvider(CommonPermissionProvider);
+  const rtl = useRtl();
+
+  useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);
+
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        dashboard.bindNeighbours(dashboardNeighbours());
+        return dashboard.initDashboardData();
+      }}
+    >
+      <div className="dashboard" dir={rtl ? 'rtl' : 'ltr'} data-testid="dashboard">
+        <NoInternetLayout>
+          <div className="dashboard-page" data-tab={dashboard.selectIndex}>
+            <TabPage index={dashboard.selectIndex} />
+          </div>
+        </NoInternetLayout>
+        <BottomBar dashboard={dashboard} />
+        <CartButton onTap={() => dashboard.cartTap()} />
+      </div>
+    </StatefulWrapper>
+  );
+}
+
+function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
+  const isDark = useIsDark();
+  const items = dashboard.dashboardList;
+  return (
+    <nav className="dashboard-bar-shadow" aria-label="Dashboard">
+      <div className="dashboard-bar">
+        {items.map((item, i) => {
+          const selected = i === dashboard.selectIndex;
+          const scale = selected && dashboard.isTap ? 1.3 : 1;
+          return (
+            <button
+              key={i}
+              type="button"
+              className="dashboard-item"
+              data-side={i === 1 ? 'before-cart' : i === 2 ? 'after-cart' : undefined}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => void dashboard.onTap(i)}
+            >
+              <span
+                className="dashboard-item-icon"
+                style={{
+                  transform: `scale(${scale})`,
+                  transition: isDark ? 'transform 500ms ease' : 'transform 1s linear',
+                }}
+              >
+                <SvgIcon
+                  src={selected ? item.icon2 : item.icon}
+                  size={24}
+                  color={selected ? cssVar('primary') : cssVar('darkText')}
+                />
+              </span>
+              <span
+                className="dashboard-item-title"
+                style={
+                  selected
+                    ? { ...appCss.dmDenseMedium14, color: cssVar('primary') }
+                    : { ...appCss.dmDenseRegular14, color: cssVar('darkText') }
+                }
+              >
+                {item.title}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The cart button; the badge counts the cart's items. It alone follows the cart. */
+function CartButton({ onTap }: { onTap: () => void }) {
+  const count = useProvider(CartProvider).cartList.length;
+  let badge: ReactNode = null;
+  if (count > 0) {
+    badge = (
+      <span className="dashboard-cart-badge" data-testid="cart-badge" style={appCss.dmDenseMedium8}>
+        {count}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="dashboard-cart" aria-label="Cart" onClick={onTap}>
+      <span className="dashboard-cart-box">
+        <SvgIcon src={count > 0 ? eSvgAssets.cartFill : eSvgAssets.cart} size={24} color="#ffffff" />
+        {badge}
+      </span>
+    </button>
+  );
+}
