@@ -52,14 +52,14 @@ async function phoneSignIn(phone: string, harnessed = h) {
   phoneProvider.phoneController.text = phone;
   phoneProvider.dialCode = '+1';
   await phoneProvider.sendOtp();
-  await settle();
+  await settle(s.standIn);
   const code = authWorldOf(s.standIn.state).lastCodes.get(phone)!;
   const verify = new VerifyOtpProvider({ ...harnessed.ctx, phoneProvider: () => phoneProvider });
   verify.getArgument(harnessed.navigator.current?.args);
   verify.stopTimer();
   verify.otpController.text = code;
   await verify.verifyPhoneOtp();
-  await settle();
+  await settle(s.standIn);
   return verify;
 }
 
@@ -82,7 +82,7 @@ describe('e-mail sign-in', () => {
       expect(preferences().containsKey(key)).toBe(false);
     expect(preferences().getString('accessToken')).toMatch(/mendabo-standin/);
     expect(h.busy.on).toBe(false);
-    await settle();
+    await settle(s.standIn);
     expect(h.calls).toEqual([
       'selfApi',
       'getBookingHistory',
@@ -164,7 +164,7 @@ describe('Google sign-in', () => {
     const login = new LoginProvider(h.ctx);
     login.emailController.text = 'kept@example.com';
     await login.signInWithGoogle();
-    await settle();
+    await settle(s.standIn);
     expect(lastBody(s.standIn, 'POST', '/api/social/login')).toEqual({
       login_type: 'google',
       user: { email: 'amara.lindqvist@example.com', name: 'Amara Lindqvist' },
@@ -215,7 +215,7 @@ describe('phone sign-in on the server code road', () => {
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/login', '/dashboard']);
     expect(userModel?.id).toBe(501);
-    await settle();
+    await settle(s.standIn);
     expect(h.calls).toEqual([
       'selfApi',
       'getUserCurrentLocation',
@@ -237,7 +237,7 @@ describe('phone sign-in on the server code road', () => {
     const phone = new LoginWithPhoneProvider(h.ctx);
     phone.phoneController.text = '5550134';
     await phone.sendOtp();
-    await settle();
+    await settle(s.standIn);
     const verify = new VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone });
     verify.getArgument({ phone: '5550134', dialCode: '+1' });
     verify.stopTimer();
@@ -254,7 +254,7 @@ describe('phone sign-in on the server code road', () => {
     expect(phone.dialCode).toBe('+1');
     phone.phoneController.text = '5550134';
     await phone.sendOtp();
-    await settle();
+    await settle(s.standIn);
     expect(h.identity.sent).toEqual([]);
     expect(s.standIn.requests().some((r) => r.path === '/api/sendOtp')).toBe(true);
   });
@@ -300,7 +300,7 @@ describe('phone codes through the identity service', () => {
     verify.stopTimer();
     verify.otpController.text = '123456';
     await verify.verifyPhoneOtp();
-    await settle();
+    await settle(s.standIn);
     expect(lastBody(s.standIn, 'POST', '/api/social/login')).toMatchObject({ id_token: idToken });
     expect(h.navigator.current?.name).toBe('/dashboard');
   });

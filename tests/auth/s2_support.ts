@@ -122,5 +122,19 @@ export function lastBody(standIn: StandIn, method: string, path: string): unknow
     .at(-1)?.body;
 }
 
-/** Lets started-but-not-awaited work settle. */
-export const settle = () => new Promise((r) => setTimeout(r, 20));
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Lets started-but-not-awaited work settle: with a stand-in, until its request log has stopped growing
+ * (a loaded machine answers slowly, so a fixed pause is not enough); otherwise a short pause. */
+export async function settle(standIn?: StandIn): Promise<void> {
+  await pause(20);
+  if (!standIn) return;
+  const deadline = Date.now() + 3000;
+  let seen = standIn.requests().length;
+  while (Date.now() < deadline) {
+    await pause(80);
+    const now = standIn.requests().length;
+    if (now === seen) return;
+    seen = now;
+  }
+}
