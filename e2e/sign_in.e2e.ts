@@ -42,6 +42,23 @@ test('e-mail sign-in opens the dashboard', async ({ page }) => {
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'));
   expect(token).toBeTruthy();
+
+  // A restart stays signed in: the start-up checks the stored token and loads the user again.
+  await page.request.delete('/__stand-in/requests');
+  await page.reload();
+  await expect(page.locator('[data-route="/dashboard"]:not([hidden])')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const log = (await (await page.request.get('/__stand-in/requests')).json()) as {
+        path: string;
+        headers: Record<string, string>;
+      }[];
+      return log.some(
+        (r) => r.path === '/api/self' && r.headers.authorization === `Bearer ${JSON.parse(token!)}`,
+      );
+    })
+    .toBe(true);
 });
 
 test('a provider account is refused and nothing stays signed in', async ({ page }) => {
