@@ -54,3 +54,88 @@ for (const [locale, themeIndex, texts] of [
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
   });
 }
+
+const lastCode = async (page: Page, to: string) =>
+  (
+    (await (await page.request.get(`/__stand-in/last-code?to=${encodeURIComponent(to)}`)).json()) as {
+      code: string;
+    }
+  ).code;
+
+for (const [locale, t] of [
+  [
+    'en',
+    {
+      forgot: /Forgot Password/,
+      email: 'Email',
+      send: 'Send OTP',
+      otp: 'Enter OTP',
+      verify: 'Verify & Proceed',
+      newPassword: 'Enter New Password',
+      confirm: 'Enter Confirm Password',
+      reset: 'Reset Password',
+      done: 'Successfully Changed',
+      again: 'Login Again',
+    },
+  ],
+  [
+    'ar',
+    {
+      forgot: /نسيت كلمة المرور/,
+      email: 'البريد الإلكتروني',
+      send: 'إرسال رمز التحقق',
+      otp: 'أدخل رمز التحقق',
+      verify: 'تحقق وتابع',
+      newPassword: 'أدخل كلمة المرور الجديدة',
+      confirm: 'أعد إدخال كلمة المرور',
+      reset: 'إعادة تعيين كلمة المرور',
+      done: 'تم التغيير بنجاح',
+      again: 'سجّل الدخول مرة أخرى',
+    },
+  ],
+] as const) {
+  test(`the success dialog after a password reset (${locale}, dark) within 320 px`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.addInitScript((code) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isIntro', 'true');
+      localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');
+      localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify(code));
+      localStorage.setItem('CapacitorStorage.themeIndex', '1');
+    }, locale);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await top(page).getByRole('button', { name: t.forgot }).click();
+    await top(page).getByLabel(t.email, { exact: true }).fill('amara.lindqvist@example.com');
+    await top(page).getByRole('button', { name: t.send }).click();
+    await top(page)
+      .getByLabel(t.otp)
+      .fill(await lastCode(page, 'amara.lindqvist@example.com'));
+    await top(page).getByRole('button', { name: t.verify }).click();
+    await top(page).getByLabel(t.newPassword).fill('new-harbour-27');
+    await top(page).getByLabel(t.confirm).fill('new-harbour-27');
+    await top(page).getByRole('button', { name: t.reset }).click();
+    const dialog = top(page);
+    await expect(dialog.getByText(t.done)).toBeVisible();
+    // A dialog keeps the screen below it visible.
+    await expect(page.locator('.route-page:not([hidden])')).toHaveCount(2);
+    await noHorizontalOverflow(page);
+    await dialog.getByRole('button', { name: t.again }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/login');
+  });
+}
+
+test('the maintenance screen in Arabic and the dark theme within 320 px', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await request.post('/__stand-in/settings', { data: { maintenance: { maintenance_mode: '1' } } });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isIntro', 'true');
+    localStorage.setItem('CapacitorStorage.selectedLocale', '"ar"');
+    localStorage.setItem('CapacitorStorage.themeIndex', '1');
+  });
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/maintenance');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await noHorizontalOverflow(page);
+});
