@@ -31,7 +31,7 @@ test('a guest reaches the dashboard: four tabs, the offers load, no signed-in lo
   await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
   await bar.getByRole('button', { name: 'Offers' }).click();
-  await expect(dashboard.getByRole('region', { name: 'Offers' })).toContainText('not available yet');
+  await expect(dashboard.getByRole('region', { name: 'Deals Zone' })).toBeVisible();
 
   await expect
     .poll(async () =>

@@ -16,6 +16,7 @@ import { ResetPasswordScreen } from '../screens/auth_screens/reset_password_scre
 import { ChangePasswordScreen } from '../screens/auth_screens/change_password_screen/change_password_screen';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
+import { ChangeLanguageScreen } from '../screens/app_setting_screen/change_language_screen/change_language_screen';
 import { routeName, type RouteName } from './route_name';
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
@@ -35,6 +36,7 @@ const screens: Screens = {
   maintenanceMode: MaintenanceMode,
   maintenance: MaintenanceScreen,
   dashboard: Dashboard,
+  changeLanguage: ChangeLanguageScreen,
 };
 
 export class AppRoute {

@@ -65,7 +65,7 @@ describe('Dashboard', () => {
     ]);
     fireEvent.click(screen.getByText('Offers'));
     expect(selectedTab()).toBe('Offers');
-    expect(screen.getByRole('region', { name: 'Offers' })).toHaveTextContent('not available yet');
+    expect(screen.getByRole('region', { name: 'Deals Zone' })).toBeInTheDocument();
     expect(readProvider(DashboardProvider).isTap).toBe(true);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(readProvider(DashboardProvider).isTap).toBe(false);

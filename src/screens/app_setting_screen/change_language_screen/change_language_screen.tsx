@@ -1,0 +1,126 @@
+// Change of language ("/changeLanguage"): the server's languages as a card of rows, one of them marked,
+// and an update button that applies the marked language and reloads the lists whose texts depend on it.
+
+import { eSvgAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
+import { translation } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { showToast, toastRed } from '../../../helper/messages';
+import { route } from '../../../helper/navigation_class';
+import { readProvider, useProvider } from '../../../helper/use_provider';
+import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
+import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
+import { LanguageProvider } from '../../../providers/common_providers/language_provider';
+import { ThemeService } from '../../../providers/common_providers/theme_service';
+import { ButtonCommon } from '../../../widgets/button_common';
+import { CommonArrow } from '../../../widgets/common_arrow';
+import { LoadingComponent } from '../../../widgets/loading_component';
+import { RadioLayout } from './radio_layout';
+import './change_language_screen.css';
+
+/** What the update action uses; the registered state objects by default. */
+export interface LanguageUpdateDeps {
+  languages: LanguageProvider;
+  dashboard: Pick<
+    DashboardProvider,
+    | 'getCurrency'
+    | 'getBanner'
+    | 'getOffer'
+    | 'getCoupons'
+    | 'getBookingStatus'
+    | 'getProvider'
+    | 'getCategory'
+    | 'getServicePackage'
+    | 'getJobRequest'
+    | 'getFeaturedPackage'
+    | 'getHighestRate'
+    | 'getBlog'
+  >;
+  location: Pick<LocationProvider, 'getCountryState' | 'getUserCurrentLocation'>;
+}
+
+function registeredDeps(): LanguageUpdateDeps {
+  return {
+    languages: readProvider(LanguageProvider),
+    dashboard: readProvider(DashboardProvider),
+    location: readProvider(LocationProvider),
+  };
+}
+
+/**
+ * Applies the marked language. A language that cannot be applied changes nothing and shows nothing.
+ * Otherwise the lists reload at once in the new language, and once the new texts are loaded a toast
+ * says so in that language; a failed text load shows the failure's message instead.
+ */
+export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()): Promise<void> {
+  const { languages, dashboard, location } = deps;
+  const index = languages.selectedIndex;
+  if (index === null || index < 0 || index >= languages.languageList.length) return;
+  const chosen = languages.languageList[index]!;
+  if (LanguageProvider.localeOf(chosen) === null) return;
+
+  const loaded = languages.changeLocale(chosen);
+  for (const reload of [
+    () => dashboard.getCurrency(),
+    () => dashboard.getBanner(),
+    () => dashboard.getOffer(),
+    () => dashboard.getCoupons(),
+    () => dashboard.getBookingStatus(),
+    () => dashboard.getProvider(),
+    () => dashboard.getCategory(),
+    () => dashboard.getServicePackage(),
+    () => dashboard.getJobRequest(),
+    () => dashboard.getFeaturedPackage(),
+    () => dashboard.getHighestRate(),
+    () => dashboard.getBlog(),
+  ]) {
+    void reload();
+  }
+  void location.getCountryState();
+  const position = location.getUserCurrentLocation();
+
+  const outcome = await loaded;
+  // A refused code shows nothing; a load replaced by a newer one leaves the word to that one.
+  if (outcome.code !== null && !outcome.superseded) {
+    if (outcome.isSuccess) {
+      showToast(translation.languageIsUpdated, {
+        background: readProvider(ThemeService).appTheme.primary,
+        color: 0xffffffff,
+      });
+    } else {
+      showToast(outcome.message, { background: toastRed, color: 0xffffffff });
+    }
+  }
+  await position;
+}
+
+export function ChangeLanguageScreen() {
+  const languages = useProvider(LanguageProvider);
+  const isArabic = languages.getLocal() === 'ar';
+  return (
+    <LoadingComponent>
+      <div className="change-language">
+        <header className="change-language-bar">
+          <span className="change-language-leading">
+            <CommonArrow
+              icon={isArabic ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft1}
+              label="Back"
+              onTap={() => route.pop()}
+            />
+          </span>
+          <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0, textAlign: 'center' }}>
+            {language(translation.changeLanguage)}
+          </h1>
+          <span />
+        </header>
+        <main className="change-language-body">
+          <RadioLayout />
+          <div className="change-language-button">
+            <ButtonCommon title={translation.update} onTap={() => void updateLanguage()} />
+          </div>
+        </main>
+      </div>
+    </LoadingComponent>
+  );
+}

@@ -1,0 +1,111 @@
+// The dashboard's Offer tab ("Deals Zone"): the offer banners of the dashboard state, each offer's title
+// followed by its images; an image opens the service, category or provider its offer points to.
+
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { eImageAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
+import { translation } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { route } from '../../../helper/navigation_class';
+import { useProvider } from '../../../helper/use_provider';
+import type { OfferModel } from '../../../models/offer_model';
+import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
+import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { routeName } from '../../../routes/route_name';
+import { CommonEmpty } from '../../../widgets/common_empty';
+import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { OfferShimmer } from './offer_shimmer';
+import { PullToRefreshLayout } from './pull_to_refresh_layout';
+import './offer_screen.css';
+
+/** The tab renders once more this long after it is made. */
+export const offerRebuildMs = 700;
+
+/** Opens what an offer points to: a service, a category, or (any other type) a provider. */
+export function openOffer(offer: OfferModel, common: CommonApiProvider): void {
+  // A category is already being opened: a second tap waits for it.
+  if (common.isCategoryLoading) return;
+  const id = offer.relatedId;
+  if (offer.type === 'service') {
+    void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: id });
+  } else if (offer.type === 'category') {
+    if (id !== null) void common.getCategoryById(id);
+  } else {
+    void route.pushNamed(routeName.providerDetailsScreen, { providerId: id });
+  }
+}
+
+function OfferBlock({ offer, common }: { offer: OfferModel; common: CommonApiProvider }) {
+  // Newest media first; an offer without media shows its title alone.
+  const media = [...(offer.media ?? [])].reverse();
+  return (
+    <section className="offer-block" data-testid="offer-block">
+      <h2 style={{ ...appCss.dmDenseBold16, color: cssVar('darkText'), margin: '0 0 15px' }}>
+        {offer.title ?? ''}
+      </h2>
+      {media.map((m, i) => (
+        <button
+          key={i}
+          type="button"
+          className="offer-image"
+          aria-label={offer.title ?? ''}
+          data-image={m.originalUrl ?? ''}
+          style={{ marginBottom: i === media.length - 1 ? 30 : 15 }}
+          onClick={() => openOffer(offer, common)}
+        >
+          <CommonImageLayout
+            image={m.originalUrl}
+            assetImage={eImageAssets.noImageFound2}
+            height={137}
+            radius={12}
+            isAllBorderRadius
+          />
+        </button>
+      ))}
+    </section>
+  );
+}
+
+export function OfferScreen() {
+  const dashboard = useProvider(DashboardProvider);
+  const common = useProvider(CommonApiProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const timer = setTimeout(rebuild, offerRebuildMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The service-details state (whose by-id load shows the placeholder) is not part of the app yet.
+  const isServiceLoading = false;
+  let body: ReactNode;
+  if (isServiceLoading) {
+    body = <OfferShimmer />;
+  } else if (dashboard.offerList.length > 0) {
+    body = (
+      <div className="offer-list" data-testid="offer-list">
+        <div style={{ height: 20 }} />
+        {dashboard.offerList.map((offer, i) => (
+          <OfferBlock key={i} offer={offer} common={common} />
+        ))}
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  } else {
+    body = <CommonEmpty />;
+  }
+
+  return (
+    <section className="offer-screen" aria-label={language(translation.dealsZone)}>
+      <header className="offer-app-bar">
+        <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0 }}>
+          {language(translation.dealsZone)}
+        </h1>
+      </header>
+      <PullToRefreshLayout className="offer-body" onRefresh={() => void dashboard.getOffer()}>
+        {body}
+      </PullToRefreshLayout>
+    </section>
+  );
+}
