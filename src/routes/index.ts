@@ -16,6 +16,10 @@ import { ResetPasswordScreen } from '../screens/auth_screens/reset_password_scre
 import { ChangePasswordScreen } from '../screens/auth_screens/change_password_screen/change_password_screen';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
+import { MyLocationScreen } from '../screens/app_pages_screens/location_screens/my_location_screen/my_location_screen';
+import { LocationScreen } from '../screens/app_pages_screens/location_screens/my_location_screen/location_screen';
+import { CurrentLocationScreen } from '../screens/app_pages_screens/location_screens/current_location_screen/current_location_screen';
+import { AddNewLocation } from '../screens/app_pages_screens/location_screens/add_new_location/add_new_location';
 import { ChangeLanguageScreen } from '../screens/app_setting_screen/change_language_screen/change_language_screen';
 import { routeName, type RouteName } from './route_name';
 
@@ -36,6 +40,10 @@ const screens: Screens = {
   maintenanceMode: MaintenanceMode,
   maintenance: MaintenanceScreen,
   dashboard: Dashboard,
+  myLocation: MyLocationScreen,
+  location: LocationScreen,
+  currentLocation: CurrentLocationScreen,
+  addNewLocation: AddNewLocation,
   changeLanguage: ChangeLanguageScreen,
 };
 

@@ -1,0 +1,35 @@
+// The dialogs of an address deletion: the animated confirmation and, after the deletion, the success note.
+// The location state object decides when each opens; these are only the views.
+
+import { eImageAssets } from '../../../common/assets';
+import { translation } from '../../../common/languages/translation';
+import { route } from '../../../helper/navigation_class';
+import { readProvider } from '../../../helper/use_provider';
+import { DeleteDialogProvider } from '../../../providers/common_providers/delete_dialog_provider';
+import type { DeleteConfirmationViews } from '../../../providers/app_pages_providers/location_provider';
+import { OnDeleteDialog, onResetPass } from '../../../widgets/delete_dialog';
+import { showDialogRoute } from '../../../widgets/dialog_route';
+
+export function deleteLocationViews(): DeleteConfirmationViews {
+  return {
+    showDialog: (onYes) => {
+      const provider = readProvider(DeleteDialogProvider);
+      provider.animateDesign();
+      return showDialogRoute(
+        <OnDeleteDialog
+          image={eImageAssets.locationColor}
+          title={translation.deleteLocation ?? ''}
+          subtext={translation.deleteLocationSuccessfully ?? ''}
+          onDelete={() => void onYes()}
+          provider={provider}
+        />,
+      ).finally(() => provider.onDialogClosed());
+    },
+    showSuccess: () =>
+      onResetPass({
+        subtext: translation.locationDeletedSuccessfully ?? '',
+        buttonTitle: translation.okay ?? 'Okay',
+        onTap: () => route.pop(),
+      }),
+  };
+}
