@@ -109,6 +109,12 @@ for (const [locale, t] of [
     await top(page).getByRole('button', { name: t.forgot }).click();
     await top(page).getByLabel(t.email, { exact: true }).fill('amara.lindqvist@example.com');
     await top(page).getByRole('button', { name: t.send }).click();
+    await expect(top(page).getByLabel(t.otp)).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await page.request.get('/__stand-in/last-code?to=amara.lindqvist%40example.com')).status(),
+      )
+      .toBe(200);
     await top(page)
       .getByLabel(t.otp)
       .fill(await lastCode(page, 'amara.lindqvist@example.com'));

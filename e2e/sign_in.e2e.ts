@@ -90,6 +90,12 @@ test('forgot password → code → reset → sign-in with the new password', asy
   await top(page).getByLabel('Email', { exact: true }).fill('amara.lindqvist@example.com');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByText('amara.lindqvist@example.com')).toBeVisible();
+  await expect(top(page).getByLabel('Enter OTP')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await page.request.get('/__stand-in/last-code?to=amara.lindqvist%40example.com')).status(),
+    )
+    .toBe(200);
   await top(page)
     .getByLabel('Enter OTP')
     .fill(await lastCode(page, 'amara.lindqvist@example.com'));

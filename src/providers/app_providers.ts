@@ -25,6 +25,7 @@ import { NotificationProvider } from './app_pages_providers/notification_provide
 import { CartProvider } from './bottom_providers/cart_provider';
 import { BookingProvider } from './bottom_providers/booking_provider';
 import { DashboardProvider } from './bottom_providers/dashboard_provider';
+import { HomeScreenProvider } from './bottom_providers/home_screen_provider';
 import { LocationProvider } from './app_pages_providers/location_provider';
 import { NewLocationProvider } from './app_pages_providers/new_location_provider';
 import { identityGateway } from '../firebase/identity_gateway';
@@ -46,6 +47,7 @@ export function registerAppProviders(registry: ProviderRegistry): ProviderRegist
   registry.register(ResetPasswordProvider, () => new ResetPasswordProvider());
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(DashboardProvider, () => new DashboardProvider());
+  registry.register(HomeScreenProvider, () => new HomeScreenProvider());
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
   registry.register(

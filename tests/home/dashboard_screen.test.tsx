@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
@@ -56,14 +56,14 @@ const selectedTab = () => screen.getByTestId('dashboard').querySelector('[aria-c
 describe('Dashboard', () => {
   it('shows four tabs and switches on a tap; the tapped icon is enlarged for 2 s', async () => {
     render(<Dashboard />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Home',
-      'Bookings',
-      'Offers',
-      'Profile',
-      '',
-    ]);
-    fireEvent.click(screen.getByText('Offers'));
+    const bar = screen.getByRole('navigation', { name: 'Dashboard' });
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Home', 'Bookings', 'Offers', 'Profile']);
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeInTheDocument();
+    fireEvent.click(within(bar).getByText('Offers'));
     expect(selectedTab()).toBe('Offers');
     expect(screen.getByRole('region', { name: 'Deals Zone' })).toBeInTheDocument();
     expect(readProvider(DashboardProvider).isTap).toBe(true);

@@ -29,6 +29,7 @@ import { routeName } from '../../../routes/route_name';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
 import './dashboard.css';
@@ -73,6 +74,7 @@ export function dashboardBackGuard(): boolean {
 /** The four tab pages, in bar order. Tabs of features still to come say so plainly. */
 function TabPage({ index }: { index: number }) {
   const titles = appArray.dashboardList;
+  if (index === 0) return <HomeScreen key={index} />;
   if (index === 2) return <OfferScreen key={index} />;
   return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} />;
 }

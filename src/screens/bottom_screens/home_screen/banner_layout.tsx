@@ -1,0 +1,158 @@
+// The banner carousel: the banners that have a picture, one page at a time, looping, advancing every 4 s
+// (paused while touched), with optional arrows. Each page change and each tap is reported to the caller.
+
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef } from 'react';
+import { cssVar } from '../../../common/theme/app_theme';
+import type { Banners } from '../../../models/dashboard_user_model';
+import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { inkWell } from '../../../widgets/extensions';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { withOpacity } from './home_format';
+
+export const autoPlayMs = 4000;
+
+export type PageChangeReason = 'swipe' | 'autoPlay' | 'arrow';
+
+/** The banners the carousel pages through: those with a non-empty media list, in order. */
+export function bannersWithMedia(banners: readonly Banners[] | null | undefined): Banners[] {
+  return (banners ?? []).filter((b) => b.media !== null && b.media.length > 0);
+}
+
+export interface BannerLayoutProps {
+  banners: readonly Banners[];
+  isCompact?: boolean;
+  showArrows?: boolean | null;
+  onPageChanged?: (index: number, reason: PageChangeReason) => void;
+  onTap?: (type: string, relatedId: string, externalLink: string | null) => void;
+}
+
+export function BannerLayout({
+  banners,
+  isCompact = false,
+  showArrows,
+  onPageChanged,
+  onTap,
+}: BannerLayoutProps) {
+  const kept = bannersWithMedia(banners);
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30 });
+  const reason = useRef<PageChangeReason>('swipe');
+  const paused = useRef(false);
+  const onChange = useRef(onPageChanged);
+  useEffect(() => {
+    onChange.current = onPageChanged;
+  }, [onPageChanged]);
+
+  // Auto-play every 4 s; a touch pauses it until the carousel settles. The timer goes with the view.
+  useEffect(() => {
+    if (!embla || kept.length < 2) return;
+    const timer = setInterval(() => {
+      if (paused.current) return;
+      reason.current = 'autoPlay';
+      embla.scrollNext();
+    }, autoPlayMs);
+    const onSelect = () => {
+      onChange.current?.(embla.selectedScrollSnap(), reason.current);
+      reason.current = 'swipe';
+    };
+    const onDown = () => void (paused.current = true);
+    const onSettle = () => void (paused.current = false);
+    embla.on('select', onSelect);
+    embla.on('pointerDown', onDown);
+    embla.on('pointerUp', onSettle);
+    embla.on('settle', onSettle);
+    return () => {
+      clearInterval(timer);
+      embla.off('select', onSelect);
+      embla.off('pointerDown', onDown);
+      embla.off('pointerUp', onSettle);
+      embla.off('settle', onSettle);
+    };
+  }, [embla, kept.length]);
+
+  const previous = () => {
+    paused.current = true;
+    reason.current = 'arrow';
+    embla?.scrollPrev();
+  };
+  const next = () => {
+    paused.current = true;
+    reason.current = 'arrow';
+    embla?.scrollNext();
+  };
+
+  if (kept.length === 0) return null;
+  const height = isCompact ? 180 : 240;
+  const radius = isCompact ? 9 : 0;
+  return (
+    <div data-testid="banner-carousel" style={{ position: 'relative', paddingTop: 20 }}>
+      <div ref={viewport} style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {kept.map((b, i) => {
+            const tap = inkWell(() =>
+              onTap?.(b.type ?? '', b.relatedId === null ? '' : String(b.relatedId), b.externalLink),
+            );
+            return (
+              <div
+                key={b.id ?? `i${i}`}
+                {...tap}
+                data-testid="banner-page"
+                style={{ ...tap.style, flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              >
+                <CommonImageLayout
+                  image={b.media?.[0]?.originalUrl ?? ''}
+                  assetImage="assets/images/no_image_found2.png"
+                  height={height}
+                  isAllBorderRadius
+                  radius={radius}
+                  boxFit="fill"
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {showArrows === true && (
+        <>
+          <ArrowButton forward={false} isCompact={isCompact} onTap={previous} />
+          <ArrowButton forward isCompact={isCompact} onTap={next} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function ArrowButton({
+  forward,
+  isCompact,
+  onTap,
+}: {
+  forward: boolean;
+  isCompact: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={forward ? 'Next' : 'Previous'}
+      style={{
+        position: 'absolute',
+        top: isCompact ? 90 : 120,
+        [forward ? 'right' : 'left']: 8,
+        padding: 9,
+        display: 'flex',
+        borderRadius: 20,
+        background: cssVar('whiteBackground'),
+        border: `1px solid ${withOpacity(cssVar('primary'), 19)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <SvgIcon
+        src={forward ? 'assets/svg/arrowRight.svg' : 'assets/svg/arrowLeft.svg'}
+        size={16}
+        color={cssVar('primary')}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,22 @@
+// Money and label texts shared by the home cards.
+
+import { symbolPosition } from '../../../config';
+
+/** An amount in the display currency: multiplied by the rate, with the symbol before or after it. */
+export function money(amount: number | null | undefined, rate: number, symbol: string, decimals = 2): string {
+  const value = ((amount ?? 0) * rate).toFixed(decimals);
+  return symbolPosition() ? `${symbol}${value}` : `${value}${symbol}`;
+}
+
+/** A server number (number or numeric text), or null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return null;
+}
+
+/** The colour mix of a palette colour at an opacity, as CSS. */
+export function withOpacity(color: string, percent: number): string {
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
+}

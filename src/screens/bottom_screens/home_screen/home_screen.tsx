@@ -1,0 +1,195 @@
+// The Home tab: the layout the settings choose (every value gives the default layout here), its loading
+// page while the home dashboards load, pull-to-refresh, the loader over the tab while a category opens,
+// and the force-update dialog.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl, eGifAssets } from '../../../common/assets';
+import { translation } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { route } from '../../../helper/navigation_class';
+import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
+import { appSettingModel } from '../../../models/app_setting_model';
+import { appUpdate } from '../../../platform/app_update';
+import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
+import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
+import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { showDialogRoute } from '../../../widgets/dialog_route';
+import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
+import { HomeAppBar, HomeBody } from './home_body';
+import { NewYorkSkeleton } from './home_coupon_layout';
+import './home_screen.css';
+
+/** The layouts the settings may name; the others are not built yet, so each falls back to the default. */
+export type HomeLayout = 'default';
+
+export function homeLayoutFor(_value: string | null | undefined): HomeLayout {
+  return 'default';
+}
+
+/** How long after the tab appears the header animation starts. */
+export const animateDelayMs = 100;
+
+const orDefault = (text: string | null | undefined, fallback: string) => (text ? text : fallback);
+
+export function ForceUpdateDialog() {
+  const home = readProvider(HomeScreenProvider);
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      style={{
+        marginInline: 40,
+        padding: 24,
+        borderRadius: 28,
+        background: cssVar('whiteBackground'),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <h2 style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
+        {orDefault(translation.updateApp, 'Update App')}
+      </h2>
+      <p style={{ ...appCss.dmDenseRegular14, color: '#808B97', margin: 0 }}>
+        {orDefault(
+          translation.updateAppContent,
+          'A new version of the app is available. Please update to continue.',
+        )}
+      </p>
+      <button
+        type="button"
+        onClick={() => {
+          void home.openStore();
+          route.pop();
+        }}
+        style={{
+          ...appCss.dmDenseMedium14,
+          color: '#5465FF',
+          alignSelf: 'flex-end',
+          background: 'none',
+          border: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {orDefault(translation.updateNow, 'Update Now')}
+      </button>
+    </div>
+  );
+}
+
+/** Pull-to-refresh at the top edge; the indicator spins until the refresh has finished. */
+function HomeRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const displacement = 40;
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const end = () => {
+    if (startY.current !== null && pull > displacement && !busy) {
+      setBusy(true);
+      void onRefresh().finally(() => {
+        if (mounted.current) setBusy(false);
+      });
+    }
+    startY.current = null;
+    setPull(0);
+  };
+  const shown = busy ? displacement : Math.min(pull, displacement);
+  return (
+    <div
+      data-testid="home-refresh"
+      style={{ position: 'relative' }}
+      onTouchStart={(e) => {
+        startY.current = window.scrollY <= 0 ? (e.touches[0]?.clientY ?? 0) : null;
+      }}
+      onTouchMove={(e) => {
+        if (startY.current === null) return;
+        setPull(Math.max(0, Math.min((e.touches[0]?.clientY ?? 0) - startY.current, displacement * 2)));
+      }}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      {(pull > 0 || busy) && (
+        <div
+          role="progressbar"
+          aria-label="Refresh"
+          className="home-refresh-indicator"
+          style={{ top: shown - 36 }}
+        >
+          <span className="home-refresh-disc">
+            <span
+              className={busy ? 'home-refresh-ring home-refresh-spin' : 'home-refresh-ring'}
+              style={busy ? undefined : { transform: `rotate(${(pull / displacement) * 270}deg)` }}
+            />
+          </span>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const dashboard = useProvider(DashboardProvider);
+  const common = useProvider(CommonApiProvider);
+  const home = useProvider(HomeScreenProvider);
+  useProvider(LocationProvider);
+  const isDark = useIsDark();
+  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const layout = homeLayoutFor(appSettingModel?.general?.defaultHomeScreen);
+
+  const content = common.isDashboardLoading ? (
+    <NewYorkSkeleton />
+  ) : (
+    <HomeRefresh onRefresh={() => dashboard.onRefresh()}>
+      <HomeAppBar />
+      <HomeBody />
+    </HomeRefresh>
+  );
+
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        home.bindNeighbours({
+          categories: { getCategoryById: (id) => common.getCategoryById(id) },
+          location: readProvider(LocationProvider),
+          openStore: () => appUpdate.openStore(),
+        });
+        home.bindUpdateDialog(() => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false }));
+        dashboard.bindNeighbours({ homeAnimation: home.headerAnimation });
+        startTimer.current = setTimeout(() => home.onAnimate(), animateDelayMs);
+      }}
+      onDispose={() => {
+        // The tab is gone: no check or dialog may follow it.
+        if (startTimer.current !== null) clearTimeout(startTimer.current);
+        home.cancelPending();
+        home.bindUpdateDialog(null);
+      }}
+    >
+      <div className="home-screen" data-testid="home-screen" data-layout={layout}>
+        {content}
+        {common.isCategoryLoading && (
+          <div
+            role="progressbar"
+            aria-label="Loading"
+            data-testid="home-loader"
+            className="home-loader"
+            style={{
+              background: isDark
+                ? 'rgb(0 0 0 / 30%)'
+                : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
+            }}
+          >
+            <img src={assetUrl(eGifAssets.loader)} alt="" style={{ height: 100 }} />
+          </div>
+        )}
+      </div>
+    </StatefulWrapper>
+  );
+}

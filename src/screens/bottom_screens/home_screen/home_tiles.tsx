@@ -1,0 +1,472 @@
+// The small views the home sections are made of: category tile, package tile and row, expert provider
+// card, blog cards and row, and the job-request invitation.
+
+import type { ReactNode } from 'react';
+import { language } from '../../../common/languages/app_localizations';
+import { translation } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { argbToCss, cssVar } from '../../../common/theme/app_theme';
+import { showToast } from '../../../helper/messages';
+import { route } from '../../../helper/navigation_class';
+import { readProvider, useCurrency, useProvider, useRtl } from '../../../helper/use_provider';
+import { BlogModel } from '../../../models/blog_model';
+import type { CategoryModel } from '../../../models/category_model';
+import type { DateTimeValue } from '../../../models/decode_kit';
+import { memberWord, type Blog } from '../../../models/dashboard_user_model_2';
+import type { ProviderModel } from '../../../models/provider_model';
+import type { ServicePackageModel } from '../../../models/service_package_model';
+import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import { routeName } from '../../../routes/route_name';
+import { capitalizeFirstLetter, fromHex } from '../../../utils/general_utils';
+import { logger } from '../../../utils/logger';
+import { ButtonCommon } from '../../../widgets/button_common';
+import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { boxBorderExtension, inkWell } from '../../../widgets/extensions';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { money, withOpacity } from './home_format';
+
+const noImage1 = 'assets/images/no_image_found1.png';
+const noImage2 = 'assets/images/no_image_found2.png';
+const noImage3 = 'assets/images/no_image_found3.png';
+
+const firstUrl = (media: readonly { originalUrl: string | null }[] | null | undefined) =>
+  media && media.length > 0 ? (media[0]?.originalUrl ?? '') : null;
+
+const ellipsis = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
+
+export interface TopCategoriesLayoutProps {
+  category: Pick<CategoryModel, 'title' | 'media'>;
+  onTap?: () => void;
+  index: number;
+  selectedIndex?: number | null;
+  isWide?: boolean;
+  isLargeText?: boolean;
+  isCircle?: boolean;
+}
+
+export function TopCategoriesLayout({
+  category,
+  onTap,
+  index,
+  selectedIndex,
+  isWide = false,
+  isLargeText = false,
+  isCircle = false,
+}: TopCategoriesLayoutProps) {
+  const selected = selectedIndex !== undefined && selectedIndex !== null && selectedIndex === index;
+  const fill = selected
+    ? withOpacity(cssVar('primary'), 20)
+    : isWide
+      ? cssVar('whiteBackground')
+      : cssVar('fieldBackground');
+  const fallback = category.title === translation.all ? 'assets/images/all.png' : noImage1;
+  const url = firstUrl(category.media);
+  const tap = inkWell(onTap);
+  return (
+    <div
+      {...tap}
+      data-testid="category-tile"
+      style={{ ...tap.style, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span
+        style={{
+          width: 60,
+          height: 60,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: fill,
+          borderRadius: isCircle ? '50%' : 10,
+          border: isCircle
+            ? `2px solid ${fill}`
+            : `1px solid ${selected ? cssVar('primary') : 'transparent'}`,
+        }}
+      >
+        <CommonImageLayout
+          image={url}
+          assetImage={fallback}
+          height={url === null ? 22 : 20}
+          width={url === null ? 22 : 20}
+          isAllBorderRadius
+          radius={0}
+        />
+      </span>
+      <span style={{ height: 8 }} />
+      <span
+        style={{
+          ...(isLargeText ? appCss.dmDenseRegular12 : appCss.dmDenseRegular11),
+          color: selected ? cssVar('primary') : cssVar('darkText'),
+          width: isWide ? 76 : 60,
+          paddingInline: 5,
+          boxSizing: 'content-box',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {category.title ?? ''}
+      </span>
+    </div>
+  );
+}
+
+export function ServicePackageList({
+  servicePackage,
+  onTap,
+  isLarge = false,
+}: {
+  servicePackage: ServicePackageModel;
+  onTap?: () => void;
+  isLarge?: boolean;
+}) {
+  const currency = useCurrency();
+  useProvider(HomeScreenProvider);
+  const rtl = useRtl();
+  const tap = inkWell(onTap);
+  const color = argbToCss(fromHex(servicePackage.hexaCode));
+  const url = firstUrl(servicePackage.media);
+  return (
+    <div
+      {...tap}
+      data-testid="package-tile"
+      style={{
+        ...tap.style,
+        flex: 'none',
+        width: isLarge ? '100%' : 165,
+        height: isLarge ? '100%' : 145,
+        marginInlineEnd: 15,
+        borderRadius: 10,
+        background: color,
+        boxSizing: 'border-box',
+        paddingTop: 15,
+        paddingInlineStart: 15,
+        display: 'flex',
+        flexDirection: 'column',
+        direction: rtl ? 'rtl' : 'ltr',
+      }}
+    >
+      <span
+        style={{
+          width: isLarge ? 43 : 32,
+          height: isLarge ? 43 : 32,
+          padding: 5,
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          background: '#ffffff',
+        }}
+      >
+        <CommonImageLayout
+          image={url}
+          assetImage={noImage1}
+          height={isLarge ? 33 : 22}
+          isAllBorderRadius
+          radius={0}
+        />
+      </span>
+      <span style={{ height: 8 }} />
+      <span
+        style={{
+          ...(isLarge ? appCss.dmDenseMedium14 : appCss.dmDenseMedium12),
+          ...ellipsis,
+          color: '#ffffff',
+          paddingInlineEnd: 12,
+          flex: '1 1 auto',
+        }}
+      >
+        {servicePackage.title ?? ''}
+      </span>
+      <span style={{ height: 2 }} />
+      {servicePackage.price !== null && (
+        <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: '#ffffff' }}>
+          {money(servicePackage.price, currency.currencyVal, currency.priceSymbol)}
+        </span>
+      )}
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          paddingInlineEnd: 15,
+          marginBottom: 20,
+          marginTop: 'auto',
+        }}
+      >
+        <span style={{ ...appCss.dmDenseMedium14, color: '#ffffff' }}>{language(translation.seeMore)}</span>
+        <SvgIcon src="assets/svg/anchorArrowRight.svg" size={10} color="#ffffff" />
+      </span>
+    </div>
+  );
+}
+
+/** Opens a package's details; a package without a usable id is refused with a toast. */
+export function openPackage(pkg: ServicePackageModel): void {
+  logger.info('package tap', pkg.id);
+  if (pkg.id === null || pkg.id < 1) {
+    showToast(language(translation.unableToLoadPackageDetails));
+    return;
+  }
+  void route.pushNamed(routeName.packageDetailsScreen, { packageId: pkg.id });
+}
+
+export function HorizontalServicePackageList({ packages }: { packages: readonly ServicePackageModel[] }) {
+  return (
+    <div className="home-hscroll" style={{ paddingInline: 20 }}>
+      {packages.map((p, i) => (
+        <ServicePackageList key={p.id ?? `i${i}`} servicePackage={p} onTap={() => openPackage(p)} />
+      ))}
+    </div>
+  );
+}
+
+/** "5 years of experience", or the duration alone without an interval. */
+export function experienceText(provider: Pick<ProviderModel, 'experienceDuration' | 'experienceInterval'>) {
+  const duration = provider.experienceDuration === null ? '' : String(provider.experienceDuration);
+  if (!provider.experienceInterval) return duration;
+  return `${duration} ${provider.experienceInterval} ${language(translation.of)} ${language(translation.experience).toLowerCase()}`;
+}
+
+export function ExpertServiceLayout({
+  provider,
+  onTap,
+  isShadow = false,
+}: {
+  provider: ProviderModel;
+  onTap?: () => void;
+  isShadow?: boolean;
+}) {
+  const tap = inkWell(onTap);
+  const url = firstUrl(provider.media);
+  const rating = provider.reviewRatings === null ? '0' : provider.reviewRatings.toFixed(2);
+  return (
+    <div
+      {...tap}
+      data-testid="expert-card"
+      style={{
+        ...tap.style,
+        ...boxBorderExtension({ isShadow }),
+        padding: 15,
+        marginBottom: 15,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', minWidth: 0 }}>
+        <CommonImageLayout
+          image={url ?? ''}
+          assetImage={noImage3}
+          height={72}
+          width={72}
+          isAllBorderRadius
+          radius={8}
+        />
+        <span style={{ width: 10, flex: 'none' }} />
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ ...appCss.dmDenseSemiBold15, color: cssVar('darkText') }}>
+            {capitalizeFirstLetter(provider.name ?? '')}
+          </span>
+          <span style={{ ...appCss.dmDenseSemiBold12, ...ellipsis, color: cssVar('darkText'), width: 120 }}>
+            {provider.expertise?.[0]?.title ?? 'Services'}
+          </span>
+          <span style={{ height: 15 }} />
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <SvgIcon src="assets/svg/clock.svg" size={15} color={cssVar('lightText')} />
+            <span style={{ width: 5 }} />
+            <span
+              style={{ ...appCss.dmDenseSemiBold12, ...ellipsis, color: cssVar('lightText'), width: 140 }}
+            >
+              {experienceText(provider)}
+            </span>
+          </span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+          <SvgIcon src="assets/svg/star.svg" size={16} color="#ffc107" />
+          <span style={{ ...appCss.dmDenseSemiBold13, color: cssVar('darkText') }}>{rating}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (v: number) => String(v).padStart(2, '0');
+
+/** "05 Mar, 2024". */
+export function blogListDate(d: DateTimeValue | null): string {
+  return d ? `${two(d.day)} ${months[d.month - 1] ?? ''}, ${d.year}` : '';
+}
+
+/** "2024-03-05". */
+export function dashboardBlogDate(d: DateTimeValue | null): string {
+  return d ? `${d.year}-${two(d.month)}-${two(d.day)}` : '';
+}
+
+function BlogCard({
+  image,
+  title,
+  description,
+  date,
+  author,
+  rightInset,
+  onTap,
+}: {
+  image: string;
+  title: string;
+  description: string;
+  date: string;
+  author: ReactNode;
+  rightInset: number;
+  onTap?: () => void;
+}) {
+  const tap = inkWell(onTap);
+  return (
+    <div
+      {...tap}
+      data-testid="blog-card"
+      style={{
+        ...tap.style,
+        flex: 'none',
+        width: 257,
+        marginInlineEnd: rightInset,
+        marginBlock: 10,
+        background: cssVar('whiteBackground'),
+        borderRadius: 8,
+        border: `1px solid ${cssVar('stroke')}`,
+        boxShadow: `0 0 3px 2px ${withOpacity(cssVar('darkText'), 6)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <CommonImageLayout
+        image={image}
+        assetImage={noImage2}
+        height={155}
+        tlRadius={8}
+        trRadius={8}
+        blRadius={0}
+        brRadius={0}
+      />
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...appCss.dmDenseMedium16, ...ellipsis, color: cssVar('darkText'), width: 190 }}>
+          {title}
+        </span>
+        <span
+          style={{
+            ...appCss.dmDenseRegular13,
+            color: cssVar('lightText'),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description}
+        </span>
+        <span style={{ height: 15 }} />
+        <span
+          style={{
+            ...appCss.dmDenseRegular13,
+            color: cssVar('lightText'),
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          <span>{date}</span>
+          {author}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function LatestBlogLayout({ blog, rightInset = 15 }: { blog: BlogModel | null; rightInset?: number }) {
+  if (!blog) return null;
+  const name = blog.createdBy?.name ?? '';
+  return (
+    <BlogCard
+      image={blog.media[0]?.originalUrl ?? ''}
+      title={blog.title ?? ''}
+      description={blog.description ?? ''}
+      date={blogListDate(blog.createdAt)}
+      rightInset={rightInset}
+      author={
+        name !== '' && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+            <SvgIcon src="assets/svg/user.svg" size={16} color={cssVar('lightText')} />
+            {capitalizeFirstLetter(name)}
+          </span>
+        )
+      }
+      onTap={() => {
+        if (blog.id === null) return;
+        void route.pushNamed(routeName.latestBlogDetails, blog);
+      }}
+    />
+  );
+}
+
+export function HomeLatestBlogLayout({ blog }: { blog: Blog }) {
+  return (
+    <BlogCard
+      image={blog.media[0]?.originalUrl ?? ''}
+      title={blog.title ?? ''}
+      description={blog.description ?? ''}
+      date={dashboardBlogDate(blog.createdAt)}
+      rightInset={15}
+      author={blog.createdBy && <span>{`- by ${memberWord(blog.createdBy.name)}`}</span>}
+      onTap={() => {
+        if (blog.id === null) return;
+        void route.pushNamed(routeName.latestBlogDetails, blog);
+      }}
+    />
+  );
+}
+
+export function HorizontalBlogList({ blogs }: { blogs?: readonly (BlogModel | Blog)[] | null }) {
+  return (
+    <div className="home-hscroll" data-testid="blog-row" style={{ paddingInlineStart: 20 }}>
+      {(blogs ?? []).map((b, i) =>
+        b instanceof BlogModel ? (
+          <LatestBlogLayout key={b.id ?? `i${i}`} blog={b} />
+        ) : (
+          <HomeLatestBlogLayout key={b.id ?? `i${i}`} blog={b} />
+        ),
+      )}
+    </div>
+  );
+}
+
+export function NewJobRequestLayout() {
+  return (
+    <div
+      data-testid="job-request-card"
+      style={{
+        ...boxBorderExtension({
+          color: withOpacity(cssVar('primary'), 10),
+          bColor: withOpacity(cssVar('primary'), 10),
+          isShadow: true,
+        }),
+        marginInline: 20,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), textAlign: 'center' }}>
+        {language(translation.customJobRequestQuestion)}
+      </span>
+      <span style={{ height: 20 }} />
+      <ButtonCommon
+        title={translation.postNewJobRequest}
+        margin={35}
+        style={{ ...appCss.dmDenseMedium12, color: cssVar('white') }}
+        onTap={() => readProvider(HomeScreenProvider).requestJobTap()}
+      />
+    </div>
+  );
+}
