@@ -23,8 +23,6 @@ import { deleteLocationViews } from '../delete_location_views';
 import { CountryDropDown, StateDropDown } from './location_drop_downs';
 import { NewLocationAppBar, SelectCategory } from './new_location_widgets';
 
-export const initDataAfterMs = 150;
-
 /** A field controller that mirrors one text of the state object both ways. */
 function useMirroredController(value: string, set: (text: string) => void): TextEditingController {
   const [controller] = useState(() => new TextEditingController(value));
@@ -63,9 +61,8 @@ export function AddNewLocation() {
   }));
 
   useEffect(() => {
-    const timer = setTimeout(() => form.getOnInitData(args), initDataAfterMs);
-    return () => clearTimeout(timer);
-    // Filled once per opening, from the arguments the route was opened with.
+    // Filled once per opening, at once: a delayed fill would wipe what the customer has started typing.
+    form.getOnInitData(args);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
