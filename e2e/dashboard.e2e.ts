@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { storePreferences } from './support';
 
 // The dashboard shell as a returning guest sees it: the bar, its tabs and the loads of its start.
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
 });
-
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, values);
-}
 
 interface Logged {
   path: string;

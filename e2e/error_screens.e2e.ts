@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, values);
-}
+import { expect, test } from '@playwright/test';
+import { storePreferences } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');

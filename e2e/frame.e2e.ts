@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// Capacitor's web preferences live in localStorage under this prefix; values are JSON texts.
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, values);
-}
+import { storePreferences } from './support';
 
 const cssVariable = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { storePreferences } from './support';
 
 // The Home tab as a returning guest sees it, filled from the stand-in's two home dashboards.
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
 });
-
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, values);
-}
 
 test('a guest sees the home sections filled from the stand-in', async ({ page }) => {
   await storePreferences(page, { isIntro: true, isContinueAsGuest: true });

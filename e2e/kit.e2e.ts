@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The screen on top; the screens below stay in the page, hidden. */
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last();
+import { top } from './support';
 
 async function noHorizontalOverflow(page: Page): Promise<void> {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from './support';
 
 interface Logged {
   method: string;
@@ -6,7 +7,6 @@ interface Logged {
   body: Record<string, unknown> | undefined;
 }
 
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last();
 const logged = async (page: Page) =>
   (await (await page.request.get('/__stand-in/requests')).json()) as Logged[];
 

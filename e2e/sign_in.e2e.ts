@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from './support';
 
 // The sign-in screen is reached the way a guest reaches it: a device that has seen the onboarding and
 // chose guest mode starts on the dashboard, whose cart button asks a guest to sign in.
@@ -14,9 +15,6 @@ async function openSignIn(page: Page) {
   await page.getByRole('button', { name: 'Cart' }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
-
-/** The screen on top; the screens below stay in the page, hidden. */
-const top = (page: Page) => page.locator('.route-page:not([hidden])').last();
 
 async function signIn(page: Page, email: string, password: string) {
   await top(page).getByLabel('Enter Email').fill(email);

@@ -1,17 +1,11 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { storePreferences } from './support';
 
 // The start-up from the first frame: first run, offline start, maintenance mode and the guest road.
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
 });
-
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, values);
-}
 
 async function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -11,20 +11,21 @@ interface Registry {
 let registry: Registry | null = null;
 let loading: Promise<Registry> | null = null;
 
-function load(): Promise<Registry> {
+/** Loads the registry once; every later call gets the same one. */
+export function loadRegistry(): Promise<Registry> {
   loading ??= import('../app_providers').then((m) => (registry = m.appProviders));
   return loading;
 }
 
 /** The registered object of a class. */
 export async function lookupProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): Promise<T> {
-  return (registry ?? (await load())).get(cls);
+  return (registry ?? (await loadRegistry())).get(cls);
 }
 
 /** The registered object of a class when the registry is already loaded; null otherwise. */
 export function lookupProviderNow<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
   if (!registry) {
-    void load();
+    void loadRegistry();
     return null;
   }
   try {

@@ -25,7 +25,7 @@ import type { ApiServices } from '../../services/api_service';
 import { setOnboardingScreens } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
-import type { ProviderClass, ProviderRegistry } from '../provider_registry';
+import { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
 import { LocationProvider } from '../app_pages_providers/location_provider';
 import { CommonApiProvider } from '../common_providers/common_api_provider';
 import { CurrencyProvider } from '../common_providers/currency_provider';
@@ -183,17 +183,9 @@ export function bindPushSetUp(init: () => Promise<void>): void {
   pushSetUp = init;
 }
 
-/** The registry, reached lazily: the registry's own module registers this class. */
-let registry: ProviderRegistry | null = null;
-export async function loadRegistry(): Promise<ProviderRegistry> {
-  registry ??= (await import('../app_providers')).appProviders;
-  return registry;
-}
-
-/** The registry's object of a class, or null when the class is not registered (yet). */
-export function lookup<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
-  return registry?.classes.includes(cls) ? registry.get(cls) : null;
-}
+// The registry is reached lazily (its own module registers this class); `lookup` gives null while the
+// registry is not loaded or the class is not registered.
+export { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
 
 /** The guest entry of the sign-in state object (guest mode on, "/dashboard" in place of the current
  * screen); while that object is not registered, the same effects here. */

@@ -11,6 +11,7 @@ import { route } from '../../../helper/navigation_class';
 import { useRtl } from '../../../helper/use_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { FieldsBackground } from '../../../widgets/fields_background';
+import { AuthTopLayout } from '../../../widgets/auth_top_layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 
 /** The app logo and name, centred. */
@@ -95,5 +96,19 @@ export function LabeledField({
       {label}
       <div style={{ paddingInline: 20 }}>{children}</div>
     </div>
+  );
+}
+
+/** The head of the code and recovery screens: the back tile, then the picture with its title and subtitle. */
+export function AuthScreenHeader(props: Parameters<typeof AuthTopLayout>[0]) {
+  return (
+    <>
+      <div style={{ paddingBlockStart: 20 }}>
+        <AuthBackButton />
+      </div>
+      <div style={{ height: 50 }} />
+      <AuthTopLayout {...props} />
+      <div style={{ height: 25 }} />
+    </>
   );
 }

@@ -5,28 +5,22 @@ import { translation } from '../../../common/languages/translation';
 import { useProvider } from '../../../helper/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { ForgetPasswordProvider } from '../../../providers/auth_providers/forget_password_provider';
-import { AuthTopLayout } from '../../../widgets/auth_top_layout';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
-import { AuthBackButton, AuthPage, FormPanel, LabeledField } from '../common/auth_parts';
+import { AuthScreenHeader, AuthPage, FormPanel, LabeledField } from '../common/auth_parts';
 
 export function ForgotPasswordScreen() {
   const f = useProvider(ForgetPasswordProvider);
   return (
     <LoadingComponent>
       <AuthPage>
-        <div style={{ paddingBlockStart: 20 }}>
-          <AuthBackButton />
-        </div>
-        <div style={{ height: 50 }} />
-        <AuthTopLayout
+        <AuthScreenHeader
           image={eImageAssets.forgetPass}
           title={translation.forgetPass}
           subtitle={translation.enterYourRegister}
         />
-        <div style={{ height: 25 }} />
         <FormCommon formKey={f.formKey}>
           <FormPanel>
             <LabeledField label={<ContainerWithTextLayout title={translation.emailPhone} />}>

@@ -5,12 +5,11 @@ import { translation } from '../../../common/languages/translation';
 import { useProvider } from '../../../helper/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginWithPhoneProvider } from '../../../providers/auth_providers/login_with_phone_provider';
-import { AuthTopLayout } from '../../../widgets/auth_top_layout';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
-import { AuthBackButton, AuthPage, FormPanel } from '../common/auth_parts';
+import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';
 import { CountryListLayout } from '../register_screen/country_list_layout';
 
 export function LoginWithPhoneScreen() {
@@ -18,16 +17,11 @@ export function LoginWithPhoneScreen() {
   return (
     <LoadingComponent>
       <AuthPage>
-        <div style={{ paddingBlockStart: 20 }}>
-          <AuthBackButton />
-        </div>
-        <div style={{ height: 50 }} />
-        <AuthTopLayout
+        <AuthScreenHeader
           image={eImageAssets.loginWithPhone}
           title={translation.loginWithPhone}
           subtitle={translation.enterYourRegisterPhone}
         />
-        <div style={{ height: 25 }} />
         <FormCommon formKey={p.formKey}>
           <FormPanel gap={10}>
             <ContainerWithTextLayout title={translation.phoneNo} />

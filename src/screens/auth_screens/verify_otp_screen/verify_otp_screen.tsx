@@ -10,12 +10,11 @@ import { readProvider, useProvider } from '../../../helper/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { VerifyOtpProvider } from '../../../providers/auth_providers/verify_otp_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
-import { AuthTopLayout } from '../../../widgets/auth_top_layout';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon } from '../../../widgets/text_field_common';
-import { AuthBackButton, AuthPage, FormPanel } from '../common/auth_parts';
+import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';
 import { CommonOtpLayout } from './common_otp_layout';
 
 export function VerifyOtpScreen() {
@@ -27,18 +26,13 @@ export function VerifyOtpScreen() {
   return (
     <LoadingComponent>
       <AuthPage>
-        <div style={{ paddingBlockStart: 20 }}>
-          <AuthBackButton />
-        </div>
-        <div style={{ height: 50 }} />
-        <AuthTopLayout
+        <AuthScreenHeader
           image={eImageAssets.verifyOtp}
           title={translation.verifyOtp}
           subtitle={translation.enterTheCode}
           isExtraText
           extraText={extra}
         />
-        <div style={{ height: 25 }} />
         <FormCommon formKey={v.formKey}>
           <FormPanel gap={10}>
             <ContainerWithTextLayout title={translation.enterOtp} />
