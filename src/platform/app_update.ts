@@ -2,7 +2,9 @@
 // no store version and never prompts.
 
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
+import { openLink } from './links';
 
 export interface StoreUpdate {
   available: boolean;
@@ -26,10 +28,19 @@ export const appUpdate = {
     }
   },
 
+  /** The app's store page: the Play store's own page on Android, else the store address (a setting). */
   async openStore(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      try {
+        const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+        await AppUpdate.openAppStore();
+        return;
+      } catch (error) {
+        logger.warn('App update', 'store app not reachable, opening the store page', error);
+      }
+    }
     try {
-      const { AppUpdate } = await import('@capawesome/capacitor-app-update');
-      await AppUpdate.openAppStore();
+      await openLink(environment.storeUrl, 'externalApplication');
     } catch (error) {
       logger.warn('App update', 'could not open the store', error);
     }

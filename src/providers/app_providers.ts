@@ -10,6 +10,7 @@ import { NoInternetProvider } from './common_providers/no_internet_provider';
 import { LanguageProvider } from './common_providers/language_provider';
 import { LoadingProvider } from './common_providers/loading_provider';
 import { ThemeService } from './common_providers/theme_service';
+import { AppSettingProvider } from './app_pages_providers/app_setting_provider';
 import { SplashProvider } from './auth_providers/splash_provider';
 import { OnBoardingProvider } from './auth_providers/onboarding_provider';
 import { LoginProvider } from './auth_providers/login_provider';
@@ -34,6 +35,7 @@ import { preferences } from '../platform/preferences';
 
 /** Registers every state object that exists, in the registry's order. */
 export function registerAppProviders(registry: ProviderRegistry): ProviderRegistry {
+  registry.register(AppSettingProvider, () => new AppSettingProvider());
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(SplashProvider, () => new SplashProvider());
   registry.register(LanguageProvider, () => new LanguageProvider());

@@ -20,6 +20,7 @@ import { MyLocationScreen } from '../screens/app_pages_screens/location_screens/
 import { LocationScreen } from '../screens/app_pages_screens/location_screens/my_location_screen/location_screen';
 import { CurrentLocationScreen } from '../screens/app_pages_screens/location_screens/current_location_screen/current_location_screen';
 import { AddNewLocation } from '../screens/app_pages_screens/location_screens/add_new_location/add_new_location';
+import { AppSettingScreen } from '../screens/app_setting_screen/app_setting_screen/app_setting_screen';
 import { ChangeLanguageScreen } from '../screens/app_setting_screen/change_language_screen/change_language_screen';
 import { routeName, type RouteName } from './route_name';
 
@@ -45,6 +46,7 @@ const screens: Screens = {
   currentLocation: CurrentLocationScreen,
   addNewLocation: AddNewLocation,
   changeLanguage: ChangeLanguageScreen,
+  appSetting: AppSettingScreen,
 };
 
 export class AppRoute {

@@ -7,6 +7,8 @@ interface BuildEnv {
   VITE_API_BASE_URL?: string;
   VITE_PLACES_API_KEY?: string;
   VITE_FIREBASE_OPTIONS?: string;
+  VITE_STORE_URL?: string;
+  VITE_APP_BUILD?: string;
 }
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
@@ -50,4 +52,8 @@ export const environment = {
   /** Key of the place autocomplete and details requests; never logged. */
   placesApiKey: env.VITE_PLACES_API_KEY ?? '',
   firebaseOptions: parseFirebaseOptions(env.VITE_FIREBASE_OPTIONS),
+  /** The app's page in the Android store, opened by the update dialog. */
+  storeUrl: env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=com.mendabo.user',
+  /** The build number this bundle was made with (the Android versionCode); null when unknown. */
+  appBuild: /^[0-9]+$/.test(env.VITE_APP_BUILD ?? '') ? (env.VITE_APP_BUILD as string) : null,
 };

@@ -308,6 +308,9 @@ describe('force update', () => {
     ['0', '15', '12', false],
     ['1', null, '12', false],
     ['1', '15', null, false],
+    // Texts that are not whole numbers never prompt.
+    ['1', '2.0.1', '1', false],
+    ['1', '15', 'beta', false],
   ])('switch %s, minimum %s, build %s: dialog %s', async (sw, min, build, shown) => {
     settings(
       { force_update_in_app: sw },

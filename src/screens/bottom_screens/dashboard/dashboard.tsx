@@ -76,7 +76,7 @@ function TabPage({ index }: { index: number }) {
   const titles = appArray.dashboardList;
   if (index === 0) return <HomeScreen key={index} />;
   if (index === 2) return <OfferScreen key={index} />;
-  return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} />;
+  return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} withSettings={index === 3} />;
 }
 
 export function Dashboard() {

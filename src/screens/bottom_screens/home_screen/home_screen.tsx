@@ -2,7 +2,7 @@
 // page while the home dashboards load, pull-to-refresh, the loader over the tab while a category opens,
 // and the force-update dialog.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -10,12 +10,14 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
 import { appSettingModel } from '../../../models/app_setting_model';
+import { appInfo } from '../../../platform/app_info';
 import { appUpdate } from '../../../platform/app_update';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { showDialogRoute } from '../../../widgets/dialog_route';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
@@ -80,61 +82,6 @@ export function ForceUpdateDialog() {
 }
 
 /** Pull-to-refresh at the top edge; the indicator spins until the refresh has finished. */
-function HomeRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const displacement = 40;
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  const end = () => {
-    if (startY.current !== null && pull > displacement && !busy) {
-      setBusy(true);
-      void onRefresh().finally(() => {
-        if (mounted.current) setBusy(false);
-      });
-    }
-    startY.current = null;
-    setPull(0);
-  };
-  const shown = busy ? displacement : Math.min(pull, displacement);
-  return (
-    <div
-      data-testid="home-refresh"
-      style={{ position: 'relative' }}
-      onTouchStart={(e) => {
-        startY.current = window.scrollY <= 0 ? (e.touches[0]?.clientY ?? 0) : null;
-      }}
-      onTouchMove={(e) => {
-        if (startY.current === null) return;
-        setPull(Math.max(0, Math.min((e.touches[0]?.clientY ?? 0) - startY.current, displacement * 2)));
-      }}
-      onTouchEnd={end}
-      onTouchCancel={end}
-    >
-      {(pull > 0 || busy) && (
-        <div
-          role="progressbar"
-          aria-label="Refresh"
-          className="home-refresh-indicator"
-          style={{ top: shown - 36 }}
-        >
-          <span className="home-refresh-disc">
-            <span
-              className={busy ? 'home-refresh-ring home-refresh-spin' : 'home-refresh-ring'}
-              style={busy ? undefined : { transform: `rotate(${(pull / displacement) * 270}deg)` }}
-            />
-          </span>
-        </div>
-      )}
-      {children}
-    </div>
-  );
-}
-
 export function HomeScreen() {
   const dashboard = useProvider(DashboardProvider);
   const common = useProvider(CommonApiProvider);
@@ -147,10 +94,10 @@ export function HomeScreen() {
   const content = common.isDashboardLoading ? (
     <NewYorkSkeleton />
   ) : (
-    <HomeRefresh onRefresh={() => dashboard.onRefresh()}>
+    <PullToRefresh testId="home-refresh" onRefresh={() => dashboard.onRefresh()}>
       <HomeAppBar />
       <HomeBody />
-    </HomeRefresh>
+    </PullToRefresh>
   );
 
   return (
@@ -159,6 +106,7 @@ export function HomeScreen() {
         home.bindNeighbours({
           categories: { getCategoryById: (id) => common.getCategoryById(id) },
           location: readProvider(LocationProvider),
+          buildNumber: () => appInfo.buildNumber(),
           openStore: () => appUpdate.openStore(),
         });
         home.bindUpdateDialog(() => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false }));

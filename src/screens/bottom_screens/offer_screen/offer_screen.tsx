@@ -15,8 +15,8 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { routeName } from '../../../routes/route_name';
 import { CommonEmpty } from '../../../widgets/common_empty';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { OfferShimmer } from './offer_shimmer';
-import { PullToRefreshLayout } from './pull_to_refresh_layout';
 import './offer_screen.css';
 
 /** The tab renders once more this long after it is made. */
@@ -103,9 +103,9 @@ export function OfferScreen() {
           {language(translation.dealsZone)}
         </h1>
       </header>
-      <PullToRefreshLayout className="offer-body" onRefresh={() => void dashboard.getOffer()}>
+      <PullToRefresh scrollable className="offer-body" onRefresh={() => void dashboard.getOffer()}>
         {body}
-      </PullToRefreshLayout>
+      </PullToRefresh>
     </section>
   );
 }

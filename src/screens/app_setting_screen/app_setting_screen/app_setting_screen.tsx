@@ -1,0 +1,94 @@
+// App settings ("/appSetting"): the theme row (showing the theme in use), the change of language and, for
+// members, the change of password, in one bordered card; the theme row opens the theme choice.
+
+import { useEffect } from 'react';
+import { appArray } from '../../../common/app_array';
+import { eSvgAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
+import { translation } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { hideLoading, readProvider, useProvider, useRtl } from '../../../helper/use_provider';
+import { AppSettingProvider } from '../../../providers/app_pages_providers/app_setting_provider';
+import { LoginProvider } from '../../../providers/auth_providers/login_provider';
+import { ThemeService } from '../../../providers/common_providers/theme_service';
+import { CommonArrow } from '../../../widgets/common_arrow';
+import { showDialogRoute } from '../../../widgets/dialog_route';
+import { DividerCommon } from '../../../widgets/divider_common';
+import { LoadingComponent } from '../../../widgets/loading_component';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { ThemeSelect } from './theme_select';
+import './app_setting_screen.css';
+
+export function AppSettingLayout() {
+  const settings = useProvider(AppSettingProvider);
+  const theme = useProvider(ThemeService);
+  useProvider(LoginProvider);
+  const rtl = useRtl();
+  const rows = settings.isGuest
+    ? appArray.appGuestSetting(theme.isDarkMode)
+    : appArray.appSetting(theme.isDarkMode);
+  return (
+    <div className="app-setting-card">
+      {rows.map((row, i) => {
+        const title = language(i === 0 ? (appArray.themeModeList[theme.themeIndex] ?? '') : row.title);
+        return (
+          <div key={i}>
+            <button
+              type="button"
+              className="app-setting-row"
+              data-testid="app-setting-row"
+              onClick={() => settings.onTapData(i)}
+            >
+              <CommonArrow icon={row.icon} />
+              <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}>
+                {title}
+              </span>
+              <SvgIcon src={rtl ? eSvgAssets.arrowLeft : eSvgAssets.arrowRight} size={16} color="#808B97" />
+            </button>
+            <DividerCommon />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function AppSettingScreen() {
+  const settings = useProvider(AppSettingProvider);
+  useProvider(ThemeService);
+  const rtl = useRtl();
+
+  useEffect(() => {
+    settings.bindThemeDialog(() => void showDialogRoute(<ThemeSelect />));
+    // The screen's first frame is on show: no busy overlay is left over it.
+    const frame = requestAnimationFrame(() => hideLoading());
+    return () => {
+      cancelAnimationFrame(frame);
+      settings.bindThemeDialog(null);
+    };
+  }, [settings]);
+
+  return (
+    <LoadingComponent>
+      <div className="app-setting">
+        <header className="app-setting-bar">
+          <span className="app-setting-leading">
+            <CommonArrow
+              icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft1}
+              label="Back"
+              onTap={() => readProvider(AppSettingProvider).leave()}
+            />
+          </span>
+          <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0, textAlign: 'center' }}>
+            {language(translation.appSetting || 'App Setting')}
+          </h1>
+          <span />
+        </header>
+        <main className="app-setting-body">
+          <AppSettingLayout />
+        </main>
+      </div>
+    </LoadingComponent>
+  );
+}
