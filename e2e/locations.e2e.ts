@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { top } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | undefined;
-}
-
-const logged = async (page: Page) =>
-  (await (await page.request.get('/__stand-in/requests')).json()) as Logged[];
+import { expect, test } from '@playwright/test';
+import { loggedRequests as logged, signInFromDashboard, startAsGuestOnce, top } from './support';
 
 test.use({ geolocation: { latitude: 45.5231, longitude: -122.6765 }, permissions: ['geolocation'] });
 
@@ -19,18 +10,9 @@ test.beforeEach(async ({ request }) => {
 test.setTimeout(60_000);
 
 test('signed in: add an address from the map, make it primary, edit it, delete it', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isIntro', 'true');
-    localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');
-  });
+  await startAsGuestOnce(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Cart' }).click();
-  await top(page).getByLabel('Enter Email').fill('amara.lindqvist@example.com');
-  await top(page).getByLabel('Enter Password').fill('harbour-2026');
-  await top(page).getByRole('button', { name: 'Login' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await signInFromDashboard(page);
 
   // The saved addresses, from the home header.
   await top(page).getByRole('button', { name: 'Current Location' }).first().click();

@@ -1,6 +1,6 @@
 // Shared pieces of the end-to-end tests.
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Stores preferences before the page loads, as Capacitor keeps them on the web: JSON texts under
  * "CapacitorStorage.<key>" in localStorage. */
@@ -13,3 +13,53 @@ export async function storePreferences(page: Page, values: Record<string, unknow
 
 /** The screen on top; the screens below stay in the page, hidden. */
 export const top = (page: Page): Locator => page.locator('.route-page:not([hidden])').last();
+
+/** One entry of the stand-in's request log. */
+export interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | undefined;
+}
+
+export const loggedRequests = async (page: Page): Promise<Logged[]> =>
+  (await (await page.request.get('/__stand-in/requests')).json()) as Logged[];
+
+/** A returning guest on the first load only (a reload keeps what the app stored since). */
+export async function startAsGuestOnce(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    { isIntro: true, isContinueAsGuest: true, ...extra },
+  );
+}
+
+/** From the guest's dashboard: the cart button asks for an account; sign in as the fixtures' customer. */
+export async function signInFromDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Cart' }).click();
+  await top(page).getByLabel('Enter Email').fill('amara.lindqvist@example.com');
+  await top(page).getByLabel('Enter Password').fill('harbour-2026');
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+}
+
+/** The Home tab shows every section of the default layout, filled from the stand-in's fixtures. */
+export async function expectHomeSections(home: Locator): Promise<void> {
+  await expect(home.getByTestId('home-app-bar')).toBeVisible();
+  await expect(home.getByTestId('banner-page')).toHaveCount(3);
+  await expect(home.getByTestId('banner-dots').locator('span')).toHaveCount(3);
+  await expect(home.getByTestId('coupon-card')).toHaveCount(2);
+  await expect(home.getByTestId('coupon-card').first()).toContainText('WINTER15');
+  await expect(home.getByTestId('category-tile')).toHaveCount(5);
+  await expect(home.getByTestId('package-tile')).toHaveCount(1);
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  await expect(home.getByTestId('expert-card')).toHaveCount(3);
+  await expect(home.getByTestId('advert-picture')).toHaveCount(2);
+  await expect(home.getByTestId('offer-card')).toHaveCount(3);
+  await expect(home.getByTestId('job-request-card')).toBeVisible();
+}

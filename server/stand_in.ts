@@ -37,7 +37,7 @@ export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
-  /** Wait this long before answering (or dropping). */
+  /** Wait this long before answering (or dropping); alone, it delays the route's own answer. */
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
@@ -122,6 +122,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const answer = queue?.shift();
     if (!answer) return;
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    // A delay alone slows the route's own answer down.
+    const delayOnly =
+      answer.status === undefined && answer.body === undefined && !answer.drop && !answer.headers;
+    if (delayOnly) return;
     if (answer.drop) {
       reply.hijack();
       request.raw.socket.destroy();

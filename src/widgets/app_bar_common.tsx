@@ -12,7 +12,16 @@ import { CommonArrow } from './common_arrow';
 /** The bar's preferred height. */
 export const appBarHeight = 70;
 
-export function AppBarCommon({ title, onTap }: { title?: string | null; onTap?: () => void }) {
+export function AppBarCommon({
+  title,
+  onTap,
+  backIcon = eSvgAssets.arrowLeft,
+}: {
+  title?: string | null;
+  onTap?: () => void;
+  /** The arrow in left-to-right layouts; right-to-left layouts show arrowRight. */
+  backIcon?: string;
+}) {
   const rtl = useRtl();
   return (
     <header
@@ -27,7 +36,8 @@ export function AppBarCommon({ title, onTap }: { title?: string | null; onTap?: 
     >
       <span style={{ display: 'flex', justifyContent: 'center' }}>
         <CommonArrow
-          icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
+          icon={rtl ? eSvgAssets.arrowRight : backIcon}
+          label="Back"
           onTap={onTap ?? (() => route.pop())}
         />
       </span>

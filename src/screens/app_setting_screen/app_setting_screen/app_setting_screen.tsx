@@ -12,12 +12,14 @@ import { hideLoading, readProvider, useProvider, useRtl } from '../../../helper/
 import { AppSettingProvider } from '../../../providers/app_pages_providers/app_setting_provider';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
+import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { DividerCommon } from '../../../widgets/divider_common';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { ThemeSelect } from './theme_select';
+import '../settings_page.css';
 import './app_setting_screen.css';
 
 export function AppSettingLayout() {
@@ -29,14 +31,14 @@ export function AppSettingLayout() {
     ? appArray.appGuestSetting(theme.isDarkMode)
     : appArray.appSetting(theme.isDarkMode);
   return (
-    <div className="app-setting-card">
+    <div className="settings-card">
       {rows.map((row, i) => {
         const title = language(i === 0 ? (appArray.themeModeList[theme.themeIndex] ?? '') : row.title);
         return (
           <div key={i}>
             <button
               type="button"
-              className="app-setting-row"
+              className="settings-row"
               data-testid="app-setting-row"
               onClick={() => settings.onTapData(i)}
             >
@@ -57,7 +59,6 @@ export function AppSettingLayout() {
 export function AppSettingScreen() {
   const settings = useProvider(AppSettingProvider);
   useProvider(ThemeService);
-  const rtl = useRtl();
 
   useEffect(() => {
     settings.bindThemeDialog(() => void showDialogRoute(<ThemeSelect />));
@@ -71,21 +72,13 @@ export function AppSettingScreen() {
 
   return (
     <LoadingComponent>
-      <div className="app-setting">
-        <header className="app-setting-bar">
-          <span className="app-setting-leading">
-            <CommonArrow
-              icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft1}
-              label="Back"
-              onTap={() => readProvider(AppSettingProvider).leave()}
-            />
-          </span>
-          <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0, textAlign: 'center' }}>
-            {language(translation.appSetting || 'App Setting')}
-          </h1>
-          <span />
-        </header>
-        <main className="app-setting-body">
+      <div className="settings-page">
+        <AppBarCommon
+          title={translation.appSetting || 'App Setting'}
+          backIcon={eSvgAssets.arrowLeft1}
+          onTap={() => readProvider(AppSettingProvider).leave()}
+        />
+        <main className="settings-body">
           <AppSettingLayout />
         </main>
       </div>

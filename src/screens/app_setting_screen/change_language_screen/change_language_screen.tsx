@@ -2,21 +2,18 @@
 // and an update button that applies the marked language and reloads the lists whose texts depend on it.
 
 import { eSvgAssets } from '../../../common/assets';
-import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
-import { appCss } from '../../../common/theme/app_css';
-import { cssVar } from '../../../common/theme/app_theme';
 import { showToast, toastRed } from '../../../helper/messages';
-import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../helper/use_provider';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { CommonArrow } from '../../../widgets/common_arrow';
+import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { RadioLayout } from './radio_layout';
+import '../settings_page.css';
 import './change_language_screen.css';
 
 /** What the update action uses; the registered state objects by default. */
@@ -96,25 +93,12 @@ export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()
 }
 
 export function ChangeLanguageScreen() {
-  const languages = useProvider(LanguageProvider);
-  const isArabic = languages.getLocal() === 'ar';
+  useProvider(LanguageProvider);
   return (
     <LoadingComponent>
-      <div className="change-language">
-        <header className="change-language-bar">
-          <span className="change-language-leading">
-            <CommonArrow
-              icon={isArabic ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft1}
-              label="Back"
-              onTap={() => route.pop()}
-            />
-          </span>
-          <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0, textAlign: 'center' }}>
-            {language(translation.changeLanguage)}
-          </h1>
-          <span />
-        </header>
-        <main className="change-language-body">
+      <div className="settings-page">
+        <AppBarCommon title={translation.changeLanguage} backIcon={eSvgAssets.arrowLeft1} />
+        <main className="settings-body change-language-body">
           <RadioLayout />
           <div className="change-language-button">
             <ButtonCommon title={translation.update} onTap={() => void updateLanguage()} />

@@ -13,13 +13,13 @@ import { DividerCommon } from '../../../widgets/divider_common';
 export function RadioLayout() {
   const languages = useProvider(LanguageProvider);
   return (
-    <div className="change-language-card" role="radiogroup" aria-label="Languages">
+    <div className="settings-card" role="radiogroup" aria-label="Languages">
       {languages.languageList.map((item, index) => {
         const name = language(item.name);
         return (
           <Fragment key={index}>
             <div
-              className="change-language-row"
+              className="settings-row"
               data-testid="language-row"
               // The radio mark's taps reach here too, so a row is marked once per tap.
               onClick={() => languages.setIndex(index)}

@@ -31,6 +31,7 @@ import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
+import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
 import './dashboard.css';
 
@@ -58,6 +59,9 @@ export function dashboardNeighbours(): Partial<DashboardNeighbours> {
   if (notifications) out.notifications = notifications;
   const common = lookUp(CommonApiProvider);
   if (common) out.homeLoads = common;
+  // The settings reload that the home pull-to-refresh waits for.
+  const splash = lookUp(SplashProvider);
+  if (splash) out.settings = splash;
   return out;
 }
 

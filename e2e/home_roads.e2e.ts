@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectHomeSections, loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+
+// The signed-in customer's home: every section, the cart badge, the tabs, pull to refresh, the
+// force-update dialog; and the change of language from the app settings.
+
+test.use({ geolocation: { latitude: 45.5231, longitude: -122.6765 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+// Two cart items as the cart stores them: an array of each item's JSON text.
+const storedCart = JSON.stringify([
+  JSON.stringify({ isPackage: false, serviceList: { id: 301, title: 'Kitchen Deep Clean' } }),
+  JSON.stringify({ isPackage: false, serviceList: { id: 302, title: 'Sofa Shampoo (3-seater)' } }),
+]);
+
+/** A real finger drag on the screen (through the browser's touch input, not synthetic events). */
+async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 10; y <= toY; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('signed in: every home section, the cart badge, the tabs and pull to refresh', async ({ page }) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await signInFromDashboard(page);
+  // The customer's stored cart is read when the app starts again.
+  await page.evaluate(
+    (cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)),
+    storedCart,
+  );
+  await page.reload();
+
+  const dashboard = top(page);
+  const home = dashboard.getByTestId('home-screen');
+  await expectHomeSections(home);
+  await expect(dashboard.getByTestId('cart-badge')).toHaveText('2');
+
+  // The signed-in loads ran with the customer's token, and no query carried "null".
+  await expect
+    .poll(async () => (await loggedRequests(page)).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/api/serviceRequest', '/api/booking', '/api/dashboard/user']));
+  const logged = await loggedRequests(page);
+  const jobs = logged.find((r) => r.path === '/api/serviceRequest')!;
+  expect(jobs.headers['authorization']).toMatch(/^Bearer .+/);
+  for (const r of logged) expect(Object.values(r.query)).not.toContain('null');
+
+  // Tabs switch, and back to Home shows the same sections.
+  const bar = dashboard.getByRole('navigation', { name: 'Dashboard' });
+  await bar.getByRole('button', { name: 'Bookings' }).click();
+  await expect(dashboard.getByText('This tab is not available yet.')).toBeVisible();
+  await bar.getByRole('button', { name: 'Offers' }).click();
+  const offers = dashboard.getByRole('region', { name: 'Deals Zone' });
+  await expect(offers.getByTestId('offer-block')).toHaveCount(3);
+  await expect(offers.getByTestId('offer-block').first()).toContainText('Spring into Cleaning');
+  await bar.getByRole('button', { name: 'Profile' }).click();
+  await expect(dashboard.getByRole('button', { name: 'App Setting' })).toBeVisible();
+  await bar.getByRole('button', { name: 'Home' }).click();
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+
+  // Pull to refresh from the top reloads the settings, the home dashboards and the lists, and spins
+  // until the settings and the job requests have answered.
+  await page.request.delete('/__stand-in/requests');
+  await page.request.post('/__stand-in/next-answer', {
+    data: { method: 'GET', path: '/api/settings', delayMs: 800 },
+  });
+  await dragDown(page, 150, 300);
+  await expect(home.getByRole('progressbar', { name: 'Refresh' })).toBeVisible();
+  await expect
+    .poll(async () => (await loggedRequests(page)).map((r) => r.path))
+    .toEqual(
+      expect.arrayContaining([
+        '/api/settings',
+        '/api/dashboard/user',
+        '/api/dashboard-2/user',
+        '/api/serviceRequest',
+        '/api/blog',
+      ]),
+    );
+  await expect(home.getByRole('progressbar', { name: 'Refresh' })).toHaveCount(0);
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+});
+
+test('a build below the minimum asks for the update, and the dialog holds on outside taps', async ({
+  page,
+}) => {
+  await page.request.post('/__stand-in/settings', {
+    data: {
+      activation: { force_update_in_app: '1' },
+      app_settings: { user_app_force_update: { min_Version_android: '99' } },
+    },
+  });
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Update App', { timeout: 10_000 });
+  // The server's own text for the message.
+  await expect(dialog).toContainText('Please update to the latest version.');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  // The store page opens in a new tab (answered here: the machine reaches no outside host).
+  await page.context().route('https://play.google.com/**', (r) => r.fulfill({ body: 'store page' }));
+  const store = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Update Now' }).click();
+  expect((await store).url()).toContain('play.google.com/store/apps/details?id=com.mendabo.user');
+  await expect(dialog).toHaveCount(0);
+});
+
+test('choosing Arabic lays the app out right to left, and a restart keeps it', async ({ page }) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const bar = top(page).getByRole('navigation', { name: 'Dashboard' });
+  await bar.getByRole('button', { name: 'Profile' }).click();
+  await top(page).getByRole('button', { name: 'App Setting' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
+  // A guest has no password to change.
+  await expect(top(page).getByTestId('app-setting-row')).toHaveCount(2);
+  await top(page).getByRole('button', { name: 'Change Language' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/changeLanguage');
+
+  await top(page).getByTestId('language-row').filter({ hasText: 'Arabic' }).click();
+  await top(page).getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('تم تحديث اللغة')).toBeVisible();
+  await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
+  await expect(top(page).getByRole('heading', { name: 'تغيير اللغة' })).toBeVisible();
+
+  // A restart opens in Arabic, right to left, and asks the server in Arabic.
+  await page.request.delete('/__stand-in/requests');
+  await page.reload();
+  const dashboard = page.locator('[data-route="/dashboard"]');
+  await expect(dashboard.getByRole('navigation')).toContainText('الرئيسية');
+  await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
+  await expect(dashboard.getByTestId('dashboard')).toHaveAttribute('dir', 'rtl');
+  await expect
+    .poll(async () => (await loggedRequests(page)).some((r) => r.path === '/api/banner'))
+    .toBe(true);
+  for (const r of (await loggedRequests(page)).filter((r) => r.path.startsWith('/api/')))
+    expect(r.headers['accept-lang'], r.path).toBe('ar');
+});
+
+test('the theme choice in the app settings turns the whole app dark and is kept', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await top(page)
+    .getByRole('navigation', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Profile' })
+    .click();
+  await top(page).getByRole('button', { name: 'App Setting' }).click();
+  const themeRow = top(page).getByTestId('app-setting-row').first();
+  // Nothing stored: the app follows the device.
+  await expect(themeRow).toHaveText('Device');
+  await themeRow.click();
+  const dialog = page.getByRole('dialog', { name: 'Select One' });
+  await expect(dialog.getByRole('radio', { name: 'Device' })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByTestId('theme-row').filter({ hasText: 'Dark Theme' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(themeRow).toHaveText('Dark Theme');
+  const darkText = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--color-dark-text').trim(),
+    );
+  await expect.poll(async () => (await darkText()).toLowerCase()).toBe('#f1f1f1');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.themeIndex'))).toBe('1');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isDarkMode'))).toBe('true');
+
+  // Back lands on the dashboard it came from; a restart stays dark.
+  await top(page).getByLabel('Back').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect.poll(async () => (await darkText()).toLowerCase()).toBe('#f1f1f1');
+});
