@@ -64,6 +64,8 @@ test('offline start: the no-internet screen, nothing requested; Refresh once onl
   });
   await page.goto('/');
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  // The first start's own loads end before the device goes offline; only the next start counts.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => localStorage.clear());
   offline = true;
 
