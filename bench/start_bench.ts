@@ -68,7 +68,9 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 5'] });
+    // A returning guest answered the notification question on the first start: the start-up's permission
+    // request answers at once, as it does on a phone.
+    const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
     // A returning guest: past the onboarding, continuing without signing in.
     await context.addInitScript({
       content: `localStorage.setItem('CapacitorStorage.isIntro', 'true');

@@ -227,9 +227,11 @@ describe('banner dots', () => {
     expect(onTap).toHaveBeenCalledWith('', '15', null);
   });
 
-  it('stops its 4 s auto-play when it goes', () => {
+  it('stops its 4 s auto-play when it goes', async () => {
     const clear = vi.spyOn(globalThis, 'clearInterval');
     const { unmount } = render(<BannerLayout banners={[banner(1, true), banner(2, true)]} />);
+    // The carousel starts after the first frame.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
     unmount();
     expect(clear).toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@
 // (paused while touched), with optional arrows. Each page change and each tap is reported to the caller.
 
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { Banners } from '../../../models/dashboard_user_model';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
@@ -36,6 +36,17 @@ export function BannerLayout({
 }: BannerLayoutProps) {
   const kept = bannersWithMedia(banners);
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30 });
+  // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
+  // been drawn, so the first picture of the home shows without waiting for it.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setStarted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   const reason = useRef<PageChangeReason>('swipe');
   const paused = useRef(false);
   const onChange = useRef(onPageChanged);
@@ -86,7 +97,10 @@ export function BannerLayout({
   const radius = isCompact ? 9 : 0;
   return (
     <div data-testid="banner-carousel" style={{ position: 'relative', paddingTop: 20 }}>
-      <div ref={viewport} style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}>
+      <div
+        ref={started ? viewport : undefined}
+        style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {kept.map((b, i) => {
             const tap = inkWell(() =>
