@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectivity } from '../../src/platform/connectivity';
 import { setCurrentZoneIds } from '../../src/providers/app_pages_providers/location_globals';
@@ -203,5 +204,42 @@ describe('dashboard start', () => {
     for (const s of ['paused', 'resumed', 'inactive', 'hidden', 'detached'] as const)
       dashboard.onLifecycleChange(s);
     expect(seen).toEqual([true, false, true, true, true]);
+  });
+});
+
+describe('blog media completion', () => {
+  const blogAnswer = () =>
+    JSON.parse(
+      readFileSync('server/fixtures/blog.json', 'utf8').replaceAll('{{origin}}', ctx.standIn.url),
+    ) as {
+      data: { id: number; media: unknown[] }[];
+    };
+
+  it('a blog listed without media takes the media a plain second read gives for its id', async () => {
+    const first = blogAnswer();
+    first.data[0]!.media = [];
+    ctx.standIn.nextAnswer('GET', '/api/blog', { body: first });
+    const { dashboard } = makeDashboard(ctx);
+    await dashboard.getBlog();
+    const blogs = apiRequests(ctx).filter((r) => r.path === '/blog');
+    expect(blogs).toHaveLength(2);
+    // The second read carries no token and no language.
+    expect(blogs[1]!.headers.authorization).toBeUndefined();
+    expect(blogs[1]!.headers['accept-lang'] ?? '').toBe('');
+    const own = blogAnswer().data[0]!.media as { original_url: string }[];
+    expect(dashboard.blogList.map((b) => b.media.length)).toEqual([1, 1, 1]);
+    expect(dashboard.blogList[0]!.media[0]!.originalUrl).toBe(own[0]!.original_url);
+    // Everything else of the blog is as listed.
+    expect(dashboard.blogList[0]!.id).toBe(first.data[0]!.id);
+  });
+
+  it('a failed second read leaves the blogs as listed', async () => {
+    const first = blogAnswer();
+    first.data[0]!.media = [];
+    ctx.standIn.nextAnswer('GET', '/api/blog', { body: first });
+    ctx.standIn.nextAnswer('GET', '/api/blog', { status: 500, body: { message: 'Server Error' } });
+    const { dashboard } = makeDashboard(ctx);
+    await dashboard.getBlog();
+    expect(dashboard.blogList.map((b) => b.media.length)).toEqual([0, 1, 1]);
   });
 });

@@ -88,3 +88,18 @@ describe('coupon ticket outline', () => {
     expect(rim).toHaveAttribute('fill', 'none');
   });
 });
+
+describe('coupon ticket as a loading placeholder', () => {
+  it('paints the ticket itself with the sweeping band, so the shimmer keeps the ticket shape', () => {
+    render(<CouponPainter shimmer={{ base: '#9e9e9e', highlight: '#e0e0e0' }} />);
+    const svg = screen.getByTestId('coupon-ticket');
+    const gradient = svg.querySelector('linearGradient')!;
+    expect(gradient).not.toBeNull();
+    expect(gradient.querySelector('animateTransform')).not.toBeNull();
+    for (const path of svg.querySelectorAll('path')) {
+      const paint =
+        path.getAttribute('fill') === 'none' ? path.getAttribute('stroke') : path.getAttribute('fill');
+      expect(paint).toBe(`url(#${CSS.escape(gradient.id)})`);
+    }
+  });
+});

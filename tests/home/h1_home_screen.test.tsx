@@ -85,6 +85,35 @@ async function loadFixtures(): Promise<CommonApiProvider> {
   return common;
 }
 
+/** Every observed element is in view at once, until a test says otherwise with `setSeen`. */
+const seenObservers = new Set<SeenObserver>();
+class SeenObserver {
+  private readonly watched = new Set<Element>();
+  constructor(private readonly onChange: (entries: unknown[]) => void) {
+    seenObservers.add(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+    this.onChange([{ target: el, isIntersecting: true, intersectionRatio: 1 }]);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+    seenObservers.delete(this);
+  }
+  report(seen: boolean) {
+    const entries = [...this.watched].map((target) => ({
+      target,
+      isIntersecting: seen,
+      intersectionRatio: seen ? 1 : 0,
+    }));
+    if (entries.length > 0) this.onChange(entries);
+  }
+}
+const setSeen = (seen: boolean) => act(() => seenObservers.forEach((o) => o.report(seen)));
+
 beforeAll(async () => {
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
   connectivity.force(true);
@@ -96,7 +125,7 @@ beforeAll(async () => {
     disconnect() {}
   }
   vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
+  vi.stubGlobal('IntersectionObserver', SeenObserver);
   vi.stubGlobal('matchMedia', () => ({
     matches: false,
     addListener() {},
@@ -367,6 +396,21 @@ describe('advertisement strip videos', () => {
     unmount();
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(player.plays).toBe(1);
+  });
+
+  it('a video has its player only while it is in view; coming back starts a fresh check', async () => {
+    withVideo(['https://youtu.be/abcdefghijk']);
+    render(<BerlineTodayOffers />);
+    await screen.findByTestId('youtube');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(520)));
+    expect(player.plays).toBe(1);
+    setSeen(false);
+    expect(screen.queryByTestId('youtube')).not.toBeInTheDocument();
+    expect(screen.getByTestId('advert-video-idle')).toBeInTheDocument();
+    setSeen(true);
+    await screen.findByTestId('youtube');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(520)));
+    expect(player.plays).toBe(2);
   });
 
   it('the square beside a video opens its https link; a picture follows its target', async () => {

@@ -10,6 +10,7 @@ import { showToast, toastRed } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { BannerModel } from '../../models/banner_model';
 import { BlogModel } from '../../models/blog_model';
+import { Media } from '../../models/media_model';
 import { BookingModel, BookingStatusModel } from '../../models/booking_model';
 import { CategoryModel } from '../../models/category_model';
 import { CouponModel } from '../../models/coupon_model';
@@ -94,6 +95,8 @@ interface ListLoad<T> {
   elements?: (data: unknown) => unknown;
   read: (m: JsonMap) => T;
   lastFirst?: boolean;
+  /** Runs on the read list of a successful answer before it is kept. */
+  complete?: (list: T[]) => Promise<T[]>;
   keep: (list: T[]) => void;
   onFailure?: (res: APIDataClass) => void;
 }
@@ -316,8 +319,9 @@ export class DashboardProvider extends ChangeNotifier {
       }
       const elements = load.elements ? load.elements(res.data) : res.data;
       if (!Array.isArray(elements)) throw new Error(`${load.tag}: the answer holds no list`);
-      const list = elements.map((e) => load.read(asMap(e)));
+      let list = elements.map((e) => load.read(asMap(e)));
       if (load.lastFirst) list.reverse();
+      if (load.complete) list = await load.complete(list);
       load.keep(list);
       return true;
     } catch (error) {
@@ -376,8 +380,46 @@ export class DashboardProvider extends ChangeNotifier {
       url: this.api.blog,
       elements: (data): unknown => (Array.isArray(data) ? data : []),
       read: BlogModel.fromJson,
+      complete: async (blogs) => {
+        const mediaById = await this.blogMediaById();
+        return blogs.map((blog) => {
+          const media = blog.id !== null && blog.media.length === 0 ? mediaById.get(blog.id) : undefined;
+          return media ? withMedia(blog, media) : blog;
+        });
+      },
       keep: (l) => (this.blogList = l),
     });
+  }
+
+  /**
+   * The media of each blog by id, from a second plain read of the blog list (no token, no language), for
+   * blogs whose own entry came without media. Any failure or unexpected answer gives no media at all.
+   */
+  private async blogMediaById(): Promise<Map<number, Media[]>> {
+    const byId = new Map<number, Media[]>();
+    try {
+      const res = await this.apiServices.dio.get<unknown>(this.api.blog, {
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Lang': '' },
+      });
+      if (res.status < 200 || res.status > 299) return byId;
+      const body: unknown = typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+      if (!isJsonMap(body) || !Array.isArray(body['data'])) return byId;
+      for (const entry of body['data']) {
+        if (!isJsonMap(entry)) continue;
+        const id = entry['id'];
+        const media = entry['media'];
+        if (typeof id !== 'number' || !Number.isInteger(id) || !Array.isArray(media) || media.length === 0)
+          continue;
+        byId.set(
+          id,
+          media.filter(isJsonMap).map((m) => Media.fromJson(m)),
+        );
+      }
+      return byId;
+    } catch (error) {
+      logger.warn('getBlog', 'blog media not read', error);
+      return new Map();
+    }
   }
 
   async getHighestRate(): Promise<void> {
@@ -631,4 +673,9 @@ export class DashboardProvider extends ChangeNotifier {
     this.disarmBack();
     super.dispose();
   }
+}
+
+/** The same blog with another media list; every other field is kept. */
+function withMedia(blog: BlogModel, media: Media[]): BlogModel {
+  return Object.assign(Object.create(Object.getPrototypeOf(blog) as object) as BlogModel, blog, { media });
 }

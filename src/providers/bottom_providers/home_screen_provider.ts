@@ -68,6 +68,8 @@ export interface HomeNeighbours {
   buildNumber: () => Promise<string | null>;
   /** Opens the store page of the app. */
   openStore: () => Promise<void>;
+  /** The app-wide busy overlay. */
+  loading: { hideLoading(): void } | null;
 }
 
 export interface HomeScreenProviderOptions {
@@ -110,6 +112,7 @@ export class HomeScreenProvider extends ChangeNotifier {
       location: null,
       buildNumber: () => Promise.resolve(null),
       openStore: () => Promise.resolve(),
+      loading: null,
       ...options.neighbours,
     };
     this.animationController = new HeaderAnimation(this.now);
@@ -234,8 +237,10 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** A guest is sent to sign in; a member opens the job requests. */
   requestJobTap(): void {
-    if (this.isGuest()) this.route.pushAndRemoveUntil();
-    else void this.route.pushNamed(routeName.jobRequestList);
+    if (this.isGuest()) {
+      this.route.pushAndRemoveUntil();
+      this.neighbours.loading?.hideLoading();
+    } else void this.route.pushNamed(routeName.jobRequestList);
   }
 
   /** The provider of a service card: its own record, else the one loaded by the service's user id. */

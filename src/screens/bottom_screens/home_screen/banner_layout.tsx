@@ -1,5 +1,5 @@
 // The banner carousel: the banners that have a picture, one page at a time, looping, advancing every 4 s
-// (paused while touched), with optional arrows. Each page change and each tap is reported to the caller.
+// (stopped while touched), with optional arrows. Each page change and each tap is reported to the caller.
 
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
@@ -48,46 +48,64 @@ export function BannerLayout({
     };
   }, []);
   const reason = useRef<PageChangeReason>('swipe');
-  const paused = useRef(false);
+  /** Set by a touch or an arrow: the auto-play count starts again when the carousel settles. */
+  const restartOnSettle = useRef(false);
   const onChange = useRef(onPageChanged);
   useEffect(() => {
     onChange.current = onPageChanged;
   }, [onPageChanged]);
 
-  // Auto-play every 4 s; a touch pauses it until the carousel settles. The timer goes with the view.
+  // Auto-play every 4 s. A touch stops it; it starts counting again when the finger lifts and again once
+  // the carousel settles, so a page never changes right after a swipe. The timer goes with the view.
   useEffect(() => {
     if (!embla || kept.length < 2) return;
-    const timer = setInterval(() => {
-      if (paused.current) return;
-      reason.current = 'autoPlay';
-      embla.scrollNext();
-    }, autoPlayMs);
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => {
+        reason.current = 'autoPlay';
+        embla.scrollNext();
+      }, autoPlayMs);
+    };
     const onSelect = () => {
       onChange.current?.(embla.selectedScrollSnap(), reason.current);
       reason.current = 'swipe';
     };
-    const onDown = () => void (paused.current = true);
-    const onSettle = () => void (paused.current = false);
+    const onDown = () => {
+      restartOnSettle.current = true;
+      stop();
+    };
+    const onUp = () => start();
+    const onSettle = () => {
+      if (!restartOnSettle.current) return;
+      restartOnSettle.current = false;
+      start();
+    };
+    start();
     embla.on('select', onSelect);
     embla.on('pointerDown', onDown);
-    embla.on('pointerUp', onSettle);
+    embla.on('pointerUp', onUp);
     embla.on('settle', onSettle);
     return () => {
-      clearInterval(timer);
+      stop();
       embla.off('select', onSelect);
       embla.off('pointerDown', onDown);
-      embla.off('pointerUp', onSettle);
+      embla.off('pointerUp', onUp);
       embla.off('settle', onSettle);
     };
   }, [embla, kept.length]);
 
   const previous = () => {
-    paused.current = true;
+    restartOnSettle.current = true;
     reason.current = 'arrow';
     embla?.scrollPrev();
   };
   const next = () => {
-    paused.current = true;
+    restartOnSettle.current = true;
     reason.current = 'arrow';
     embla?.scrollNext();
   };

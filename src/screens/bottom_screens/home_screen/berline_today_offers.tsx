@@ -1,7 +1,7 @@
 // The advertisement strip: the pictures and videos of the home banner advertisements in one horizontal
 // row under "Special Offers", in a random order kept until the advertisement lists are reloaded.
 
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { translation } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../helper/use_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -34,6 +34,40 @@ export function advertTarget(entry: Record<string, unknown>): { type: string; id
     type: textOf(entry['advertisement_type']),
     id: related !== '' ? related : textOf(entry['provider_id']),
   };
+}
+
+/**
+ * Whether an element is in view, following it while it scrolls. Where the platform cannot tell (no
+ * IntersectionObserver), everything counts as in view.
+ */
+function useInView<T extends Element>(): [RefObject<T | null>, boolean] {
+  const ref = useRef<T>(null);
+  const [inView, setInView] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const e of entries) setInView(e.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, inView];
+}
+
+/** A video item's place in the strip: its player exists only while the place is in view, so players
+ * load as they scroll in and go when they scroll out (a return starts a fresh one). */
+function VideoSlot({ children }: { children: ReactNode }) {
+  const [ref, inView] = useInView<HTMLSpanElement>();
+  return (
+    <span ref={ref} style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
+      {inView ? (
+        children
+      ) : (
+        <span data-testid="advert-video-idle" style={{ display: 'block', aspectRatio: '16 / 9' }} />
+      )}
+    </span>
+  );
 }
 
 export function BerlineTodayOffers() {
@@ -92,9 +126,11 @@ export function BerlineTodayOffers() {
                 marginInlineEnd: 10,
               }}
             >
-              <Suspense fallback={<span style={{ flex: '1 1 0', aspectRatio: '16 / 9' }} />}>
-                <AutoPlayVideoItem controller={controller} autoPlay={p === 0} />
-              </Suspense>
+              <VideoSlot>
+                <Suspense fallback={<span style={{ display: 'block', aspectRatio: '16 / 9' }} />}>
+                  <AutoPlayVideoItem controller={controller} autoPlay={p === 0} />
+                </Suspense>
+              </VideoSlot>
               <span
                 {...t}
                 aria-label="Open video"

@@ -2,6 +2,8 @@
 // semicircular notch in the top and bottom edges, drawn in a 244 × 70 design space and stretched to its box.
 // The rim is a 2-unit band along the outline drawn as a second layer, so its inner half reads darker.
 
+import { useId } from 'react';
+
 export const couponDesignWidth = 244;
 export const couponDesignHeight = 70;
 
@@ -74,9 +76,23 @@ export function pathData(segments: readonly Segment[]): string {
 
 const tint = 'rgb(84 101 255 / 0.1)';
 
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /** The ticket on a box of the given size; nothing is clipped, so the rim overhangs the box by one unit. */
-export function CouponPainter({ width = 250, height = 70 }: { width?: number; height?: number }) {
+export function CouponPainter({
+  width = 250,
+  height = 70,
+  shimmer,
+}: {
+  width?: number;
+  height?: number;
+  /** Paints the ticket as a loading placeholder: the band sweeps across the ticket's own shape. */
+  shimmer?: { base: string; highlight: string };
+}) {
   const d = pathData(couponOutlineDesign());
+  const gradientId = useId();
+  const paint = shimmer ? `url(#${CSS.escape(gradientId)})` : tint;
   return (
     <svg
       data-testid="coupon-ticket"
@@ -94,9 +110,44 @@ export function CouponPainter({ width = 250, height = 70 }: { width?: number; he
         pointerEvents: 'none',
       }}
     >
-      <path d={d} fill={tint} fillRule="nonzero" />
+      {shimmer && (
+        <defs>
+          <linearGradient
+            id={gradientId}
+            gradientUnits="userSpaceOnUse"
+            x1={-couponDesignWidth}
+            y1={0}
+            x2={couponDesignWidth}
+            y2={0}
+          >
+            <stop offset="0" stopColor={shimmer.base} />
+            <stop offset="0.35" stopColor={shimmer.base} />
+            <stop offset="0.5" stopColor={shimmer.highlight} />
+            <stop offset="0.65" stopColor={shimmer.base} />
+            <stop offset="1" stopColor={shimmer.base} />
+            {!prefersReducedMotion() && (
+              <animateTransform
+                attributeName="gradientTransform"
+                type="translate"
+                from={`${-couponDesignWidth} 0`}
+                to={`${couponDesignWidth} 0`}
+                dur="1.5s"
+                repeatCount="indefinite"
+              />
+            )}
+          </linearGradient>
+        </defs>
+      )}
+      <path d={d} fill={paint} fillOpacity={shimmer ? 0.25 : 1} fillRule="nonzero" />
       {/* The rim: a 2-unit band in design space, stretched with the ticket. */}
-      <path d={d} fill="none" stroke={tint} strokeWidth={2} strokeLinejoin="miter" />
+      <path
+        d={d}
+        fill="none"
+        stroke={paint}
+        strokeOpacity={shimmer ? 0.25 : 1}
+        strokeWidth={2}
+        strokeLinejoin="miter"
+      />
     </svg>
   );
 }

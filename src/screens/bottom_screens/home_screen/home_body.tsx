@@ -119,7 +119,17 @@ export function HomeAppBar() {
   return (
     <header
       data-testid="home-app-bar"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBlock: 10 }}
+      // The bar stays at the top while the sections scroll under it.
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingBlock: 10,
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        background: cssVar('whiteBackground'),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span style={{ width: 20, flex: 'none' }} />

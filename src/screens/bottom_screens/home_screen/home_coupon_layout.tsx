@@ -106,15 +106,13 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
 }
 
 export function HomeCouponShimmer() {
+  const isDark = useIsDark();
   return (
     <div className="home-hscroll" data-testid="coupon-shimmer" style={{ paddingInline: 10 }}>
       {[0, 1].map((i) => (
         <div key={i} style={{ position: 'relative', flex: 'none', width: 250, height: 70, marginInline: 10 }}>
-          <CommonSkeleton
-            baseColor="#9e9e9e"
-            child={<CouponPainter />}
-            style={{ position: 'absolute', inset: 0 }}
-          />
+          {/* The ticket itself shimmers, in the grey of the loading placeholders. */}
+          <CouponPainter shimmer={{ base: '#9e9e9e', highlight: isDark ? '#292929' : '#e0e0e0' }} />
           <div
             style={{
               position: 'relative',

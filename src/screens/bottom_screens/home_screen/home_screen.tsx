@@ -16,6 +16,7 @@ import { LocationProvider } from '../../../providers/app_pages_providers/locatio
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -108,6 +109,7 @@ export function HomeScreen() {
           location: readProvider(LocationProvider),
           buildNumber: () => appInfo.buildNumber(),
           openStore: () => appUpdate.openStore(),
+          loading: readProvider(LoadingProvider),
         });
         home.bindUpdateDialog(() => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false }));
         dashboard.bindNeighbours({ homeAnimation: home.headerAnimation });

@@ -40,7 +40,7 @@ export function SpecialOffersLayout() {
   const green = cssVar('greenSwatch');
   return (
     <div data-testid="special-offers" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ paddingInline: 20, marginTop: 16 }}>
+      <div style={{ paddingInline: 20, marginBlockEnd: 16 }}>
         <HeadingRowCommon title={translation.specialOffers} isLarge isViewAll={false} />
       </div>
       <div className="home-hscroll" style={{ flex: '1 1 auto', paddingInlineStart: 10 }}>
