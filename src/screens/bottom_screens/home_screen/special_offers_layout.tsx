@@ -103,6 +103,7 @@ export function SpecialOffersLayout() {
                   ...appCss.dmDenseSemiBold15,
                   color: cssVar('darkText'),
                   marginTop: 10,
+                  flexShrink: 0,
                   overflow: 'hidden',
                   whiteSpace: 'nowrap',
                   textOverflow: 'ellipsis',
