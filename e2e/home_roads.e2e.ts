@@ -203,3 +203,14 @@ for (const locale of ['en', 'ar'] as const) {
     expect(await width()).toBeLessThanOrEqual(320);
   });
 }
+
+test('the home header stays at the top while the sections scroll', async ({ page }) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const home = top(page).getByTestId('home-screen');
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  await home.getByTestId('blog-card').first().scrollIntoViewIfNeeded();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+  expect((await home.getByTestId('home-app-bar').boundingBox())!.y).toBe(0);
+  await expect(home.getByLabel('Notifications')).toBeInViewport();
+});
