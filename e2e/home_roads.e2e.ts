@@ -54,6 +54,30 @@ test('signed in: every home section, the cart badge, the tabs and pull to refres
   expect(jobs.headers['authorization']).toMatch(/^Bearer .+/);
   for (const r of logged) expect(Object.values(r.query)).not.toContain('null');
 
+  // An expert becomes a favourite from its card; the home's next answer marks it so.
+  const expert = home
+    .getByTestId('expert-card')
+    .filter({ has: page.getByLabel('Add to favourites') })
+    .first();
+  const expertName = (await expert.textContent()) ?? '';
+  await expert.getByLabel('Add to favourites').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect
+    .poll(async () =>
+      (await loggedRequests(page)).some((r) => r.method === 'POST' && r.path === '/api/favourite-list'),
+    )
+    .toBe(true);
+  const added = (await loggedRequests(page)).find(
+    (r) => r.method === 'POST' && r.path === '/api/favourite-list',
+  )!;
+  expect(added.query['type']).toBe('provider');
+  await expect(
+    home
+      .getByTestId('expert-card')
+      .filter({ hasText: expertName.slice(0, 12) })
+      .getByLabel('Remove from favourites'),
+  ).toBeVisible();
+
   // Tabs switch, and back to Home shows the same sections.
   const bar = dashboard.getByRole('navigation', { name: 'Dashboard' });
   await bar.getByRole('button', { name: 'Bookings' }).click();

@@ -22,6 +22,7 @@ import { registerIdentityRoutes } from './routes/identity_routes';
 import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes';
 import { registerOauthRoutes } from './routes/oauth_routes';
 import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
+import { registerFavouriteRoutes } from './routes/favourite_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -176,6 +177,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerHomeRoutes(api, state);
       registerPushApiRoutes(api, state);
       registerLocationRoutes(api, state);
+      registerFavouriteRoutes(api, state);
     },
     { prefix: '/api' },
   );

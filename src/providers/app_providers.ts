@@ -23,6 +23,7 @@ import { ChangePasswordProvider } from './auth_providers/change_password_provide
 import { MyReviewProvider } from './app_pages_providers/my_review_provider';
 import { AppDetailsProvider } from './app_pages_providers/app_details_provider';
 import { NotificationProvider } from './app_pages_providers/notification_provider';
+import { FavouriteListProvider } from './app_pages_providers/favourite_list_provider';
 import { CartProvider } from './bottom_providers/cart_provider';
 import { BookingProvider } from './bottom_providers/booking_provider';
 import { DashboardProvider } from './bottom_providers/dashboard_provider';
@@ -48,7 +49,15 @@ export function registerAppProviders(registry: ProviderRegistry): ProviderRegist
   registry.register(RegisterProvider, () => new RegisterProvider());
   registry.register(ResetPasswordProvider, () => new ResetPasswordProvider());
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(DashboardProvider, () => new DashboardProvider());
+  // The bookings list and the busy overlay are bound from the start, so a booking-history load that runs
+  // before the first dashboard (an e-mail sign-in) fills the list the screens read.
+  registry.register(
+    DashboardProvider,
+    () =>
+      new DashboardProvider({
+        neighbours: { bookings: registry.get(BookingProvider), loading: registry.get(LoadingProvider) },
+      }),
+  );
   registry.register(HomeScreenProvider, () => new HomeScreenProvider());
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
@@ -64,6 +73,14 @@ export function registerAppProviders(registry: ProviderRegistry): ProviderRegist
   registry.register(MyReviewProvider, () => new MyReviewProvider());
   registry.register(AppDetailsProvider, () => new AppDetailsProvider());
   registry.register(NotificationProvider, () => new NotificationProvider());
+  registry.register(
+    FavouriteListProvider,
+    () =>
+      new FavouriteListProvider({
+        commonApi: () => registry.get(CommonApiProvider),
+        hideLoading: () => registry.get(LoadingProvider).hideLoading(),
+      }),
+  );
   registry.register(
     NewLocationProvider,
     () =>

@@ -2,6 +2,7 @@
 // card, blog cards and row, and the job-request invitation.
 
 import type { ReactNode } from 'react';
+import { assetUrl, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -15,12 +16,14 @@ import type { DateTimeValue } from '../../../models/decode_kit';
 import { memberWord, type Blog } from '../../../models/dashboard_user_model_2';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { ServicePackageModel } from '../../../models/service_package_model';
+import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter, fromHex } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { CommonArrow } from '../../../widgets/common_arrow';
 import { boxBorderExtension, inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { money, withOpacity } from './home_format';
@@ -228,6 +231,58 @@ export function experienceText(provider: Pick<ProviderModel, 'experienceDuration
   return `${duration} ${provider.experienceInterval} ${language(translation.of)} ${language(translation.experience).toLowerCase()}`;
 }
 
+/** Keeps a tap or key press on an inner control from reaching the card's own tap. */
+const stopAtControl = {
+  onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+  onKeyDown: (e: { stopPropagation(): void }) => e.stopPropagation(),
+};
+
+/**
+ * The heart of an expert card: filled when the provider is a favourite (a tap deletes the favourite),
+ * the like tile otherwise (a tap adds it). The record changes at once; the control shows it when the
+ * favourites state notifies. A guest is sent to sign in instead.
+ */
+function ExpertFavourite({ provider }: { provider: ProviderModel }) {
+  const favourites = useProvider(FavouriteListProvider);
+  const onFavourite = () => void favourites.onProviderFavourite(provider);
+  if (provider.isFavourite === 1) {
+    const tap = inkWell(onFavourite);
+    return (
+      <span
+        {...stopAtControl}
+        data-testid="expert-favourite"
+        data-favourite="1"
+        style={{ display: 'inline-flex' }}
+      >
+        <span
+          {...tap}
+          aria-label="Remove from favourites"
+          style={{ ...tap.style, display: 'inline-flex', width: 30, height: 30 }}
+        >
+          <img src={assetUrl(eSvgAssets.heart)} alt="" width={30} height={30} />
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span
+      {...stopAtControl}
+      data-testid="expert-favourite"
+      data-favourite="0"
+      style={{ display: 'inline-flex' }}
+    >
+      <CommonArrow
+        icon={eSvgAssets.like}
+        isSmall
+        color={cssVar('primary')}
+        bgColor={withOpacity(cssVar('primary'), 15)}
+        onTap={onFavourite}
+        label="Add to favourites"
+      />
+    </span>
+  );
+}
+
 export function ExpertServiceLayout({
   provider,
   onTap,
@@ -283,11 +338,21 @@ export function ExpertServiceLayout({
           </span>
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+          alignSelf: 'stretch',
+        }}
+      >
         <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
           <SvgIcon src="assets/svg/star.svg" size={16} color="#ffc107" />
           <span style={{ ...appCss.dmDenseSemiBold13, color: cssVar('darkText') }}>{rating}</span>
         </span>
+        <span style={{ height: 20, flex: 'none' }} />
+        <ExpertFavourite provider={provider} />
       </div>
     </div>
   );

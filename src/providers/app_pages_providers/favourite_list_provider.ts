@@ -1,0 +1,208 @@
+// The customer's favourite providers and services: the list the favourites screen shows (split into a
+// provider and a service tab, each with its own search text), and the add and delete actions behind
+// every heart of the app. After a change on the server the second home dashboard is reloaded, so the
+// home cards get records with fresh "is_favourite" values.
+
+import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { showToast, toastRed } from '../../helper/messages';
+import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { asMap } from '../../models/decode_kit';
+import { FavouriteModel } from '../../models/favourite_model';
+import type { ProviderModel } from '../../models/provider_model';
+import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../change_notifier';
+
+/** What a favourite points at. */
+export type FavouriteKind = 'service' | 'provider';
+
+/** The home dashboard loader that a favourite change refreshes. */
+export interface DashboardReloader {
+  getDashboardHome2(): Promise<void>;
+}
+
+export interface FavouriteListProviderOptions {
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  route?: NavigationClass;
+  preferences?: () => PreferenceStore;
+  /** The second home dashboard's loader; nothing is reloaded while none is bound. */
+  commonApi?: () => DashboardReloader;
+  /** Clears the app-wide busy overlay. */
+  hideLoading?: () => void;
+}
+
+/** Two ids name the same record (the server sends some ids as numeric texts). */
+function sameId(a: unknown, b: number): boolean {
+  if (typeof a === 'number') return a === b;
+  return typeof a === 'string' && a.trim() !== '' && Number(a) === b;
+}
+
+export class FavouriteListProvider extends ChangeNotifier {
+  /** Every favourite of the last answer, in the reverse of the answer's order. */
+  favoriteList: FavouriteModel[] = [];
+  /** The favourites without a service (no service, or a service without id). */
+  providerFavList: FavouriteModel[] = [];
+  /** The favourites with a service that has an id. */
+  serviceFavList: FavouriteModel[] = [];
+  readonly providerSearchCtrl = new TextEditingController();
+  readonly serviceSearchCtrl = new TextEditingController();
+  readonly providerSearchFocus = new FocusNode();
+  readonly serviceSearchFocus = new FocusNode();
+  /** Selected tab: 0 providers, 1 services. */
+  tabIndex = 0;
+
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly route: NavigationClass;
+  private readonly prefs: () => PreferenceStore;
+  private readonly commonApi: (() => DashboardReloader) | null;
+  private readonly hideBusy: () => void;
+
+  constructor(options: FavouriteListProviderOptions = {}) {
+    super();
+    this.apiServices = options.apiServices ?? defaultApiServices;
+    this.api = options.api ?? defaultApi;
+    this.route = options.route ?? defaultRoute;
+    this.prefs = options.preferences ?? openedPreferences;
+    this.commonApi = options.commonApi ?? null;
+    this.hideBusy = options.hideLoading ?? (() => undefined);
+  }
+
+  /** Only a stored true counts as guest. */
+  isGuest(): boolean {
+    return this.prefs().getBool(session.isContinueAsGuest) === true;
+  }
+
+  /**
+   * The heart of a provider card on the Home tab: a favourite is deleted by its entry id, any other
+   * provider is added. The record's flag changes at once; the card shows it when this object notifies.
+   * A guest has no favourites: the sign-in screen opens on top and nothing is sent.
+   */
+  async onProviderFavourite(provider: ProviderModel): Promise<void> {
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    if (provider.isFavourite === 1) {
+      provider.isFavourite = 0;
+      await this.deleteFav(provider.isFavouriteId);
+    } else {
+      provider.isFavourite = 1;
+      await this.addFav('provider', provider.id);
+    }
+  }
+
+  /** The list's address: the whole list, or one tab's kind with that tab's search text. */
+  favouriteListUrl(): string {
+    const provider = this.providerSearchCtrl.text;
+    const service = this.serviceSearchCtrl.text;
+    if (provider === '' && service === '') return this.api.favouriteList;
+    // The provider tab asks with its own text even when only the service tab's field holds one.
+    return this.tabIndex === 1
+      ? endpoint.query(this.api.favouriteList, { type: 'service', search: service })
+      : endpoint.query(this.api.favouriteList, { type: 'provider', search: provider });
+  }
+
+  /** Reloads the three lists; a failed answer keeps them as they were. */
+  async getFavourite(): Promise<void> {
+    this.notifyListeners();
+    const res = await this.apiServices.getApi(this.favouriteListUrl(), [], { isToken: true });
+    if (!res.isSuccess) {
+      showToast(res.message, { background: toastRed });
+      return;
+    }
+    try {
+      if (!Array.isArray(res.data)) throw new Error('The favourite list is not a list');
+      const answer = res.data as unknown[];
+      this.favoriteList = [];
+      this.serviceFavList = [];
+      this.providerFavList = [];
+      this.notifyListeners();
+      for (let i = answer.length - 1; i >= 0; i--) {
+        const favourite = FavouriteModel.fromJson(asMap(answer[i]));
+        this.favoriteList.push(favourite);
+        const serviceId = favourite.service?.id;
+        if (serviceId !== null && serviceId !== undefined) this.serviceFavList.push(favourite);
+        else this.providerFavList.push(favourite);
+        this.notifyListeners();
+      }
+    } catch (error) {
+      // The lists keep what they held when the answer turned out malformed.
+      logger.warn('getFavourite', error);
+      this.notifyListeners();
+    }
+  }
+
+  /** Adds a service or provider to the favourites; on success reloads them and the home dashboard. */
+  async addFav(kind: FavouriteKind, id: number | null): Promise<void> {
+    let url: string;
+    try {
+      url = endpoint.query(
+        this.api.favouriteList,
+        kind === 'service' ? { type: kind, serviceId: wholeId(id) } : { type: kind, providerId: wholeId(id) },
+      );
+    } catch (error) {
+      logger.warn('addFav', 'no usable id', error);
+      this.notifyListeners();
+      return;
+    }
+    const res = await this.apiServices.postApi(url, {}, { isToken: true });
+    if (res.isSuccess) {
+      void this.getFavourite();
+      this.reloadDashboard();
+      this.notifyListeners();
+    } else {
+      showToast(res.message, { background: toastRed });
+    }
+    this.notifyListeners();
+  }
+
+  /** Deletes one favourite entry; on success reloads the home dashboard. The lists stay as they are. */
+  async deleteFav(favouriteId: number | null): Promise<void> {
+    this.notifyListeners();
+    let url: string;
+    try {
+      url = endpoint.id(this.api.favouriteList, wholeId(favouriteId));
+    } catch (error) {
+      // A record marked as favourite without its entry id: there is nothing the server could delete.
+      logger.warn('deleteFav', 'no usable favourite id', error);
+      this.hideBusy();
+      this.notifyListeners();
+      return;
+    }
+    const res = await this.apiServices.deleteApi(url, {});
+    this.hideBusy();
+    this.notifyListeners();
+    if (res.isSuccess) this.reloadDashboard();
+    showToast(res.message);
+  }
+
+  /** Takes the favourites of a provider or service off the shown tabs (their card's heart was tapped). */
+  onRemoveService(id: number): void {
+    this.providerFavList = this.providerFavList.filter((f) => !sameId(f.provider?.id, id));
+    this.serviceFavList = this.serviceFavList.filter((f) => !sameId(f.service?.id, id));
+    this.notifyListeners();
+  }
+
+  onChangeList(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  private reloadDashboard(): void {
+    const common = this.commonApi?.();
+    if (!common) return;
+    common.getDashboardHome2().catch((error) => logger.warn('favourites', 'dashboard reload failed', error));
+  }
+}
+
+/** The id as a whole number; anything else cannot be put in the address. */
+function wholeId(id: number | null): number {
+  if (id === null || !Number.isSafeInteger(id) || id < 0) throw new Error(`Not a record id: ${String(id)}`);
+  return id;
+}
