@@ -813,10 +813,10 @@ export const IMAGES: Record<string, Recipe> = {
     pic(
       720,
       320,
+      // A label background: the text sits on it, so nothing but soft shapes and two sparkles at the end.
       backdrop(r, 720, 320, C.ongoing, '#FF9479', '#FFB4A1') +
-        glyph('house', 520, 170, 200, { stroke: C.white, width: 1.4, fill: '#FF9479', fillIdx: [1] }) +
-        sparkle(640, 70, 24, C.white) +
-        sparkle(410, 90, 16, C.white),
+        sparkle(660, 80, 26, C.white) +
+        sparkle(600, 230, 14, C.white),
     ),
   all: () =>
     pic(
