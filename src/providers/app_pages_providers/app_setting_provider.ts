@@ -2,11 +2,11 @@
 // the password row the change of password. It holds no data; the screen is drawn from the theme choice
 // and the stored guest flag.
 
-import { session } from '../../config';
 import type { AppNavigator } from '../../helper/app_navigator';
 import { navigatorKey, route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
 
 export interface AppSettingProviderOptions {
@@ -29,9 +29,9 @@ export class AppSettingProvider extends ChangeNotifier {
     this.prefs = options.preferences ?? openedPreferences;
   }
 
-  /** A guest sees no password row; only a stored true counts as guest. */
+  /** A guest sees no password row. */
   get isGuest(): boolean {
-    return this.prefs().getBool(session.isContinueAsGuest) === true;
+    return isStoredGuest(this.prefs());
   }
 
   /** The view that shows the theme choice; null unbinds it. */

@@ -3,7 +3,7 @@
 // every heart of the app. After a change on the server the second home dashboard is reloaded, so the
 // home cards get records with fresh "is_favourite" values.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { FocusNode, TextEditingController } from '../../helper/field_controllers';
 import { showToast, toastRed } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
@@ -15,6 +15,7 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
 
 /** What a favourite points at. */
@@ -73,9 +74,8 @@ export class FavouriteListProvider extends ChangeNotifier {
     this.hideBusy = options.hideLoading ?? (() => undefined);
   }
 
-  /** Only a stored true counts as guest. */
   isGuest(): boolean {
-    return this.prefs().getBool(session.isContinueAsGuest) === true;
+    return isStoredGuest(this.prefs());
   }
 
   /**

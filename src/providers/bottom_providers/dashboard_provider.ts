@@ -30,6 +30,7 @@ import { endpoint, type ApiMethods, type QueryValue } from '../../services/api_m
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { currentZoneIds } from '../app_pages_providers/location_globals';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
 import { BookingProvider } from './booking_provider';
 import { bookingStatusSlugs, type BookingStatusSlugs } from './booking_status_slugs';
@@ -261,7 +262,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The cart button: a guest signs in first; everyone else gets a fresh bill and the cart. */
   cartTap(): void {
-    if (this.prefs().getBool(session.isContinueAsGuest) === true) {
+    if (isStoredGuest(this.prefs())) {
       void this.route.pushNamed(routeName.login);
       this.neighbours.loading?.hideLoading();
       return;

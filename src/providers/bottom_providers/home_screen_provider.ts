@@ -2,7 +2,7 @@
 // banner, advertisement and special-offer taps, the header's location and bell taps, and the force-update
 // check. Views bind the dialog and the neighbouring state objects they have; unbound ones are not called.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { appSettingModel } from '../../models/app_setting_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
@@ -13,6 +13,7 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
 
 /** The header animation's cycle. */
@@ -213,7 +214,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   }
 
   private isGuest(): boolean {
-    return this.prefs().getBool(session.isContinueAsGuest) === true;
+    return isStoredGuest(this.prefs());
   }
 
   async locationTap(): Promise<void> {

@@ -11,7 +11,7 @@ import { navigatorKey } from '../../../helper/navigation_class';
 import { readProvider, useIsDark, useProvider, useRtl } from '../../../helper/use_provider';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
-import { BookingProvider } from '../../../providers/bottom_providers/booking_provider';
+import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import {
   DashboardProvider,
   type DashboardNeighbours,
@@ -21,7 +21,6 @@ import { NotificationProvider } from '../../../providers/app_pages_providers/not
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { CommonPermissionProvider } from '../../../providers/common_providers/common_permission_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
-import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import type { ProviderClass } from '../../../providers/provider_registry';
 import type { ChangeNotifier } from '../../../providers/change_notifier';
@@ -31,7 +30,6 @@ import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
-import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
 import './dashboard.css';
 
@@ -44,13 +42,10 @@ function lookUp<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
   }
 }
 
-/** The neighbouring state objects that exist now; the others stay unbound. */
+/** The neighbouring state objects that exist now; the others stay unbound. The bookings list and the busy
+ * overlay are bound when the dashboard state object is made. */
 export function dashboardNeighbours(): Partial<DashboardNeighbours> {
   const out: Partial<DashboardNeighbours> = {};
-  const bookings = lookUp(BookingProvider);
-  if (bookings) out.bookings = bookings;
-  const loading = lookUp(LoadingProvider);
-  if (loading) out.loading = loading;
   const location = lookUp(LocationProvider);
   if (location) out.location = location;
   const cart = lookUp(CartProvider);

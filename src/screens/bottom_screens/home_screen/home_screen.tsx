@@ -82,7 +82,6 @@ export function ForceUpdateDialog() {
   );
 }
 
-/** Pull-to-refresh at the top edge; the indicator spins until the refresh has finished. */
 export function HomeScreen() {
   const dashboard = useProvider(DashboardProvider);
   const common = useProvider(CommonApiProvider);
