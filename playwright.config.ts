@@ -15,7 +15,8 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const E2E_PORT = 4327;
+// E2E_PORT and DIST_DIR let several runs share one machine (each with its own build and port).
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4327);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +45,7 @@ export default defineConfig({
   // The built app and the stand-in on one port, as `npm start` serves them (npm test builds first).
   webServer: {
     command: 'tsx server/main.ts',
-    env: { PORT: String(E2E_PORT) },
+    env: { PORT: String(E2E_PORT), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     url: `http://127.0.0.1:${E2E_PORT}/api/settings`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -4,7 +4,10 @@ import { resolve } from 'node:path';
 import { createStandIn } from './stand_in';
 
 const port = Number(process.env.PORT ?? 4317);
-const standIn = await createStandIn({ port, distDir: resolve(import.meta.dirname, '..', 'dist') });
+const standIn = await createStandIn({
+  port,
+  distDir: process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'),
+});
 console.log(`Mendabo User is running: open ${standIn.url}/ (REST API at ${standIn.apiUrl})`);
 
 const stop = () => {
