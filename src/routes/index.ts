@@ -2,27 +2,78 @@
 // a plain notice until their subsystem replaces the entry.
 
 import type { ComponentType } from 'react';
-import { MaintenanceMode } from '../screens/app_pages_screens/maintenance_mode';
-import { MaintenanceScreen } from '../screens/app_pages_screens/maintenance_screen/maintenance_screen';
 import { SplashScreen } from '../screens/auth_screens/splash_screen/splash_screen';
-import { OnBoardingScreen } from '../screens/auth_screens/onboarding_screen/onboarding_screen';
 import { Dashboard } from '../screens/bottom_screens/dashboard/dashboard';
-import { LoginScreen } from '../screens/auth_screens/login_screen/login_screen';
-import { RegisterScreen } from '../screens/auth_screens/register_screen/register_screen';
-import { LoginWithPhoneScreen } from '../screens/auth_screens/login_with_phone_screen/login_with_phone_screen';
-import { VerifyOtpScreen } from '../screens/auth_screens/verify_otp_screen/verify_otp_screen';
-import { ForgotPasswordScreen } from '../screens/auth_screens/forgot_password_screen/forgot_password_screen';
-import { ResetPasswordScreen } from '../screens/auth_screens/reset_password_screen/reset_password_screen';
-import { ChangePasswordScreen } from '../screens/auth_screens/change_password_screen/change_password_screen';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
-import { MyLocationScreen } from '../screens/app_pages_screens/location_screens/my_location_screen/my_location_screen';
-import { LocationScreen } from '../screens/app_pages_screens/location_screens/my_location_screen/location_screen';
-import { CurrentLocationScreen } from '../screens/app_pages_screens/location_screens/current_location_screen/current_location_screen';
-import { AddNewLocation } from '../screens/app_pages_screens/location_screens/add_new_location/add_new_location';
-import { AppSettingScreen } from '../screens/app_setting_screen/app_setting_screen/app_setting_screen';
-import { ChangeLanguageScreen } from '../screens/app_setting_screen/change_language_screen/change_language_screen';
+import { lazyScreen } from './lazy_screen';
 import { routeName, type RouteName } from './route_name';
+
+const MaintenanceMode = lazyScreen(
+  () => import('../screens/app_pages_screens/maintenance_mode'),
+  'MaintenanceMode',
+);
+const MaintenanceScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/maintenance_screen/maintenance_screen'),
+  'MaintenanceScreen',
+);
+const OnBoardingScreen = lazyScreen(
+  () => import('../screens/auth_screens/onboarding_screen/onboarding_screen'),
+  'OnBoardingScreen',
+);
+const LoginScreen = lazyScreen(
+  () => import('../screens/auth_screens/login_screen/login_screen'),
+  'LoginScreen',
+);
+const RegisterScreen = lazyScreen(
+  () => import('../screens/auth_screens/register_screen/register_screen'),
+  'RegisterScreen',
+);
+const LoginWithPhoneScreen = lazyScreen(
+  () => import('../screens/auth_screens/login_with_phone_screen/login_with_phone_screen'),
+  'LoginWithPhoneScreen',
+);
+const VerifyOtpScreen = lazyScreen(
+  () => import('../screens/auth_screens/verify_otp_screen/verify_otp_screen'),
+  'VerifyOtpScreen',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../screens/auth_screens/forgot_password_screen/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('../screens/auth_screens/reset_password_screen/reset_password_screen'),
+  'ResetPasswordScreen',
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import('../screens/auth_screens/change_password_screen/change_password_screen'),
+  'ChangePasswordScreen',
+);
+const MyLocationScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/location_screens/my_location_screen/my_location_screen'),
+  'MyLocationScreen',
+);
+const LocationScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/location_screens/my_location_screen/location_screen'),
+  'LocationScreen',
+);
+const CurrentLocationScreen = lazyScreen(
+  () =>
+    import('../screens/app_pages_screens/location_screens/current_location_screen/current_location_screen'),
+  'CurrentLocationScreen',
+);
+const AddNewLocation = lazyScreen(
+  () => import('../screens/app_pages_screens/location_screens/add_new_location/add_new_location'),
+  'AddNewLocation',
+);
+const AppSettingScreen = lazyScreen(
+  () => import('../screens/app_setting_screen/app_setting_screen/app_setting_screen'),
+  'AppSettingScreen',
+);
+const ChangeLanguageScreen = lazyScreen(
+  () => import('../screens/app_setting_screen/change_language_screen/change_language_screen'),
+  'ChangeLanguageScreen',
+);
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
@@ -65,6 +116,14 @@ export class AppRoute {
     return Object.entries(this.routes)
       .filter(([, screen]) => screen === NotAvailableScreen)
       .map(([text]) => text);
+  }
+
+  /** Fetches every lazily loaded screen (a warm-up once the home shows; tests that render at once). */
+  async preload(): Promise<void> {
+    const lazyOnes = Object.values(this.routes).filter(
+      (s): s is ComponentType & { preload: () => Promise<void> } => 'preload' in s,
+    );
+    await Promise.all(lazyOnes.map((s) => s.preload()));
   }
 }
 

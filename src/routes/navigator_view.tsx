@@ -1,6 +1,6 @@
 // Renders the navigator's stack: every screen stays mounted, only the top one is shown and reachable.
 
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
 import { useNotifier } from '../helper/use_notifier';
 
@@ -35,7 +35,14 @@ export function NavigatorView({
     <>
       {stack.map((entry, index) => {
         const Screen = entry.name !== null ? routes[entry.name] : undefined;
-        const body = Screen ? <Screen /> : ((entry.view as ReactNode) ?? null);
+        // A lazily loaded screen shows nothing for the moment its chunk takes to arrive.
+        const body = Screen ? (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        ) : (
+          ((entry.view as ReactNode) ?? null)
+        );
         const isTop = entry === top;
         const shown = index >= firstShown;
         return (

@@ -54,6 +54,8 @@ export function address(json: Record<string, unknown>): PrimaryAddress {
 export function setUpLocationScreens(timers?: ('setTimeout' | 'clearTimeout' | 'Date')[]): void {
   let detach: () => void = () => undefined;
   beforeAll(async () => {
+    // The screens render at once, as after their chunks have arrived.
+    await appRoute.preload();
     setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
     setGeolocationForTest(device);
     setGeocodingForTest({
