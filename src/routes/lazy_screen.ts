@@ -5,6 +5,20 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
+let warmedUp = false;
+
+/** Fetches every lazy screen's chunk once the main thread is idle, so later taps open screens at once and
+ * a connection lost after start-up no longer matters to them. Runs once. */
+export function warmUpScreens(screens: Iterable<ComponentType>): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  const run = () => {
+    for (const s of screens) if ('preload' in s) void (s as LazyScreen).preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 });
+  else setTimeout(run, 2000);
+}
+
 export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,

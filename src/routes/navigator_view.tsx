@@ -1,8 +1,10 @@
 // Renders the navigator's stack: every screen stays mounted, only the top one is shown and reachable.
 
-import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
 import { useNotifier } from '../helper/use_notifier';
+import { warmUpScreens } from './lazy_screen';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 
 const RouteContext = createContext<{ entry: RouteEntry; isTop: boolean } | null>(null);
 
@@ -28,6 +30,10 @@ export function NavigatorView({
   useNotifier(navigator);
   const stack = navigator.stack;
   const top = stack.at(-1);
+  const pastStart = stack.some((e) => e.name === '/dashboard');
+  useEffect(() => {
+    if (pastStart) warmUpScreens(Object.values(routes));
+  }, [pastStart, routes]);
   // The top route is shown, and below it every route up to the first one that is not see-through.
   let firstShown = stack.length - 1;
   while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;
@@ -37,9 +43,11 @@ export function NavigatorView({
         const Screen = entry.name !== null ? routes[entry.name] : undefined;
         // A lazily loaded screen shows nothing for the moment its chunk takes to arrive.
         const body = Screen ? (
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <ScreenLoadBoundary>
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </ScreenLoadBoundary>
         ) : (
           ((entry.view as ReactNode) ?? null)
         );
