@@ -27,6 +27,8 @@ export const PUSH_EVENTS = [
 ];
 
 const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+const tokenOf = (body: { token?: unknown } | undefined): string =>
+  typeof body?.token === 'string' ? body.token : '';
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Why the send interface would refuse this body, or null when it is well formed. */
@@ -69,12 +71,13 @@ export function registerPushRoutes(app: FastifyInstance, state: StandInState): v
     });
   }
 
-  app.get<{ Querystring: { token?: string } }>('/messaging/device', async (req, reply) =>
-    world.device(req.query.token ?? '') ? { ok: true } : reply.code(404).send({ message: 'Unknown device.' }),
+  // The device's token comes in the body, never in the address.
+  app.post<{ Body: { token?: unknown } }>('/messaging/device', async (req, reply) =>
+    world.device(tokenOf(req.body)) ? { ok: true } : reply.code(404).send({ message: 'Unknown device.' }),
   );
 
-  app.get<{ Querystring: { token?: string } }>('/messaging/launch', async (req) => {
-    const device = world.device(req.query.token ?? '');
+  app.post<{ Body: { token?: unknown } }>('/messaging/launch', async (req) => {
+    const device = world.device(tokenOf(req.body));
     const message = device?.launchMessage ?? null;
     if (device) device.launchMessage = null;
     return { message };

@@ -60,7 +60,13 @@ const show = (v: unknown) =>
       ? String(v)
       : JSON.stringify(v);
 
-/** The diagnostic block of a received message; a push token is never written, only whether there is one. */
+/** Data keys whose values never reach the log: a device's push token and the sending peer's name and
+ * phone number. Only whether they are there is written. */
+const PRESENCE_ONLY = new Set(['token', 'name', 'phone']);
+const logged = (data: Record<string, string>, k: string) =>
+  PRESENCE_ONLY.has(k) ? (data[k] ? '(present)' : NA) : show(data[k]);
+
+/** The diagnostic block of a received message; a push token, a name or a phone number is never written. */
 export function logFullNotificationPayload(m: RemoteMessage, source: string): void {
   const lines = [
     '════════════════════════════════════════',
@@ -81,8 +87,7 @@ export function logFullNotificationPayload(m: RemoteMessage, source: string): vo
     for (const [k, v] of Object.entries(n.android ?? {})) lines.push(`android.${k}: ${show(v)}`);
     for (const [k, v] of Object.entries(n.apple ?? {})) lines.push(`apple.${k}: ${show(v)}`);
   }
-  for (const [k, v] of Object.entries(m.data))
-    lines.push(`data.${k}: ${k === 'token' ? '(present)' : show(v)}`);
+  for (const k of Object.keys(m.data)) lines.push(`data.${k}: ${logged(m.data, k)}`);
   for (const k of [
     'type',
     'image',
@@ -96,8 +101,8 @@ export function logFullNotificationPayload(m: RemoteMessage, source: string): vo
     'code',
     'bookingId',
   ])
-    lines.push(`${k}: ${show(m.data[k])}`);
-  lines.push(`token: ${m.data.token ? '(present)' : NA}`);
+    lines.push(`${k}: ${logged(m.data, k)}`);
+  lines.push(`token: ${logged(m.data, 'token')}`);
   lines.push('════════════════════════════════════════');
   logger.debug(TAG, lines.join('\n'));
 }

@@ -6,7 +6,9 @@
 
 import { Capacitor } from '@capacitor/core';
 import { backendConfig, firebaseApp, usesFirebase, webSocket, wsUrl } from './backend';
+import { connectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
+import { logger } from '../utils/logger';
 
 export interface RemoteNotification {
   title?: string | null;
@@ -90,22 +92,30 @@ class Listeners {
 }
 
 const TOKEN_KEY = 'standInPushToken';
+/** How long a failed connection waits before trying again while the device reports a connection. */
+const RETRY_MS = 5000;
 
-/** The stand-in's push service. */
+/** The stand-in's push service. The push token travels in request bodies only, never in an address. */
 export class LocalMessagingGateway implements MessagingGateway {
   private token: Promise<string> | null = null;
   private socket: WebSocket | null = null;
+  private connecting = false;
+  private stopWaiting: (() => void) | null = null;
   private foreground = new Listeners();
   private opened = new Listeners();
 
   constructor(private readonly origin: string = backendConfig().standInOrigin) {}
 
-  private async post<T>(path: string, body: unknown): Promise<T> {
-    const res = await fetch(`${this.origin}${path}`, {
+  private postRaw(path: string, body: unknown): Promise<Response> {
+    return fetch(`${this.origin}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+  }
+
+  private async post<T>(path: string, body: unknown): Promise<T> {
+    const res = await this.postRaw(path, body);
     if (!res.ok) throw new Error(`Push service answered ${res.status}.`);
     return (await res.json()) as T;
   }
@@ -120,7 +130,7 @@ export class LocalMessagingGateway implements MessagingGateway {
       }
       // A token of an earlier stand-in run is unknown to this one.
       if (stored) {
-        const res = await fetch(`${this.origin}/messaging/device?token=${encodeURIComponent(stored)}`);
+        const res = await this.postRaw('/messaging/device', { token: stored });
         if (res.ok) return stored;
       }
       const { token } = await this.post<{ token: string }>('/messaging/register', {});
@@ -135,30 +145,67 @@ export class LocalMessagingGateway implements MessagingGateway {
     return this.token;
   }
 
-  /** Opens the delivery connection once a listener is there. */
+  /** Opens the delivery connection once a listener is there. Without a token (offline, service down) it
+   * tries again when connectivity returns, or after a pause when the device already has a connection. */
   private connect(): void {
-    if (this.socket) return;
-    void this.deviceToken().then((token) => {
-      if (this.socket) return;
-      const s = webSocket(wsUrl(this.origin, '/messaging/connect'));
-      this.socket = s;
-      s.onopen = () => s.send(JSON.stringify({ op: 'hello', token }));
-      s.onmessage = (ev: MessageEvent) => {
-        try {
-          const msg = JSON.parse(String(ev.data)) as { op?: string; message?: Partial<RemoteMessage> };
-          if (!msg.message) return;
-          const m: RemoteMessage = { ...msg.message, data: dataOf(msg.message.data) };
-          if (msg.op === 'message') this.foreground.emit(m);
-          else if (msg.op === 'opened') this.opened.emit(m);
-        } catch {
-          // Not a message of ours.
-        }
-      };
-      s.onclose = () => {
-        this.socket = null;
-        setTimeout(() => this.connect(), 2000);
-      };
+    if (this.socket || this.connecting) return;
+    this.connecting = true;
+    this.deviceToken().then(
+      (token) => {
+        this.connecting = false;
+        if (!this.socket) this.open(token);
+      },
+      (error: unknown) => {
+        this.connecting = false;
+        logger.warn('Messaging', 'push channel not connected: ', error);
+        this.retryLater();
+      },
+    );
+  }
+
+  private retryLater(): void {
+    if (this.stopWaiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unlisten = connectivity.onChange((connected) => {
+      if (connected) retry();
     });
+    const stop = () => {
+      unlisten();
+      clearTimeout(timer);
+      this.stopWaiting = null;
+    };
+    const retry = () => {
+      stop();
+      this.connect();
+    };
+    this.stopWaiting = stop;
+    void connectivity.isConnected().then(
+      (connected) => {
+        if (connected && this.stopWaiting === stop) timer = setTimeout(retry, RETRY_MS);
+      },
+      () => undefined,
+    );
+  }
+
+  private open(token: string): void {
+    const s = webSocket(wsUrl(this.origin, '/messaging/connect'));
+    this.socket = s;
+    s.onopen = () => s.send(JSON.stringify({ op: 'hello', token }));
+    s.onmessage = (ev: MessageEvent) => {
+      try {
+        const msg = JSON.parse(String(ev.data)) as { op?: string; message?: Partial<RemoteMessage> };
+        if (!msg.message) return;
+        const m: RemoteMessage = { ...msg.message, data: dataOf(msg.message.data) };
+        if (msg.op === 'message') this.foreground.emit(m);
+        else if (msg.op === 'opened') this.opened.emit(m);
+      } catch {
+        // Not a message of ours.
+      }
+    };
+    s.onclose = () => {
+      this.socket = null;
+      setTimeout(() => this.connect(), 2000);
+    };
   }
 
   async getToken(): Promise<string | null> {
@@ -178,7 +225,7 @@ export class LocalMessagingGateway implements MessagingGateway {
   }
   async getInitialMessage(): Promise<RemoteMessage | null> {
     const token = await this.deviceToken();
-    const res = await fetch(`${this.origin}/messaging/launch?token=${encodeURIComponent(token)}`);
+    const res = await this.postRaw('/messaging/launch', { token });
     const m = res.ok ? ((await res.json()) as { message: Partial<RemoteMessage> | null }).message : null;
     return m ? { ...m, data: dataOf(m.data) } : null;
   }

@@ -1,11 +1,13 @@
 // The one sign-out routine. Every way out of an account (a stale sign-in found at start-up, a server answer
 // "unauthenticated.", the profile's logout) ends here, so each of them forgets the same things: the user
 // and primary-address globals, the stored session keys, the cached bookings, the identity service's
-// sign-in and, when asked, the push topics of the account.
+// sign-in and the push topics of the account, so a signed-out device receives none of its pushes.
 
-import { preferenceKeys, signOutKeys } from '../common/session';
+import { preferenceKeys, Session, signOutKeys } from '../common/session';
 import { identityGateway } from '../firebase/identity_gateway';
 import { messagingGateway } from '../firebase/messaging_gateway';
+import { tryDecode } from '../models/decode_kit';
+import { UserModel } from '../models/user_model';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { setPrimaryAddressIndex } from '../providers/app_pages_providers/location_globals';
 import { lookupProvider } from '../providers/auth_providers/provider_lookup';
@@ -48,8 +50,26 @@ export function bindSignOut(p: Partial<SignOutPorts>): void {
 export interface SignOutOptions {
   /** Further keys to remove after the common ones (the profile logout also removes "booking"). */
   extraKeys?: readonly string[];
-  /** Also unsubscribe the account's push topics ("user_<id>", "createProvider", "users"). */
-  unsubscribeTopics?: boolean;
+}
+
+const session = new Session();
+
+/** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
+ * user is loaded). Null when neither names one. */
+function accountId(store: PreferenceStore | null): number | null {
+  if (userModel) return userModel.id;
+  try {
+    const raw = store?.getString(session.user);
+    return raw ? (tryDecode(JSON.parse(raw), UserModel.fromJson)?.id ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
+ * and "users". */
+function accountTopics(userId: number | null): string[] {
+  return [...(userId !== null && userId !== 0 ? [`user_${userId}`] : []), 'createProvider', 'users'];
 }
 
 /** Signs the device out. Never throws: each step's failure is logged and the next step still runs. */
@@ -58,7 +78,14 @@ export async function signOut(
   overrides: Partial<SignOutPorts> = {},
 ): Promise<void> {
   const ports: SignOutPorts = { ...boundPorts, ...overrides };
-  const userId = userModel?.id ?? null;
+  let store: PreferenceStore | null = null;
+  try {
+    store = ports.preferences();
+  } catch (error) {
+    logger.error(TAG, 'no preference store', error);
+  }
+  // Read before the globals are cleared and the "user" key is removed.
+  const userId = accountId(store);
   setUserModel(null);
   setPrimaryAddressIndex(null);
   setUserPrimaryAddress(null);
@@ -68,12 +95,6 @@ export async function signOut(
     logger.error(TAG, 'dashboard tab reset failed', error);
   }
 
-  let store: PreferenceStore | null = null;
-  try {
-    store = ports.preferences();
-  } catch (error) {
-    logger.error(TAG, 'no preference store', error);
-  }
   if (store) {
     for (const key of [...signOutRemovedKeys, ...(options.extraKeys ?? [])]) {
       try {
@@ -84,14 +105,11 @@ export async function signOut(
     }
   }
 
-  if (options.unsubscribeTopics) {
-    const topics = [
-      ...(userId !== null && userId !== 0 ? [`user_${userId}`] : []),
-      'createProvider',
-      'users',
-    ];
-    for (const topic of topics) {
+  for (const topic of accountTopics(userId)) {
+    try {
       ports.unsubscribeFromTopic(topic).catch((error: unknown) => logger.warn(TAG, 'topic', topic, error));
+    } catch (error) {
+      logger.warn(TAG, 'topic', topic, error);
     }
   }
 
