@@ -29,16 +29,16 @@ interface Ctx {
 }
 
 /** One condition, written twice: as code for the stand-in and as rules-language text. */
-interface Cond {
-  test: (c: Ctx) => boolean;
+interface Cond<C = Ctx> {
+  test: (c: C) => boolean;
   rule: string;
 }
 
-const cond = (test: Cond['test'], rule: string): Cond => ({ test, rule });
-const all = (...cs: Cond[]): Cond =>
-  cond((c) => cs.every((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' && '));
-const any = (...cs: Cond[]): Cond =>
-  cond((c) => cs.some((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' || '));
+const cond = <C = Ctx>(test: (c: C) => boolean, rule: string): Cond<C> => ({ test, rule });
+const all = <C = Ctx>(...cs: Cond<C>[]): Cond<C> =>
+  cond<C>((c) => cs.every((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' && '));
+const any = <C = Ctx>(...cs: Cond<C>[]): Cond<C> =>
+  cond<C>((c) => cs.some((x) => x.test(c)), cs.map((x) => `(${x.rule})`).join(' || '));
 const never = cond(() => false, 'false');
 
 const asText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : null);
@@ -208,25 +208,108 @@ export function checkAccess(req: AccessRequest): boolean {
 }
 
 // ---- File store ---------------------------------------------------------------------------------------
+//
+// Every upload carries custom metadata: "uploader" (the caller's id) and "parties" (the chat's two user
+// ids, comma-separated; the staff id "1" for a support chat). Only those users may read the object, and
+// nobody may change or remove it after the upload.
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-export const UPLOAD_TYPES = /^(image|video)\/[\w.+-]+$/;
+/** The support staff's user id. */
+export const STAFF_ID = '1';
 
-/** Chat uploads lie at the root ("{millis}" or "{millis}{file name}") and under "support_chat/". */
-export const storageRules = [
-  { match: '{name}', folder: '' },
-  { match: 'support_chat/{name}', folder: 'support_chat/' },
+/** Raster pictures and videos only: a vector picture or a page could carry a script. */
+const uploadSubtypes = {
+  image: ['png', 'jpeg', 'jpg', 'webp', 'gif', 'heic', 'heif'],
+  video: ['mp4', 'quicktime', 'webm', '3gpp'],
+};
+export const UPLOAD_TYPES: readonly string[] = Object.entries(uploadSubtypes).flatMap(([kind, subs]) =>
+  subs.map((s) => `${kind}/${s}`),
+);
+const uploadTypesPattern = `(${Object.entries(uploadSubtypes)
+  .map(([kind, subs]) => `${kind}/(${subs.join('|')})`)
+  .join('|')})`;
+
+/** One object segment: letters, digits, "_", "-", "." and not starting with a dot. */
+const OBJECT_SEGMENT = '[A-Za-z0-9_-][A-Za-z0-9_.-]{0,199}';
+
+export type FileOp = 'read' | 'create' | 'update' | 'delete';
+
+export interface FileRequest {
+  uid: string | null;
+  op: FileOp;
+  /** The object name, "1766000000000" or "support_chat/1766000000000". */
+  name: string;
+  /** The stored object's custom metadata for reads, the upload's for a create (null when it has none). */
+  metadata: Record<string, string> | null;
+  /** Of the upload (creates only). */
+  size?: number;
+  contentType?: string;
+}
+
+interface FileCtx {
+  uid: string;
+  /** The last segment of the object name. */
+  name: string;
+  metadata: Record<string, string>;
+  size: number;
+  contentType: string;
+}
+
+const partiesOf = (m: Record<string, string>) => (typeof m.parties === 'string' ? m.parties.split(',') : []);
+
+const isParty = cond<FileCtx>(
+  (c) => c.metadata.uploader === c.uid || partiesOf(c.metadata).includes(c.uid),
+  'isParty(resource.metadata)',
+);
+const chatUpload = cond<FileCtx>(
+  (c) =>
+    c.size > 0 &&
+    c.size <= MAX_UPLOAD_BYTES &&
+    UPLOAD_TYPES.includes(c.contentType) &&
+    new RegExp(`^${OBJECT_SEGMENT}$`).test(c.name) &&
+    c.metadata.uploader === c.uid,
+  'chatUpload(name)',
+);
+/** The parties are two different users, the caller one of them. */
+const twoParties = cond<FileCtx>((c) => {
+  const p = partiesOf(c.metadata);
+  return p.length === 2 && p[0] !== p[1] && p.includes(c.uid);
+}, 'twoParties(request.resource.metadata)');
+const staffParty = cond<FileCtx>(
+  (c) => partiesOf(c.metadata).includes(STAFF_ID),
+  `'${STAFF_ID}' in request.resource.metadata.parties.split(',')`,
+);
+
+export interface StorageRule {
+  /** The folder, "" or "support_chat/", followed by one segment. */
+  folder: string;
+  read: Cond<FileCtx>;
+  create: Cond<FileCtx>;
+}
+
+export const storageRules: StorageRule[] = [
+  // Booking-chat pictures "{millis}" and provider-chat files "{millis}{file name}" at the root.
+  { folder: '', read: isParty, create: all(chatUpload, twoParties) },
+  // Support-chat photos "support_chat/{millis}", shared with the staff.
+  { folder: 'support_chat/', read: isParty, create: all(chatUpload, twoParties, staffParty) },
 ];
 
-/** Whether a signed-in caller may upload this object. */
-export function checkUpload(uid: string | null, name: string, size: number, contentType: string): boolean {
-  if (!uid) return false;
-  const ok = storageRules.some((r) => {
-    if (!name.startsWith(r.folder)) return false;
-    const rest = name.slice(r.folder.length);
-    return /^[\w\-.]{1,200}$/.test(rest) && !rest.startsWith('.');
+/** True when a rule of the object's folder allows the operation (no caller, no access). */
+export function checkFileAccess(req: FileRequest): boolean {
+  if (req.uid === null || req.uid === '' || req.op === 'update' || req.op === 'delete') return false;
+  const op = req.op;
+  return storageRules.some((r) => {
+    if (!req.name.startsWith(r.folder)) return false;
+    const name = req.name.slice(r.folder.length);
+    if (name === '' || name.includes('/')) return false;
+    return r[op].test({
+      uid: req.uid!,
+      name,
+      metadata: req.metadata ?? {},
+      size: req.size ?? 0,
+      contentType: req.contentType ?? '',
+    });
   });
-  return ok && size > 0 && size <= MAX_UPLOAD_BYTES && UPLOAD_TYPES.test(contentType);
 }
 
 // ---- Rendering ----------------------------------------------------------------------------------------
@@ -276,16 +359,29 @@ export function renderStorageRules(): string {
     "rules_version = '2';",
     'service firebase.storage {',
     '  match /b/{bucket}/o {',
-    '    function chatUpload() {',
+    '    // A raster picture or video of the caller, with its id as the uploader.',
+    '    function chatUpload(name) {',
     '      return request.auth != null',
     `        && request.resource.size > 0 && request.resource.size <= ${MAX_UPLOAD_BYTES}`,
-    "        && request.resource.contentType.matches('(image|video)/.+');",
+    `        && request.resource.contentType.matches('${uploadTypesPattern}')`,
+    `        && name.matches('${OBJECT_SEGMENT}')`,
+    '        && request.resource.metadata.uploader == request.auth.uid;',
+    '    }',
+    '    // The chat\'s parties, "a,b": two different users, the caller one of them.',
+    '    function twoParties(metadata) {',
+    "      let p = metadata.parties.split(',');",
+    '      return p.size() == 2 && p[0] != p[1] && request.auth.uid in p;',
+    '    }',
+    "    // The uploader or a party of the stored object's chat.",
+    '    function isParty(metadata) {',
+    '      return request.auth != null',
+    "        && (metadata.uploader == request.auth.uid || request.auth.uid in metadata.parties.split(','));",
     '    }',
   ];
   for (const r of storageRules) {
-    lines.push(`    match /${r.match} {`);
-    lines.push('      allow read: if request.auth != null;');
-    lines.push("      allow create: if chatUpload() && name.matches('[A-Za-z0-9_.-]{1,200}');");
+    lines.push(`    match /${r.folder}{name} {`);
+    lines.push(`      allow read: if ${r.read.rule};`);
+    lines.push(`      allow create: if ${r.create.rule};`);
     lines.push('      allow update, delete: if false;');
     lines.push('    }');
   }

@@ -22,6 +22,8 @@ export interface StoredFile {
   contentType: string;
   token: string;
   uploadedBy: string;
+  /** The upload's custom metadata: "uploader" and the chat's "parties". */
+  customMetadata: Record<string, string>;
 }
 
 export interface PushDevice {

@@ -1,13 +1,41 @@
 // The file store: a signed-in caller uploads bytes under an object name (multipart: "name",
-// "contentType", "file") and gets the download address back; the address carries a random token, as the
-// hosted store's download addresses do, and the file is served only with it.
+// "contentType", "customMetadata" as JSON text, "file") and gets the download address back; the address
+// carries a random token, as the hosted store's download addresses do. Without the token, a signed-in
+// caller the storage rules let read the object gets it too.
 
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../lib/state';
-import { checkUpload } from '../lib/access_rules';
-import { callerUid, firebaseWorldOf } from '../lib/firebase_world';
+import { checkFileAccess } from '../lib/access_rules';
+import { callerUid, firebaseWorldOf, type StoredFile } from '../lib/firebase_world';
 import { fail, originOf } from './http';
+
+const REFUSED = 'User is not authorized to perform the desired action.';
+
+/** The custom metadata field: a JSON object of texts (anything else counts as none). */
+function customMetadataOf(raw: unknown): Record<string, string> | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const entries = Object.entries(parsed as Record<string, unknown>);
+    const texts = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
+    return texts.length === entries.length ? Object.fromEntries(texts) : null;
+  } catch {
+    return null;
+  }
+}
+
+// Uploads are served on the app's own origin: as a download, never rendered as a page, in a sandbox
+// without scripts, and only as the type they were stored with.
+function sendStored(reply: FastifyReply, name: string, file: StoredFile) {
+  return reply
+    .type(file.contentType)
+    .header('x-content-type-options', 'nosniff')
+    .header('content-disposition', `attachment; filename="${name.split('/').at(-1)}"`)
+    .header('content-security-policy', "sandbox; default-src 'none'")
+    .send(file.bytes);
+}
 
 export function registerStorageRoutes(app: FastifyInstance, state: StandInState): void {
   const world = firebaseWorldOf(state);
@@ -17,14 +45,14 @@ export function registerStorageRoutes(app: FastifyInstance, state: StandInState)
     const body = (req.body ?? {}) as Record<string, unknown>;
     const name = typeof body.name === 'string' ? body.name : '';
     const contentType = typeof body.contentType === 'string' ? body.contentType : '';
+    const metadata = customMetadataOf(body.customMetadata);
     const bytes = Buffer.isBuffer(body.file) ? body.file : null;
-    if (!uid) return fail(reply, 401, 'User is not authorized to perform the desired action.');
-    if (!bytes || !checkUpload(uid, name, bytes.length, contentType))
-      return fail(reply, 403, 'User is not authorized to perform the desired action.');
-    if (world.files.has(name))
-      return fail(reply, 403, 'User is not authorized to perform the desired action.');
+    if (!uid) return fail(reply, 401, REFUSED);
+    const allowed =
+      !!bytes && checkFileAccess({ uid, op: 'create', name, metadata, size: bytes.length, contentType });
+    if (!bytes || !allowed || world.files.has(name)) return fail(reply, 403, REFUSED);
     const token = randomBytes(16).toString('hex');
-    world.files.set(name, { bytes, contentType, token, uploadedBy: uid });
+    world.files.set(name, { bytes, contentType, token, uploadedBy: uid, customMetadata: metadata ?? {} });
     return {
       name,
       downloadUrl: `${originOf(req)}/files/o/${encodeURIComponent(name)}?alt=media&token=${token}`,
@@ -34,13 +62,18 @@ export function registerStorageRoutes(app: FastifyInstance, state: StandInState)
   app.get<{ Params: { name: string }; Querystring: { token?: string } }>(
     '/files/o/:name',
     async (req, reply) => {
-      const file = world.files.get(req.params.name);
-      if (!file || req.query.token !== file.token) return reply.code(404).send({ message: 'Not found.' });
-      return reply
-        .type(file.contentType)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-disposition', 'inline')
-        .send(file.bytes);
+      const name = req.params.name;
+      const file = world.files.get(name);
+      if (req.query.token !== undefined) {
+        if (!file || req.query.token !== file.token) return reply.code(404).send({ message: 'Not found.' });
+        return sendStored(reply, name, file);
+      }
+      const uid = callerUid(state, req.headers.authorization);
+      if (!uid) return fail(reply, 401, REFUSED);
+      // A missing object is refused like a forbidden one, so names cannot be probed.
+      if (!file || !checkFileAccess({ uid, op: 'read', name, metadata: file.customMetadata }))
+        return fail(reply, 403, REFUSED);
+      return sendStored(reply, name, file);
     },
   );
 }

@@ -3,10 +3,26 @@
 
 import { backendConfig, standInToken, usesFirebase } from './backend';
 
+/** Who an upload belongs to: the signed-in user's id and the two user ids of the chat it is sent in (the
+ * staff id "1" for the support chat). The store's rules let only these users read the object. */
+export interface UploadParties {
+  uploader: string;
+  parties: readonly [string, string];
+}
+
 export interface FileStore {
   /** Uploads the bytes as the object `name` ("1734…", "support_chat/1734…"); resolves with its download
    * address. A refusal by the store's rules fails with a message that contains "unauthorized". */
-  upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string>;
+  upload(name: string, bytes: Blob | Uint8Array, contentType: string, owners: UploadParties): Promise<string>;
+}
+
+/** The object's custom metadata the storage rules read: "uploader" and "parties" as "a,b". */
+export function uploadMetadata(owners: UploadParties): Record<string, string> {
+  const ids = [owners.uploader, ...owners.parties];
+  if (ids.some((id) => !/^\w+$/.test(id))) throw new Error(`Invalid user id in ${JSON.stringify(owners)}.`);
+  if (!owners.parties.includes(owners.uploader))
+    throw new Error(`The uploader ${owners.uploader} is not a party of the chat.`);
+  return { uploader: owners.uploader, parties: owners.parties.join(',') };
 }
 
 /** Object names stay inside their folder: letters, digits, "_", "-", "." and one optional folder. */
@@ -29,11 +45,17 @@ export class LocalFileStore implements FileStore {
     return token ? { authorization: `Bearer ${token}` } : {};
   }
 
-  async upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string> {
+  async upload(
+    name: string,
+    bytes: Blob | Uint8Array,
+    contentType: string,
+    owners: UploadParties,
+  ): Promise<string> {
     checkObjectName(name);
     const form = new FormData();
     form.append('name', name);
     form.append('contentType', contentType);
+    form.append('customMetadata', JSON.stringify(uploadMetadata(owners)));
     form.append('file', asBlob(bytes, contentType), name.split('/').at(-1));
     const res = await fetch(`${this.origin}/files/upload`, {
       method: 'POST',
@@ -49,14 +71,20 @@ export class LocalFileStore implements FileStore {
 }
 
 class FirebaseFileStore implements FileStore {
-  async upload(name: string, bytes: Blob | Uint8Array, contentType: string): Promise<string> {
+  async upload(
+    name: string,
+    bytes: Blob | Uint8Array,
+    contentType: string,
+    owners: UploadParties,
+  ): Promise<string> {
     checkObjectName(name);
+    const customMetadata = uploadMetadata(owners);
     const [{ getStorage, ref, uploadBytes, getDownloadURL }, { firebaseApp }] = await Promise.all([
       import('firebase/storage'),
       import('./backend'),
     ]);
     const object = ref(getStorage(await firebaseApp()), name);
-    await uploadBytes(object, asBlob(bytes, contentType), { contentType });
+    await uploadBytes(object, asBlob(bytes, contentType), { contentType, customMetadata });
     return getDownloadURL(object);
   }
 }

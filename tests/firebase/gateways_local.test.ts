@@ -90,27 +90,77 @@ describe('local identity', () => {
 });
 
 describe('local file store', () => {
-  it('uploads bytes under a name and serves them at the download address', async () => {
+  const svg = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?"+localStorage.token)</script></svg>',
+  );
+
+  it('uploads bytes under a name and serves them at the download address as a download', async () => {
     const u = userWithToken(ctx.standIn, 'Amara');
     const files = new LocalFileStore(ctx.standIn.url, () => u.token);
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
-    const url = await files.upload('support_chat/1766000000000', bytes, 'image/png');
+    const owners = { uploader: String(u.id), parties: [String(u.id), '1'] } as const;
+    const url = await files.upload('support_chat/1766000000000', bytes, 'image/png', owners);
     const res = await fetch(url);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+    // Opened on the app's origin it is never rendered as a page that could run a script.
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment\b/);
+    expect(res.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\b/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(worldOf(ctx.standIn).files.get('support_chat/1766000000000')?.customMetadata).toEqual({
+      uploader: String(u.id),
+      parties: `${u.id},1`,
+    });
     // Without the address's token the file is not served.
     expect((await fetch(url.replace(/token=[^&]+/, 'token=guess'))).status).toBe(404);
   });
 
-  it('refuses uploads of a guest, of pages and outside the chat folders', async () => {
+  it('without the download token, serves a file to the parties of its chat only', async () => {
+    const [me, peer, stranger] = ['Amara', 'Bo', 'Cy'].map((n) => userWithToken(ctx.standIn, n));
+    const owners = { uploader: String(me!.id), parties: [String(me!.id), String(peer!.id)] } as const;
+    const url = await new LocalFileStore(ctx.standIn.url, () => me!.token).upload(
+      '1766000000002',
+      new Uint8Array([255, 216, 255]),
+      'image/jpeg',
+      owners,
+    );
+    const plain = url.split('?')[0]!;
+    const as = (token?: string) =>
+      fetch(plain, { headers: token ? { authorization: `Bearer ${token}` } : {} }).then((r) => r.status);
+    expect([await as(me!.token), await as(peer!.token), await as(stranger!.token), await as()]).toEqual([
+      200, 200, 403, 401,
+    ]);
+  });
+
+  it('accepts a PNG and refuses a guest, a picture or page that can hold a script, and other folders', async () => {
     const u = userWithToken(ctx.standIn, 'Amara');
+    const owners = { uploader: String(u.id), parties: [String(u.id), '7'] } as const;
     const bytes = new Uint8Array([1, 2, 3]);
     await expect(
-      new LocalFileStore(ctx.standIn.url, () => null).upload('1766000000000', bytes, 'image/png'),
+      new LocalFileStore(ctx.standIn.url, () => null).upload('1766000000000', bytes, 'image/png', owners),
     ).rejects.toThrow(/unauthorized/);
     const files = new LocalFileStore(ctx.standIn.url, () => u.token);
-    await expect(files.upload('1766000000001', bytes, 'text/html')).rejects.toThrow(/unauthorized/);
-    await expect(files.upload('../x.png', bytes, 'image/png')).rejects.toThrow(/Invalid object name/);
+    await expect(files.upload('1766000000001', svg, 'image/svg+xml', owners)).rejects.toThrow(/unauthorized/);
+    await expect(files.upload('1766000000003', svg, 'text/html', owners)).rejects.toThrow(/unauthorized/);
+    await expect(files.upload('private/1766000000004', bytes, 'image/png', owners)).rejects.toThrow(
+      /unauthorized/,
+    );
+    await expect(files.upload('../x.png', bytes, 'image/png', owners)).rejects.toThrow(/Invalid object name/);
+    expect(worldOf(ctx.standIn).files.size).toBe(0);
+    await expect(files.upload('1766000000005', bytes, 'image/png', owners)).resolves.toMatch(/token=/);
+  });
+
+  it('refuses to label an upload with a chat the uploader is not part of', async () => {
+    const u = userWithToken(ctx.standIn, 'Amara');
+    const files = new LocalFileStore(ctx.standIn.url, () => u.token);
+    const upload = (owners: { uploader: string; parties: readonly [string, string] }) =>
+      files.upload('1766000000006', new Uint8Array([1]), 'image/png', owners);
+    await expect(upload({ uploader: String(u.id), parties: ['7', '9'] })).rejects.toThrow(/not a party/);
+    await expect(upload({ uploader: String(u.id), parties: [String(u.id), '7,9'] })).rejects.toThrow(
+      /Invalid user id/,
+    );
+    // Claiming to be someone else is refused by the store itself.
+    await expect(upload({ uploader: '7', parties: [String(u.id), '7'] })).rejects.toThrow(/unauthorized/);
   });
 });

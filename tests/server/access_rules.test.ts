@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   checkAccess,
-  checkUpload,
+  checkFileAccess,
   renderFirestoreRules,
   renderStorageRules,
   type AccessOp,
+  type FileOp,
 } from '../../server/lib/access_rules';
 
 // The caller is 42; its peer 7 shares the booking chat 7_12_42 and the provider chat 7_42; 9 is a stranger.
@@ -191,17 +192,115 @@ describe('document store access rules', () => {
   });
 });
 
-describe('file store upload rule', () => {
+// Files of the chat between 42 and 7, and of 42's support chat with the staff (1); 9 is a stranger.
+const chatFile = { uploader: '42', parties: '42,7' };
+const supportFile = { uploader: '42', parties: '42,1' };
+type FileRow = [
+  string,
+  string | null,
+  FileOp,
+  string,
+  Record<string, string> | null,
+  number,
+  string,
+  boolean,
+];
+const photo = '1766000000000';
+
+const fileRows: FileRow[] = [
+  // Reads of a stored object: its metadata decides.
+  ['uploader reads the chat photo', '42', 'read', photo, chatFile, 0, '', true],
+  ['the chat peer reads it', '7', 'read', photo, chatFile, 0, '', true],
+  ['a stranger reads it', '9', 'read', photo, chatFile, 0, '', false],
+  ['nobody signed in reads it', null, 'read', photo, chatFile, 0, '', false],
+  ['the staff read a support photo', '1', 'read', `support_chat/${photo}`, supportFile, 0, '', true],
+  ['the staff read a booking-chat photo', '1', 'read', photo, chatFile, 0, '', false],
+  ['a stranger reads a support photo', '9', 'read', `support_chat/${photo}`, supportFile, 0, '', false],
+  ['an object without owners', '42', 'read', photo, null, 0, '', false],
+  ['the uploader rewrites its metadata', '42', 'update', photo, chatFile, 0, '', false],
+  ['the uploader deletes it', '42', 'delete', photo, chatFile, 0, '', false],
+  // Uploads.
+  ['chat photo at the root', '42', 'create', photo, chatFile, 2048, 'image/jpeg', true],
+  ['provider chat video', '42', 'create', `${photo}clip.mp4`, chatFile, 2048, 'video/mp4', true],
+  ['support photo', '42', 'create', `support_chat/${photo}`, supportFile, 2048, 'image/png', true],
+  [
+    'support photo hidden from the staff',
+    '42',
+    'create',
+    `support_chat/${photo}`,
+    chatFile,
+    2048,
+    'image/png',
+    false,
+  ],
+  ['no caller', null, 'create', photo, chatFile, 2048, 'image/png', false],
+  ['uploader forged', '42', 'create', photo, { uploader: '7', parties: '42,7' }, 2048, 'image/png', false],
+  ['a chat of others', '42', 'create', photo, { uploader: '42', parties: '7,9' }, 2048, 'image/png', false],
+  ['one party only', '42', 'create', photo, { uploader: '42', parties: '42' }, 2048, 'image/png', false],
+  ['the caller twice', '42', 'create', photo, { uploader: '42', parties: '42,42' }, 2048, 'image/png', false],
+  ['three parties', '42', 'create', photo, { uploader: '42', parties: '42,7,9' }, 2048, 'image/png', false],
+  ['no metadata', '42', 'create', photo, null, 2048, 'image/png', false],
+  ['another folder', '42', 'create', `private/${photo}`, chatFile, 2048, 'image/png', false],
+  ['climbing out', '42', 'create', '../etc/passwd', chatFile, 2048, 'image/png', false],
+  ['a hidden name', '42', 'create', '.htaccess', chatFile, 2048, 'image/png', false],
+  ['empty', '42', 'create', photo, chatFile, 0, 'image/png', false],
+  ['too large', '42', 'create', photo, chatFile, 9 * 1024 * 1024, 'image/png', false],
+];
+
+/** A `matches('…')` pattern of the rendered storage rules as a whole-text RegExp (rules match whole texts). */
+function rulesPattern(after: string): RegExp {
+  const m = new RegExp(`${after.replace(/\./g, '\\.')}\\.matches\\('([^']+)'\\)`).exec(renderStorageRules());
+  if (!m) throw new Error(`No ${after}.matches in the storage rules.`);
+  return new RegExp(`^(?:${m[1]})$`);
+}
+
+describe('file store access rules', () => {
+  it.each(fileRows)('%s', (_l, uid, op, name, metadata, size, contentType, allowed) => {
+    expect(checkFileAccess({ uid, op, name, metadata, size, contentType })).toBe(allowed);
+  });
+
+  // Pictures that can hold a script (SVG) and pages are refused, by the stand-in and by the rendered rules.
   it.each([
-    ['chat photo at the root', '42', '1766000000000', 2048, 'image/jpeg', true],
-    ['provider chat video', '42', '1766000000000clip.mp4', 2048, 'video/mp4', true],
-    ['support photo', '42', 'support_chat/1766000000000', 2048, 'image/png', true],
-    ['no caller', null, '1766000000000', 2048, 'image/png', false],
-    ['another folder', '42', 'private/1766000000000', 2048, 'image/png', false],
-    ['climbing out', '42', '../etc/passwd', 2048, 'image/png', false],
-    ['a page, not a picture', '42', '1766000000000', 2048, 'text/html', false],
-    ['too large', '42', '1766000000000', 9 * 1024 * 1024, 'image/png', false],
-  ] as const)('%s', (_l, uid, name, size, type, ok) => {
-    expect(checkUpload(uid, name, size, type)).toBe(ok);
+    ['image/png', true],
+    ['image/jpeg', true],
+    ['image/webp', true],
+    ['image/gif', true],
+    ['video/mp4', true],
+    ['video/quicktime', true],
+    ['image/svg+xml', false],
+    ['text/html', false],
+    ['application/xhtml+xml', false],
+    ['text/xml', false],
+    ['image/png; x=text/html', false],
+    ['', false],
+  ] as const)('content type %j allowed: %s', (contentType, allowed) => {
+    const req = {
+      uid: '42',
+      op: 'create',
+      name: photo,
+      metadata: chatFile,
+      size: 2048,
+      contentType,
+    } as const;
+    expect(checkFileAccess(req)).toBe(allowed);
+    expect(rulesPattern('request.resource.contentType').test(contentType)).toBe(allowed);
+  });
+
+  it('the rendered rules check names as the stand-in does and never open reads to every user', () => {
+    const names = rulesPattern('name');
+    for (const name of [photo, `${photo}clip.mp4`, '.htaccess', '..', 'a/b', ''])
+      expect(names.test(name), name).toBe(
+        checkFileAccess({
+          uid: '42',
+          op: 'create',
+          name,
+          metadata: chatFile,
+          size: 1,
+          contentType: 'image/png',
+        }),
+      );
+    const reads = renderStorageRules().match(/allow read: if .*;/g) ?? [];
+    expect(reads).toHaveLength(2);
+    for (const r of reads) expect(r).toBe('allow read: if isParty(resource.metadata);');
   });
 });
