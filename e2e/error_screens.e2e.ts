@@ -33,3 +33,18 @@ for (const [locale, themeIndex] of [
     expect(width).toBeLessThanOrEqual(320);
   });
 }
+
+test('the server-error screen runs the start-up again: one passing failure does not strand the user', async ({
+  page,
+  request,
+}) => {
+  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+  await request.post('/__stand-in/next-answer', {
+    data: { method: 'GET', path: '/api/settings', status: 500, body: { message: 'Server Error' } },
+  });
+  await page.goto('/');
+  await expect(page.getByText('Internal server error')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.locator('[data-route="/dashboard"]:not([hidden])')).toBeVisible();
+  await expect(page.getByText('Internal server error')).toHaveCount(0);
+});

@@ -67,6 +67,30 @@ test('a provider account is refused and nothing stays signed in', async ({ page 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
 });
 
+for (const [name, answer] of [
+  ['an empty 204', { status: 204 }],
+  [
+    'an HTML error page',
+    {
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>',
+    },
+  ],
+] as const) {
+  test(`a sign-in answered by ${name} says it failed and shows no markup`, async ({ page, request }) => {
+    await openSignIn(page);
+    await request.post('/__stand-in/next-answer', {
+      data: { method: 'POST', path: '/api/login', ...answer },
+    });
+    await signIn(page, 'amara.lindqvist@example.com', 'harbour-2026');
+    await expect(page.getByRole('status').filter({ hasText: 'An error occurred' })).toBeVisible();
+    await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+  });
+}
+
 test('registration, then sign-in with the new account', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { storePreferences } from './support';
+import { loggedRequests, storePreferences } from './support';
 
 // The start-up from the first frame: first run, offline start, maintenance mode and the guest road.
 
@@ -62,11 +62,22 @@ test('offline start: the no-internet screen, nothing requested; Refresh once onl
       // The page went away (a reload) while this request was in flight.
     }
   });
+  // Chromium forgets an emulated offline state across a reload, so the page is told as well, from a
+  // flag that outlives the reload.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('e2e-offline') !== '1',
+    });
+  });
   await page.goto('/');
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
   // The first start's own loads end before the device goes offline; only the next start counts.
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.setItem('e2e-offline', '1');
+  });
   offline = true;
 
   await context.setOffline(true);
@@ -78,6 +89,7 @@ test('offline start: the no-internet screen, nothing requested; Refresh once onl
   expect(askedOffline).toEqual([]);
 
   await context.setOffline(false);
+  await page.evaluate(() => sessionStorage.removeItem('e2e-offline'));
   offline = false;
   await page.locator('[data-route="/noInternet"]').getByRole('button').last().click();
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
@@ -96,4 +108,31 @@ test('maintenance mode: the maintenance screen replaces the splash, whatever the
   await page.waitForTimeout(500);
   await expect(page.locator('[data-route="/dashboard"]')).toHaveCount(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('every start-up request, GET included, declares the JSON content type', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  const gets = (await loggedRequests(page)).filter((r) => r.method === 'GET');
+  expect(gets.map((r) => r.path)).toContain('/api/settings');
+  for (const r of gets) expect(r.headers['content-type'], r.path).toBe('application/json');
+});
+
+test('a settings load answered by an HTML error page shows the generic failure text, not the page', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__stand-in/next-answer', {
+    data: {
+      method: 'GET',
+      path: '/api/settings',
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>',
+    },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('status').filter({ hasText: 'An error occurred' })).toBeVisible();
+  await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
 });

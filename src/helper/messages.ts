@@ -1,6 +1,7 @@
 // The message port between state objects and the toast and snackbar views: state objects say what to show,
 // the view kit shows it. Until a view registers, messages are logged.
 
+import { translation } from '../common/languages/translation';
 import { logger } from '../utils/logger';
 
 export interface ToastOptions {
@@ -40,10 +41,25 @@ export const messages = {
   },
 };
 
+/** Whether a text is a markup document or fragment, such as a proxy's HTML error page passed on as the
+ * message of a failed request. */
+export function isMarkup(text: string): boolean {
+  return /^\s*<(?:!doctype|\?xml|!--|[a-z][\w:-]*[\s/>])/i.test(text) && text.includes('>');
+}
+
+/** A failure's message as the user sees it: the generic failure text in place of an empty message or of
+ * markup, so a failed request never ends silently or shows a raw page. */
+export function failureText(message: string): string {
+  return message.trim() === '' || isMarkup(message) ? translation.anErrorOccurred : message;
+}
+
+// Markup is never shown as it is, whichever caller passes it on.
+const shown = (text: string): string => (isMarkup(text) ? translation.anErrorOccurred : text);
+
 export function showToast(text: string, options: ToastOptions = {}): void {
-  messages.emit({ kind: 'toast', text, options });
+  messages.emit({ kind: 'toast', text: shown(text), options });
 }
 
 export function showSnackbar(text: string, options: ToastOptions = {}): void {
-  messages.emit({ kind: 'snackbar', text, options });
+  messages.emit({ kind: 'snackbar', text: shown(text), options });
 }

@@ -26,6 +26,24 @@ export type DecodeStyle = 'A' | 'B';
 const describe = (value: unknown): string =>
   value === undefined ? 'absent' : Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
 
+const clip = (t: string, max: number): string => (t.length > max ? `${t.slice(0, max)}…` : t);
+
+/** A bad value in an error message: its kind and a short preview that looks one level deep at most, so a
+ * value nested deeper than any recursive printer can go still gives the kit's own error. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return `string ${JSON.stringify(clip(value, 40))}`;
+  if (Array.isArray(value)) return `array of ${value.length}`;
+  if (isJsonMap(value)) {
+    const keys = Object.keys(value);
+    const names = keys.slice(0, 3).map((k) => clip(k, 20));
+    return `object {${names.join(', ')}${keys.length > 3 ? ', …' : ''}}`;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  return describe(value);
+}
+
+const isContainer = (v: unknown): boolean => typeof v === 'object' && v !== null;
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -61,7 +79,7 @@ export function int(map: JsonMap, key: string): number | null {
   const v = get(map, key);
   if (isNil(v)) return null;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new DecodeError('type', key, `expected an integer, got ${describe(v)} ${JSON.stringify(v)}`);
+  throw new DecodeError('type', key, `expected an integer, got ${shown(v)}`);
 }
 
 /** Any JSON number or null, a fraction cut off towards zero. */
@@ -81,7 +99,7 @@ export function real(map: JsonMap, key: string): number | null {
     const t = v.trim();
     if (DECIMAL.test(t)) return Number(t);
   }
-  throw new DecodeError('format', key, `not a decimal number: ${JSON.stringify(v)}`);
+  throw new DecodeError('format', key, `not a decimal number: ${shown(v)}`);
 }
 
 /** A JSON number or null, as floating point; a numeric text fails. */
@@ -338,7 +356,7 @@ export function date(map: JsonMap, key: string): DateTimeValue | null {
   if (isNil(v)) return null;
   if (typeof v !== 'string') throw new DecodeError('type', key, `expected a date text, got ${describe(v)}`);
   const parsed = DateTimeValue.parse(v);
-  if (!parsed) throw new DecodeError('date', key, `not an ISO 8601 date: ${JSON.stringify(v)}`);
+  if (!parsed) throw new DecodeError('date', key, `not an ISO 8601 date: ${shown(v)}`);
   return parsed;
 }
 
@@ -375,8 +393,7 @@ export function enumOptional<T>(map: JsonMap, key: string, values: EnumValues<T>
 /** A required enumeration field: a null, missing, non-text or unknown value fails the decode. */
 export function enumRequired<T>(map: JsonMap, key: string, values: EnumValues<T>): T {
   const member = values.lookup(get(map, key));
-  if (member === null)
-    throw new DecodeError('enum', key, `no member for ${JSON.stringify(get(map, key) ?? null)}`);
+  if (member === null) throw new DecodeError('enum', key, `no member for ${shown(get(map, key) ?? null)}`);
   return member;
 }
 
@@ -445,16 +462,22 @@ export function textFormOfValue(value: Json): string {
 /** A "text form" field: null stays null, any other value is held as its text form (2048 becomes "2048"). */
 export function textFormOf(map: JsonMap, key: string): string | null {
   const v = untyped(map, key);
-  return v === null ? null : textFormOfValue(v);
+  if (v === null) return null;
+  try {
+    return textFormOfValue(v);
+  } catch (error) {
+    // JSON.stringify overflows the stack on a value nested a few thousand deep.
+    if (error instanceof RangeError) throw new DecodeError('format', key, `too deeply nested: ${shown(v)}`);
+    throw error;
+  }
 }
 
 /** An "integer from text form" field: 12 and "12" read as 12; "12a", "12.0" or 12.5 fail. */
 export function intFromTextForm(map: JsonMap, key: string): number | null {
   const v = untyped(map, key);
   if (v === null) return null;
-  const t = textFormOfValue(v).trim();
-  if (!/^[+-]?\d+$/.test(t))
-    throw new DecodeError('format', key, `not a decimal integer: ${JSON.stringify(v)}`);
+  const t = isContainer(v) ? '' : textFormOfValue(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new DecodeError('format', key, `not a decimal integer: ${shown(v)}`);
   const n = Number(t);
   return Object.is(n, -0) ? 0 : n;
 }
@@ -471,7 +494,7 @@ export function requiredWhole(map: JsonMap, key: string): number {
   const v = untyped(map, key);
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number(v.trim());
-  throw new DecodeError('format', key, `not an integer: ${JSON.stringify(v)}`);
+  throw new DecodeError('format', key, `not an integer: ${shown(v)}`);
 }
 
 /** A JSON array held as received, or null when absent or null; any other value fails. */
@@ -492,7 +515,7 @@ function typedList<T>(
   if (v === null) return null;
   return v.map((e, i) => {
     if (accept(e)) return e;
-    throw new DecodeError('type', `${key}[${i}]`, `expected ${what}, got ${JSON.stringify(e)}`);
+    throw new DecodeError('type', `${key}[${i}]`, `expected ${what}, got ${shown(e)}`);
   });
 }
 
@@ -511,9 +534,8 @@ export function dateList(map: JsonMap, key: string): DateTimeValue[] | null {
   const v = untypedList(map, key);
   if (v === null) return null;
   return v.map((e, i) => {
-    const parsed = DateTimeValue.parse(textFormOfValue(e));
-    if (parsed === null)
-      throw new DecodeError('date', `${key}[${i}]`, `not an ISO 8601 date: ${JSON.stringify(e)}`);
+    const parsed = isContainer(e) ? null : DateTimeValue.parse(textFormOfValue(e));
+    if (parsed === null) throw new DecodeError('date', `${key}[${i}]`, `not an ISO 8601 date: ${shown(e)}`);
     return parsed;
   });
 }

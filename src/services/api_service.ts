@@ -27,7 +27,8 @@ export type RequestBody = Record<string, unknown> | unknown[] | string | FormDat
 
 const NO_INTERNET = 'No Internet Access';
 const NO_RESPONSE = 'No response from server';
-const TIMEOUT_MS = 30_000;
+/** The longest any request to the service may take; the home loads' own client keeps it too. */
+export const requestTimeoutMs = 30_000;
 
 // Answers to these paths (after the base URL) carry the access token that the client stores.
 const TOKEN_PATHS = new Set(['/login', '/register', '/social/login']);
@@ -115,7 +116,7 @@ export class ApiServices {
     this.apiBaseUrl = (options.apiBaseUrl ?? environment.apiBaseUrl).replace(/\/+$/, '');
     this.language = options.language ?? (() => 'en');
     this.dio = axios.create({
-      timeout: options.timeoutMs ?? TIMEOUT_MS,
+      timeout: options.timeoutMs ?? requestTimeoutMs,
       // Answers of every status reach our own mapping below.
       validateStatus: () => true,
       // Keep the raw text: a JSON content type is decoded here, anything else stays text.
@@ -165,8 +166,13 @@ export class ApiServices {
     const h: HeaderMap = { ...headers };
     let data: unknown;
     let params: Record<string, string> | undefined;
+    let transformRequest: ((d: unknown) => unknown)[] | undefined;
     if (method === 'GET') {
       params = bodyToParams(body);
+      // No body, but null rather than undefined: the browser adapter drops "Content-Type" for an undefined
+      // body, and the service expects the JSON content type on every request.
+      data = null;
+      transformRequest = [() => null];
     } else if (typeof FormData !== 'undefined' && body instanceof FormData) {
       // The multipart boundary and length are set by the HTTP layer.
       delete h['Content-Type'];
@@ -174,7 +180,7 @@ export class ApiServices {
     } else {
       data = typeof body === 'string' ? body : JSON.stringify(body ?? {});
     }
-    const res = await this.dio.request<string>({ method, url, headers: h, data, params });
+    const res = await this.dio.request<string>({ method, url, headers: h, data, params, transformRequest });
     return { ...res, data: decodeBody(res) };
   }
 

@@ -1,13 +1,13 @@
 // The start-up decision: the pure rule as a table, and the whole start-up against the stand-in for each
 // mix of stored preferences, connectivity and settings variant.
 
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standInPerFile } from '../support/stand_in';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
 import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
+import { APIDataClass, ApiServices } from '../../src/services/api_service';
 import { connectivity } from '../../src/platform/connectivity';
 import { preferences } from '../../src/platform/preferences';
 import { routeName } from '../../src/routes/route_name';
@@ -293,9 +293,77 @@ describe('the start-up against the stand-in', () => {
     expect(await run(h)).toBe(routeName.onBoarding);
   });
 
+  it('a start-up overtaken by a newer one (Retry on a fresh splash) never routes', async () => {
+    const releases: (() => void)[] = [];
+    const h = harness({ initNotifications: () => new Promise<void>((r) => releases.push(r)) });
+    const first = h.splash.onReady();
+    void h.navigator.pushNamedAndRemoveUntil(routeName.splash);
+    const second = h.splash.onReady();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[0]!();
+    await first;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.splash]);
+    releases[1]!();
+    await second;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.onBoarding]);
+  });
+
   it('a failed push set-up is logged and the start-up goes on', async () => {
     const h = harness({ initNotifications: () => Promise.reject(new Error('no push service')) });
     expect(await run(h)).toBe(routeName.onBoarding);
+  });
+});
+
+describe('a signed-in start whose dashboard answers hang', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('each dashboard load ends as a failure after 30 s and the start-up reaches the dashboard', async () => {
+    await ctx.prefs.setBool('isIntro', true);
+    await storeSignIn(true);
+    const dashboardCalls: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      (url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          dashboardCalls.push(new URL(url).pathname);
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
+        }),
+    );
+    const api = new ApiMethods(ctx.standIn.apiUrl);
+    const common = new CommonApiProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api,
+    });
+    // Everything but the two dashboard loads answers at once, so only their hang holds the start-up.
+    const apiServices = {
+      isNetworkConnection: () => Promise.resolve(true),
+      getApi: () => Promise.resolve(APIDataClass.of('Settings offline', false, 0)),
+    } as unknown as ApiServices;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = harness({
+      apiServices,
+      commonApi: () => ({
+        checkForAuthenticate: () => Promise.resolve(true),
+        selfApi: () => Promise.resolve(),
+        getDashboardHome: () => common.getDashboardHome(),
+        getDashboardHome2: () => common.getDashboardHome2(),
+      }),
+    });
+    void h.splash.onReady();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(dashboardCalls).toEqual(['/api/dashboard/user']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(dashboardCalls).toEqual(['/api/dashboard/user', '/api/dashboard-2/user']);
+    expect(h.navigator.current?.name).toBe(routeName.splash);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(common.isDashboardLoading).toBe(false);
+    expect(h.splash.decided).toBe('dashboard');
+    expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.dashboard]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firebaseWorldOf } from '../../server/lib/firebase_world';
+import type { ScriptedAnswer } from '../../server/stand_in';
 import { authWorldOf } from '../../server/lib/accounts';
 import { translation } from '../../src/common/languages/translation';
 import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
@@ -351,4 +352,65 @@ describe('registration', () => {
     expect(lastBody(s.standIn, 'POST', '/api/register')).toMatchObject({ fcm_token: null });
     expect(noToken.toasts.at(-1)?.text).toBe('You Are Register Successfully');
   });
+});
+
+describe('a sign-in answer the app cannot use', () => {
+  const htmlPage =
+    '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+  const red = { background: 0xffff4b4b };
+  const unusable: [string, ScriptedAnswer][] = [
+    [
+      'malformed JSON with a success status',
+      { status: 200, headers: { 'content-type': 'application/json' }, body: '{"access_token": "12|ab' },
+    ],
+    ['a success without a token', { status: 200, body: { message: 'Welcome back', data: null } }],
+    ['an empty 204', { status: 204 }],
+    ['an HTML error page', { status: 502, headers: { 'content-type': 'text/html' }, body: htmlPage }],
+    [
+      'an HTML page with a success status',
+      { status: 200, headers: { 'content-type': 'text/html' }, body: htmlPage },
+    ],
+  ];
+
+  it.each(unusable)(
+    'e-mail sign-in, %s: the generic failure text, nothing signed in',
+    async (_name, answer) => {
+      s.standIn.nextAnswer('POST', '/api/login', answer);
+      await emailSignIn('amara.lindqvist@example.com', 'harbour-2026');
+      expect(h.toasts).toEqual([{ text: translation.anErrorOccurred, options: red }]);
+      expect(h.navigator.current?.name).toBe('/login');
+      expect(h.busy.on).toBe(false);
+      signedOut();
+    },
+  );
+
+  it.each([
+    ['registration', '/api/register', () => register()],
+    [
+      'Google',
+      '/api/social/login',
+      async () => {
+        h.identity.googleUser = googleUser('amara.lindqvist@example.com', 'Amara Lindqvist');
+        await new LoginProvider(h.ctx).signInWithGoogle();
+      },
+    ],
+    ['phone', '/api/social/login', () => phoneSignIn('5550134').then(() => undefined)],
+  ] as const)('%s answered by an empty 204 says it failed', async (_road, path, run) => {
+    s.standIn.nextAnswer('POST', path, { status: 204 });
+    await run();
+    expect(h.toasts.at(-1)).toEqual({ text: translation.anErrorOccurred, options: red });
+    expect(h.navigator.stack.map((e) => e.name)).not.toContain('/dashboard');
+    expect(h.busy.on).toBe(false);
+    signedOut();
+  });
+
+  async function register(): Promise<void> {
+    const r = new RegisterProvider(h.ctx);
+    Object.assign(r, { isCheck: true });
+    r.nameController.text = 'Lena Park';
+    r.emailController.text = 'lena.park@example.com';
+    r.phoneController.text = '5550199';
+    r.passwordController.text = 'lighthouse-9';
+    await r.signUp();
+  }
 });

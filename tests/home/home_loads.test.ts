@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -118,5 +118,42 @@ describe('home dashboard loads', () => {
     expect([provider.dashboardModel, provider.dashboardModel2, shared.homeProvider]).toEqual(kept);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
     expect(provider.isDashboardLoading).toBe(false);
+  });
+});
+
+/** A fetch whose answer never comes; it ends only when the request is aborted. */
+function hangingFetch(calls: string[]) {
+  return (url: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      calls.push(url);
+      init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
+    });
+}
+
+describe('a hanging dashboard answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('ends as a failure after 30 s, keeping the records held', async () => {
+    const { provider, navigator } = make();
+    await provider.getDashboardHome();
+    const kept = provider.dashboardModel;
+    const categories = shared.homeCategoryList;
+    const calls: string[] = [];
+    vi.stubGlobal('fetch', hangingFetch(calls));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let ended = false;
+    void provider.getDashboardHome().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(calls).toHaveLength(1);
+    expect([ended, provider.isDashboardLoading]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(provider.isDashboardLoading).toBe(false);
+    expect(provider.dashboardModel).toBe(kept);
+    expect(shared.homeCategoryList).toBe(categories);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
   });
 });

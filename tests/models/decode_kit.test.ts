@@ -6,17 +6,23 @@ import {
   bool,
   convert,
   date,
+  dateList,
   enumOptional,
   enumRequired,
   int,
+  intFromTextForm,
+  intList,
   lenientList,
   list,
   phone,
   phoneToJson,
   real,
   realFromNumber,
+  requiredWhole,
   text,
   textForm,
+  textFormOf,
+  textList,
   untyped,
   wholeNumber,
   type Json,
@@ -170,5 +176,53 @@ describe('enumerations', () => {
   it.each([['video'], [null], [3], ['toString'], ['IMAGE']])('%j names no member', (v) => {
     expect(enumOptional({ t: v }, 't', values)).toBeNull();
     expect(() => enumRequired({ t: v }, 't', values)).toThrow(DecodeError);
+  });
+});
+
+describe('error messages', () => {
+  // Deeper than JSON.stringify can print: a message that serialises the value overflows the stack.
+  const deep = (depth = 5000): Json => {
+    let v: Json = [];
+    for (let i = 0; i < depth; i++) v = [v];
+    return v;
+  };
+  const banner = new EnumValues({ image: 0 });
+
+  it.each<[string, Reader]>([
+    ['integer', int],
+    ['real', real],
+    ['required count', requiredWhole],
+    ['integer from text form', intFromTextForm],
+    ['required enumeration', (m, k) => enumRequired(m, k, banner)],
+    ['list of integers', (m, k) => intList({ [k]: [m[k]!] }, k)],
+    ['list of texts', (m, k) => textList({ [k]: [m[k]!] }, k)],
+    ['list of dates', (m, k) => dateList({ [k]: [m[k]!] }, k)],
+  ])("%s: a value nested 5000 deep gives the kit's own short error", (_kind, reader) => {
+    let thrown: unknown;
+    try {
+      reader({ k: deep() }, 'k');
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(DecodeError);
+    expect((thrown as Error).message.length).toBeLessThan(120);
+  });
+
+  it("a text form too deep to print fails as the kit's own error", () => {
+    expect(() => textFormOf({ k: deep(200_000) }, 'k')).toThrow(DecodeError);
+  });
+
+  it('a lenient list skips an element holding a deeply nested value', () => {
+    const m: JsonMap = { items: [{ id: 1 }, { id: deep(200_000) }, { id: 3 }] };
+    expect(lenientList(m, 'items', Item.fromJson, 'B').map((i) => i.id)).toEqual([1, 3]);
+  });
+
+  it.each<[string, Json, string]>([
+    ['an object by its first keys', { a: { b: 1 }, c: 2, d: 3, e: 4 }, 'got object {a, c, d, …}'],
+    ['a list by its length', [[1, 2], 3], 'got array of 2'],
+    ['a long text by its start', 'x'.repeat(500), `got string "${'x'.repeat(40)}…"`],
+    ['a number as it is', 7.5, 'got number 7.5'],
+  ])('shows %s', (_name, value, detail) => {
+    expect(() => int({ k: value }, 'k')).toThrow(`type error at "k": expected an integer, ${detail}`);
   });
 });

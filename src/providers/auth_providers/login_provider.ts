@@ -3,7 +3,7 @@
 
 import { session } from '../../config';
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
-import { toastRed } from '../../helper/messages';
+import { failureText, toastRed } from '../../helper/messages';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { demoCredentials } from '../../services/demo_credentials';
@@ -58,7 +58,7 @@ export class LoginProvider extends ChangeNotifier {
       });
       if (!res.isSuccess) {
         ctx.busy.hideLoading();
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
       const opened = await completeSignIn(ctx, 'email', {
@@ -111,7 +111,7 @@ export class LoginProvider extends ChangeNotifier {
       if (!res.isSuccess) {
         ctx.busy.hideLoading();
         this.notifyListeners();
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
       this.preferences = ctx.prefs();

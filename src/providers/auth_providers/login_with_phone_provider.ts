@@ -3,7 +3,7 @@
 // screen opens.
 
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
-import { toastRed } from '../../helper/messages';
+import { failureText, toastRed } from '../../helper/messages';
 import { appSettingModel } from '../../models/app_setting_model';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
@@ -90,7 +90,8 @@ export class LoginWithPhoneProvider extends ChangeNotifier {
 
   private async sendByServer(phone: string): Promise<void> {
     const res = await sendServerCode(this.ctx, this.dialCode, phone);
-    this.ctx.toast(res.message, res.isSuccess ? { background: toastPrimary } : {});
+    if (res.isSuccess) this.ctx.toast(res.message, { background: toastPrimary });
+    else this.ctx.toast(failureText(res.message));
   }
 
   changeDialCode(country: CountryCodeLike): void {

@@ -2,7 +2,7 @@
 
 import { translation } from '../../common/languages/translation';
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
-import { toastRed } from '../../helper/messages';
+import { failureText, toastRed } from '../../helper/messages';
 import { appSettingModel } from '../../models/app_setting_model';
 import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
@@ -88,7 +88,7 @@ export class RegisterProvider extends ChangeNotifier {
       ctx.busy.hideLoading();
       this.notifyListeners();
       if (!res.isSuccess) {
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
       setUserModel(null);

@@ -234,6 +234,8 @@ export class SplashProvider extends ChangeNotifier {
   /** The splash's route; routes are taken only while it is the current one. */
   private splashEntry: RouteEntry | null = null;
   private started = false;
+  /** Counts the start-ups; only the latest one may route (a Retry can start one while another runs). */
+  private runs = 0;
   /** The screen the last start-up decided on (for diagnostics and tests). */
   decided: StartUpScreen | null = null;
 
@@ -273,6 +275,7 @@ export class SplashProvider extends ChangeNotifier {
     if (this.started && (entry === null || entry === this.splashEntry)) return;
     this.started = true;
     this.splashEntry = entry;
+    const run = ++this.runs;
     await this.ready();
     const prefs = this.ports.preferences();
 
@@ -325,7 +328,7 @@ export class SplashProvider extends ChangeNotifier {
 
     if (!isIntro) {
       void guarded('home loads', () => this.loadDashboardApis());
-      this.take(startUpDecision(facts()));
+      this.take(startUpDecision(facts()), run);
       return;
     }
 
@@ -345,10 +348,11 @@ export class SplashProvider extends ChangeNotifier {
       const common = this.ports.commonApi();
       if (common) void guarded('user', () => common.selfApi());
     }
-    this.take(screen);
+    this.take(screen, run);
   }
 
-  private take(screen: StartUpScreen): void {
+  private take(screen: StartUpScreen, run: number): void {
+    if (run !== this.runs) return;
     this.decided = screen;
     if (screen === 'guestDashboard') {
       if (this.splashIsCurrent) this.ports.continueAsGuest();

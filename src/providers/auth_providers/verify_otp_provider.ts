@@ -3,7 +3,7 @@
 
 import { translation } from '../../common/languages/translation';
 import { FormKey, TextEditingController } from '../../helper/field_controllers';
-import { toastRed } from '../../helper/messages';
+import { failureText, toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
@@ -143,7 +143,7 @@ export class VerifyOtpProvider extends ChangeNotifier {
         ctx.route.pushReplacementNamed(routeName.resetPass, { otp, email: this.email });
         this.otpController.clear();
       } else {
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
       }
     } catch (e) {
       ctx.busy.hideLoading();
@@ -186,7 +186,7 @@ export class VerifyOtpProvider extends ChangeNotifier {
         void this.login(null);
         this.otpController.clear();
       } else {
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
       }
     } catch (e) {
       ctx.busy.hideLoading();
@@ -210,7 +210,7 @@ export class VerifyOtpProvider extends ChangeNotifier {
       ctx.busy.hideLoading();
       this.notifyListeners();
       if (!res.isSuccess) {
-        ctx.toast(res.message, { background: toastRed });
+        ctx.toast(failureText(res.message), { background: toastRed });
         return false;
       }
       const opened = await completeSignIn(ctx, 'phone', { message: res.message });

@@ -1,6 +1,8 @@
 // The home dashboards' own HTTP client: a plain GET with the caller's headers, no connectivity check
 // first. An answer outside 200-299 fails like a transport error.
 
+import { requestTimeoutMs } from '../../services/api_service';
+
 export interface HomeAnswer {
   status: number;
   /** The decoded JSON body; the raw text when it is not JSON; null when empty. */
@@ -18,16 +20,33 @@ export class HomeHttpError extends Error {
   }
 }
 
+/** Thrown when an answer does not arrive, body included, within the time limit. */
+export class HomeTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs / 1000} s`);
+    this.name = 'HomeTimeoutError';
+  }
+}
+
 export class FetchHomeClient implements HomeHttpClient {
+  /** A hanging server must not hold the start-up: the limit covers the whole answer, body included. */
+  constructor(private readonly timeoutMs = requestTimeoutMs) {}
+
   async get(url: string, headers: Record<string, string>): Promise<HomeAnswer> {
-    const res = await fetch(url, { method: 'GET', headers });
-    if (res.status < 200 || res.status > 299) throw new HomeHttpError(res.status);
-    const text = await res.text();
-    if (text === '') return { status: res.status, body: null };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new HomeTimeoutError(this.timeoutMs)), this.timeoutMs);
     try {
-      return { status: res.status, body: JSON.parse(text) as unknown };
-    } catch {
-      return { status: res.status, body: text };
+      const res = await fetch(url, { method: 'GET', headers, signal: abort.signal });
+      if (res.status < 200 || res.status > 299) throw new HomeHttpError(res.status);
+      const text = await res.text();
+      if (text === '') return { status: res.status, body: null };
+      try {
+        return { status: res.status, body: JSON.parse(text) as unknown };
+      } catch {
+        return { status: res.status, body: text };
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

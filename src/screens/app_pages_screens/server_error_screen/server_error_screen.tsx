@@ -1,6 +1,10 @@
-// Replaces the current page when the server answers a request with an internal error.
+// Replaces the current page when the server answers a request with an internal error. Its button runs
+// the start-up again from a fresh splash, so one passing failure does not strand the user.
 
 import { assetUrl, eImageAssets } from '../../../common/assets';
+import { translation } from '../../../common/languages/translation';
+import { route } from '../../../helper/navigation_class';
+import { routeName } from '../../../routes/route_name';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function ServerErrorScreen() {
@@ -9,9 +13,11 @@ export function ServerErrorScreen() {
       <EmptyLayout
         title=" Internal server error"
         subtext=""
-        isButton={false}
+        buttonText={translation.refresh}
+        isButton
         isLink={false}
         isTop={false}
+        onTap={() => route.pushNamedAndRemoveUntil(routeName.splash)}
         picture={
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <img
