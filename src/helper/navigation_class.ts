@@ -22,6 +22,11 @@ export class NavigationClass {
     this.navigator.pop(arg);
   }
 
+  /** Whether a route of that name stands anywhere on the stack. */
+  isOpen(name: string): boolean {
+    return this.navigator.stack.some((entry) => entry.name === name);
+  }
+
   pushReplacementNamed(name: string, args?: RouteArgs): void {
     void this.navigator.pushReplacementNamed(name, args);
   }

@@ -287,3 +287,46 @@ describe('text loading', () => {
     expect(calls).toBe(2);
   });
 });
+
+describe('layout language', () => {
+  it("a first run that installs the settings' Arabic texts lays out right to left at once", async () => {
+    // The splash installs the default language's texts without choosing a locale.
+    const p = await provider();
+    expect(p.layoutLanguageCode).toBe('en');
+    await p.getLanguageTranslate({ languageCode: 'ar' });
+    expect(p.locale.languageCode).toBe('en');
+    expect(p.layoutLanguageCode).toBe('ar');
+  });
+
+  it('a stored "ar" lays out right to left before its texts arrive', async () => {
+    await ctx.prefs.setString('selectedLocale', 'ar');
+    ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/ar', { delayMs: 200, body: { home: 'x' } });
+    const p = new LanguageProvider(ctx.prefs, {
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+    });
+    expect(p.layoutLanguageCode).toBe('ar');
+    await p.startup;
+    expect(p.layoutLanguageCode).toBe('ar');
+  });
+
+  it.each<[string, { status?: number; body: unknown; delayMs?: number }, string]>([
+    ['a failed French load falls back to the locale', { status: 404, body: { message: 'x' } }, 'en'],
+    ['a French load installs French', { body: { home: 'Accueil' } }, 'fr'],
+  ])('after the Arabic texts, %s', async (_case, answer, expected) => {
+    const p = await provider();
+    await p.getLanguageTranslate({ languageCode: 'ar' });
+    ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/fr', answer);
+    await p.getLanguageTranslate({ languageCode: 'fr' });
+    expect(p.layoutLanguageCode).toBe(expected);
+  });
+
+  it('an older Arabic answer arriving last does not turn the layout', async () => {
+    const p = await provider();
+    ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/ar', { delayMs: 300, body: { home: 'قديم' } });
+    const older = p.getLanguageTranslate({ languageCode: 'ar' });
+    await p.getLanguageTranslate({ languageCode: 'fr' });
+    await older;
+    expect(p.layoutLanguageCode).toBe('fr');
+  });
+});

@@ -150,6 +150,21 @@ describe('address form', () => {
     expect(f.form.isSaving).toBe(false);
   });
 
+  it('a new address added from the saved addresses goes back to that list: one "/myLocation" stands', async () => {
+    await signIn(ctx);
+    const f = await wireForm();
+    placeOnMap(f);
+    void f.navigator.pushNamed('/myLocation');
+    void f.navigator.pushNamed('/currentLocation');
+    void f.navigator.pushNamed('/addNewLocation');
+    f.form.getOnInitData(undefined);
+    f.form.setName('Lena Park');
+    await f.form.onAddLocation();
+    expect(f.navigator.stack.map((e) => e.name)).toEqual(['/dashboard', '/myLocation']);
+    expect(f.location.locationList).toHaveLength(3);
+    expect(f.form.isSaving).toBe(false);
+  });
+
   it('sends the fixed type values whatever the language', async () => {
     await signIn(ctx);
     const { setTranslation, translation } = await import('../../src/common/languages/translation');

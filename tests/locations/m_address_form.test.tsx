@@ -57,6 +57,19 @@ describe('modes', () => {
   });
 });
 
+describe('dial box', () => {
+  it.each([
+    ['a bare code', '91'],
+    ['a code with its "+"', '+91'],
+  ])('editing an address saved with %s shows India +91, as the form sends', async (_case, code) => {
+    // What the form held before this opening must not reach the box.
+    form().changeDialCode({ dialCode: '+1' });
+    await openForm({ data: address({ id: 78, code, alternative_phone: '9876543210' }), isEdit: true });
+    expect(screen.getByRole('button', { name: /\+\d+$/ })).toHaveAccessibleName('India +91');
+    expect(form().body(false).code).toBe('+91');
+  });
+});
+
 describe('field rules on submit', () => {
   it('empty street, city and zip show all three messages at once and nothing is sent', async () => {
     const post = vi.spyOn(apiServices, 'postApi');

@@ -10,6 +10,7 @@ import { setPrimaryAddressIndex } from '../../src/providers/app_pages_providers/
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import {
   cardAddressLine,
+  cardPhoneLine,
   LocationLayout,
 } from '../../src/screens/app_pages_screens/location_screens/my_location_screen/location_layout';
 import { address, advance, open, renderApp, setUpLocationScreens, toastTexts } from './m_support';
@@ -162,8 +163,16 @@ describe('deleting', () => {
     await advance(10);
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove.mock.calls[0]![0]).toMatch(/\/address\/12$/);
-    expect(screen.getByText('Your location delete successfully')).toBeInTheDocument();
+    const note = screen.getByRole('dialog', { name: 'Successfully delete' });
+    expect(within(note).getByRole('heading')).toHaveTextContent(/^Successfully delete$/);
+    expect(within(note).getByText('Your location delete successfully')).toBeInTheDocument();
     expect(reload).toHaveBeenCalledTimes(1);
+    // Only its button closes the note; a tap beside it does not.
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    expect(screen.getByRole('dialog', { name: 'Successfully delete' })).toBeInTheDocument();
+    fireEvent.click(within(note).getByRole('button', { name: 'Okay' }));
+    await advance(10);
+    expect(screen.queryByRole('dialog', { name: 'Successfully delete' })).toBeNull();
   });
 });
 
@@ -201,6 +210,36 @@ describe('address card', () => {
     unmount();
     render(<LocationLayout address={address({ type: null })} />);
     expect(screen.queryByTestId('address-type')).toBeNull();
+  });
+
+  it.each([
+    ['a code saved with its "+"', '+1', '5550199', '+1 5550199'],
+    ['a code saved bare', '1', '5550199', '+1 5550199'],
+    ['no code', null, '5550199', '+ 5550199'],
+    ['no number', '+1', null, ''],
+  ])('the phone line of %s reads right', (_case, code, phone, line) => {
+    expect(cardPhoneLine(address({ code, alternative_phone: phone }))).toBe(line);
+  });
+
+  it('keeps each server text in its own direction inside a right-to-left card', () => {
+    const latin = address({
+      type: 'work',
+      alternative_name: 'Lena Park',
+      alternative_phone: '5550199',
+      code: '+1',
+      address: '15% off winter cleaning',
+      city: 'Port Alder',
+    });
+    render(
+      <div dir="rtl">
+        <LocationLayout address={latin} />
+      </div>,
+    );
+    for (const text of ['Lena Park', '+1 5550199', 'Work', /15% off winter cleaning/]) {
+      const isolated = screen.getByText(text).closest('bdi, [dir="auto"]');
+      expect(isolated, String(text)).not.toBeNull();
+    }
+    expect(screen.getByText('+1 5550199')).toHaveAttribute('dir', 'ltr');
   });
 
   it('shows the status and controls only when managing', () => {

@@ -61,8 +61,14 @@ describe('CommonApiProvider', () => {
     expect(topics).toEqual(['createProvider', 'users']);
   });
 
-  it('getCategoryById opens the category screen with the category', async () => {
+  const sofa = { id: 22, title: 'Sofa & Carpet' };
+  it.each<[string, unknown]>([
+    ["the stand-in's fixture", null],
+    ['the bare list', [sofa]],
+    ['the list under "data"', { data: [sofa] }],
+  ])('getCategoryById answered with %s opens the category screen with the category', async (_n, body) => {
     const { provider, navigator } = make();
+    if (body !== null) ctx.standIn.nextAnswer('GET', '/api/category/22', { body });
     await provider.getCategoryById(22);
     expect(navigator.current?.name).toBe('/categoriesDetailsScreen');
     expect((navigator.current?.args as CategoryModel).title).toBe('Sofa & Carpet');
@@ -71,6 +77,8 @@ describe('CommonApiProvider', () => {
 
   it.each([
     ['an empty answer', { body: [] }],
+    ['an empty "data" list', { body: { data: [] } }],
+    ['an object without "data"', { body: { message: 'ok' } }],
     ['a failure', { status: 404, body: { message: 'Category not found.' } }],
   ])('getCategoryById with %s opens nothing and clears the busy flag', async (_n, answer) => {
     const { provider, navigator } = make();

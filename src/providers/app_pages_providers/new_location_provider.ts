@@ -81,6 +81,8 @@ export class NewLocationProvider extends ChangeNotifier {
   isSaving = false;
   /** The rule messages of the last submit, shown under their fields. */
   fieldErrors: Partial<Record<AddressField, string>> = {};
+  /** How many times the form was filled; a view built before a fill learns from it that the fill ran. */
+  fills = 0;
 
   private readonly location: () => LocationProvider;
   private readonly apiServices: ApiServices;
@@ -115,6 +117,7 @@ export class NewLocationProvider extends ChangeNotifier {
   /** Fills the form from the route argument: none for a new address, {"data": address} for an edit. */
   getOnInitData(args: unknown): void {
     const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
+    this.fills++;
     if (data instanceof PrimaryAddress) this.openForEdit(data);
     else this.openForNew();
   }
@@ -334,11 +337,14 @@ export class NewLocationProvider extends ChangeNotifier {
         await this.location().getLocationList();
         // The overlay would cover the list the customer is shown next.
         busy?.hideLoading();
-        await this.route.pushNamed(routeName.myLocation);
         this.isSaving = false;
         this.notifyListeners();
+        // The form and the map close; the saved addresses show, in the my-locations screen already open
+        // below them or in a new one, so that one such screen stands on the stack.
+        const listBelow = this.route.isOpen(routeName.myLocation);
         this.route.pop();
         this.route.pop();
+        if (!listBelow) await this.route.pushNamed(routeName.myLocation);
         return;
       }
       this.isSaving = false;
@@ -387,7 +393,7 @@ export class NewLocationProvider extends ChangeNotifier {
     const topics = this.topics();
     const identity = this.identity();
     await signOut(
-      { unsubscribeTopics: true },
+      {},
       {
         preferences: this.prefs,
         resetDashboardTab: () => Promise.resolve(this.resetDashboardTab()),

@@ -111,8 +111,10 @@ export class CommonApiProvider extends ChangeNotifier {
         isMessage: false,
       });
       if (!res.isSuccess) return;
-      if (!Array.isArray(res.data) || res.data.length === 0) throw new Error('No category in the answer');
-      const category = CategoryModel.fromJson(asMap(res.data[0]));
+      // The marketplace answers with the bare list or with the list under "data".
+      const list = isJsonMap(res.data) ? res.data.data : res.data;
+      if (!Array.isArray(list) || list.length === 0) throw new Error('No category in the answer');
+      const category = CategoryModel.fromJson(asMap(list[0]));
       this.isCategoryLoading = false;
       this.notifyListeners();
       void this.route.pushNamed(routeName.categoriesDetailsScreen, category);

@@ -97,6 +97,8 @@ export class LanguageProvider extends ChangeNotifier {
   private readonly setLocal: (code: string) => void;
   // Counts text loads; only the answer to the latest one may install texts.
   private textLoads = 0;
+  // The language of the texts the last load installed; null while the English defaults stand in.
+  private loadedTextsLanguage: string | null = null;
 
   constructor(store: PreferenceStore = openedPreferences(), options: LanguageProviderOptions = {}) {
     super();
@@ -117,6 +119,15 @@ export class LanguageProvider extends ChangeNotifier {
   static localeOf(language: SystemLanguage): AppLocale | null {
     if (language.name === null) return null;
     return parseLocale(language.appLocale);
+  }
+
+  /**
+   * The language the layout direction and the page language follow: that of the texts shown once a load
+   * has installed them (a first run installs the settings' default language without choosing it), else
+   * the current locale's.
+   */
+  get layoutLanguageCode(): string {
+    return this.loadedTextsLanguage ?? this.locale.languageCode;
   }
 
   /** The stored language code ("selectedLocale"), or null when none was ever chosen. */
@@ -172,6 +183,7 @@ export class LanguageProvider extends ChangeNotifier {
     const load = ++this.textLoads;
     logger.info(TAG, `Using language code for translation: ${code}`);
     setTranslation(Translation.defaultTranslations());
+    this.loadedTextsLanguage = null;
     this.notifyListeners();
 
     const url = endpoint.segment(this.api.systemLangTranslate, code);
@@ -181,6 +193,7 @@ export class LanguageProvider extends ChangeNotifier {
       if (load !== this.textLoads) return superseded(code);
       if (res.isSuccess) {
         setTranslation(Translation.fromJson(res.data as JsonMap));
+        this.loadedTextsLanguage = canonicalLanguageCode(parseLocale(code)!.languageCode);
         logger.info(TAG, `Loaded translations for ${code}`);
         outcome = { code, isSuccess: true, message: '', superseded: false };
       } else {

@@ -1,13 +1,14 @@
 // The dialogs of an address deletion: the animated confirmation and, after the deletion, the success note.
 // The location state object decides when each opens; these are only the views.
 
-import { eImageAssets } from '../../../common/assets';
+import { eGifAssets, eImageAssets } from '../../../common/assets';
 import { translation } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { readProvider } from '../../../helper/use_provider';
 import { DeleteDialogProvider } from '../../../providers/common_providers/delete_dialog_provider';
 import type { DeleteConfirmationViews } from '../../../providers/app_pages_providers/location_provider';
-import { OnDeleteDialog, onResetPass } from '../../../widgets/delete_dialog';
+import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
+import { OnDeleteDialog } from '../../../widgets/delete_dialog';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 
 export function deleteLocationViews(): DeleteConfirmationViews {
@@ -25,11 +26,18 @@ export function deleteLocationViews(): DeleteConfirmationViews {
         />,
       ).finally(() => provider.onDialogClosed());
     },
+    // A tap beside the note does not close it; its button and its cross do.
     showSuccess: () =>
-      onResetPass({
-        subtext: translation.locationDeletedSuccessfully ?? '',
-        buttonTitle: translation.okay ?? 'Okay',
-        onTap: () => route.pop(),
-      }),
+      void showDialogRoute(
+        <AlertDialogCommon
+          image={eGifAssets.successGif}
+          height={140}
+          title={translation.successfullyDelete ?? ''}
+          subtext={translation.locationDeletedSuccessfully ?? ''}
+          buttonTitle={translation.okay ?? 'Okay'}
+          onTap={() => route.pop()}
+        />,
+        { dismissible: false },
+      ),
   };
 }

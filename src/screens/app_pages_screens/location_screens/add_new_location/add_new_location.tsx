@@ -1,5 +1,5 @@
 // The add/edit address form, route "/addNewLocation". Every value lives in the form's state object; the
-// fields only mirror it. 150 ms after the first build the form is filled from the route argument.
+// fields only mirror it. The form is filled from the route argument when it first opens.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
@@ -60,6 +60,10 @@ export function AddNewLocation() {
     phone: new FocusNode(),
   }));
 
+  // The dial box takes its country when it is created, so it is built only once this opening's fill
+  // has set the code.
+  const [fillsAtOpening] = useState(() => form.fills);
+  const filled = form.fills > fillsAtOpening;
   useEffect(() => {
     // Filled once per opening, at once: a delayed fill would wipe what the customer has started typing.
     form.getOnInitData(args);
@@ -147,14 +151,15 @@ export function AddNewLocation() {
             <Label text={translation.personName} />
             {field(translation.personName, eSvgAssets.user, nameCtrl, focus.name)}
             <Label text={translation.phoneNumber} />
-            {registerWidgets.phoneTextBox(
-              phoneCtrl,
-              focus.phone,
-              form.dialCode,
-              (country) => form.changeDialCode({ dialCode: country.dialCode }),
-              () => focus.phone.unfocus(),
-              { hPadding: 0, isValidator: false },
-            )}
+            {filled &&
+              registerWidgets.phoneTextBox(
+                phoneCtrl,
+                focus.phone,
+                form.dialCode,
+                (country) => form.changeDialCode({ dialCode: country.dialCode }),
+                () => focus.phone.unfocus(),
+                { hPadding: 0, isValidator: false },
+              )}
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBlock: 20 }}>
               <CheckBoxCommon
                 isCheck={form.isCheck}

@@ -117,7 +117,8 @@ function SearchableDropDown<T extends Named>({
             whiteSpace: 'nowrap',
           }}
         >
-          {chosenName ?? language(hint)}
+          {/* Names and hints come from the marketplace, in any script. */}
+          <bdi>{chosenName ?? language(hint)}</bdi>
         </span>
       </button>
       {open && (
@@ -171,7 +172,7 @@ function SearchableDropDown<T extends Named>({
                   cursor: 'pointer',
                 }}
               >
-                {entry.name ?? ''}
+                <bdi>{entry.name ?? ''}</bdi>
               </div>
             ))}
           </div>

@@ -56,9 +56,11 @@ export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
             </span>
             {showLines && (
               <div style={{ minWidth: 0 }}>
-                <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{currentStreet}</div>
+                <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+                  <bdi>{currentStreet}</bdi>
+                </div>
                 <div style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText'), maxWidth: 200 }}>
-                  {currentAddress}
+                  <bdi>{currentAddress}</bdi>
                 </div>
               </div>
             )}

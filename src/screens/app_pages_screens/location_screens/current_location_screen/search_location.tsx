@@ -25,7 +25,7 @@ export function LocationListTile({ description, onTap }: { description: string |
       <div {...tap} style={{ ...tap.style, display: 'flex', alignItems: 'center', gap: 10 }}>
         <SvgIcon src={eSvgAssets.location} size={20} color={cssVar('darkText')} />
         <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}>
-          {description ?? ''}
+          <bdi>{description ?? ''}</bdi>
         </span>
       </div>
       <div style={{ paddingBlock: 15 }}>

@@ -25,10 +25,11 @@ export function cardAddressLine(a: PrimaryAddress): string {
   return `${line} ${a.postalCode ?? ''}`;
 }
 
-/** "+CODE NUMBER", or nothing without a number. */
+/** "+CODE NUMBER", or nothing without a number; the code comes as "+1" (as this app saves it) or as "1". */
 export function cardPhoneLine(a: PrimaryAddress): string {
   if (!has(a.alternativePhone)) return '';
-  return `+${a.code ?? ''} ${a.alternativePhone}`;
+  const code = a.code ?? '';
+  return `${code.startsWith('+') ? code : `+${code}`} ${a.alternativePhone}`;
 }
 
 const tint = (name: 'primary' | 'red', percent: number) =>
@@ -97,9 +98,12 @@ export function LocationLayout({
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
-            {address.alternativeName ?? ''}
+            <bdi>{address.alternativeName ?? ''}</bdi>
           </div>
-          <div style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText') }}>{phone}</div>
+          <div style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText') }}>
+            {/* A phone number reads left to right in every language. */}
+            {phone && <bdi dir="ltr">{phone}</bdi>}
+          </div>
         </div>
         {address.type !== null && (
           <span
@@ -112,7 +116,7 @@ export function LocationLayout({
               padding: '4px 10px',
             }}
           >
-            {capitalizeFirst(address.type)}
+            <bdi>{capitalizeFirst(address.type)}</bdi>
           </span>
         )}
       </div>
@@ -120,7 +124,9 @@ export function LocationLayout({
       <div style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText') }}>
         {language(translation.address).replaceAll('=>', ' :')}
       </div>
-      <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{cardAddressLine(address)}</div>
+      <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+        <bdi>{cardAddressLine(address)}</bdi>
+      </div>
       {isManage && (
         <>
           <DottedLines />
