@@ -1,18 +1,53 @@
-// Measures the start road of the built app as a returning guest sees it, in headless Chromium with the
-// CPU slowed down four times: the JavaScript loaded up to the home screen (gzipped here), the time to the
-// splash and to the dashboard, LCP and CLS. It also checks that the start road loads no Firebase, map,
-// video or calendar code. Expects `npm run build` done; not a test. Exits with 1 when that check fails.
+// Measures the start road of the built app as a returning guest sees it, in headless Chromium with the CPU
+// slowed down four times, side by side with a static snapshot of the same home screen: the JavaScript of
+// the start road, first paint, home content, LCP and CLS, and the times of tab switches and of a route push
+// and pop. Medians of BENCH_RUNS runs (5 by default), app and snapshot runs interleaved. It also checks
+// that the start road loads no Firebase, map, video or calendar code. Takes the built app from BENCH_DIST
+// or the first argument (dist/ by default); not a test. Exits with 1 when that check fails.
 
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Response } from 'playwright-core';
+import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
+import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
+import { SNAPSHOT_OF_PAGE, SnapshotServer } from './snapshot_server';
 
 const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const DIST = process.env.BENCH_DIST ?? process.argv[2] ?? 'dist';
+/** Taps per interaction kind and run. */
+const REPEATS = 20;
 const TIMEOUT_MS = 60_000;
 /** Chunk names of code that must wait for the screens that need it. */
 const LATE_CODE = ['firebase', 'leaflet', 'youtube', 'calendar'] as const;
+
+const OFFERS_CONTENT = '[data-route="/dashboard"] .dashboard-page[data-tab="2"] [data-testid="offer-block"]';
+const APP_SETTING = '[data-route="/appSetting"]';
+
+interface PageScript {
+  path: string;
+  /** Bytes on the wire (as the stand-in compressed them). */
+  sent: number;
+}
+
+interface LoadRun {
+  'first-paint'?: number;
+  'first-contentful-paint'?: number;
+  home?: number;
+  lcp: number;
+  lcpElement?: string;
+  cls: number;
+  scripts?: PageScript[];
+}
+
+interface AppRun {
+  load: LoadRun;
+  tabs: number[];
+  pushes: number[];
+  pops: number[];
+}
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -27,36 +62,110 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: set CHROME_PATH');
 }
 
-// Runs in the page before its own scripts: records when the splash and the dashboard first show, and
-// keeps the largest contentful paint and the layout shifts. A text, not a function: the runner's compiled
-// functions call helpers that do not exist in the page.
-const PAGE_PROBE = `
-(() => {
-  const bench = { lcp: 0, cls: 0 };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.lcp = e.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
-  }).observe({ type: 'layout-shift', buffered: true });
-  function shown(selector) {
-    const el = document.querySelector(selector);
-    return el !== null && el.getClientRects().length > 0;
+/** Gzipped size (level 9) of one built file, by its URL path. */
+function gzipOf(path: string): number {
+  return gzipSync(readFileSync(join(DIST, path.replace(/^\.?\//, ''))), { level: 9 }).length;
+}
+
+/** The JavaScript loaded before any dynamic import: index.html's entry script and its modulepreload links. */
+function startRoadBytes(): number {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const refs = html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g);
+  return [...new Set([...refs].map((m) => m[1]!))].reduce((sum, ref) => sum + gzipOf(ref), 0);
+}
+
+/** A fresh returning guest in a fresh context (empty HTTP cache), CPU slowed, at `url`. */
+async function openPage(browser: Browser, url: string): Promise<Page> {
+  // The guest answered the notification question on the first start: the start-up's permission request
+  // answers at once, as it does on a phone.
+  const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
+  // Past the onboarding, continuing without signing in.
+  await context.addInitScript({
+    content: `localStorage.setItem('CapacitorStorage.isIntro', 'true');
+      localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');`,
+  });
+  await context.addInitScript({ content: PAGE_PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(HOME_CONTENT).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  // The home's pictures finish, and the last paint and shifts are reported.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  return page;
+}
+
+/** Tap → the frame after `done` holds, in ms, as the page measured it. */
+async function timedTap(
+  page: Page,
+  target: Locator,
+  done: { shown: string } | { gone: string },
+): Promise<number> {
+  await page.evaluate(`window.__benchArm(${JSON.stringify(done)})`);
+  await target.click({ timeout: TIMEOUT_MS });
+  const ms = await page.evaluate<number>('window.__benchPending');
+  // Let the screen settle, as between two taps of a person.
+  await page.waitForTimeout(150);
+  return ms;
+}
+
+async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer): Promise<AppRun> {
+  const page = await openPage(browser, url);
+  try {
+    const load = await page.evaluate<LoadRun>('window.__bench');
+    if (snapshots) snapshots.set(await page.evaluate<string>(SNAPSHOT_OF_PAGE));
+
+    const bar = page.getByRole('navigation', { name: 'Dashboard' });
+    const tabs: number[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      const toOffers = i % 2 === 0;
+      const tab = bar.getByRole('button', { name: toOffers ? 'Offers' : 'Home', exact: true });
+      tabs.push(await timedTap(page, tab, { shown: toOffers ? OFFERS_CONTENT : HOME_CONTENT }));
+    }
+
+    // The app settings, pushed from the Profile tab's app bar and popped by its back button.
+    await bar.getByRole('button', { name: 'Profile', exact: true }).click();
+    const open = page.getByRole('button', { name: 'App Setting', exact: true });
+    const back = page.locator(APP_SETTING).getByRole('button', { name: 'Back', exact: true });
+    const pushes: number[] = [];
+    const pops: number[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      pushes.push(await timedTap(page, open, { shown: `${APP_SETTING} h1` }));
+      pops.push(await timedTap(page, back, { gone: APP_SETTING }));
+    }
+    return { load, tabs, pushes, pops };
+  } finally {
+    await page.context().close();
   }
-  function watch() {
-    if (bench.splash === undefined && shown('.splash-layout, [data-route="/"]')) bench.splash = performance.now();
-    if (bench.home === undefined && shown('[data-route="/dashboard"]')) bench.home = performance.now();
-    if (bench.home === undefined) requestAnimationFrame(watch);
+}
+
+async function snapshotRun(browser: Browser, url: string): Promise<LoadRun> {
+  const page = await openPage(browser, url);
+  try {
+    return await page.evaluate<LoadRun>('window.__bench');
+  } finally {
+    await page.context().close();
   }
-  requestAnimationFrame(watch);
-})();
-`;
+}
+
+/** Nearest-rank percentile. */
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+const median = (values: number[]) => percentile(values, 50);
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'not seen');
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const pick = (runs: LoadRun[], key: 'first-paint' | 'first-contentful-paint' | 'home' | 'lcp' | 'cls') =>
+  median(runs.map((r) => r[key] ?? NaN));
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html'))
-    throw new Error('dist/index.html is missing: run `npm run build` first');
-  const standIn = await createStandIn({ distDir: 'dist' });
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error(`${join(DIST, 'index.html')} is missing: run \`npm run build\` first`);
+  const standIn = await createStandIn({ distDir: DIST });
+  const snapshots = await SnapshotServer.start(standIn.url);
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -68,69 +177,104 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   try {
-    // A returning guest answered the notification question on the first start: the start-up's permission
-    // request answers at once, as it does on a phone.
-    const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
-    // A returning guest: past the onboarding, continuing without signing in.
-    await context.addInitScript({
-      content: `localStorage.setItem('CapacitorStorage.isIntro', 'true');
-        localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');`,
-    });
-    await context.addInitScript({ content: PAGE_PROBE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const scripts: { url: string; gzip: number }[] = [];
-    const pending: Promise<void>[] = [];
-    let atHome = false;
-    page.on('response', (response: Response) => {
-      if (atHome || response.request().resourceType() !== 'script') return;
-      pending.push(
-        response
-          .body()
-          .then((body) => void scripts.push({ url: response.url(), gzip: gzipSync(body).length }))
-          .catch(() => undefined),
-      );
-    });
-
-    await page.goto(standIn.url, { waitUntil: 'commit' });
-    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    atHome = true;
-    await Promise.all(pending);
-    // Let the last paint and shifts be reported.
-    await page.waitForTimeout(500);
-    const probe = await page.evaluate<Record<string, number | undefined>>('window.__bench');
-
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    const ms = (n: number | undefined) => (n === undefined ? 'not seen' : `${n.toFixed(0)} ms`);
-    const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
-    console.log(`Start road of a returning guest, CPU slowed ${CPU_SLOWDOWN}x\n`);
-    console.table({
-      'JavaScript to home (gzip)': { value: `${kb(total)} in ${scripts.length} files` },
-      'Time to splash': { value: ms(probe['splash']) },
-      'Time to home content': { value: ms(probe['home']) },
-      'Largest contentful paint': { value: ms(probe['lcp']) },
-      'Cumulative layout shift': { value: (probe['cls'] ?? 0).toFixed(3) },
-    });
-    console.table(
-      scripts
-        .sort((a, b) => b.gzip - a.gzip)
-        .map((s) => ({ file: new URL(s.url).pathname, gzip: kb(s.gzip) })),
-    );
-
-    const late = LATE_CODE.map((name) => ({
-      code: name,
-      loaded: scripts.filter((s) => new URL(s.url).pathname.toLowerCase().includes(name)).length > 0,
-    }));
-    console.table(late.map((l) => ({ code: l.code, 'loaded on the start road': l.loaded ? 'YES' : 'no' })));
-    if (late.some((l) => l.loaded)) {
-      console.error('The start road loads code that should wait for its screens.');
-      process.exitCode = 1;
+    // A first, uncounted run draws the home the snapshot is taken of (and lets the stand-in compress
+    // each file once).
+    await appRun(browser, standIn.url, snapshots);
+    const apps: AppRun[] = [];
+    const statics: LoadRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      apps.push(await appRun(browser, standIn.url));
+      statics.push(await snapshotRun(browser, snapshots.pageUrl));
+      process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
+    report(apps, statics);
   } finally {
     await browser.close();
+    await snapshots.close();
     await standIn.close();
+  }
+}
+
+interface Row {
+  app: string;
+  snapshot?: string;
+  ratio?: string;
+  goal?: string;
+  met?: boolean;
+}
+
+function report(apps: AppRun[], statics: LoadRun[]): void {
+  const loads = apps.map((a) => a.load);
+  const startRoad = startRoadBytes();
+  const scripts = loads[0]?.scripts ?? [];
+  const loadedGzip = scripts.reduce((sum, s) => sum + gzipOf(s.path), 0);
+  const loadedSent = scripts.reduce((sum, s) => sum + s.sent, 0);
+  const appLcp = pick(loads, 'lcp');
+  const snapLcp = pick(statics, 'lcp');
+  const ratio = appLcp / snapLcp;
+  const interaction = (kind: 'tabs' | 'pushes' | 'pops'): Row => {
+    const values = apps.flatMap((a) => a[kind]);
+    const p98 = percentile(values, 98);
+    return { app: `median ${ms(median(values))}, p98 ${ms(p98)}`, goal: 'p98 < 100 ms', met: p98 < 100 };
+  };
+  const side = (key: 'first-paint' | 'first-contentful-paint' | 'home'): Row => ({
+    app: ms(pick(loads, key)),
+    snapshot: ms(pick(statics, key)),
+  });
+  const rows: Record<string, Row> = {
+    'start-road JS (entry + modulepreload, gzip -9)': {
+      app: kb(startRoad),
+      goal: '≤ 150 KB',
+      met: startRoad <= 150_000,
+    },
+    'JS loaded up to the home (gzip -9 / as sent)': {
+      app: `${kb(loadedGzip)} / ${kb(loadedSent)} in ${scripts.length} files`,
+    },
+    'first paint': side('first-paint'),
+    'first contentful paint': side('first-contentful-paint'),
+    'home content': side('home'),
+    'largest contentful paint': {
+      app: ms(appLcp),
+      snapshot: ms(snapLcp),
+      ratio: `${ratio.toFixed(2)}×`,
+      goal: '≤ 1.5× snapshot, ≤ 1200 ms',
+      met: ratio <= 1.5 && appLcp <= 1200,
+    },
+    '  its element (first run)': { app: loads[0]?.lcpElement ?? '', snapshot: statics[0]?.lcpElement ?? '' },
+    'cumulative layout shift': {
+      app: pick(loads, 'cls').toFixed(3),
+      snapshot: pick(statics, 'cls').toFixed(3),
+    },
+    'tab switch (Home ⇄ Offers)': interaction('tabs'),
+    'route push (app settings)': interaction('pushes'),
+    'route pop (its back button)': interaction('pops'),
+  };
+
+  console.log(
+    `Returning guest, CPU slowed ${CPU_SLOWDOWN}x, ${DIST}: medians of ${RUNS} runs, ` +
+      `taps pooled over ${RUNS}×${REPEATS}\n`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(rows).map(([name, r]) => [
+        name,
+        {
+          app: r.app,
+          snapshot: r.snapshot ?? '',
+          'app ÷ snapshot': r.ratio ?? '',
+          goal: r.goal ?? '',
+          met: r.met === undefined ? '' : r.met ? 'yes' : 'NO',
+        },
+      ]),
+    ),
+  );
+
+  const loaded = new Set(loads.flatMap((l) => (l.scripts ?? []).map((s) => s.path.toLowerCase())));
+  const late = LATE_CODE.map((code) => ({ code, loaded: [...loaded].some((path) => path.includes(code)) }));
+  console.table(late.map((l) => ({ code: l.code, 'loaded on the start road': l.loaded ? 'YES' : 'no' })));
+  if (late.some((l) => l.loaded)) {
+    console.error('The start road loads code that should wait for its screens.');
+    process.exitCode = 1;
   }
 }
 

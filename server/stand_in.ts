@@ -4,10 +4,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { registerAppFiles } from './lib/app_files';
 import { pictureFor } from './lib/pictures';
 import { StandInState } from './lib/state';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
@@ -191,17 +189,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerOauthRoutes(app, state);
   registerMapsRoutes(app);
 
-  const dist = options.distDir ? resolve(options.distDir) : null;
-  if (dist && existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
-  }
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
-    if (dist && req.method === 'GET' && !path.startsWith('/api') && existsSync(join(dist, 'index.html'))) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send({ success: false, message: 'Not found.' });
-  });
+  if (options.distDir) registerAppFiles(app, options.distDir);
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found.' }));
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const url = address.replace('localhost', '127.0.0.1');
