@@ -114,7 +114,7 @@ test('signed in: every home section, the cart badge, the tabs and pull to refres
   await expect(home.getByTestId('featured-card')).toHaveCount(3);
 });
 
-test('a build below the minimum asks for the update, and the dialog holds on outside taps', async ({
+test('a build below the minimum asks for the update, and the dialog holds on outside taps and back', async ({
   page,
 }) => {
   await page.request.post('/__stand-in/settings', {
@@ -131,6 +131,13 @@ test('a build below the minimum asks for the update, and the dialog holds on out
   await expect(dialog).toContainText('Please update to the latest version.');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
+  // The browser's back (as Android's) leaves it open, and the app stays on its page.
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+  }
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
   // The store page opens in a new tab (answered here: the machine reaches no outside host).
   await page.context().route('https://play.google.com/**', (r) => r.fulfill({ body: 'store page' }));
   const store = page.waitForEvent('popup');

@@ -18,6 +18,7 @@ import { SplashLayout } from './screens/auth_screens/splash_screen/splash_layout
 import { dashboardBackGuard } from './screens/bottom_screens/dashboard/dashboard';
 import { serverErrorEvents } from './services/api_service';
 import { AppUpdatePrompt } from './widgets/app_update_prompt';
+import { dialogBackGuard } from './widgets/dialog_route';
 import { MessageHost } from './widgets/message_host';
 import { ServerErrorScreen } from './screens/app_pages_screens/server_error_screen/server_error_screen';
 
@@ -53,13 +54,14 @@ function RouteToPage() {
   const theme = useProvider(ThemeService);
   const language = useProvider(LanguageProvider);
   const currency = useProvider(CurrencyProvider);
-  const rtl = rtlFor(language.locale.languageCode);
+  const layoutLanguage = language.layoutLanguageCode;
+  const rtl = rtlFor(layoutLanguage);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
     applyThemeVariables(theme.appTheme, root);
     root.dir = rtl ? 'rtl' : 'ltr';
-    root.lang = language.locale.languageCode;
+    root.lang = layoutLanguage;
     document.title = APP_TITLE;
   });
 
@@ -69,7 +71,7 @@ function RouteToPage() {
 
   useEffect(() => {
     if (navigatorKey.stack.length === 0) void navigatorKey.pushNamed(routeName.splash);
-    const stopBack = backButton.listen(() => dashboardBackGuard() || navigatorKey.pop());
+    const stopBack = backButton.listen(() => dialogBackGuard() || dashboardBackGuard() || navigatorKey.pop());
     const stopServerError = serverErrorEvents.listen(() => {
       void navigatorKey.pushReplacement(<ServerErrorScreen />);
     });

@@ -30,7 +30,7 @@ export function useIsDark(): boolean {
 
 /** Right-to-left when the current language is Arabic; the view re-renders when the language changes. */
 export function useRtl(): boolean {
-  return rtlFor(useProvider(LanguageProvider).locale.languageCode);
+  return rtlFor(useProvider(LanguageProvider).layoutLanguageCode);
 }
 
 export function rtlFor(languageCode: string | null | undefined): boolean {

@@ -74,7 +74,9 @@ export function AlertDialogCommon({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-        <h2 style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>{language(title)}</h2>
+        <h2 dir="auto" style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
+          {language(title)}
+        </h2>
         <CloseCross onTap={() => route.pop()} />
       </div>
       <VSpace height={15} />
@@ -97,6 +99,7 @@ export function AlertDialogCommon({
       )}
       <VSpace height={15} />
       <p
+        dir="auto"
         style={{
           ...appCss.dmDenseRegular14,
           color: cssVar('lightText'),

@@ -42,6 +42,7 @@ export function AppBarCommon({
         />
       </span>
       <h1
+        dir="auto"
         style={{
           ...appCss.dmDenseBold18,
           color: cssVar('darkText'),

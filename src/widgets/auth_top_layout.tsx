@@ -35,6 +35,7 @@ export function AuthTopLayout({
       </p>
       {isExtraText && (
         <p
+          dir="auto"
           style={{ ...appCss.dmDenseHeavy16, color: cssVar('darkText'), margin: 0, overflowWrap: 'anywhere' }}
         >
           {extraText ?? ''}

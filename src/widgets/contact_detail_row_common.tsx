@@ -9,6 +9,7 @@ export function ContactDetailRowCommon({ image, text }: { image: string; text?: 
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <SvgIcon src={image} size={20} color={cssVar('primary')} />
       <span
+        dir="auto"
         style={{
           ...appCss.dmDenseMedium12,
           color: cssVar('darkText'),

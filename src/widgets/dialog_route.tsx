@@ -1,8 +1,9 @@
 // A dialog shown as a route of the app's navigator, so `route.pop()` and the back key close it like any
-// screen: the view sits centred on a dimmed barrier, and a tap on the barrier closes it too.
+// screen (unless it holds against back): the view sits centred on a dimmed barrier, and a tap on the
+// barrier closes it too.
 
 import type { ReactNode } from 'react';
-import { route } from '../helper/navigation_class';
+import { navigatorKey, route } from '../helper/navigation_class';
 
 export function DialogBarrier({
   children,
@@ -39,13 +40,27 @@ export function DialogBarrier({
   );
 }
 
-/** Opens the view as a dialog; resolves with the value it is closed with. */
-export function showDialogRoute<T = unknown>(view: ReactNode, options: { dismissible?: boolean } = {}) {
+/** The route argument of a dialog that the back action leaves open. */
+const holdsBackArgs = { holdsBack: true } as const;
+
+/**
+ * Opens the view as a dialog; resolves with the value it is closed with. `holdsBack` keeps it open on
+ * the back action too (browser or Android), so only its own buttons close it.
+ */
+export function showDialogRoute<T = unknown>(
+  view: ReactNode,
+  options: { dismissible?: boolean; holdsBack?: boolean } = {},
+) {
   return route.push<T>(
     <DialogBarrier dismissible={options.dismissible ?? true}>{view}</DialogBarrier>,
-    undefined,
+    options.holdsBack === true ? holdsBackArgs : undefined,
     {
       seeThrough: true,
     },
   );
+}
+
+/** The back action while a dialog that holds against it is on top: handled by leaving it open. */
+export function dialogBackGuard(): boolean {
+  return navigatorKey.current?.args === holdsBackArgs;
 }

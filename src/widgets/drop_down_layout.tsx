@@ -67,6 +67,7 @@ export function DropDownLayout({
       {isIcon && icon ? <SvgIcon src={icon} size={20} color={isDarkIcon ? dark : grey} /> : null}
       <span
         data-testid="drop-down-label"
+        dir="auto"
         style={{
           ...appCss.dmDenseMedium14,
           color: dark,
@@ -99,7 +100,7 @@ export function DropDownLayout({
         }}
       >
         {dropDownList.map((entry, index) => (
-          <option key={index} value={String(index)} style={{ color: dark }}>
+          <option key={index} value={String(index)} dir="auto" style={{ color: dark }}>
             {titleOf(entry)}
           </option>
         ))}

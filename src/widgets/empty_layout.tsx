@@ -48,9 +48,13 @@ export function EmptyLayout({
     >
       {picture}
       <VSpace height={20} />
-      <h2 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0 }}>{language(title)}</h2>
+      <h2 dir="auto" style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0 }}>
+        {language(title)}
+      </h2>
       <VSpace height={8} />
-      <p style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText'), margin: 0 }}>{language(subtext)}</p>
+      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText'), margin: 0 }}>
+        {language(subtext)}
+      </p>
       {isButton && (
         <>
           <VSpace height={30} />

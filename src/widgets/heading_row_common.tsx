@@ -16,6 +16,7 @@ export function HeadingRowCommon({ title, onTap, isLarge = false, isViewAll = tr
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
       <h2
+        dir="auto"
         style={{
           ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold16),
           color: cssVar('darkText'),

@@ -80,7 +80,7 @@ function ToastView({ message, onDone }: { message: Queued; onDone: () => void })
   };
   return (
     <div className={`k1-toast-layer k1-toast-${place}`}>
-      <div role="status" aria-live="polite" className={`k1-toast k1-fade-${phase}`} style={box}>
+      <div role="status" aria-live="polite" dir="auto" className={`k1-toast k1-fade-${phase}`} style={box}>
         {message.text}
       </div>
     </div>
@@ -103,6 +103,7 @@ function SnackbarView({ message, onDone }: { message: Queued; onDone: () => void
         style={{ background: argbToCss(message.options.background ?? 0xffff4b4b) }}
       >
         <span
+          dir="auto"
           className="k1-snackbar-text"
           style={{ ...appCss.dmDenseMedium16, color: cssVar('whiteBackground') }}
         >

@@ -33,6 +33,7 @@ export function buildPopupMenuItems(
         }}
       >
         <span
+          dir="auto"
           style={{
             ...appCss.dmDenseMedium12,
             color: cssVar('darkText'),

@@ -7,12 +7,20 @@ import { cssVar } from '../common/theme/app_theme';
 export class TextCommon {
   /** Translated, medium 14, `darkText`. */
   dmSensMediumDark14(text: string | null | undefined) {
-    return <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{language(text)}</span>;
+    return (
+      <span dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+        {language(text)}
+      </span>
+    );
   }
 
   /** Translated, medium 12, `lightText`. */
   dmSensMediumLight12(text: string | null | undefined) {
-    return <span style={{ ...appCss.dmDenseMedium12, color: cssVar('lightText') }}>{language(text)}</span>;
+    return (
+      <span dir="auto" style={{ ...appCss.dmDenseMedium12, color: cssVar('lightText') }}>
+        {language(text)}
+      </span>
+    );
   }
 }
 

@@ -25,19 +25,31 @@ import { BerlineTodayOffers } from '../../src/screens/bottom_screens/home_screen
 import { HomeScreen } from '../../src/screens/bottom_screens/home_screen/home_screen';
 import { HomeBody } from '../../src/screens/bottom_screens/home_screen/home_body';
 
-// The YouTube script cannot load here: a stand-in player that reports ready at once.
-const player = vi.hoisted(() => ({ state: -1, plays: 0 }));
+// The YouTube script cannot load here: a stand-in player that reports ready at once, or (as `answer`
+// says) fails, or never answers.
+type PlayerAnswer = 'ready' | 'error' | 'none';
+const player = vi.hoisted((): { state: number; plays: number; answer: PlayerAnswer } => ({
+  state: -1,
+  plays: 0,
+  answer: 'ready',
+}));
 vi.mock('react-youtube', () => ({
-  default: function YouTubeStub(props: { videoId?: string; onReady?: (e: { target: unknown }) => void }) {
-    const { onReady } = props;
+  default: function YouTubeStub(props: {
+    videoId?: string;
+    onReady?: (e: { target: unknown }) => void;
+    onError?: (e: { data: number }) => void;
+  }) {
+    const { onReady, onError } = props;
     useEffect(() => {
+      if (player.answer === 'error') onError?.({ data: 150 });
+      if (player.answer !== 'ready') return;
       onReady?.({
         target: {
           getPlayerState: () => player.state,
           playVideo: () => void player.plays++,
         },
       });
-    }, [onReady]);
+    }, [onReady, onError]);
     return <div data-testid="youtube" data-video={props.videoId} />;
   },
 }));
@@ -140,6 +152,7 @@ beforeEach(() => {
   opened.length = 0;
   player.state = -1;
   player.plays = 0;
+  player.answer = 'ready';
   settings();
   const home = readProvider(HomeScreenProvider);
   home.sliderIndex = 0;
@@ -421,5 +434,36 @@ describe('advertisement strip videos', () => {
     await vi.waitFor(() => expect(opened).toEqual(['https://youtu.be/abcdefghijk']));
     fireEvent.click(screen.getByTestId('advert-picture'));
     expect(navigatorKey.current?.args).toEqual({ serviceId: '4' });
+  });
+
+  /** The picture a failed video shows in its place (the last image of its box: the one it loads). */
+  const pictureInPlace = () =>
+    [...screen.getByTestId('advert-video-picture').querySelectorAll('img')].at(-1)!;
+
+  it.each([
+    ['the player reports an error', 'error', 'https://youtu.be/abcdefghijk', 0],
+    ['the player never becomes ready', 'none', 'https://youtu.be/abcdefghijk', 8000],
+    ['the link names no video', 'ready', 'https://example.com/clip', 0],
+  ] as const)('a video shows a picture, not an empty box, when %s', async (_, answer, link, wait) => {
+    player.answer = answer;
+    withVideo([link]);
+    render(<BerlineTodayOffers />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(wait + 20)));
+    expect(screen.queryByTestId('advert-video')).not.toBeInTheDocument();
+    const src = pictureInPlace().getAttribute('src') ?? '';
+    expect(src).toMatch(link.includes('youtu.be') ? /abcdefghijk/ : /no_image_found2\.png$/);
+    // The square beside it still opens the link, and a failed video is never asked to play.
+    fireEvent.click(screen.getByTestId('advert-video-link'));
+    await vi.waitFor(() => expect(opened).toEqual([link]));
+    expect(player.plays).toBe(0);
+  });
+
+  it('a player that is ready in time keeps the video', async () => {
+    withVideo(['https://youtu.be/abcdefghijk']);
+    render(<BerlineTodayOffers />);
+    await screen.findByTestId('youtube');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(9000)));
+    expect(screen.getByTestId('advert-video')).toBeInTheDocument();
+    expect(screen.queryByTestId('advert-video-picture')).not.toBeInTheDocument();
   });
 });

@@ -15,6 +15,7 @@ import {
 import { DashboardProvider } from '../../src/providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { OfferScreen } from '../../src/screens/bottom_screens/offer_screen/offer_screen';
+import { APIDataClass } from '../../src/services/api_service';
 
 const offer = (json: Record<string, unknown>) => OfferModel.fromJson({ title: 'Offer', ...json });
 const media = (...urls: string[]) => urls.map((u, i) => ({ id: i + 1, original_url: u }));
@@ -103,6 +104,46 @@ describe('OfferScreen', () => {
     fireEvent.touchEnd(area);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar', { name: 'Refresh' })).not.toBeInTheDocument();
+  });
+
+  it('shows its placeholder while the offers load, then the offers or the empty state', async () => {
+    const dashboard = readProvider(DashboardProvider);
+    // Each load waits for the test to answer it: a list of one offer, or a refusal.
+    let answer: (ok: boolean) => void = () => undefined;
+    const api = vi.spyOn(dashboard['apiServices'], 'getApi').mockImplementation(
+      () =>
+        new Promise<APIDataClass>((resolve) => {
+          answer = (ok) =>
+            resolve(
+              ok
+                ? APIDataClass.of('', true, [{ title: 'Fresh', media: media('/f') }])
+                : APIDataClass.of('down', false, 0),
+            );
+        }),
+    );
+    show([]);
+    expect(screen.queryByTestId('offer-shimmer')).not.toBeInTheDocument();
+    let load!: Promise<void>;
+    act(() => void (load = dashboard.getOffer()));
+    expect(screen.getByTestId('offer-shimmer')).toBeInTheDocument();
+    expect(screen.queryByText(translation.noDataFound)).not.toBeInTheDocument();
+    await act(async () => {
+      answer(true);
+      await load;
+    });
+    expect(screen.queryByTestId('offer-shimmer')).not.toBeInTheDocument();
+    expect(screen.getByText('Fresh')).toBeInTheDocument();
+
+    // A reload of a shown list keeps the list, not the placeholder; a failed one ends in the empty state.
+    act(() => void (load = dashboard.getOffer()));
+    expect(screen.getByText('Fresh')).toBeInTheDocument();
+    expect(screen.queryByTestId('offer-shimmer')).not.toBeInTheDocument();
+    await act(async () => {
+      answer(false);
+      await load;
+    });
+    expect(screen.getByText(translation.noDataFound)).toBeInTheDocument();
+    expect(api).toHaveBeenCalledTimes(2);
   });
 
   it('shows the list as it is replaced', () => {

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { countriesEnglish } from '../../src/common/country_table';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { NavigatorView } from '../../src/routes/navigator_view';
+import { CountryListLayout } from '../../src/screens/auth_screens/register_screen/country_list_layout';
 import { element, initialCountry } from '../../src/widgets/country_picker_custom/country_code_custom';
 import { CountryListPickCustom } from '../../src/widgets/country_picker_custom/country_list_pick_custom';
 import { setUpKit } from './k2_support';
@@ -102,5 +103,41 @@ describe('country list page', () => {
     fireEvent.click(x);
     expect(x).toHaveAttribute('aria-pressed', 'true');
     expect(scroll.scrollTop).toBe(0);
+  });
+});
+
+describe('the dial-code field of the phone entry', () => {
+  function openField() {
+    const onChanged = vi.fn();
+    const Home = () => <CountryListLayout dialCode="+91" onChanged={onChanged} />;
+    act(() => void navigatorKey.pushNamedAndRemoveUntil('/'));
+    render(<NavigatorView navigator={navigatorKey} routes={{ '/': Home }} />);
+    return { onChanged, field: screen.getByRole('button', { name: 'India +91' }) };
+  }
+
+  it('shows flag, dial code and a down chevron on a rounded field-coloured box', () => {
+    const { field } = openField();
+    const box = within(field).getByTestId('dial-code-box');
+    expect(box).toHaveStyle({
+      background: 'var(--color-field-background)',
+      height: '50px',
+      borderRadius: '8px',
+    });
+    expect(within(box).getByText('+91')).toHaveAttribute('dir', 'ltr');
+    expect(box.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'assets/svg/dropDown.svg');
+  });
+
+  it('opens the country page under a primary bar with the title in the background colour', async () => {
+    const { field, onChanged } = openField();
+    fireEvent.click(field);
+    const bar = screen.getByTestId('select-country-bar');
+    expect(bar).toHaveStyle({ background: 'var(--color-primary)' });
+    expect(within(bar).getByRole('heading', { name: 'Select Country' })).toHaveStyle({
+      color: 'var(--color-white-background)',
+    });
+    // Its back arrow leaves the page and keeps the country.
+    await act(() => fireEvent.click(within(bar).getByLabelText('Back')));
+    expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ dialCode: '+91' }));
+    expect(screen.queryByTestId('select-country-bar')).not.toBeInTheDocument();
   });
 });

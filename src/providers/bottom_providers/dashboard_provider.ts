@@ -343,15 +343,30 @@ export class DashboardProvider extends ChangeNotifier {
     return endpoint.query(url, params);
   }
 
+  /** Offer loads under way; see `isOfferLoading`. */
+  private offerLoads = 0;
+
+  /** True while an offer load runs: the Offer tab shows its placeholder until the first list arrives. */
+  get isOfferLoading(): boolean {
+    return this.offerLoads > 0;
+  }
+
   async getOffer(): Promise<void> {
-    await this.loadList({
-      tag: 'getOffer',
-      url: this.withQuery(this.api.banner, { banner_type: 'true' }),
-      read: OfferModel.fromJson,
-      keep: (l) => (this.offerList = l),
-      // Offline or refused: the Offer tab shows its empty state rather than stale offers.
-      onFailure: () => (this.offerList = []),
-    });
+    this.offerLoads++;
+    this.notifyListeners();
+    try {
+      await this.loadList({
+        tag: 'getOffer',
+        url: this.withQuery(this.api.banner, { banner_type: 'true' }),
+        read: OfferModel.fromJson,
+        keep: (l) => (this.offerList = l),
+        // Offline or refused: the Offer tab shows its empty state rather than stale offers.
+        onFailure: () => (this.offerList = []),
+      });
+    } finally {
+      this.offerLoads--;
+      this.notifyListeners();
+    }
   }
 
   async getCoupons(): Promise<void> {

@@ -11,8 +11,8 @@ import { AppBarCommon } from '../app_bar_common';
 import { element, initialCountry, type CountryCodeCustom, type CountryTheme } from './country_code_custom';
 import { countryRowHeight, SelectionList, type RowBuilder } from './selection_list';
 
-/** A list row: flag and name; a tap closes the page with the row's country. */
-export function defaultCountryRow(country: CountryCodeCustom): ReactNode {
+/** A list row: flag and name in the given colour; a tap closes the page with the row's country. */
+export function countryRow(country: CountryCodeCustom, color: string = cssVar('darkText')): ReactNode {
   return (
     <button
       type="button"
@@ -32,7 +32,9 @@ export function defaultCountryRow(country: CountryCodeCustom): ReactNode {
       }}
     >
       <img src={assetUrl(country.flagAsset)} alt="" width={30} height={22} loading="lazy" />
-      <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{country.name}</span>
+      <span dir="auto" style={{ ...appCss.dmDenseMedium14, color }}>
+        {country.name}
+      </span>
     </button>
   );
 }
@@ -43,7 +45,7 @@ export function CountryListPickCustom({
   pageAppBar,
   buttonBuilder,
   theme,
-  rowBuilder = defaultCountryRow,
+  rowBuilder = (country) => countryRow(country),
 }: {
   initialCode?: string | null;
   onSelected?: (country: CountryCodeCustom) => void;

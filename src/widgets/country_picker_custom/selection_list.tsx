@@ -117,7 +117,7 @@ export function SelectionList({
           <div style={{ ...appCss.dmDenseMedium12, color: cssVar('darkText'), padding: 15 }}>LAST PICK</div>
           <div className="selection-list-last-pick" data-testid="last-pick">
             <img src={assetUrl(lastPick.flagAsset)} alt="" width={32} height={24} />
-            <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1 }}>
+            <span dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1 }}>
               {lastPick.name}
             </span>
             <SvgIcon

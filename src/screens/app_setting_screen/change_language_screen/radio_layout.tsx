@@ -27,7 +27,10 @@ export function RadioLayout() {
               <span className="change-language-flag">
                 {item.flag ? <img src={item.flag} alt="" /> : null}
               </span>
-              <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}>
+              <span
+                dir="auto"
+                style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}
+              >
                 {name}
               </span>
               <CommonRadio index={index} selectedIndex={languages.selectedIndex} label={name} />

@@ -152,12 +152,14 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
               )}
               <div className="onboarding-screen__text">
                 <h2
+                  dir="auto"
                   className="onboarding-screen__title"
                   style={{ ...appCss.dmDenseSemiBold20, color: cssVar('darkText') }}
                 >
                   {page.fromSettings ? page.title.toUpperCase() : page.title}
                 </h2>
                 <p
+                  dir="auto"
                   className="onboarding-screen__subtext"
                   style={{ ...appCss.dmDenseRegular16, color: cssVar('lightText'), lineHeight: 1.3 }}
                 >

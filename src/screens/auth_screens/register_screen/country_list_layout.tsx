@@ -1,15 +1,62 @@
 // The dial-code picker button: flag, dial code and a chevron on a rounded field box; it opens the
-// country list and tells the caller the country each time the list closes.
+// country list under a primary-coloured title bar and tells the caller the country each time it closes.
 
 import { assetUrl, eSvgAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useIsDark } from '../../../helper/use_provider';
-import { AppBarCommon } from '../../../widgets/app_bar_common';
-import { CountryListPickCustom } from '../../../widgets/country_picker_custom/country_list_pick_custom';
+import { route } from '../../../helper/navigation_class';
+import { useIsDark, useRtl } from '../../../helper/use_provider';
+import { CommonArrow } from '../../../widgets/common_arrow';
+import {
+  CountryListPickCustom,
+  countryRow,
+} from '../../../widgets/country_picker_custom/country_list_pick_custom';
 import type { CountryCodeCustom } from '../../../widgets/country_picker_custom/country_code_custom';
 import { SvgIcon } from '../../../widgets/svg_icon';
+
+/** The country page's bar: the centred title in `whiteBackground` on the primary colour, no shadow. */
+export function SelectCountryAppBar() {
+  const rtl = useRtl();
+  return (
+    <header
+      data-testid="select-country-bar"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '56px minmax(0, 1fr) 56px',
+        alignItems: 'center',
+        height: 56,
+        background: cssVar('primary'),
+        boxShadow: 'none',
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'center' }}>
+        <CommonArrow
+          icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
+          label="Back"
+          color={cssVar('whiteBackground')}
+          bgColor="transparent"
+          onTap={() => route.pop()}
+        />
+      </span>
+      <h1
+        style={{
+          ...appCss.dmDenseBold20,
+          color: cssVar('whiteBackground'),
+          margin: 0,
+          textAlign: 'center',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {language(translation.selectCountry)}
+      </h1>
+      <span />
+    </header>
+  );
+}
 
 export function CountryListLayout({
   onChanged,
@@ -25,23 +72,26 @@ export function CountryListLayout({
       initialCode={dialCode}
       onSelected={onChanged}
       theme={{ selectedLetterColor: cssVar('primary') }}
-      pageAppBar={<AppBarCommon title={translation.selectCountry} />}
+      pageAppBar={<SelectCountryAppBar />}
+      rowBuilder={(country) => countryRow(country, ink)}
       buttonBuilder={(country) => (
         <span
+          data-testid="dial-code-box"
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 6,
             height: 50,
             paddingInline: 10,
             borderRadius: 8,
-            background: cssVar('whiteBackground'),
+            background: cssVar('fieldBackground'),
             boxSizing: 'border-box',
           }}
         >
           <img src={assetUrl(country.flagAsset)} alt="" width={22} height={16} />
-          <span style={{ ...appCss.dmDenseMedium14, color: ink }}>{country.dialCode}</span>
-          <SvgIcon src={eSvgAssets.arrowDown} size={16} color={ink} />
+          <span dir="ltr" style={{ ...appCss.dmDenseMedium14, color: ink, marginInline: 5 }}>
+            {country.dialCode}
+          </span>
+          <SvgIcon src={eSvgAssets.dropDown} size={16} color={ink} />
         </span>
       )}
     />

@@ -4,6 +4,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
+import { useRtl } from '../../../helper/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
@@ -35,7 +36,10 @@ export function BannerLayout({
   onTap,
 }: BannerLayoutProps) {
   const kept = bannersWithMedia(banners);
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30 });
+  // The carousel must know the reading direction: right to left its slides lie from the right edge
+  // leftwards, and measured as left to right it would scroll them out of its window.
+  const direction = useRtl() ? 'rtl' : 'ltr';
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30, direction });
   // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
   // been drawn, so the first picture of the home shows without waiting for it.
   const [started, setStarted] = useState(false);

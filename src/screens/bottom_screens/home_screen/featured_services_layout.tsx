@@ -184,6 +184,7 @@ export function FeaturedServicesLayout({
       <div style={{ padding: '13px 14px' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span
+            dir="auto"
             style={{ ...appCss.dmDenseSemiBold15, color: cssVar('darkText'), flex: '1 1 0', minWidth: 0 }}
           >
             {capitalizeFirstLetter(service.title ?? '')}

@@ -153,12 +153,15 @@ export function HomeAppBar() {
               width: 'fit-content',
             }}
           >
-            <span style={{ ...appCss.dmDenseRegular13, color: cssVar('lightText') }}>{label}</span>
+            <span dir="auto" style={{ ...appCss.dmDenseRegular13, color: cssVar('lightText') }}>
+              {label}
+            </span>
             {hasType && <SvgIcon src="assets/svg/arrowDown.svg" size={16} color={cssVar('darkText')} />}
           </span>
           {currentAddress && (
             <span
               {...addressTap}
+              dir="auto"
               style={{
                 ...addressTap.style,
                 ...appCss.dmDenseBold14,

@@ -78,12 +78,12 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
         </span>
         <span style={{ width: 8, flex: 'none' }} />
         <span style={{ display: 'flex', flexDirection: 'column', width: 110, flex: 'none' }}>
-          <span style={{ ...appCss.dmDenseMedium14, ...ellipsis, color: cssVar('darkText') }}>
+          <span dir="auto" style={{ ...appCss.dmDenseMedium14, ...ellipsis, color: cssVar('darkText') }}>
             {coupon.title ?? ''}
           </span>
           <span style={{ ...ellipsis, color: cssVar('lightText') }}>
             <span style={appCss.dmDenseMedium12}>{language(translation.useCode)}</span>
-            <span style={appCss.dmDenseBold12}>{coupon.code ?? ''}</span>
+            <bdi style={appCss.dmDenseBold12}>{coupon.code ?? ''}</bdi>
           </span>
         </span>
         <img src={assetUrl('assets/images/dashLines.png')} alt="" style={{ height: 40, marginInline: 15 }} />

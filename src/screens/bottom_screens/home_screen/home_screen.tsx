@@ -52,10 +52,10 @@ export function ForceUpdateDialog() {
         gap: 16,
       }}
     >
-      <h2 style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
+      <h2 dir="auto" style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
         {orDefault(translation.updateApp, 'Update App')}
       </h2>
-      <p style={{ ...appCss.dmDenseRegular14, color: '#808B97', margin: 0 }}>
+      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: '#808B97', margin: 0 }}>
         {orDefault(
           translation.updateAppContent,
           'A new version of the app is available. Please update to continue.',
@@ -110,7 +110,9 @@ export function HomeScreen() {
           openStore: () => appUpdate.openStore(),
           loading: readProvider(LoadingProvider),
         });
-        home.bindUpdateDialog(() => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false }));
+        home.bindUpdateDialog(
+          () => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false, holdsBack: true }),
+        );
         dashboard.bindNeighbours({ homeAnimation: home.headerAnimation });
         startTimer.current = setTimeout(() => home.onAnimate(), animateDelayMs);
       }}

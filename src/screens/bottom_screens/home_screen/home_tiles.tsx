@@ -97,6 +97,7 @@ export function TopCategoriesLayout({
       </span>
       <span style={{ height: 8 }} />
       <span
+        dir="auto"
         style={{
           ...(isLargeText ? appCss.dmDenseRegular12 : appCss.dmDenseRegular11),
           color: selected ? cssVar('primary') : cssVar('darkText'),
@@ -171,6 +172,7 @@ export function ServicePackageList({
       </span>
       <span style={{ height: 8 }} />
       <span
+        dir="auto"
         style={{
           ...(isLarge ? appCss.dmDenseMedium14 : appCss.dmDenseMedium12),
           ...ellipsis,
@@ -320,10 +322,13 @@ export function ExpertServiceLayout({
         />
         <span style={{ width: 10, flex: 'none' }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...appCss.dmDenseSemiBold15, color: cssVar('darkText') }}>
+          <span dir="auto" style={{ ...appCss.dmDenseSemiBold15, color: cssVar('darkText') }}>
             {capitalizeFirstLetter(provider.name ?? '')}
           </span>
-          <span style={{ ...appCss.dmDenseSemiBold12, ...ellipsis, color: cssVar('darkText'), width: 120 }}>
+          <span
+            dir="auto"
+            style={{ ...appCss.dmDenseSemiBold12, ...ellipsis, color: cssVar('darkText'), width: 120 }}
+          >
             {provider.expertise?.[0]?.title ?? 'Services'}
           </span>
           <span style={{ height: 15 }} />
@@ -331,6 +336,7 @@ export function ExpertServiceLayout({
             <SvgIcon src="assets/svg/clock.svg" size={15} color={cssVar('lightText')} />
             <span style={{ width: 5 }} />
             <span
+              dir="auto"
               style={{ ...appCss.dmDenseSemiBold12, ...ellipsis, color: cssVar('lightText'), width: 140 }}
             >
               {experienceText(provider)}
@@ -416,10 +422,14 @@ function BlogCard({
         brRadius={0}
       />
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...appCss.dmDenseMedium16, ...ellipsis, color: cssVar('darkText'), width: 190 }}>
+        <span
+          dir="auto"
+          style={{ ...appCss.dmDenseMedium16, ...ellipsis, color: cssVar('darkText'), width: 190 }}
+        >
           {title}
         </span>
         <span
+          dir="auto"
           style={{
             ...appCss.dmDenseRegular13,
             color: cssVar('lightText'),
@@ -463,7 +473,7 @@ export function LatestBlogLayout({ blog, rightInset = 15 }: { blog: BlogModel | 
         name !== '' && (
           <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
             <SvgIcon src="assets/svg/user.svg" size={16} color={cssVar('lightText')} />
-            {capitalizeFirstLetter(name)}
+            <bdi>{capitalizeFirstLetter(name)}</bdi>
           </span>
         )
       }

@@ -99,6 +99,7 @@ export function SpecialOffersLayout() {
                 )}
               </div>
               <span
+                dir="auto"
                 style={{
                   ...appCss.dmDenseSemiBold15,
                   color: cssVar('darkText'),
@@ -114,7 +115,7 @@ export function SpecialOffersLayout() {
               <span style={{ display: 'flex', alignItems: 'center', marginTop: 5 }}>
                 <SvgIcon src="assets/svg/clock.svg" size={16} color={green} />
                 <span style={{ width: 5 }} />
-                <span style={{ ...appCss.dmDenseSemiBold12, color: green }}>{durationText(s)}</span>
+                <bdi style={{ ...appCss.dmDenseSemiBold12, color: green }}>{durationText(s)}</bdi>
                 <span
                   style={{
                     width: 1,

@@ -41,7 +41,7 @@ function OfferBlock({ offer, common }: { offer: OfferModel; common: CommonApiPro
   const media = [...(offer.media ?? [])].reverse();
   return (
     <section className="offer-block" data-testid="offer-block">
-      <h2 style={{ ...appCss.dmDenseBold16, color: cssVar('darkText'), margin: '0 0 15px' }}>
+      <h2 dir="auto" style={{ ...appCss.dmDenseBold16, color: cssVar('darkText'), margin: '0 0 15px' }}>
         {offer.title ?? ''}
       </h2>
       {media.map((m, i) => (
@@ -77,10 +77,10 @@ export function OfferScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  // The service-details state (whose by-id load shows the placeholder) is not part of the app yet.
-  const isServiceLoading = false;
+  // While the offers load and none are held yet, the placeholder stands in for them; a refresh of a
+  // shown list keeps the list until the answer replaces it.
   let body: ReactNode;
-  if (isServiceLoading) {
+  if (dashboard.isOfferLoading && dashboard.offerList.length === 0) {
     body = <OfferShimmer />;
   } else if (dashboard.offerList.length > 0) {
     body = (
