@@ -45,7 +45,7 @@ export function jsonHeaders({ language, token }: HeaderFacts): HeaderMap {
 export class TransportError extends Error {
   constructor(
     message: string,
-    /** The answer, when one had arrived before the failure; none of today's failures has one. */
+    /** The answer the failure came with, if any; fetch gives none: an answer cut short counts as none. */
     readonly response?: { status: number; data: unknown },
   ) {
     super(message);
