@@ -21,6 +21,25 @@ const restricted = (groups, message, { sdk = false } = {}) => [
   },
 ];
 
+// The outside world's doors: requests leave only through the REST client's core (src/services), the
+// platform gateways and the hosted-backend gateways.
+const httpOutsideDoors = [
+  { selector: "CallExpression[callee.name='fetch']", message: 'Requests go through the REST client.' },
+  {
+    selector: "CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|self)$/]",
+    message: 'Requests go through the REST client.',
+  },
+  { selector: "MemberExpression[property.name='dio']", message: "The REST client's HTTP layer is its own." },
+  {
+    selector: 'ImportDeclaration[source.value=/^axios(\\/|$)/]',
+    message: 'Requests go through the REST client.',
+  },
+  {
+    selector: 'ImportExpression[source.value=/^axios(\\/|$)/]',
+    message: 'Requests go through the REST client.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -41,8 +60,26 @@ export default tseslint.config(
   // Fastify handlers are async by convention even when they answer at once.
   { files: ['server/**'], rules: { '@typescript-eslint/require-await': 'off' } },
   {
+    files: ['src/**'],
+    ignores: ['src/services/**', 'src/platform/**', 'src/firebase/**'],
+    rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors] },
+  },
+  {
     files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**'],
     rules: {
+      // Views read records through their state objects: types only.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/models/**'],
+              allowTypeImports: true,
+              message: 'Views import only types from records; values come through state objects.',
+            },
+          ],
+        },
+      ],
       'no-restricted-imports': restricted(
         [...plugins, 'axios', '**/services/api_service', '**/firebase/**'],
         'Screens reach the outside world through state objects.',

@@ -14,6 +14,7 @@ import { ServicePackageModel } from '../../models/service_package_model';
 import { Services } from '../../models/service_model';
 import { preferences } from '../../platform/preferences';
 import { endpoint } from '../../services/api_methods';
+import type { HeaderFacts } from '../../services/api_service';
 import {
   setHomeCategoryList,
   setHomeFeaturedService,
@@ -39,20 +40,16 @@ export interface HomeDashboardHolder {
   notifyListeners(): void;
 }
 
-/** The address with the stored zone ids (left out when none are stored) and the headers of both loads. */
-export function homeRequest(url: string): { url: string; headers: Record<string, string> } {
+/** The address with the stored zone ids (left out when none are stored), and the stored language and
+ * token both loads send ("Bearer null" for a guest). */
+export function homeRequest(url: string): { url: string; facts: HeaderFacts } {
   const prefs = preferences();
   const token = prefs.getString(session.accessToken);
   const locale = prefs.getString(preferenceKeys.selectedLocale);
   const zoneIds = prefs.getString(session.zoneIds);
   return {
     url: endpoint.query(url, { zone_ids: zoneIds && zoneIds !== 'null' ? zoneIds : null }),
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Accept-Lang': locale ?? '',
-      Authorization: `Bearer ${token ?? 'null'}`,
-    },
+    facts: { language: locale ?? '', token },
   };
 }
 
@@ -81,8 +78,8 @@ export async function loadDashboardHome(
   holder.isDashboardLoading = true;
   holder.notifyListeners();
   try {
-    const { url, headers } = homeRequest(address);
-    const res = await client.get(url, headers);
+    const { url, facts } = homeRequest(address);
+    const res = await client.get(url, facts);
     if (res.status === 200 || res.status === 201) {
       if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
       const model = DashboardModel.fromJson(res.body);
@@ -147,8 +144,8 @@ export async function loadDashboardHome2(
 ): Promise<void> {
   holder.isDashboardLoading = true;
   try {
-    const { url, headers } = homeRequest(address);
-    const res = await client.get(url, headers);
+    const { url, facts } = homeRequest(address);
+    const res = await client.get(url, facts);
     if (res.status === 200 || res.status === 201) {
       if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
       const model = DashboardModel2.fromAnswer(res.body);

@@ -5,6 +5,8 @@
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { appSettingModel } from '../../models/app_setting_model';
+import { BlogModel } from '../../models/blog_model';
+import { memberWord, type Blog, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { openLink } from '../../platform/links';
@@ -286,4 +288,14 @@ export class HomeScreenProvider extends ChangeNotifier {
 function wholeNumber(value: string): number | null {
   const t = value.trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** Whether a blog of the home's blog row is a record of the blog list rather than of the dashboard. */
+export function isListedBlog(blog: BlogModel | Blog): blog is BlogModel {
+  return blog instanceof BlogModel;
+}
+
+/** The author word a dashboard blog card shows ("admin"). */
+export function dashboardBlogAuthor(author: CreatedBy): string {
+  return memberWord(author.name);
 }

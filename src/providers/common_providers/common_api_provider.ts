@@ -25,7 +25,7 @@ import {
   loadDashboardHome2,
   type AdvertEntry,
 } from '../bottom_providers/home_dashboard_loads';
-import { FetchHomeClient, type HomeHttpClient } from '../bottom_providers/home_http_client';
+import { homeHttpClient, type HomeHttpClient } from '../bottom_providers/home_http_client';
 
 /** The push service's topic subscriptions, as the messaging gateway offers them. */
 export interface PushTopics {
@@ -52,7 +52,7 @@ export class CommonApiProvider extends ChangeNotifier {
   /** One cued player per advertisement video link. */
   videoControllers = new Map<string, AdvertVideoController>();
   /** The home dashboards' own HTTP client. */
-  homeClient: HomeHttpClient = new FetchHomeClient();
+  homeClient: HomeHttpClient;
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -62,6 +62,7 @@ export class CommonApiProvider extends ChangeNotifier {
   constructor(options: CommonApiProviderOptions = {}) {
     super();
     this.apiServices = options.apiServices ?? defaultApiServices;
+    this.homeClient = homeHttpClient(this.apiServices);
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.topics = options.topics ?? null;

@@ -6,12 +6,12 @@ import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { appSettingModel } from '../../../models/app_setting_model';
+import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function MaintenanceScreen() {
-  const block = appSettingModel?.maintenance ?? null;
+  const block = settingsInForce()?.maintenance ?? null;
   const picture = block?.image?.trim() ? block.image : null;
   return (
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -9,8 +9,8 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
+import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { routeName } from '../../../routes/route_name';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon } from '../../../widgets/text_field_common';
@@ -20,7 +20,7 @@ import { AuthButtonCommon, ContinueGuestLayout, ContinueWithContainer } from './
 
 export function LoginScreen() {
   const login = useProvider(LoginProvider);
-  const social = isOn(appSettingModel?.activation?.socialLoginEnable);
+  const social = isOn(settingsInForce()?.activation?.socialLoginEnable);
   // The password never outlives the screen.
   useEffect(() => () => readProvider(LoginProvider).clearPassword(), []);
   return (

@@ -6,12 +6,12 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
 import { currentAddress, primaryAddressIndex } from '../../../providers/app_pages_providers/location_globals';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { routeName } from '../../../routes/route_name';
 import { userPrimaryAddress } from '../../../users_services';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
@@ -81,7 +81,7 @@ export function HomeBody() {
       {gap(coupons.length > 0 ? 25 : 15)}
       <CategoryFeaturePackageServices isFeaturedGrid={false} />
       {(dashboard.highestRateList.length > 0 || dashboard.firstThreeHighestRateList.length > 0) && gap(25)}
-      {appSettingModel?.activation?.blogsEnable === '1' && (
+      {settingsInForce()?.activation?.blogsEnable === '1' && (
         <div data-testid="blog-block" style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={inset}>
             <HeadingRowCommon

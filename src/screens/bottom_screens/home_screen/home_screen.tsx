@@ -9,7 +9,6 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
 import { appInfo } from '../../../platform/app_info';
 import { appUpdate } from '../../../platform/app_update';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
@@ -17,6 +16,7 @@ import { DashboardProvider } from '../../../providers/bottom_providers/dashboard
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
+import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -89,7 +89,7 @@ export function HomeScreen() {
   useProvider(LocationProvider);
   const isDark = useIsDark();
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const layout = homeLayoutFor(appSettingModel?.general?.defaultHomeScreen);
+  const layout = homeLayoutFor(settingsInForce()?.general?.defaultHomeScreen);
 
   const content = common.isDashboardLoading ? (
     <NewYorkSkeleton />

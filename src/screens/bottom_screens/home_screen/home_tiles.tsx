@@ -10,14 +10,18 @@ import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useCurrency, useProvider, useRtl } from '../../../helper/use_provider';
-import { BlogModel } from '../../../models/blog_model';
+import type { BlogModel } from '../../../models/blog_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { DateTimeValue } from '../../../models/decode_kit';
-import { memberWord, type Blog } from '../../../models/dashboard_user_model_2';
+import type { Blog } from '../../../models/dashboard_user_model_2';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { ServicePackageModel } from '../../../models/service_package_model';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
-import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import {
+  dashboardBlogAuthor,
+  HomeScreenProvider,
+  isListedBlog,
+} from '../../../providers/bottom_providers/home_screen_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter, fromHex } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
@@ -493,7 +497,7 @@ export function HomeLatestBlogLayout({ blog }: { blog: Blog }) {
       description={blog.description ?? ''}
       date={dashboardBlogDate(blog.createdAt)}
       rightInset={15}
-      author={blog.createdBy && <span>{`- by ${memberWord(blog.createdBy.name)}`}</span>}
+      author={blog.createdBy && <span>{`- by ${dashboardBlogAuthor(blog.createdBy)}`}</span>}
       onTap={() => {
         if (blog.id === null) return;
         void route.pushNamed(routeName.latestBlogDetails, blog);
@@ -506,7 +510,7 @@ export function HorizontalBlogList({ blogs }: { blogs?: readonly (BlogModel | Bl
   return (
     <div className="home-hscroll" data-testid="blog-row" style={{ paddingInlineStart: 20 }}>
       {(blogs ?? []).map((b, i) =>
-        b instanceof BlogModel ? (
+        isListedBlog(b) ? (
           <LatestBlogLayout key={b.id ?? `i${i}`} blog={b} />
         ) : (
           <HomeLatestBlogLayout key={b.id ?? `i${i}`} blog={b} />
