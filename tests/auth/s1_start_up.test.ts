@@ -170,7 +170,8 @@ describe('the start-up against the stand-in', () => {
     expect(await run(h)).toBe(routeName.onBoarding);
     expect(appSettingModel?.general?.siteName).toBe('Mendabo');
     expect(h.dashboardLoads).toBe(1);
-    expect(paths().filter((p) => p === 'GET /api/settings')).toHaveLength(2);
+    // The second settings load runs behind the onboarding: wait for it rather than a fixed time.
+    await vi.waitFor(() => expect(paths().filter((p) => p === 'GET /api/settings')).toHaveLength(2));
     expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.onBoarding]);
   });
 
