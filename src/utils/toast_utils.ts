@@ -2,7 +2,7 @@
 // custom toast (queued, one at a time), the alert toast and the floating snackbar.
 
 import { showSnackbar, showToast, toastRed } from '../helper/messages';
-import { appProviders } from '../providers/app_providers';
+import { appProviders } from '../app/app_providers';
 import { ThemeService } from '../providers/common_providers/theme_service';
 import type { Argb } from '../common/theme/app_theme';
 import { logger } from './logger';

@@ -22,7 +22,7 @@ import {
 } from '../../src/providers/auth_providers/splash_provider';
 import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
 import { appSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
-import { bindSignOut, signOut } from '../../src/helper/sign_out';
+import { bindSignOut, signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 

@@ -16,7 +16,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** What a favourite points at. */
 export type FavouriteKind = 'service' | 'provider';

@@ -24,7 +24,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { replaceCurrentZones, setUserPrimaryAddress, userPrimaryAddress } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import {
   currentLatLng,
   latLngFromTexts,

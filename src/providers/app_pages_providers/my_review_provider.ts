@@ -6,7 +6,7 @@ import { Reviews } from '../../models/review_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import type { BusyOverlay } from '../auth_providers/auth_context';
 import { LoadingProvider } from '../common_providers/loading_provider';
 import { lookupProviderNow } from '../auth_providers/provider_lookup';

@@ -6,7 +6,7 @@ import { api as defaultApi, apiServices as defaultApiServices } from '../../conf
 import { countryByDialCode } from '../../common/country_table';
 import { translation } from '../../common/languages/translation';
 import { showToast, toastRed } from '../../helper/messages';
-import { signOut } from '../../helper/sign_out';
+import { signOut } from '../auth_providers/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
 import { appSettingModel } from '../../models/app_setting_model';
@@ -18,7 +18,7 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { currentLatLng } from './location_globals';
 import type { BusyFlag, LocationProvider } from './location_provider';
 

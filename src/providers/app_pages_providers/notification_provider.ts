@@ -6,7 +6,7 @@ import { NotificationModel } from '../../models/notification_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];

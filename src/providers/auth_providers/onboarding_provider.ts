@@ -10,7 +10,7 @@ import { preferences as openedPreferences, type PreferenceStore } from '../../pl
 import { routeName } from '../../routes/route_name';
 import { onboardingScreens } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { LocationProvider } from '../app_pages_providers/location_provider';
 import { CommonApiProvider } from '../common_providers/common_api_provider';
 import { enterGuestMode, loadRegistry, lookup } from './splash_provider';

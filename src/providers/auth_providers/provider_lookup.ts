@@ -1,8 +1,8 @@
 // Reaches other application-wide state objects from the sign-in state objects. The registry module
 // imports these state objects itself, so it is loaded on demand rather than at module start.
 
-import type { ChangeNotifier } from '../change_notifier';
-import type { ProviderClass } from '../provider_registry';
+import type { ChangeNotifier } from '../../common/change_notifier';
+import type { ProviderClass } from '../../app/provider_registry';
 
 interface Registry {
   get<T extends ChangeNotifier>(cls: ProviderClass<T>): T;
@@ -13,7 +13,7 @@ let loading: Promise<Registry> | null = null;
 
 /** Loads the registry once; every later call gets the same one. */
 export function loadRegistry(): Promise<Registry> {
-  loading ??= import('../app_providers').then((m) => (registry = m.appProviders));
+  loading ??= import('../../app/app_providers').then((m) => (registry = m.appProviders));
   return loading;
 }
 

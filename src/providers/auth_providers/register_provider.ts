@@ -8,7 +8,7 @@ import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
 import { setUserModel } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
 import type { CountryCodeLike } from './login_with_phone_provider';
 

@@ -5,7 +5,7 @@ import { toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, type AuthContext } from './auth_context';
 import { LoginProvider } from './login_provider';
 import { lookupProviderNow } from './provider_lookup';

@@ -9,7 +9,7 @@ import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
-import { signOut as defaultSignOut } from '../../helper/sign_out';
+import { signOut as defaultSignOut } from './sign_out';
 import {
   AppSettingModel,
   appSettingModel,
@@ -24,7 +24,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { setOnboardingScreens } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
 import { LocationProvider } from '../app_pages_providers/location_provider';
 import { CommonApiProvider } from '../common_providers/common_api_provider';

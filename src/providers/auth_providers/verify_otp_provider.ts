@@ -7,7 +7,7 @@ import { failureText, toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, completeSignIn, toastPrimary, type AuthContext } from './auth_context';
 import { LoginWithPhoneProvider, sendServerCode, usesIdentityCodes } from './login_with_phone_provider';
 import { lookupProviderNow } from './provider_lookup';

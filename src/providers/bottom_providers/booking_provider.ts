@@ -2,7 +2,7 @@
 // load fills it; the tab's own screens and actions build on it.
 
 import type { BookingModel } from '../../models/booking_model';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** Restores the list from the booking-history cache (the dashboard's operation). */
 export interface BookingHistoryCache {

@@ -4,7 +4,7 @@ import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;

@@ -31,7 +31,7 @@ import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { currentZoneIds } from '../app_pages_providers/location_globals';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { BookingProvider } from './booking_provider';
 import { bookingStatusSlugs, type BookingStatusSlugs } from './booking_status_slugs';
 

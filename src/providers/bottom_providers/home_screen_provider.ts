@@ -14,7 +14,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;

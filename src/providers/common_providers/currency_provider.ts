@@ -1,7 +1,7 @@
 // The display currency: its record, the exchange rate screens multiply server amounts by, and its symbol.
 
 import type { CurrencyModel } from '../../models/currency_model';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** Runs a callback after the next frame is drawn (a plain timer where there are no frames). */
 export type AfterFrame = (callback: () => void) => void;

@@ -9,7 +9,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { showSnackbar } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { hideLoading, readProvider, showLoading, useCurrency } from '../../../helper/use_provider';
+import { hideLoading, readProvider, showLoading, useCurrency } from '../../../app/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { routeName } from '../../../routes/route_name';

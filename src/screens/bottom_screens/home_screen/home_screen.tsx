@@ -8,7 +8,7 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
+import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
 import { appSettingModel } from '../../../models/app_setting_model';
 import { appInfo } from '../../../platform/app_info';
 import { appUpdate } from '../../../platform/app_update';

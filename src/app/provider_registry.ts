@@ -2,7 +2,7 @@
 // first lookup (never before) and kept until the app ends. Registration order is the nesting order of
 // the registry; it decides nothing else.
 
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../common/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;

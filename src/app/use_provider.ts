@@ -2,13 +2,13 @@
 // re-renders after each notification), `readProvider` only looks it up. Plus the accessors every view uses.
 
 import type { AppTheme } from '../common/theme/app_theme';
-import type { ChangeNotifier } from '../providers/change_notifier';
-import { appProviders } from '../providers/app_providers';
+import type { ChangeNotifier } from '../common/change_notifier';
+import { appProviders } from './app_providers';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import type { ProviderClass } from '../providers/provider_registry';
+import type { ProviderClass } from './provider_registry';
 import { useNotifier } from './use_notifier';
 
 export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {

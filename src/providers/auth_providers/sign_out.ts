@@ -3,17 +3,17 @@
 // and primary-address globals, the stored session keys, the cached bookings, the identity service's
 // sign-in and the push topics of the account, so a signed-out device receives none of its pushes.
 
-import { preferenceKeys, Session, signOutKeys } from '../common/session';
-import { identityGateway } from '../firebase/identity_gateway';
-import { messagingGateway } from '../firebase/messaging_gateway';
-import { tryDecode } from '../models/decode_kit';
-import { UserModel } from '../models/user_model';
-import { preferences, type PreferenceStore } from '../platform/preferences';
-import { setPrimaryAddressIndex } from '../providers/app_pages_providers/location_globals';
-import { lookupProvider } from '../providers/auth_providers/provider_lookup';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { setUserModel, setUserPrimaryAddress, userModel } from '../users_services';
-import { logger } from '../utils/logger';
+import { preferenceKeys, Session, signOutKeys } from '../../common/session';
+import { identityGateway } from '../../firebase/identity_gateway';
+import { messagingGateway } from '../../firebase/messaging_gateway';
+import { tryDecode } from '../../models/decode_kit';
+import { UserModel } from '../../models/user_model';
+import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { setPrimaryAddressIndex } from '../app_pages_providers/location_globals';
+import { lookupProvider } from './provider_lookup';
+import { DashboardProvider } from '../bottom_providers/dashboard_provider';
+import { setUserModel, setUserPrimaryAddress, userModel } from '../../users_services';
+import { logger } from '../../utils/logger';
 
 const TAG = 'SignOut';
 
