@@ -74,6 +74,17 @@ export class FavouriteListProvider extends ChangeNotifier {
     this.hideBusy = options.hideLoading ?? (() => undefined);
   }
 
+  /** Forgets the signed-out user's favourites and their search texts. */
+  clearUserData(): void {
+    this.favoriteList = [];
+    this.providerFavList = [];
+    this.serviceFavList = [];
+    this.providerSearchCtrl.text = '';
+    this.serviceSearchCtrl.text = '';
+    this.tabIndex = 0;
+    this.notifyListeners();
+  }
+
   isGuest(): boolean {
     return isStoredGuest(this.prefs());
   }

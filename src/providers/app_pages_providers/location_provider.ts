@@ -211,6 +211,19 @@ export class LocationProvider extends ChangeNotifier {
     this.loading = options.loading ?? (() => null);
   }
 
+  /** Forgets the signed-out user's address book; a list load still running is no longer kept. */
+  clearUserData(): void {
+    this.listRuns++;
+    this.locationList = [];
+    this.selectedAddress = null;
+    this.editingAddress = null;
+    this.isSelectAddress = false;
+    this.primaryAddress = 0;
+    this.scrollOffset = 0;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   /** The index of the selected card in the list as it is now; null when it is no longer there. */
   get selectedAddressIndex(): number | null {
     const s = this.selectedAddress;

@@ -19,6 +19,13 @@ export class NotificationProvider extends ChangeNotifier {
     super();
   }
 
+  /** Forgets the signed-out user's notifications. */
+  clearUserData(): void {
+    this.notificationList = [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   /** Reloads the list; a failed answer keeps the previous one. Never throws. */
   async getNotificationList(): Promise<void> {
     this.isLoading = true;

@@ -18,6 +18,16 @@ export class BookingProvider extends ChangeNotifier {
   /** Raised by the Booking tab before a refresh or a filter load. */
   isListLoading = false;
 
+  /** Forgets the signed-out user's bookings. */
+  clearUserData(): void {
+    this.bookingList = [];
+    this.hasMore = true;
+    this.currentPage = 1;
+    this.isLoadingMore = false;
+    this.isListLoading = false;
+    this.notifyListeners();
+  }
+
   /** First page again: the list is emptied in place. */
   resetPagination(): void {
     this.currentPage = 1;

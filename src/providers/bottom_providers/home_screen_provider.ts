@@ -96,7 +96,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly now: () => number;
   private readonly open: (url: string) => Promise<void>;
-  private neighbours: HomeNeighbours;
+  private readonly neighbours: HomeNeighbours;
   private updateDialog: (() => void) | null = null;
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
 
@@ -117,10 +117,6 @@ export class HomeScreenProvider extends ChangeNotifier {
       ...options.neighbours,
     };
     this.animationController = new HeaderAnimation(this.now);
-  }
-
-  bindNeighbours(neighbours: Partial<HomeNeighbours>): void {
-    this.neighbours = { ...this.neighbours, ...neighbours };
   }
 
   /** The view that shows the force-update dialog; null unbinds it. */
