@@ -51,7 +51,8 @@ import { LanguageProvider } from '../providers/common_providers/language_provide
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import { endpoint } from '../services/api_methods';
+import { endpoint, type ApiMethods } from '../services/api_methods';
+import type { ApiServices } from '../services/api_service';
 import { userModel } from '../users_services';
 import { logger } from '../utils/logger';
 import { ProviderRegistry } from './provider_registry';
@@ -101,11 +102,17 @@ export interface AppComposition {
   signOut: SignOutRoutine;
 }
 
+export interface CompositionOptions {
+  registry?: ProviderRegistry;
+  /** The REST client and its endpoints (the app's own by default). */
+  rest?: { apiServices: ApiServices; api: ApiMethods };
+  signOutPorts?: Partial<SignOutPorts>;
+}
+
 /** Registers every state object of the app, in dependency order, on a fresh registry. */
-export function composeApp(
-  registry: ProviderRegistry = new ProviderRegistry(),
-  signOutPorts: Partial<SignOutPorts> = {},
-): AppComposition {
+export function composeApp(options: CompositionOptions = {}): AppComposition {
+  const registry = options.registry ?? new ProviderRegistry();
+  const rest = options.rest ?? { apiServices, api };
   const get = registry.get.bind(registry);
   const selectHomeTab = () => {
     const dashboard = get(DashboardProvider);
@@ -114,7 +121,7 @@ export function composeApp(
   };
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
-    ...signOutPorts,
+    ...options.signOutPorts,
   });
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
   const userScoped = <T>(name: string, made: T, reset: (made: T) => void): T => {
@@ -126,17 +133,19 @@ export function composeApp(
   registry.register(AppSettingProvider, () => new AppSettingProvider());
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(CurrencyProvider, () => new CurrencyProvider());
-  registry.register(LanguageProvider, () => new LanguageProvider());
+  registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
   registry.register(NoInternetProvider, () => new NoInternetProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
   registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
-  registry.register(CommonApiProvider, () => new CommonApiProvider({ topics: messagingGateway() }));
-  registry.register(AppDetailsProvider, () => new AppDetailsProvider());
+  registry.register(CommonApiProvider, () => new CommonApiProvider({ ...rest, topics: messagingGateway() }));
+  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest.apiServices, rest.api));
   registry.register(NotificationProvider, () =>
-    userScoped('notifications', new NotificationProvider(), (n) => n.clearUserData()),
+    userScoped('notifications', new NotificationProvider(rest.apiServices, rest.api), (n) =>
+      n.clearUserData(),
+    ),
   );
   registry.register(MyReviewProvider, () =>
-    userScoped('reviews', new MyReviewProvider(apiServices, api, get(LoadingProvider)), (r) =>
+    userScoped('reviews', new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)), (r) =>
       r.clearUserData(),
     ),
   );
@@ -152,6 +161,7 @@ export function composeApp(
     userScoped(
       'favourites',
       new FavouriteListProvider({
+        ...rest,
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
       }),
@@ -162,6 +172,7 @@ export function composeApp(
     userScoped(
       'addresses',
       new LocationProvider({
+        ...rest,
         loading: () => get(LoadingProvider),
         // The start-up's dashboard reload, which a zone look-up may ask for.
         dashboard: () => get(SplashProvider),
@@ -173,6 +184,7 @@ export function composeApp(
     userScoped(
       'address form',
       new NewLocationProvider({
+        ...rest,
         location: () => get(LocationProvider),
         loading: () => get(LoadingProvider),
         identity: identityGateway,
@@ -187,6 +199,7 @@ export function composeApp(
     HomeScreenProvider,
     () =>
       new HomeScreenProvider({
+        ...rest,
         neighbours: {
           categories: get(CommonApiProvider),
           location: get(LocationProvider),
@@ -200,6 +213,7 @@ export function composeApp(
     userScoped(
       'booking history',
       new DashboardProvider({
+        ...rest,
         neighbours: {
           bookings: get(BookingProvider),
           loading: get(LoadingProvider),
@@ -220,6 +234,7 @@ export function composeApp(
 
   const signInContext = () =>
     authContext({
+      ...rest,
       busy: get(LoadingProvider),
       loads: signedInLoads({
         common: () => get(CommonApiProvider),
@@ -260,6 +275,7 @@ export function composeApp(
     SplashProvider,
     () =>
       new SplashProvider({
+        ...rest,
         initNotifications: () =>
           new CustomNotificationController(undefined, undefined, pushRouting).initNotification(),
         currency: () => get(CurrencyProvider),

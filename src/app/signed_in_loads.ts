@@ -27,7 +27,8 @@ export interface SignedInLoadTargets {
   cart: () => { onReady(): Promise<void> };
 }
 
-/** Starts a load on a later turn, so a state object that cannot be made fails the load, not the caller. */
+/** Starts a load once the caller's step is done, so a state object that cannot be made fails the load
+ * rather than throwing at the caller. */
 const later = (work: () => Promise<void>) => () => Promise.resolve().then(work);
 
 export function signedInLoads(t: SignedInLoadTargets): SignedInLoads {
