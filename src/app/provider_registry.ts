@@ -22,13 +22,13 @@ export class ProviderRegistry {
 
   /** The one object of a class, made now if this is its first lookup. */
   get<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
+    const maker = this.making.at(-1);
+    if (maker && this.order.indexOf(cls) > this.order.indexOf(maker))
+      throw new Error(`${maker.name} is made with ${cls.name}, which is registered after it`);
     const held = this.instances.get(cls);
     if (held) return held as T;
     const make = this.factories.get(cls);
     if (!make) throw new Error(`${cls.name} is not registered`);
-    const maker = this.making.at(-1);
-    if (maker && this.order.indexOf(cls) > this.order.indexOf(maker))
-      throw new Error(`${maker.name} is made with ${cls.name}, which is registered after it`);
     this.making.push(cls);
     let made: ChangeNotifier;
     try {
