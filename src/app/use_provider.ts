@@ -7,13 +7,12 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import type { AppTheme } from '../common/theme/app_theme';
 import type { ChangeNotifier } from '../common/change_notifier';
 import { appProviders } from './app_providers';
-import type { ProviderRegistry } from './provider_registry';
 import type { BusyOverlay } from '../utils/async_helpers';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import type { ProviderClass } from './provider_registry';
+import type { ProviderClass, ProviderRegistry } from './provider_registry';
 import { useNotifier } from './use_notifier';
 
 const ProvidersContext = createContext<ProviderRegistry | null>(null);

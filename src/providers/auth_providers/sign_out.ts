@@ -132,11 +132,6 @@ export class SignOutRoutine {
     this.resets.set(name, reset);
   }
 
-  /** The names of the registered resets, in registration order. */
-  get userResetNames(): string[] {
-    return [...this.resets.keys()];
-  }
-
   /** Runs every registered reset; one that throws is logged and the others still run. */
   resetUserData(): void {
     for (const [name, reset] of this.resets) {
