@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Import direction: screens → state objects → REST client and records → platform gateways.
+// Import direction: the composition root (src/app) → screens → state objects → REST client and records →
+// platform gateways; the navigator, the route names and the common pieces sit below all of them.
 // The Firebase SDK ("firebase", "firebase/…") is matched by a regex below: a path pattern would also match
 // our own src/firebase gateways.
 const plugins = [
@@ -13,7 +14,15 @@ const plugins = [
   '@aparajita/*',
   '@capawesome/*',
 ];
-const ui = ['react', 'react-dom', 'react-dom/*', '**/screens/**', '**/widgets/**', '**/common_shimmer/**'];
+const ui = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  '**/app/**',
+  '**/screens/**',
+  '**/widgets/**',
+  '**/common_shimmer/**',
+];
 const restricted = (groups, message, { sdk = false } = {}) => [
   'error',
   {
@@ -65,7 +74,10 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors] },
   },
   {
-    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**'],
+    // Only the composition root and the view hooks live in src/app; views reach the root's registry through
+    // the hooks alone.
+    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**', 'src/routes/**'],
+    ignores: ['src/routes/route_name.ts'],
     rules: {
       // Views read records through their state objects: types only.
       '@typescript-eslint/no-restricted-imports': [
@@ -81,8 +93,17 @@ export default tseslint.config(
         },
       ],
       'no-restricted-imports': restricted(
-        [...plugins, 'axios', '**/services/api_service', '**/firebase/**'],
-        'Screens reach the outside world through state objects.',
+        [
+          ...plugins,
+          'axios',
+          '**/services/api_service',
+          '**/firebase/**',
+          '**/app/*',
+          '!**/app/use_provider',
+          '!**/app/use_notifier',
+          '!**/app/provider_registry',
+        ],
+        'Views reach state objects through the view hooks, and the outside world through state objects.',
         { sdk: true },
       ),
     },
@@ -122,6 +143,23 @@ export default tseslint.config(
           '**/firebase/**',
         ],
         'Records do no I/O.',
+        { sdk: true },
+      ),
+    },
+  },
+  {
+    files: [
+      'src/common/**',
+      'src/utils/async_helpers.ts',
+      'src/utils/logger.ts',
+      'src/helper/app_navigator.ts',
+      'src/helper/navigation_class.ts',
+      'src/routes/route_name.ts',
+    ],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, ...plugins, 'axios', '**/providers/**'],
+        'Navigation, route names and the common pieces sit below the state objects and views.',
         { sdk: true },
       ),
     },

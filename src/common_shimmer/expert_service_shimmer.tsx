@@ -1,6 +1,6 @@
 // The placeholder of the expert (provider) cards: always five cards of a picture and three lines.
 
-import { useIsDark } from '../helper/use_provider';
+import { useIsDark } from '../app/use_provider';
 import { CommonSkeleton, shimmerCardStyle } from './common_skeleton';
 
 export function ExpertServiceShimmer({ count: _count = 5 }: { count?: number }) {

@@ -9,8 +9,8 @@ import { translation } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
-import { readProvider } from '../helper/use_provider';
-import { useNotifier } from '../helper/use_notifier';
+import { readProvider } from '../app/use_provider';
+import { useNotifier } from '../app/use_notifier';
 import {
   DeleteDialogProvider,
   type LidOffset,

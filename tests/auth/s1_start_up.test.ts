@@ -22,7 +22,7 @@ import {
 } from '../../src/providers/auth_providers/splash_provider';
 import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
 import { appSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
-import { bindSignOut, signOut } from '../../src/helper/sign_out';
+import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 
@@ -372,18 +372,18 @@ describe('the sign-out routine', () => {
   it('removes the six sign-out keys and the cached bookings, and signs the identity service out', async () => {
     const identitySignOut = vi.fn(() => Promise.resolve());
     let tabReset = 0;
-    bindSignOut({
+    const ports = {
       identity: () => ({ currentUser: () => ({ uid: 'u' }), signOut: identitySignOut }),
       resetDashboardTab: () => {
         tabReset++;
         return Promise.resolve();
       },
-    });
+    };
     for (const key of ['user', 'accessToken', 'isContinueAsGuest', 'isLogin', 'cart', 'recentSearch'])
       await ctx.prefs.setString(key, 'x');
     await ctx.prefs.setString('booking_history', '[{"id":1}]');
     await ctx.prefs.setString('selectedLocale', 'fr');
-    await signOut({ extraKeys: ['booking'] });
+    await signOut({ extraKeys: ['booking'] }, ports);
     expect(ctx.prefs.getKeys()).toEqual(['selectedLocale']);
     expect(ctx.backend.data).toEqual({ selectedLocale: '"fr"' });
     expect(identitySignOut).toHaveBeenCalledOnce();

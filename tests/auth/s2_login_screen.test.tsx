@@ -11,7 +11,7 @@ import {
 } from '../../src/platform/preferences';
 import { LoginScreen } from '../../src/screens/auth_screens/login_screen/login_screen';
 import { RegisterScreen } from '../../src/screens/auth_screens/register_screen/register_screen';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { demoCredentials } from '../../src/services/demo_credentials';
 

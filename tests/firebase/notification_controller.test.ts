@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CustomNotificationController,
-  bindPushRouting,
   highImportanceChannel,
   postLocalNotice,
 } from '../../src/firebase/custom_notification_controller';
@@ -59,7 +58,7 @@ beforeEach(() => {
   setMessagingGatewayForTest(gateway);
   const user = userWithToken(ctx.standIn, 'Amara');
   opened.length = 0;
-  bindPushRouting({
+  controller = new CustomNotificationController(pictures, () => 'blob:picture', {
     loadBooking: async (id) => {
       const res = await fetch(`${ctx.standIn.apiUrl}/booking/${id}`, {
         headers: { authorization: `Bearer ${user.token}` },
@@ -73,7 +72,6 @@ beforeEach(() => {
     openExternal: (url) => (opened.push(url), Promise.resolve(true)),
   });
   void navigatorKey.pushNamedAndRemoveUntil('/dashboard');
-  controller = new CustomNotificationController(pictures, () => 'blob:picture');
 });
 
 afterEach(() => {

@@ -5,9 +5,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
 import { Banners, Coupons } from '../../src/models/dashboard_user_model';
+import { appInfo } from '../../src/platform/app_info';
 import { connectivity } from '../../src/platform/connectivity';
 import { setLinkOpenerForTest, type LinkOpener } from '../../src/platform/links';
 import {
@@ -343,8 +344,7 @@ describe('taps', () => {
 });
 
 describe('force update', () => {
-  const withBuild = (build: string | null) =>
-    readProvider(HomeScreenProvider).bindNeighbours({ buildNumber: () => Promise.resolve(build) });
+  const withBuild = (build: string | null) => vi.spyOn(appInfo, 'buildNumber').mockResolvedValue(build);
 
   it.each([
     ['1', '15', '12', true],

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { showToast } from '../../src/helper/messages';
 import { BlogModel } from '../../src/models/blog_model';
 import { CategoryModel } from '../../src/models/category_model';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiServices, setLocal } from '../../src/config';
 import { translation } from '../../src/common/languages/translation';
 import { messages, toastRed, type Message } from '../../src/helper/messages';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { SystemLanguage } from '../../src/models/system_language_model';
 import { FixedGeolocation, setGeolocationForTest } from '../../src/platform/geolocation';
 import {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translation } from '../../src/common/languages/translation';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { OfferModel } from '../../src/models/offer_model';
 import { connectivity } from '../../src/platform/connectivity';
 import {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, apiServices } from '../../src/config';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
 import { ProviderModel } from '../../src/models/provider_model';
 import { connectivity } from '../../src/platform/connectivity';
 import {

@@ -6,7 +6,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { appProviders } from '../../src/providers/app_providers';
+import { appProviders } from '../../src/app/app_providers';
 import { CommonPermissionProvider } from '../../src/providers/common_providers/common_permission_provider';
 import { NoInternetProvider } from '../../src/providers/common_providers/no_internet_provider';
 

@@ -24,7 +24,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { replaceCurrentZones, setUserPrimaryAddress, userPrimaryAddress } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import {
   currentLatLng,
   latLngFromTexts,
@@ -209,6 +209,19 @@ export class LocationProvider extends ChangeNotifier {
     this.prefs = options.preferences ?? openedPreferences;
     this.dashboard = options.dashboard ?? (() => null);
     this.loading = options.loading ?? (() => null);
+  }
+
+  /** Forgets the signed-out user's address book; a list load still running is no longer kept. */
+  clearUserData(): void {
+    this.listRuns++;
+    this.locationList = [];
+    this.selectedAddress = null;
+    this.editingAddress = null;
+    this.isSelectAddress = false;
+    this.primaryAddress = 0;
+    this.scrollOffset = 0;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** The index of the selected card in the list as it is now; null when it is no longer there. */

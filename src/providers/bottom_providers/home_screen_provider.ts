@@ -16,7 +16,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -98,7 +98,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly now: () => number;
   private readonly open: (url: string) => Promise<void>;
-  private neighbours: HomeNeighbours;
+  private readonly neighbours: HomeNeighbours;
   private updateDialog: (() => void) | null = null;
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
 
@@ -119,10 +119,6 @@ export class HomeScreenProvider extends ChangeNotifier {
       ...options.neighbours,
     };
     this.animationController = new HeaderAnimation(this.now);
-  }
-
-  bindNeighbours(neighbours: Partial<HomeNeighbours>): void {
-    this.neighbours = { ...this.neighbours, ...neighbours };
   }
 
   /** The view that shows the force-update dialog; null unbinds it. */

@@ -16,7 +16,7 @@ import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
 import { setPaymentMethods, setUserModel } from '../../users_services';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import {
   disposeControllers,

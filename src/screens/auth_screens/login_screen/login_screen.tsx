@@ -8,7 +8,7 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { routeName } from '../../../routes/route_name';

@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { translation } from '../../../common/languages/translation';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';

@@ -4,7 +4,7 @@
 import { translation } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';

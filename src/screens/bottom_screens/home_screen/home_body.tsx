@@ -5,7 +5,7 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import { currentAddress, primaryAddressIndex } from '../../../providers/app_pages_providers/location_globals';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';

@@ -6,7 +6,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useCurrency, useIsDark } from '../../../helper/use_provider';
+import { useCurrency, useIsDark } from '../../../app/use_provider';
 import type { Coupons } from '../../../models/dashboard_user_model';
 import { CommonSkeleton, CommonWhiteShimmer } from '../../../common_shimmer/common_skeleton';
 import { GridShimmer } from '../../../common_shimmer/grid_shimmer';

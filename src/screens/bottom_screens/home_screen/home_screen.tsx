@@ -8,14 +8,11 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
-import { appInfo } from '../../../platform/app_info';
-import { appUpdate } from '../../../platform/app_update';
+import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
 import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
@@ -103,17 +100,9 @@ export function HomeScreen() {
   return (
     <StatefulWrapper
       onInit={() => {
-        home.bindNeighbours({
-          categories: { getCategoryById: (id) => common.getCategoryById(id) },
-          location: readProvider(LocationProvider),
-          buildNumber: () => appInfo.buildNumber(),
-          openStore: () => appUpdate.openStore(),
-          loading: readProvider(LoadingProvider),
-        });
         home.bindUpdateDialog(
           () => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false, holdsBack: true }),
         );
-        dashboard.bindNeighbours({ homeAnimation: home.headerAnimation });
         startTimer.current = setTimeout(() => home.onAnimate(), animateDelayMs);
       }}
       onDispose={() => {

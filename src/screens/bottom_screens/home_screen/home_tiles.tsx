@@ -9,7 +9,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useCurrency, useProvider, useRtl } from '../../../helper/use_provider';
+import { readProvider, useCurrency, useProvider, useRtl } from '../../../app/use_provider';
 import type { BlogModel } from '../../../models/blog_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { DateTimeValue } from '../../../models/decode_kit';

@@ -6,7 +6,7 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useCurrency, useProvider } from '../../../helper/use_provider';
+import { readProvider, useCurrency, useProvider } from '../../../app/use_provider';
 import type { Services } from '../../../models/service_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';

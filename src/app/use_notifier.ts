@@ -1,7 +1,7 @@
 // The one hook through which a view subscribes to a state object: it re-renders after each notification.
 
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../providers/change_notifier';
+import type { ChangeNotifier } from '../common/change_notifier';
 
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(

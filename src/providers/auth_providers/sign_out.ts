@@ -1,19 +1,18 @@
 // The one sign-out routine. Every way out of an account (a stale sign-in found at start-up, a server answer
 // "unauthenticated.", the profile's logout) ends here, so each of them forgets the same things: the user
-// and primary-address globals, the stored session keys, the cached bookings, the identity service's
-// sign-in and the push topics of the account, so a signed-out device receives none of its pushes.
+// and primary-address globals, the user's data held by the state objects (each registers its own reset),
+// the stored session keys, the cached bookings, the identity service's sign-in and the push topics of the
+// account, so a signed-out device receives none of its pushes.
 
-import { preferenceKeys, Session, signOutKeys } from '../common/session';
-import { identityGateway } from '../firebase/identity_gateway';
-import { messagingGateway } from '../firebase/messaging_gateway';
-import { tryDecode } from '../models/decode_kit';
-import { UserModel } from '../models/user_model';
-import { preferences, type PreferenceStore } from '../platform/preferences';
-import { setPrimaryAddressIndex } from '../providers/app_pages_providers/location_globals';
-import { lookupProvider } from '../providers/auth_providers/provider_lookup';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { setUserModel, setUserPrimaryAddress, userModel } from '../users_services';
-import { logger } from '../utils/logger';
+import { preferenceKeys, Session, signOutKeys } from '../../common/session';
+import { identityGateway } from '../../firebase/identity_gateway';
+import { messagingGateway } from '../../firebase/messaging_gateway';
+import { tryDecode } from '../../models/decode_kit';
+import { UserModel } from '../../models/user_model';
+import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { setPrimaryAddressIndex } from '../app_pages_providers/location_globals';
+import { setUserModel, setUserPrimaryAddress, userModel } from '../../users_services';
+import { logger } from '../../utils/logger';
 
 const TAG = 'SignOut';
 
@@ -29,23 +28,17 @@ export interface SignOutPorts {
   unsubscribeFromTopic: (topic: string) => Promise<void>;
   /** Puts the dashboard back on its Home tab and notifies it. */
   resetDashboardTab: () => Promise<void>;
+  /** Empties every state object's data of the signed-out user. */
+  resetUserData: () => void;
 }
 
-let boundPorts: SignOutPorts = {
+const defaultPorts: SignOutPorts = {
   preferences,
   identity: identityGateway,
   unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
-  resetDashboardTab: async () => {
-    const dashboard = await lookupProvider(DashboardProvider);
-    dashboard.selectIndex = 0;
-    dashboard.notifyListeners();
-  },
+  resetDashboardTab: () => Promise.resolve(),
+  resetUserData: () => undefined,
 };
-
-/** Replaces some of the routine's collaborators (tests). */
-export function bindSignOut(p: Partial<SignOutPorts>): void {
-  boundPorts = { ...boundPorts, ...p };
-}
 
 export interface SignOutOptions {
   /** Further keys to remove after the common ones (the profile logout also removes "booking"). */
@@ -77,7 +70,7 @@ export async function signOut(
   options: SignOutOptions = {},
   overrides: Partial<SignOutPorts> = {},
 ): Promise<void> {
-  const ports: SignOutPorts = { ...boundPorts, ...overrides };
+  const ports: SignOutPorts = { ...defaultPorts, ...overrides };
   let store: PreferenceStore | null = null;
   try {
     store = ports.preferences();
@@ -89,6 +82,11 @@ export async function signOut(
   setUserModel(null);
   setPrimaryAddressIndex(null);
   setUserPrimaryAddress(null);
+  try {
+    ports.resetUserData();
+  } catch (error) {
+    logger.error(TAG, 'user data reset failed', error);
+  }
   try {
     await ports.resetDashboardTab();
   } catch (error) {
@@ -118,5 +116,34 @@ export async function signOut(
     if (identity.currentUser()) await identity.signOut();
   } catch (error) {
     logger.error(TAG, 'identity sign-out failed', error);
+  }
+}
+
+/** The app's sign-out: the routine above with the app's collaborators and the resets of the state objects
+ * that hold a user's data, each registered where that state object is made. */
+export class SignOutRoutine {
+  private readonly resets = new Map<string, () => void>();
+
+  constructor(private readonly ports: Partial<SignOutPorts> = {}) {}
+
+  /** Registers the reset of one state object's user data; a sign-out runs every registered reset. */
+  registerUserReset(name: string, reset: () => void): void {
+    if (this.resets.has(name)) throw new Error(`the user reset "${name}" is registered twice`);
+    this.resets.set(name, reset);
+  }
+
+  /** Runs every registered reset; one that throws is logged and the others still run. */
+  resetUserData(): void {
+    for (const [name, reset] of this.resets) {
+      try {
+        reset();
+      } catch (error) {
+        logger.error(TAG, `resetting ${name} failed`, error);
+      }
+    }
+  }
+
+  signOut(options: SignOutOptions = {}, overrides: Partial<SignOutPorts> = {}): Promise<void> {
+    return signOut(options, { ...this.ports, resetUserData: () => this.resetUserData(), ...overrides });
   }
 }

@@ -1,22 +1,37 @@
-// How views reach the application-wide state objects: `useProvider` subscribes the view to one (it
-// re-renders after each notification), `readProvider` only looks it up. Plus the accessors every view uses.
+// How views reach the application-wide state objects: the root renders `ProviderScope` with the
+// registry, `useProvider` subscribes a view to one of its objects (it re-renders after each notification),
+// `readProvider` only looks one up (in handlers and back guards too, where no context can be read). Plus
+// the accessors every view uses.
 
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AppTheme } from '../common/theme/app_theme';
-import type { ChangeNotifier } from '../providers/change_notifier';
-import { appProviders } from '../providers/app_providers';
+import type { ChangeNotifier } from '../common/change_notifier';
+import { appProviders } from './app_providers';
+import type { BusyOverlay } from '../utils/async_helpers';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import type { ProviderClass } from '../providers/provider_registry';
+import type { ProviderClass, ProviderRegistry } from './provider_registry';
 import { useNotifier } from './use_notifier';
 
+const ProvidersContext = createContext<ProviderRegistry | null>(null);
+
+/** The registry of the scope rendered last: the app's until a root (or a test) renders another. */
+let scopeRegistry: ProviderRegistry = appProviders;
+
+/** Hands a registry to the views below it. */
+export function ProviderScope({ registry, children }: { registry: ProviderRegistry; children?: ReactNode }) {
+  scopeRegistry = registry;
+  return createElement(ProvidersContext.Provider, { value: registry }, children);
+}
+
 export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-  return useNotifier(appProviders.get(cls));
+  return useNotifier((useContext(ProvidersContext) ?? scopeRegistry).get(cls));
 }
 
 export function readProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-  return appProviders.get(cls);
+  return scopeRegistry.get(cls);
 }
 
 /** The palette in use; the view re-renders when the theme changes. */
@@ -48,3 +63,6 @@ export function showLoading(): void {
 export function hideLoading(): void {
   readProvider(LoadingProvider).hideLoading();
 }
+
+/** The app-wide busy overlay, for the shared busy helpers. */
+export const busyOverlay: BusyOverlay = { showLoading, hideLoading };
