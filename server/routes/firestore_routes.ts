@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../lib/state';
 import { StoreError, type QuerySpec, type Snapshot, type StoredDoc, type Write } from '../lib/doc_store';
-import { callerUid, firebaseWorldOf } from '../lib/firebase_world';
+import { callerUid } from '../lib/firebase_world';
 import type { WsLike } from '../lib/firebase_world';
 
 const docJson = (d: StoredDoc | null, path: string) =>
@@ -24,7 +24,7 @@ function snapshotJson(s: Snapshot) {
 }
 
 export function registerFirestoreRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
   const store = world.store;
 
   app.get<{ Querystring: { path?: string } }>('/firestore/doc', async (req, reply) => {
