@@ -7,7 +7,7 @@ import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp
 import { preferences } from '../../src/platform/preferences';
 import { setUserModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
-import { harness, lastBody, type Harness } from './s2_support';
+import { harness, lastBody, type Harness } from './sign_in_support';
 
 const s = standInPerFile();
 let h: Harness;

@@ -11,7 +11,7 @@ import { RegisterProvider } from '../../src/providers/auth_providers/register_pr
 import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp_provider';
 import { setUserModel, userModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
-import { harness, lastBody, settle, type Harness } from './s2_support';
+import { harness, lastBody, settle, type Harness } from './sign_in_support';
 
 const s = standInPerFile();
 let h: Harness;
