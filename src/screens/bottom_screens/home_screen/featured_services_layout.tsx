@@ -127,7 +127,7 @@ export function FeaturedServicesLayout({
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'rgb(255 255 255 / 50%)',
+              background: cssVar('unavailableVeil'),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -151,7 +151,7 @@ export function FeaturedServicesLayout({
             data-testid="trending"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineStart: 0,
@@ -168,7 +168,7 @@ export function FeaturedServicesLayout({
             data-testid="discount-badge"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineEnd: 20,
@@ -234,7 +234,7 @@ export function FeaturedServicesLayout({
                   onClick={onTap}
                   style={{
                     ...appCss.dmDenseMedium12,
-                    color: '#ffffff',
+                    color: cssVar('white'),
                     padding: '10px 12px',
                     border: 0,
                     borderRadius: 8,

@@ -86,12 +86,12 @@ export function SpecialOffersLayout() {
                       position: 'absolute',
                       left: 8,
                       top: 8,
-                      color: '#ffffff',
+                      color: cssVar('white'),
                       fontSize: 12,
                       fontWeight: 700,
                       padding: '4px 8px',
                       borderRadius: 8,
-                      background: '#f44336',
+                      background: cssVar('offerBadge'),
                     }}
                   >
                     {`${s.discount}%`}
