@@ -6,11 +6,7 @@
 import { navigatorKey, route } from '../helper/navigation_class';
 import { routeName } from '../routes/route_name';
 import { logger } from '../utils/logger';
-import {
-  localNotifications,
-  newNotificationId,
-  type NotificationChannelSpec,
-} from '../platform/notifications';
+import { localNotifications, newNotificationId, type ChannelSettings } from '../platform/notifications';
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
 import { resolveActionUrl, resolveImageUrl, routeForBookingStatus, routeForMessage } from './push_routing';
 
@@ -38,7 +34,7 @@ const defaultRouting: PushRoutingPorts = {
 export const CHANNEL_ID = 'high_importance_channel';
 
 /** The one notification channel; its visible name carries the brand. */
-export const highImportanceChannel: NotificationChannelSpec = {
+export const highImportanceChannel: ChannelSettings = {
   id: CHANNEL_ID,
   name: 'High Importance Notifications for Mendabo',
   importance: 4,
@@ -130,7 +126,7 @@ export function notificationText(m: RemoteMessage): string {
 }
 
 export class CustomNotificationController {
-  channel: NotificationChannelSpec | null = null;
+  channel: ChannelSettings | null = null;
   private stops: (() => void)[] = [];
 
   private readonly routing: PushRoutingPorts;

@@ -30,7 +30,7 @@ export function LoadingComponent({ children }: { children?: ReactNode }) {
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: isDark
-              ? 'rgba(0, 0, 0, 0.3)'
+              ? cssVar('loadingBarrier')
               : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
           }}
         >

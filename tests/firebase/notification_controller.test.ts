@@ -12,7 +12,7 @@ import {
 import {
   setLocalNotificationsForTest,
   type LocalNotificationService,
-  type LocalNotificationSpec,
+  type LocalNotice,
 } from '../../src/platform/notifications';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { firebaseStandIn, until, userWithToken, worldOf } from './support';
@@ -20,14 +20,14 @@ import { firebaseStandIn, until, userWithToken, worldOf } from './support';
 const ctx = firebaseStandIn();
 
 class FakeNotifications implements LocalNotificationService {
-  shown: LocalNotificationSpec[] = [];
+  shown: LocalNotice[] = [];
   cancelled = 0;
   channels: string[] = [];
-  createChannel(spec: { id: string; name: string }) {
-    this.channels.push(`${spec.id}:${spec.name}`);
+  createChannel(channel: { id: string; name: string }) {
+    this.channels.push(`${channel.id}:${channel.name}`);
     return Promise.resolve();
   }
-  show(n: LocalNotificationSpec) {
+  show(n: LocalNotice) {
     this.shown.push(n);
     return Promise.resolve();
   }

@@ -46,7 +46,11 @@ export function AppSettingLayout() {
               <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}>
                 {title}
               </span>
-              <SvgIcon src={rtl ? eSvgAssets.arrowLeft : eSvgAssets.arrowRight} size={16} color="#808B97" />
+              <SvgIcon
+                src={rtl ? eSvgAssets.arrowLeft : eSvgAssets.arrowRight}
+                size={16}
+                color={cssVar('lightText')}
+              />
             </button>
             <DividerCommon />
           </div>

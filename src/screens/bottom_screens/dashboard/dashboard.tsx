@@ -129,7 +129,7 @@ function CartButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="dashboard-cart" aria-label="Cart" onClick={onTap}>
       <span className="dashboard-cart-box">
-        <SvgIcon src={count > 0 ? eSvgAssets.cartFill : eSvgAssets.cart} size={24} color="#ffffff" />
+        <SvgIcon src={count > 0 ? eSvgAssets.cartFill : eSvgAssets.cart} size={24} color={cssVar('white')} />
         {badge}
       </span>
     </button>

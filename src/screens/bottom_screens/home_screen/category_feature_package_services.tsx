@@ -17,7 +17,7 @@ import {
   homeServicePackagesList,
 } from '../../../users_services';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
-import { BerlineTodayOffers } from './berline_today_offers';
+import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
 import { ExpertServiceLayout, HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
 import { SpecialOffersLayout } from './special_offers_layout';

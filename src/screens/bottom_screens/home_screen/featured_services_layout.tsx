@@ -130,7 +130,7 @@ export function FeaturedServicesLayout({
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'rgb(255 255 255 / 50%)',
+              background: cssVar('unavailableVeil'),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -154,7 +154,7 @@ export function FeaturedServicesLayout({
             data-testid="trending"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineStart: 0,
@@ -171,7 +171,7 @@ export function FeaturedServicesLayout({
             data-testid="discount-badge"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineEnd: 20,
@@ -237,7 +237,7 @@ export function FeaturedServicesLayout({
                   onClick={onTap}
                   style={{
                     ...appCss.dmDenseMedium12,
-                    color: '#ffffff',
+                    color: cssVar('white'),
                     padding: '10px 12px',
                     border: 0,
                     borderRadius: 8,

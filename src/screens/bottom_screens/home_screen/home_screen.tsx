@@ -52,7 +52,7 @@ export function ForceUpdateDialog() {
       <h2 dir="auto" style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
         {orDefault(translation.updateApp, 'Update App')}
       </h2>
-      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: '#808B97', margin: 0 }}>
+      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText'), margin: 0 }}>
         {orDefault(
           translation.updateAppContent,
           'A new version of the app is available. Please update to continue.',
@@ -66,7 +66,7 @@ export function ForceUpdateDialog() {
         }}
         style={{
           ...appCss.dmDenseMedium14,
-          color: '#5465FF',
+          color: cssVar('primary'),
           alignSelf: 'flex-end',
           background: 'none',
           border: 0,
@@ -122,7 +122,7 @@ export function HomeScreen() {
             className="home-loader"
             style={{
               background: isDark
-                ? 'rgb(0 0 0 / 30%)'
+                ? cssVar('loadingBarrier')
                 : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
             }}
           >

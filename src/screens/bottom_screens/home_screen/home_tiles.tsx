@@ -163,7 +163,7 @@ export function ServicePackageList({
           padding: 5,
           boxSizing: 'border-box',
           borderRadius: 8,
-          background: '#ffffff',
+          background: cssVar('white'),
         }}
       >
         <CommonImageLayout
@@ -180,7 +180,7 @@ export function ServicePackageList({
         style={{
           ...(isLarge ? appCss.dmDenseMedium14 : appCss.dmDenseMedium12),
           ...ellipsis,
-          color: '#ffffff',
+          color: cssVar('white'),
           paddingInlineEnd: 12,
           flex: '1 1 auto',
         }}
@@ -189,7 +189,7 @@ export function ServicePackageList({
       </span>
       <span style={{ height: 2 }} />
       {servicePackage.price !== null && (
-        <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: '#ffffff' }}>
+        <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: cssVar('white') }}>
           {money(servicePackage.price, currency.currencyVal, currency.priceSymbol)}
         </span>
       )}
@@ -203,8 +203,10 @@ export function ServicePackageList({
           marginTop: 'auto',
         }}
       >
-        <span style={{ ...appCss.dmDenseMedium14, color: '#ffffff' }}>{language(translation.seeMore)}</span>
-        <SvgIcon src="assets/svg/anchorArrowRight.svg" size={10} color="#ffffff" />
+        <span style={{ ...appCss.dmDenseMedium14, color: cssVar('white') }}>
+          {language(translation.seeMore)}
+        </span>
+        <SvgIcon src="assets/svg/anchorArrowRight.svg" size={10} color={cssVar('white')} />
       </span>
     </div>
   );
@@ -358,7 +360,7 @@ export function ExpertServiceLayout({
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-          <SvgIcon src="assets/svg/star.svg" size={16} color="#ffc107" />
+          <SvgIcon src="assets/svg/star.svg" size={16} color={cssVar('ratingStar')} />
           <span style={{ ...appCss.dmDenseSemiBold13, color: cssVar('darkText') }}>{rating}</span>
         </span>
         <span style={{ height: 20, flex: 'none' }} />

@@ -133,7 +133,7 @@ function SearchableDropDown<T extends Named>({
             flexDirection: 'column',
             background: cssVar('whiteBackground'),
             borderRadius: 8,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+            boxShadow: `0 4px 16px ${cssVar('dropDownShadow')}`,
             padding: 8,
             boxSizing: 'border-box',
           }}

@@ -8,7 +8,7 @@ import { CountryStateModel } from '../../src/models/country_state_model';
 import { LanguageProvider } from '../../src/providers/common_providers/language_provider';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import { NewLocationProvider } from '../../src/providers/app_pages_providers/new_location_provider';
-import { address, advance, open, renderApp, setUpLocationScreens } from './m_support';
+import { address, advance, open, renderApp, setUpLocationScreens } from './location_screens_support';
 
 setUpLocationScreens();
 afterEach(cleanup);

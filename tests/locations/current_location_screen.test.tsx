@@ -14,7 +14,15 @@ import {
 } from '../../src/providers/app_pages_providers/location_globals';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import type { LocationMapViewProps } from '../../src/screens/app_pages_screens/location_screens/current_location_screen/location_map_view';
-import { address, advance, device, geocoded, open, renderApp, setUpLocationScreens } from './m_support';
+import {
+  address,
+  advance,
+  device,
+  geocoded,
+  open,
+  renderApp,
+  setUpLocationScreens,
+} from './location_screens_support';
 
 // The map stands in for Leaflet: it reports a controller, shows the pin and offers a tap and a drag.
 const camera: { latitude: number; longitude: number }[] = [];

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/app/use_provider';
 import { NoInternetProvider } from '../../src/providers/common_providers/no_internet_provider';
 import { NoInternetScreen } from '../../src/screens/no_internet_screen';
-import { setUpKit } from './k2_support';
+import { setUpKit } from './kit_support';
 
 beforeAll(setUpKit);
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../src/routes/navigator_view';
 import { CountryListLayout } from '../../src/screens/auth_screens/register_screen/country_list_layout';
 import { element, initialCountry } from '../../src/widgets/country_picker_custom/country_code_custom';
 import { CountryListPickCustom } from '../../src/widgets/country_picker_custom/country_list_pick_custom';
-import { setUpKit } from './k2_support';
+import { setUpKit } from './kit_support';
 
 beforeAll(setUpKit);
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authWorldOf } from '../../server/lib/accounts';
 import { ChangePasswordProvider } from '../../src/providers/auth_providers/change_password_provider';
 import { ForgetPasswordProvider } from '../../src/providers/auth_providers/forget_password_provider';
 import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
@@ -8,7 +7,7 @@ import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp
 import { preferences } from '../../src/platform/preferences';
 import { setUserModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
-import { harness, lastBody, type Harness } from './s2_support';
+import { harness, lastBody, type Harness } from './sign_in_support';
 
 const s = standInPerFile();
 let h: Harness;
@@ -90,7 +89,7 @@ describe('password recovery', () => {
     const verify = new VerifyOtpProvider(h.ctx);
     verify.getArgument(h.navigator.current?.args);
     verify.stopTimer();
-    const code = authWorldOf(s.standIn.state).lastCodes.get('amara.lindqvist@example.com')!;
+    const code = s.standIn.state.codes.lastCodes.get('amara.lindqvist@example.com')!;
     verify.otpController.text = code;
     await verify.verifyOtp();
     expect(lastBody(s.standIn, 'POST', '/api/verifyOtp')).toEqual({

@@ -2,6 +2,7 @@
 // row under "Special Offers", in a random order kept until the advertisement lists are reloaded.
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { cssVar } from '../../../common/theme/app_theme';
 import { translation } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../app/use_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -135,7 +136,7 @@ export function BerlineTodayOffers() {
                 {...t}
                 aria-label="Open video"
                 data-testid="advert-video-link"
-                style={{ ...t.style, width: 40, height: 40, flex: 'none', background: '#ffeb3b' }}
+                style={{ ...t.style, width: 40, height: 40, flex: 'none', background: cssVar('videoLink') }}
               />
             </span>
           );

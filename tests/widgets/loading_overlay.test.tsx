@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading } from '../../src/app/use_provider';
 import { LoadingComponent } from '../../src/widgets/loading_component';
-import { setUpKit } from './k2_support';
+import { setUpKit } from './kit_support';
 
 beforeAll(setUpKit);
 

@@ -22,7 +22,7 @@ import { HomeScreenProvider } from '../../src/providers/bottom_providers/home_sc
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
 import { BannerLayout } from '../../src/screens/bottom_screens/home_screen/banner_layout';
-import { BerlineTodayOffers } from '../../src/screens/bottom_screens/home_screen/berline_today_offers';
+import { BerlineTodayOffers } from '../../src/screens/bottom_screens/home_screen/advertisement_strip';
 import { HomeScreen } from '../../src/screens/bottom_screens/home_screen/home_screen';
 import { HomeBody } from '../../src/screens/bottom_screens/home_screen/home_body';
 

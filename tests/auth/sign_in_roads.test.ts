@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firebaseWorldOf } from '../../server/lib/firebase_world';
 import type { ScriptedAnswer } from '../../server/stand_in';
-import { authWorldOf } from '../../server/lib/accounts';
 import { translation } from '../../src/common/languages/translation';
 import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
 import { preferences } from '../../src/platform/preferences';
@@ -13,7 +11,7 @@ import { RegisterProvider } from '../../src/providers/auth_providers/register_pr
 import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp_provider';
 import { setUserModel, userModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
-import { harness, lastBody, settle, type Harness } from './s2_support';
+import { harness, lastBody, settle, type Harness } from './sign_in_support';
 
 const s = standInPerFile();
 let h: Harness;
@@ -43,7 +41,7 @@ async function emailSignIn(email: string, password: string, harnessed = h) {
 /** A Google account as the identity service hands it over, with a token the stand-in knows. */
 function googleUser(email: string, name: string) {
   const user = { uid: `g-${name}`, phoneNumber: null, email, displayName: name, photoUrl: null };
-  const idToken = firebaseWorldOf(s.standIn.state).issueIdToken({ ...user, providerId: 'google.com' });
+  const idToken = s.standIn.state.firebase.issueIdToken({ ...user, providerId: 'google.com' });
   return { ...user, idToken };
 }
 
@@ -54,7 +52,7 @@ async function phoneSignIn(phone: string, harnessed = h) {
   phoneProvider.dialCode = '+1';
   await phoneProvider.sendOtp();
   await settle(s.standIn);
-  const code = authWorldOf(s.standIn.state).lastCodes.get(phone)!;
+  const code = s.standIn.state.codes.lastCodes.get(phone)!;
   const verify = new VerifyOtpProvider({ ...harnessed.ctx, phoneProvider: () => phoneProvider });
   verify.getArgument(harnessed.navigator.current?.args);
   verify.stopTimer();
@@ -243,7 +241,7 @@ describe('phone sign-in on the server code road', () => {
     verify.getArgument({ phone: '5550134', dialCode: '+1' });
     verify.stopTimer();
     verify.otpController.text =
-      '000000' === authWorldOf(s.standIn.state).lastCodes.get('5550134') ? '111111' : '000000';
+      '000000' === s.standIn.state.codes.lastCodes.get('5550134') ? '111111' : '000000';
     await verify.verifyPhoneOtp();
     expect(h.toasts.at(-1)).toEqual({ text: 'The code is not valid.', options: { background: 0xffff4b4b } });
     expect(s.standIn.requests().some((r) => r.path === '/api/social/login')).toBe(false);
@@ -292,7 +290,7 @@ describe('phone codes through the identity service', () => {
 
   it('a confirmed code signs in with the identity token', async () => {
     const user = { uid: 'p-1', phoneNumber: '+15550134', email: null, displayName: null, photoUrl: null };
-    const idToken = firebaseWorldOf(s.standIn.state).issueIdToken({ ...user, providerId: 'phone' });
+    const idToken = s.standIn.state.firebase.issueIdToken({ ...user, providerId: 'phone' });
     h.identity.phoneUser = { ...user, idToken };
     const phone = new LoginWithPhoneProvider(h.ctx);
     phone.verificationId = 'verification-1';

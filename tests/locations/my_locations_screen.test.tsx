@@ -13,7 +13,14 @@ import {
   cardPhoneLine,
   LocationLayout,
 } from '../../src/screens/app_pages_screens/location_screens/my_location_screen/location_layout';
-import { address, advance, open, renderApp, setUpLocationScreens, toastTexts } from './m_support';
+import {
+  address,
+  advance,
+  open,
+  renderApp,
+  setUpLocationScreens,
+  toastTexts,
+} from './location_screens_support';
 
 setUpLocationScreens();
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { setAppSettingModel, AppSettingModel } from '../../src/models/app_settin
 import { MaintenanceScreen } from '../../src/screens/app_pages_screens/maintenance_screen/maintenance_screen';
 import { CommonImageLayout } from '../../src/widgets/common_image_layout';
 import { ProfilePicCommon } from '../../src/widgets/profile_pic_common';
-import { setUpKit } from './k2_support';
+import { setUpKit } from './kit_support';
 
 beforeAll(setUpKit);
 afterEach(() => {

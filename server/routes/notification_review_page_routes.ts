@@ -5,7 +5,7 @@ import { fixture } from '../lib/fixtures';
 import type { StandInState } from '../lib/state';
 import { originOf, requireAccount } from './http';
 
-export function registerS2Routes(api: FastifyInstance, state: StandInState): void {
+export function registerNotificationReviewPageRoutes(api: FastifyInstance, state: StandInState): void {
   api.get('/notifications', async (req, reply) => {
     if (!requireAccount(req, reply, state)) return reply;
     return fixture('notifications', originOf(req));
