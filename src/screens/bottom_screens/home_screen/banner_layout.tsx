@@ -142,6 +142,7 @@ export function BannerLayout({
                   isAllBorderRadius
                   radius={radius}
                   boxFit="fill"
+                  priority={i === 0}
                 />
               </div>
             );
