@@ -41,7 +41,8 @@ export function BannerLayout({
   const direction = useRtl() ? 'rtl' : 'ltr';
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30, direction });
   // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
-  // been drawn, so the first picture of the home shows without waiting for it.
+  // been drawn, so the first picture of the home shows without waiting for it. A tab that is hidden and
+  // shown again starts it anew the same way, after the frame that shows the tab.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +50,7 @@ export function BannerLayout({
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      setStarted(false);
     };
   }, []);
   const reason = useRef<PageChangeReason>('swipe');
