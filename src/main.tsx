@@ -8,7 +8,7 @@ import './index.css';
 import { setLocal } from './config';
 import { bindHostedBackend } from './app_bindings';
 import { MyApp } from './my_app';
-import { openPreferences, type PreferenceStore } from './platform/preferences';
+import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
 
 export async function initializeAppSettings(): Promise<PreferenceStore> {
@@ -20,6 +20,7 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 }
 
 function main(): void {
+  preloadStartPlugins();
   bindHostedBackend();
   const root = createRoot(document.getElementById('root')!);
   root.render(
