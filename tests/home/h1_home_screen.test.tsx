@@ -270,6 +270,8 @@ describe('banner dots', () => {
   });
 
   it('stops its 4 s auto-play when it goes', async () => {
+    // The carousel engine is a chunk of its own: loaded here before the fake clock runs.
+    await import('../../src/screens/bottom_screens/home_screen/banner_engine');
     const clear = vi.spyOn(globalThis, 'clearInterval');
     const { unmount } = render(<BannerLayout banners={[banner(1, true), banner(2, true)]} />);
     // The carousel starts after the first frame.
