@@ -127,8 +127,9 @@ export function BannerLayout({
       <div ref={setViewport} style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {kept.map((b, i) => {
-            const tap = inkWell(() =>
-              onTap?.(b.type ?? '', b.relatedId === null ? '' : String(b.relatedId), b.externalLink),
+            const tap = inkWell(
+              () => onTap?.(b.type ?? '', b.relatedId === null ? '' : String(b.relatedId), b.externalLink),
+              b.title || `Banner ${i + 1}`,
             );
             return (
               <div
