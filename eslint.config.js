@@ -101,6 +101,7 @@ export default tseslint.config(
           '**/app/*',
           '!**/app/use_provider',
           '!**/app/use_notifier',
+          '!**/app/use_notifier_value',
           '!**/app/provider_registry',
         ],
         'Views reach state objects through the view hooks, and the outside world through state objects.',

@@ -9,7 +9,7 @@ import { setLocal } from './config';
 import { appProviders } from './app/app_providers';
 import { ProviderScope } from './app/use_provider';
 import { MyApp } from './my_app';
-import { openPreferences, type PreferenceStore } from './platform/preferences';
+import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
 
 export async function initializeAppSettings(): Promise<PreferenceStore> {
@@ -21,6 +21,7 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 }
 
 function main(): void {
+  preloadStartPlugins();
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>

@@ -83,7 +83,11 @@ function RouteToPage() {
 
   return (
     <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
-      <NavigatorView navigator={navigatorKey} routes={appRoute.routes} />
+      {/* The page's one landmark and top heading; each screen draws its own visible title. */}
+      <h1 className="visually-hidden">{APP_TITLE}</h1>
+      <main>
+        <NavigatorView navigator={navigatorKey} routes={appRoute.routes} />
+      </main>
       <MessageHost />
     </div>
   );

@@ -17,6 +17,31 @@ export interface PreferenceBackend {
 /** Keys kept in secure storage on Android. */
 const SECURE_KEYS = new Set(['accessToken']);
 
+/**
+ * Fetches, all at once, the plugin modules the start-up opens one after another (the preferences, the
+ * screen orientation, the connectivity and the device position), with their web halves in a browser:
+ * each is otherwise asked for only when the step before it has finished. Loading a module runs no
+ * plugin code, so this changes nothing but the wait.
+ */
+export function preloadStartPlugins(): void {
+  const modules: Promise<unknown>[] = [
+    import('@capacitor/preferences'),
+    import('@capacitor/screen-orientation'),
+    import('@capacitor/network'),
+    import('@capacitor/geolocation'),
+  ];
+  if (!Capacitor.isNativePlatform()) {
+    modules.push(
+      import('@capacitor/preferences/dist/esm/web.js'),
+      import('@capacitor/screen-orientation/dist/esm/web.js'),
+      import('@capacitor/network/dist/esm/web.js'),
+      import('@capacitor/geolocation/dist/esm/web.js'),
+    );
+  }
+  // A module that fails to load here fails again, and is reported, where it is used.
+  for (const m of modules) m.catch(() => undefined);
+}
+
 export class CapacitorPreferenceBackend implements PreferenceBackend {
   private readonly secure = Capacitor.getPlatform() === 'android';
 

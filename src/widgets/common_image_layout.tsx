@@ -86,11 +86,19 @@ function loadable(address: string): boolean {
   }
 }
 
+/** The picture that is likely the largest of its screen's first view (the first banner of the home): it is
+ * requested at once, ahead of the others, and shown as soon as its bytes arrive, without waiting for a
+ * re-render. */
+export interface PicturePriority {
+  priority?: boolean;
+}
+
 function NetworkPicture({
   image,
   assetImage,
+  priority = false,
   ...g
-}: PictureGeometry & { image: string; assetImage: string }) {
+}: PictureGeometry & PicturePriority & { image: string; assetImage: string }) {
   const [state, setState] = useState<LoadState>(() => (loadable(image) ? 'loading' : 'failed'));
   if (state === 'failed') return <CommonCachedImage image={assetImage} {...g} />;
   const box = boxStyle(g);
@@ -106,11 +114,17 @@ function NetworkPicture({
       <img
         src={image}
         alt=""
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{ ...pictureStyle(g), position: 'relative', opacity: state === 'loaded' ? 1 : 0 }}
+        // Until its bytes arrive an image draws nothing, so the placeholder below shows through it.
+        style={{
+          ...pictureStyle(g),
+          position: 'relative',
+          opacity: priority || state === 'loaded' ? 1 : 0,
+        }}
       />
     </span>
   );
@@ -120,7 +134,7 @@ export function CommonImageLayout({
   image,
   assetImage,
   ...g
-}: PictureGeometry & { image?: string | null; assetImage: string }) {
+}: PictureGeometry & PicturePriority & { image?: string | null; assetImage: string }) {
   if (image === undefined || image === null) return <CommonCachedImage image={assetImage} {...g} />;
   // A new address starts a new load.
   return <NetworkPicture key={image} image={image} assetImage={assetImage} {...g} />;

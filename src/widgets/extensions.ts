@@ -154,11 +154,13 @@ export function decorated(d: {
   return out;
 }
 
-/** A tap area without splash or highlight: spread into a non-button element. */
-export function inkWell(onTap: (() => void) | undefined) {
+/** A tap area without splash or highlight: spread into a non-button element. `label` names it when it
+ * shows only a picture. */
+export function inkWell(onTap: (() => void) | undefined, label?: string) {
   return {
     role: 'button' as const,
     tabIndex: 0,
+    'aria-label': label,
     onClick: () => onTap?.(),
     onKeyDown: (e: KeyboardEvent) => {
       if (e.key === 'Enter' || e.key === ' ') {
@@ -233,4 +235,16 @@ export type Colour = string | number;
 
 export function toCss(colour: Colour): string {
   return typeof colour === 'number' ? argbToCss(colour) : colour;
+}
+
+/**
+ * A card that holds controls of its own (a favourite heart, an add button): a tap anywhere else on it runs
+ * onTap, but it is no button itself, since a button may not hold buttons. Keyboards and screen readers
+ * reach its action through the visually hidden button of `CardTapButton`, named after the card.
+ */
+export function cardTap(onTap: (() => void) | undefined) {
+  return {
+    onClick: () => onTap?.(),
+    style: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as CSSProperties,
+  };
 }

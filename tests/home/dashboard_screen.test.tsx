@@ -14,6 +14,7 @@ import {
   setPreferencesForTest,
 } from '../../src/platform/preferences';
 import { DashboardProvider } from '../../src/providers/bottom_providers/dashboard_provider';
+import { HomeScreenProvider } from '../../src/providers/bottom_providers/home_screen_provider';
 import { Dashboard, dashboardBackGuard } from '../../src/screens/bottom_screens/dashboard/dashboard';
 
 const toasts: Message[] = [];
@@ -122,5 +123,33 @@ describe('Dashboard', () => {
     act(() => connectivity.force(true));
     expect(screen.queryByTestId('no-internet-notice')).toBeNull();
     connectivity.force(false);
+  });
+
+  it('a tab shown again keeps its page and runs its start actions again; a hidden tab runs none', async () => {
+    const home = readProvider(HomeScreenProvider);
+    const animate = vi.spyOn(home, 'onAnimate');
+    const cancel = vi.spyOn(home, 'cancelPending');
+    try {
+      render(<Dashboard />);
+      const bar = screen.getByRole('navigation', { name: 'Dashboard' });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      expect(animate).toHaveBeenCalledTimes(1);
+      const homePage = screen.getByTestId('home-screen');
+
+      fireEvent.click(within(bar).getByText('Offers'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      // Hidden: its pending update check is dropped and no animation starts while it is away.
+      expect(cancel).toHaveBeenCalled();
+      expect(animate).toHaveBeenCalledTimes(1);
+
+      fireEvent.click(within(bar).getByText('Home'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      expect(animate).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('home-screen')).toBe(homePage);
+      expect(screen.getByRole('region', { name: 'Deals Zone', hidden: true })).not.toBeVisible();
+    } finally {
+      animate.mockRestore();
+      cancel.mockRestore();
+    }
   });
 });

@@ -192,6 +192,29 @@ describe('HomeScreen with the stand-in data', () => {
     expect(screen.getByTestId('job-request-card')).toHaveTextContent('+ Post New Job Request');
   });
 
+  it('every control of the filled home has a name, none holds another, and a card opens once', async () => {
+    await loadFixtures();
+    render(<HomeScreen />);
+    const controls = screen.getAllByRole('button');
+    for (const control of controls) {
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+      expect(name.trim(), control.outerHTML.slice(0, 120)).not.toBe('');
+      expect(
+        control.querySelector('button, [role="button"], a[href]'),
+        control.outerHTML.slice(0, 120),
+      ).toBeNull();
+    }
+    // A card's own named button runs the card's action once, not once more through the card.
+    const push = vi.spyOn(navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const card = screen.getAllByTestId('offer-card')[0]!;
+    fireEvent.click(
+      within(card).getByRole('button', {
+        name: card.querySelector('[aria-label]')!.getAttribute('aria-label')!,
+      }),
+    );
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the loading page alone while a dashboard loads', () => {
     readProvider(CommonApiProvider).isDashboardLoading = true;
     render(<HomeScreen />);
@@ -271,6 +294,8 @@ describe('banner dots', () => {
   });
 
   it('stops its 4 s auto-play when it goes', async () => {
+    // The carousel engine is a chunk of its own: loaded here before the fake clock runs.
+    await import('../../src/screens/bottom_screens/home_screen/banner_engine');
     const clear = vi.spyOn(globalThis, 'clearInterval');
     const { unmount } = render(<BannerLayout banners={[banner(1, true), banner(2, true)]} />);
     // The carousel starts after the first frame.

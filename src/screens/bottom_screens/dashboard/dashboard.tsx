@@ -2,12 +2,12 @@
 // It starts the dashboard's loads when it is made, owns the back rule of the main screen, and reports
 // the app's going to and coming back from the background as the user's presence.
 
-import { useEffect, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
 import { appArray } from '../../../common/app_array';
 import { eSvgAssets } from '../../../common/assets';
-import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { navigatorKey } from '../../../helper/navigation_class';
+import { useNotifierValue } from '../../../app/use_notifier_value';
 import { readProvider, useIsDark, useProvider, useRtl } from '../../../app/use_provider';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
@@ -34,16 +34,41 @@ export function dashboardBackGuard(): boolean {
   return true;
 }
 
-/** The four tab pages, in bar order. Tabs of features still to come say so plainly. */
-function TabPage({ index }: { index: number }) {
+/** The four tab pages, in bar order. Tabs of features still to come say so plainly. Memoised: a page
+ * follows its own state objects, not the shell's notifications. */
+const TabPage = memo(function TabPage({ index }: { index: number }) {
   const titles = appArray.dashboardList;
-  if (index === 0) return <HomeScreen key={index} />;
-  if (index === 2) return <OfferScreen key={index} />;
-  return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} withSettings={index === 3} />;
+  if (index === 0) return <HomeScreen />;
+  if (index === 2) return <OfferScreen />;
+  return <TabNotAvailableLayout title={titles[index]?.title ?? ''} withSettings={index === 3} />;
+});
+
+/**
+ * The tab pages shown so far. A page that has been shown stays mounted while another tab shows, hidden
+ * and with its effects cleaned up, so coming back to it neither builds it anew nor skips its start
+ * actions: its effects (the home's header animation and update check, the offer tab's rebuild) run again
+ * each time it shows, as on a fresh page.
+ */
+function TabPages({ selectIndex }: { selectIndex: number }) {
+  const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
+  // A tab shown for the first time joins the kept pages in the same render.
+  if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
+  return (
+    <>
+      {visited.map((i) => (
+        <Activity key={i} mode={i === selectIndex ? 'visible' : 'hidden'}>
+          <div className="dashboard-page" data-tab={i}>
+            <TabPage index={i} />
+          </div>
+        </Activity>
+      ))}
+    </>
+  );
 }
 
 export function Dashboard() {
-  const dashboard = useProvider(DashboardProvider);
+  const dashboard = readProvider(DashboardProvider);
+  const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   useProvider(LanguageProvider);
   useProvider(ThemeService);
   useProvider(CommonPermissionProvider);
@@ -55,9 +80,7 @@ export function Dashboard() {
     <StatefulWrapper onInit={() => dashboard.initDashboardData()}>
       <div className="dashboard" dir={rtl ? 'rtl' : 'ltr'} data-testid="dashboard">
         <NoInternetLayout>
-          <div className="dashboard-page" data-tab={dashboard.selectIndex}>
-            <TabPage index={dashboard.selectIndex} />
-          </div>
+          <TabPages selectIndex={selectIndex} />
         </NoInternetLayout>
         <BottomBar dashboard={dashboard} />
         <CartButton onTap={() => dashboard.cartTap()} />
@@ -66,47 +89,35 @@ export function Dashboard() {
   );
 }
 
+/** The bar follows the selected tab, the tap flag and the texts; the pages above it do not re-render. */
 function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
   const isDark = useIsDark();
+  const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
+  const isTap = useNotifierValue(dashboard, (d) => d.isTap);
   const items = dashboard.dashboardList;
   return (
     <nav className="dashboard-bar-shadow" aria-label="Dashboard">
-      <div className="dashboard-bar">
+      <div className="dashboard-bar" data-theme={isDark ? 'dark' : 'light'}>
         {items.map((item, i) => {
-          const selected = i === dashboard.selectIndex;
-          const scale = selected && dashboard.isTap ? 1.3 : 1;
+          const selected = i === selectIndex;
           return (
             <button
               key={i}
               type="button"
               className="dashboard-item"
               data-side={i === 1 ? 'before-cart' : i === 2 ? 'after-cart' : undefined}
+              data-tapped={selected && isTap ? 'true' : undefined}
               aria-current={selected ? 'page' : undefined}
               onClick={() => void dashboard.onTap(i)}
             >
-              <span
-                className="dashboard-item-icon"
-                style={{
-                  transform: `scale(${scale})`,
-                  transition: isDark ? 'transform 500ms ease' : 'transform 1s linear',
-                }}
-              >
+              <span className="dashboard-item-icon">
                 <SvgIcon
                   src={selected ? item.icon2 : item.icon}
                   size={24}
                   color={selected ? cssVar('primary') : cssVar('darkText')}
                 />
               </span>
-              <span
-                className="dashboard-item-title"
-                style={
-                  selected
-                    ? { ...appCss.dmDenseMedium14, color: cssVar('primary') }
-                    : { ...appCss.dmDenseRegular14, color: cssVar('darkText') }
-                }
-              >
-                {item.title}
-              </span>
+              <span className="dashboard-item-title">{item.title}</span>
             </button>
           );
         })}
@@ -121,7 +132,7 @@ function CartButton({ onTap }: { onTap: () => void }) {
   let badge: ReactNode = null;
   if (count > 0) {
     badge = (
-      <span className="dashboard-cart-badge" data-testid="cart-badge" style={appCss.dmDenseMedium8}>
+      <span className="dashboard-cart-badge" data-testid="cart-badge">
         {count}
       </span>
     );

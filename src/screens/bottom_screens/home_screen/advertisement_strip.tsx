@@ -91,7 +91,10 @@ export function BerlineTodayOffers() {
         {indexes.map((k, p) => {
           if (k < media.length) {
             const entry = media[k]!;
-            const t = inkWell(() => tap(entry, entry['external_link']));
+            const t = inkWell(
+              () => tap(entry, entry['external_link']),
+              `${translation.specialOffers} ${p + 1}`,
+            );
             return (
               <span
                 key={`m${k}`}

@@ -1,17 +1,19 @@
 // The banner carousel: the banners that have a picture, one page at a time, looping, advancing every 4 s
 // (stopped while touched), with optional arrows. Each page change and each tap is reported to the caller.
 
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useRtl } from '../../../app/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import type { BannerCarouselApi } from './banner_engine';
 import { withOpacity } from './home_format';
 
 export const autoPlayMs = 4000;
+
+const BannerEngine = lazy(() => import('./banner_engine'));
 
 export type PageChangeReason = 'swipe' | 'autoPlay' | 'arrow';
 
@@ -39,9 +41,11 @@ export function BannerLayout({
   // The carousel must know the reading direction: right to left its slides lie from the right edge
   // leftwards, and measured as left to right it would scroll them out of its window.
   const direction = useRtl() ? 'rtl' : 'ltr';
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start', duration: 30, direction });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [embla, setEmbla] = useState<BannerCarouselApi | undefined>(undefined);
   // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
-  // been drawn, so the first picture of the home shows without waiting for it.
+  // been drawn, so the first picture of the home shows without waiting for it. A tab that is hidden and
+  // shown again starts it anew the same way, after the frame that shows the tab.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +53,7 @@ export function BannerLayout({
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      setStarted(false);
     };
   }, []);
   const reason = useRef<PageChangeReason>('swipe');
@@ -119,14 +124,12 @@ export function BannerLayout({
   const radius = isCompact ? 9 : 0;
   return (
     <div data-testid="banner-carousel" style={{ position: 'relative', paddingTop: 20 }}>
-      <div
-        ref={started ? viewport : undefined}
-        style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}
-      >
+      <div ref={setViewport} style={{ overflow: 'hidden', marginInline: isCompact ? 20 : 0, height }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {kept.map((b, i) => {
-            const tap = inkWell(() =>
-              onTap?.(b.type ?? '', b.relatedId === null ? '' : String(b.relatedId), b.externalLink),
+            const tap = inkWell(
+              () => onTap?.(b.type ?? '', b.relatedId === null ? '' : String(b.relatedId), b.externalLink),
+              b.title || `Banner ${i + 1}`,
             );
             return (
               <div
@@ -142,12 +145,18 @@ export function BannerLayout({
                   isAllBorderRadius
                   radius={radius}
                   boxFit="fill"
+                  priority={i === 0}
                 />
               </div>
             );
           })}
         </div>
       </div>
+      {started && viewport && (
+        <Suspense fallback={null}>
+          <BannerEngine viewport={viewport} direction={direction} onApi={setEmbla} />
+        </Suspense>
+      )}
       {showArrows === true && (
         <>
           <ArrowButton forward={false} isCompact={isCompact} onTap={previous} />

@@ -97,12 +97,14 @@ export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isF
         {gap(20)}
         {model2 && model2.homeBannerAdvertisements.length > 0 && (
           <>
-            <BerlineTodayOffers />
+            <div className="home-later">
+              <BerlineTodayOffers />
+            </div>
             {gap(20)}
           </>
         )}
         {model2 && model2.homeServicesAdvertisements.length > 0 && (
-          <div style={{ height: 269 }}>
+          <div className="home-later" style={{ height: 269 }}>
             <SpecialOffersLayout />
           </div>
         )}
@@ -124,7 +126,7 @@ export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isF
             )}
             {gap(15)}
             {homeFeaturedService.length > 0 && (
-              <div style={inset}>
+              <div className="home-later" style={inset}>
                 {homeFeaturedService.map((s, i) => (
                   <FeaturedServicesLayout
                     key={s.id ?? `i${i}`}
@@ -142,6 +144,7 @@ export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isF
       {homeProvider.length > 0 && (
         <div
           data-testid="expert-panel"
+          className="home-later"
           style={{ background: cssVar('fieldBackground'), padding: '25px 20px' }}
         >
           <HeadingRowCommon

@@ -20,7 +20,8 @@ import { logger } from '../../../utils/logger';
 import { AddButtonCommon } from '../../../widgets/button_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
-import { inkWell } from '../../../widgets/extensions';
+import { CardTapButton } from '../../../widgets/card_tap_button';
+import { cardTap } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { money, withOpacity } from './home_format';
 
@@ -102,13 +103,14 @@ export function FeaturedServicesLayout({
   const url = service.media && service.media.length > 0 ? (service.media[0]?.originalUrl ?? '') : null;
   const discount = service.discount ?? 0;
   const active = service.status === 1;
-  const tap = inkWell(onTap);
+  const tap = cardTap(onTap);
   return (
     <div
       {...tap}
       data-testid="featured-card"
       style={{
         ...tap.style,
+        position: 'relative',
         background: active ? cssVar('whiteBackground') : withOpacity(cssVar('lightText'), 15),
         borderRadius: 8,
         border: `1px solid ${cssVar('stroke')}`,
@@ -117,6 +119,7 @@ export function FeaturedServicesLayout({
         overflow: 'hidden',
       }}
     >
+      <CardTapButton name={service.title ?? ''} onTap={onTap} />
       <div style={{ position: 'relative', height: 230 }}>
         <CommonImageLayout
           image={url}

@@ -82,7 +82,11 @@ export function HomeBody() {
       <CategoryFeaturePackageServices isFeaturedGrid={false} />
       {(dashboard.highestRateList.length > 0 || dashboard.firstThreeHighestRateList.length > 0) && gap(25)}
       {settingsInForce()?.activation?.blogsEnable === '1' && (
-        <div data-testid="blog-block" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="blog-block"
+          className="home-later"
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
           <div style={inset}>
             <HeadingRowCommon
               title={translation.latestBlog}
@@ -97,7 +101,9 @@ export function HomeBody() {
           {gap(25)}
         </div>
       )}
-      <NewJobRequestLayout />
+      <div className="home-later">
+        <NewJobRequestLayout />
+      </div>
       {gap(50)}
     </div>
   );

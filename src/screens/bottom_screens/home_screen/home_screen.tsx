@@ -80,7 +80,8 @@ export function ForceUpdateDialog() {
 }
 
 export function HomeScreen() {
-  const dashboard = useProvider(DashboardProvider);
+  // Nothing here shows the dashboard's own fields: its notifications (a tab tap) leave the tab alone.
+  const dashboard = readProvider(DashboardProvider);
   const common = useProvider(CommonApiProvider);
   const home = useProvider(HomeScreenProvider);
   useProvider(LocationProvider);

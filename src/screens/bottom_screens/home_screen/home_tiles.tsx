@@ -28,7 +28,8 @@ import { logger } from '../../../utils/logger';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { CommonArrow } from '../../../widgets/common_arrow';
-import { boxBorderExtension, inkWell } from '../../../widgets/extensions';
+import { CardTapButton } from '../../../widgets/card_tap_button';
+import { boxBorderExtension, cardTap, inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { money, withOpacity } from './home_format';
 
@@ -300,7 +301,7 @@ export function ExpertServiceLayout({
   onTap?: () => void;
   isShadow?: boolean;
 }) {
-  const tap = inkWell(onTap);
+  const tap = cardTap(onTap);
   const url = firstUrl(provider.media);
   const rating = provider.reviewRatings === null ? '0' : provider.reviewRatings.toFixed(2);
   return (
@@ -309,6 +310,7 @@ export function ExpertServiceLayout({
       data-testid="expert-card"
       style={{
         ...tap.style,
+        position: 'relative',
         ...boxBorderExtension({ isShadow }),
         padding: 15,
         marginBottom: 15,
@@ -317,6 +319,7 @@ export function ExpertServiceLayout({
         alignItems: 'flex-start',
       }}
     >
+      <CardTapButton name={provider.name ?? ''} onTap={onTap} />
       <div style={{ display: 'flex', minWidth: 0 }}>
         <CommonImageLayout
           image={url ?? ''}

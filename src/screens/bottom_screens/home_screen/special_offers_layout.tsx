@@ -13,7 +13,8 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { routeName } from '../../../routes/route_name';
 import { AddButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
-import { inkWell } from '../../../widgets/extensions';
+import { CardTapButton } from '../../../widgets/card_tap_button';
+import { cardTap } from '../../../widgets/extensions';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { shuffled } from './advertisement_strip';
@@ -47,9 +48,8 @@ export function SpecialOffersLayout() {
         {order.indexes.map((position, i) => {
           const s = offered[position];
           if (!s) return <span key={`e${i}`} />;
-          const tap = inkWell(() => {
-            void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: s.id });
-          });
+          const open = () => void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: s.id });
+          const tap = cardTap(open);
           const url = s.media && s.media.length > 0 ? (s.media[0]?.originalUrl ?? '') : null;
           return (
             <div
@@ -57,6 +57,7 @@ export function SpecialOffersLayout() {
               {...tap}
               data-testid="offer-card"
               style={{
+                position: 'relative',
                 ...tap.style,
                 flex: 'none',
                 width: 205,
@@ -72,6 +73,7 @@ export function SpecialOffersLayout() {
                 flexDirection: 'column',
               }}
             >
+              <CardTapButton name={s.title ?? ''} onTap={open} />
               <div style={{ position: 'relative' }}>
                 <CommonImageLayout
                   image={url}

@@ -8,7 +8,8 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useProvider } from '../../../app/use_provider';
+import { useNotifierValue } from '../../../app/use_notifier_value';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import type { OfferModel } from '../../../models/offer_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -68,7 +69,10 @@ function OfferBlock({ offer, common }: { offer: OfferModel; common: CommonApiPro
 }
 
 export function OfferScreen() {
-  const dashboard = useProvider(DashboardProvider);
+  // The tab follows the offers alone, not the dashboard's other notifications (a tab tap).
+  const dashboard = readProvider(DashboardProvider);
+  const offerList = useNotifierValue(dashboard, (d) => d.offerList);
+  const isOfferLoading = useNotifierValue(dashboard, (d) => d.isOfferLoading);
   const common = useProvider(CommonApiProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -80,13 +84,13 @@ export function OfferScreen() {
   // While the offers load and none are held yet, the placeholder stands in for them; a refresh of a
   // shown list keeps the list until the answer replaces it.
   let body: ReactNode;
-  if (dashboard.isOfferLoading && dashboard.offerList.length === 0) {
+  if (isOfferLoading && offerList.length === 0) {
     body = <OfferShimmer />;
-  } else if (dashboard.offerList.length > 0) {
+  } else if (offerList.length > 0) {
     body = (
       <div className="offer-list" data-testid="offer-list">
         <div style={{ height: 20 }} />
-        {dashboard.offerList.map((offer, i) => (
+        {offerList.map((offer, i) => (
           <OfferBlock key={i} offer={offer} common={common} />
         ))}
         <div style={{ height: 50 }} />
