@@ -6,21 +6,20 @@ import { bindFirebaseApi, FirebaseApi } from './firebase/firebase_api';
 import { bindPresence } from './providers/bottom_providers/dashboard_provider';
 import { bindPushRouting, CustomNotificationController } from './firebase/custom_notification_controller';
 import { bindPushSetUp } from './providers/auth_providers/splash_provider';
-import { appSettingModel } from './models/app_setting_model';
 import { BookingModel } from './models/booking_model';
 import { tryDecode } from './models/decode_kit';
 import { openLink } from './platform/links';
 import { endpoint } from './services/api_methods';
-import { userModel } from './users_services';
+import { sessionProvider } from './providers/common_providers/session_provider';
 import { logger } from './utils/logger';
 
 export function bindHostedBackend(): void {
   bindPushSetUp(() => new CustomNotificationController().initNotification());
   bindPresence((offline) => new FirebaseApi().onlineActiveStatusChange(offline));
   bindFirebaseApi({
-    signedInUserId: () => userModel?.id ?? null,
+    signedInUserId: () => sessionProvider.userModel?.id ?? null,
     // Read at each send and never kept: the credentials stay in the settings record in memory.
-    pushServiceAccount: () => appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
+    pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
     getWithToken: (url) => apiServices.getApi(url, [], { isToken: true }),
     notificationEndpoint: () => api.notification,
   });

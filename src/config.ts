@@ -2,7 +2,7 @@
 // document-store collection names, the current language code and the shared lists.
 
 import { Session } from './common/session';
-import { appSettingModel } from './models/app_setting_model';
+import { sessionProvider } from './providers/common_providers/session_provider';
 import { ApiMethods } from './services/api_methods';
 import { ApiServices } from './services/api_service';
 import { environment } from './services/environment';
@@ -34,5 +34,5 @@ export const apiServices = new ApiServices({ apiBaseUrl, language: () => local }
 /** Whether the currency symbol stands before amounts: read from the settings held at each use, so a read
  * before the settings arrive does not fix the wrong side for the whole run. */
 export function symbolPosition(): boolean {
-  return appSettingModel?.general?.defaultCurrency?.symbolPosition === 'left';
+  return sessionProvider.appSettingModel?.general?.defaultCurrency?.symbolPosition === 'left';
 }

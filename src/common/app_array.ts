@@ -7,7 +7,7 @@
 import type { Argb } from './theme/app_theme';
 import { eGifAssets, eImageAssets, eSvgAssets } from './assets';
 import { translation } from './languages/translation';
-import { appSettingModel } from '../models/app_setting_model';
+import { sessionProvider } from '../providers/common_providers/session_provider';
 import type { TextField } from '../models/translation_model';
 
 /** The current text of a field, or `fallback` when the current record has none. */
@@ -421,7 +421,7 @@ export class AppArray {
       { icon: eSvgAssets.share, title: tr('shareApp'), isArrow: true },
       { icon: eSvgAssets.chat, title: tr('staffChat'), slug: 'staff_chat', isArrow: true },
     ];
-    if (appSettingModel?.activation?.referralEnable === '1') {
+    if (sessionProvider.appSettingModel?.activation?.referralEnable === '1') {
       about.push({ icon: eSvgAssets.discount, title: tr('referralCode'), slug: 'referral', isArrow: true });
     }
     return [

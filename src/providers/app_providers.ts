@@ -11,6 +11,8 @@ import { LanguageProvider } from './common_providers/language_provider';
 import { LoadingProvider } from './common_providers/loading_provider';
 import { ThemeService } from './common_providers/theme_service';
 import { AppSettingProvider } from './app_pages_providers/app_setting_provider';
+import { PlaceProvider, placeProvider } from './app_pages_providers/place_provider';
+import { SessionProvider, sessionProvider } from './common_providers/session_provider';
 import { SplashProvider } from './auth_providers/splash_provider';
 import { OnBoardingProvider } from './auth_providers/onboarding_provider';
 import { LoginProvider } from './auth_providers/login_provider';
@@ -36,6 +38,9 @@ import { preferences } from '../platform/preferences';
 
 /** Registers every state object that exists, in the registry's order. */
 export function registerAppProviders(registry: ProviderRegistry): ProviderRegistry {
+  // The shared session and place are read outside the views too, so each exists once from the start.
+  registry.register(SessionProvider, () => sessionProvider);
+  registry.register(PlaceProvider, () => placeProvider);
   registry.register(AppSettingProvider, () => new AppSettingProvider());
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(SplashProvider, () => new SplashProvider());

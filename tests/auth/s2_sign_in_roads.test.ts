@@ -3,7 +3,7 @@ import { firebaseWorldOf } from '../../server/lib/firebase_world';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { authWorldOf } from '../../server/lib/accounts';
 import { translation } from '../../src/common/languages/translation';
-import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { preferences } from '../../src/platform/preferences';
 import { refusedRoleMessage } from '../../src/providers/auth_providers/auth_context';
 import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
@@ -11,25 +11,25 @@ import { LoginProvider } from '../../src/providers/auth_providers/login_provider
 import { LoginWithPhoneProvider } from '../../src/providers/auth_providers/login_with_phone_provider';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp_provider';
-import { setUserModel, userModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, settle, type Harness } from './s2_support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 const s = standInPerFile();
 let h: Harness;
 
 beforeEach(() => {
   h = harness(s.standIn);
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   setGuestMode(true);
-  setAppSettingModel(null);
+  sessionProvider.setAppSettingModel(null);
 });
-afterEach(() => setAppSettingModel(null));
+afterEach(() => sessionProvider.setAppSettingModel(null));
 
 const signedOut = () => {
   expect(preferences().getString('accessToken')).toBeNull();
   expect(preferences().getString('user')).toBeNull();
-  expect(userModel).toBeNull();
+  expect(sessionProvider.userModel).toBeNull();
 };
 
 async function emailSignIn(email: string, password: string, harnessed = h) {
@@ -75,7 +75,7 @@ describe('e-mail sign-in', () => {
       fcm_token: 'push-token-1',
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
-    expect(userModel?.role).toBe('user');
+    expect(sessionProvider.userModel?.role).toBe('user');
     expect(guestMode).toBe(false);
     expect(login.emailController.text).toBe('');
     expect(login.passwordController.text).toBe('');
@@ -215,7 +215,7 @@ describe('phone sign-in on the server code road', () => {
       fcm_token: 'push-token-1',
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/login', '/dashboard']);
-    expect(userModel?.id).toBe(501);
+    expect(sessionProvider.userModel?.id).toBe(501);
     await settle(s.standIn);
     expect(h.calls).toEqual([
       'selfApi',
@@ -263,7 +263,9 @@ describe('phone sign-in on the server code road', () => {
 
 describe('phone codes through the identity service', () => {
   beforeEach(() =>
-    setAppSettingModel(AppSettingModel.fromJson({ general: { default_sms_gateway: 'firebase' } })),
+    sessionProvider.setAppSettingModel(
+      AppSettingModel.fromJson({ general: { default_sms_gateway: 'firebase' } }),
+    ),
   );
 
   it('each request drops the previous verification id; a failed send says so', async () => {
@@ -337,7 +339,7 @@ describe('registration', () => {
     expect([r.nameController.text, r.emailController.text, r.passwordController.text]).toEqual(['', '', '']);
     expect(r.referralController.text).toBe('AMARA26');
     expect(r.isCheck).toBe(true);
-    expect(userModel?.email).toBe('lena.park@example.com');
+    expect(sessionProvider.userModel?.email).toBe('lena.park@example.com');
   });
 
   it('without a push token still registers, with "fcm_token" null', async () => {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectivity } from '../../src/platform/connectivity';
-import { setCurrentZoneIds } from '../../src/providers/app_pages_providers/location_globals';
 import { standInPerFile } from '../support/stand_in';
 import { apiRequests, makeDashboard, signIn } from './support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = standInPerFile();
-afterEach(() => setCurrentZoneIds(''));
+afterEach(() => placeProvider.setCurrentZoneIds(''));
 
 const status = (id: number, slug: string | null) => ({ id, name: String(slug), slug });
 
@@ -26,7 +26,7 @@ describe('dashboard lists', () => {
 
   it('zone ids: stored ones for coupons and packages, the current ones for categories and banners', async () => {
     await ctx.prefs.setString('zoneIds', '3,4');
-    setCurrentZoneIds('3');
+    placeProvider.setCurrentZoneIds('3');
     const { dashboard } = makeDashboard(ctx);
     await dashboard.getCoupons();
     await dashboard.getCategory();

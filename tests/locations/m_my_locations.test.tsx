@@ -6,7 +6,6 @@ import { apiServices } from '../../src/config';
 import { APIDataClass } from '../../src/services/api_service';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/helper/use_provider';
-import { setPrimaryAddressIndex } from '../../src/providers/app_pages_providers/location_globals';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import {
   cardAddressLine,
@@ -14,6 +13,7 @@ import {
   LocationLayout,
 } from '../../src/screens/app_pages_screens/location_screens/my_location_screen/location_layout';
 import { address, advance, open, renderApp, setUpLocationScreens, toastTexts } from './m_support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 setUpLocationScreens();
 afterEach(cleanup);
@@ -94,7 +94,7 @@ describe('management mode', () => {
 
   it('with a primary address and another card tapped, two ticks show and the button makes the tapped one primary', async () => {
     holdList();
-    setPrimaryAddressIndex(2);
+    placeProvider.setPrimaryAddressIndex(2);
     const setDefault = vi.spyOn(location(), 'setDefault').mockImplementation(() => undefined);
     renderApp();
     void open('/myLocation');

@@ -22,19 +22,11 @@ import {
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { replaceCurrentZones, setUserPrimaryAddress, userPrimaryAddress } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
-import {
-  currentLatLng,
-  latLngFromTexts,
-  setCurrentAddress,
-  setCurrentLatLng,
-  setCurrentStreet,
-  setCurrentZoneIds,
-  setPrimaryAddressIndex,
-  type LatLng,
-} from './location_globals';
+import { sessionProvider } from '../common_providers/session_provider';
+import { latLngFromTexts, type LatLng } from './location_globals';
+import { placeProvider } from './place_provider';
 
 /** The pin of the map screen. */
 export interface MapMarker {
@@ -251,7 +243,7 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   private primaryPoint(): LatLng | null {
-    const p = userPrimaryAddress;
+    const p = sessionProvider.userPrimaryAddress;
     return p ? latLngFromTexts(p.latitude, p.longitude) : null;
   }
 
@@ -313,8 +305,7 @@ export class LocationProvider extends ChangeNotifier {
           .filter((id): id is Json => id !== undefined && id !== null)
           .map((id) => textFormOfValue(id))
           .join(',');
-        replaceCurrentZones(zones);
-        setCurrentZoneIds(ids);
+        placeProvider.setCurrentZones(zones, ids);
         await this.prefs().setString(session.zoneIds, ids);
         if (args.refreshDashboard) {
           const dashboard = this.dashboard();
@@ -373,7 +364,7 @@ export class LocationProvider extends ChangeNotifier {
         return;
       }
       this.clearPicked();
-      setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
+      placeProvider.setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
       this.notifyListeners();
       void this.getAddressFromLatLng();
     } catch (error) {
@@ -389,7 +380,7 @@ export class LocationProvider extends ChangeNotifier {
   private currentPoint(): LatLng | null {
     if (this.pickedLatitude !== null && this.pickedLongitude !== null)
       return { latitude: this.pickedLatitude, longitude: this.pickedLongitude };
-    return currentLatLng;
+    return placeProvider.currentLatLng;
   }
 
   /** Reverse-geocodes the picked point or the current point into the lines and the pin. An answer for
@@ -415,8 +406,8 @@ export class LocationProvider extends ChangeNotifier {
     this.placemark = place;
     this.markers = [];
     const icon = this.getBytesFromAsset();
-    setCurrentStreet(place.name);
-    setCurrentAddress(placemarkLine(place));
+    placeProvider.setCurrentStreet(place.name);
+    placeProvider.setCurrentAddress(placemarkLine(place));
     const at = this.currentPoint() ?? point;
     this.markers = [
       {
@@ -430,7 +421,8 @@ export class LocationProvider extends ChangeNotifier {
         zIndex: 0,
       },
     ];
-    if (this.mapController && currentLatLng) this.mapController.animateCamera(currentLatLng);
+    const current = placeProvider.currentLatLng;
+    if (this.mapController && current) this.mapController.animateCamera(current);
     this.notifyListeners();
   }
 
@@ -469,10 +461,10 @@ export class LocationProvider extends ChangeNotifier {
       if (permission === 'denied' || permission === 'deniedForever') return;
     }
     this.notifyListeners();
-    setCurrentLatLng(null);
+    placeProvider.setCurrentLatLng(null);
     this.notifyListeners();
     this.mapArguments = args ?? null;
-    setCurrentStreet('');
+    placeProvider.setCurrentStreet('');
     const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
     if (!(data instanceof PrimaryAddress)) {
       void this.getUserCurrentLocation({ replaceCurrent: true });
@@ -481,7 +473,7 @@ export class LocationProvider extends ChangeNotifier {
       const point = latLngFromTexts(data.latitude, data.longitude);
       if (point) {
         this.clearPicked();
-        setCurrentLatLng(point);
+        placeProvider.setCurrentLatLng(point);
         this.notifyListeners();
         void this.getAddressFromLatLng();
       }
@@ -493,7 +485,7 @@ export class LocationProvider extends ChangeNotifier {
   onMapTap(point: LatLng): void {
     this.pickedLatitude = point.latitude;
     this.pickedLongitude = point.longitude;
-    setCurrentLatLng(point);
+    placeProvider.setCurrentLatLng(point);
     void this.getAddressFromLatLng();
     this.notifyListeners();
   }
@@ -524,7 +516,7 @@ export class LocationProvider extends ChangeNotifier {
     if (!result) return;
     logger.info('searchLocation', result.latitude, result.longitude);
     this.clearPicked();
-    setCurrentLatLng(result);
+    placeProvider.setCurrentLatLng(result);
     this.notifyListeners();
     void this.getAddressFromLatLng();
   }
@@ -603,24 +595,24 @@ export class LocationProvider extends ChangeNotifier {
     }
     await this.getUserCurrentLocation({ replaceCurrent: true });
     this.primaryAddress = 0;
-    setPrimaryAddressIndex(null);
-    setUserPrimaryAddress(null);
-    setCurrentStreet(null);
+    placeProvider.setPrimaryAddressIndex(null);
+    sessionProvider.setUserPrimaryAddress(null);
+    placeProvider.setCurrentStreet(null);
     this.notifyListeners();
   }
 
   private publishPrimary(index: number): void {
     const address = this.locationList[index]!;
     this.primaryAddress = index;
-    setPrimaryAddressIndex(index);
-    setUserPrimaryAddress(address);
-    setCurrentStreet(address.address ?? '');
-    setCurrentAddress(addressLine(address));
+    placeProvider.setPrimaryAddressIndex(index);
+    sessionProvider.setUserPrimaryAddress(address);
+    placeProvider.setCurrentStreet(address.address ?? '');
+    placeProvider.setCurrentAddress(addressLine(address));
     this.notifyListeners();
     const point = latLngFromTexts(address.latitude, address.longitude);
     if (point) {
       this.clearPicked();
-      setCurrentLatLng(point);
+      placeProvider.setCurrentLatLng(point);
       this.notifyListeners();
     }
   }

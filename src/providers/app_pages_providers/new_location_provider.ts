@@ -9,7 +9,6 @@ import { showToast, toastRed } from '../../helper/messages';
 import { signOut } from '../../helper/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
-import { appSettingModel } from '../../models/app_setting_model';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
 import type { JsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
@@ -19,7 +18,8 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
-import { currentLatLng } from './location_globals';
+import { sessionProvider } from '../common_providers/session_provider';
+import { placeProvider } from './place_provider';
 import type { BusyFlag, LocationProvider } from './location_provider';
 
 /** The address types as the marketplace stores them, in chip order, whatever the language. */
@@ -57,7 +57,7 @@ const validation = new Validation(() => translation);
 
 /** "+" and the settings' country code, or "+1" when the settings have none. */
 export function defaultDialCode(): string {
-  const code = appSettingModel?.general?.countryCode;
+  const code = sessionProvider.appSettingModel?.general?.countryCode;
   return code ? `+${code.replace(/^\+/, '')}` : '+1';
 }
 
@@ -172,7 +172,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.name = address.alternativeName ?? '';
     this.phone = address.alternativePhone ?? '';
     // The pin still on the saved point keeps the saved lines; a moved pin takes the new place's.
-    const point = currentLatLng;
+    const point = placeProvider.currentLatLng;
     const same = (text: string | null, value: number | undefined) =>
       text !== null && value !== undefined && text.trim() !== '' && Number(text) === value;
     const place = location.placemark;
@@ -308,8 +308,8 @@ export class NewLocationProvider extends ChangeNotifier {
   /** The request body, keys in the marketplace's order; "status" for a new address only. */
   body(withStatus: boolean): JsonMap {
     const out: JsonMap = {
-      latitude: currentLatLng?.latitude ?? null,
-      longitude: currentLatLng?.longitude ?? null,
+      latitude: placeProvider.currentLatLng?.latitude ?? null,
+      longitude: placeProvider.currentLatLng?.longitude ?? null,
       type: addressTypes[this.selectIndex] ?? null,
       address: this.street,
       country_id: this.countryValue,

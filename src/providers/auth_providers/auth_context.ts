@@ -14,7 +14,7 @@ import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { setUserModel, userModel } from '../../users_services';
+import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { LoadingProvider } from '../common_providers/loading_provider';
 import { appSignedInLoads } from './signed_in_loads';
@@ -122,7 +122,7 @@ interface GuestState {
  * global and the identity service's session. Nothing of the account stays signed in.
  */
 async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<void> {
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   setGuestMode(guest.mode);
   const prefs = ctx.prefs();
   await Promise.all([
@@ -146,7 +146,7 @@ async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState)
  * generic failure text.
  */
 async function acceptUser(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<boolean> {
-  const user = userModel;
+  const user = sessionProvider.userModel;
   if (user && user.role === 'user') return true;
   ctx.busy.hideLoading();
   await undoSignIn(ctx, road, guest);
@@ -185,7 +185,7 @@ export async function completeSignIn(
   if (road === 'google') start('pages', () => loads.getAppPages());
 
   // A record from an earlier session must not stand in for the user load of this one.
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   await wait('user', () => loads.selfApi());
   if (!(await acceptUser(ctx, road, guest))) return false;
 

@@ -3,10 +3,9 @@
 import { translation } from '../../common/languages/translation';
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
 import { failureText, toastRed } from '../../helper/messages';
-import { appSettingModel } from '../../models/app_setting_model';
 import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
-import { setUserModel } from '../../users_services';
+import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
@@ -19,7 +18,7 @@ export const termsUrl = env.VITE_TERMS_URL || 'https://mendabo.example.com/terms
 
 /** "+" and the settings' country code; "+1" while the settings have none. */
 export function defaultDialCode(): string {
-  const code = appSettingModel?.general?.countryCode;
+  const code = sessionProvider.appSettingModel?.general?.countryCode;
   return code ? `+${code.replace(/^\+/, '')}` : '+1';
 }
 
@@ -91,7 +90,7 @@ export class RegisterProvider extends ChangeNotifier {
         ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
-      setUserModel(null);
+      sessionProvider.setUserModel(null);
       await ctx.loads.selfApi().catch((e: unknown) => logger.warn('register', 'user', e));
       this.clearFields();
       ctx.toast('You Are Register Successfully', { background: toastPrimary });

@@ -10,24 +10,19 @@ import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
 import { signOut as defaultSignOut } from '../../helper/sign_out';
-import {
-  AppSettingModel,
-  appSettingModel,
-  setAppSettingModel,
-  type DefaultLanguage,
-} from '../../models/app_setting_model';
+import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { setOnboardingScreens } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
 import { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
 import { LocationProvider } from '../app_pages_providers/location_provider';
 import { CommonApiProvider } from '../common_providers/common_api_provider';
+import { sessionProvider } from '../common_providers/session_provider';
 import { CurrencyProvider } from '../common_providers/currency_provider';
 import { LanguageProvider } from '../common_providers/language_provider';
 import { setGuestMode } from './guest_mode';
@@ -373,8 +368,8 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       const model = AppSettingModel.fromJson(asMap(asMap(res.data).values, 'values'));
-      setAppSettingModel(model);
-      setOnboardingScreens(model.onboarding ?? []);
+      sessionProvider.setAppSettingModel(model);
+      sessionProvider.setOnboardingScreens(model.onboarding ?? []);
       const general = model.general;
       if (!general?.defaultLanguage || !general.defaultCurrency) {
         logger.warn(TAG, 'settings without a default language or currency');
@@ -440,5 +435,5 @@ export class SplashProvider extends ChangeNotifier {
 }
 
 function appSettingMaintenance(): string | null {
-  return appSettingModel?.maintenance?.maintenanceMode ?? null;
+  return sessionProvider.appSettingModel?.maintenance?.maintenanceMode ?? null;
 }

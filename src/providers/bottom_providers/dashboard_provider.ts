@@ -29,7 +29,7 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods, type QueryValue } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { currentZoneIds } from '../app_pages_providers/location_globals';
+import { placeProvider } from '../app_pages_providers/place_provider';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
 import { BookingProvider } from './booking_provider';
@@ -488,7 +488,7 @@ export class DashboardProvider extends ChangeNotifier {
   async getCategory(): Promise<void> {
     await this.loadList({
       tag: 'getCategory',
-      url: this.withQuery(this.api.category, { zone_ids: currentZoneIds || null }),
+      url: this.withQuery(this.api.category, { zone_ids: placeProvider.currentZoneIds || null }),
       read: CategoryModel.fromJson,
       lastFirst: true,
       keep: (l) => (this.categoryList = l),
@@ -511,7 +511,7 @@ export class DashboardProvider extends ChangeNotifier {
   async getBanner(): Promise<void> {
     await this.loadList({
       tag: 'getBanner',
-      url: this.withQuery(this.api.banner, { zone_ids: currentZoneIds || null }),
+      url: this.withQuery(this.api.banner, { zone_ids: placeProvider.currentZoneIds || null }),
       read: BannerModel.fromJson,
       keep: (l) => (this.bannerList = l),
     });
@@ -519,7 +519,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   async getServicePackage(): Promise<void> {
     this.isServicePackageLoading = true;
-    const zoneIds = currentZoneIds ? this.storedZoneIds() : null;
+    const zoneIds = placeProvider.currentZoneIds ? this.storedZoneIds() : null;
     await this.loadList({
       tag: 'getServicePackage',
       url: this.withQuery(this.api.servicePackages, { zone_ids: zoneIds }),

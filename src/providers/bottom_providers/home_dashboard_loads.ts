@@ -14,13 +14,8 @@ import { ServicePackageModel } from '../../models/service_package_model';
 import { Services } from '../../models/service_model';
 import { preferences } from '../../platform/preferences';
 import { endpoint } from '../../services/api_methods';
-import {
-  setHomeCategoryList,
-  setHomeFeaturedService,
-  setHomeProvider,
-  setHomeServicePackagesList,
-} from '../../users_services';
 import { logger } from '../../utils/logger';
+import { sessionProvider } from '../common_providers/session_provider';
 import { AdvertVideoController } from './advert_video_controller';
 import type { HomeHttpClient } from './home_http_client';
 
@@ -87,11 +82,13 @@ export async function loadDashboardHome(
       if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
       const model = DashboardModel.fromJson(res.body);
       holder.dashboardModel = model;
-      setHomeCategoryList(twins(model.categories, CategoryModel.fromJson, 'categories'));
-      setHomeServicePackagesList(
+      sessionProvider.setHomeCategoryList(twins(model.categories, CategoryModel.fromJson, 'categories'));
+      sessionProvider.setHomeServicePackagesList(
         twins(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
       );
-      setHomeFeaturedService(twins(model.featuredServices, Services.fromJson, 'featuredServices').reverse());
+      sessionProvider.setHomeFeaturedService(
+        twins(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
+      );
       holder.notifyListeners();
       // The second dashboard load, which every caller runs next, notifies when it ends.
       holder.isDashboardLoading = false;
@@ -158,7 +155,9 @@ export async function loadDashboardHome2(
       holder.bannerAdvertisements = pictures;
       holder.videoAdvertisements = videos;
       initializeVideoControllers(holder, videos);
-      setHomeProvider(twins(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse());
+      sessionProvider.setHomeProvider(
+        twins(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
+      );
       holder.notifyListeners();
       return;
     }

@@ -4,7 +4,6 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { appSettingModel } from '../../models/app_setting_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { openLink } from '../../platform/links';
@@ -15,6 +14,7 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../change_notifier';
+import { sessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -171,6 +171,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn('forceUpdate', 'no build number', error);
     }
+    const appSettingModel = sessionProvider.appSettingModel;
     const minimum = appSettingModel?.appSettings?.userAppForceUpdate?.minVersionAndroid ?? '0';
     const min = wholeNumber(minimum);
     const installed = build === null ? null : wholeNumber(build);

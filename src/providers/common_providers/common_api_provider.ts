@@ -14,9 +14,9 @@ import { preferences } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
-import { setPaymentMethods, setUserModel } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
+import { sessionProvider } from './session_provider';
 import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import {
   disposeControllers,
@@ -81,7 +81,7 @@ export class CommonApiProvider extends ChangeNotifier {
         throw new Error(`Invalid API response format: ${Array.isArray(res.data) ? 'list' : typeof res.data}`);
       }
       const user = UserModel.fromJson(asMap(res.data));
-      setUserModel(user);
+      sessionProvider.setUserModel(user);
       // A record without an id has no topic of its own.
       const topics = [
         ...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []),
@@ -138,7 +138,7 @@ export class CommonApiProvider extends ChangeNotifier {
       const res = await this.apiServices.getApi(url, []);
       if (res.isSuccess) {
         const list: PaymentMethods[] = [];
-        setPaymentMethods(list);
+        sessionProvider.setPaymentMethods(list);
         if (!Array.isArray(res.data)) throw new Error('Payment methods answer is not a list');
         for (const element of res.data as unknown[]) list.push(PaymentMethods.fromJson(asMap(element)));
         this.notifyListeners();

@@ -8,7 +8,7 @@ import {
 } from '../../config';
 import { preferenceKeys } from '../../common/session';
 import { setTranslation } from '../../common/languages/translation';
-import { appSettingModel, type AppSettingModel } from '../../models/app_setting_model';
+import type { AppSettingModel } from '../../models/app_setting_model';
 import { asMap, DecodeError, type JsonMap } from '../../models/decode_kit';
 import { SystemLanguage } from '../../models/system_language_model';
 import { Translation } from '../../models/translation_model';
@@ -17,6 +17,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../change_notifier';
+import { sessionProvider } from './session_provider';
 
 const TAG = 'Language';
 
@@ -106,7 +107,7 @@ export class LanguageProvider extends ChangeNotifier {
     this.apiServices = options.apiServices ?? defaultApiServices;
     this.api = options.api ?? defaultApi;
     this.setLocal = options.setLocal ?? defaultSetLocal;
-    const settings = options.settings ? options.settings() : appSettingModel;
+    const settings = options.settings ? options.settings() : sessionProvider.appSettingModel;
     // The stored language, else the settings' default language when already loaded, else English.
     this.locale =
       parseLocale(store.getString(preferenceKeys.selectedLocale)) ??

@@ -6,12 +6,13 @@ import { language } from '../../../common/languages/app_localizations';
 import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { appSettingModel } from '../../../models/app_setting_model';
+import { useProvider } from '../../../helper/use_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function MaintenanceScreen() {
-  const block = appSettingModel?.maintenance ?? null;
+  const block = useProvider(SessionProvider).appSettingModel?.maintenance ?? null;
   const picture = block?.image?.trim() ? block.image : null;
   return (
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -8,7 +8,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { routeName } from '../../../routes/route_name';
@@ -21,7 +21,7 @@ export const isOn = (value: string | null | undefined) => value === '1';
 
 export function LoginLayout() {
   const login = useProvider(LoginProvider);
-  const demo = isOn(appSettingModel?.activation?.defaultCredentials);
+  const demo = isOn(useProvider(SessionProvider).appSettingModel?.activation?.defaultCredentials);
   return (
     <FormPanel>
       <LabeledField label={<ContainerWithTextLayout title={translation.email} />}>

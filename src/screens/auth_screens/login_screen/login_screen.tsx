@@ -9,7 +9,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { routeName } from '../../../routes/route_name';
 import { LoadingComponent } from '../../../widgets/loading_component';
@@ -20,7 +20,7 @@ import { AuthButtonCommon, ContinueGuestLayout, ContinueWithContainer } from './
 
 export function LoginScreen() {
   const login = useProvider(LoginProvider);
-  const social = isOn(appSettingModel?.activation?.socialLoginEnable);
+  const social = isOn(useProvider(SessionProvider).appSettingModel?.activation?.socialLoginEnable);
   // The password never outlives the screen.
   useEffect(() => () => readProvider(LoginProvider).clearPassword(), []);
   return (

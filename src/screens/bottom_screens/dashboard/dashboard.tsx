@@ -19,7 +19,6 @@ import {
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { CommonPermissionProvider } from '../../../providers/common_providers/common_permission_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import type { ProviderClass } from '../../../providers/provider_registry';
@@ -82,7 +81,6 @@ export function Dashboard() {
   const dashboard = useProvider(DashboardProvider);
   useProvider(LanguageProvider);
   useProvider(ThemeService);
-  useProvider(CommonPermissionProvider);
   const rtl = useRtl();
 
   useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);

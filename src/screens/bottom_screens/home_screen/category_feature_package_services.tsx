@@ -9,13 +9,8 @@ import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import {
-  homeCategoryList,
-  homeFeaturedService,
-  homeProvider,
-  homeServicePackagesList,
-} from '../../../users_services';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { BerlineTodayOffers } from './berline_today_offers';
 import { FeaturedServicesLayout } from './featured_services_layout';
@@ -35,7 +30,8 @@ export function openCategory(category: CategoryModel): Promise<void> {
 
 export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isFeaturedGrid?: boolean }) {
   const dashboard = useProvider(DashboardProvider);
-  useProvider(HomeScreenProvider);
+  const { homeCategoryList, homeFeaturedService, homeProvider, homeServicePackagesList } =
+    useProvider(SessionProvider);
   const common = useProvider(CommonApiProvider);
   const model = common.dashboardModel;
   const model2 = common.dashboardModel2;

@@ -12,8 +12,8 @@ import { route } from '../../../helper/navigation_class';
 import { hideLoading, readProvider, showLoading, useCurrency } from '../../../helper/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { userModel } from '../../../users_services';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
 import { AddButtonCommon } from '../../../widgets/button_common';
@@ -58,7 +58,7 @@ async function openProviderChat(service: FeaturedServiceLike): Promise<void> {
       showSnackbar(language('Failed to load provider details'));
       return;
     }
-    const userId = userModel?.id;
+    const userId = readProvider(SessionProvider).userModel?.id;
     if (userId === null || userId === undefined) {
       showSnackbar(language('Please login again'));
       return;

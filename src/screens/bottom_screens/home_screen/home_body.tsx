@@ -5,15 +5,14 @@ import { translation } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../helper/use_provider';
-import { appSettingModel } from '../../../models/app_setting_model';
-import { currentAddress, primaryAddressIndex } from '../../../providers/app_pages_providers/location_globals';
+import { useProvider } from '../../../helper/use_provider';
+import { PlaceProvider } from '../../../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { userPrimaryAddress } from '../../../users_services';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -34,6 +33,7 @@ export function HomeBody() {
   const dashboard = useProvider(DashboardProvider);
   const home = useProvider(HomeScreenProvider);
   const common = useProvider(CommonApiProvider);
+  const { appSettingModel } = useProvider(SessionProvider);
   const model = common.dashboardModel;
   const banners = model?.banners ?? [];
   // The dots follow the pages the carousel shows: banners without a picture get neither page nor dot.
@@ -105,8 +105,9 @@ export function HomeBody() {
 
 export function HomeAppBar() {
   const home = useProvider(HomeScreenProvider);
-  useProvider(NotificationProvider);
-  const unread = readProvider(NotificationProvider).totalCount();
+  const unread = useProvider(NotificationProvider).totalCount();
+  const { userPrimaryAddress } = useProvider(SessionProvider);
+  const { currentAddress, primaryAddressIndex } = useProvider(PlaceProvider);
   const hasType = userPrimaryAddress !== null && !!userPrimaryAddress.type;
   const label =
     primaryAddressIndex === null || primaryAddressIndex === -1

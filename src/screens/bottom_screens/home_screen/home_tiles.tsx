@@ -127,7 +127,6 @@ export function ServicePackageList({
   isLarge?: boolean;
 }) {
   const currency = useCurrency();
-  useProvider(HomeScreenProvider);
   const rtl = useRtl();
   const tap = inkWell(onTap);
   const color = argbToCss(fromHex(servicePackage.hexaCode));

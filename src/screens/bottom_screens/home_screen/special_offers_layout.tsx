@@ -27,7 +27,6 @@ export function durationText(s: Pick<Services, 'duration' | 'durationUnit'>): st
 
 export function SpecialOffersLayout() {
   const common = useProvider(CommonApiProvider);
-  useProvider(DashboardProvider);
   const currency = useCurrency();
   const model = common.dashboardModel2;
   const offered: Services[] = model ? model.homeServicesAdvertisements.flatMap((a) => a.services) : [];

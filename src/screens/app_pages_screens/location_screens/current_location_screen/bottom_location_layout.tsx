@@ -9,7 +9,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
 import { useProvider, useRtl } from '../../../../helper/use_provider';
-import { currentAddress, currentStreet } from '../../../../providers/app_pages_providers/location_globals';
+import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { routeName } from '../../../../routes/route_name';
 import { ButtonCommon } from '../../../../widgets/button_common';
@@ -18,6 +18,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 
 export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
   const location = useProvider(LocationProvider);
+  const { currentAddress, currentStreet } = useProvider(PlaceProvider);
   const rtl = useRtl();
   const showLines = !!currentStreet && !!currentAddress;
   return (

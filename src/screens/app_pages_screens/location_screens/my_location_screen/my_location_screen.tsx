@@ -11,7 +11,7 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { showToast } from '../../../../helper/messages';
 import { route } from '../../../../helper/navigation_class';
 import { readProvider, useProvider, useRtl } from '../../../../helper/use_provider';
-import { primaryAddressIndex } from '../../../../providers/app_pages_providers/location_globals';
+import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { useRouteArgs } from '../../../../routes/navigator_view';
 import { routeName } from '../../../../routes/route_name';
@@ -37,7 +37,11 @@ interface MainButtonLook {
 }
 
 /** The main button's text and look for the mode, the primary address and the selection. */
-export function mainButtonLook(isSelectAddress: boolean, selected: number | null): MainButtonLook {
+export function mainButtonLook(
+  isSelectAddress: boolean,
+  selected: number | null,
+  primaryAddressIndex: number | null,
+): MainButtonLook {
   const filled = { color: cssVar('primary'), fontColor: cssVar('white') };
   if (isSelectAddress) {
     return {
@@ -88,7 +92,8 @@ export function MyLocationScreen() {
     void route.pushNamed(routeName.currentLocation, arg).then(reload);
 
   const selected = location.selectedAddressIndex;
-  const look = mainButtonLook(location.isSelectAddress, selected);
+  const { primaryAddressIndex } = useProvider(PlaceProvider);
+  const look = mainButtonLook(location.isSelectAddress, selected, primaryAddressIndex);
 
   const onMainButton = () => {
     if (selected === null) {
