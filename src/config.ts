@@ -1,6 +1,7 @@
-// Process-wide configuration: the REST client and its endpoint table, the preference key names, the
-// document-store collection names, the current language code and the shared lists.
+// Process-wide configuration: the REST client and its endpoint table, the preference key names and
+// the document-store collection names.
 
+import { appTexts } from './common/languages/translation';
 import { Session } from './common/session';
 import { sessionProvider } from './providers/common_providers/session_provider';
 import { ApiMethods } from './services/api_methods';
@@ -17,19 +18,13 @@ export class CollectionName {
   readonly supportChats = 'support_chats';
 }
 
-/** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each language change. */
-export let local = 'en';
-export function setLocal(code: string): void {
-  local = code;
-}
-
 export const apiBaseUrl = environment.apiBaseUrl;
 export const placesApiKey = environment.placesApiKey;
 
 export const session = new Session();
 export const collectionName = new CollectionName();
 export const api = new ApiMethods(apiBaseUrl);
-export const apiServices = new ApiServices({ apiBaseUrl, language: () => local });
+export const apiServices = new ApiServices({ apiBaseUrl, language: () => appTexts.local });
 
 /** Whether the currency symbol stands before amounts: read from the settings held at each use, so a read
  * before the settings arrive does not fix the wrong side for the whole run. */

@@ -1,6 +1,7 @@
 // The table of application-wide state objects, in nesting order. Each is made at its first lookup.
 // Subsystems add their state objects here as they are built.
 
+import { AppTexts, appTexts } from '../common/languages/translation';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import { CommonApiProvider } from './common_providers/common_api_provider';
 import { CurrencyProvider } from './common_providers/currency_provider';
@@ -38,7 +39,9 @@ import { preferences } from '../platform/preferences';
 
 /** Registers every state object that exists, in the registry's order. */
 export function registerAppProviders(registry: ProviderRegistry): ProviderRegistry {
-  // The shared session and place are read outside the views too, so each exists once from the start.
+  // The texts, the shared session and the place are read outside the views too, so each exists once
+  // from the start.
+  registry.register(AppTexts, () => appTexts);
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(AppSettingProvider, () => new AppSettingProvider());

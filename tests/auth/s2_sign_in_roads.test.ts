@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firebaseWorldOf } from '../../server/lib/firebase_world';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { authWorldOf } from '../../server/lib/accounts';
-import { translation } from '../../src/common/languages/translation';
 import { AppSettingModel } from '../../src/models/app_setting_model';
 import { preferences } from '../../src/platform/preferences';
 import { refusedRoleMessage } from '../../src/providers/auth_providers/auth_context';
@@ -14,6 +13,7 @@ import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp
 import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, settle, type Harness } from './s2_support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const s = standInPerFile();
 let h: Harness;
@@ -120,7 +120,7 @@ describe('e-mail sign-in', () => {
   it('removes the stored token when the user record cannot be loaded', async () => {
     s.standIn.nextAnswer('GET', '/api/self', { status: 401, body: { message: 'Unauthenticated.' } });
     await emailSignIn('amara.lindqvist@example.com', 'harbour-2026');
-    expect(h.toasts.at(-1)?.text).toBe(translation.anErrorOccurred);
+    expect(h.toasts.at(-1)?.text).toBe(appTexts.translation.anErrorOccurred);
     expect(h.navigator.current?.name).toBe('/login');
     expect(h.busy.on).toBe(false);
     signedOut();
@@ -288,7 +288,7 @@ describe('phone codes through the identity service', () => {
     verify.stopTimer();
     verify.otpController.text = '123456';
     await verify.verifyPhoneOtp();
-    expect(h.snackbars).toEqual([translation.noVerificationCodeFound]);
+    expect(h.snackbars).toEqual([appTexts.translation.noVerificationCodeFound]);
     expect(h.busy.on).toBe(false);
   });
 
@@ -379,7 +379,7 @@ describe('a sign-in answer the app cannot use', () => {
     async (_name, answer) => {
       s.standIn.nextAnswer('POST', '/api/login', answer);
       await emailSignIn('amara.lindqvist@example.com', 'harbour-2026');
-      expect(h.toasts).toEqual([{ text: translation.anErrorOccurred, options: red }]);
+      expect(h.toasts).toEqual([{ text: appTexts.translation.anErrorOccurred, options: red }]);
       expect(h.navigator.current?.name).toBe('/login');
       expect(h.busy.on).toBe(false);
       signedOut();
@@ -400,7 +400,7 @@ describe('a sign-in answer the app cannot use', () => {
   ] as const)('%s answered by an empty 204 says it failed', async (_road, path, run) => {
     s.standIn.nextAnswer('POST', path, { status: 204 });
     await run();
-    expect(h.toasts.at(-1)).toEqual({ text: translation.anErrorOccurred, options: red });
+    expect(h.toasts.at(-1)).toEqual({ text: appTexts.translation.anErrorOccurred, options: red });
     expect(h.navigator.stack.map((e) => e.name)).not.toContain('/dashboard');
     expect(h.busy.on).toBe(false);
     signedOut();

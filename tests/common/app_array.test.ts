@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppArray, appArray } from '../../src/common/app_array';
-import { setTranslation } from '../../src/common/languages/translation';
 import { AppSettingModel } from '../../src/models/app_setting_model';
 import { Translation, englishTexts } from '../../src/models/translation_model';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 /** Installs a record of texts with some fields replaced. */
 function useTexts(overrides: Partial<Record<keyof typeof englishTexts, string>>): void {
-  setTranslation(new Translation({ ...englishTexts, ...overrides }));
+  appTexts.setTranslation(new Translation({ ...englishTexts, ...overrides }));
 }
 
 afterEach(() => {
-  setTranslation(Translation.defaultTranslations());
+  appTexts.setTranslation(Translation.defaultTranslations());
   sessionProvider.setAppSettingModel(null);
 });
 

@@ -112,8 +112,13 @@ describe('booking status slugs', () => {
   it('fill the slug table from the first match, leave display texts alone, and replace the list', async () => {
     await signIn(ctx);
     const { dashboard, slugs } = makeDashboard(ctx);
-    const { translation } = await import('../../src/common/languages/translation');
-    const texts = [translation.cancel, translation.accepted, translation.restart, translation.completed];
+    const { appTexts } = await import('../../src/common/languages/translation');
+    const texts = [
+      appTexts.translation.cancel,
+      appTexts.translation.accepted,
+      appTexts.translation.restart,
+      appTexts.translation.completed,
+    ];
     const answer = {
       body: {
         data: [
@@ -142,9 +147,12 @@ describe('booking status slugs', () => {
       startAgain: 'Start-Again',
       completed: 'completed',
     });
-    expect([translation.cancel, translation.accepted, translation.restart, translation.completed]).toEqual(
-      texts,
-    );
+    expect([
+      appTexts.translation.cancel,
+      appTexts.translation.accepted,
+      appTexts.translation.restart,
+      appTexts.translation.completed,
+    ]).toEqual(texts);
   });
 
   it("the fixtures' statuses give the server's slugs", async () => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
@@ -7,6 +6,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile } from '../support/stand_in';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
@@ -14,7 +14,7 @@ function make() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
     route: new NavigationClass(navigator),
   });

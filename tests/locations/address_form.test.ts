@@ -162,11 +162,11 @@ describe('address form', () => {
 
   it('sends the fixed type values whatever the language', async () => {
     await signIn(ctx);
-    const { setTranslation, translation } = await import('../../src/common/languages/translation');
-    const english = translation;
+    const { appTexts } = await import('../../src/common/languages/translation');
+    const english = appTexts.translation;
     const f = await wireForm();
     placeOnMap(f);
-    setTranslation(Translation.fromJson({ home: 'Maison', work: 'Travail', other: 'Autre' }));
+    appTexts.setTranslation(Translation.fromJson({ home: 'Maison', work: 'Travail', other: 'Autre' }));
     try {
       f.form.getOnInitData(undefined);
       expect(f.form.categoryList).toEqual(['Maison', 'Travail', 'Autre']);
@@ -175,7 +175,7 @@ describe('address form', () => {
       await vi.waitFor(() => expect(sent('POST', '/api/address')).toHaveLength(1));
       expect((sent('POST', '/api/address')[0]!.body as { type: string }).type).toBe('other');
     } finally {
-      setTranslation(english);
+      appTexts.setTranslation(english);
     }
   });
 

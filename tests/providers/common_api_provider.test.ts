@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { messages, type Message } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -9,6 +8,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile } from '../support/stand_in';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
@@ -17,7 +17,7 @@ function make() {
   void navigator.pushNamed('/dashboard');
   const topics: string[] = [];
   const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
     route: new NavigationClass(navigator),
     topics: { subscribeToTopic: (t) => Promise.resolve(void topics.push(t)) },

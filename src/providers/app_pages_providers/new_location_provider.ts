@@ -4,7 +4,7 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { showToast, toastRed } from '../../helper/messages';
 import { signOut } from '../../helper/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
@@ -53,7 +53,7 @@ export interface NewLocationProviderOptions {
   topics?: () => PushTopicsOff | null;
 }
 
-const validation = new Validation(() => translation);
+const validation = new Validation(() => appTexts.translation);
 
 /** "+" and the settings' country code, or "+1" when the settings have none. */
 export function defaultDialCode(): string {
@@ -109,7 +109,11 @@ export class NewLocationProvider extends ChangeNotifier {
 
   /** The chip labels in the current language. */
   get categoryList(): string[] {
-    return [translation.home ?? 'Home', translation.work ?? 'Work', translation.other ?? 'Other'];
+    return [
+      appTexts.translation.home ?? 'Home',
+      appTexts.translation.work ?? 'Work',
+      appTexts.translation.other ?? 'Other',
+    ];
   }
 
   // ---- Opening ----
@@ -280,7 +284,7 @@ export class NewLocationProvider extends ChangeNotifier {
     const errors: Partial<Record<AddressField, string>> = {};
     const street = validation.addressValidation(this.street);
     const city = validation.cityValidation(this.city);
-    const zip = validation.dynamicTextValidation(this.zip, translation.enterZip);
+    const zip = validation.dynamicTextValidation(this.zip, appTexts.translation.enterZip);
     if (street !== undefined) errors.street = street;
     if (city !== undefined) errors.city = city;
     if (zip !== undefined) errors.zip = zip;
@@ -294,12 +298,12 @@ export class NewLocationProvider extends ChangeNotifier {
     if (this.isSaving) return;
     if (!this.validate()) return;
     if (this.selectIndex < 0 || this.selectIndex >= addressTypes.length) {
-      showToast(translation.selectCategory ?? 'Select Category');
+      showToast(appTexts.translation.selectCategory ?? 'Select Category');
       return;
     }
     if (this.isEdit) return this.editAddress();
     if (!this.selectedCountry || !this.selectedState) {
-      showToast(translation.selectCountry ?? 'Select Country');
+      showToast(appTexts.translation.selectCountry ?? 'Select Country');
       return;
     }
     return this.addAddress();

@@ -2,7 +2,7 @@
 // the REST client, navigation, preferences, the busy overlay, the push token, the identity service and
 // the loads that a completed sign-in starts.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
 import { getFcmToken } from '../../firebase/firebase_api';
@@ -155,7 +155,7 @@ async function acceptUser(ctx: AuthContext, road: SignInRoad, guest: GuestState)
     ctx.toast(refusedRoleMessage, { background: toastRed });
   } else {
     logger.warn('signIn', 'the user record could not be loaded');
-    ctx.toast(translation.anErrorOccurred, { background: toastRed });
+    ctx.toast(appTexts.translation.anErrorOccurred, { background: toastRed });
   }
   return false;
 }

@@ -1,6 +1,6 @@
 // Registration of a new customer: the form, the terms box and POST "/register".
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import { openLink } from '../../platform/links';
@@ -65,7 +65,7 @@ export class RegisterProvider extends ChangeNotifier {
     const { ctx } = this;
     this.unfocusAll();
     if (!this.isCheck) {
-      ctx.toast(translation.pleaseCheckTerms);
+      ctx.toast(appTexts.translation.pleaseCheckTerms);
       return;
     }
     if (!this.formKey.validate()) return;

@@ -1,7 +1,7 @@
 // The Booking tab's history: the pages of the customer's bookings, loaded into the bookings list the
 // Booking tab reads, and their copy in the preference "booking_history" that shows while offline.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
 import { showToast, toastRed } from '../../helper/messages';
 import { BookingModel } from '../../models/booking_model';
@@ -114,7 +114,7 @@ export class BookingHistoryCache {
           bookings.hasMore = false;
         }
         if (isMounted()) {
-          showToast(translation.failedToFetchBookings || 'Failed to fetch bookings', {
+          showToast(appTexts.translation.failedToFetchBookings || 'Failed to fetch bookings', {
             background: toastRed,
             color: 0xffffffff,
           });
@@ -127,7 +127,8 @@ export class BookingHistoryCache {
         if (!isLoadMore) bookings.bookingList = [];
         bookings.hasMore = false;
       }
-      if (isMounted()) showToast(translation.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      if (isMounted())
+        showToast(appTexts.translation.anErrorOccurred, { background: toastRed, color: 0xffffffff });
     } finally {
       // Only the newest first load lowers the first-load flag and the overlay it raised last.
       if (!isLoadMore && current()) {

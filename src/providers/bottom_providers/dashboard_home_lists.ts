@@ -1,7 +1,7 @@
 // The lists the home, offer, catalogue and cart screens read from the dashboard, each with its loader.
 // Every loader catches its own failures: a failed answer leaves its list as it was.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { showToast, toastRed } from '../../helper/messages';
 import { BannerModel } from '../../models/banner_model';
@@ -315,7 +315,7 @@ export class DashboardHomeLists {
       const twin = this.firstTwoFeaturedServiceList.find((s) => s.id === service.id);
       if (twin) twin.selectedRequiredServiceMan = chosen - 1;
     } else {
-      showToast(`Minimum ${required} ${translation.servicemenRequired}`, {
+      showToast(`Minimum ${required} ${appTexts.translation.servicemenRequired}`, {
         background: toastRed,
         color: 0xffffffff,
       });

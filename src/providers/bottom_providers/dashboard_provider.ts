@@ -3,7 +3,7 @@
 // the home lists and the Booking tab's history with its device cache.
 
 import { appArray, type DashboardList } from '../../common/app_array';
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
 import { showToast } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
@@ -209,7 +209,7 @@ export class DashboardProvider extends ChangeNotifier {
       this.neighbours.exitApp();
       return;
     }
-    showToast(translation.pressBackAgain);
+    showToast(appTexts.translation.pressBackAgain);
     this.backPressCount = 1;
     this.backTimer = setTimeout(() => {
       this.backTimer = null;

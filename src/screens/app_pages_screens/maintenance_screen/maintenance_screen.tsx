@@ -3,7 +3,7 @@
 
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useProvider } from '../../../helper/use_provider';
@@ -12,6 +12,7 @@ import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function MaintenanceScreen() {
+  const { translation } = useProvider(AppTexts);
   const block = useProvider(SessionProvider).appSettingModel?.maintenance ?? null;
   const picture = block?.image?.trim() ? block.image : null;
   return (

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { appArray } from '../../../common/app_array';
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { hideLoading, readProvider, useProvider, useRtl } from '../../../helper/use_provider';
@@ -55,6 +55,7 @@ export function AppSettingLayout() {
 }
 
 export function AppSettingScreen() {
+  const { translation } = useProvider(AppTexts);
   const settings = useProvider(AppSettingProvider);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -20,6 +20,7 @@ import { FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';
 export const isOn = (value: string | null | undefined) => value === '1';
 
 export function LoginLayout() {
+  const { translation } = useProvider(AppTexts);
   const login = useProvider(LoginProvider);
   const demo = isOn(useProvider(SessionProvider).appSettingModel?.activation?.defaultCredentials);
   return (

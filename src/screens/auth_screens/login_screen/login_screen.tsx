@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -19,6 +19,7 @@ import { isOn, LoginLayout } from './login_layout';
 import { AuthButtonCommon, ContinueGuestLayout, ContinueWithContainer } from './login_parts';
 
 export function LoginScreen() {
+  const { translation } = useProvider(AppTexts);
   const login = useProvider(LoginProvider);
   const social = isOn(useProvider(SessionProvider).appSettingModel?.activation?.socialLoginEnable);
   // The password never outlives the screen.

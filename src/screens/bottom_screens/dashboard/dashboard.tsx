@@ -3,7 +3,8 @@
 // the app's going to and coming back from the background as the user's presence.
 
 import { useEffect, type ReactNode } from 'react';
-import { appArray } from '../../../common/app_array';
+import { dashboardTabs } from '../../../common/app_array';
+import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
@@ -19,8 +20,6 @@ import {
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { LanguageProvider } from '../../../providers/common_providers/language_provider';
-import { ThemeService } from '../../../providers/common_providers/theme_service';
 import type { ProviderClass } from '../../../providers/provider_registry';
 import type { ChangeNotifier } from '../../../providers/change_notifier';
 import { routeName } from '../../../routes/route_name';
@@ -71,7 +70,7 @@ export function dashboardBackGuard(): boolean {
 
 /** The four tab pages, in bar order. Tabs of features still to come say so plainly. */
 function TabPage({ index }: { index: number }) {
-  const titles = appArray.dashboardList;
+  const titles = dashboardTabs(useProvider(AppTexts).translation);
   if (index === 0) return <HomeScreen key={index} />;
   if (index === 2) return <OfferScreen key={index} />;
   return <TabNotAvailableLayout key={index} title={titles[index]?.title ?? ''} withSettings={index === 3} />;
@@ -79,8 +78,6 @@ function TabPage({ index }: { index: number }) {
 
 export function Dashboard() {
   const dashboard = useProvider(DashboardProvider);
-  useProvider(LanguageProvider);
-  useProvider(ThemeService);
   const rtl = useRtl();
 
   useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);
@@ -107,7 +104,7 @@ export function Dashboard() {
 
 function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
   const isDark = useIsDark();
-  const items = dashboard.dashboardList;
+  const items = dashboardTabs(useProvider(AppTexts).translation);
   return (
     <nav className="dashboard-bar-shadow" aria-label="Dashboard">
       <div className="dashboard-bar">

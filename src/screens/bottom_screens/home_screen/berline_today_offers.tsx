@@ -2,7 +2,7 @@
 // row under "Special Offers", in a random order kept until the advertisement lists are reloaded.
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../helper/use_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -71,6 +71,7 @@ function VideoSlot({ children }: { children: ReactNode }) {
 }
 
 export function BerlineTodayOffers() {
+  const { translation } = useProvider(AppTexts);
   const common = useProvider(CommonApiProvider);
   const media = common.mediaUrls;
   const videos = common.videoUrls;

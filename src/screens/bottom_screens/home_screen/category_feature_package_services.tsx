@@ -1,7 +1,7 @@
 // The middle of the home page: top categories, service packages, the advertisement strip, special offers,
 // featured services (as cards, or left to the grid of another layout) and the expert providers.
 
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../helper/use_provider';
@@ -29,9 +29,10 @@ export function openCategory(category: CategoryModel): Promise<void> {
 }
 
 export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isFeaturedGrid?: boolean }) {
+  const { translation } = useProvider(AppTexts);
   const dashboard = useProvider(DashboardProvider);
-  const { homeCategoryList, homeFeaturedService, homeProvider, homeServicePackagesList } =
-    useProvider(SessionProvider);
+  const session = useProvider(SessionProvider);
+  const { homeCategoryList, homeFeaturedService, homeProvider, homeServicePackagesList } = session;
   const common = useProvider(CommonApiProvider);
   const model = common.dashboardModel;
   const model2 = common.dashboardModel2;

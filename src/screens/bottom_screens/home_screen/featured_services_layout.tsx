@@ -4,12 +4,18 @@
 
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { showSnackbar } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { hideLoading, readProvider, showLoading, useCurrency } from '../../../helper/use_provider';
+import {
+  hideLoading,
+  readProvider,
+  showLoading,
+  useCurrency,
+  useProvider,
+} from '../../../helper/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
@@ -94,6 +100,7 @@ export function FeaturedServicesLayout({
   onAdd?: () => void;
   showAddButton?: boolean;
 }) {
+  const { translation } = useProvider(AppTexts);
   const currency = useCurrency();
   const green = cssVar('greenSwatch');
   const url = service.media && service.media.length > 0 ? (service.media[0]?.originalUrl ?? '') : null;

@@ -1,7 +1,7 @@
 // The default home layout: the header row, and the scrolling page of banners, coupons, the shared
 // sections, blogs and the job-request card.
 
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -30,6 +30,7 @@ const inset = { paddingInline: 20 } as const;
 const gap = (h: number) => <div style={{ height: h }} />;
 
 export function HomeBody() {
+  const { translation } = useProvider(AppTexts);
   const dashboard = useProvider(DashboardProvider);
   const home = useProvider(HomeScreenProvider);
   const common = useProvider(CommonApiProvider);
@@ -104,6 +105,7 @@ export function HomeBody() {
 }
 
 export function HomeAppBar() {
+  const { translation } = useProvider(AppTexts);
   const home = useProvider(HomeScreenProvider);
   const unread = useProvider(NotificationProvider).totalCount();
   const { userPrimaryAddress } = useProvider(SessionProvider);

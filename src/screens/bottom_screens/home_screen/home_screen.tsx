@@ -4,7 +4,7 @@
 
 import { useRef } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -37,6 +37,7 @@ export const animateDelayMs = 100;
 const orDefault = (text: string | null | undefined, fallback: string) => (text ? text : fallback);
 
 export function ForceUpdateDialog() {
+  const { translation } = useProvider(AppTexts);
   const home = readProvider(HomeScreenProvider);
   return (
     <div

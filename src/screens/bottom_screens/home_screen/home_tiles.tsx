@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
@@ -56,6 +56,7 @@ export function TopCategoriesLayout({
   isLargeText = false,
   isCircle = false,
 }: TopCategoriesLayoutProps) {
+  const { translation } = useProvider(AppTexts);
   const selected = selectedIndex !== undefined && selectedIndex !== null && selectedIndex === index;
   const fill = selected
     ? withOpacity(cssVar('primary'), 20)
@@ -126,6 +127,7 @@ export function ServicePackageList({
   onTap?: () => void;
   isLarge?: boolean;
 }) {
+  const { translation } = useProvider(AppTexts);
   const currency = useCurrency();
   const rtl = useRtl();
   const tap = inkWell(onTap);
@@ -209,7 +211,7 @@ export function ServicePackageList({
 export function openPackage(pkg: ServicePackageModel): void {
   logger.info('package tap', pkg.id);
   if (pkg.id === null || pkg.id < 1) {
-    showToast(language(translation.unableToLoadPackageDetails));
+    showToast(language(appTexts.translation.unableToLoadPackageDetails));
     return;
   }
   void route.pushNamed(routeName.packageDetailsScreen, { packageId: pkg.id });
@@ -229,7 +231,7 @@ export function HorizontalServicePackageList({ packages }: { packages: readonly 
 export function experienceText(provider: Pick<ProviderModel, 'experienceDuration' | 'experienceInterval'>) {
   const duration = provider.experienceDuration === null ? '' : String(provider.experienceDuration);
   if (!provider.experienceInterval) return duration;
-  return `${duration} ${provider.experienceInterval} ${language(translation.of)} ${language(translation.experience).toLowerCase()}`;
+  return `${duration} ${provider.experienceInterval} ${language(appTexts.translation.of)} ${language(appTexts.translation.experience).toLowerCase()}`;
 }
 
 /** Keeps a tap or key press on an inner control from reaching the card's own tap. */
@@ -516,6 +518,7 @@ export function HorizontalBlogList({ blogs }: { blogs?: readonly (BlogModel | Bl
 }
 
 export function NewJobRequestLayout() {
+  const { translation } = useProvider(AppTexts);
   return (
     <div
       data-testid="job-request-card"

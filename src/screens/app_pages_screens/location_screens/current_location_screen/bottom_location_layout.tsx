@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
@@ -17,6 +17,7 @@ import { CommonArrow } from '../../../../widgets/common_arrow';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 
 export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const { currentAddress, currentStreet } = useProvider(PlaceProvider);
   const rtl = useRtl();

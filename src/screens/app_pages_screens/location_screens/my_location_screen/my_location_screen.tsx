@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets, eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { showToast } from '../../../../helper/messages';
@@ -45,23 +45,24 @@ export function mainButtonLook(
   const filled = { color: cssVar('primary'), fontColor: cssVar('white') };
   if (isSelectAddress) {
     return {
-      title: translation.submitLocation,
+      title: appTexts.translation.submitLocation,
       color: selected === null ? cssVar('fieldBackground') : cssVar('primary'),
       fontColor: selected === null ? cssVar('lightText') : cssVar('white'),
     };
   }
   if (primaryAddressIndex === null && selected === null) {
     return {
-      title: translation.selectPrimaryLocation,
+      title: appTexts.translation.selectPrimaryLocation,
       color: `color-mix(in srgb, ${cssVar('primary')} 10%, transparent)`,
       fontColor: cssVar('primary'),
     };
   }
-  if (primaryAddressIndex === null) return { title: translation.setAsPrimary, ...filled };
-  return { title: translation.selectPrimaryLocation, ...filled };
+  if (primaryAddressIndex === null) return { title: appTexts.translation.setAsPrimary, ...filled };
+  return { title: appTexts.translation.selectPrimaryLocation, ...filled };
 }
 
 export function MyLocationScreen() {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const args = useRouteArgs();
   const rtl = useRtl();
