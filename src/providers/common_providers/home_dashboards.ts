@@ -39,7 +39,7 @@ export function homeRequest(url: string): { url: string; headers: Record<string,
 }
 
 /** Converts each record into its twin; one that does not convert is left out (and logged). */
-function twins<S extends { toJson(): JsonMap }, T>(
+function convertEach<S extends { toJson(): JsonMap }, T>(
   source: readonly S[] | null,
   fromJson: (m: JsonMap) => T,
   tag: string,
@@ -126,12 +126,14 @@ export class HomeDashboards {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
         this.dashboardModel = model;
-        sessionProvider.setHomeCategoryList(twins(model.categories, CategoryModel.fromJson, 'categories'));
+        sessionProvider.setHomeCategoryList(
+          convertEach(model.categories, CategoryModel.fromJson, 'categories'),
+        );
         sessionProvider.setHomeServicePackagesList(
-          twins(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
+          convertEach(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
         );
         sessionProvider.setHomeFeaturedService(
-          twins(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
+          convertEach(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
         );
         this.notify();
         // The second dashboard load, which every caller runs next, notifies when it ends.
@@ -164,7 +166,7 @@ export class HomeDashboards {
         this.videoAdvertisements = videos;
         this.initializeVideoControllers(videos);
         sessionProvider.setHomeProvider(
-          twins(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
+          convertEach(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
         );
         this.notify();
         return;
