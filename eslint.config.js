@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Import direction: screens → state objects → REST client and records → platform gateways.
+// Import direction: the composition root (src/app) → screens → state objects → REST client and records →
+// platform gateways; the navigator, the route names and the common pieces sit below all of them.
 // The Firebase SDK ("firebase", "firebase/…") is matched by a regex below: a path pattern would also match
 // our own src/firebase gateways.
 const plugins = [
@@ -13,11 +14,38 @@ const plugins = [
   '@aparajita/*',
   '@capawesome/*',
 ];
-const ui = ['react', 'react-dom', 'react-dom/*', '**/screens/**', '**/widgets/**', '**/common_shimmer/**'];
+const ui = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  '**/app/**',
+  '**/screens/**',
+  '**/widgets/**',
+  '**/common_shimmer/**',
+];
 const restricted = (groups, message, { sdk = false } = {}) => [
   'error',
   {
     patterns: [{ group: groups, message }, ...(sdk ? [{ regex: '^firebase(/|$)', message }] : [])],
+  },
+];
+
+// The outside world's doors: requests leave only through the REST client's core (src/services), the
+// platform gateways and the hosted-backend gateways.
+const httpOutsideDoors = [
+  { selector: "CallExpression[callee.name='fetch']", message: 'Requests go through the REST client.' },
+  {
+    selector: "CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|self)$/]",
+    message: 'Requests go through the REST client.',
+  },
+  { selector: "MemberExpression[property.name='dio']", message: "The REST client's HTTP layer is its own." },
+  {
+    selector: 'ImportDeclaration[source.value=/^axios(\\/|$)/]',
+    message: 'Requests go through the REST client.',
+  },
+  {
+    selector: 'ImportExpression[source.value=/^axios(\\/|$)/]',
+    message: 'Requests go through the REST client.',
   },
 ];
 
@@ -41,11 +69,41 @@ export default tseslint.config(
   // Fastify handlers are async by convention even when they answer at once.
   { files: ['server/**'], rules: { '@typescript-eslint/require-await': 'off' } },
   {
-    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**'],
+    files: ['src/**'],
+    ignores: ['src/services/**', 'src/platform/**', 'src/firebase/**'],
+    rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors] },
+  },
+  {
+    // Only the composition root and the view hooks live in src/app; views reach the root's registry through
+    // the hooks alone.
+    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**', 'src/routes/**'],
+    ignores: ['src/routes/route_name.ts'],
     rules: {
+      // Views read records through their state objects: types only.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/models/**'],
+              allowTypeImports: true,
+              message: 'Views import only types from records; values come through state objects.',
+            },
+          ],
+        },
+      ],
       'no-restricted-imports': restricted(
-        [...plugins, 'axios', '**/services/api_service', '**/firebase/**'],
-        'Screens reach the outside world through state objects.',
+        [
+          ...plugins,
+          'axios',
+          '**/services/api_service',
+          '**/firebase/**',
+          '**/app/*',
+          '!**/app/use_provider',
+          '!**/app/use_notifier',
+          '!**/app/provider_registry',
+        ],
+        'Views reach state objects through the view hooks, and the outside world through state objects.',
         { sdk: true },
       ),
     },
@@ -85,6 +143,23 @@ export default tseslint.config(
           '**/firebase/**',
         ],
         'Records do no I/O.',
+        { sdk: true },
+      ),
+    },
+  },
+  {
+    files: [
+      'src/common/**',
+      'src/utils/async_helpers.ts',
+      'src/utils/logger.ts',
+      'src/helper/app_navigator.ts',
+      'src/helper/navigation_class.ts',
+      'src/routes/route_name.ts',
+    ],
+    rules: {
+      'no-restricted-imports': restricted(
+        [...ui, ...plugins, 'axios', '**/providers/**'],
+        'Navigation, route names and the common pieces sit below the state objects and views.',
         { sdk: true },
       ),
     },

@@ -9,7 +9,7 @@ import { registerAppFiles } from './lib/app_files';
 import { pictureFor } from './lib/pictures';
 import { StandInState } from './lib/state';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
-import { registerS2Routes } from './routes/s2_routes';
+import { registerNotificationReviewPageRoutes } from './routes/notification_review_page_routes';
 import { registerLanguageRoutes } from './routes/language_routes';
 import { registerSettingsControlRoutes, registerSettingsRoutes } from './routes/settings_routes';
 import { registerCommonRoutes } from './routes/common_routes';
@@ -170,7 +170,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerSettingsRoutes(api, state);
       registerLanguageRoutes(api, state);
       registerAuthRoutes(api, state);
-      registerS2Routes(api, state);
+      registerNotificationReviewPageRoutes(api, state);
       registerCommonRoutes(api, state);
       registerHomeRoutes(api, state);
       registerPushApiRoutes(api, state);

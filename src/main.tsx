@@ -6,7 +6,8 @@ import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
 import { appTexts } from './common/languages/translation';
-import { bindHostedBackend } from './app_bindings';
+import { appProviders } from './app/app_providers';
+import { ProviderScope } from './app/use_provider';
 import { MyApp } from './my_app';
 import { openPreferences, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
@@ -20,18 +21,21 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 }
 
 function main(): void {
-  bindHostedBackend();
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>
-      <MyApp store={null} />
+      <ProviderScope registry={appProviders}>
+        <MyApp store={null} />
+      </ProviderScope>
     </StrictMode>,
   );
   initializeAppSettings().then(
     (store) =>
       root.render(
         <StrictMode>
-          <MyApp store={store} />
+          <ProviderScope registry={appProviders}>
+            <MyApp store={store} />
+          </ProviderScope>
         </StrictMode>,
       ),
     // Without a store the waiting frame stays: nothing can start without the session.

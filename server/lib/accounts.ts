@@ -51,7 +51,7 @@ export interface SentCode {
   expiresAt: number;
 }
 
-/** Codes and what they unlock, per stand-in; reset with it. */
+/** Codes and what they unlock; the stand-in's state holds one and resets it. */
 export class AuthWorld {
   /** By lower-cased e-mail address. */
   readonly emailCodes = new Map<string, SentCode>();
@@ -96,23 +96,6 @@ export class AuthWorld {
   grantTtl(): number {
     return Date.now() + CODE_TTL_MS;
   }
-}
-
-const worlds = new WeakMap<StandInState, AuthWorld>();
-
-export function authWorldOf(state: StandInState): AuthWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    const w = new AuthWorld();
-    world = w;
-    worlds.set(state, w);
-    const reset = state.reset.bind(state);
-    state.reset = () => {
-      reset();
-      w.reset();
-    };
-  }
-  return world;
 }
 
 /** Adds the extra accounts when the state does not hold them (after every reset). */

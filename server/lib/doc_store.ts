@@ -43,7 +43,7 @@ export interface WhereClause {
   op: '==' | 'in';
   value: Json;
 }
-export interface QuerySpec {
+export interface StoreQuery {
   collection: string;
   where?: WhereClause[];
   orderBy?: { field: string; direction?: 'asc' | 'desc' }[];
@@ -60,7 +60,7 @@ export type Snapshot =
   { kind: 'doc'; doc: StoredDoc | null; path: string } | { kind: 'query'; docs: StoredDoc[] };
 
 interface Listener {
-  target: { kind: 'doc'; path: string } | { kind: 'query'; spec: QuerySpec };
+  target: { kind: 'doc'; path: string } | { kind: 'query'; query: StoreQuery };
   uid: string | null;
   last: string | null;
   onSnapshot: (s: Snapshot) => void;
@@ -192,21 +192,21 @@ export function compareValues(a: Json | undefined, b: Json | undefined): number 
 const equalValues = (a: Json | undefined, b: Json | undefined) =>
   a !== undefined && typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 
-function checkSpec(spec: QuerySpec): void {
-  segmentsOf(spec.collection, 'collection');
-  for (const w of spec.where ?? []) {
+function checkQuery(storeQuery: StoreQuery): void {
+  segmentsOf(storeQuery.collection, 'collection');
+  for (const w of storeQuery.where ?? []) {
     if (typeof w.field !== 'string' || !['==', 'in'].includes(w.op))
       throw new StoreError('invalid-argument', 'A filter needs a field and "==" or "in".');
     fieldParts(w.field);
     if (w.op === 'in' && (!Array.isArray(w.value) || w.value.length === 0 || w.value.length > 30))
       throw new StoreError('invalid-argument', 'An "in" filter needs 1 to 30 values.');
   }
-  for (const o of spec.orderBy ?? []) {
+  for (const o of storeQuery.orderBy ?? []) {
     fieldParts(o.field);
     if (o.direction !== undefined && o.direction !== 'asc' && o.direction !== 'desc')
       throw new StoreError('invalid-argument', 'Order direction is "asc" or "desc".');
   }
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 1))
+  if (storeQuery.limit !== undefined && (!Number.isInteger(storeQuery.limit) || storeQuery.limit < 1))
     throw new StoreError('invalid-argument', 'A limit is a whole number above 0.');
 }
 
@@ -255,35 +255,36 @@ export class DocStore {
     return this.read(uid, path, bypass);
   }
 
-  private run(spec: QuerySpec): StoredDoc[] {
-    const depth = spec.collection.split('/').length + 1;
-    const prefix = `${spec.collection}/`;
+  private run(storeQuery: StoreQuery): StoredDoc[] {
+    const depth = storeQuery.collection.split('/').length + 1;
+    const prefix = `${storeQuery.collection}/`;
     let out: StoredDoc[] = [];
     for (const path of this.docs.keys()) {
       if (!path.startsWith(prefix) || path.split('/').length !== depth) continue;
       const doc = this.stored(path)!;
-      const ok = (spec.where ?? []).every((w) => {
+      const ok = (storeQuery.where ?? []).every((w) => {
         const v = fieldAt(doc.data, w.field);
         return w.op === '==' ? equalValues(v, w.value) : (w.value as Json[]).some((x) => equalValues(v, x));
       });
-      if (ok && (spec.orderBy ?? []).every((o) => fieldAt(doc.data, o.field) !== undefined)) out.push(doc);
+      if (ok && (storeQuery.orderBy ?? []).every((o) => fieldAt(doc.data, o.field) !== undefined))
+        out.push(doc);
     }
     out.sort((a, b) => {
-      for (const o of spec.orderBy ?? []) {
+      for (const o of storeQuery.orderBy ?? []) {
         const c = compareValues(fieldAt(a.data, o.field), fieldAt(b.data, o.field));
         if (c !== 0) return o.direction === 'desc' ? -c : c;
       }
       return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
     });
-    if (spec.limit !== undefined) out = out.slice(0, spec.limit);
+    if (storeQuery.limit !== undefined) out = out.slice(0, storeQuery.limit);
     return out;
   }
 
   /** A query; like the hosted store, a query that could return a document the caller may not read fails
    * as a whole (rules are not filters). */
-  query(uid: string | null, spec: QuerySpec, bypass = false): StoredDoc[] {
-    checkSpec(spec);
-    const docs = this.run(spec);
+  query(uid: string | null, storeQuery: StoreQuery, bypass = false): StoredDoc[] {
+    checkQuery(storeQuery);
+    const docs = this.run(storeQuery);
     if (!bypass) for (const d of docs) this.assert(uid, 'read', d.path, d.data, null);
     return docs;
   }
@@ -341,7 +342,7 @@ export class DocStore {
   private snapshotOf(l: Listener): Snapshot {
     if (l.target.kind === 'doc')
       return { kind: 'doc', path: l.target.path, doc: this.read(l.uid, l.target.path, false) };
-    return { kind: 'query', docs: this.query(l.uid, l.target.spec) };
+    return { kind: 'query', docs: this.query(l.uid, l.target.query) };
   }
 
   private deliver(l: Listener): void {
@@ -372,7 +373,7 @@ export class DocStore {
     onError: Listener['onError'],
   ): () => void {
     if (target.kind === 'doc') segmentsOf(target.path, 'doc');
-    else checkSpec(target.spec);
+    else checkQuery(target.query);
     const l: Listener = { target, uid, last: null, onSnapshot, onError };
     this.listeners.add(l);
     this.deliver(l);

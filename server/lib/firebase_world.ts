@@ -1,6 +1,6 @@
 // The stand-in's hosted-backend side, kept per stand-in: the document store, the file store, the identity
 // service's codes and accounts, the push devices with their topics, the push sink and the server push
-// requests. It is reset together with the stand-in's own state.
+// requests. The stand-in's state holds one and resets it with the rest.
 
 import { randomBytes, randomInt } from 'node:crypto';
 import type { StandInState } from './state';
@@ -133,24 +133,6 @@ export class FirebaseWorld {
   }
 }
 
-const worlds = new WeakMap<StandInState, FirebaseWorld>();
-
-/** The hosted-backend side of one stand-in. Resetting the stand-in's state resets it too. */
-export function firebaseWorldOf(state: StandInState): FirebaseWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    const w = new FirebaseWorld();
-    world = w;
-    worlds.set(state, w);
-    const reset = state.reset.bind(state);
-    state.reset = () => {
-      reset();
-      w.reset();
-    };
-  }
-  return world;
-}
-
 /** The caller's marketplace user id as text, from the REST bearer token; null when not signed in. */
 export function callerUid(state: StandInState, authorization: string | undefined): string | null {
   const account = state.fromAuthorization(authorization);
@@ -160,5 +142,5 @@ export function callerUid(state: StandInState, authorization: string | undefined
 /** The stand-in's own push credential in the settings record's "firebase"."service_json" form. For the
  * settings answer, so that pushes the app sends locally are signed with a key the stand-in can check. */
 export function standInServiceAccount(state: StandInState, origin: string): Record<string, string> {
-  return firebaseWorldOf(state).keys.serviceAccount(origin);
+  return state.firebase.keys.serviceAccount(origin);
 }

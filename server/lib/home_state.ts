@@ -11,14 +11,3 @@ export class HomeState {
     this.now = new Date('2026-12-21T08:00:00');
   }
 }
-
-/** The one home state of a stand-in (kept beside its shared state). */
-const states = new WeakMap<object, HomeState>();
-export function homeStateOf(owner: object): HomeState {
-  let s = states.get(owner);
-  if (!s) {
-    s = new HomeState();
-    states.set(owner, s);
-  }
-  return s;
-}

@@ -1,8 +1,8 @@
 // The stand-in's settings variant: a JSON merge patch (RFC 7386) laid over the settings fixture's "values",
 // so a test can switch maintenance mode, social login, demo credentials or onboarding pages on and off.
-// The patch lives per stand-in and is dropped whenever the stand-in's state is reset.
+// The stand-in's state holds the patch and drops it whenever it is reset.
 
-import type { JsonObject, StandInState } from './state';
+import type { JsonObject } from './state';
 
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -50,22 +50,4 @@ function composePatches(first: JsonObject, second: JsonObject): JsonObject {
     out[key] = isObject(value) && isObject(before) ? composePatches(before, value) : structuredClone(value);
   }
   return out;
-}
-
-const byStandIn = new WeakMap<StandInState, SettingsState>();
-
-/** The settings variant of one stand-in; its state's reset drops the patch too. */
-export function settingsStateOf(state: StandInState): SettingsState {
-  let held = byStandIn.get(state);
-  if (!held) {
-    const settings = new SettingsState();
-    held = settings;
-    byStandIn.set(state, settings);
-    const resetState = state.reset.bind(state);
-    state.reset = () => {
-      resetState();
-      settings.reset();
-    };
-  }
-  return held;
 }

@@ -1,6 +1,13 @@
-// The stand-in's memory: accounts, issued tokens and whatever later routes change. Reset between tests.
+// The stand-in's memory: accounts and issued tokens, and every sub-state the routes change, each a field
+// made here so that one reset between tests empties them all.
 
+import { AuthWorld } from './accounts';
+import { FavouriteState } from './favourite_state';
+import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
+import { HomeState } from './home_state';
+import { LocationState } from './location_state';
+import { SettingsState } from './settings_state';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -15,18 +22,32 @@ export const DEMO_PASSWORD = 'harbour-2026';
 export class StandInState {
   accounts = new Map<number, Account>();
   tokens = new Map<string, number>();
+  /** The one-time codes sent by e-mail or text message and what confirming them unlocks. */
+  readonly codes = new AuthWorld();
+  /** The hosted-backend side: document and file stores, identity service, push devices and sink. */
+  readonly firebase = new FirebaseWorld();
+  /** The settings variant laid over the settings fixture. */
+  readonly settings = new SettingsState();
+  /** The home routes' clock. */
+  readonly home = new HomeState();
+  /** Each account's saved addresses. */
+  readonly locations = new LocationState();
+  /** Each account's favourite providers and services. */
+  readonly favourites = new FavouriteState();
   private tokenCounter = 0;
   private nextUserId = 5001;
-
-  constructor() {
-    this.reset();
-  }
 
   reset(): void {
     this.accounts.clear();
     this.tokens.clear();
     this.tokenCounter = 0;
     this.nextUserId = 5001;
+    this.codes.reset();
+    this.firebase.reset();
+    this.settings.reset();
+    this.home.reset();
+    this.locations.reset();
+    this.favourites.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

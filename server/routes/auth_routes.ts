@@ -2,8 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { withOrigin, type Account, type StandInState } from '../lib/state';
-import { authWorldOf, findByPhone, seedAccounts } from '../lib/accounts';
-import { firebaseWorldOf } from '../lib/firebase_world';
+import { findByPhone, seedAccounts } from '../lib/accounts';
 import { fail, input, originOf, requireAccount } from './http';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -26,8 +25,8 @@ function passwordProblem(password: unknown, confirmation: unknown): string | nul
 }
 
 export function registerAuthRoutes(api: FastifyInstance, state: StandInState): void {
-  const codes = authWorldOf(state);
-  const identity = firebaseWorldOf(state);
+  const codes = state.codes;
+  const identity = state.firebase;
 
   api.post('/login', async (req, reply) => {
     seedAccounts(state);
@@ -186,7 +185,7 @@ export function registerAuthRoutes(api: FastifyInstance, state: StandInState): v
 
 /** Test-only: the last code sent to a phone number or an e-mail address ("?to=5550134" or "?to=a@b.c"). */
 export function registerAuthControlRoutes(app: FastifyInstance, state: StandInState): void {
-  const codes = authWorldOf(state);
+  const codes = state.codes;
   app.get<{ Querystring: { to?: string } }>('/__stand-in/last-code', async (req, reply) => {
     const to = (req.query.to ?? '').trim();
     const key = to.includes('@') ? to.toLowerCase() : to.replace(/\D/g, '');

@@ -5,14 +5,9 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
+import { kindOf, type FavouriteKind, type ListFixture } from '../lib/favourite_state';
 import type { JsonObject, StandInState } from '../lib/state';
 import { fail, input, originOf, requireAccount } from './http';
-
-type Kind = 'provider' | 'service';
-
-interface ListFixture {
-  data: JsonObject[];
-}
 
 const stamp = () => new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
@@ -22,44 +17,8 @@ function wholeNumber(value: unknown): number | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-const kindOf = (entry: JsonObject): Kind => (entry.service_id === null ? 'provider' : 'service');
-
-/** The favourites of each account; records are stored without origin and filled in per answer. */
-export class FavouriteState {
-  private lists = new Map<number, JsonObject[]>();
-  private nextId = 1603;
-
-  reset(): void {
-    this.lists.clear();
-    this.nextId = 1603;
-  }
-
-  list(userId: number): JsonObject[] {
-    let list = this.lists.get(userId);
-    if (!list) {
-      const seed = fixture<ListFixture>('favourite_list', '{{origin}}').data;
-      list = seed.filter((e) => Number(e.consumer_id) === userId);
-      for (const e of seed) this.nextId = Math.max(this.nextId, Number(e.id) + 1);
-      this.lists.set(userId, list);
-    }
-    return list;
-  }
-
-  newId(): number {
-    return this.nextId++;
-  }
-
-  /** The entry id of a provider among an account's favourites, or null. */
-  providerEntry(userId: number, providerId: number): number | null {
-    const found = this.list(userId).find(
-      (e) => Number(e.provider_id) === providerId && kindOf(e) === 'provider',
-    );
-    return found ? Number(found.id) : null;
-  }
-}
-
 /** The world's record of a provider or service, as a favourite entry carries it; null when unknown. */
-function worldRecord(kind: Kind, id: number): JsonObject | null {
+function worldRecord(kind: FavouriteKind, id: number): JsonObject | null {
   if (kind === 'service') {
     const name = `service_${id}`;
     return hasFixture(name) ? fixture<{ data: JsonObject }>(name, '{{origin}}').data : null;
@@ -99,13 +58,7 @@ function providerListsOf(path: string, body: unknown): JsonObject[] {
 }
 
 export function registerFavouriteRoutes(api: FastifyInstance, state: StandInState): void {
-  const favourites = new FavouriteState();
-  // Each stand-in reset also puts the favourites back to the fixture's.
-  const reset = state.reset.bind(state);
-  state.reset = () => {
-    reset();
-    favourites.reset();
-  };
+  const favourites = state.favourites;
 
   api.get('/favourite-list', async (req, reply) => {
     const account = requireAccount(req, reply, state);

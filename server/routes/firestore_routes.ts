@@ -5,8 +5,8 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../lib/state';
-import { StoreError, type QuerySpec, type Snapshot, type StoredDoc, type Write } from '../lib/doc_store';
-import { callerUid, firebaseWorldOf } from '../lib/firebase_world';
+import { StoreError, type StoreQuery, type Snapshot, type StoredDoc, type Write } from '../lib/doc_store';
+import { callerUid } from '../lib/firebase_world';
 import type { WsLike } from '../lib/firebase_world';
 
 const docJson = (d: StoredDoc | null, path: string) =>
@@ -24,7 +24,7 @@ function snapshotJson(s: Snapshot) {
 }
 
 export function registerFirestoreRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
   const store = world.store;
 
   app.get<{ Querystring: { path?: string } }>('/firestore/doc', async (req, reply) => {
@@ -36,9 +36,9 @@ export function registerFirestoreRoutes(app: FastifyInstance, state: StandInStat
     }
   });
 
-  app.post<{ Body: QuerySpec }>('/firestore/query', async (req, reply) => {
+  app.post<{ Body: StoreQuery }>('/firestore/query', async (req, reply) => {
     try {
-      const docs = store.query(callerUid(state, req.headers.authorization), req.body ?? ({} as QuerySpec));
+      const docs = store.query(callerUid(state, req.headers.authorization), req.body ?? ({} as StoreQuery));
       return { docs: docs.map((d) => docJson(d, d.path)) };
     } catch (e) {
       return answerError(reply, e);
@@ -63,7 +63,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, state: StandInStat
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(v));
     };
     socket.on('message', (raw: unknown) => {
-      let msg: { op?: string; id?: string; token?: string; doc?: string; query?: QuerySpec };
+      let msg: { op?: string; id?: string; token?: string; doc?: string; query?: StoreQuery };
       try {
         msg = JSON.parse(String(raw)) as typeof msg;
       } catch {
@@ -86,7 +86,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, state: StandInStat
         const target =
           msg.doc !== undefined
             ? { kind: 'doc' as const, path: msg.doc }
-            : { kind: 'query' as const, spec: msg.query! };
+            : { kind: 'query' as const, query: msg.query! };
         let failed = false;
         const stop = store.listen(
           uid,

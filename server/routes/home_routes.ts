@@ -4,7 +4,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture } from '../lib/fixtures';
-import { BOOKING_PAGE_SIZE, homeStateOf, type HomeState } from '../lib/home_state';
+import { BOOKING_PAGE_SIZE, type HomeState } from '../lib/home_state';
 import type { StandInState } from '../lib/state';
 import { fail, originOf, requireAccount } from './http';
 
@@ -67,7 +67,7 @@ function matchesSearch(booking: Json, search: string): boolean {
 }
 
 export function registerHomeRoutes(api: FastifyInstance, state: StandInState): void {
-  const home = homeStateOf(state);
+  const home = state.home;
   const list = (name: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (refuseBadZones(req, reply)) return reply;
     return fixture(name, originOf(req));

@@ -5,7 +5,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../lib/state';
-import { firebaseWorldOf, type IdentityUser } from '../lib/firebase_world';
+import type { IdentityUser } from '../lib/firebase_world';
 import { fail } from './http';
 
 const PHONE = /^\+[1-9]\d{5,14}$/;
@@ -49,7 +49,7 @@ const donePage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><ti
 <script>setTimeout(function(){window.close()},300)</script></body></html>`;
 
 export function registerIdentityRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
 
   void app.register(async (scope) => {
     // The chooser's forms post as a form; this parser stays inside this scope.

@@ -3,15 +3,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture } from '../lib/fixtures';
-import {
-  inPortAlder,
-  LocationState,
-  nearestStreet,
-  places,
-  streets,
-  type Place,
-  type Street,
-} from '../lib/location_state';
+import { inPortAlder, nearestStreet, places, streets, type Place, type Street } from '../lib/location_state';
 import type { JsonObject, StandInState } from '../lib/state';
 import { fail, originOf, requireAccount } from './http';
 
@@ -113,13 +105,7 @@ function firstError(errors: Record<string, string[]>): string {
 }
 
 export function registerLocationRoutes(api: FastifyInstance, state: StandInState): void {
-  const locations = new LocationState();
-  // Each stand-in reset also empties the address books.
-  const reset = state.reset.bind(state);
-  state.reset = () => {
-    reset();
-    locations.reset();
-  };
+  const locations = state.locations;
 
   api.get('/zone-by-point', async (req, reply) => {
     const q = queryOf(req);

@@ -4,14 +4,13 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../lib/state';
-import { firebaseWorldOf } from '../lib/firebase_world';
 import { TOKEN_PATH } from '../lib/push_keys';
 import { originOf } from './http';
 
 const JWT_BEARER = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 
 export function registerOauthRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
   void app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',

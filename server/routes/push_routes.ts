@@ -7,7 +7,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
 import type { StandInState } from '../lib/state';
-import { firebaseWorldOf } from '../lib/firebase_world';
 import type { WsLike } from '../lib/firebase_world';
 import { STAND_IN_PROJECT_ID } from '../lib/push_keys';
 import { fail, originOf, requireAccount } from './http';
@@ -55,7 +54,7 @@ export function pushBodyError(body: unknown): string | null {
 }
 
 export function registerPushRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
 
   app.post('/messaging/register', async () => ({ token: world.registerDevice().token }));
 
@@ -162,7 +161,7 @@ export function registerPushRoutes(app: FastifyInstance, state: StandInState): v
 
 /** The REST side: registered under "/api". */
 export function registerPushApiRoutes(api: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
 
   api.get<{ Querystring: { type?: string } }>('/notification', async (req, reply) => {
     const account = requireAccount(req, reply, state);

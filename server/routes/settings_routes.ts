@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
-import { settingsStateOf } from '../lib/settings_state';
 import type { JsonObject, StandInState } from '../lib/state';
 import { fail, originOf } from './http';
 
 export function registerSettingsRoutes(api: FastifyInstance, state: StandInState): void {
-  const settings = settingsStateOf(state);
+  const settings = state.settings;
   api.get('/settings', async (req) => settings.apply(fixture<JsonObject>('settings', originOf(req))));
 }
 
 /** Test control: POST "/__stand-in/settings" with a JSON merge patch over the settings' "values"
  * (e.g. {"maintenance": {"maintenance_mode": "1"}}); patches add up until "/__stand-in/reset". */
 export function registerSettingsControlRoutes(app: FastifyInstance, state: StandInState): void {
-  const settings = settingsStateOf(state);
+  const settings = state.settings;
   app.post('/__stand-in/settings', async (req, reply) => {
     const patch = req.body;
     if (typeof patch !== 'object' || patch === null || Array.isArray(patch))

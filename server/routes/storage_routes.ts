@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../lib/state';
 import { checkFileAccess } from '../lib/access_rules';
-import { callerUid, firebaseWorldOf, type StoredFile } from '../lib/firebase_world';
+import { callerUid, type StoredFile } from '../lib/firebase_world';
 import { fail, originOf } from './http';
 
 const REFUSED = 'User is not authorized to perform the desired action.';
@@ -38,7 +38,7 @@ function sendStored(reply: FastifyReply, name: string, file: StoredFile) {
 }
 
 export function registerStorageRoutes(app: FastifyInstance, state: StandInState): void {
-  const world = firebaseWorldOf(state);
+  const world = state.firebase;
 
   app.post('/files/upload', async (req, reply) => {
     const uid = callerUid(state, req.headers.authorization);

@@ -7,7 +7,7 @@
 import type { Argb } from './theme/app_theme';
 import { eGifAssets, eImageAssets, eSvgAssets } from './assets';
 import { appTexts } from './languages/translation';
-import { sessionProvider } from '../providers/common_providers/session_provider';
+import { sessionProvider } from './app_session';
 import type { TextField, Translation } from '../models/translation_model';
 
 /** The text of a field in a record, or `fallback` when the record has none. */

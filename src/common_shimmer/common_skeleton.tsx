@@ -3,15 +3,15 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { cssVar } from '../common/theme/app_theme';
-import { useIsDark } from '../helper/use_provider';
+import { useIsDark } from '../app/use_provider';
 import { toCss, type Colour } from '../widgets/extensions';
 import './common_shimmer.css';
 
 /** The shimmer's colours in the palette in use. */
 export function shimmerColors(isDark: boolean): { base: string; highlight: string } {
   return isDark
-    ? { base: 'rgb(32 32 32 / 50%)', highlight: 'rgb(41 41 41 / 20%)' }
-    : { base: 'rgb(158 158 158 / 40%)', highlight: 'rgb(158 158 158 / 20%)' };
+    ? { base: cssVar('skeletonBaseDark'), highlight: cssVar('skeletonHighlightDark') }
+    : { base: cssVar('skeletonBase'), highlight: cssVar('skeletonHighlight') };
 }
 
 export interface CommonSkeletonProps {
@@ -111,7 +111,7 @@ export function CommonWhiteShimmer({
         maxWidth: '100%',
         flex: 'none',
         borderRadius: isCircle ? '50%' : radius,
-        background: isDark ? 'rgb(32 32 32 / 50%)' : cssVar('whiteBackground'),
+        background: isDark ? cssVar('skeletonBaseDark') : cssVar('whiteBackground'),
         ...style,
       }}
     />
@@ -121,9 +121,9 @@ export function CommonWhiteShimmer({
 /** The frame of the service and provider placeholder cards. */
 export function shimmerCardStyle(isDark: boolean, darkBorder: string): CSSProperties {
   return {
-    background: isDark ? 'rgb(0 0 0 / 26%)' : cssVar('whiteBackground'),
+    background: isDark ? cssVar('skeletonCardDark') : cssVar('whiteBackground'),
     boxShadow: isDark ? 'none' : `0 0 12px 2px color-mix(in srgb, ${cssVar('darkText')} 6%, transparent)`,
-    border: `1px solid ${isDark ? darkBorder : '#ededed'}`,
+    border: `1px solid ${isDark ? darkBorder : cssVar('lightGrey')}`,
     borderRadius: 8,
     boxSizing: 'border-box',
     overflow: 'hidden',

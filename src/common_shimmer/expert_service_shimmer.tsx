@@ -1,6 +1,7 @@
 // The placeholder of the expert (provider) cards: always five cards of a picture and three lines.
 
-import { useIsDark } from '../helper/use_provider';
+import { useIsDark } from '../app/use_provider';
+import { cssVar } from '../common/theme/app_theme';
 import { CommonSkeleton, shimmerCardStyle } from './common_skeleton';
 
 export function ExpertServiceShimmer({ count: _count = 5 }: { count?: number }) {
@@ -12,7 +13,7 @@ export function ExpertServiceShimmer({ count: _count = 5 }: { count?: number }) 
           key={i}
           data-testid="expert-shimmer-card"
           style={{
-            ...shimmerCardStyle(isDark, 'rgb(0 0 0 / 26%)'),
+            ...shimmerCardStyle(isDark, cssVar('skeletonCardDark')),
             marginLeft: 20,
             marginRight: 20,
             marginBottom: i === 2 ? 0 : 15,

@@ -1,16 +1,12 @@
 // Received pushes: a message in the foreground is shown as a local notification; a tapped notification
 // (while in the background, or the one that started the app) opens the screen it points to, and when that
 // screen closes the chat history is left as the only screen. What routing needs of the app's state (the
-// booking load, the service and provider loads) is bound once with `bindPushRouting`.
+// booking load, the service and provider loads) is handed to its constructor.
 
 import { navigatorKey, route } from '../helper/navigation_class';
 import { routeName } from '../routes/route_name';
 import { logger } from '../utils/logger';
-import {
-  localNotifications,
-  newNotificationId,
-  type NotificationChannelSpec,
-} from '../platform/notifications';
+import { localNotifications, newNotificationId, type ChannelSettings } from '../platform/notifications';
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
 import { resolveActionUrl, resolveImageUrl, routeForBookingStatus, routeForMessage } from './push_routing';
 
@@ -25,7 +21,7 @@ export interface PushRoutingPorts {
   openExternal(url: string): Promise<boolean>;
 }
 
-let ports: PushRoutingPorts = {
+const defaultRouting: PushRoutingPorts = {
   loadBooking: () => Promise.resolve(null),
   startServiceLoad: () => undefined,
   startProviderLoad: () => undefined,
@@ -35,14 +31,10 @@ let ports: PushRoutingPorts = {
   },
 };
 
-export function bindPushRouting(p: Partial<PushRoutingPorts>): void {
-  ports = { ...ports, ...p };
-}
-
 export const CHANNEL_ID = 'high_importance_channel';
 
 /** The one notification channel; its visible name carries the brand. */
-export const highImportanceChannel: NotificationChannelSpec = {
+export const highImportanceChannel: ChannelSettings = {
   id: CHANNEL_ID,
   name: 'High Importance Notifications for Mendabo',
   importance: 4,
@@ -134,14 +126,19 @@ export function notificationText(m: RemoteMessage): string {
 }
 
 export class CustomNotificationController {
-  channel: NotificationChannelSpec | null = null;
+  channel: ChannelSettings | null = null;
   private stops: (() => void)[] = [];
+
+  private readonly routing: PushRoutingPorts;
 
   constructor(
     private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
     private readonly toObjectUrl: (b: Blob) => string | null = (b) =>
       typeof URL.createObjectURL === 'function' ? URL.createObjectURL(b) : null,
-  ) {}
+    routing: Partial<PushRoutingPorts> = {},
+  ) {
+    this.routing = { ...defaultRouting, ...routing };
+  }
 
   async initNotification(): Promise<void> {
     logger.info(TAG, 'initNotification called');
@@ -205,15 +202,15 @@ export class CustomNotificationController {
         await this.getBookingDetailById(target.bookingId);
         return;
       case 'service':
-        ports.startServiceLoad(target.serviceId);
+        this.routing.startServiceLoad(target.serviceId);
         this.open(target.route, target.args);
         return;
       case 'provider':
-        ports.startProviderLoad(target.providerId);
+        this.routing.startProviderLoad(target.providerId);
         this.open(target.route, target.args);
         return;
       case 'link':
-        if (!(await ports.openExternal(target.url).catch(() => false)))
+        if (!(await this.routing.openExternal(target.url).catch(() => false)))
           logger.warn(TAG, 'Could not launch URL: ' + target.url);
         return;
       case 'blockedLink':
@@ -238,7 +235,7 @@ export class CustomNotificationController {
 
   async getBookingDetailById(id: number): Promise<void> {
     try {
-      const loaded = await ports.loadBooking(id);
+      const loaded = await this.routing.loadBooking(id);
       if (!loaded) return;
       logger.info(TAG, 'Navigating for booking slug: ' + String(loaded.slug));
       const target = routeForBookingStatus(loaded.slug, id, loaded.booking);

@@ -65,7 +65,7 @@ export interface WhereClause {
   value: unknown;
 }
 
-export interface QuerySpec {
+export interface StoreQuery {
   /** A collection path ("users/42/chats"). */
   collection: string;
   where?: WhereClause[];
@@ -92,9 +92,9 @@ export interface DocumentStore {
   delete(path: string): Promise<void>;
   /** Adds a document under a generated id; resolves with the id. */
   add(collection: string, data: DocData): Promise<string>;
-  query(spec: QuerySpec): Promise<QuerySnapshot>;
+  query(storeQuery: StoreQuery): Promise<QuerySnapshot>;
   onDocument(path: string, next: (s: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe;
-  onQuery(spec: QuerySpec, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
+  onQuery(storeQuery: StoreQuery, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
   batch(): WriteBatch;
 }
 
@@ -164,12 +164,12 @@ class LazyStore implements DocumentStore {
   update = (path: string, data: DocData) => this.impl().then((s) => s.update(path, data));
   delete = (path: string) => this.impl().then((s) => s.delete(path));
   add = (collection: string, data: DocData) => this.impl().then((s) => s.add(collection, data));
-  query = (spec: QuerySpec) => this.impl().then((s) => s.query(spec));
+  query = (storeQuery: StoreQuery) => this.impl().then((s) => s.query(storeQuery));
   onDocument(path: string, next: (s: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
     return this.lazyListen((s) => s.onDocument(path, next, error), error);
   }
-  onQuery(spec: QuerySpec, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
-    return this.lazyListen((s) => s.onQuery(spec, next, error), error);
+  onQuery(storeQuery: StoreQuery, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    return this.lazyListen((s) => s.onQuery(storeQuery, next, error), error);
   }
   private lazyListen(start: (s: DocumentStore) => Unsubscribe, error?: (e: Error) => void): Unsubscribe {
     let stop: Unsubscribe | null = null;

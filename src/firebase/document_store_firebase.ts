@@ -36,7 +36,7 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type StoreQuery,
   type Unsubscribe,
   type WriteBatch,
 } from './document_store';
@@ -89,14 +89,14 @@ const snap = (s: FsDocumentSnapshot<DocumentData>): DocumentSnapshot =>
 class FirebaseDocumentStore implements DocumentStore {
   constructor(private readonly db: Firestore) {}
 
-  private q(spec: QuerySpec) {
-    checkPath(spec.collection, 'collection');
+  private q(storeQuery: StoreQuery) {
+    checkPath(storeQuery.collection, 'collection');
     const constraints: QueryConstraint[] = [
-      ...(spec.where ?? []).map((w) => where(w.field, w.op, toFs(w.value))),
-      ...(spec.orderBy ?? []).map((o) => orderBy(o.field, o.direction ?? 'asc')),
-      ...(spec.limit !== undefined ? [limit(spec.limit)] : []),
+      ...(storeQuery.where ?? []).map((w) => where(w.field, w.op, toFs(w.value))),
+      ...(storeQuery.orderBy ?? []).map((o) => orderBy(o.field, o.direction ?? 'asc')),
+      ...(storeQuery.limit !== undefined ? [limit(storeQuery.limit)] : []),
     ];
-    return query(collection(this.db, spec.collection), ...constraints);
+    return query(collection(this.db, storeQuery.collection), ...constraints);
   }
   private ref(path: string) {
     checkPath(path, 'doc');
@@ -123,8 +123,8 @@ class FirebaseDocumentStore implements DocumentStore {
       return ref.id;
     });
   }
-  query(spec: QuerySpec): Promise<QuerySnapshot> {
-    return guard(async () => querySnapshotOf((await getDocs(this.q(spec))).docs.map(snap)));
+  query(storeQuery: StoreQuery): Promise<QuerySnapshot> {
+    return guard(async () => querySnapshotOf((await getDocs(this.q(storeQuery))).docs.map(snap)));
   }
   onDocument(path: string, next: (s: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
     return onSnapshot(
@@ -133,9 +133,9 @@ class FirebaseDocumentStore implements DocumentStore {
       (e) => error?.(wrap(e)),
     );
   }
-  onQuery(spec: QuerySpec, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+  onQuery(storeQuery: StoreQuery, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
     return onSnapshot(
-      this.q(spec),
+      this.q(storeQuery),
       (s) => next(querySnapshotOf(s.docs.map(snap))),
       (e) => error?.(wrap(e)),
     );

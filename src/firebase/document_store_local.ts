@@ -14,7 +14,7 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
   type QuerySnapshot,
-  type QuerySpec,
+  type StoreQuery,
   type Unsubscribe,
   type WriteBatch,
 } from './document_store';
@@ -64,7 +64,7 @@ const docOf = (w: WireDoc): DocumentSnapshot =>
   snapshotOf(w.path, w.exists ? (decodeValue(w.data ?? {}) as DocData) : undefined);
 
 interface ListenEntry {
-  request: { doc?: string; query?: QuerySpec };
+  request: { doc?: string; query?: StoreQuery };
   onSnapshot: (msg: { doc?: WireDoc; docs?: WireDoc[] }) => void;
   onError: (e: Error) => void;
 }
@@ -230,9 +230,9 @@ export class LocalDocumentStore implements DocumentStore {
     await this.set(`${collection}/${id}`, data);
     return id;
   }
-  async query(spec: QuerySpec): Promise<QuerySnapshot> {
-    checkPath(spec.collection, 'collection');
-    const res = await this.call<{ docs: WireDoc[] }>('POST', '/firestore/query', encodeValue(spec));
+  async query(storeQuery: StoreQuery): Promise<QuerySnapshot> {
+    checkPath(storeQuery.collection, 'collection');
+    const res = await this.call<{ docs: WireDoc[] }>('POST', '/firestore/query', encodeValue(storeQuery));
     return querySnapshotOf(res.docs.map(docOf));
   }
   onDocument(path: string, next: (s: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
@@ -243,10 +243,10 @@ export class LocalDocumentStore implements DocumentStore {
       onError: (e) => error?.(e),
     });
   }
-  onQuery(spec: QuerySpec, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
-    checkPath(spec.collection, 'collection');
+  onQuery(storeQuery: StoreQuery, next: (s: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    checkPath(storeQuery.collection, 'collection');
     return this.channel.add({
-      request: { query: encodeValue(spec) as QuerySpec },
+      request: { query: encodeValue(storeQuery) as StoreQuery },
       onSnapshot: (m) => next(querySnapshotOf((m.docs ?? []).map(docOf))),
       onError: (e) => error?.(e),
     });

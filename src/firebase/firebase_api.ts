@@ -1,7 +1,6 @@
 // What the app itself sends toward other devices: the signed-in user's presence flag in the document
-// store and direct pushes to one device. Stateless: make a new `FirebaseApi` for each use. What it needs of
-// the app (the signed-in user, the settings' push credential, the REST client) is bound once at start-up
-// with `bindFirebaseApi`, since the gateways sit below the app's state and records.
+// store and direct pushes to one device. What it needs of the app (the signed-in user, the settings' push
+// credential) is handed to its constructor, since the gateways sit below the app's state and records.
 
 import { logger } from '../utils/logger';
 import { documentStore, storePath } from './document_store';
@@ -13,26 +12,12 @@ export interface FirebaseApiBindings {
   signedInUserId(): number | string | null | undefined;
   /** The settings record's "firebase"."service_json" in its JSON form (`ServiceJson.toJson()`), or null. */
   pushServiceAccount(): Record<string, unknown> | null | undefined;
-  /** GET with the access token through the REST client (the server push requests). */
-  getWithToken(url: string): Promise<{ isSuccess: boolean; message: string }>;
-  /** The notification endpoint ("…/notification"). */
-  notificationEndpoint(): string;
 }
 
-let bindings: FirebaseApiBindings = {
+const noBindings: FirebaseApiBindings = {
   signedInUserId: () => null,
   pushServiceAccount: () => null,
-  getWithToken: () => Promise.resolve({ isSuccess: false, message: 'Not bound.' }),
-  notificationEndpoint: () => '',
 };
-
-export function bindFirebaseApi(b: Partial<FirebaseApiBindings>): void {
-  bindings = { ...bindings, ...b };
-}
-
-export function firebaseApiBindings(): FirebaseApiBindings {
-  return bindings;
-}
 
 const TAG = 'FirebaseApi';
 
@@ -48,10 +33,16 @@ export interface SendNotificationOptions {
 }
 
 export class FirebaseApi {
+  private readonly bindings: FirebaseApiBindings;
+
+  constructor(bindings: Partial<FirebaseApiBindings> = {}) {
+    this.bindings = { ...noBindings, ...bindings };
+  }
+
   /** Writes the presence document users/{id} as exactly {"status": "Offline"|"Online"}; nothing without a
    * signed-in user. */
   async onlineActiveStatusChange(isOffline: boolean): Promise<void> {
-    const id = bindings.signedInUserId();
+    const id = this.bindings.signedInUserId();
     if (id === null || id === undefined || id === '') return;
     // Ids are whole numbers; anything else would name another document.
     if (!/^\d+$/.test(String(id))) return;
@@ -65,7 +56,7 @@ export class FirebaseApi {
 
   /** The access token for sending pushes, minted anew from the settings' service-account key. */
   async getAccessToken(): Promise<string> {
-    const key = bindings.pushServiceAccount();
+    const key = this.bindings.pushServiceAccount();
     if (!key) throw new Error('No push credential in the settings.');
     return mintAccessToken(key);
   }

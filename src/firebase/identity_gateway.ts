@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { backendConfig, firebaseApp, usesFirebase } from './backend';
+import { delay } from '../utils/async_helpers';
 
 export interface IdentityUser {
   uid: string;
@@ -79,7 +80,7 @@ export class LocalIdentityGateway implements IdentityGateway {
         this.user = pick(result.user, result.idToken ?? null);
         return this.user;
       }
-      await new Promise((r) => setTimeout(r, this.pollMs));
+      await delay(this.pollMs);
     }
     throw new Error('Google sign-in was not completed.');
   }

@@ -2,7 +2,6 @@
 // concerned (GET "/notification?type=" and the event name). Callers do not wait for it.
 
 import { logger } from '../utils/logger';
-import { firebaseApiBindings } from './firebase_api';
 
 /** Event names are sent as written, letter for letter ("assingBooking" included). */
 export enum NotificationType {
@@ -23,11 +22,23 @@ export const notificationTypes: readonly NotificationType[] = Object.values(Noti
 
 const TAG = 'Notification';
 
-export async function createBookingNotification(type: NotificationType): Promise<void> {
+/** What an event request needs of the app: the REST client and the notification endpoint. */
+export interface ServerPushRequests {
+  /** GET with the access token through the REST client. */
+  getWithToken(url: string): Promise<{ isSuccess: boolean; message: string }>;
+  /** The notification endpoint ("…/notification"). */
+  notificationEndpoint(): string;
+}
+
+export async function createBookingNotification(
+  type: NotificationType,
+  requests: ServerPushRequests,
+): Promise<void> {
   logger.info(TAG, 'Calling API for type: ' + type);
   try {
-    const b = firebaseApiBindings();
-    const res = await b.getWithToken(`${b.notificationEndpoint()}?type=${encodeURIComponent(type)}`);
+    const res = await requests.getWithToken(
+      `${requests.notificationEndpoint()}?type=${encodeURIComponent(type)}`,
+    );
     if (res.isSuccess) logger.info(TAG, 'Notification success: ' + res.message);
     else logger.info(TAG, 'Notification failed');
   } catch (e) {

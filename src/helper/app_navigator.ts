@@ -2,7 +2,7 @@
 // route closes with), replace, pop and clear-stack. It knows nothing of React; the navigator view renders
 // its stack and keeps the screens below the top mounted.
 
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../common/change_notifier';
 import { logger } from '../utils/logger';
 
 export type RouteArgs = unknown;

@@ -2,7 +2,7 @@
 // controller. A screen's state object creates and owns them; the controls only read and drive them.
 // No React here, so state objects can hold them.
 
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../common/change_notifier';
 
 /** Holds a field's text; listeners hear every change, typed or set by code. */
 export class TextEditingController extends ChangeNotifier {

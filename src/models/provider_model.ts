@@ -21,8 +21,7 @@ import {
 import { CategoryModel } from './category_model';
 import { ExpertiseModel } from './expertise_model';
 import { Media } from './media_model';
-import { LocationProvider1 } from './location_provider1';
-import { PrimaryAddress } from './primary_address_model';
+import { LocationProvider1, PrimaryAddress } from './primary_address_model';
 import { Reviews } from './review_model';
 import { ServicemanModel } from './serviceman_model';
 import { Services } from './service_model';

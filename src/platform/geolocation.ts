@@ -3,6 +3,7 @@
 // (where it is the browser's geolocation); a fixed position for tests and demonstrations.
 
 import { Capacitor } from '@capacitor/core';
+import { delay } from '../utils/async_helpers';
 
 /** The permission answer, in the four cases the app tells apart. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -200,7 +201,7 @@ export class FixedGeolocation implements GeolocationGateway {
 
   async getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
     this.requests.push(request);
-    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+    if (this.delayMs > 0) await delay(this.delayMs);
     if (!this.serviceEnabled) throw new Error('Location services are not enabled.');
     if (!this.position) throw new Error('No position available.');
     return this.position;

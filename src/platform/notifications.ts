@@ -4,7 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 
-export interface NotificationChannelSpec {
+export interface ChannelSettings {
   id: string;
   /** The name the system shows in the app's notification settings. */
   name: string;
@@ -19,7 +19,7 @@ export interface NotificationChannelSpec {
   visibility?: -1 | 0 | 1;
 }
 
-export interface LocalNotificationSpec {
+export interface LocalNotice {
   id: number;
   title: string;
   body: string;
@@ -38,8 +38,8 @@ export interface LocalNotificationSpec {
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
 export interface LocalNotificationService {
-  createChannel(spec: NotificationChannelSpec): Promise<void>;
-  show(n: LocalNotificationSpec): Promise<void>;
+  createChannel(channel: ChannelSettings): Promise<void>;
+  show(n: LocalNotice): Promise<void>;
   cancelAll(): Promise<void>;
   requestPermission(): Promise<NotificationPermission>;
 }
@@ -57,21 +57,21 @@ class AndroidNotifications implements LocalNotificationService {
     // The module, never the plugin itself: a plugin proxy answers "then" and cannot be awaited.
     return import('@capacitor/local-notifications');
   }
-  async createChannel(spec: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: ChannelSettings): Promise<void> {
     await (
       await this.plugin()
     ).LocalNotifications.createChannel({
-      id: spec.id,
-      name: spec.name,
-      description: spec.description,
-      importance: spec.importance,
-      sound: spec.sound,
-      vibration: spec.vibration,
-      lights: spec.lights,
-      visibility: spec.visibility,
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      sound: channel.sound,
+      vibration: channel.vibration,
+      lights: channel.lights,
+      visibility: channel.visibility,
     });
   }
-  async show(n: LocalNotificationSpec): Promise<void> {
+  async show(n: LocalNotice): Promise<void> {
     await (
       await this.plugin()
     ).LocalNotifications.schedule({
@@ -102,11 +102,11 @@ class AndroidNotifications implements LocalNotificationService {
 
 class WebNotifications implements LocalNotificationService {
   private shown = new Map<number, Notification>();
-  createChannel(_spec: NotificationChannelSpec): Promise<void> {
+  createChannel(_channel: ChannelSettings): Promise<void> {
     // Browsers have no channels.
     return Promise.resolve();
   }
-  show(n: LocalNotificationSpec): Promise<void> {
+  show(n: LocalNotice): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
       return Promise.resolve();
     const options: NotificationOptions & { image?: string } = {

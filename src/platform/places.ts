@@ -8,16 +8,9 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
 
-interface MapsEnv {
-  VITE_MAPS_BASE_URL?: string;
-}
-
-const env: MapsEnv = (import.meta as unknown as { env?: MapsEnv }).env ?? {};
-
 /** The maps services' base address up to and including "/maps": the build's, else the stand-in's. */
 export function mapsBaseUrl(): string {
-  const configured = env.VITE_MAPS_BASE_URL?.trim();
-  const base = configured || `${new URL(environment.apiBaseUrl).origin}/maps`;
+  const base = environment.mapsBaseUrl || `${new URL(environment.apiBaseUrl).origin}/maps`;
   return base.replace(/\/+$/, '');
 }
 

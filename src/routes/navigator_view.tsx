@@ -2,7 +2,7 @@
 
 import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
-import { useNotifier } from '../helper/use_notifier';
+import { useNotifier } from '../app/use_notifier';
 import { warmUpScreens } from './lazy_screen';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 

@@ -1,11 +1,30 @@
 // The one REST client. Every outcome, success or failure, comes back as an APIDataClass; nothing throws
 // across this boundary.
 
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { connectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { logger } from '../utils/logger';
 import { environment } from './environment';
+import {
+  declaredBody,
+  HttpStatusError,
+  jsonHeaders,
+  RequestCore,
+  TransportError,
+  type HeaderFacts,
+  type HeaderMap,
+  type HttpMethod,
+  type PlainAnswer,
+  type RequestBody,
+} from './request_core';
+
+export {
+  requestTimeoutMs,
+  type HeaderFacts,
+  type HeaderMap,
+  type PlainAnswer,
+  type RequestBody,
+} from './request_core';
 
 export class APIDataClass {
   message = 'No data';
@@ -22,16 +41,26 @@ export class APIDataClass {
   }
 }
 
-export type HeaderMap = Record<string, string>;
-export type RequestBody = Record<string, unknown> | unknown[] | string | FormData | null | undefined;
-
 const NO_INTERNET = 'No Internet Access';
 const NO_RESPONSE = 'No response from server';
-/** The longest any request to the service may take; the home loads' own client keeps it too. */
-export const requestTimeoutMs = 30_000;
 
-// Answers to these paths (after the base URL) carry the access token that the client stores.
-const TOKEN_PATHS = new Set(['/login', '/register', '/social/login']);
+/** How the answers of some endpoints (by path after the base URL) are read; every other path is read the
+ * usual way: the "data" member, the server's message, no token. */
+interface EndpointReading {
+  /** The member GET delivers instead of "data". */
+  getMember?: string;
+  /** GET with the whole body never takes the server's message. */
+  quietWholeBody?: boolean;
+  /** The answer carries the access token the client stores; the success message given instead. */
+  storesToken?: { message: string };
+}
+const endpointReadings = new Map<string, EndpointReading>([
+  ['/self', { getMember: 'user' }],
+  ['/providers/highest-ratings', { quietWholeBody: true }],
+  ['/login', { storesToken: { message: '' } }],
+  ['/social/login', { storesToken: { message: '' } }],
+  ['/register', { storesToken: { message: 'Register Successfully' } }],
+]);
 
 /** Listeners told when a GET is answered 500; the frame shows the server-error screen. */
 type ServerErrorListener = (url: string) => void;
@@ -88,49 +117,48 @@ function messageOf(body: unknown): string {
   return m;
 }
 
-/** A GET body goes as query parameters: texts and numbers as they are, lists and objects JSON-encoded. */
-function bodyToParams(body: RequestBody): Record<string, string> | undefined {
-  if (!isObject(body)) return undefined;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) {
-    if (v === undefined) continue;
-    out[k] = v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-  }
-  return out;
-}
-
 export interface ApiServicesOptions {
-  /** The base URL the endpoint table is built on (token paths are recognised after it). */
+  /** The base URL the endpoint table is built on (endpoints are recognised by their path after it). */
   apiBaseUrl?: string;
   /** The language code for "Accept-Lang", read at every call. */
   language?: () => string;
   timeoutMs?: number;
 }
 
+/** A request's answer with its body decoded as the answer declares it. */
+interface DecodedAnswer {
+  status: number;
+  url: string;
+  data: unknown;
+}
+
 export class ApiServices {
-  readonly dio: AxiosInstance;
+  /** The HTTP client every request goes through. */
+  readonly dio: RequestCore;
   private readonly apiBaseUrl: string;
   private readonly language: () => string;
 
   constructor(options: ApiServicesOptions = {}) {
     this.apiBaseUrl = (options.apiBaseUrl ?? environment.apiBaseUrl).replace(/\/+$/, '');
     this.language = options.language ?? (() => 'en');
-    this.dio = axios.create({
-      timeout: options.timeoutMs ?? requestTimeoutMs,
-      // Answers of every status reach our own mapping below.
-      validateStatus: () => true,
-      // Keep the raw text: a JSON content type is decoded here, anything else stays text.
-      transformResponse: [(data: unknown) => data],
-      responseType: 'text',
-    });
+    this.dio = new RequestCore(options.timeoutMs);
   }
 
   get headers(): HeaderMap {
-    return { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Lang': this.language() };
+    return jsonHeaders({ language: this.language() });
   }
 
   headersToken(token: string | null): HeaderMap {
-    return { ...this.headers, Authorization: `Bearer ${token ?? 'null'}` };
+    return jsonHeaders({ language: this.language(), token });
+  }
+
+  /**
+   * A GET with the own HTTP client, as the home loads and the blog media read send it: the caller's
+   * language and token instead of the current ones, no connectivity check first, no `APIDataClass`; an
+   * answer outside 200 to 299 raises, like a failure to answer.
+   */
+  plainGet(url: string, facts: HeaderFacts): Promise<PlainAnswer> {
+    return this.dio.get(url, jsonHeaders(facts));
   }
 
   /** Whether the device can reach the service; no outside host is contacted. */
@@ -146,42 +174,30 @@ export class ApiServices {
     }
   }
 
-  /** The path of a URL after the base URL (without its query), for recognising endpoints exactly. */
-  private pathAfterBase(url: string): string {
+  /** How the answers of a URL are read, by its path after the base URL (without its query). */
+  private readingOf(url: string): EndpointReading {
     const noQuery = url.split('?')[0] ?? url;
-    if (noQuery.startsWith(this.apiBaseUrl)) return noQuery.slice(this.apiBaseUrl.length) || '/';
-    try {
-      return new URL(noQuery).pathname;
-    } catch {
-      return noQuery;
+    let path: string;
+    if (noQuery.startsWith(this.apiBaseUrl)) path = noQuery.slice(this.apiBaseUrl.length) || '/';
+    else {
+      try {
+        path = new URL(noQuery).pathname;
+      } catch {
+        path = noQuery;
+      }
     }
+    return endpointReadings.get(path) ?? {};
   }
 
   private async send(
-    method: Method,
+    method: HttpMethod,
     url: string,
     body: RequestBody,
     headers: HeaderMap,
-  ): Promise<AxiosResponse<unknown>> {
-    const h: HeaderMap = { ...headers };
-    let data: unknown;
-    let params: Record<string, string> | undefined;
-    let transformRequest: ((d: unknown) => unknown)[] | undefined;
-    if (method === 'GET') {
-      params = bodyToParams(body);
-      // No body, but null rather than undefined: the browser adapter drops "Content-Type" for an undefined
-      // body, and the service expects the JSON content type on every request.
-      data = null;
-      transformRequest = [() => null];
-    } else if (typeof FormData !== 'undefined' && body instanceof FormData) {
-      // The multipart boundary and length are set by the HTTP layer.
-      delete h['Content-Type'];
-      data = body;
-    } else {
-      data = typeof body === 'string' ? body : JSON.stringify(body ?? {});
-    }
-    const res = await this.dio.request<string>({ method, url, headers: h, data, params, transformRequest });
-    return { ...res, data: decodeBody(res) };
+  ): Promise<DecodedAnswer> {
+    const answer = await this.dio.request(method, url, body, headers);
+    logger.info('API status', answer.status, url);
+    return { status: answer.status, url, data: declaredBody(answer) };
   }
 
   async getApi(
@@ -193,28 +209,12 @@ export class ApiServices {
       isMessage = true,
     }: { isToken?: boolean; isData?: boolean; isMessage?: boolean } = {},
   ): Promise<APIDataClass> {
-    const result = new APIDataClass();
     if (!(await this.isNetworkConnection())) return APIDataClass.of(NO_INTERNET, false, 0);
     logger.info('API GET', url);
     try {
       const headers = isToken ? this.headersToken(this.storedToken()) : this.headers;
       const res = await this.send('GET', url, body, headers);
-      logger.info('API status', res.status, url);
-      const path = this.pathAfterBase(url);
-      if (res.status >= 200 && res.status <= 299) {
-        if (!hasBody(res.data)) return APIDataClass.of('', true, null);
-        if (isData) {
-          const quiet = !isMessage || path === '/providers/highest-ratings';
-          return APIDataClass.of(quiet ? '' : messageOf(res.data), true, res.data);
-        }
-        const message = messageOf(res.data);
-        return APIDataClass.of(message, true, member(res.data, path === '/self' ? 'user' : 'data') ?? null);
-      }
-      if (res.status === 500) {
-        serverErrorEvents.emit(url);
-        return result;
-      }
-      return this.dioException(new HttpStatusError(res));
+      return getOutcome(res, this.readingOf(url), { isData, isMessage });
     } catch (error) {
       const mapped = this.dioException(error);
       logger.warn('API GET failed', url, mapped.message);
@@ -224,26 +224,7 @@ export class ApiServices {
 
   /** The error mapping of GET. */
   dioException(error: unknown): APIDataClass {
-    if (error instanceof HttpStatusError) {
-      const { status, data } = error.response;
-      if (hasBody(data)) {
-        if (status === 403) return APIDataClass.of(printValue(data), false, status);
-        const message =
-          isObject(data) && data.message !== undefined ? printValue(data.message) : printValue(data);
-        return APIDataClass.of(message, false, status);
-      }
-      if (status === 403) return APIDataClass.of('Access denied', false, 403);
-      return APIDataClass.of(error.message, false, 0);
-    }
-    if (error instanceof AxiosError) {
-      const data: unknown = error.response?.data;
-      if (error.response && hasBody(data)) {
-        return APIDataClass.of(messageFromErrorBody(data, error.message), false, error.response.status ?? 0);
-      }
-      logger.warn('API', 'ERROR: Response is null');
-      return APIDataClass.of('Unknown network error', false, 0);
-    }
-    return APIDataClass.of(error instanceof Error ? error.message : String(error), false, 0);
+    return getFailure(error);
   }
 
   async postApi(
@@ -256,20 +237,16 @@ export class ApiServices {
     try {
       const headers = isToken ? this.headersToken(this.storedToken()) : this.headers;
       const res = await this.send('POST', url, body, headers);
-      logger.info('API status', res.status, url);
-      if (res.status >= 200 && res.status <= 299) {
-        const path = this.pathAfterBase(url);
-        if (TOKEN_PATHS.has(path)) {
-          const token = isObject(res.data) ? res.data.access_token : undefined;
-          if (typeof token !== 'string' || token === '') throw new AnswerShapeError('no access token');
-          await preferences().setString('accessToken', token);
-          return APIDataClass.of(path === '/register' ? 'Register Successfully' : '', true, '');
-        }
-        return this.successOf(res.data, isData, false);
+      const tokenAnswer = this.readingOf(url).storesToken;
+      if (tokenAnswer && isSuccessStatus(res.status)) {
+        const token = isObject(res.data) ? res.data.access_token : undefined;
+        if (typeof token !== 'string' || token === '') throw new AnswerShapeError('no access token');
+        await preferences().setString('accessToken', token);
+        return APIDataClass.of(tokenAnswer.message, true, '');
       }
-      return this.writeFailure(res);
+      return writeOutcome(res, { isData, quietWithData: false });
     } catch (error) {
-      return this.writeException('POST', url, error);
+      return writeFailure('POST', url, error);
     }
   }
 
@@ -287,11 +264,9 @@ export class ApiServices {
         JSON.stringify(body ?? {}),
         this.headersToken(this.storedToken()),
       );
-      logger.info('API status', res.status, url);
-      if (res.status >= 200 && res.status <= 299) return this.successOf(res.data, isData, true);
-      return this.writeFailure(res);
+      return writeOutcome(res, { isData, quietWithData: true });
     } catch (error) {
-      return this.writeException('PUT', url, error);
+      return writeFailure('PUT', url, error);
     }
   }
 
@@ -300,66 +275,97 @@ export class ApiServices {
     logger.info('API DELETE', url);
     try {
       const res = await this.send('DELETE', url, body ?? {}, this.headersToken(this.storedToken()));
-      logger.info('API status', res.status, url);
-      if (res.status >= 200 && res.status <= 299) return this.successOf(res.data, false, false);
-      return this.writeFailure(res);
+      return writeOutcome(res, { isData: false, quietWithData: false });
     } catch (error) {
-      return this.writeException('DELETE', url, error);
+      return writeFailure('DELETE', url, error);
     }
   }
+}
 
-  private successOf(body: unknown, isData: boolean, quietWithData: boolean): APIDataClass {
+// The outcome of each operation, as its part of the REST client gives it.
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
+/** GET: the part of a success answer the caller asked for; 500 asks for the server-error screen. */
+function getOutcome(
+  res: DecodedAnswer,
+  reading: EndpointReading,
+  { isData, isMessage }: { isData: boolean; isMessage: boolean },
+): APIDataClass {
+  if (isSuccessStatus(res.status)) {
+    if (!hasBody(res.data)) return APIDataClass.of('', true, null);
+    if (isData) {
+      const quiet = !isMessage || reading.quietWholeBody === true;
+      return APIDataClass.of(quiet ? '' : messageOf(res.data), true, res.data);
+    }
+    const message = messageOf(res.data);
+    return APIDataClass.of(message, true, member(res.data, reading.getMember ?? 'data') ?? null);
+  }
+  if (res.status === 500) {
+    serverErrorEvents.emit(res.url);
+    return new APIDataClass();
+  }
+  return getFailure(new HttpStatusError(res));
+}
+
+/** The error mapping of GET: an error status, a failure to answer, or an answer of unexpected shape. */
+function getFailure(error: unknown): APIDataClass {
+  if (error instanceof HttpStatusError) {
+    const { status, data } = error.response;
+    if (hasBody(data)) {
+      if (status === 403) return APIDataClass.of(printValue(data), false, status);
+      const message =
+        isObject(data) && data.message !== undefined ? printValue(data.message) : printValue(data);
+      return APIDataClass.of(message, false, status);
+    }
+    if (status === 403) return APIDataClass.of('Access denied', false, 403);
+    return APIDataClass.of(error.message, false, 0);
+  }
+  if (error instanceof TransportError) {
+    const data: unknown = error.response?.data;
+    if (error.response && hasBody(data)) {
+      return APIDataClass.of(messageFromErrorBody(data, error.message), false, error.response.status ?? 0);
+    }
+    logger.warn('API', 'ERROR: Response is null');
+    return APIDataClass.of('Unknown network error', false, 0);
+  }
+  return APIDataClass.of(error instanceof Error ? error.message : String(error), false, 0);
+}
+
+/** POST, PUT and DELETE: a success answer read for its "data" (or the whole body), or an error status. */
+function writeOutcome(
+  res: DecodedAnswer,
+  { isData, quietWithData }: { isData: boolean; quietWithData: boolean },
+): APIDataClass {
+  const body = res.data;
+  if (isSuccessStatus(res.status)) {
     if (!hasBody(body)) return APIDataClass.of('', true, null);
     if (isData) return APIDataClass.of(quietWithData ? '' : messageOf(body), true, body);
     return APIDataClass.of(messageOf(body), true, member(body, 'data') ?? null);
   }
-
-  /** An error status of POST, PUT or DELETE. */
-  private writeFailure(res: AxiosResponse<unknown>): APIDataClass {
-    const body = res.data;
-    const message =
-      isObject(body) && typeof body.message === 'string'
-        ? body.message
-        : typeof body === 'string' && body.trim() !== ''
-          ? body.trim().slice(0, 200)
-          : `Request failed (${res.status})`;
-    logger.warn('API failed', res.status, res.config.url ?? '', message);
-    return APIDataClass.of(message, false, 0);
-  }
-
-  private writeException(method: string, url: string, error: unknown): APIDataClass {
-    let message = '';
-    if (error instanceof AxiosError) {
-      const data: unknown = error.response?.data;
-      if (!error.response) message = NO_RESPONSE;
-      else if (hasBody(data)) message = messageFromErrorBody(data, error.message);
-      else message = String(error.response.status);
-    } else if (!(error instanceof AnswerShapeError)) {
-      logger.error('API', method, url, error);
-    }
-    logger.warn(`API ${method} failed`, url, message);
-    return APIDataClass.of(message, false, 0);
-  }
+  const message =
+    isObject(body) && typeof body.message === 'string'
+      ? body.message
+      : typeof body === 'string' && body.trim() !== ''
+        ? body.trim().slice(0, 200)
+        : `Request failed (${res.status})`;
+  logger.warn('API failed', res.status, res.url, message);
+  return APIDataClass.of(message, false, 0);
 }
 
-/** An answer whose status is not a success (used to route it through the GET error mapping). */
-class HttpStatusError extends Error {
-  constructor(readonly response: AxiosResponse<unknown>) {
-    super(`Request failed with status code ${response.status}`);
-    this.name = 'HttpStatusError';
+/** The error mapping of POST, PUT and DELETE: a failure to answer, or an answer of unexpected shape. */
+function writeFailure(method: string, url: string, error: unknown): APIDataClass {
+  let message = '';
+  if (error instanceof TransportError) {
+    const data: unknown = error.response?.data;
+    if (!error.response) message = NO_RESPONSE;
+    else if (hasBody(data)) message = messageFromErrorBody(data, error.message);
+    else message = String(error.response.status);
+  } else if (!(error instanceof AnswerShapeError)) {
+    logger.error('API', method, url, error);
   }
-}
-
-function decodeBody(res: AxiosResponse<string>): unknown {
-  const raw = res.data;
-  if (typeof raw !== 'string' || raw === '') return raw;
-  const type = String(res.headers['content-type'] ?? '');
-  if (!/json/i.test(type)) return raw;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
+  logger.warn(`API ${method} failed`, url, message);
+  return APIDataClass.of(message, false, 0);
 }
 
 function messageFromErrorBody(data: unknown, errorText: string): string {

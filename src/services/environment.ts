@@ -9,6 +9,11 @@ interface BuildEnv {
   VITE_FIREBASE_OPTIONS?: string;
   VITE_STORE_URL?: string;
   VITE_APP_BUILD?: string;
+  VITE_MAP_TILE_URL?: string;
+  VITE_MAPS_BASE_URL?: string;
+  VITE_TERMS_URL?: string;
+  VITE_DEMO_EMAIL?: string;
+  VITE_DEMO_PASSWORD?: string;
 }
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
@@ -56,4 +61,13 @@ export const environment = {
   storeUrl: env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=com.mendabo.user',
   /** The build number this bundle was made with (the Android versionCode); null when unknown. */
   appBuild: /^[0-9]+$/.test(env.VITE_APP_BUILD ?? '') ? (env.VITE_APP_BUILD as string) : null,
+  /** The map tiles' address template as configured; checked where the map reads it. */
+  mapTileUrl: env.VITE_MAP_TILE_URL,
+  /** The maps services' base address as configured (blank: the stand-in's). */
+  mapsBaseUrl: env.VITE_MAPS_BASE_URL?.trim() ?? '',
+  /** The service's terms page. */
+  termsUrl: env.VITE_TERMS_URL || 'https://mendabo.example.com/terms',
+  /** The demo account the sign-in screen can fill in; the defaults are the stand-in's demo customer. */
+  demoEmail: env.VITE_DEMO_EMAIL || 'amara.lindqvist@example.com',
+  demoPassword: env.VITE_DEMO_PASSWORD || 'harbour-2026',
 };

@@ -3,7 +3,7 @@
 // launches, and whether the user asked not to see it again. The dialog view subscribes to `rateMyApp` and
 // shows `request` while one is open.
 
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../common/change_notifier';
 import { openLink } from '../platform/links';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { logger } from './logger';

@@ -2,9 +2,10 @@
 // custom toast (queued, one at a time), the alert toast and the floating snackbar.
 
 import { showSnackbar, showToast, toastRed } from '../helper/messages';
-import { appProviders } from '../providers/app_providers';
-import { ThemeService } from '../providers/common_providers/theme_service';
-import type { Argb } from '../common/theme/app_theme';
+import { Session } from '../common/session';
+import { AppTheme, ThemeType, type Argb } from '../common/theme/app_theme';
+import { preferences } from '../platform/preferences';
+import { mediaQueryBrightness, ThemeService } from '../providers/common_providers/theme_service';
 import { logger } from './logger';
 
 export type ToastKind = 'success' | 'error' | (string & {});
@@ -23,10 +24,14 @@ export const shortToastMs = 2000;
 /** How long a snackbar stays unless closed. */
 export const snackbarMs = 4000;
 
-/** The palette's `whiteBackground`; white when the theme cannot be read yet. */
+const keys = new Session();
+
+/** The palette's `whiteBackground` (the theme choice as the theme service reads it); white when the
+ * preference store is not open yet. */
 function whiteBackground(): Argb {
   try {
-    return appProviders.get(ThemeService).appTheme.whiteBackground;
+    const dark = ThemeService.isDarkFor(preferences().getInt(keys.themeIndex), mediaQueryBrightness.isDark());
+    return AppTheme.fromType(dark ? ThemeType.dark : ThemeType.light).whiteBackground;
   } catch (error) {
     logger.debug('Toast', 'palette not ready', error);
     return 0xffffffff;

@@ -2,7 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { language } from '../common/languages/app_localizations';
-import { useProvider } from '../helper/use_provider';
+import { useProvider } from '../app/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

@@ -3,6 +3,7 @@
 // barrier closes it too.
 
 import type { ReactNode } from 'react';
+import { cssVar } from '../common/theme/app_theme';
 import { navigatorKey, route } from '../helper/navigation_class';
 
 export function DialogBarrier({
@@ -27,7 +28,7 @@ export function DialogBarrier({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        background: 'rgb(0 0 0 / 54%)',
+        background: cssVar('dialogBarrier'),
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         overflowY: 'auto',

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl, eGifAssets } from '../common/assets';
 import { cssVar } from '../common/theme/app_theme';
-import { useIsDark, useProvider } from '../helper/use_provider';
+import { useIsDark, useProvider } from '../app/use_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 
 export function LoadingComponent({ children }: { children?: ReactNode }) {
@@ -30,7 +30,7 @@ export function LoadingComponent({ children }: { children?: ReactNode }) {
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: isDark
-              ? 'rgba(0, 0, 0, 0.3)'
+              ? cssVar('loadingBarrier')
               : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
           }}
         >

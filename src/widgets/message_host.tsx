@@ -3,7 +3,7 @@
 // the store-rating prompt. The app frame mounts it once.
 
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, cssVar } from '../common/theme/app_theme';
+import { argbToCss, cssVar, fixedColors, sharedPaletteColors } from '../common/theme/app_theme';
 import { appCss } from '../common/theme/app_css';
 import { messages, type Message } from '../helper/messages';
 import { RateMyAppDialog } from './rate_my_app_dialog';
@@ -14,8 +14,6 @@ import './message_host.css';
 
 /** Fade of a toast, in and out. */
 export const toastFadeMs = 350;
-/** Fill of a toast that names none. */
-const defaultToastFill = 0xff323232;
 
 interface Queued extends Message {
   id: number;
@@ -74,8 +72,11 @@ function ToastView({ message, onDone }: { message: Queued; onDone: () => void })
   const place = position === 'top' ? 'top' : position === 'center' || centred ? 'center' : 'bottom';
   const box: CSSProperties = {
     ...appCss.dmDenseMedium14,
-    background: argbToCss(message.options.background ?? defaultToastFill),
-    color: argbToCss(message.options.color ?? 0xffffffff),
+    background:
+      message.options.background !== undefined
+        ? argbToCss(message.options.background)
+        : fixedColors.toastFill,
+    color: argbToCss(message.options.color ?? sharedPaletteColors.white),
     animationDuration: `${toastFadeMs}ms`,
   };
   return (
@@ -100,7 +101,7 @@ function SnackbarView({ message, onDone }: { message: Queued; onDone: () => void
       <div
         role="alert"
         className="k1-snackbar"
-        style={{ background: argbToCss(message.options.background ?? 0xffff4b4b) }}
+        style={{ background: argbToCss(message.options.background ?? sharedPaletteColors.red) }}
       >
         <span
           dir="auto"

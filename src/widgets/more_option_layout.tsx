@@ -121,7 +121,7 @@ export function MoreOptionLayout({
             zIndex: 50,
             backgroundColor: cssVar('whiteBackground'),
             borderRadius: 8,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+            boxShadow: `0 4px 16px ${cssVar('menuShadow')}`,
           }}
         >
           {list.map((text, i) => buildPopupMenuItems(list, text, i, choose))}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CustomNotificationController,
-  bindPushRouting,
   highImportanceChannel,
   postLocalNotice,
 } from '../../src/firebase/custom_notification_controller';
@@ -13,7 +12,7 @@ import {
 import {
   setLocalNotificationsForTest,
   type LocalNotificationService,
-  type LocalNotificationSpec,
+  type LocalNotice,
 } from '../../src/platform/notifications';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { firebaseStandIn, until, userWithToken, worldOf } from './support';
@@ -21,14 +20,14 @@ import { firebaseStandIn, until, userWithToken, worldOf } from './support';
 const ctx = firebaseStandIn();
 
 class FakeNotifications implements LocalNotificationService {
-  shown: LocalNotificationSpec[] = [];
+  shown: LocalNotice[] = [];
   cancelled = 0;
   channels: string[] = [];
-  createChannel(spec: { id: string; name: string }) {
-    this.channels.push(`${spec.id}:${spec.name}`);
+  createChannel(channel: { id: string; name: string }) {
+    this.channels.push(`${channel.id}:${channel.name}`);
     return Promise.resolve();
   }
-  show(n: LocalNotificationSpec) {
+  show(n: LocalNotice) {
     this.shown.push(n);
     return Promise.resolve();
   }
@@ -59,7 +58,7 @@ beforeEach(() => {
   setMessagingGatewayForTest(gateway);
   const user = userWithToken(ctx.standIn, 'Amara');
   opened.length = 0;
-  bindPushRouting({
+  controller = new CustomNotificationController(pictures, () => 'blob:picture', {
     loadBooking: async (id) => {
       const res = await fetch(`${ctx.standIn.apiUrl}/booking/${id}`, {
         headers: { authorization: `Bearer ${user.token}` },
@@ -73,7 +72,6 @@ beforeEach(() => {
     openExternal: (url) => (opened.push(url), Promise.resolve(true)),
   });
   void navigatorKey.pushNamedAndRemoveUntil('/dashboard');
-  controller = new CustomNotificationController(pictures, () => 'blob:picture');
 });
 
 afterEach(() => {

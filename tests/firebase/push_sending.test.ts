@@ -1,11 +1,12 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standInServiceAccount } from '../../server/lib/firebase_world';
-import { FirebaseApi, bindFirebaseApi } from '../../src/firebase/firebase_api';
+import { FirebaseApi } from '../../src/firebase/firebase_api';
 import {
   NotificationType,
   createBookingNotification,
   notificationTypes,
+  type ServerPushRequests,
 } from '../../src/firebase/notification_events';
 import {
   CLICK_ACTION,
@@ -20,8 +21,6 @@ import { firebaseStandIn, userWithToken, worldOf } from './support';
 
 const ctx = firebaseStandIn();
 const credential = () => standInServiceAccount(ctx.standIn.state, ctx.standIn.url);
-
-afterEach(() => bindFirebaseApi({ pushServiceAccount: () => null, signedInUserId: () => null }));
 
 describe('the outgoing push message', () => {
   it('has exactly the keys, order and texts of a chat push', () => {
@@ -161,12 +160,16 @@ describe('the token endpoint', () => {
 
 describe('FirebaseApi.sendNotification', () => {
   it('mints a token and posts the message to the push sink, which keeps it', async () => {
-    bindFirebaseApi({ pushServiceAccount: credential });
-    await new FirebaseApi().sendNotification('Hi', 'Sent you a message', 'peer-token', {
-      chatId: '1_2',
-      pId: 2,
-      name: 'Amara',
-    });
+    await new FirebaseApi({ pushServiceAccount: credential }).sendNotification(
+      'Hi',
+      'Sent you a message',
+      'peer-token',
+      {
+        chatId: '1_2',
+        pId: 2,
+        name: 'Amara',
+      },
+    );
     const sent = worldOf(ctx.standIn).sentPushes;
     expect(sent).toHaveLength(1);
     expect(sent[0]!.project).toBe('mendabo-stand-in');
@@ -187,12 +190,11 @@ describe('FirebaseApi.sendNotification', () => {
     try {
       await new FirebaseApi().sendNotification('Hi', 't', 'peer-token');
       expect(worldOf(ctx.standIn).sentPushes).toHaveLength(0);
-      bindFirebaseApi({ pushServiceAccount: credential });
       ctx.standIn.nextAnswer('POST', '/fcm/v1/projects/mendabo-stand-in/messages:send', {
         status: 400,
         body: { error: { message: 'bad' } },
       });
-      await new FirebaseApi().sendNotification('Hi', 't', 'peer-token');
+      await new FirebaseApi({ pushServiceAccount: credential }).sendNotification('Hi', 't', 'peer-token');
       const text = cap.lines.map((l) => l.text).join('\n');
       expect(text).toContain('RES :');
       expect(text).toContain('bad');
@@ -213,26 +215,26 @@ describe('presence and server push requests', () => {
     await new FirebaseApi().onlineActiveStatusChange(false);
     expect(store.paths()).toEqual([]);
 
-    bindFirebaseApi({ signedInUserId: () => u.id });
+    const signedIn = new FirebaseApi({ signedInUserId: () => u.id });
     store.commit(null, [{ op: 'set', path: `users/${u.id}`, data: { status: 'Online', extra: 1 } }], true);
-    await new FirebaseApi().onlineActiveStatusChange(true);
+    await signedIn.onlineActiveStatusChange(true);
     expect(store.get(null, `users/${u.id}`, true)?.data).toEqual({ status: 'Offline' });
-    await new FirebaseApi().onlineActiveStatusChange(false);
+    await signedIn.onlineActiveStatusChange(false);
     expect(store.get(null, `users/${u.id}`, true)?.data).toEqual({ status: 'Online' });
   });
 
   it('asks the server for the pushes of an event by its exact name', async () => {
     const u = userWithToken(ctx.standIn, 'Amara');
-    bindFirebaseApi({
+    const requests: ServerPushRequests = {
       notificationEndpoint: () => `${ctx.standIn.apiUrl}/notification`,
       getWithToken: async (url) => {
         const res = await fetch(url, { headers: { authorization: `Bearer ${u.token}` } });
         const json = (await res.json()) as { message: string };
         return { isSuccess: res.ok, message: json.message };
       },
-    });
-    await createBookingNotification(NotificationType.createServiceRequest);
-    await createBookingNotification(NotificationType.assingBooking);
+    };
+    await createBookingNotification(NotificationType.createServiceRequest, requests);
+    await createBookingNotification(NotificationType.assingBooking, requests);
     expect(ctx.standIn.requests().map((r) => [r.path, r.query.type])).toEqual([
       ['/api/notification', 'createServiceRequest'],
       ['/api/notification', 'assingBooking'],

@@ -4,7 +4,6 @@
 import { createRequire } from 'node:module';
 import { beforeEach } from 'vitest';
 import type { StandIn } from '../../server/stand_in';
-import { firebaseWorldOf } from '../../server/lib/firebase_world';
 import { setBackendForTest, setWebSocketFactory } from '../../src/firebase/backend';
 import { LocalDocumentStore } from '../../src/firebase/document_store_local';
 import { standInPerFile, type StandInContext } from '../support/stand_in';
@@ -43,7 +42,7 @@ export function storeAs(standIn: StandIn, token: string | null): LocalDocumentSt
   return new LocalDocumentStore(standIn.url, () => token);
 }
 
-export const worldOf = (standIn: StandIn) => firebaseWorldOf(standIn.state);
+export const worldOf = (standIn: StandIn) => standIn.state.firebase;
 
 /** Resolves when `check` holds, polling briefly. */
 export async function until(check: () => boolean, ms = 3000): Promise<void> {

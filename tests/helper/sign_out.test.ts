@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signOut } from '../../src/helper/sign_out';
+import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { LocalMessagingGateway } from '../../src/firebase/messaging_gateway';
 import { UserModel } from '../../src/models/user_model';
 import { firebaseStandIn, until, worldOf } from '../firebase/support';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { connectivity } from '../../src/platform/connectivity';
-import { homeStateOf } from '../../server/lib/home_state';
 import { standInPerFile } from '../support/stand_in';
 import { apiRequests, makeDashboard, signIn } from './support';
 
@@ -30,7 +29,7 @@ describe('booking history', () => {
 
   it('pages of five: a load more asks for the next page of the same filter and appends it', async () => {
     await signIn(ctx);
-    homeStateOf(ctx.standIn.state).now = new Date('2026-12-01T08:00:00');
+    ctx.standIn.state.home.now = new Date('2026-12-01T08:00:00');
     const { dashboard, bookings } = makeDashboard(ctx);
     await dashboard.getBookingHistory({ timeFilter: 'Upcoming' });
     expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605]);
@@ -47,7 +46,7 @@ describe('booking history', () => {
     await dashboard.getBookingHistory({ isLoadMore: true });
     expect(bookingQueries()).toHaveLength(2);
     expect(bookings.isLoadingMore).toBe(false);
-    homeStateOf(ctx.standIn.state).reset();
+    ctx.standIn.state.home.reset();
   });
 
   it('a search keeps its text on the next page', async () => {

@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/helper/use_provider';
+import { readProvider } from '../../src/app/use_provider';
+import { backButton } from '../../src/platform/back_button';
 import { connectivity } from '../../src/platform/connectivity';
 import { FixedGeolocation, setGeolocationForTest } from '../../src/platform/geolocation';
 import {
@@ -24,7 +25,10 @@ beforeAll(async () => {
   setGeolocationForTest(new FixedGeolocation(45.5, -122.6));
   // Offline: nothing leaves the test, and the offline notice shows.
   connectivity.force(false);
-  readProvider(DashboardProvider).bindNeighbours({ exitApp: () => void exits++ });
+  vi.spyOn(backButton, 'exitApp').mockImplementation(() => {
+    exits++;
+    return Promise.resolve();
+  });
 });
 afterAll(() => {
   connectivity.force(null);

@@ -24,7 +24,7 @@ import {
   providerPositions,
   providerSites,
   zones,
-} from './cases_r1';
+} from './settings_user_place_cases';
 
 type Codec = { fromJson: (m: JsonMap) => { toJson(): JsonMap } };
 

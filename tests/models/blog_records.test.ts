@@ -8,7 +8,7 @@ import { BlogModel, Category, CreatedBy, Tag } from '../../src/models/blog_model
 import { BlogDetails, type Data } from '../../src/models/blog_details';
 import { Blog } from '../../src/models/dashboard_user_model_2';
 import { Media } from '../../src/models/media_model';
-import { answer, dataList, mapsOf } from './cases_r5';
+import { answer, dataList, mapsOf } from './wallet_favourite_page_cases';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 

@@ -16,7 +16,7 @@ import {
   ServiceProof,
   ZoomMeeting,
 } from '../../src/models/booking_model';
-import { answer, bookingIds, bookingSamples, dataOf } from './cases_r3';
+import { answer, bookingIds, bookingSamples, dataOf } from './booking_checkout_cases';
 
 const FAIL = Symbol('fail');
 const ABSENT = Symbol('absent');

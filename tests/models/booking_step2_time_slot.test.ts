@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError, type Json, type JsonMap } from '../../src/models/decode_kit';
 import { Addons, Step2Model } from '../../src/models/step2model';
 import { TimeSlotModel, TimeSlots } from '../../src/models/time_slot_model';
-import { answer } from './cases_r3';
+import { answer } from './booking_checkout_cases';
 
 const FAIL = Symbol('fail');
 const ABSENT = Symbol('absent');

@@ -12,7 +12,7 @@ import {
   SingleServices,
   Total,
 } from '../../src/models/checkout_model';
-import { answer } from './cases_r3';
+import { answer } from './booking_checkout_cases';
 
 const FAIL = Symbol('fail');
 const ABSENT = Symbol('absent');

@@ -9,7 +9,7 @@ import { Bids, JobRequestModel } from '../../src/models/job_request_model';
 import { OfferModel } from '../../src/models/offer_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
 import { Services } from '../../src/models/service_model';
-import { answer, dataOf } from './cases_r3';
+import { answer, dataOf } from './booking_checkout_cases';
 
 const FAIL = Symbol('fail');
 const ABSENT = Symbol('absent');

@@ -8,7 +8,7 @@ import {
   Link,
   Media,
 } from '../../src/models/category_advertisement_model';
-import { fixture } from './cases_r4';
+import { fixture } from './dashboard_provider_cases';
 
 const clone = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 const text = (j: Json): string => JSON.stringify(j);

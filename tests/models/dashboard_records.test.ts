@@ -30,7 +30,7 @@ import { CategoryModel } from '../../src/models/category_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
 import { Services } from '../../src/models/service_model';
 import { ProviderModel } from '../../src/models/provider_model';
-import { fixture } from './cases_r4';
+import { fixture } from './dashboard_provider_cases';
 
 const clone = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 const text = (j: Json): string => JSON.stringify(j);

@@ -4,11 +4,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type Json, type JsonMap } from '../../src/models/decode_kit';
-import { decoderCases as r1 } from './cases_r1';
-import { decoderCases as r2 } from './cases_r2';
-import { decoderCases as r3 } from './cases_r3';
-import { decoderCases as r4 } from './cases_r4';
-import { decoderCases as r5 } from './cases_r5';
+import { decoderCases as r1 } from './settings_user_place_cases';
+import { decoderCases as r2 } from './service_catalogue_cases';
+import { decoderCases as r3 } from './booking_checkout_cases';
+import { decoderCases as r4 } from './dashboard_provider_cases';
+import { decoderCases as r5 } from './wallet_favourite_page_cases';
 
 const cases = [...r1, ...r2, ...r3, ...r4, ...r5];
 

@@ -8,7 +8,7 @@ import { PagesModel } from '../../src/models/pages_model';
 import { Data, ProfileModel } from '../../src/models/profile_model';
 import { ProviderModel } from '../../src/models/provider_model';
 import { ServiceDetailsModel } from '../../src/models/service_details_model';
-import { dataList, favouriteSamples, profileMenuSamples } from './cases_r5';
+import { dataList, favouriteSamples, profileMenuSamples } from './wallet_favourite_page_cases';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 

@@ -8,7 +8,7 @@ import {
 } from '../../src/models/expertise_model';
 import { KnownLanguageModel, ProviderModel } from '../../src/models/provider_model';
 import { Pivot, Roles, ServicemanModel } from '../../src/models/serviceman_model';
-import { fixture, providerSamples, servicemanSamples } from './cases_r4';
+import { fixture, providerSamples, servicemanSamples } from './dashboard_provider_cases';
 
 const clone = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 const text = (j: Json): string => JSON.stringify(j);

@@ -28,7 +28,7 @@ import {
 import { ServiceFaqModel } from '../../src/models/service_faq_model';
 import { CategoryService, ServicePivot, Services, Tax } from '../../src/models/service_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
-import { serviceList } from './cases_r2';
+import { serviceList } from './service_catalogue_cases';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 

@@ -29,7 +29,7 @@ import {
   serviceDetails,
   serviceFaqs,
   serviceList,
-} from './cases_r2';
+} from './service_catalogue_cases';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 

@@ -7,7 +7,7 @@ import { DecodeError, type Json, type JsonMap } from '../../src/models/decode_ki
 import { ReviewMedia, ReviewService, Reviews } from '../../src/models/review_model';
 import { SystemLanguage } from '../../src/models/system_language_model';
 import { UserModel, WalletModel } from '../../src/models/user_model';
-import { languages, providerWallets, reviews, selfUser, settingsValues } from './cases_r1';
+import { languages, providerWallets, reviews, selfUser, settingsValues } from './settings_user_place_cases';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 type Codec = { fromJson: (m: JsonMap) => { toJson(): JsonMap } };

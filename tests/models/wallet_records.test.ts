@@ -7,7 +7,7 @@ import { PaymentMethods } from '../../src/models/payment_methods';
 import { ReferralModel, Referrer } from '../../src/models/referral_model';
 import { WalletBonus } from '../../src/models/wallet_bonus_model';
 import { WalletList, WalletModel } from '../../src/models/wallet_model';
-import { answer, dataList, referrerSamples, walletEntrySamples } from './cases_r5';
+import { answer, dataList, referrerSamples, walletEntrySamples } from './wallet_favourite_page_cases';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { firebaseWorldOf } from '../../server/lib/firebase_world';
 import { pushBodyError } from '../../server/routes/push_routes';
 import { standInPerFile } from '../support/stand_in';
 
@@ -28,9 +27,7 @@ describe('stand-in: booking and server push requests', () => {
     expect((await fetch(`${ctx.standIn.apiUrl}/notification?type=assignBooking`, { headers })).status).toBe(
       422,
     );
-    expect(firebaseWorldOf(ctx.standIn.state).serverPushRequests.map((r) => r.type)).toEqual([
-      'assingBooking',
-    ]);
+    expect(ctx.standIn.state.firebase.serverPushRequests.map((r) => r.type)).toEqual(['assingBooking']);
   });
 });
 
@@ -47,7 +44,7 @@ describe('stand-in: push sink body check', () => {
 
 describe('stand-in: reset', () => {
   it('clears the hosted-backend side with the rest of the state', async () => {
-    const world = firebaseWorldOf(ctx.standIn.state);
+    const world = ctx.standIn.state.firebase;
     world.store.commit(null, [{ op: 'set', path: 'users/1', data: { status: 'Online' } }], true);
     world.sentPushes.push({ at: 0, project: 'p', body: {}, delivered: false });
     await fetch(`${ctx.standIn.url}/__stand-in/reset`, { method: 'POST' });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiServices, serverErrorEvents } from '../../src/services/api_service';
 import { ApiMethods } from '../../src/services/api_methods';
 import { connectivity } from '../../src/platform/connectivity';
@@ -441,5 +443,41 @@ describe('sign-in against the stand-in', () => {
     await ctx.prefs.setString('accessToken', 'forged');
     const r = await client().getApi(methods().self, [], { isToken: true });
     expect([r.message, r.isSuccess, r.data]).toEqual(['Unauthenticated.', false, 401]);
+  });
+});
+
+describe('an answer whose body stops halfway', () => {
+  // Headers and the start of a JSON body arrive at once; the rest never does.
+  let server: Server;
+  let origin = '';
+  const held: ServerResponse[] = [];
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"message": "Pages", "data": [');
+      held.push(res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  });
+  afterAll(async () => {
+    for (const res of held) res.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each([
+    ['GET', (a: ApiServices, u: string) => a.getApi(u, []), 'Unknown network error'],
+    ['POST', (a: ApiServices, u: string) => a.postApi(u, {}), 'No response from server'],
+    ['PUT', (a: ApiServices, u: string) => a.putApi(u, {}), 'No response from server'],
+    ['DELETE', (a: ApiServices, u: string) => a.deleteApi(u, {}), 'No response from server'],
+  ] as const)('%s ends at the time limit', async (_m, call, message) => {
+    const api = new ApiServices({ apiBaseUrl: origin, timeoutMs: 300 });
+    const r = await call(api, `${origin}/page`);
+    expect([r.message, r.isSuccess, r.data]).toEqual([message, false, 0]);
+  });
+
+  it("the own client's GET fails at the time limit", async () => {
+    const api = new ApiServices({ apiBaseUrl: origin, timeoutMs: 300 });
+    await expect(api.plainGet(`${origin}/dashboard/user`, { language: '' })).rejects.toThrow(/0\.3 s/);
   });
 });

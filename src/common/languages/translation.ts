@@ -2,7 +2,7 @@
 // at every build; the language state object installs a new record as a whole when texts load.
 
 import { Translation } from '../../models/translation_model';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
 export class AppTexts extends ChangeNotifier {
   /** The English texts until a translation of the chosen language has loaded. */

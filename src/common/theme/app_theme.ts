@@ -37,7 +37,7 @@ export type PaletteColorName = (typeof paletteColorNames)[number];
 type PaletteColors = Record<PaletteColorName, Argb>;
 
 /** Colours both palettes share. */
-const shared = {
+export const sharedPaletteColors = {
   primary: 0xff5465ff,
   lightText: 0xff808b97,
   transparent: 0x00000000,
@@ -55,7 +55,7 @@ const shared = {
 } satisfies Partial<PaletteColors>;
 
 const lightColors: PaletteColors = {
-  ...shared,
+  ...sharedPaletteColors,
   darkText: 0xff00162e,
   whiteBackground: 0xffffffff,
   stroke: 0xffe5e8ea,
@@ -63,12 +63,58 @@ const lightColors: PaletteColors = {
 };
 
 const darkColors: PaletteColors = {
-  ...shared,
+  ...sharedPaletteColors,
   darkText: 0xfff1f1f1,
   whiteBackground: 0xff1a1c28,
   stroke: 0xff3a3d48,
   fieldBackground: 0xff262935,
 };
+
+/** Colours the design fixes for both themes beyond the palette's fields: barriers, shadows, badges, the
+ * loading placeholders' greys. Each has the same value in either theme and is emitted beside the palette as a
+ * "--color-<name>" custom property. Kept as CSS text so that translucent values keep their exact alpha. */
+export const fixedColors = Object.freeze({
+  black: '#000000',
+  /** A toast that names no fill. */
+  toastFill: '#323232',
+  /** The dimmed page behind a dialog. */
+  dialogBarrier: 'rgb(0 0 0 / 54%)',
+  /** The dimmed page behind the update prompt. */
+  updateBarrier: 'rgb(0 0 0 / 45%)',
+  /** The dimmed page behind the loading overlay in the light theme. */
+  loadingBarrier: 'rgb(0 0 0 / 30%)',
+  /** The veil over a service that is not available. */
+  unavailableVeil: 'rgb(255 255 255 / 50%)',
+  /** The glow under the raised cart button. */
+  primaryShadow: 'rgba(84, 101, 255, 0.35)',
+  /** Under an open drop-down list. */
+  dropDownShadow: 'rgba(0, 0, 0, 0.15)',
+  /** Under an open menu of more options. */
+  menuShadow: 'rgba(0, 0, 0, 0.12)',
+  /** Under the pull-to-refresh spinner. */
+  refreshShadow: 'rgb(0 0 0 / 25%)',
+  /** The discount badge of a special offer. */
+  offerBadge: '#f44336',
+  /** A provider's rating star. */
+  ratingStar: '#ffc107',
+  /** The square that opens an advertisement video. */
+  videoLink: '#ffeb3b',
+  /** The home coupon ticket. */
+  couponTint: 'rgb(84 101 255 / 0.1)',
+  /** The coupon ticket's loading band: its grey and its highlight in either theme. */
+  couponShimmerBase: '#9e9e9e',
+  couponShimmerHighlight: '#e0e0e0',
+  couponShimmerHighlightDark: '#292929',
+  /** The loading placeholders' bones and their sweep, in the light and the dark theme. */
+  skeletonBase: 'rgb(158 158 158 / 40%)',
+  skeletonHighlight: 'rgb(158 158 158 / 20%)',
+  skeletonBaseDark: 'rgb(32 32 32 / 50%)',
+  skeletonHighlightDark: 'rgb(41 41 41 / 20%)',
+  /** A placeholder card in the dark theme. */
+  skeletonCardDark: 'rgb(0 0 0 / 26%)',
+});
+
+export type FixedColorName = keyof typeof fixedColors;
 
 export class AppTheme implements PaletteColors {
   /** Marks the dark palette. */
@@ -133,12 +179,12 @@ export function argbToCss(argb: Argb): string {
 }
 
 /** "darkText" → "--color-dark-text". */
-export function cssVarName(name: PaletteColorName): `--color-${string}` {
+export function cssVarName(name: PaletteColorName | FixedColorName): `--color-${string}` {
   return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
-/** A reference to a palette colour for inline styles, e.g. `color: cssVar('darkText')`. */
-export function cssVar(name: PaletteColorName): string {
+/** A reference to a palette or fixed colour for inline styles, e.g. `color: cssVar('darkText')`. */
+export function cssVar(name: PaletteColorName | FixedColorName): string {
   return `var(${cssVarName(name)})`;
 }
 
@@ -154,8 +200,17 @@ export interface StyleTarget {
   style: { setProperty(name: string, value: string): void };
 }
 
-/** Puts the palette's custom properties and its colour scheme (form controls, scroll bars) on an element. */
+/** The fixed colours as CSS custom properties, one "--color-<name>" each. */
+export function fixedCssVariables(): Record<`--color-${string}`, string> {
+  const out: Record<`--color-${string}`, string> = {};
+  for (const [name, value] of Object.entries(fixedColors)) out[cssVarName(name as FixedColorName)] = value;
+  return out;
+}
+
+/** Puts the palette's and the fixed colours' custom properties and the palette's colour scheme (form
+ * controls, scroll bars) on an element. */
 export function applyThemeVariables(theme: AppTheme, target: StyleTarget): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) target.style.setProperty(name, value);
+  for (const [name, value] of Object.entries({ ...themeCssVariables(theme), ...fixedCssVariables() }))
+    target.style.setProperty(name, value);
   target.style.setProperty('color-scheme', theme.isDarkPalette ? 'dark' : 'light');
 }

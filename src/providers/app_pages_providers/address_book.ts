@@ -109,6 +109,17 @@ export class AddressBook {
     this.notify = ports.notify;
   }
 
+  /** Forgets the signed-out user's address book; a list load still running is no longer kept. */
+  clearUserData(): void {
+    this.listRuns++;
+    this.locationList = [];
+    this.selectedAddress = null;
+    this.isSelectAddress = false;
+    this.primaryAddress = 0;
+    this.scrollOffset = 0;
+    this.isLoading = false;
+  }
+
   /** The index of the selected card in the list as it is now; null when it is no longer there. */
   get selectedAddressIndex(): number | null {
     const s = this.selectedAddress;

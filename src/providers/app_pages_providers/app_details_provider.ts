@@ -6,7 +6,7 @@ import { PagesModel } from '../../models/pages_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export class AppDetailsProvider extends ChangeNotifier {
   /** Last page of the server's answer first. */

@@ -7,7 +7,7 @@ import { navigatorKey, route as defaultRoute, type NavigationClass } from '../..
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export interface AppSettingProviderOptions {
   route?: NavigationClass;

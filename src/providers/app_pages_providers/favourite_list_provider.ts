@@ -16,7 +16,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** What a favourite points at. */
 export type FavouriteKind = 'service' | 'provider';
@@ -72,6 +72,17 @@ export class FavouriteListProvider extends ChangeNotifier {
     this.prefs = options.preferences ?? openedPreferences;
     this.commonApi = options.commonApi ?? null;
     this.hideBusy = options.hideLoading ?? (() => undefined);
+  }
+
+  /** Forgets the signed-out user's favourites and their search texts. */
+  clearUserData(): void {
+    this.favoriteList = [];
+    this.providerFavList = [];
+    this.serviceFavList = [];
+    this.providerSearchCtrl.text = '';
+    this.serviceSearchCtrl.text = '';
+    this.tabIndex = 0;
+    this.notifyListeners();
   }
 
   isGuest(): boolean {

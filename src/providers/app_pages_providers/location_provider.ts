@@ -20,7 +20,7 @@ import {
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import {
   AddressBook,
   type AnimationRun,
@@ -114,6 +114,14 @@ export class LocationProvider extends ChangeNotifier {
       },
       notify,
     });
+  }
+
+  /** Forgets the signed-out user's address book and the address being edited; a list load still running
+   * is no longer kept. */
+  clearUserData(): void {
+    this.addressBook.clearUserData();
+    this.mapPicker.editingAddress = null;
+    this.notifyListeners();
   }
 
   // ---- Service zone ----

@@ -6,15 +6,10 @@ import { Reviews } from '../../models/review_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
-import type { BusyOverlay } from '../auth_providers/auth_context';
-import { LoadingProvider } from '../common_providers/loading_provider';
-import { lookupProviderNow } from '../auth_providers/provider_lookup';
+import { ChangeNotifier } from '../../common/change_notifier';
+import type { BusyOverlay } from '../../utils/async_helpers';
 
-const appBusy: BusyOverlay = {
-  showLoading: () => lookupProviderNow(LoadingProvider)?.showLoading(),
-  hideLoading: () => lookupProviderNow(LoadingProvider)?.hideLoading(),
-};
+const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
 
 export class MyReviewProvider extends ChangeNotifier {
   reviewList: Reviews[] = [];
@@ -23,12 +18,19 @@ export class MyReviewProvider extends ChangeNotifier {
   constructor(
     private readonly apiServices: ApiServices = defaultApiServices,
     private readonly api: ApiMethods = defaultApi,
-    private readonly busy: BusyOverlay = appBusy,
+    private readonly busy: BusyOverlay = noBusyOverlay,
   ) {
     super();
   }
 
   /** Loads the customer's reviews under the busy overlay; a failed answer keeps the previous list. */
+  /** Forgets the signed-out user's reviews. */
+  clearUserData(): void {
+    this.reviewList = [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   async getMyReview(): Promise<void> {
     this.isLoading = true;
     this.busy.showLoading();

@@ -6,7 +6,7 @@ import { api as defaultApi, apiServices as defaultApiServices } from '../../conf
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
 import { showToast, toastRed } from '../../helper/messages';
-import { signOut } from '../../helper/sign_out';
+import { signOut as signOutRoutine } from '../auth_providers/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
@@ -17,7 +17,7 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { sessionProvider } from '../common_providers/session_provider';
 import { placeProvider } from './place_provider';
 import type { BusyFlag, LocationProvider } from './location_provider';
@@ -51,6 +51,8 @@ export interface NewLocationProviderOptions {
   identity?: () => SignOutIdentity | null;
   /** The push topics (the app passes `messagingGateway`). */
   topics?: () => PushTopicsOff | null;
+  /** The app's one sign-out routine. */
+  signOut?: typeof signOutRoutine;
 }
 
 const validation = new Validation(() => appTexts.translation);
@@ -93,6 +95,7 @@ export class NewLocationProvider extends ChangeNotifier {
   private readonly resetDashboardTab: () => void;
   private readonly identity: () => SignOutIdentity | null;
   private readonly topics: () => PushTopicsOff | null;
+  private readonly signOut: typeof signOutRoutine;
 
   constructor(options: NewLocationProviderOptions) {
     super();
@@ -105,6 +108,29 @@ export class NewLocationProvider extends ChangeNotifier {
     this.resetDashboardTab = options.resetDashboardTab ?? (() => undefined);
     this.identity = options.identity ?? (() => null);
     this.topics = options.topics ?? (() => null);
+    this.signOut = options.signOut ?? signOutRoutine;
+  }
+
+  /** Empties the address form of the signed-out user. */
+  clearUserData(): void {
+    this.selectIndex = 0;
+    this.addressData = null;
+    this.isCheck = false;
+    this.isEdit = false;
+    this.dialCode = defaultDialCode();
+    this.street = '';
+    this.search = '';
+    this.city = '';
+    this.zip = '';
+    this.name = '';
+    this.phone = '';
+    this.countryValue = null;
+    this.stateValue = null;
+    this.selectedCountry = null;
+    this.selectedState = null;
+    this.isSaving = false;
+    this.fieldErrors = {};
+    this.notifyListeners();
   }
 
   /** The chip labels in the current language. */
@@ -396,7 +422,7 @@ export class NewLocationProvider extends ChangeNotifier {
   async forcedSignOut(): Promise<void> {
     const topics = this.topics();
     const identity = this.identity();
-    await signOut(
+    await this.signOut(
       {},
       {
         preferences: this.prefs,

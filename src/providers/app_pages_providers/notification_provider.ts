@@ -6,7 +6,7 @@ import { NotificationModel } from '../../models/notification_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];
@@ -17,6 +17,13 @@ export class NotificationProvider extends ChangeNotifier {
     private readonly api: ApiMethods = defaultApi,
   ) {
     super();
+  }
+
+  /** Forgets the signed-out user's notifications. */
+  clearUserData(): void {
+    this.notificationList = [];
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** Reloads the list; a failed answer keeps the previous one. Never throws. */

@@ -3,7 +3,7 @@
 // notifies, so the home header and the map screen redraw when the place changes.
 
 import type { Datum1 } from '../../models/zone_model';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import type { LatLng } from './location_globals';
 
 export class PlaceProvider extends ChangeNotifier {

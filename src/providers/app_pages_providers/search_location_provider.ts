@@ -5,7 +5,7 @@
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { places as defaultPlaces, type PlacePrediction, type PlacesGateway } from '../../platform/places';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import type { PlaceSearchResult } from './location_provider';
 
 export const searchDebounceMs = 500;

@@ -16,18 +16,13 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
-import { LoadingProvider } from '../common_providers/loading_provider';
-import { appSignedInLoads } from './signed_in_loads';
-import { lookupProviderNow } from './provider_lookup';
+import { delay, type BusyOverlay } from '../../utils/async_helpers';
 import { guestMode, setGuestMode } from './guest_mode';
 
 /** The primary colour of success toasts. */
 export const toastPrimary = 0xff5465ff;
 
-export interface BusyOverlay {
-  showLoading(): void;
-  hideLoading(): void;
-}
+export type { BusyOverlay } from '../../utils/async_helpers';
 
 /** The loads of other features that a completed sign-in runs; each catches its own failures. */
 export interface SignedInLoads {
@@ -65,9 +60,26 @@ export interface AuthContext {
   delay: (ms: number) => Promise<void>;
 }
 
-const appBusy: BusyOverlay = {
-  showLoading: () => lookupProviderNow(LoadingProvider)?.showLoading(),
-  hideLoading: () => lookupProviderNow(LoadingProvider)?.hideLoading(),
+const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
+
+const noLoad = () => Promise.resolve();
+
+/** Until the app hands over its loads, a completed sign-in starts none. */
+const noSignedInLoads: SignedInLoads = {
+  selfApi: noLoad,
+  getZoneId: noLoad,
+  getDashboardHome: noLoad,
+  getDashboardHome2: noLoad,
+  getBookingHistory: noLoad,
+  getMyReview: noLoad,
+  getNotificationList: noLoad,
+  getAppPages: noLoad,
+  getUserCurrentLocation: noLoad,
+  getLocationList: noLoad,
+  getCountryState: noLoad,
+  getJobRequest: noLoad,
+  cartOnReady: noLoad,
+  selectHomeTab: noLoad,
 };
 
 export function authContext(overrides: Partial<AuthContext> = {}): AuthContext {
@@ -77,13 +89,13 @@ export function authContext(overrides: Partial<AuthContext> = {}): AuthContext {
     route: defaultRoute,
     currentRoute: () => navigatorKey.current?.name ?? null,
     prefs: preferences,
-    busy: appBusy,
+    busy: noBusyOverlay,
     fcmToken: getFcmToken,
     identity: identityGateway,
-    loads: appSignedInLoads,
+    loads: noSignedInLoads,
     toast: showToast,
     snackbar: showSnackbar,
-    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+    delay,
     ...overrides,
   };
 }

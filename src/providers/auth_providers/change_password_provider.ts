@@ -2,7 +2,7 @@
 
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
 import { toastRed } from '../../helper/messages';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
 
 export class ChangePasswordProvider extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { FocusNode, FormKey, TextEditingController } from '../../helper/field_co
 import { toastRed } from '../../helper/messages';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, type AuthContext } from './auth_context';
 
 export class ForgetPasswordProvider extends ChangeNotifier {

@@ -8,7 +8,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { demoCredentials } from '../../services/demo_credentials';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, completeSignIn, type AuthContext } from './auth_context';
 import { setGuestMode } from './guest_mode';
 

@@ -7,7 +7,7 @@ import { failureText, toastRed } from '../../helper/messages';
 import { sessionProvider } from '../common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
 import { defaultDialCode } from './register_provider';
 

@@ -10,10 +10,9 @@ import { preferences as openedPreferences, type PreferenceStore } from '../../pl
 import { routeName } from '../../routes/route_name';
 import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
-import { LocationProvider } from '../app_pages_providers/location_provider';
-import { CommonApiProvider } from '../common_providers/common_api_provider';
-import { enterGuestMode, loadRegistry, lookup } from './splash_provider';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { afterNextFrame, delay } from '../../utils/async_helpers';
+import { enterGuestMode } from './splash_provider';
 
 const TAG = 'OnBoarding';
 
@@ -110,30 +109,16 @@ export interface OnBoardingPorts {
   delay: (ms: number) => Promise<void>;
 }
 
-const nextFrame = (callback: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-};
-
 function defaultPorts(): OnBoardingPorts {
   return {
     preferences: openedPreferences,
     navigator: navigatorKey,
-    getZoneId: async (args) => {
-      await loadRegistry();
-      await lookup(LocationProvider)?.getZoneId(args);
-    },
-    getDashboardHome: async () => {
-      await loadRegistry();
-      await lookup(CommonApiProvider)?.getDashboardHome();
-    },
-    getDashboardHome2: async () => {
-      await loadRegistry();
-      await lookup(CommonApiProvider)?.getDashboardHome2();
-    },
+    getZoneId: () => Promise.resolve(),
+    getDashboardHome: () => Promise.resolve(),
+    getDashboardHome2: () => Promise.resolve(),
     continueAsGuest: enterGuestMode,
-    afterFrame: nextFrame,
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    afterFrame: afterNextFrame,
+    delay,
   };
 }
 

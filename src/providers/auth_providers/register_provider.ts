@@ -6,15 +6,14 @@ import { failureText, toastRed } from '../../helper/messages';
 import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
 import { sessionProvider } from '../common_providers/session_provider';
+import { environment } from '../../services/environment';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
 import type { CountryCodeLike } from './login_with_phone_provider';
 
-const env = (import.meta as unknown as { env?: { VITE_TERMS_URL?: string } }).env ?? {};
-
 /** The service's terms page (a build setting). */
-export const termsUrl = env.VITE_TERMS_URL || 'https://mendabo.example.com/terms';
+export const termsUrl = environment.termsUrl;
 
 /** "+" and the settings' country code; "+1" while the settings have none. */
 export function defaultDialCode(): string {

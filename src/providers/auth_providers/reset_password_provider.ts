@@ -5,10 +5,9 @@ import { toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, type AuthContext } from './auth_context';
 import { LoginProvider } from './login_provider';
-import { lookupProviderNow } from './provider_lookup';
 
 /** The views the reset needs: the success dialog, which runs `onLoginAgain` from its button. */
 const textOf = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
@@ -39,7 +38,7 @@ export class ResetPasswordProvider extends ChangeNotifier {
     super();
     const { loginProvider, ...ctx } = options;
     this.ctx = authContext(ctx);
-    this.loginProvider = loginProvider ?? (() => lookupProviderNow(LoginProvider));
+    this.loginProvider = loginProvider ?? (() => null);
   }
 
   getArg(args: unknown): void {

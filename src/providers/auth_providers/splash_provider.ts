@@ -9,7 +9,7 @@ import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
-import { signOut as defaultSignOut } from '../../helper/sign_out';
+import { signOut as defaultSignOut } from './sign_out';
 import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
@@ -18,15 +18,11 @@ import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
-import { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
-import { LocationProvider } from '../app_pages_providers/location_provider';
-import { CommonApiProvider } from '../common_providers/common_api_provider';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { afterNextFrame, nextTurn } from '../../utils/async_helpers';
+import type { CurrencyProvider } from '../common_providers/currency_provider';
 import { sessionProvider } from '../common_providers/session_provider';
-import { CurrencyProvider } from '../common_providers/currency_provider';
-import { LanguageProvider } from '../common_providers/language_provider';
 import { setGuestMode } from './guest_mode';
-import { LoginProvider } from './login_provider';
 
 const TAG = 'Splash';
 
@@ -162,31 +158,9 @@ export interface SplashPorts {
   nextTurn: () => Promise<void>;
 }
 
-const nextFrame = (callback: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-};
-
-/** The push set-up the start-up waits for; the app binds the notification controller's initialiser
- * (state objects do not reach the push service themselves). */
-let pushSetUp: () => Promise<void> = () => {
-  logger.info(TAG, 'no push set-up bound');
-  return Promise.resolve();
-};
-
-export function bindPushSetUp(init: () => Promise<void>): void {
-  pushSetUp = init;
-}
-
-// The registry is reached lazily (its own module registers this class); `lookup` gives null while the
-// registry is not loaded or the class is not registered.
-export { loadRegistry, lookupProviderNow as lookup } from './provider_lookup';
-
-/** The guest entry of the sign-in state object (guest mode on, "/dashboard" in place of the current
- * screen); while that object is not registered, the same effects here. */
+/** Guest entry without the sign-in state object: guest mode on and "/dashboard" in place of the current
+ * screen. The app hands the start-up the sign-in state object's own entry instead. */
 export function enterGuestMode(): void {
-  const login = lookup(LoginProvider);
-  if (login) return login.continueAsGuestTap();
   openedPreferences()
     .setBool(session.isContinueAsGuest, true)
     .catch((e: unknown) => logger.warn(TAG, e));
@@ -200,17 +174,20 @@ function defaultPorts(): SplashPorts {
     apiServices: defaultApiServices,
     api: defaultApi,
     navigator: navigatorKey,
-    initNotifications: () => pushSetUp(),
-    currency: () => lookup(CurrencyProvider),
-    language: () => lookup(LanguageProvider),
-    location: () => lookup(LocationProvider),
-    commonApi: () => lookup(CommonApiProvider),
+    initNotifications: () => {
+      logger.info(TAG, 'no push set-up given');
+      return Promise.resolve();
+    },
+    currency: () => null,
+    language: () => null,
+    location: () => null,
+    commonApi: () => null,
     continueAsGuest: enterGuestMode,
     signOut: () => defaultSignOut(),
     setGuestMode,
     showToast: defaultShowToast,
-    afterFrame: nextFrame,
-    nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    afterFrame: afterNextFrame,
+    nextTurn,
   };
 }
 
@@ -225,7 +202,6 @@ async function guarded(what: string, work: () => Promise<unknown> | undefined): 
 
 export class SplashProvider extends ChangeNotifier {
   private readonly ports: SplashPorts;
-  private readonly usesRegistry: boolean;
   /** The splash's route; routes are taken only while it is the current one. */
   private splashEntry: RouteEntry | null = null;
   private started = false;
@@ -237,11 +213,6 @@ export class SplashProvider extends ChangeNotifier {
   constructor(ports: Partial<SplashPorts> = {}) {
     super();
     this.ports = { ...defaultPorts(), ...ports };
-    this.usesRegistry = !ports.currency || !ports.language || !ports.location || !ports.commonApi;
-  }
-
-  private async ready(): Promise<void> {
-    if (this.usesRegistry) await loadRegistry();
   }
 
   /** Whether the splash is still the screen on top. */
@@ -271,7 +242,6 @@ export class SplashProvider extends ChangeNotifier {
     this.started = true;
     this.splashEntry = entry;
     const run = ++this.runs;
-    await this.ready();
     const prefs = this.ports.preferences();
 
     try {
@@ -358,7 +328,6 @@ export class SplashProvider extends ChangeNotifier {
 
   /** Loads the settings record and applies it: currency, first-run language, maintenance. Never throws. */
   async getAppSettingList(): Promise<void> {
-    await this.ready();
     const currency = this.ports.currency();
     this.notifyListeners();
     try {
@@ -391,7 +360,6 @@ export class SplashProvider extends ChangeNotifier {
 
   /** Settings, the zone when none is stored, both home dashboards and the device position, in turn. */
   async loadDashboardApis(): Promise<void> {
-    await this.ready();
     await this.getAppSettingList();
     const location = this.ports.location();
     const zoneIds = this.ports.preferences().getString(session.zoneIds);

@@ -7,10 +7,9 @@ import { failureText, toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, completeSignIn, toastPrimary, type AuthContext } from './auth_context';
 import { LoginWithPhoneProvider, sendServerCode, usesIdentityCodes } from './login_with_phone_provider';
-import { lookupProviderNow } from './provider_lookup';
 
 export const resendSeconds = 60;
 
@@ -41,7 +40,7 @@ export class VerifyOtpProvider extends ChangeNotifier {
     super();
     const { phoneProvider, ...ctx } = options;
     this.ctx = authContext(ctx);
-    this.phoneProvider = phoneProvider ?? (() => lookupProviderNow(LoginWithPhoneProvider));
+    this.phoneProvider = phoneProvider ?? (() => null);
   }
 
   /** Reads the route arguments: "email" selects e-mail mode, otherwise "phone" and "dialCode". */

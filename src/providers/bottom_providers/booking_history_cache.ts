@@ -61,6 +61,13 @@ export class BookingHistoryCache {
     this.notify = ports.notify;
   }
 
+  /** Forgets the signed-out user's history filter; a history load still running is no longer kept. */
+  clearUserData(): void {
+    this.historyRun++;
+    this.historyQuery = { search: null, timeFilter: null };
+    this.isBookingHistoryLoading = false;
+  }
+
   /**
    * Loads the customer's bookings. A first load (the default) replaces the list and remembers its search
    * or time filter; a load more asks for the next page of the same list and appends it. Every successful

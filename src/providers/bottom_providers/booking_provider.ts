@@ -2,7 +2,7 @@
 // load fills it; the tab's own screens and actions build on it.
 
 import type { BookingModel } from '../../models/booking_model';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** Restores the list from the booking-history cache (the dashboard's operation). */
 export interface BookingHistoryCache {
@@ -17,6 +17,16 @@ export class BookingProvider extends ChangeNotifier {
   isLoadingMore = false;
   /** Raised by the Booking tab before a refresh or a filter load. */
   isListLoading = false;
+
+  /** Forgets the signed-out user's bookings. */
+  clearUserData(): void {
+    this.bookingList = [];
+    this.hasMore = true;
+    this.currentPage = 1;
+    this.isLoadingMore = false;
+    this.isListLoading = false;
+    this.notifyListeners();
+  }
 
   /** First page again: the list is emptied in place. */
   resetPagination(): void {

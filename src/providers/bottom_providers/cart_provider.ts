@@ -4,7 +4,7 @@ import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
@@ -22,7 +22,14 @@ export class CartProvider extends ChangeNotifier {
   constructor(options: CartProviderOptions = {}) {
     super();
     this.prefs = options.prefs ?? preferences;
-    this.loadCoupons = options.loadCoupons ?? dashboardCoupons;
+    this.loadCoupons = options.loadCoupons ?? (() => Promise.resolve());
+  }
+
+  /** Forgets the signed-out user's cart (its stored key goes with the sign-out's keys). */
+  clearUserData(): void {
+    this.cartList = [];
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. */
@@ -40,12 +47,4 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     return Promise.resolve();
   }
-}
-
-async function dashboardCoupons(): Promise<void> {
-  const [{ lookupProvider }, { DashboardProvider }] = await Promise.all([
-    import('../auth_providers/provider_lookup'),
-    import('./dashboard_provider'),
-  ]);
-  await (await lookupProvider(DashboardProvider)).getCoupons();
 }

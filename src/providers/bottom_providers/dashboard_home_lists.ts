@@ -187,11 +187,7 @@ export class DashboardHomeLists {
   private async blogMediaById(): Promise<Map<number, Media[]>> {
     const byId = new Map<number, Media[]>();
     try {
-      const res = await this.apiServices.dio.get<unknown>(this.api.blog, {
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Lang': '' },
-      });
-      if (res.status < 200 || res.status > 299) return byId;
-      const body: unknown = typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+      const { body } = await this.apiServices.plainGet(this.api.blog, { language: '' });
       if (!isJsonMap(body) || !Array.isArray(body['data'])) return byId;
       for (const entry of body['data']) {
         if (!isJsonMap(entry)) continue;

@@ -25,9 +25,10 @@ import { preferences as openedPreferences, type PreferenceStore } from '../../pl
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
+import { delay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { BookingHistoryCache, type BookingHistoryRequest } from './booking_history_cache';
 import { BookingProvider } from './booking_provider';
 import { bookingStatusSlugs, type BookingStatusSlugs } from './booking_status_slugs';
@@ -40,8 +41,8 @@ export const tapFlagMs = 2000;
 export const backAgainMs = 2000;
 
 /**
- * The state objects of other features that the dashboard starts or tells. The dashboard screen binds
- * the ones that exist; an unbound neighbour is simply not called.
+ * The state objects of other features that the dashboard starts or tells, handed over when it is made;
+ * one that is not given is simply not called.
  */
 export interface DashboardNeighbours {
   bookings: BookingProvider;
@@ -76,22 +77,6 @@ export interface DashboardProviderOptions {
   neighbours?: Partial<DashboardNeighbours>;
 }
 
-type PresenceWriter = (offline: boolean) => Promise<void>;
-
-// The hosted backend's presence write, bound at start-up by the app (state objects do not reach the
-// backend themselves). Until it is bound, presence changes are only logged.
-let presenceWriter: PresenceWriter = (offline) => {
-  logger.info('presence', 'not bound; offline:', offline);
-  return Promise.resolve();
-};
-
-/** Binds the presence write ("FirebaseApi.onlineActiveStatusChange") that every dashboard uses. */
-export function bindPresence(writer: PresenceWriter): void {
-  presenceWriter = writer;
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class DashboardProvider extends ChangeNotifier {
   // Shell.
   selectIndex = 0;
@@ -105,7 +90,7 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly prefs: () => PreferenceStore;
   private readonly geolocation: () => GeolocationGateway;
   readonly statusSlugs: BookingStatusSlugs;
-  private neighbours: DashboardNeighbours;
+  private readonly neighbours: DashboardNeighbours;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly homeLists: DashboardHomeLists;
   private readonly bookingHistory: BookingHistoryCache;
@@ -130,7 +115,11 @@ export class DashboardProvider extends ChangeNotifier {
       providerDetails: null,
       onBook: null,
       loading: null,
-      presence: (offline) => presenceWriter(offline),
+      // The app hands over the hosted backend's presence write; without it a change is only logged.
+      presence: (offline) => {
+        logger.info('presence', 'no presence write given; offline:', offline);
+        return Promise.resolve();
+      },
       exitApp: () => void backButton.exitApp(),
       ...options.neighbours,
     };
@@ -152,9 +141,12 @@ export class DashboardProvider extends ChangeNotifier {
     });
   }
 
-  /** Binds the neighbouring state objects that exist (the dashboard screen does this when it is made). */
-  bindNeighbours(neighbours: Partial<DashboardNeighbours>): void {
-    this.neighbours = { ...this.neighbours, ...neighbours };
+  /** Forgets the signed-out user's job requests and booking history; a history load still running is no
+   * longer kept. The bookings list is the booking state object's own reset. */
+  clearUserData(): void {
+    this.homeLists.jobRequestList = [];
+    this.bookingHistory.clearUserData();
+    this.notifyListeners();
   }
 
   /** The four bottom-bar items, built from the current texts at each read. */

@@ -4,6 +4,8 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { BlogModel } from '../../models/blog_model';
+import { memberWord, type Blog, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { openLink } from '../../platform/links';
@@ -13,7 +15,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { sessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
@@ -96,7 +98,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly now: () => number;
   private readonly open: (url: string) => Promise<void>;
-  private neighbours: HomeNeighbours;
+  private readonly neighbours: HomeNeighbours;
   private updateDialog: (() => void) | null = null;
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
 
@@ -117,10 +119,6 @@ export class HomeScreenProvider extends ChangeNotifier {
       ...options.neighbours,
     };
     this.animationController = new HeaderAnimation(this.now);
-  }
-
-  bindNeighbours(neighbours: Partial<HomeNeighbours>): void {
-    this.neighbours = { ...this.neighbours, ...neighbours };
   }
 
   /** The view that shows the force-update dialog; null unbinds it. */
@@ -287,4 +285,14 @@ export class HomeScreenProvider extends ChangeNotifier {
 function wholeNumber(value: string): number | null {
   const t = value.trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** Whether a blog of the home's blog row is a record of the blog list rather than of the dashboard. */
+export function isListedBlog(blog: BlogModel | Blog): blog is BlogModel {
+  return blog instanceof BlogModel;
+}
+
+/** The author word a dashboard blog card shows ("admin"). */
+export function dashboardBlogAuthor(author: CreatedBy): string {
+  return memberWord(author.name);
 }

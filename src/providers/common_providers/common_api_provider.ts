@@ -17,7 +17,8 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { homeHttpClient } from '../bottom_providers/home_http_client';
 import { sessionProvider } from './session_provider';
 import { HomeDashboards, type AdvertEntry } from './home_dashboards';
 
@@ -51,7 +52,11 @@ export class CommonApiProvider extends ChangeNotifier {
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.topics = options.topics ?? null;
-    this.homeDashboards = new HomeDashboards({ api: this.api, notify: () => this.notifyListeners() });
+    this.homeDashboards = new HomeDashboards({
+      api: this.api,
+      homeClient: homeHttpClient(this.apiServices),
+      notify: () => this.notifyListeners(),
+    });
   }
 
   /** Loads the signed-in user into `userModel` and the preference "user", and subscribes its push topics. */

@@ -1,6 +1,6 @@
 // A state object with no fields and no operations; the dashboard listens to it with the others. It never
 // notifies.
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export class CommonPermissionProvider extends ChangeNotifier {}

@@ -1,15 +1,11 @@
 // The display currency: its record, the exchange rate screens multiply server amounts by, and its symbol.
 
 import type { CurrencyModel } from '../../models/currency_model';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { afterNextFrame } from '../../utils/async_helpers';
 
 /** Runs a callback after the next frame is drawn (a plain timer where there are no frames). */
 export type AfterFrame = (callback: () => void) => void;
-
-const nextFrame: AfterFrame = (callback) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-};
 
 export class CurrencyProvider extends ChangeNotifier {
   defaultCurrency: CurrencyModel | null = null;
@@ -19,7 +15,7 @@ export class CurrencyProvider extends ChangeNotifier {
   private setValScheduled = false;
   private rateFromStartUp = false;
 
-  constructor(private readonly afterFrame: AfterFrame = nextFrame) {
+  constructor(private readonly afterFrame: AfterFrame = afterNextFrame) {
     super();
   }
 

@@ -1,7 +1,7 @@
 // Runs the animation of the delete confirmation: the picture lifts after 1 s, drops into the bin 2 s later,
 // and then the bin's lid slides shut over 2 s. The dialog views read the flags and the lid's slide.
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** One run of the lid's slide; a new run replaces the one before. */
 export interface LidSlide {

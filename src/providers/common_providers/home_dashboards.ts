@@ -14,27 +14,24 @@ import { ServicePackageModel } from '../../models/service_package_model';
 import { Services } from '../../models/service_model';
 import { preferences } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { HeaderFacts } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
-import { FetchHomeClient, type HomeHttpClient } from '../bottom_providers/home_http_client';
+import type { HomeHttpClient } from '../bottom_providers/home_http_client';
 import { sessionProvider } from './session_provider';
 
 export type AdvertEntry = Record<string, unknown>;
 
-/** The address with the stored zone ids (left out when none are stored) and the headers of both loads. */
-export function homeRequest(url: string): { url: string; headers: Record<string, string> } {
+/** The address with the stored zone ids (left out when none are stored), and the stored language and
+ * token both loads send ("Bearer null" for a guest). */
+export function homeRequest(url: string): { url: string; facts: HeaderFacts } {
   const prefs = preferences();
   const token = prefs.getString(session.accessToken);
   const locale = prefs.getString(preferenceKeys.selectedLocale);
   const zoneIds = prefs.getString(session.zoneIds);
   return {
     url: endpoint.query(url, { zone_ids: zoneIds && zoneIds !== 'null' ? zoneIds : null }),
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Accept-Lang': locale ?? '',
-      Authorization: `Bearer ${token ?? 'null'}`,
-    },
+    facts: { language: locale ?? '', token },
   };
 }
 
@@ -90,6 +87,8 @@ export function advertisementEntries(body: unknown): { videos: AdvertEntry[]; pi
 
 export interface HomeDashboardsPorts {
   api: Pick<ApiMethods, 'dashboardUser' | 'dashboard2User'>;
+  /** The home dashboards' own HTTP client. */
+  homeClient: HomeHttpClient;
   /** Tells the listeners of the state object that shows the dashboards. */
   notify: () => void;
 }
@@ -105,13 +104,14 @@ export class HomeDashboards {
   /** One cued player per advertisement video link. */
   videoControllers = new Map<string, AdvertVideoController>();
   /** The home dashboards' own HTTP client. */
-  homeClient: HomeHttpClient = new FetchHomeClient();
+  homeClient: HomeHttpClient;
 
   private readonly api: HomeDashboardsPorts['api'];
   private readonly notify: () => void;
 
   constructor(ports: HomeDashboardsPorts) {
     this.api = ports.api;
+    this.homeClient = ports.homeClient;
     this.notify = ports.notify;
   }
 
@@ -120,8 +120,8 @@ export class HomeDashboards {
     this.isDashboardLoading = true;
     this.notify();
     try {
-      const { url, headers } = homeRequest(this.api.dashboardUser);
-      const res = await this.homeClient.get(url, headers);
+      const { url, facts } = homeRequest(this.api.dashboardUser);
+      const res = await this.homeClient.get(url, facts);
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
@@ -154,8 +154,8 @@ export class HomeDashboards {
   async getDashboardHome2(): Promise<void> {
     this.isDashboardLoading = true;
     try {
-      const { url, headers } = homeRequest(this.api.dashboard2User);
-      const res = await this.homeClient.get(url, headers);
+      const { url, facts } = homeRequest(this.api.dashboard2User);
+      const res = await this.homeClient.get(url, facts);
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel2.fromAnswer(res.body);

@@ -12,7 +12,7 @@ import { preferences as openedPreferences, type PreferenceStore } from '../../pl
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { sessionProvider } from './session_provider';
 
 const TAG = 'Language';

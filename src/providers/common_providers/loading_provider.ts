@@ -1,6 +1,6 @@
 // The one busy flag of the app, shown as a full-screen overlay. Not counted: one hide ends any number of shows.
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export class LoadingProvider extends ChangeNotifier {
   isLoading = false;

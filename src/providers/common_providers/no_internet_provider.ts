@@ -1,7 +1,7 @@
 // The animation of the no-internet screen's warning sign. It lives for the whole app, so a later visit to
 // the screen makes a new controller on the new screen.
 
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** One swing lasts `durationMs` each way. The view draws the motion; this object keeps its timing. */
 export class SwingController {

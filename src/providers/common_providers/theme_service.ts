@@ -6,7 +6,7 @@ import { Session } from '../../common/session';
 import { AppTheme, ThemeType } from '../../common/theme/app_theme';
 import type { PreferenceStore } from '../../platform/preferences';
 import { logger } from '../../utils/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 /** How the app frame picks its theme. */
 export type ThemeMode = 'system' | 'light' | 'dark';

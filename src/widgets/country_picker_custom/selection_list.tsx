@@ -163,7 +163,7 @@ export function SelectionList({
                 <span
                   style={{
                     backgroundColor: on ? highlight : 'transparent',
-                    color: on ? '#ffffff' : cssVar('darkText'),
+                    color: on ? cssVar('white') : cssVar('darkText'),
                     fontSize: on ? 16 : 12,
                     fontWeight: on ? 700 : 400,
                   }}

@@ -3,8 +3,9 @@
 
 import { eSvgAssets } from '../../../common/assets';
 import { AppTexts, appTexts } from '../../../common/languages/translation';
+import { sharedPaletteColors } from '../../../common/theme/app_theme';
 import { showToast, toastRed } from '../../../helper/messages';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
@@ -83,10 +84,10 @@ export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()
     if (outcome.isSuccess) {
       showToast(appTexts.translation.languageIsUpdated, {
         background: readProvider(ThemeService).appTheme.primary,
-        color: 0xffffffff,
+        color: sharedPaletteColors.white,
       });
     } else {
-      showToast(outcome.message, { background: toastRed, color: 0xffffffff });
+      showToast(outcome.message, { background: toastRed, color: sharedPaletteColors.white });
     }
   }
   await position;

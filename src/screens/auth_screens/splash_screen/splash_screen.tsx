@@ -6,7 +6,7 @@ import { assetUrl, eImageAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../helper/use_provider';
+import { useProvider } from '../../../app/use_provider';
 import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import './splash_screen.css';
 

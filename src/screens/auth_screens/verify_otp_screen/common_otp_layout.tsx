@@ -6,7 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { FormKey, TextEditingController } from '../../../helper/field_controllers';
-import { useNotifier } from '../../../helper/use_notifier';
+import { useNotifier } from '../../../app/use_notifier';
 
 export interface CommonOtpLayoutProps {
   controller: TextEditingController;

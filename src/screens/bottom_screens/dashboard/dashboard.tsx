@@ -9,19 +9,10 @@ import { eSvgAssets } from '../../../common/assets';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { navigatorKey } from '../../../helper/navigation_class';
-import { readProvider, useIsDark, useProvider, useRtl } from '../../../helper/use_provider';
+import { readProvider, useIsDark, useProvider, useRtl } from '../../../app/use_provider';
 import { appLifecycle } from '../../../platform/app_lifecycle';
-import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
-import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
-import {
-  DashboardProvider,
-  type DashboardNeighbours,
-} from '../../../providers/bottom_providers/dashboard_provider';
+import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
-import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
-import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import type { ProviderClass } from '../../../providers/provider_registry';
-import type { ChangeNotifier } from '../../../providers/change_notifier';
 import { routeName } from '../../../routes/route_name';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -30,33 +21,6 @@ import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
 import './dashboard.css';
-
-/** A registered state object, or null while its feature is not part of the app yet. */
-function lookUp<T extends ChangeNotifier>(cls: ProviderClass<T>): T | null {
-  try {
-    return readProvider(cls);
-  } catch {
-    return null;
-  }
-}
-
-/** The neighbouring state objects that exist now; the others stay unbound. The bookings list and the busy
- * overlay are bound when the dashboard state object is made. */
-export function dashboardNeighbours(): Partial<DashboardNeighbours> {
-  const out: Partial<DashboardNeighbours> = {};
-  const location = lookUp(LocationProvider);
-  if (location) out.location = location;
-  const cart = lookUp(CartProvider);
-  if (cart) out.cart = cart;
-  const notifications = lookUp(NotificationProvider);
-  if (notifications) out.notifications = notifications;
-  const common = lookUp(CommonApiProvider);
-  if (common) out.homeLoads = common;
-  // The settings reload that the home pull-to-refresh waits for.
-  const splash = lookUp(SplashProvider);
-  if (splash) out.settings = splash;
-  return out;
-}
 
 /**
  * The back action while the dashboard is the screen on top: handled by the dashboard's own rule (it never
@@ -83,12 +47,7 @@ export function Dashboard() {
   useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);
 
   return (
-    <StatefulWrapper
-      onInit={() => {
-        dashboard.bindNeighbours(dashboardNeighbours());
-        return dashboard.initDashboardData();
-      }}
-    >
+    <StatefulWrapper onInit={() => dashboard.initDashboardData()}>
       <div className="dashboard" dir={rtl ? 'rtl' : 'ltr'} data-testid="dashboard">
         <NoInternetLayout>
           <div className="dashboard-page" data-tab={dashboard.selectIndex}>
@@ -165,7 +124,7 @@ function CartButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="dashboard-cart" aria-label="Cart" onClick={onTap}>
       <span className="dashboard-cart-box">
-        <SvgIcon src={count > 0 ? eSvgAssets.cartFill : eSvgAssets.cart} size={24} color="#ffffff" />
+        <SvgIcon src={count > 0 ? eSvgAssets.cartFill : eSvgAssets.cart} size={24} color={cssVar('white')} />
         {badge}
       </span>
     </button>

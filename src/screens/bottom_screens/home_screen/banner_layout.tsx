@@ -4,7 +4,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useRtl } from '../../../helper/use_provider';
+import { useRtl } from '../../../app/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';

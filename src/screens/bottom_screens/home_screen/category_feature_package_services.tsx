@@ -4,7 +4,7 @@
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../helper/use_provider';
+import { readProvider, useProvider } from '../../../app/use_provider';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -12,7 +12,7 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
-import { BerlineTodayOffers } from './berline_today_offers';
+import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
 import { ExpertServiceLayout, HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
 import { SpecialOffersLayout } from './special_offers_layout';

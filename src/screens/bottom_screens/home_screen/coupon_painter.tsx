@@ -3,6 +3,7 @@
 // The rim is a 2-unit band along the outline drawn as a second layer, so its inner half reads darker.
 
 import { useId } from 'react';
+import { cssVar } from '../../../common/theme/app_theme';
 
 export const couponDesignWidth = 244;
 export const couponDesignHeight = 70;
@@ -74,8 +75,6 @@ export function pathData(segments: readonly Segment[]): string {
   );
 }
 
-const tint = 'rgb(84 101 255 / 0.1)';
-
 const prefersReducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -92,7 +91,9 @@ export function CouponPainter({
 }) {
   const d = pathData(couponOutlineDesign());
   const gradientId = useId();
-  const paint = shimmer ? `url(#${CSS.escape(gradientId)})` : tint;
+  const band = shimmer ? `url(#${CSS.escape(gradientId)})` : undefined;
+  // The tint goes through the style: a custom property does not resolve in a presentation attribute.
+  const tint = shimmer ? undefined : cssVar('couponTint');
   return (
     <svg
       data-testid="coupon-ticket"
@@ -120,11 +121,11 @@ export function CouponPainter({
             x2={couponDesignWidth}
             y2={0}
           >
-            <stop offset="0" stopColor={shimmer.base} />
-            <stop offset="0.35" stopColor={shimmer.base} />
-            <stop offset="0.5" stopColor={shimmer.highlight} />
-            <stop offset="0.65" stopColor={shimmer.base} />
-            <stop offset="1" stopColor={shimmer.base} />
+            <stop offset="0" style={{ stopColor: shimmer.base }} />
+            <stop offset="0.35" style={{ stopColor: shimmer.base }} />
+            <stop offset="0.5" style={{ stopColor: shimmer.highlight }} />
+            <stop offset="0.65" style={{ stopColor: shimmer.base }} />
+            <stop offset="1" style={{ stopColor: shimmer.base }} />
             {!prefersReducedMotion() && (
               <animateTransform
                 attributeName="gradientTransform"
@@ -138,13 +139,20 @@ export function CouponPainter({
           </linearGradient>
         </defs>
       )}
-      <path d={d} fill={paint} fillOpacity={shimmer ? 0.25 : 1} fillRule="nonzero" />
+      <path
+        d={d}
+        fill={band}
+        fillOpacity={shimmer ? 0.25 : 1}
+        fillRule="nonzero"
+        style={tint ? { fill: tint } : undefined}
+      />
       {/* The rim: a 2-unit band in design space, stretched with the ticket. */}
       <path
         d={d}
         fill="none"
-        stroke={paint}
+        stroke={band}
         strokeOpacity={shimmer ? 0.25 : 1}
+        style={tint ? { stroke: tint } : undefined}
         strokeWidth={2}
         strokeLinejoin="miter"
       />

@@ -9,18 +9,13 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { showSnackbar } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import {
-  hideLoading,
-  readProvider,
-  showLoading,
-  useCurrency,
-  useProvider,
-} from '../../../helper/use_provider';
+import { busyOverlay, hideLoading, readProvider, useCurrency, useProvider } from '../../../app/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
+import { whileBusy } from '../../../utils/async_helpers';
 import { logger } from '../../../utils/logger';
 import { AddButtonCommon } from '../../../widgets/button_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -57,36 +52,38 @@ async function openProviderChat(service: FeaturedServiceLike): Promise<void> {
     route.pushNamedAndRemoveUntil(routeName.login);
     return;
   }
-  showLoading();
   try {
-    const provider = await home.chatProvider(service.user ?? null, service.userId ?? null);
-    if (!provider || provider.id === null) {
-      showSnackbar(language('Failed to load provider details'));
-      return;
-    }
-    const userId = readProvider(SessionProvider).userModel?.id;
-    if (userId === null || userId === undefined) {
-      showSnackbar(language('Please login again'));
-      return;
-    }
-    const chatId = buildChatId(String(userId), String(provider.id));
-    hideLoading();
-    void route.pushNamed(routeName.providerChatScreen, {
-      image: provider.media?.[0]?.originalUrl ?? '',
-      name: provider.name,
-      role: 'user',
-      userId: provider.id,
-      token: provider.fcmToken,
-      phone: provider.phone,
-      code: provider.code,
-      chatId,
-    });
+    await whileBusy(busyOverlay, () => openChatOf(home, service));
   } catch (error) {
     logger.error('openProviderChat error: ', error);
     showSnackbar(language('Failed to open chat'));
-  } finally {
-    hideLoading();
   }
+}
+
+/** Loads the provider of a service and opens the chat with them; the overlay goes before the chat opens. */
+async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike): Promise<void> {
+  const provider = await home.chatProvider(service.user ?? null, service.userId ?? null);
+  if (!provider || provider.id === null) {
+    showSnackbar(language('Failed to load provider details'));
+    return;
+  }
+  const userId = readProvider(SessionProvider).userModel?.id;
+  if (userId === null || userId === undefined) {
+    showSnackbar(language('Please login again'));
+    return;
+  }
+  const chatId = buildChatId(String(userId), String(provider.id));
+  hideLoading();
+  void route.pushNamed(routeName.providerChatScreen, {
+    image: provider.media?.[0]?.originalUrl ?? '',
+    name: provider.name,
+    role: 'user',
+    userId: provider.id,
+    token: provider.fcmToken,
+    phone: provider.phone,
+    code: provider.code,
+    chatId,
+  });
 }
 
 export function FeaturedServicesLayout({
@@ -134,7 +131,7 @@ export function FeaturedServicesLayout({
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'rgb(255 255 255 / 50%)',
+              background: cssVar('unavailableVeil'),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -158,7 +155,7 @@ export function FeaturedServicesLayout({
             data-testid="trending"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineStart: 0,
@@ -175,7 +172,7 @@ export function FeaturedServicesLayout({
             data-testid="discount-badge"
             style={{
               ...appCss.dmDenseMedium12,
-              color: '#ffffff',
+              color: cssVar('white'),
               position: 'absolute',
               top: 10,
               insetInlineEnd: 20,
@@ -241,7 +238,7 @@ export function FeaturedServicesLayout({
                   onClick={onTap}
                   style={{
                     ...appCss.dmDenseMedium12,
-                    color: '#ffffff',
+                    color: cssVar('white'),
                     padding: '10px 12px',
                     border: 0,
                     borderRadius: 8,

@@ -6,7 +6,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useCurrency, useIsDark, useProvider } from '../../../helper/use_provider';
+import { useCurrency, useIsDark, useProvider } from '../../../app/use_provider';
 import type { Coupons } from '../../../models/dashboard_user_model';
 import { CommonSkeleton, CommonWhiteShimmer } from '../../../common_shimmer/common_skeleton';
 import { GridShimmer } from '../../../common_shimmer/grid_shimmer';
@@ -75,7 +75,7 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
             flex: 'none',
           }}
         >
-          <SvgIcon src="assets/svg/coupon_icon.svg" size={24} color="#ffffff" />
+          <SvgIcon src="assets/svg/coupon_icon.svg" size={24} color={cssVar('white')} />
         </span>
         <span style={{ width: 8, flex: 'none' }} />
         <span style={{ display: 'flex', flexDirection: 'column', width: 110, flex: 'none' }}>
@@ -113,7 +113,12 @@ export function HomeCouponShimmer() {
       {[0, 1].map((i) => (
         <div key={i} style={{ position: 'relative', flex: 'none', width: 250, height: 70, marginInline: 10 }}>
           {/* The ticket itself shimmers, in the grey of the loading placeholders. */}
-          <CouponPainter shimmer={{ base: '#9e9e9e', highlight: isDark ? '#292929' : '#e0e0e0' }} />
+          <CouponPainter
+            shimmer={{
+              base: cssVar('couponShimmerBase'),
+              highlight: cssVar(isDark ? 'couponShimmerHighlightDark' : 'couponShimmerHighlight'),
+            }}
+          />
           <div
             style={{
               position: 'relative',
@@ -150,7 +155,7 @@ export function NewYorkSkeleton() {
   return (
     <div
       data-testid="home-skeleton"
-      style={{ background: isDark ? '#000000' : '#ffffff', paddingBlock: 20, minHeight: '100%' }}
+      style={{ background: isDark ? cssVar('black') : cssVar('white'), paddingBlock: 20, minHeight: '100%' }}
     >
       <div style={{ ...inset, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>

@@ -8,15 +8,11 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useIsDark, useProvider } from '../../../helper/use_provider';
-import { appInfo } from '../../../platform/app_info';
-import { appUpdate } from '../../../platform/app_update';
-import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
+import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
-import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -56,7 +52,7 @@ export function ForceUpdateDialog() {
       <h2 dir="auto" style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
         {orDefault(translation.updateApp, 'Update App')}
       </h2>
-      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: '#808B97', margin: 0 }}>
+      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText'), margin: 0 }}>
         {orDefault(
           translation.updateAppContent,
           'A new version of the app is available. Please update to continue.',
@@ -70,7 +66,7 @@ export function ForceUpdateDialog() {
         }}
         style={{
           ...appCss.dmDenseMedium14,
-          color: '#5465FF',
+          color: cssVar('primary'),
           alignSelf: 'flex-end',
           background: 'none',
           border: 0,
@@ -104,17 +100,9 @@ export function HomeScreen() {
   return (
     <StatefulWrapper
       onInit={() => {
-        home.bindNeighbours({
-          categories: { getCategoryById: (id) => common.getCategoryById(id) },
-          location: readProvider(LocationProvider),
-          buildNumber: () => appInfo.buildNumber(),
-          openStore: () => appUpdate.openStore(),
-          loading: readProvider(LoadingProvider),
-        });
         home.bindUpdateDialog(
           () => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false, holdsBack: true }),
         );
-        dashboard.bindNeighbours({ homeAnimation: home.headerAnimation });
         startTimer.current = setTimeout(() => home.onAnimate(), animateDelayMs);
       }}
       onDispose={() => {
@@ -134,7 +122,7 @@ export function HomeScreen() {
             className="home-loader"
             style={{
               background: isDark
-                ? 'rgb(0 0 0 / 30%)'
+                ? cssVar('loadingBarrier')
                 : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
             }}
           >

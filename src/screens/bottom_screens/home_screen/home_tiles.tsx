@@ -9,15 +9,19 @@ import { appCss } from '../../../common/theme/app_css';
 import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useCurrency, useProvider, useRtl } from '../../../helper/use_provider';
-import { BlogModel } from '../../../models/blog_model';
+import { readProvider, useCurrency, useProvider, useRtl } from '../../../app/use_provider';
+import type { BlogModel } from '../../../models/blog_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { DateTimeValue } from '../../../models/decode_kit';
-import { memberWord, type Blog } from '../../../models/dashboard_user_model_2';
+import type { Blog } from '../../../models/dashboard_user_model_2';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { ServicePackageModel } from '../../../models/service_package_model';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
-import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import {
+  dashboardBlogAuthor,
+  HomeScreenProvider,
+  isListedBlog,
+} from '../../../providers/bottom_providers/home_screen_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter, fromHex } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
@@ -160,7 +164,7 @@ export function ServicePackageList({
           padding: 5,
           boxSizing: 'border-box',
           borderRadius: 8,
-          background: '#ffffff',
+          background: cssVar('white'),
         }}
       >
         <CommonImageLayout
@@ -177,7 +181,7 @@ export function ServicePackageList({
         style={{
           ...(isLarge ? appCss.dmDenseMedium14 : appCss.dmDenseMedium12),
           ...ellipsis,
-          color: '#ffffff',
+          color: cssVar('white'),
           paddingInlineEnd: 12,
           flex: '1 1 auto',
         }}
@@ -186,7 +190,7 @@ export function ServicePackageList({
       </span>
       <span style={{ height: 2 }} />
       {servicePackage.price !== null && (
-        <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: '#ffffff' }}>
+        <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: cssVar('white') }}>
           {money(servicePackage.price, currency.currencyVal, currency.priceSymbol)}
         </span>
       )}
@@ -200,8 +204,10 @@ export function ServicePackageList({
           marginTop: 'auto',
         }}
       >
-        <span style={{ ...appCss.dmDenseMedium14, color: '#ffffff' }}>{language(translation.seeMore)}</span>
-        <SvgIcon src="assets/svg/anchorArrowRight.svg" size={10} color="#ffffff" />
+        <span style={{ ...appCss.dmDenseMedium14, color: cssVar('white') }}>
+          {language(translation.seeMore)}
+        </span>
+        <SvgIcon src="assets/svg/anchorArrowRight.svg" size={10} color={cssVar('white')} />
       </span>
     </div>
   );
@@ -355,7 +361,7 @@ export function ExpertServiceLayout({
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-          <SvgIcon src="assets/svg/star.svg" size={16} color="#ffc107" />
+          <SvgIcon src="assets/svg/star.svg" size={16} color={cssVar('ratingStar')} />
           <span style={{ ...appCss.dmDenseSemiBold13, color: cssVar('darkText') }}>{rating}</span>
         </span>
         <span style={{ height: 20, flex: 'none' }} />
@@ -494,7 +500,7 @@ export function HomeLatestBlogLayout({ blog }: { blog: Blog }) {
       description={blog.description ?? ''}
       date={dashboardBlogDate(blog.createdAt)}
       rightInset={15}
-      author={blog.createdBy && <span>{`- by ${memberWord(blog.createdBy.name)}`}</span>}
+      author={blog.createdBy && <span>{`- by ${dashboardBlogAuthor(blog.createdBy)}`}</span>}
       onTap={() => {
         if (blog.id === null) return;
         void route.pushNamed(routeName.latestBlogDetails, blog);
@@ -507,7 +513,7 @@ export function HorizontalBlogList({ blogs }: { blogs?: readonly (BlogModel | Bl
   return (
     <div className="home-hscroll" data-testid="blog-row" style={{ paddingInlineStart: 20 }}>
       {(blogs ?? []).map((b, i) =>
-        b instanceof BlogModel ? (
+        isListedBlog(b) ? (
           <LatestBlogLayout key={b.id ?? `i${i}`} blog={b} />
         ) : (
           <HomeLatestBlogLayout key={b.id ?? `i${i}`} blog={b} />

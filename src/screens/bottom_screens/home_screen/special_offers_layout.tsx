@@ -6,7 +6,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useCurrency, useProvider } from '../../../helper/use_provider';
+import { readProvider, useCurrency, useProvider } from '../../../app/use_provider';
 import type { Services } from '../../../models/service_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -16,7 +16,7 @@ import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { shuffled } from './berline_today_offers';
+import { shuffled } from './advertisement_strip';
 import { money, withOpacity } from './home_format';
 
 /** "2hours": the duration and the unit in lower case, without an enum prefix. */
@@ -86,12 +86,12 @@ export function SpecialOffersLayout() {
                       position: 'absolute',
                       left: 8,
                       top: 8,
-                      color: '#ffffff',
+                      color: cssVar('white'),
                       fontSize: 12,
                       fontWeight: 700,
                       padding: '4px 8px',
                       borderRadius: 8,
-                      background: '#f44336',
+                      background: cssVar('offerBadge'),
                     }}
                   >
                     {`${s.discount}%`}

@@ -8,7 +8,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useProvider } from '../../../helper/use_provider';
+import { useProvider } from '../../../app/use_provider';
 import type { OfferModel } from '../../../models/offer_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';

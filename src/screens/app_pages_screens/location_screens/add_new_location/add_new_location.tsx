@@ -8,7 +8,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, FormKey, TextEditingController } from '../../../../helper/field_controllers';
-import { useProvider } from '../../../../helper/use_provider';
+import { useProvider } from '../../../../app/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import {
   NewLocationProvider,

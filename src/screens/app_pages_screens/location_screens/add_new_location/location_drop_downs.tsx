@@ -9,7 +9,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, type TextEditingController } from '../../../../helper/field_controllers';
-import { useProvider } from '../../../../helper/use_provider';
+import { useProvider } from '../../../../app/use_provider';
 import type { CountryStateModel, StateModel } from '../../../../models/country_state_model';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { NewLocationProvider } from '../../../../providers/app_pages_providers/new_location_provider';
@@ -134,7 +134,7 @@ function SearchableDropDown<T extends Named>({
             flexDirection: 'column',
             background: cssVar('whiteBackground'),
             borderRadius: 8,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+            boxShadow: `0 4px 16px ${cssVar('dropDownShadow')}`,
             padding: 8,
             boxSizing: 'border-box',
           }}

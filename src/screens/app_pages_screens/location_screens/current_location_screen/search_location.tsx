@@ -5,12 +5,12 @@
 import { useEffect, useState } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { useProvider } from '../../../../helper/use_provider';
+import { useProvider } from '../../../../app/use_provider';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, TextEditingController } from '../../../../helper/field_controllers';
-import { useNotifier } from '../../../../helper/use_notifier';
+import { useNotifier } from '../../../../app/use_notifier';
 import { SearchLocationProvider } from '../../../../providers/app_pages_providers/search_location_provider';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../../widgets/button_common';

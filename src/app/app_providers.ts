@@ -1,0 +1,301 @@
+// The composition root: every application-wide state object, in dependency order, each handed its
+// collaborators here and nowhere else. An object is made at its first use (its constructor may read the
+// preference store, which opens only at start-up) and kept for the life of the app; a factory may ask only
+// for objects registered above it, and reaches a later one only through a function called after it is
+// made. Each state object that holds a user's data registers its reset with the sign-out routine here.
+
+import { api, apiServices } from '../config';
+import { AppTexts, appTexts } from '../common/languages/translation';
+import {
+  CustomNotificationController,
+  type PushRoutingPorts,
+} from '../firebase/custom_notification_controller';
+import { FirebaseApi } from '../firebase/firebase_api';
+import { identityGateway } from '../firebase/identity_gateway';
+import { messagingGateway } from '../firebase/messaging_gateway';
+import type { ServerPushRequests } from '../firebase/notification_events';
+import { BookingModel } from '../models/booking_model';
+import { tryDecode } from '../models/decode_kit';
+import { appInfo } from '../platform/app_info';
+import { appUpdate } from '../platform/app_update';
+import { backButton } from '../platform/back_button';
+import { openLink } from '../platform/links';
+import { preferences } from '../platform/preferences';
+import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
+import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
+import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
+import { LocationProvider } from '../providers/app_pages_providers/location_provider';
+import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
+import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
+import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
+import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
+import { authContext } from '../providers/auth_providers/auth_context';
+import { ChangePasswordProvider } from '../providers/auth_providers/change_password_provider';
+import { ForgetPasswordProvider } from '../providers/auth_providers/forget_password_provider';
+import { LoginProvider } from '../providers/auth_providers/login_provider';
+import { LoginWithPhoneProvider } from '../providers/auth_providers/login_with_phone_provider';
+import { OnBoardingProvider } from '../providers/auth_providers/onboarding_provider';
+import { RegisterProvider } from '../providers/auth_providers/register_provider';
+import { ResetPasswordProvider } from '../providers/auth_providers/reset_password_provider';
+import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
+import { SplashProvider } from '../providers/auth_providers/splash_provider';
+import { VerifyOtpProvider } from '../providers/auth_providers/verify_otp_provider';
+import { BookingProvider } from '../providers/bottom_providers/booking_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
+import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
+import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
+import { CommonPermissionProvider } from '../providers/common_providers/common_permission_provider';
+import { CurrencyProvider } from '../providers/common_providers/currency_provider';
+import { DeleteDialogProvider } from '../providers/common_providers/delete_dialog_provider';
+import { LanguageProvider } from '../providers/common_providers/language_provider';
+import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
+import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
+import { ThemeService } from '../providers/common_providers/theme_service';
+import { endpoint, type ApiMethods } from '../services/api_methods';
+import type { ApiServices } from '../services/api_service';
+import { logger } from '../utils/logger';
+import { ProviderRegistry } from './provider_registry';
+import { signedInLoads } from './signed_in_loads';
+
+/** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
+ * read at each use and never kept (the key stays in the settings record in memory). */
+export const firebaseApi = new FirebaseApi({
+  signedInUserId: () => sessionProvider.userModel?.id ?? null,
+  pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
+});
+
+/** The server's push events go through the REST client with the access token. */
+export const serverPushRequests: ServerPushRequests = {
+  getWithToken: (url) => apiServices.getApi(url, [], { isToken: true }),
+  notificationEndpoint: () => api.notification,
+};
+
+/** What a tapped push needs to open its screen. */
+const pushRouting: PushRoutingPorts = {
+  loadBooking: async (id) => {
+    const res = await apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true });
+    if (!res.isSuccess) return null;
+    const booking = tryDecode(res.data, BookingModel.fromJson);
+    if (!booking) {
+      logger.warn('Push', 'booking answer could not be read', id);
+      return null;
+    }
+    return { booking, slug: booking.bookingStatus?.slug ?? null };
+  },
+  // The service and provider details screens start their own loads when they open.
+  startServiceLoad: () => undefined,
+  startProviderLoad: () => undefined,
+  openExternal: async (url) => {
+    try {
+      await openLink(url, 'externalApplication');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** The app's registry and its one sign-out routine. */
+export interface AppComposition {
+  providers: ProviderRegistry;
+  signOut: SignOutRoutine;
+}
+
+export interface CompositionOptions {
+  registry?: ProviderRegistry;
+  /** The REST client and its endpoints (the app's own by default). */
+  rest?: { apiServices: ApiServices; api: ApiMethods };
+  signOutPorts?: Partial<SignOutPorts>;
+}
+
+/** Registers every state object of the app, in dependency order, on a fresh registry. */
+export function composeApp(options: CompositionOptions = {}): AppComposition {
+  const registry = options.registry ?? new ProviderRegistry();
+  const rest = options.rest ?? { apiServices, api };
+  const get = registry.get.bind(registry);
+  const selectHomeTab = () => {
+    const dashboard = get(DashboardProvider);
+    dashboard.selectIndex = 0;
+    dashboard.notifyListeners();
+  };
+  const signOut = new SignOutRoutine({
+    resetDashboardTab: () => Promise.resolve(selectHomeTab()),
+    ...options.signOutPorts,
+  });
+  /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
+  const userScoped = <T>(name: string, made: T, reset: (made: T) => void): T => {
+    signOut.registerUserReset(name, () => reset(made));
+    return made;
+  };
+
+  // The texts, the session and the place are read outside the views too: each is the app's one instance.
+  registry.register(AppTexts, () => appTexts);
+  registry.register(SessionProvider, () => sessionProvider);
+  registry.register(PlaceProvider, () => placeProvider);
+  registry.register(LoadingProvider, () => new LoadingProvider());
+  registry.register(AppSettingProvider, () => new AppSettingProvider());
+  registry.register(ThemeService, () => new ThemeService(preferences()));
+  registry.register(CurrencyProvider, () => new CurrencyProvider());
+  registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
+  registry.register(NoInternetProvider, () => new NoInternetProvider());
+  registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
+  registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
+  registry.register(CommonApiProvider, () => new CommonApiProvider({ ...rest, topics: messagingGateway() }));
+  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest.apiServices, rest.api));
+  registry.register(NotificationProvider, () =>
+    userScoped('notifications', new NotificationProvider(rest.apiServices, rest.api), (n) =>
+      n.clearUserData(),
+    ),
+  );
+  registry.register(MyReviewProvider, () =>
+    userScoped('reviews', new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)), (r) =>
+      r.clearUserData(),
+    ),
+  );
+  registry.register(BookingProvider, () =>
+    userScoped('bookings', new BookingProvider(), (b) => b.clearUserData()),
+  );
+  registry.register(CartProvider, () =>
+    userScoped('cart', new CartProvider({ loadCoupons: () => get(DashboardProvider).getCoupons() }), (c) =>
+      c.clearUserData(),
+    ),
+  );
+  registry.register(FavouriteListProvider, () =>
+    userScoped(
+      'favourites',
+      new FavouriteListProvider({
+        ...rest,
+        commonApi: () => get(CommonApiProvider),
+        hideLoading: () => get(LoadingProvider).hideLoading(),
+      }),
+      (f) => f.clearUserData(),
+    ),
+  );
+  registry.register(LocationProvider, () =>
+    userScoped(
+      'addresses',
+      new LocationProvider({
+        ...rest,
+        loading: () => get(LoadingProvider),
+        // The start-up's dashboard reload, which a zone look-up may ask for.
+        dashboard: () => get(SplashProvider),
+      }),
+      (l) => l.clearUserData(),
+    ),
+  );
+  registry.register(NewLocationProvider, () =>
+    userScoped(
+      'address form',
+      new NewLocationProvider({
+        ...rest,
+        location: () => get(LocationProvider),
+        loading: () => get(LoadingProvider),
+        identity: identityGateway,
+        topics: messagingGateway,
+        resetDashboardTab: selectHomeTab,
+        signOut: (options, overrides) => signOut.signOut(options, overrides),
+      }),
+      (f) => f.clearUserData(),
+    ),
+  );
+  registry.register(
+    HomeScreenProvider,
+    () =>
+      new HomeScreenProvider({
+        ...rest,
+        neighbours: {
+          categories: get(CommonApiProvider),
+          location: get(LocationProvider),
+          buildNumber: () => appInfo.buildNumber(),
+          openStore: () => appUpdate.openStore(),
+          loading: get(LoadingProvider),
+        },
+      }),
+  );
+  registry.register(DashboardProvider, () =>
+    userScoped(
+      'booking history',
+      new DashboardProvider({
+        ...rest,
+        neighbours: {
+          bookings: get(BookingProvider),
+          loading: get(LoadingProvider),
+          cart: get(CartProvider),
+          notifications: get(NotificationProvider),
+          location: get(LocationProvider),
+          homeAnimation: get(HomeScreenProvider).headerAnimation,
+          homeLoads: get(CommonApiProvider),
+          // The settings reload that the home pull-to-refresh waits for.
+          settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
+          presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
+          exitApp: () => void backButton.exitApp(),
+        },
+      }),
+      (d) => d.clearUserData(),
+    ),
+  );
+
+  const signInContext = () =>
+    authContext({
+      ...rest,
+      busy: get(LoadingProvider),
+      loads: signedInLoads({
+        common: () => get(CommonApiProvider),
+        location: () => get(LocationProvider),
+        dashboard: () => get(DashboardProvider),
+        reviews: () => get(MyReviewProvider),
+        notifications: () => get(NotificationProvider),
+        pages: () => get(AppDetailsProvider),
+        cart: () => get(CartProvider),
+      }),
+    });
+  registry.register(LoginProvider, () => new LoginProvider(signInContext()));
+  registry.register(LoginWithPhoneProvider, () => new LoginWithPhoneProvider(signInContext()));
+  registry.register(
+    VerifyOtpProvider,
+    () => new VerifyOtpProvider({ ...signInContext(), phoneProvider: () => get(LoginWithPhoneProvider) }),
+  );
+  registry.register(ForgetPasswordProvider, () => new ForgetPasswordProvider(signInContext()));
+  registry.register(RegisterProvider, () => new RegisterProvider(signInContext()));
+  registry.register(
+    ResetPasswordProvider,
+    () => new ResetPasswordProvider({ ...signInContext(), loginProvider: () => get(LoginProvider) }),
+  );
+  registry.register(ChangePasswordProvider, () => new ChangePasswordProvider(signInContext()));
+
+  const continueAsGuest = () => get(LoginProvider).continueAsGuestTap();
+  registry.register(
+    OnBoardingProvider,
+    () =>
+      new OnBoardingProvider({
+        getZoneId: (args) => get(LocationProvider).getZoneId(args),
+        getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
+        getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
+        continueAsGuest,
+      }),
+  );
+  registry.register(
+    SplashProvider,
+    () =>
+      new SplashProvider({
+        ...rest,
+        initNotifications: () =>
+          new CustomNotificationController(undefined, undefined, pushRouting).initNotification(),
+        currency: () => get(CurrencyProvider),
+        language: () => get(LanguageProvider),
+        location: () => get(LocationProvider),
+        commonApi: () => get(CommonApiProvider),
+        continueAsGuest,
+        signOut: () => signOut.signOut(),
+      }),
+  );
+  return { providers: registry, signOut };
+}
+
+/** The app's state objects and its sign-out routine. */
+export const app = composeApp();
+
+/** The app's registry. */
+export const appProviders = app.providers;

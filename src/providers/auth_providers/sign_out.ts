@@ -1,0 +1,150 @@
+// The one sign-out routine. Every way out of an account (a stale sign-in found at start-up, a server answer
+// "unauthenticated.", the profile's logout) ends here, so each of them forgets the same things: the user
+// and the primary address held in memory, the user's data held by the state objects (each registers its own reset),
+// the stored session keys, the cached bookings, the identity service's sign-in and the push topics of the
+// account, so a signed-out device receives none of its pushes.
+
+import { preferenceKeys, Session, signOutKeys } from '../../common/session';
+import { identityGateway } from '../../firebase/identity_gateway';
+import { messagingGateway } from '../../firebase/messaging_gateway';
+import { tryDecode } from '../../models/decode_kit';
+import { UserModel } from '../../models/user_model';
+import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { placeProvider } from '../app_pages_providers/place_provider';
+import { sessionProvider } from '../common_providers/session_provider';
+import { logger } from '../../utils/logger';
+
+const TAG = 'SignOut';
+
+/** Every key a sign-out removes: the session keys and the bookings cache, which must not outlive the
+ * account it belongs to. */
+export const signOutRemovedKeys: readonly string[] = [...signOutKeys, preferenceKeys.bookingHistory];
+
+export interface SignOutPorts {
+  preferences: () => PreferenceStore;
+  /** The identity service: only whether someone is signed in, and signing out. */
+  identity: () => { currentUser(): unknown; signOut(): Promise<void> };
+  /** Unsubscribes one push topic. */
+  unsubscribeFromTopic: (topic: string) => Promise<void>;
+  /** Puts the dashboard back on its Home tab and notifies it. */
+  resetDashboardTab: () => Promise<void>;
+  /** Empties every state object's data of the signed-out user. */
+  resetUserData: () => void;
+}
+
+const defaultPorts: SignOutPorts = {
+  preferences,
+  identity: identityGateway,
+  unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
+  resetDashboardTab: () => Promise.resolve(),
+  resetUserData: () => undefined,
+};
+
+export interface SignOutOptions {
+  /** Further keys to remove after the common ones (the profile logout also removes "booking"). */
+  extraKeys?: readonly string[];
+}
+
+const session = new Session();
+
+/** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
+ * user is loaded). Null when neither names one. */
+function accountId(store: PreferenceStore | null): number | null {
+  const user = sessionProvider.userModel;
+  if (user) return user.id;
+  try {
+    const raw = store?.getString(session.user);
+    return raw ? (tryDecode(JSON.parse(raw), UserModel.fromJson)?.id ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
+ * and "users". */
+function accountTopics(userId: number | null): string[] {
+  return [...(userId !== null && userId !== 0 ? [`user_${userId}`] : []), 'createProvider', 'users'];
+}
+
+/** Signs the device out. Never throws: each step's failure is logged and the next step still runs. */
+export async function signOut(
+  options: SignOutOptions = {},
+  overrides: Partial<SignOutPorts> = {},
+): Promise<void> {
+  const ports: SignOutPorts = { ...defaultPorts, ...overrides };
+  let store: PreferenceStore | null = null;
+  try {
+    store = ports.preferences();
+  } catch (error) {
+    logger.error(TAG, 'no preference store', error);
+  }
+  // Read before the globals are cleared and the "user" key is removed.
+  const userId = accountId(store);
+  sessionProvider.setUserModel(null);
+  placeProvider.setPrimaryAddressIndex(null);
+  sessionProvider.setUserPrimaryAddress(null);
+  try {
+    ports.resetUserData();
+  } catch (error) {
+    logger.error(TAG, 'user data reset failed', error);
+  }
+  try {
+    await ports.resetDashboardTab();
+  } catch (error) {
+    logger.error(TAG, 'dashboard tab reset failed', error);
+  }
+
+  if (store) {
+    for (const key of [...signOutRemovedKeys, ...(options.extraKeys ?? [])]) {
+      try {
+        await store.remove(key);
+      } catch (error) {
+        logger.error(TAG, `removing "${key}" failed`, error);
+      }
+    }
+  }
+
+  for (const topic of accountTopics(userId)) {
+    try {
+      ports.unsubscribeFromTopic(topic).catch((error: unknown) => logger.warn(TAG, 'topic', topic, error));
+    } catch (error) {
+      logger.warn(TAG, 'topic', topic, error);
+    }
+  }
+
+  try {
+    const identity = ports.identity();
+    if (identity.currentUser()) await identity.signOut();
+  } catch (error) {
+    logger.error(TAG, 'identity sign-out failed', error);
+  }
+}
+
+/** The app's sign-out: the routine above with the app's collaborators and the resets of the state objects
+ * that hold a user's data, each registered where that state object is made. */
+export class SignOutRoutine {
+  private readonly resets = new Map<string, () => void>();
+
+  constructor(private readonly ports: Partial<SignOutPorts> = {}) {}
+
+  /** Registers the reset of one state object's user data; a sign-out runs every registered reset. */
+  registerUserReset(name: string, reset: () => void): void {
+    if (this.resets.has(name)) throw new Error(`the user reset "${name}" is registered twice`);
+    this.resets.set(name, reset);
+  }
+
+  /** Runs every registered reset; one that throws is logged and the others still run. */
+  resetUserData(): void {
+    for (const [name, reset] of this.resets) {
+      try {
+        reset();
+      } catch (error) {
+        logger.error(TAG, `resetting ${name} failed`, error);
+      }
+    }
+  }
+
+  signOut(options: SignOutOptions = {}, overrides: Partial<SignOutPorts> = {}): Promise<void> {
+    return signOut(options, { ...this.ports, resetUserData: () => this.resetUserData(), ...overrides });
+  }
+}

@@ -1,0 +1,33 @@
+// Timing and busy helpers that state objects and screens share.
+
+/** Resolves after the given time. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves on the next turn of the event loop. */
+export function nextTurn(): Promise<void> {
+  return delay(0);
+}
+
+/** Runs a callback once the next frame is drawn (at once on the next turn where no frames are drawn). */
+export function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
+
+/** The app-wide busy overlay, as the helpers below use it. */
+export interface BusyOverlay {
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** Shows the overlay while the work runs and always hides it after, whether the work ends or throws. */
+export async function whileBusy<T>(busy: BusyOverlay | null | undefined, work: () => Promise<T>): Promise<T> {
+  busy?.showLoading();
+  try {
+    return await work();
+  } finally {
+    busy?.hideLoading();
+  }
+}

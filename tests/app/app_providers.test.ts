@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { composeApp } from '../../src/app/app_providers';
+import { ProviderRegistry } from '../../src/app/provider_registry';
+import { ChangeNotifier } from '../../src/common/change_notifier';
+import { ApiMethods } from '../../src/services/api_methods';
+import { ApiServices } from '../../src/services/api_service';
+import { standInPerFile } from '../support/stand_in';
+
+const s = standInPerFile();
+
+class Early extends ChangeNotifier {}
+class Late extends ChangeNotifier {}
+
+describe('the composition root', () => {
+  // First use decides when an object is made: whichever comes first, each is made once, handed only
+  // objects registered before it.
+  it('makes every state object once, whatever is used first', () => {
+    const rest = {
+      apiServices: new ApiServices({ apiBaseUrl: s.standIn.apiUrl }),
+      api: new ApiMethods(s.standIn.apiUrl),
+    };
+    const { providers } = composeApp({ rest });
+    const made = new Map<unknown, ChangeNotifier>();
+    for (const cls of [...providers.classes].reverse()) made.set(cls, providers.get(cls));
+    for (const cls of providers.classes) expect(providers.get(cls)).toBe(made.get(cls));
+    expect(providers.made).toEqual(providers.classes);
+  });
+
+  it('refuses a factory that is handed an object registered after it', () => {
+    const registry = new ProviderRegistry();
+    registry.register(Early, () => (registry.get(Late), new Early()));
+    registry.register(Late, () => new Late());
+    expect(() => registry.get(Early)).toThrow('Early is made with Late, which is registered after it');
+    expect(registry.isMade(Late)).toBe(false);
+  });
+});
