@@ -1,8 +1,9 @@
-// Process-wide configuration: the REST client and its endpoint table, the preference key names, the
-// document-store collection names, the current language code and the shared lists.
+// Process-wide configuration: the REST client and its endpoint table, the preference key names and
+// the document-store collection names.
 
+import { appTexts } from './common/languages/translation';
 import { Session } from './common/session';
-import { appSettingModel } from './models/app_setting_model';
+import { sessionProvider } from './providers/common_providers/session_provider';
 import { ApiMethods } from './services/api_methods';
 import { ApiServices } from './services/api_service';
 import { environment } from './services/environment';
@@ -17,22 +18,16 @@ export class CollectionName {
   readonly supportChats = 'support_chats';
 }
 
-/** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each language change. */
-export let local = 'en';
-export function setLocal(code: string): void {
-  local = code;
-}
-
 export const apiBaseUrl = environment.apiBaseUrl;
 export const placesApiKey = environment.placesApiKey;
 
 export const session = new Session();
 export const collectionName = new CollectionName();
 export const api = new ApiMethods(apiBaseUrl);
-export const apiServices = new ApiServices({ apiBaseUrl, language: () => local });
+export const apiServices = new ApiServices({ apiBaseUrl, language: () => appTexts.local });
 
 /** Whether the currency symbol stands before amounts: read from the settings held at each use, so a read
  * before the settings arrive does not fix the wrong side for the whole run. */
 export function symbolPosition(): boolean {
-  return appSettingModel?.general?.defaultCurrency?.symbolPosition === 'left';
+  return sessionProvider.appSettingModel?.general?.defaultCurrency?.symbolPosition === 'left';
 }

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
-import { setLocal } from './config';
+import { appTexts } from './common/languages/translation';
 import { appProviders } from './app/app_providers';
 import { ProviderScope } from './app/use_provider';
 import { MyApp } from './my_app';
@@ -15,7 +15,7 @@ import { logger } from './utils/logger';
 export async function initializeAppSettings(): Promise<PreferenceStore> {
   const prefs = await openPreferences();
   const code = prefs.getString('selectedLocale') ?? 'en';
-  setLocal(code);
+  appTexts.setLocal(code);
   logger.info('Start-up', `set language:: ${code}`);
   return prefs;
 }

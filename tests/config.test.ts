@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { symbolPosition } from '../src/config';
-import { AppSettingModel, setAppSettingModel } from '../src/models/app_setting_model';
+import { AppSettingModel } from '../src/models/app_setting_model';
 import type { JsonMap } from '../src/models/decode_kit';
 import settings from '../server/fixtures/settings.json';
+import { sessionProvider } from '../src/providers/common_providers/session_provider';
 
 const withPosition = (position: string | null): AppSettingModel => {
   const values = structuredClone(settings.values) as unknown as JsonMap & {
@@ -12,19 +13,19 @@ const withPosition = (position: string | null): AppSettingModel => {
   return AppSettingModel.fromJson(values);
 };
 
-afterEach(() => setAppSettingModel(null));
+afterEach(() => sessionProvider.setAppSettingModel(null));
 
 describe('symbolPosition', () => {
   it('follows the settings held at each read, also when they arrive late', () => {
     expect(symbolPosition()).toBe(false);
-    setAppSettingModel(withPosition('left'));
+    sessionProvider.setAppSettingModel(withPosition('left'));
     expect(symbolPosition()).toBe(true);
-    setAppSettingModel(withPosition('right'));
+    sessionProvider.setAppSettingModel(withPosition('right'));
     expect(symbolPosition()).toBe(false);
   });
 
   it('is false when the default currency names no position', () => {
-    setAppSettingModel(withPosition(null));
+    sessionProvider.setAppSettingModel(withPosition(null));
     expect(symbolPosition()).toBe(false);
   });
 });

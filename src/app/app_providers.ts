@@ -5,6 +5,7 @@
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
 
 import { api, apiServices } from '../config';
+import { AppTexts, appTexts } from '../common/languages/translation';
 import {
   CustomNotificationController,
   type PushRoutingPorts,
@@ -13,7 +14,6 @@ import { FirebaseApi } from '../firebase/firebase_api';
 import { identityGateway } from '../firebase/identity_gateway';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
-import { appSettingModel } from '../models/app_setting_model';
 import { BookingModel } from '../models/booking_model';
 import { tryDecode } from '../models/decode_kit';
 import { appInfo } from '../platform/app_info';
@@ -27,6 +27,7 @@ import { FavouriteListProvider } from '../providers/app_pages_providers/favourit
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
 import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
+import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
 import { authContext } from '../providers/auth_providers/auth_context';
 import { ChangePasswordProvider } from '../providers/auth_providers/change_password_provider';
@@ -50,10 +51,10 @@ import { DeleteDialogProvider } from '../providers/common_providers/delete_dialo
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
+import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
-import { userModel } from '../users_services';
 import { logger } from '../utils/logger';
 import { ProviderRegistry } from './provider_registry';
 import { signedInLoads } from './signed_in_loads';
@@ -61,8 +62,8 @@ import { signedInLoads } from './signed_in_loads';
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
  * read at each use and never kept (the key stays in the settings record in memory). */
 export const firebaseApi = new FirebaseApi({
-  signedInUserId: () => userModel?.id ?? null,
-  pushServiceAccount: () => appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
+  signedInUserId: () => sessionProvider.userModel?.id ?? null,
+  pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
 });
 
 /** The server's push events go through the REST client with the access token. */
@@ -129,6 +130,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     return made;
   };
 
+  // The texts, the session and the place are read outside the views too: each is the app's one instance.
+  registry.register(AppTexts, () => appTexts);
+  registry.register(SessionProvider, () => sessionProvider);
+  registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(AppSettingProvider, () => new AppSettingProvider());
   registry.register(ThemeService, () => new ThemeService(preferences()));

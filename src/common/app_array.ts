@@ -6,14 +6,29 @@
 
 import type { Argb } from './theme/app_theme';
 import { eGifAssets, eImageAssets, eSvgAssets } from './assets';
-import { translation } from './languages/translation';
-import { appSettingModel } from '../models/app_setting_model';
-import type { TextField } from '../models/translation_model';
+import { appTexts } from './languages/translation';
+import { sessionProvider } from './app_session';
+import type { TextField, Translation } from '../models/translation_model';
+
+/** The text of a field in a record, or `fallback` when the record has none. */
+function textOf(record: Translation, field: TextField, fallback: string): string {
+  const texts = record as Partial<Record<TextField, string | null>> | null | undefined;
+  return texts?.[field] ?? fallback;
+}
 
 /** The current text of a field, or `fallback` when the current record has none. */
 function tr(field: TextField, fallback = ''): string {
-  const texts = translation as Partial<Record<TextField, string | null>> | null | undefined;
-  return texts?.[field] ?? fallback;
+  return textOf(appTexts.translation, field, fallback);
+}
+
+/** The four bottom-bar items with their titles from the given texts. */
+export function dashboardTabs(texts: Translation): DashboardList[] {
+  return [
+    new DashboardList(textOf(texts, 'home', 'Home'), eSvgAssets.homeOut, eSvgAssets.homeFill),
+    new DashboardList(textOf(texts, 'booking', 'Booking'), eSvgAssets.bookingOut, eSvgAssets.bookingFill),
+    new DashboardList(textOf(texts, 'offer', 'Offer'), eSvgAssets.offerOut, eSvgAssets.offerFill),
+    new DashboardList(textOf(texts, 'profile', 'Profile'), eSvgAssets.profileOut, eSvgAssets.profileFill),
+  ];
 }
 
 // Row types of the tables.
@@ -234,12 +249,7 @@ export class AppArray {
   // Built tables.
 
   get dashboardList(): DashboardList[] {
-    return [
-      new DashboardList(tr('home', 'Home'), eSvgAssets.homeOut, eSvgAssets.homeFill),
-      new DashboardList(tr('booking', 'Booking'), eSvgAssets.bookingOut, eSvgAssets.bookingFill),
-      new DashboardList(tr('offer', 'Offer'), eSvgAssets.offerOut, eSvgAssets.offerFill),
-      new DashboardList(tr('profile', 'Profile'), eSvgAssets.profileOut, eSvgAssets.profileFill),
-    ];
+    return dashboardTabs(appTexts.translation);
   }
 
   /** The theme choices; a choice's position is its stored theme index (0 light, 1 dark, 2 system). */
@@ -421,7 +431,7 @@ export class AppArray {
       { icon: eSvgAssets.share, title: tr('shareApp'), isArrow: true },
       { icon: eSvgAssets.chat, title: tr('staffChat'), slug: 'staff_chat', isArrow: true },
     ];
-    if (appSettingModel?.activation?.referralEnable === '1') {
+    if (sessionProvider.appSettingModel?.activation?.referralEnable === '1') {
       about.push({ icon: eSvgAssets.discount, title: tr('referralCode'), slug: 'referral', isArrow: true });
     }
     return [

@@ -1,7 +1,7 @@
 // The message port between state objects and the toast and snackbar views: state objects say what to show,
 // the view kit shows it. Until a view registers, messages are logged.
 
-import { translation } from '../common/languages/translation';
+import { appTexts } from '../common/languages/translation';
 import { logger } from '../utils/logger';
 
 export interface ToastOptions {
@@ -50,11 +50,11 @@ export function isMarkup(text: string): boolean {
 /** A failure's message as the user sees it: the generic failure text in place of an empty message or of
  * markup, so a failed request never ends silently or shows a raw page. */
 export function failureText(message: string): string {
-  return message.trim() === '' || isMarkup(message) ? translation.anErrorOccurred : message;
+  return message.trim() === '' || isMarkup(message) ? appTexts.translation.anErrorOccurred : message;
 }
 
 // Markup is never shown as it is, whichever caller passes it on.
-const shown = (text: string): string => (isMarkup(text) ? translation.anErrorOccurred : text);
+const shown = (text: string): string => (isMarkup(text) ? appTexts.translation.anErrorOccurred : text);
 
 export function showToast(text: string, options: ToastOptions = {}): void {
   messages.emit({ kind: 'toast', text: shown(text), options });

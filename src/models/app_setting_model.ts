@@ -556,10 +556,3 @@ export class AppSettingModel {
     return out;
   }
 }
-
-/** The one current settings record, replaced as a whole by each successful settings load. */
-export let appSettingModel: AppSettingModel | null = null;
-
-export function setAppSettingModel(model: AppSettingModel | null): void {
-  appSettingModel = model;
-}

@@ -4,7 +4,7 @@
 
 import { Component, type ReactNode } from 'react';
 import { assetUrl, eImageAssets } from '../common/assets';
-import { translation } from '../common/languages/translation';
+import { appTexts } from '../common/languages/translation';
 import { EmptyLayout } from '../widgets/empty_layout';
 import { logger } from '../utils/logger';
 
@@ -32,9 +32,9 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
         style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         <EmptyLayout
-          title={translation.oppsYour}
-          subtext={translation.clickTheRefresh}
-          buttonText={translation.refresh}
+          title={appTexts.translation.oppsYour}
+          subtext={appTexts.translation.clickTheRefresh}
+          buttonText={appTexts.translation.refresh}
           isButton
           isLink={false}
           isTop={false}

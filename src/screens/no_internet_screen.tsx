@@ -3,7 +3,7 @@
 
 import { useRef } from 'react';
 import { assetUrl, eImageAssets } from '../common/assets';
-import { translation } from '../common/languages/translation';
+import { AppTexts } from '../common/languages/translation';
 import { route } from '../helper/navigation_class';
 import { useProvider } from '../app/use_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
@@ -31,6 +31,7 @@ const keyframes = `@keyframes no-internet-swing {${Array.from({ length: 41 }, (_
 }).join('')}}`;
 
 export function NoInternetScreen() {
+  const { translation } = useProvider(AppTexts);
   const provider = useProvider(NoInternetProvider);
   const ticker = useRef({});
   const controller = provider.controller;

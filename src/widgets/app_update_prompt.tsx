@@ -2,7 +2,8 @@
 // its child.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { appUpdate } from '../platform/app_update';
@@ -10,6 +11,7 @@ import { appUpdate } from '../platform/app_update';
 let checked = false;
 
 export function AppUpdatePrompt({ children }: { children: ReactNode }) {
+  const { translation } = useProvider(AppTexts);
   const [open, setOpen] = useState(false);
 
   useEffect(() => {

@@ -2,13 +2,15 @@
 
 import { eSvgAssets } from '../common/assets';
 import { language } from '../common/languages/app_localizations';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
 import { CloseCross } from './alert_dialog_common';
 
 export function BottomSheetTopLayout() {
+  const { translation } = useProvider(AppTexts);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
       <h2 style={{ ...appCss.dmDenseSemiBold18, color: cssVar('darkText'), margin: 0 }}>

@@ -2,7 +2,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { language } from '../common/languages/app_localizations';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { toCss, type Colour } from './extensions';
@@ -78,6 +79,7 @@ export function ButtonCommon({
 
 /** The small "+ Add" button. */
 export function AddButtonCommon({ onTap }: { onTap?: () => void }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <button
       type="button"

@@ -1,10 +1,12 @@
 // The "no data" empty state, with an optional Refresh button.
 
 import { assetUrl, eImageAssets } from '../common/assets';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { EmptyLayout } from './empty_layout';
 
 export function CommonEmpty({ isButton = false, onTap }: { isButton?: boolean; onTap?: () => void }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <EmptyLayout
       title={translation.noDataFound}

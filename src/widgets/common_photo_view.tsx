@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { eSvgAssets } from '../common/assets';
-import { translation } from '../common/languages/translation';
+import { appTexts } from '../common/languages/translation';
 import { cssVar } from '../common/theme/app_theme';
 import { showToast } from '../helper/messages';
 import { route } from '../helper/navigation_class';
@@ -24,7 +24,7 @@ export async function downloadImage(image: string, toastBackground: number): Pro
     }
     showLoading();
     const saved = await gallery.saveImage(image, galleryFileName());
-    if (saved) showToast(translation.imageDownloadedSuccessfully, { background: toastBackground });
+    if (saved) showToast(appTexts.translation.imageDownloadedSuccessfully, { background: toastBackground });
     hideLoading();
   } catch (error) {
     hideLoading();

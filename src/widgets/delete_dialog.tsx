@@ -5,11 +5,11 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets, eImageAssets } from '../common/assets';
 import { language } from '../common/languages/app_localizations';
-import { translation } from '../common/languages/translation';
+import { AppTexts, appTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
-import { readProvider } from '../app/use_provider';
+import { readProvider, useProvider } from '../app/use_provider';
 import { useNotifier } from '../app/use_notifier';
 import {
   DeleteDialogProvider,
@@ -87,6 +87,7 @@ export interface OnDeleteDialogProps {
 }
 
 export function OnDeleteDialog({ image, title, subtext, onDelete, provider }: OnDeleteDialogProps) {
+  const { translation } = useProvider(AppTexts);
   useNotifier(provider);
   const { isRaised, isDropped, animationController, offsetAnimation } = provider;
   return (
@@ -239,7 +240,7 @@ export function onResetPass(args: {
   deleteProvider(args.provider).onAnimate();
   void showDialogRoute(
     <AlertDialogCommon
-      title={translation.deleteSuccessfully}
+      title={appTexts.translation.deleteSuccessfully}
       subtext={args.subtext}
       buttonTitle={args.buttonTitle}
       onTap={args.onTap}

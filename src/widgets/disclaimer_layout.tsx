@@ -1,12 +1,14 @@
 // The note block under the servicemen choice: "*Disclaimer" and the note, the checkout note by default.
 
 import { language } from '../common/languages/app_localizations';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { toCss, type Colour } from './extensions';
 
 export function DisclaimerLayout({ text, color }: { text?: string | null; color?: Colour }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <div
       style={{

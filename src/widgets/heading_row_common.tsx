@@ -1,7 +1,8 @@
 // Section headings: the heading row with its optional "View All" link, and the form label with its bar.
 
 import { language } from '../common/languages/app_localizations';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 
@@ -13,6 +14,7 @@ export interface HeadingRowCommonProps {
 }
 
 export function HeadingRowCommon({ title, onTap, isLarge = false, isViewAll = true }: HeadingRowCommonProps) {
+  const { translation } = useProvider(AppTexts);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
       <h2

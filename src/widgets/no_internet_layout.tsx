@@ -2,13 +2,15 @@
 // notice lies over its top edge, and it goes again when the connection comes back.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { connectivity } from '../platform/connectivity';
 import { logger } from '../utils/logger';
 
 export function NoInternetLayout({ children }: { children?: ReactNode }) {
+  const { translation } = useProvider(AppTexts);
   // Online until the platform says otherwise, so a start without an answer shows no false alarm.
   const [isInternet, setInternet] = useState(true);
 

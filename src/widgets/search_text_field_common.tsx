@@ -2,7 +2,8 @@
 
 import type { ReactNode } from 'react';
 import { eSvgAssets } from '../common/assets';
-import { translation } from '../common/languages/translation';
+import { useProvider } from '../app/use_provider';
+import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import type { FocusNode, TextEditingController } from '../helper/field_controllers';
@@ -23,6 +24,7 @@ export function SearchTextFieldCommon({
   onFieldSubmitted?: (text: string) => void;
   hintText?: string;
 }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <TextFieldCommon
       controller={controller}

@@ -5,15 +5,15 @@ import { LoginProvider } from '../../src/providers/auth_providers/login_provider
 import { ResetPasswordProvider } from '../../src/providers/auth_providers/reset_password_provider';
 import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp_provider';
 import { preferences } from '../../src/platform/preferences';
-import { setUserModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, type Harness } from './sign_in_support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 const s = standInPerFile();
 let h: Harness;
 beforeEach(() => {
   h = harness(s.standIn);
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
 });
 
 describe('resend countdown', () => {

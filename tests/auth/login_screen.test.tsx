@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServices } from '../../src/config';
-import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import {
   MemoryPreferenceBackend,
   PreferenceStore,
@@ -14,16 +14,17 @@ import { RegisterScreen } from '../../src/screens/auth_screens/register_screen/r
 import { readProvider } from '../../src/app/use_provider';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { demoCredentials } from '../../src/services/demo_credentials';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 beforeEach(async () => setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend())));
 afterEach(() => {
   cleanup();
-  setAppSettingModel(null);
+  sessionProvider.setAppSettingModel(null);
   vi.restoreAllMocks();
 });
 
 const settings = (activation: Record<string, string> | null) =>
-  setAppSettingModel(activation ? AppSettingModel.fromJson({ activation }) : null);
+  sessionProvider.setAppSettingModel(activation ? AppSettingModel.fromJson({ activation }) : null);
 
 describe('sign-in screen switches', () => {
   it.each([

@@ -15,9 +15,9 @@ import {
 } from '../../src/platform/preferences';
 import { routeName } from '../../src/routes/route_name';
 import { OnboardingModel } from '../../src/models/app_setting_model';
-import { setOnboardingScreens } from '../../src/users_services';
 import { OnBoardingProvider } from '../../src/providers/auth_providers/onboarding_provider';
 import { OnBoardingScreen } from '../../src/screens/auth_screens/onboarding_screen/onboarding_screen';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 interface Setup {
   provider: OnBoardingProvider;
@@ -71,7 +71,7 @@ beforeEach(async () => {
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
   // No request of the language state reaches a network.
   connectivity.force(false);
-  setOnboardingScreens([]);
+  sessionProvider.setOnboardingScreens([]);
 });
 
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('the onboarding pager', () => {
   });
 
   it('with three settings pages: their images and upper-case titles, three dots, next on the third finishes', async () => {
-    setOnboardingScreens([
+    sessionProvider.setOnboardingScreens([
       new OnboardingModel('Home help', 'Book trusted cleaners.', 'http://x/1.png'),
       new OnboardingModel('Pick a time', 'Choose the day.', 'http://x/2.png'),
       new OnboardingModel('Track it', 'Follow your serviceman.', 'http://x/3.png'),

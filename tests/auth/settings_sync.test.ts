@@ -15,8 +15,8 @@ import {
   SplashProvider,
   type CurrencyChoice,
 } from '../../src/providers/auth_providers/splash_provider';
-import { onboardingScreens } from '../../src/users_services';
 import { mergePatch } from '../../server/lib/settings_state';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 const ctx = standInPerFile();
 
@@ -83,7 +83,7 @@ describe('the first-run language', () => {
     expect(ctx.prefs.containsKey('currencyVal')).toBe(false);
     expect(currency.defaultCurrency).toBeNull();
     // The record and its onboarding pages are held all the same.
-    expect(onboardingScreens).toHaveLength(3);
+    expect(sessionProvider.onboardingScreens).toHaveLength(3);
   });
 });
 

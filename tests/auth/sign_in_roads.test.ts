@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../../server/stand_in';
-import { translation } from '../../src/common/languages/translation';
-import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { preferences } from '../../src/platform/preferences';
 import { refusedRoleMessage } from '../../src/providers/auth_providers/auth_context';
 import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
@@ -9,25 +8,26 @@ import { LoginProvider } from '../../src/providers/auth_providers/login_provider
 import { LoginWithPhoneProvider } from '../../src/providers/auth_providers/login_with_phone_provider';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { VerifyOtpProvider } from '../../src/providers/auth_providers/verify_otp_provider';
-import { setUserModel, userModel } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, settle, type Harness } from './sign_in_support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const s = standInPerFile();
 let h: Harness;
 
 beforeEach(() => {
   h = harness(s.standIn);
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   setGuestMode(true);
-  setAppSettingModel(null);
+  sessionProvider.setAppSettingModel(null);
 });
-afterEach(() => setAppSettingModel(null));
+afterEach(() => sessionProvider.setAppSettingModel(null));
 
 const signedOut = () => {
   expect(preferences().getString('accessToken')).toBeNull();
   expect(preferences().getString('user')).toBeNull();
-  expect(userModel).toBeNull();
+  expect(sessionProvider.userModel).toBeNull();
 };
 
 async function emailSignIn(email: string, password: string, harnessed = h) {
@@ -73,7 +73,7 @@ describe('e-mail sign-in', () => {
       fcm_token: 'push-token-1',
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
-    expect(userModel?.role).toBe('user');
+    expect(sessionProvider.userModel?.role).toBe('user');
     expect(guestMode).toBe(false);
     expect(login.emailController.text).toBe('');
     expect(login.passwordController.text).toBe('');
@@ -118,7 +118,7 @@ describe('e-mail sign-in', () => {
   it('removes the stored token when the user record cannot be loaded', async () => {
     s.standIn.nextAnswer('GET', '/api/self', { status: 401, body: { message: 'Unauthenticated.' } });
     await emailSignIn('amara.lindqvist@example.com', 'harbour-2026');
-    expect(h.toasts.at(-1)?.text).toBe(translation.anErrorOccurred);
+    expect(h.toasts.at(-1)?.text).toBe(appTexts.translation.anErrorOccurred);
     expect(h.navigator.current?.name).toBe('/login');
     expect(h.busy.on).toBe(false);
     signedOut();
@@ -213,7 +213,7 @@ describe('phone sign-in on the server code road', () => {
       fcm_token: 'push-token-1',
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/login', '/dashboard']);
-    expect(userModel?.id).toBe(501);
+    expect(sessionProvider.userModel?.id).toBe(501);
     await settle(s.standIn);
     expect(h.calls).toEqual([
       'selfApi',
@@ -261,7 +261,9 @@ describe('phone sign-in on the server code road', () => {
 
 describe('phone codes through the identity service', () => {
   beforeEach(() =>
-    setAppSettingModel(AppSettingModel.fromJson({ general: { default_sms_gateway: 'firebase' } })),
+    sessionProvider.setAppSettingModel(
+      AppSettingModel.fromJson({ general: { default_sms_gateway: 'firebase' } }),
+    ),
   );
 
   it('each request drops the previous verification id; a failed send says so', async () => {
@@ -284,7 +286,7 @@ describe('phone codes through the identity service', () => {
     verify.stopTimer();
     verify.otpController.text = '123456';
     await verify.verifyPhoneOtp();
-    expect(h.snackbars).toEqual([translation.noVerificationCodeFound]);
+    expect(h.snackbars).toEqual([appTexts.translation.noVerificationCodeFound]);
     expect(h.busy.on).toBe(false);
   });
 
@@ -335,7 +337,7 @@ describe('registration', () => {
     expect([r.nameController.text, r.emailController.text, r.passwordController.text]).toEqual(['', '', '']);
     expect(r.referralController.text).toBe('AMARA26');
     expect(r.isCheck).toBe(true);
-    expect(userModel?.email).toBe('lena.park@example.com');
+    expect(sessionProvider.userModel?.email).toBe('lena.park@example.com');
   });
 
   it('without a push token still registers, with "fcm_token" null', async () => {
@@ -375,7 +377,7 @@ describe('a sign-in answer the app cannot use', () => {
     async (_name, answer) => {
       s.standIn.nextAnswer('POST', '/api/login', answer);
       await emailSignIn('amara.lindqvist@example.com', 'harbour-2026');
-      expect(h.toasts).toEqual([{ text: translation.anErrorOccurred, options: red }]);
+      expect(h.toasts).toEqual([{ text: appTexts.translation.anErrorOccurred, options: red }]);
       expect(h.navigator.current?.name).toBe('/login');
       expect(h.busy.on).toBe(false);
       signedOut();
@@ -396,7 +398,7 @@ describe('a sign-in answer the app cannot use', () => {
   ] as const)('%s answered by an empty 204 says it failed', async (_road, path, run) => {
     s.standIn.nextAnswer('POST', path, { status: 204 });
     await run();
-    expect(h.toasts.at(-1)).toEqual({ text: translation.anErrorOccurred, options: red });
+    expect(h.toasts.at(-1)).toEqual({ text: appTexts.translation.anErrorOccurred, options: red });
     expect(h.navigator.stack.map((e) => e.name)).not.toContain('/dashboard');
     expect(h.busy.on).toBe(false);
     signedOut();

@@ -15,17 +15,17 @@ import { LoginProvider } from '../../src/providers/auth_providers/login_provider
 import { BookingProvider } from '../../src/providers/bottom_providers/booking_provider';
 import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../../src/providers/bottom_providers/dashboard_provider';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { demoCredentials } from '../../src/services/demo_credentials';
-import { setUserModel, setUserPrimaryAddress, userModel, userPrimaryAddress } from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
 
 const s = standInPerFile();
 
 afterEach(() => {
-  setUserModel(null);
-  setUserPrimaryAddress(null);
+  sessionProvider.setUserModel(null);
+  sessionProvider.setUserPrimaryAddress(null);
 });
 
 /** The device's own keys, which outlive any account: language, intro, theme, zone and currency. */
@@ -62,7 +62,7 @@ describe('a sign-out and the user data in memory', () => {
     login.emailController.text = demoCredentials.email;
     login.passwordController.text = demoCredentials.password;
     await login.login();
-    expect(userModel?.email).toBe(demoCredentials.email);
+    expect(sessionProvider.userModel?.email).toBe(demoCredentials.email);
 
     const location = get(LocationProvider);
     const dashboard = get(DashboardProvider);
@@ -86,7 +86,7 @@ describe('a sign-out and the user data in memory', () => {
     ]);
     const form = get(NewLocationProvider);
     form.getOnInitData({ data: location.locationList[0] });
-    setUserPrimaryAddress(location.locationList[0] ?? null);
+    sessionProvider.setUserPrimaryAddress(location.locationList[0] ?? null);
 
     // Each row: what of the user one state object holds, as a list that is empty when nothing is held.
     const held: [string, () => unknown[]][] = [
@@ -101,7 +101,10 @@ describe('a sign-out and the user data in memory', () => {
       ['the favourites', () => get(FavouriteListProvider).favoriteList],
       ['the notifications', () => get(NotificationProvider).notificationList],
       ['the reviews', () => get(MyReviewProvider).reviewList],
-      ['the user and primary address', () => [userModel, userPrimaryAddress].filter(Boolean)],
+      [
+        'the user and primary address',
+        () => [sessionProvider.userModel, sessionProvider.userPrimaryAddress].filter(Boolean),
+      ],
     ];
     for (const [what, read] of held) expect(read(), `${what} before the sign-out`).not.toHaveLength(0);
     expect(preferences().getKeys()).toEqual(expect.arrayContaining(['user', 'accessToken', 'cart']));

@@ -21,10 +21,10 @@ import {
   type StartUpScreen,
 } from '../../src/providers/auth_providers/splash_provider';
 import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
-import { appSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
 import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 const ctx = standInPerFile();
 
@@ -168,7 +168,7 @@ describe('the start-up against the stand-in', () => {
   it('first run: the onboarding, with the home loads going on behind it', async () => {
     const h = harness();
     expect(await run(h)).toBe(routeName.onBoarding);
-    expect(appSettingModel?.general?.siteName).toBe('Mendabo');
+    expect(sessionProvider.appSettingModel?.general?.siteName).toBe('Mendabo');
     expect(h.dashboardLoads).toBe(1);
     // The second settings load runs behind the onboarding: wait for it rather than a fixed time.
     await vi.waitFor(() => expect(paths().filter((p) => p === 'GET /api/settings')).toHaveLength(2));
@@ -256,14 +256,14 @@ describe('the start-up against the stand-in', () => {
   });
 
   it('a failed settings load: a plain toast, no settings held, the start-up goes on', async () => {
-    setAppSettingModel(null);
+    sessionProvider.setAppSettingModel(null);
     ctx.standIn.nextAnswer('GET', '/api/settings', { status: 422, body: { message: 'Settings offline' } });
     ctx.standIn.nextAnswer('GET', '/api/settings', { status: 422, body: { message: 'Settings offline' } });
     await ctx.prefs.setBool('isIntro', true);
     const h = harness();
     expect(await run(h)).toBe(routeName.dashboard);
     expect(h.toasts).toContain('Settings offline');
-    expect(appSettingModel).toBeNull();
+    expect(sessionProvider.appSettingModel).toBeNull();
   });
 
   it('a screen opened over the splash is never replaced by the start-up', async () => {

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppArray, appArray } from '../../src/common/app_array';
-import { setTranslation } from '../../src/common/languages/translation';
-import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { Translation, englishTexts } from '../../src/models/translation_model';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 /** Installs a record of texts with some fields replaced. */
 function useTexts(overrides: Partial<Record<keyof typeof englishTexts, string>>): void {
-  setTranslation(new Translation({ ...englishTexts, ...overrides }));
+  appTexts.setTranslation(new Translation({ ...englishTexts, ...overrides }));
 }
 
 afterEach(() => {
-  setTranslation(Translation.defaultTranslations());
-  setAppSettingModel(null);
+  appTexts.setTranslation(Translation.defaultTranslations());
+  sessionProvider.setAppSettingModel(null);
 });
 
 // Local-time dates of a known week: 2024-06-02 was a Sunday.
@@ -243,7 +244,7 @@ describe('currencies', () => {
 
 describe('profile menus', () => {
   const withReferral = (value: string | undefined) =>
-    setAppSettingModel(
+    sessionProvider.setAppSettingModel(
       AppSettingModel.fromJson(
         value === undefined ? { activation: {} } : { activation: { referral_enable: value } },
       ),

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { LocalMessagingGateway } from '../../src/firebase/messaging_gateway';
 import { UserModel } from '../../src/models/user_model';
-import { setUserModel } from '../../src/users_services';
 import { firebaseStandIn, until, worldOf } from '../firebase/support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 const ctx = firebaseStandIn();
 
-afterEach(() => setUserModel(null));
+afterEach(() => sessionProvider.setUserModel(null));
 
 const signedInTopics = ['createProvider', 'promo', 'user_501', 'users'];
 
@@ -42,7 +42,7 @@ describe('the sign-out routine and the push topics', () => {
     const device = worldOf(ctx.standIn).device(token)!;
     expect([...device.topics].sort()).toEqual(signedInTopics);
 
-    if (inMemory !== null) setUserModel(UserModel.fromJson({ id: inMemory }));
+    if (inMemory !== null) sessionProvider.setUserModel(UserModel.fromJson({ id: inMemory }));
     if (stored !== null) await ctx.prefs.setString('user', stored);
     await ctx.prefs.setString('accessToken', 'stale');
 

@@ -2,8 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServices, setLocal } from '../../src/config';
-import { translation } from '../../src/common/languages/translation';
+import { apiServices } from '../../src/config';
 import { messages, toastRed, type Message } from '../../src/helper/messages';
 import { readProvider } from '../../src/app/use_provider';
 import { SystemLanguage } from '../../src/models/system_language_model';
@@ -16,6 +15,7 @@ import {
 import { LanguageProvider } from '../../src/providers/common_providers/language_provider';
 import { ChangeLanguageScreen } from '../../src/screens/app_setting_screen/change_language_screen/change_language_screen';
 import { APIDataClass } from '../../src/services/api_service';
+import { appTexts } from '../../src/common/languages/translation';
 
 const languages = [
   { id: 1, name: 'English', flag: '/flags/us.png', app_locale: 'en_US' },
@@ -61,7 +61,7 @@ beforeEach(async () => {
   await prefs.remove('selectedLocale');
   await p.getLanguage();
   await act(async () => void (await p.changeLocale(p.languageList[0]!)));
-  setLocal('en');
+  appTexts.setLocal('en');
   urls = [];
 });
 afterEach(() => {
@@ -74,7 +74,7 @@ const marked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('ari
 const toastTexts = () => toasts.filter((t) => t.kind === 'toast').map((t) => t.text);
 const update = async () => {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: translation.update }));
+    fireEvent.click(screen.getByRole('button', { name: appTexts.translation.update }));
     await Promise.resolve();
   });
 };

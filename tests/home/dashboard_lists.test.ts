@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectivity } from '../../src/platform/connectivity';
-import { setCurrentZoneIds } from '../../src/providers/app_pages_providers/location_globals';
 import { standInPerFile } from '../support/stand_in';
 import { apiRequests, makeDashboard, signIn } from './support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = standInPerFile();
-afterEach(() => setCurrentZoneIds(''));
+afterEach(() => placeProvider.setCurrentZoneIds(''));
 
 const status = (id: number, slug: string | null) => ({ id, name: String(slug), slug });
 
@@ -26,7 +26,7 @@ describe('dashboard lists', () => {
 
   it('zone ids: stored ones for coupons and packages, the current ones for categories and banners', async () => {
     await ctx.prefs.setString('zoneIds', '3,4');
-    setCurrentZoneIds('3');
+    placeProvider.setCurrentZoneIds('3');
     const { dashboard } = makeDashboard(ctx);
     await dashboard.getCoupons();
     await dashboard.getCategory();
@@ -112,8 +112,13 @@ describe('booking status slugs', () => {
   it('fill the slug table from the first match, leave display texts alone, and replace the list', async () => {
     await signIn(ctx);
     const { dashboard, slugs } = makeDashboard(ctx);
-    const { translation } = await import('../../src/common/languages/translation');
-    const texts = [translation.cancel, translation.accepted, translation.restart, translation.completed];
+    const { appTexts } = await import('../../src/common/languages/translation');
+    const texts = [
+      appTexts.translation.cancel,
+      appTexts.translation.accepted,
+      appTexts.translation.restart,
+      appTexts.translation.completed,
+    ];
     const answer = {
       body: {
         data: [
@@ -142,9 +147,12 @@ describe('booking status slugs', () => {
       startAgain: 'Start-Again',
       completed: 'completed',
     });
-    expect([translation.cancel, translation.accepted, translation.restart, translation.completed]).toEqual(
-      texts,
-    );
+    expect([
+      appTexts.translation.cancel,
+      appTexts.translation.accepted,
+      appTexts.translation.restart,
+      appTexts.translation.completed,
+    ]).toEqual(texts);
   });
 
   it("the fixtures' statuses give the server's slugs", async () => {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
-import * as shared from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
@@ -14,7 +14,7 @@ function make() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
     route: new NavigationClass(navigator),
   });
@@ -61,26 +61,26 @@ describe('home dashboard loads', () => {
   it('fills the home lists: categories and packages in order, services and providers last first', async () => {
     const { provider } = make();
     await provider.getDashboardHome();
-    expect(shared.homeCategoryList.map((c) => c.id)).toEqual([11, 12, 13, 14, 15]);
-    expect(shared.homeServicePackagesList.map((p) => p.id)).toEqual([401]);
+    expect(sessionProvider.homeCategoryList.map((c) => c.id)).toEqual([11, 12, 13, 14, 15]);
+    expect(sessionProvider.homeServicePackagesList.map((p) => p.id)).toEqual([401]);
     const answerOrder = provider.dashboardModel!.featuredServices!.map((s) => s.id);
-    expect(shared.homeFeaturedService.map((s) => s.id)).toEqual([...answerOrder].reverse());
+    expect(sessionProvider.homeFeaturedService.map((s) => s.id)).toEqual([...answerOrder].reverse());
     await provider.getDashboardHome2();
     const providers = provider.dashboardModel2!.highestRatedProviders.map((p) => p.id);
     expect(providers.length).toBeGreaterThan(1);
-    expect(shared.homeProvider.map((p) => p.id)).toEqual([...providers].reverse());
+    expect(sessionProvider.homeProvider.map((p) => p.id)).toEqual([...providers].reverse());
     expect(provider.isDashboardLoading).toBe(false);
   });
 
   it('a first dashboard without featured services empties that list', async () => {
-    shared.setHomeFeaturedService([]);
+    sessionProvider.setHomeFeaturedService([]);
     const { provider } = make();
     await provider.getDashboardHome();
-    expect(shared.homeFeaturedService.length).toBeGreaterThan(0);
+    expect(sessionProvider.homeFeaturedService.length).toBeGreaterThan(0);
     ctx.standIn.nextAnswer('GET', '/api/dashboard/user', { body: { categories: [] } });
     await provider.getDashboardHome();
-    expect(shared.homeFeaturedService).toEqual([]);
-    expect(shared.homeCategoryList).toEqual([]);
+    expect(sessionProvider.homeFeaturedService).toEqual([]);
+    expect(sessionProvider.homeCategoryList).toEqual([]);
   });
 
   it('builds advertisement entries from a body with or without "data"', async () => {
@@ -110,12 +110,12 @@ describe('home dashboard loads', () => {
     const { provider, navigator } = make();
     await provider.getDashboardHome();
     await provider.getDashboardHome2();
-    const kept = [provider.dashboardModel, provider.dashboardModel2, shared.homeProvider];
+    const kept = [provider.dashboardModel, provider.dashboardModel2, sessionProvider.homeProvider];
     ctx.standIn.nextAnswer('GET', '/api/dashboard/user', { status: 500, body: { message: 'down' } });
     ctx.standIn.nextAnswer('GET', '/api/dashboard-2/user', { status: 202, body: { data: {} } });
     await provider.getDashboardHome();
     await provider.getDashboardHome2();
-    expect([provider.dashboardModel, provider.dashboardModel2, shared.homeProvider]).toEqual(kept);
+    expect([provider.dashboardModel, provider.dashboardModel2, sessionProvider.homeProvider]).toEqual(kept);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
     expect(provider.isDashboardLoading).toBe(false);
   });
@@ -140,7 +140,7 @@ describe('a hanging dashboard answer', () => {
     const { provider, navigator } = make();
     await provider.getDashboardHome();
     const kept = provider.dashboardModel;
-    const categories = shared.homeCategoryList;
+    const categories = sessionProvider.homeCategoryList;
     const calls: string[] = [];
     vi.stubGlobal('fetch', hangingFetch(calls));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -153,7 +153,7 @@ describe('a hanging dashboard answer', () => {
     await vi.waitFor(() => expect(ended).toBe(true));
     expect(provider.isDashboardLoading).toBe(false);
     expect(provider.dashboardModel).toBe(kept);
-    expect(shared.homeCategoryList).toBe(categories);
+    expect(sessionProvider.homeCategoryList).toBe(categories);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
   });
 });

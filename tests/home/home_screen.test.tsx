@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useEffect } from 'react';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/app/use_provider';
-import { AppSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { Banners, Coupons } from '../../src/models/dashboard_user_model';
 import { appInfo } from '../../src/platform/app_info';
 import { connectivity } from '../../src/platform/connectivity';
@@ -25,6 +25,7 @@ import { BannerLayout } from '../../src/screens/bottom_screens/home_screen/banne
 import { BerlineTodayOffers } from '../../src/screens/bottom_screens/home_screen/advertisement_strip';
 import { HomeScreen } from '../../src/screens/bottom_screens/home_screen/home_screen';
 import { HomeBody } from '../../src/screens/bottom_screens/home_screen/home_body';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 // The YouTube script cannot load here: a stand-in player that reports ready at once, or (as `answer`
 // says) fails, or never answers.
@@ -72,7 +73,7 @@ const opener: LinkOpener = {
 };
 
 function settings(activation: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
-  setAppSettingModel(
+  sessionProvider.setAppSettingModel(
     AppSettingModel.fromJson({
       general: { default_home_screen: 'whatever' },
       activation: { blogs_enable: '1', ...activation },

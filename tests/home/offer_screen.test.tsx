@@ -2,7 +2,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translation } from '../../src/common/languages/translation';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/app/use_provider';
 import { OfferModel } from '../../src/models/offer_model';
@@ -16,6 +15,7 @@ import { DashboardProvider } from '../../src/providers/bottom_providers/dashboar
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { OfferScreen } from '../../src/screens/bottom_screens/offer_screen/offer_screen';
 import { APIDataClass } from '../../src/services/api_service';
+import { appTexts } from '../../src/common/languages/translation';
 
 const offer = (json: Record<string, unknown>) => OfferModel.fromJson({ title: 'Offer', ...json });
 const media = (...urls: string[]) => urls.map((u, i) => ({ id: i + 1, original_url: u }));
@@ -61,8 +61,8 @@ describe('OfferScreen', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     cleanup();
     show([]);
-    expect(screen.getByText(translation.noDataFound)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: translation.refresh })).not.toBeInTheDocument();
+    expect(screen.getByText(appTexts.translation.noDataFound)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: appTexts.translation.refresh })).not.toBeInTheDocument();
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('OfferScreen', () => {
     let load!: Promise<void>;
     act(() => void (load = dashboard.getOffer()));
     expect(screen.getByTestId('offer-shimmer')).toBeInTheDocument();
-    expect(screen.queryByText(translation.noDataFound)).not.toBeInTheDocument();
+    expect(screen.queryByText(appTexts.translation.noDataFound)).not.toBeInTheDocument();
     await act(async () => {
       answer(true);
       await load;
@@ -142,7 +142,7 @@ describe('OfferScreen', () => {
       answer(false);
       await load;
     });
-    expect(screen.getByText(translation.noDataFound)).toBeInTheDocument();
+    expect(screen.getByText(appTexts.translation.noDataFound)).toBeInTheDocument();
     expect(api).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,6 @@
 // Shared set-up of the home tests: a dashboard state object talking to the stand-in, with a fresh slug
 // table and recorded toasts.
 
-import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { messages, type Message } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -15,6 +14,7 @@ import {
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import type { StandInContext } from '../support/stand_in';
+import { appTexts } from '../../src/common/languages/translation';
 
 export function makeDashboard(ctx: StandInContext, neighbours: Partial<DashboardNeighbours> = {}) {
   const navigator = new AppNavigator(() => true);
@@ -25,7 +25,7 @@ export function makeDashboard(ctx: StandInContext, neighbours: Partial<Dashboard
   const toasts: Message[] = [];
   const detach = messages.attach((m) => toasts.push(m));
   const dashboard = new DashboardProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
     route: new NavigationClass(navigator),
     preferences: () => ctx.prefs,

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { local, setLocal } from '../../src/config';
-import { translation } from '../../src/common/languages/translation';
 import { SystemLanguage } from '../../src/models/system_language_model';
 import { connectivity } from '../../src/platform/connectivity';
 import { LanguageProvider } from '../../src/providers/common_providers/language_provider';
@@ -8,15 +6,16 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { logger } from '../../src/utils/logger';
 import { standInPerFile } from '../support/stand_in';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
-afterEach(() => setLocal('en'));
+afterEach(() => appTexts.setLocal('en'));
 
 /** A provider talking to the stand-in, its start-up loads finished. */
 async function provider(): Promise<LanguageProvider> {
   const p = new LanguageProvider(ctx.prefs, {
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
   });
   await p.startup;
@@ -39,7 +38,7 @@ describe('start-up', () => {
     expect(requests('/systemLang')).toHaveLength(1);
     expect(requests('/systemLang/translate/en')).toHaveLength(1);
     expect(requests('/systemLang/translate/en')[0]!.headers.authorization).toBeUndefined();
-    expect(translation.home).toBe('Home');
+    expect(appTexts.translation.home).toBe('Home');
   });
 
   it('with "ar" stored loads the Arabic texts; keys the document leaves out stay English', async () => {
@@ -47,16 +46,16 @@ describe('start-up', () => {
     const p = await provider();
     expect(p.locale.languageCode).toBe('ar');
     expect(p.selectedIndex).toBe(1);
-    expect(translation.home).toBe('الرئيسية');
-    expect(translation.installation).toBe('Installation');
+    expect(appTexts.translation.home).toBe('الرئيسية');
+    expect(appTexts.translation.installation).toBe('Installation');
   });
 
   it('a second list load keeps the loaded texts', async () => {
     await ctx.prefs.setString('selectedLocale', 'ar');
     const p = await provider();
-    const loaded = translation;
+    const loaded = appTexts.translation;
     await p.getLanguage();
-    expect(translation).toBe(loaded);
+    expect(appTexts.translation).toBe(loaded);
   });
 });
 
@@ -134,7 +133,7 @@ describe('applying a language', () => {
     const loading = p.changeLocale(lang(appLocale));
     expect(p.locale).toEqual(locale);
     expect(p.getLocal()).toBe(code);
-    expect(local).toBe(code);
+    expect(appTexts.local).toBe(code);
     await loading;
     expect(translateRequests().map((r) => r.path)).toEqual([`/api/systemLang/translate/${code}`]);
   });
@@ -150,14 +149,14 @@ describe('applying a language', () => {
     ['three parts', 'zh_Hant_TW', 'Chinese'],
   ])('refuses a language with %s and changes nothing', async (_case, appLocale, name) => {
     const p = await provider();
-    const before = translation;
+    const before = appTexts.translation;
     ctx.standIn.clearRequests();
     const outcome = await p.changeLocale(lang(appLocale, name));
     expect(outcome).toMatchObject({ code: null, isSuccess: false });
     expect(p.locale.languageCode).toBe('en');
     expect(p.getLocal()).toBeNull();
-    expect(local).toBe('en');
-    expect(translation).toBe(before);
+    expect(appTexts.local).toBe('en');
+    expect(appTexts.translation).toBe(before);
     expect(ctx.standIn.requests()).toHaveLength(0);
   });
 
@@ -165,9 +164,9 @@ describe('applying a language', () => {
     const p = await provider();
     ctx.standIn.clearRequests();
     const loading = p.changeLocale(p.languageList[1]!);
-    expect(translation.home).toBe('Home');
+    expect(appTexts.translation.home).toBe('Home');
     expect(await loading).toEqual({ code: 'ar', isSuccess: true, message: '', superseded: false });
-    expect(translation.home).toBe('الرئيسية');
+    expect(appTexts.translation.home).toBe('الرئيسية');
     expect(requests('/systemLang/translate/ar')[0]!.headers['accept-lang']).toBe('ar');
     await p.getLanguage();
     expect(requests('/systemLang')[0]!.headers['accept-lang']).toBe('ar');
@@ -196,19 +195,19 @@ describe('text loading', () => {
   it('French leaves keys out: they show in English', async () => {
     const p = await provider();
     await p.getLanguageTranslate({ languageCode: 'fr' });
-    expect(translation.home).toBe('Accueil');
-    expect(translation.daily).toBe('Daily');
-    expect(translation.assignBooking).toBe('Assigned Booking');
-    expect(translation.searchHere).toBe('Search Here');
-    expect(translation.bookNow).toBe('Book Now');
+    expect(appTexts.translation.home).toBe('Accueil');
+    expect(appTexts.translation.daily).toBe('Daily');
+    expect(appTexts.translation.assignBooking).toBe('Assigned Booking');
+    expect(appTexts.translation.searchHere).toBe('Search Here');
+    expect(appTexts.translation.bookNow).toBe('Book Now');
   });
 
   it('a text sent as "" stays ""', async () => {
     const p = await provider();
     ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/fr', { body: { home: '', skip: 'Passer' } });
     await p.getLanguageTranslate({ languageCode: 'fr' });
-    expect(translation.home).toBe('');
-    expect(translation.skip).toBe('Passer');
+    expect(appTexts.translation.home).toBe('');
+    expect(appTexts.translation.skip).toBe('Passer');
   });
 
   it.each<[string, { status?: number; body: unknown }, string, string]>([
@@ -229,7 +228,7 @@ describe('text loading', () => {
     log.stop();
     expect(outcome.isSuccess).toBe(false);
     expect(outcome.message).toContain(message);
-    expect(translation.home).toBe('Home');
+    expect(appTexts.translation.home).toBe('Home');
     expect(log.lines.some((l) => l.text.startsWith(logLine))).toBe(true);
   });
 
@@ -244,11 +243,11 @@ describe('text loading', () => {
     async (code) => {
       await ctx.prefs.setString('selectedLocale', 'ar');
       const p = await provider();
-      const before = translation;
+      const before = appTexts.translation;
       ctx.standIn.clearRequests();
       const outcome = await p.getLanguageTranslate({ languageCode: code });
       expect(outcome.code).toBeNull();
-      expect(translation).toBe(before);
+      expect(appTexts.translation).toBe(before);
       expect(ctx.standIn.requests()).toHaveLength(0);
     },
   );
@@ -261,7 +260,7 @@ describe('text loading', () => {
     const [o, n] = await Promise.all([older, newer]);
     expect(n).toMatchObject({ code: 'fr', isSuccess: true, superseded: false });
     expect(o).toMatchObject({ code: 'ar', isSuccess: false, superseded: true });
-    expect(translation.home).toBe('Accueil');
+    expect(appTexts.translation.home).toBe('Accueil');
   });
 
   it('an older request failing last does not put the English texts back', async () => {
@@ -274,7 +273,7 @@ describe('text loading', () => {
     const older = p.getLanguageTranslate({ languageCode: 'ar' });
     await p.getLanguageTranslate({ languageCode: 'fr' });
     await older;
-    expect(translation.home).toBe('Accueil');
+    expect(appTexts.translation.home).toBe('Accueil');
   });
 
   it('notifies when a load starts and when it ends', async () => {
@@ -302,7 +301,7 @@ describe('layout language', () => {
     await ctx.prefs.setString('selectedLocale', 'ar');
     ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/ar', { delayMs: 200, body: { home: 'x' } });
     const p = new LanguageProvider(ctx.prefs, {
-      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
       api: new ApiMethods(ctx.standIn.apiUrl),
     });
     expect(p.layoutLanguageCode).toBe('ar');

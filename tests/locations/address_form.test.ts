@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
-import { setAppSettingModel } from '../../src/models/app_setting_model';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { Translation } from '../../src/models/translation_model';
 import { UserModel } from '../../src/models/user_model';
 import { emptyPlacemark } from '../../src/platform/geocoding';
-import {
-  primaryAddressIndex,
-  setCurrentLatLng,
-  setPrimaryAddressIndex,
-} from '../../src/providers/app_pages_providers/location_globals';
 import { NewLocationProvider } from '../../src/providers/app_pages_providers/new_location_provider';
-import { setUserModel, setUserPrimaryAddress, userModel, userPrimaryAddress } from '../../src/users_services';
 import { locationTests, signIn, type Wired } from './support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = locationTests();
 const sent = (method: string, path: string) =>
@@ -48,7 +43,7 @@ async function wireForm(): Promise<Form> {
 
 /** The map point on Gull Street with its reverse-geocoded place. */
 function placeOnMap(f: Form): void {
-  setCurrentLatLng({ latitude: 45.5231, longitude: -122.6765 });
+  placeProvider.setCurrentLatLng({ latitude: 45.5231, longitude: -122.6765 });
   f.location.placemark = {
     ...emptyPlacemark(),
     name: '12 Gull Street',
@@ -167,11 +162,11 @@ describe('address form', () => {
 
   it('sends the fixed type values whatever the language', async () => {
     await signIn(ctx);
-    const { setTranslation, translation } = await import('../../src/common/languages/translation');
-    const english = translation;
+    const { appTexts } = await import('../../src/common/languages/translation');
+    const english = appTexts.translation;
     const f = await wireForm();
     placeOnMap(f);
-    setTranslation(Translation.fromJson({ home: 'Maison', work: 'Travail', other: 'Autre' }));
+    appTexts.setTranslation(Translation.fromJson({ home: 'Maison', work: 'Travail', other: 'Autre' }));
     try {
       f.form.getOnInitData(undefined);
       expect(f.form.categoryList).toEqual(['Maison', 'Travail', 'Autre']);
@@ -180,7 +175,7 @@ describe('address form', () => {
       await vi.waitFor(() => expect(sent('POST', '/api/address')).toHaveLength(1));
       expect((sent('POST', '/api/address')[0]!.body as { type: string }).type).toBe('other');
     } finally {
-      setTranslation(english);
+      appTexts.setTranslation(english);
     }
   });
 
@@ -215,12 +210,12 @@ describe('address form', () => {
 
   it('the default dial code follows the settings held when the form opens', async () => {
     const f = await wireForm();
-    setAppSettingModel({ general: { countryCode: '44' } } as never);
+    sessionProvider.setAppSettingModel({ general: { countryCode: '44' } } as never);
     try {
       f.form.getOnInitData(undefined);
       expect(f.form.dialCode).toBe('+44');
     } finally {
-      setAppSettingModel(null);
+      sessionProvider.setAppSettingModel(null);
     }
   });
 
@@ -285,9 +280,9 @@ describe('address form', () => {
       'themeIndex',
     ])
       await ctx.prefs.setString(key, 'x');
-    setUserModel(UserModel.fromJson({ id: 501, name: 'Amara' }));
-    setUserPrimaryAddress(PrimaryAddress.fromJson({ id: 701 }));
-    setPrimaryAddressIndex(1);
+    sessionProvider.setUserModel(UserModel.fromJson({ id: 501, name: 'Amara' }));
+    sessionProvider.setUserPrimaryAddress(PrimaryAddress.fromJson({ id: 701 }));
+    placeProvider.setPrimaryAddressIndex(1);
     placeOnMap(f);
     f.form.getOnInitData(undefined);
     const seen: Message[] = [];
@@ -296,7 +291,11 @@ describe('address form', () => {
     detach();
     expect(ctx.prefs.getKeys().sort()).toEqual(['selectedLocale', 'themeIndex', 'zoneIds']);
     expect(Object.keys(ctx.backend.data).sort()).toEqual(['selectedLocale', 'themeIndex', 'zoneIds']);
-    expect([userModel, userPrimaryAddress, primaryAddressIndex]).toEqual([null, null, null]);
+    expect([
+      sessionProvider.userModel,
+      sessionProvider.userPrimaryAddress,
+      placeProvider.primaryAddressIndex,
+    ]).toEqual([null, null, null]);
     expect(f.unsubscribed).toEqual(['user_501', 'createProvider', 'users']);
     expect([f.signedOut, f.tabResets]).toEqual([1, 1]);
     expect(f.navigator.stack.map((e) => e.name)).toEqual(['/login']);

@@ -7,11 +7,6 @@ import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/app/use_provider';
 import { mapTileUrl } from '../../src/platform/map_tiles';
 import { setPlacesForTest } from '../../src/platform/places';
-import {
-  currentLatLng,
-  setCurrentAddress,
-  setCurrentStreet,
-} from '../../src/providers/app_pages_providers/location_globals';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import type { LocationMapViewProps } from '../../src/screens/app_pages_screens/location_screens/current_location_screen/location_map_view';
 import {
@@ -23,6 +18,7 @@ import {
   renderApp,
   setUpLocationScreens,
 } from './location_screens_support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 // The map stands in for Leaflet: it reports a controller, shows the pin and offers a tap and a drag.
 const camera: { latitude: number; longitude: number }[] = [];
@@ -130,7 +126,7 @@ describe('moving the pin', () => {
     fireEvent.click(screen.getByRole('button', { name: 'tap map' }));
     await advance(10);
     expect(pin()).toBe('45.6,-122.7');
-    expect(currentLatLng).toEqual({ latitude: 45.6, longitude: -122.7 });
+    expect(placeProvider.currentLatLng).toEqual({ latitude: 45.6, longitude: -122.7 });
     fireEvent.click(screen.getByRole('button', { name: 'Use Current Location' }));
     await advance(10);
     expect(pin()).toBe('45.5231,-122.6765');
@@ -183,8 +179,8 @@ describe('address card', () => {
     device.permission = 'deniedForever';
     await openMap();
     act(() => {
-      setCurrentStreet(street);
-      setCurrentAddress(full);
+      placeProvider.setCurrentStreet(street);
+      placeProvider.setCurrentAddress(full);
       location().notifyListeners();
     });
     expect(card()).toHaveTextContent(/^$/);

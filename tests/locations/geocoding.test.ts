@@ -7,13 +7,9 @@ import {
   type Placemark,
 } from '../../src/platform/geocoding';
 import { MapsService, type MapsHttp } from '../../src/platform/places';
-import {
-  currentAddress,
-  currentStreet,
-  setCurrentLatLng,
-} from '../../src/providers/app_pages_providers/location_globals';
 import { placemarkLine } from '../../src/providers/app_pages_providers/location_provider';
 import { locationTests } from './support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = locationTests();
 
@@ -142,10 +138,10 @@ describe('reverse geocoding through the stand-in', () => {
 
   it('fills the address lines and the one pin of the current point', async () => {
     const { location } = ctx.wire();
-    setCurrentLatLng({ latitude: 45.5206, longitude: -122.6795 });
+    placeProvider.setCurrentLatLng({ latitude: 45.5206, longitude: -122.6795 });
     await location.getAddressFromLatLng();
-    expect(currentStreet).toBe('410 Harbour Avenue');
-    expect(currentAddress).toBe('410 Harbour Avenue, Old Harbour, 97005');
+    expect(placeProvider.currentStreet).toBe('410 Harbour Avenue');
+    expect(placeProvider.currentAddress).toBe('410 Harbour Avenue, Old Harbour, 97005');
     expect(location.markers).toHaveLength(1);
     expect(location.markers[0]).toMatchObject({
       position: { latitude: 45.5206, longitude: -122.6795 },
@@ -156,11 +152,11 @@ describe('reverse geocoding through the stand-in', () => {
 
   it('a point without a place keeps the lines and the pin', async () => {
     const { location } = ctx.wire();
-    setCurrentLatLng({ latitude: 45.5206, longitude: -122.6795 });
+    placeProvider.setCurrentLatLng({ latitude: 45.5206, longitude: -122.6795 });
     await location.getAddressFromLatLng();
     location.onMapTap({ latitude: 10, longitude: 10 });
     await location.getAddressFromLatLng();
-    expect(currentStreet).toBe('410 Harbour Avenue');
+    expect(placeProvider.currentStreet).toBe('410 Harbour Avenue');
     expect(location.markers[0]!.position).toEqual({ latitude: 45.5206, longitude: -122.6795 });
   });
 
@@ -184,7 +180,7 @@ describe('reverse geocoding through the stand-in', () => {
     await new Promise((r) => setTimeout(r, 100));
     release();
     await new Promise((r) => setTimeout(r, 50));
-    expect(currentStreet).toBe('900 Larch Avenue');
+    expect(placeProvider.currentStreet).toBe('900 Larch Avenue');
     expect(wired.location.markers.map((m) => m.position.latitude)).toEqual([45.5395]);
   });
 });

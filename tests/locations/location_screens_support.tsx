@@ -15,15 +15,10 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import {
-  setCurrentAddress,
-  setCurrentLatLng,
-  setCurrentStreet,
-  setPrimaryAddressIndex,
-} from '../../src/providers/app_pages_providers/location_globals';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import { NavigatorView } from '../../src/routes/navigator_view';
 import { appRoute } from '../../src/routes/index';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 export const toasts: Message[] = [];
 const basePage = appRoute.pending[0] ?? '/dashboard';
@@ -74,10 +69,10 @@ export function setUpLocationScreens(timers?: ('setTimeout' | 'clearTimeout' | '
     device.permission = 'whileInUse';
     device.answerOnRequest = 'whileInUse';
     detach = messages.attach((m) => toasts.push(m));
-    setCurrentLatLng(null);
-    setCurrentStreet(null);
-    setCurrentAddress(null);
-    setPrimaryAddressIndex(null);
+    placeProvider.setCurrentLatLng(null);
+    placeProvider.setCurrentStreet(null);
+    placeProvider.setCurrentAddress(null);
+    placeProvider.setPrimaryAddressIndex(null);
     const location = readProvider(LocationProvider);
     location.locationList = [];
     location.selectedAddress = null;

@@ -6,7 +6,6 @@ import { apiServices } from '../../src/config';
 import { APIDataClass } from '../../src/services/api_service';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { readProvider } from '../../src/app/use_provider';
-import { setPrimaryAddressIndex } from '../../src/providers/app_pages_providers/location_globals';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import {
   cardAddressLine,
@@ -21,6 +20,7 @@ import {
   setUpLocationScreens,
   toastTexts,
 } from './location_screens_support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 setUpLocationScreens();
 afterEach(cleanup);
@@ -101,7 +101,7 @@ describe('management mode', () => {
 
   it('with a primary address and another card tapped, two ticks show and the button makes the tapped one primary', async () => {
     holdList();
-    setPrimaryAddressIndex(2);
+    placeProvider.setPrimaryAddressIndex(2);
     const setDefault = vi.spyOn(location(), 'setDefault').mockImplementation(() => undefined);
     renderApp();
     void open('/myLocation');

@@ -8,10 +8,10 @@ import {
   type PlacePrediction,
   type PlacesGateway,
 } from '../../src/platform/places';
-import { currentLatLng, setCurrentLatLng } from '../../src/providers/app_pages_providers/location_globals';
 import type { PlaceSearchResult } from '../../src/providers/app_pages_providers/location_provider';
 import { SearchLocationProvider } from '../../src/providers/app_pages_providers/search_location_provider';
 import { locationTests } from './support';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = locationTests();
 
@@ -100,20 +100,22 @@ describe('place search', () => {
     const { search, closed } = page(new HeldPlaces());
     const { location, device } = ctx.wire();
     device.position = { ...device.position!, latitude: 45.5281, longitude: -122.6747 };
-    setCurrentLatLng({ latitude: 1, longitude: 1 });
+    placeProvider.setCurrentLatLng({ latitude: 1, longitude: 1 });
     search.useCurrentLocation();
     location.applySearchResult(await closed);
-    await vi.waitFor(() => expect(currentLatLng).toEqual({ latitude: 45.5281, longitude: -122.6747 }));
+    await vi.waitFor(() =>
+      expect(placeProvider.currentLatLng).toEqual({ latitude: 45.5281, longitude: -122.6747 }),
+    );
     await vi.waitFor(() => expect(location.placemark?.street).toBe('600 Station Row'));
   });
 
   it('the back arrow hands back nothing and the map keeps its point', async () => {
     const { search, closed } = page(new HeldPlaces());
     const { location } = ctx.wire();
-    setCurrentLatLng({ latitude: 1, longitude: 1 });
+    placeProvider.setCurrentLatLng({ latitude: 1, longitude: 1 });
     search.back();
     location.applySearchResult(await closed);
-    expect(currentLatLng).toEqual({ latitude: 1, longitude: 1 });
+    expect(placeProvider.currentLatLng).toEqual({ latitude: 1, longitude: 1 });
   });
 });
 

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  currentAddress,
-  currentLatLng,
-  currentStreet,
-  primaryAddressIndex,
-} from '../../src/providers/app_pages_providers/location_globals';
-import { userPrimaryAddress } from '../../src/users_services';
 import { gullStreet, locationTests, signIn } from './support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = locationTests();
 const sent = (method: string, path: string) =>
@@ -27,14 +22,16 @@ describe('saved addresses', () => {
     await signIn(ctx);
     const { location } = ctx.wire();
     await location.getLocationList();
-    await vi.waitFor(() => expect(userPrimaryAddress).not.toBeNull());
+    await vi.waitFor(() => expect(sessionProvider.userPrimaryAddress).not.toBeNull());
     expect(location.locationList.map((x) => x.id)).toEqual([702, 701]);
     expect(location.primaryAddress).toBe(1);
-    expect(primaryAddressIndex).toBe(1);
-    expect(userPrimaryAddress?.id).toBe(701);
-    expect(currentLatLng).toEqual({ latitude: 45.5231, longitude: -122.6765 });
-    expect(currentStreet).toBe('12 Gull Street');
-    expect(currentAddress).toBe('12 Gull Street, Gull Street, Port Alder, Oregon, United States, 97005');
+    expect(placeProvider.primaryAddressIndex).toBe(1);
+    expect(sessionProvider.userPrimaryAddress?.id).toBe(701);
+    expect(placeProvider.currentLatLng).toEqual({ latitude: 45.5231, longitude: -122.6765 });
+    expect(placeProvider.currentStreet).toBe('12 Gull Street');
+    expect(placeProvider.currentAddress).toBe(
+      '12 Gull Street, Gull Street, Port Alder, Oregon, United States, 97005',
+    );
     expect(sent('GET', '/api/address')[0]!.headers.authorization).toMatch(/^Bearer /);
   });
 
@@ -54,12 +51,12 @@ describe('saved addresses', () => {
     await location.getLocationList();
     await location.getDefaultAddress();
     expect(location.locationList.map((x) => x.id)).toEqual(order);
-    expect(userPrimaryAddress?.id ?? null).toBe(primaryId);
-    expect(primaryAddressIndex).toBe(index);
+    expect(sessionProvider.userPrimaryAddress?.id ?? null).toBe(primaryId);
+    expect(placeProvider.primaryAddressIndex).toBe(index);
     // Without a primary address the device position becomes the current point.
     if (primaryId === null) {
       expect(device.requests.length).toBeGreaterThan(0);
-      expect(currentLatLng).toEqual(gullStreet);
+      expect(placeProvider.currentLatLng).toEqual(gullStreet);
     }
   });
 
@@ -69,8 +66,8 @@ describe('saved addresses', () => {
     ctx.standIn.nextAnswer('GET', '/api/address', addressAnswer([a(4, 1, null, null)]));
     await location.getLocationList();
     await location.getDefaultAddress();
-    expect(userPrimaryAddress?.id).toBe(4);
-    expect(currentLatLng).toBeNull();
+    expect(sessionProvider.userPrimaryAddress?.id).toBe(4);
+    expect(placeProvider.currentLatLng).toBeNull();
   });
 
   it('a failed reload keeps the list; an unreadable address is skipped, not the whole list', async () => {
@@ -115,11 +112,11 @@ describe('saved addresses', () => {
     const { location, navigator, device } = wired;
     device.position = { ...device.position!, latitude: 45.5395, longitude: -122.6818 };
     await location.getLocationList();
-    await vi.waitFor(() => expect(userPrimaryAddress?.id).toBe(701));
+    await vi.waitFor(() => expect(sessionProvider.userPrimaryAddress?.id).toBe(701));
     void navigator.pushNamed('/myLocation');
     location.selectAddress(0);
     location.setDefault();
-    expect(userPrimaryAddress?.id).toBe(702);
+    expect(sessionProvider.userPrimaryAddress?.id).toBe(702);
     expect(navigator.current?.name).toBe('/dashboard');
     await vi.waitFor(() => expect(sent('GET', '/api/address')).toHaveLength(2));
     await vi.waitFor(() => expect(refreshes).toEqual(['refresh']));
@@ -131,8 +128,8 @@ describe('saved addresses', () => {
       { lat: '45.5189', lng: '-122.6702' },
     ]);
     // The device position did not replace the primary address's place.
-    expect(currentLatLng).toEqual({ latitude: 45.5189, longitude: -122.6702 });
-    expect(currentStreet).toBe('88 Quayside Road');
+    expect(placeProvider.currentLatLng).toEqual({ latitude: 45.5189, longitude: -122.6702 });
+    expect(placeProvider.currentStreet).toBe('88 Quayside Road');
     expect(location.devicePosition?.latitude).toBe(45.5395);
     await vi.waitFor(() => expect(location.locationList.find((x) => x.isPrimary === 1)?.id).toBe(702));
   });

@@ -8,20 +8,14 @@ import { WebGeocoding, type GeocodingGateway } from '../../src/platform/geocodin
 import { FixedGeolocation } from '../../src/platform/geolocation';
 import { MapsService } from '../../src/platform/places';
 import {
-  setCurrentAddress,
-  setCurrentLatLng,
-  setCurrentStreet,
-  setCurrentZoneIds,
-  setPrimaryAddressIndex,
-} from '../../src/providers/app_pages_providers/location_globals';
-import {
   LocationProvider,
   type DashboardRefresh,
 } from '../../src/providers/app_pages_providers/location_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
-import { replaceCurrentZones, setUserModel, setUserPrimaryAddress } from '../../src/users_services';
 import { standInPerFile, type StandInContext } from '../support/stand_in';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 /** A point on Gull Street, inside Port Alder. */
 export const gullStreet = { latitude: 45.5231, longitude: -122.6765 };
@@ -66,14 +60,14 @@ export interface Wired {
 export function locationTests(): StandInContext & { wire(options?: WireOptions): Wired } {
   const ctx = standInPerFile();
   beforeEach(() => {
-    setCurrentZoneIds('');
-    setCurrentLatLng(null);
-    setCurrentStreet(null);
-    setCurrentAddress(null);
-    setPrimaryAddressIndex(null);
-    setUserPrimaryAddress(null);
-    setUserModel(null);
-    replaceCurrentZones([]);
+    placeProvider.setCurrentZoneIds('');
+    placeProvider.setCurrentLatLng(null);
+    placeProvider.setCurrentStreet(null);
+    placeProvider.setCurrentAddress(null);
+    placeProvider.setPrimaryAddressIndex(null);
+    sessionProvider.setUserPrimaryAddress(null);
+    sessionProvider.setUserModel(null);
+    placeProvider.setCurrentZones([], '');
   });
   return Object.assign(ctx, {
     wire(options: WireOptions = {}): Wired {

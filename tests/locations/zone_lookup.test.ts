@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
-import { currentZoneIds } from '../../src/providers/app_pages_providers/location_globals';
-import { currentZoneModel, setUserPrimaryAddress } from '../../src/users_services';
 import { farAway, gullStreet, locationTests } from './support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 const ctx = locationTests();
 const zoneRequests = () => ctx.standIn.requests().filter((r) => r.path === '/api/zone-by-point');
@@ -10,13 +10,13 @@ const zoneRequests = () => ctx.standIn.requests().filter((r) => r.path === '/api
 describe('zone look-up', () => {
   it('stores the zones of a Port Alder point in the global, the preference and the zone list', async () => {
     const { location } = ctx.wire();
-    const zones = currentZoneModel;
+    const zones = placeProvider.currentZoneModel;
     await location.getZoneId();
-    expect(currentZoneIds).toBe('3,4');
+    expect(placeProvider.currentZoneIds).toBe('3,4');
     expect(ctx.prefs.getString('zoneIds')).toBe('3,4');
     expect(JSON.parse(ctx.backend.data.zoneIds!)).toBe('3,4');
-    expect(currentZoneModel).toBe(zones);
-    expect(currentZoneModel.map((z) => z.name)).toEqual(['Port Alder Central', 'Harbourside']);
+    expect(placeProvider.currentZoneModel).toBe(zones);
+    expect(placeProvider.currentZoneModel.map((z) => z.name)).toEqual(['Port Alder Central', 'Harbourside']);
     expect(zoneRequests()[0]!.query).toEqual({
       lat: String(gullStreet.latitude),
       lng: String(gullStreet.longitude),
@@ -30,21 +30,21 @@ describe('zone look-up', () => {
     await ctx.prefs.setString('zoneIds', '3,4');
     device.position = { ...device.position!, ...farAway };
     await location.getZoneId();
-    expect(currentZoneIds).toBe('');
+    expect(placeProvider.currentZoneIds).toBe('');
     expect(ctx.prefs.getString('zoneIds')).toBe('');
-    expect(currentZoneModel).toEqual([]);
+    expect(placeProvider.currentZoneModel).toEqual([]);
   });
 
   it('uses the primary address point instead of the device position', async () => {
     const { location, device } = ctx.wire();
     device.position = { ...device.position!, ...farAway };
-    setUserPrimaryAddress(
+    sessionProvider.setUserPrimaryAddress(
       PrimaryAddress.fromJson({ id: 9, is_primary: 1, latitude: '45.5189', longitude: '-122.6702' }),
     );
     await location.getZoneId();
     expect(zoneRequests().map((r) => r.query)).toEqual([{ lat: '45.5189', lng: '-122.6702' }]);
     expect(device.requests).toEqual([]);
-    expect(currentZoneIds).toBe('3,4');
+    expect(placeProvider.currentZoneIds).toBe('3,4');
   });
 
   it('a given point is sent as given and needs no device position', async () => {
@@ -91,10 +91,10 @@ describe('zone look-up', () => {
     await location.getZoneId();
     ctx.standIn.nextAnswer('GET', '/api/zone-by-point', { status: 503, body: { message: 'Down' } });
     await location.getZoneId();
-    expect(currentZoneIds).toBe('3,4');
+    expect(placeProvider.currentZoneIds).toBe('3,4');
     ctx.standIn.nextAnswer('GET', '/api/zone-by-point', { body: { data: [{ id: 'x', name: 5 }] } });
     await location.getZoneId();
-    expect(currentZoneIds).toBe('3,4');
+    expect(placeProvider.currentZoneIds).toBe('3,4');
     expect(location.isZoneLoading).toBe(false);
     expect(zoneRequests()).toHaveLength(3);
   });
@@ -109,7 +109,7 @@ describe('zone look-up', () => {
     await Promise.all([first, second, third]);
     // The middle call was overtaken by the last one before it ran.
     expect(zoneRequests().map((r) => r.query.lat)).toEqual([String(gullStreet.latitude), '45.5206']);
-    expect(currentZoneIds).toBe('3,4');
+    expect(placeProvider.currentZoneIds).toBe('3,4');
     expect(location.isZoneLoading).toBe(false);
   });
 

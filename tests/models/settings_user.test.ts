@@ -2,12 +2,13 @@
 // keys and order the marketplace uses, survive a second round trip, and the edge cases hold.
 
 import { describe, expect, it } from 'vitest';
-import { AppSettingModel, appSettingModel, setAppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { DecodeError, type Json, type JsonMap } from '../../src/models/decode_kit';
 import { ReviewMedia, ReviewService, Reviews } from '../../src/models/review_model';
 import { SystemLanguage } from '../../src/models/system_language_model';
 import { UserModel, WalletModel } from '../../src/models/user_model';
 import { languages, providerWallets, reviews, selfUser, settingsValues } from './settings_user_place_cases';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 type Codec = { fromJson: (m: JsonMap) => { toJson(): JsonMap } };
 
@@ -324,10 +325,10 @@ describe('settings record', () => {
 
   it('holds the current record in the global', () => {
     const record = AppSettingModel.fromJson(base);
-    setAppSettingModel(record);
-    expect(appSettingModel).toBe(record);
-    setAppSettingModel(null);
-    expect(appSettingModel).toBeNull();
+    sessionProvider.setAppSettingModel(record);
+    expect(sessionProvider.appSettingModel).toBe(record);
+    sessionProvider.setAppSettingModel(null);
+    expect(sessionProvider.appSettingModel).toBeNull();
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { local } from '../../src/config';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { messages, type Message } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -7,8 +6,9 @@ import { CategoryModel } from '../../src/models/category_model';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
-import * as shared from '../../src/users_services';
 import { standInPerFile } from '../support/stand_in';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
@@ -17,7 +17,7 @@ function make() {
   void navigator.pushNamed('/dashboard');
   const topics: string[] = [];
   const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local }),
+    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
     api: new ApiMethods(ctx.standIn.apiUrl),
     route: new NavigationClass(navigator),
     topics: { subscribeToTopic: (t) => Promise.resolve(void topics.push(t)) },
@@ -35,20 +35,20 @@ describe('CommonApiProvider', () => {
     await signIn();
     const { provider, topics } = make();
     await provider.selfApi();
-    expect(shared.userModel?.email).toBe('amara.lindqvist@example.com');
-    expect(JSON.parse(ctx.prefs.getString('user')!)).toEqual(shared.userModel!.toJson());
+    expect(sessionProvider.userModel?.email).toBe('amara.lindqvist@example.com');
+    expect(JSON.parse(ctx.prefs.getString('user')!)).toEqual(sessionProvider.userModel!.toJson());
     expect(topics).toEqual(['user_501', 'createProvider', 'users']);
   });
 
   it('selfApi answered with a list shows a red toast and keeps the user it had', async () => {
     await signIn();
-    shared.setUserModel(null);
+    sessionProvider.setUserModel(null);
     const seen: Message[] = [];
     const detach = messages.attach((m) => seen.push(m));
     ctx.standIn.nextAnswer('GET', '/api/self', { body: { message: 'odd', user: [1, 2] } });
     await make().provider.selfApi();
     detach();
-    expect(shared.userModel).toBeNull();
+    expect(sessionProvider.userModel).toBeNull();
     expect(seen).toEqual([{ kind: 'toast', text: 'odd', options: { background: 0xfff44336 } }]);
     expect(ctx.prefs.getString('user')).toBeNull();
   });
@@ -96,15 +96,15 @@ describe('CommonApiProvider', () => {
     await make().provider.getPaymentMethodList();
     const req = ctx.standIn.requests().find((r) => r.path === '/api/payment-methods')!;
     expect(req.query).toEqual(query);
-    expect(shared.paymentMethods.map((m) => m.slug)).toEqual(['cash', 'stripe', 'paypal', 'wallet']);
+    expect(sessionProvider.paymentMethods.map((m) => m.slug)).toEqual(['cash', 'stripe', 'paypal', 'wallet']);
   });
 
   it('getPaymentMethodList keeps the old list when the request fails', async () => {
     await make().provider.getPaymentMethodList();
-    const before = shared.paymentMethods;
+    const before = sessionProvider.paymentMethods;
     ctx.standIn.nextAnswer('GET', '/api/payment-methods', { status: 503, body: { message: 'down' } });
     await make().provider.getPaymentMethodList();
-    expect(shared.paymentMethods).toBe(before);
+    expect(sessionProvider.paymentMethods).toBe(before);
   });
 
   it.each([

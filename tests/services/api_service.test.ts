@@ -3,19 +3,19 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiServices, serverErrorEvents } from '../../src/services/api_service';
 import { ApiMethods } from '../../src/services/api_methods';
-import { local, setLocal } from '../../src/config';
 import { connectivity } from '../../src/platform/connectivity';
 import { logger } from '../../src/utils/logger';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { standInPerFile } from '../support/stand_in';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 const client = (timeoutMs?: number) =>
-  new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => local, timeoutMs });
+  new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local, timeoutMs });
 const apiPath = (p: string) => `/api${p}`;
 const last = () => ctx.standIn.requests().at(-1)!;
 
-afterEach(() => setLocal('en'));
+afterEach(() => appTexts.setLocal('en'));
 
 describe('request headers', () => {
   it('sends JSON and the current language, and no token unless asked', async () => {
@@ -36,7 +36,7 @@ describe('request headers', () => {
     expect(last().headers.authorization).toBe('Bearer null');
 
     await ctx.prefs.setString('accessToken', 'tok-1');
-    setLocal('ar');
+    appTexts.setLocal('ar');
     ctx.standIn.nextAnswer('GET', apiPath('/page'), { body: { data: [] } });
     await api.getApi(url, [], { isToken: true });
     expect(last().headers.authorization).toBe('Bearer tok-1');

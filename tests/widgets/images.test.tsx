@@ -2,15 +2,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setAppSettingModel, AppSettingModel } from '../../src/models/app_setting_model';
+import { AppSettingModel } from '../../src/models/app_setting_model';
 import { MaintenanceScreen } from '../../src/screens/app_pages_screens/maintenance_screen/maintenance_screen';
 import { CommonImageLayout } from '../../src/widgets/common_image_layout';
 import { ProfilePicCommon } from '../../src/widgets/profile_pic_common';
 import { setUpKit } from './kit_support';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 beforeAll(setUpKit);
 afterEach(() => {
-  setAppSettingModel(null);
+  sessionProvider.setAppSettingModel(null);
   cleanup();
 });
 
@@ -72,7 +73,7 @@ describe('MaintenanceScreen', () => {
   });
 
   it("shows the server's title over the built-in text when the block has no description", () => {
-    setAppSettingModel(
+    sessionProvider.setAppSettingModel(
       AppSettingModel.fromJson({
         maintenance: { maintenance_mode: '1', title: 'Back at noon', image: null },
       }),

@@ -1,12 +1,26 @@
-// The current record of visible texts. Screens read it at every build; the language state object
-// replaces it as a whole when texts load.
+// The texts in force and the language they are asked in. Screens subscribe to it and read `translation`
+// at every build; the language state object installs a new record as a whole when texts load.
 
 import { Translation } from '../../models/translation_model';
+import { ChangeNotifier } from '../change_notifier';
 
-/** The texts in force: the English texts until a translation of the chosen language has loaded. */
-export let translation: Translation = Translation.defaultTranslations();
+export class AppTexts extends ChangeNotifier {
+  /** The English texts until a translation of the chosen language has loaded. */
+  translation: Translation = Translation.defaultTranslations();
+  /** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each change. */
+  local = 'en';
 
-/** Installs a new record of texts; it replaces the current one at once, for every reader. */
-export function setTranslation(record: Translation): void {
-  translation = record;
+  /** Installs a new record of texts; it replaces the current one at once, for every reader. */
+  setTranslation(record: Translation): void {
+    this.translation = record;
+    this.notifyListeners();
+  }
+
+  setLocal(code: string): void {
+    this.local = code;
+    this.notifyListeners();
+  }
 }
+
+/** The one texts record of the app; readers outside the views read its members. */
+export const appTexts = new AppTexts();

@@ -1,14 +1,12 @@
-// The one application-wide state object for places: the service zones of the current point, the device
-// position and the address lines of the current point, the single pin of the map screen, the saved
-// addresses with the primary one, and the countries with their states that the address form offers.
+// The one application-wide state object for places, in front of three parts it composes: the service-zone
+// look-up, the map picker (device position, address lines of the current point, the single pin) and the
+// address book (saved addresses with the primary one, the deletion, countries and states). Each part's
+// members are members of this object, which delegates to the part.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
-import { assetUrl, eImageAssets } from '../../common/assets';
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { CountryStateModel, type StateModel } from '../../models/country_state_model';
-import { asMap, isJsonMap, textFormOfValue, type Json } from '../../models/decode_kit';
-import { PrimaryAddress } from '../../models/primary_address_model';
-import { Datum1 } from '../../models/zone_model';
+import type { CountryStateModel, StateModel } from '../../models/country_state_model';
+import type { PrimaryAddress } from '../../models/primary_address_model';
 import {
   geocoding as defaultGeocoding,
   type GeocodingGateway,
@@ -20,88 +18,46 @@ import {
   type GeolocationGateway,
 } from '../../platform/geolocation';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
-import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { replaceCurrentZones, setUserPrimaryAddress, userPrimaryAddress } from '../../users_services';
-import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import {
-  currentLatLng,
-  latLngFromTexts,
-  setCurrentAddress,
-  setCurrentLatLng,
-  setCurrentStreet,
-  setCurrentZoneIds,
-  setPrimaryAddressIndex,
-  type LatLng,
-} from './location_globals';
+  AddressBook,
+  type AnimationRun,
+  type BusyFlag,
+  type CoverSlide,
+  type DeleteConfirmationViews,
+} from './address_book';
+import type { LatLng } from './location_globals';
+import {
+  MapPicker,
+  type MapController,
+  type MapMarker,
+  type MarkerIcon,
+  type PlaceSearchResult,
+} from './map_picker';
+import { ServiceZoneLookup, type DashboardRefresh, type ZoneLookup } from './zone_lookup';
 
-/** The pin of the map screen. */
-export interface MapMarker {
-  id: string;
-  position: LatLng;
-  title: string;
-  snippet: string;
-  icon: MarkerIcon;
-  draggable: boolean;
-  /** Fractions of the icon: the middle of its lower edge stands on the point. */
-  anchor: { x: number; y: number };
-  zIndex: number;
-}
-
-export interface MarkerIcon {
-  url: string;
-  /** Drawn this many pixels wide, the height in proportion. */
-  width: number;
-}
-
-/** What the map view offers the state object. */
-export interface MapController {
-  animateCamera(point: LatLng): void;
-  moveCamera(point: LatLng): void;
-}
-
-/** One run of an animation the views draw; a new run replaces the one before. */
-export interface AnimationRun {
-  readonly run: number;
-  readonly durationMs: number;
-}
-
-/** The bin cover's slide, in fractions of the cover's own size. */
-export interface CoverSlide {
-  readonly from: { readonly dx: number; readonly dy: number };
-  readonly to: { readonly dx: number; readonly dy: number };
-  readonly curve: 'elasticOut';
-}
-
-/** The start-up state object's dashboard reload, which a zone look-up may ask for. */
-export interface DashboardRefresh {
-  loadDashboardApis(): Promise<void>;
-}
-
-/** The one busy overlay. */
-export interface BusyFlag {
-  showLoading(): void;
-  hideLoading(): void;
-}
-
-export interface ZoneLookup {
-  /** Use the given point (when given) instead of the primary address or the device. */
-  isLocation?: boolean;
-  lat?: string | null;
-  lan?: string | null;
-  /** Reload the home data after a successful look-up. */
-  refreshDashboard?: boolean;
-}
-
-/** The result the place search hands back: a point, or the wish to use the device's position. */
-export type PlaceSearchResult = LatLng | 'currentLocation' | null | undefined;
-
-/** The views that the delete confirmation needs: the dialog (resolves when it closes) and the success note. */
-export interface DeleteConfirmationViews {
-  showDialog(onYes: () => Promise<void>): Promise<unknown>;
-  showSuccess(): void;
-}
+export {
+  addressLine,
+  coverAfterMs,
+  coverSlideMs,
+  emptyPinMs,
+  pinDropAfterMs,
+  type AnimationRun,
+  type BusyFlag,
+  type CoverSlide,
+  type DeleteConfirmationViews,
+} from './address_book';
+export {
+  placemarkLine,
+  positionTimeoutMs,
+  type MapController,
+  type MapMarker,
+  type MarkerIcon,
+  type PlaceSearchResult,
+} from './map_picker';
+export { zoneTimeoutMs, type DashboardRefresh, type ZoneLookup } from './zone_lookup';
 
 export interface LocationProviderOptions {
   apiServices?: ApiServices;
@@ -115,623 +71,312 @@ export interface LocationProviderOptions {
   loading?: () => BusyFlag | null;
 }
 
-export const zoneTimeoutMs = 5000;
-export const positionTimeoutMs = 15000;
-export const pinDropAfterMs = 1000;
-export const coverAfterMs = 150;
-export const coverSlideMs = 2000;
-export const emptyPinMs = 1200;
-
-function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
-
-const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== '';
-
-/** The full line of a place record: name, street (when it differs from the name), sub-locality and
- * postal code, only the parts that have text. */
-export function placemarkLine(p: Placemark): string {
-  return [p.name, p.street === p.name ? null : p.street, p.subLocality, p.postalCode]
-    .filter(nonEmpty)
-    .join(', ');
-}
-
-/** The full line of a saved address: street, area, city, state, country and postal code that have text. */
-export function addressLine(a: PrimaryAddress): string {
-  return [a.address, a.area, a.city, a.state?.name, a.country?.name, a.postalCode]
-    .filter(nonEmpty)
-    .join(', ');
-}
-
 export class LocationProvider extends ChangeNotifier {
-  emptyAnimationController: AnimationRun | null = null;
-  isPinDropped = false;
-  isCoverShown = false;
-  coverController: AnimationRun | null = null;
-  coverAnimation: CoverSlide | null = null;
-  editingAddress: PrimaryAddress | null = null;
-  pickedLongitude: number | null = null;
-  pickedLatitude: number | null = null;
-  primaryAddress = 0;
-  /** Holds at most one marker, the pin. */
-  markers: MapMarker[] = [];
-  devicePosition: DevicePosition | null = null;
-  mapController: MapController | null = null;
-  locationList: PrimaryAddress[] = [];
-  placemark: Placemark | null = null;
-  isSelectAddress = false;
-  /** The address card tapped last, kept by identity so a reload that reorders the list keeps it. */
-  selectedAddress: PrimaryAddress | null = null;
-  mapArguments: unknown = null;
-  countryStateList: CountryStateModel[] = [];
-  stateList: StateModel[] = [];
-  /** The saved-address list's scroll offset. */
-  scrollOffset = 0;
-  isLoading = false;
-  isZoneLoading = false;
-
-  private readonly apiServices: ApiServices;
-  private readonly api: ApiMethods;
-  private readonly route: NavigationClass;
-  private readonly geolocation: () => GeolocationGateway;
-  private readonly geocoding: () => GeocodingGateway;
-  private readonly prefs: () => PreferenceStore;
-  private readonly dashboard: () => DashboardRefresh | null;
-  private readonly loading: () => BusyFlag | null;
-
-  private zoneQueue: { args: ZoneLookup; waiters: (() => void)[] } | null = null;
-  private zoneRefreshing = false;
-  private geocodeRuns = 0;
-  private geocodeApplied = 0;
-  private listRuns = 0;
-  private coverRuns = 0;
-  private emptyRuns = 0;
+  private readonly zoneLookup: ServiceZoneLookup;
+  private readonly mapPicker: MapPicker;
+  private readonly addressBook: AddressBook;
 
   constructor(options: LocationProviderOptions = {}) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.geolocation = options.geolocation ?? defaultGeolocation;
-    this.geocoding = options.geocoding ?? defaultGeocoding;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.dashboard = options.dashboard ?? (() => null);
-    this.loading = options.loading ?? (() => null);
+    const apiServices = options.apiServices ?? defaultApiServices;
+    const api = options.api ?? defaultApi;
+    const geolocation = options.geolocation ?? defaultGeolocation;
+    const notify = () => this.notifyListeners();
+    this.zoneLookup = new ServiceZoneLookup({
+      apiServices,
+      api,
+      geolocation,
+      preferences: options.preferences ?? openedPreferences,
+      dashboard: options.dashboard ?? (() => null),
+      notify,
+    });
+    // The parts start each other's operations through this object, so every call goes one way.
+    this.mapPicker = new MapPicker({
+      geolocation,
+      geocoding: options.geocoding ?? defaultGeocoding,
+      calls: this,
+      notify,
+    });
+    this.addressBook = new AddressBook({
+      apiServices,
+      api,
+      route: options.route ?? defaultRoute,
+      loading: options.loading ?? (() => null),
+      calls: {
+        getUserCurrentLocation: (o) => this.getUserCurrentLocation(o),
+        getZoneId: (a) => this.getZoneId(a),
+        getLocationList: () => this.getLocationList(),
+        getDefaultAddress: () => this.getDefaultAddress(),
+        setAddressPrimary: (id) => this.setAddressPrimary(id),
+        animateDesign: () => this.animateDesign(),
+        deleteAddress: (id) => this.deleteAddress(id),
+        clearPicked: () => this.mapPicker.clearPicked(),
+      },
+      notify,
+    });
   }
 
-  /** Forgets the signed-out user's address book; a list load still running is no longer kept. */
+  /** Forgets the signed-out user's address book and the address being edited; a list load still running
+   * is no longer kept. */
   clearUserData(): void {
-    this.listRuns++;
-    this.locationList = [];
-    this.selectedAddress = null;
-    this.editingAddress = null;
-    this.isSelectAddress = false;
-    this.primaryAddress = 0;
-    this.scrollOffset = 0;
-    this.isLoading = false;
+    this.addressBook.clearUserData();
+    this.mapPicker.editingAddress = null;
     this.notifyListeners();
-  }
-
-  /** The index of the selected card in the list as it is now; null when it is no longer there. */
-  get selectedAddressIndex(): number | null {
-    const s = this.selectedAddress;
-    if (!s) return null;
-    const i = this.locationList.findIndex((a) => a === s || (s.id !== null && a.id === s.id));
-    return i < 0 ? null : i;
   }
 
   // ---- Service zone ----
 
+  get isZoneLoading(): boolean {
+    return this.zoneLookup.isZoneLoading;
+  }
+  set isZoneLoading(value: boolean) {
+    this.zoneLookup.isZoneLoading = value;
+  }
+
   /**
    * Looks up the service zones of the current point: the given point, else the primary address's point,
    * else the device position. A call made while one runs waits and runs after it with its own point (the
-   * latest call wins); a call made by the dashboard refresh of a running look-up returns at once.
+   * latest call wins).
    */
-  async getZoneId(args: ZoneLookup = {}): Promise<void> {
-    if (this.zoneRefreshing) return;
-    if (this.isZoneLoading) {
-      return new Promise<void>((resolve) => {
-        if (this.zoneQueue) {
-          this.zoneQueue.args = args;
-          this.zoneQueue.waiters.push(resolve);
-        } else this.zoneQueue = { args, waiters: [resolve] };
-      });
-    }
-    this.isZoneLoading = true;
-    let next: { args: ZoneLookup; waiters: (() => void)[] } | null = { args, waiters: [] };
-    try {
-      while (next) {
-        await this.lookUpZone(next.args);
-        for (const done of next.waiters) done();
-        next = this.zoneQueue;
-        this.zoneQueue = null;
-      }
-    } finally {
-      this.isZoneLoading = false;
-    }
+  getZoneId(args: ZoneLookup = {}): Promise<void> {
+    return this.zoneLookup.getZoneId(args);
   }
 
-  private primaryPoint(): LatLng | null {
-    const p = userPrimaryAddress;
-    return p ? latLngFromTexts(p.latitude, p.longitude) : null;
+  // ---- Map picker ----
+
+  get editingAddress(): PrimaryAddress | null {
+    return this.mapPicker.editingAddress;
+  }
+  set editingAddress(value: PrimaryAddress | null) {
+    this.mapPicker.editingAddress = value;
+  }
+  get pickedLongitude(): number | null {
+    return this.mapPicker.pickedLongitude;
+  }
+  set pickedLongitude(value: number | null) {
+    this.mapPicker.pickedLongitude = value;
+  }
+  get pickedLatitude(): number | null {
+    return this.mapPicker.pickedLatitude;
+  }
+  set pickedLatitude(value: number | null) {
+    this.mapPicker.pickedLatitude = value;
+  }
+  get markers(): MapMarker[] {
+    return this.mapPicker.markers;
+  }
+  set markers(value: MapMarker[]) {
+    this.mapPicker.markers = value;
+  }
+  get devicePosition(): DevicePosition | null {
+    return this.mapPicker.devicePosition;
+  }
+  set devicePosition(value: DevicePosition | null) {
+    this.mapPicker.devicePosition = value;
+  }
+  get mapController(): MapController | null {
+    return this.mapPicker.mapController;
+  }
+  set mapController(value: MapController | null) {
+    this.mapPicker.mapController = value;
+  }
+  get placemark(): Placemark | null {
+    return this.mapPicker.placemark;
+  }
+  set placemark(value: Placemark | null) {
+    this.mapPicker.placemark = value;
+  }
+  get mapArguments(): unknown {
+    return this.mapPicker.mapArguments;
+  }
+  set mapArguments(value: unknown) {
+    this.mapPicker.mapArguments = value;
   }
 
-  /** The device position for a zone look-up, or null after a logged stop. */
-  private async zoneDevicePosition(): Promise<DevicePosition | null> {
-    const geo = this.geolocation();
-    let permission = await geo.checkPermission();
-    if (permission === 'denied') {
-      permission = await geo.requestPermission();
-      if (permission === 'denied') {
-        logger.warn('getZoneId', 'Location permissions are denied');
-        return null;
-      }
-    }
-    if (permission === 'deniedForever') {
-      logger.warn('getZoneId', 'Location permissions are permanently denied');
-      return null;
-    }
-    if (!(await geo.isLocationServiceEnabled())) {
-      logger.warn('getZoneId', 'Location services are disabled - please enable GPS');
-      return null;
-    }
-    return withTimeout(
-      geo.getCurrentPosition({ highAccuracy: true, timeoutMs: zoneTimeoutMs }),
-      zoneTimeoutMs,
-      'Location timeout',
-    );
+  /** Takes the device position; it becomes the current point unless a primary address with a point is
+   * held (or `replaceCurrent` says so). */
+  getUserCurrentLocation(options: { replaceCurrent?: boolean } = {}): Promise<void> {
+    return this.mapPicker.getUserCurrentLocation(options);
   }
 
-  private async lookUpZone(args: ZoneLookup): Promise<void> {
-    try {
-      let lat: string | null = null;
-      let lng: string | null = null;
-      const given = args.isLocation === true;
-      if (given && nonEmpty(args.lat) && nonEmpty(args.lan)) {
-        lat = args.lat;
-        lng = args.lan;
-      } else {
-        const primary = given ? null : this.primaryPoint();
-        if (primary) {
-          lat = String(primary.latitude);
-          lng = String(primary.longitude);
-        } else {
-          const position = await this.zoneDevicePosition();
-          if (!position) return;
-          lat = given && nonEmpty(args.lat) ? args.lat : String(position.latitude);
-          lng = given && nonEmpty(args.lan) ? args.lan : String(position.longitude);
-        }
-      }
-      const res = await this.apiServices.getApi(endpoint.query(this.api.zoneByPoint, { lat, lng }), []);
-      // A newer look-up is waiting: its answer is the one that counts.
-      if (this.zoneQueue) return;
-      if (res.isSuccess) {
-        if (!Array.isArray(res.data)) throw new Error('Zone answer is not a list');
-        const maps = (res.data as unknown[]).map((e) => asMap(e));
-        const zones = maps.map((m) => Datum1.fromJson(m));
-        const ids = maps
-          .map((m) => m.id)
-          .filter((id): id is Json => id !== undefined && id !== null)
-          .map((id) => textFormOfValue(id))
-          .join(',');
-        replaceCurrentZones(zones);
-        setCurrentZoneIds(ids);
-        await this.prefs().setString(session.zoneIds, ids);
-        if (args.refreshDashboard) {
-          const dashboard = this.dashboard();
-          if (dashboard) {
-            this.zoneRefreshing = true;
-            try {
-              await dashboard.loadDashboardApis();
-            } finally {
-              this.zoneRefreshing = false;
-            }
-          }
-        }
-      } else {
-        logger.warn('getZoneId', res.message);
-      }
-    } catch (error) {
-      logger.error('getZoneId', error);
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  // ---- Device position and address lines ----
-
-  /**
-   * Takes the device position. It becomes the current point, with its address lines, unless a primary
-   * address with a point is held: then only `devicePosition` changes, so background calls (start-up,
-   * sign-in, language change) do not move the current place away from the primary address. Views that
-   * ask for the device's place on purpose (locate-me, the empty state's link) pass `replaceCurrent`.
-   */
-  async getUserCurrentLocation(options: { replaceCurrent?: boolean } = {}): Promise<void> {
-    try {
-      const geo = this.geolocation();
-      let permission = await geo.checkPermission();
-      if (permission === 'denied') permission = await geo.requestPermission();
-      if (permission !== 'whileInUse' && permission !== 'always') {
-        logger.warn('getUserCurrentLocation', 'permission', permission);
-        return;
-      }
-      let position: DevicePosition | null;
-      try {
-        position = await withTimeout(
-          geo.getCurrentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs }),
-          positionTimeoutMs,
-          'Location timeout',
-        );
-      } catch (error) {
-        logger.warn('getUserCurrentLocation', error);
-        position = await geo.getLastKnownPosition();
-      }
-      if (!position) throw new Error('Location timeout and no last known position');
-      this.devicePosition = position;
-      const replace = options.replaceCurrent ?? this.primaryPoint() === null;
-      if (!replace) {
-        this.notifyListeners();
-        return;
-      }
-      this.clearPicked();
-      setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
-      this.notifyListeners();
-      void this.getAddressFromLatLng();
-    } catch (error) {
-      logger.error('ERROR in getUserCurrentLocation: ', error);
-    }
-  }
-
-  private clearPicked(): void {
-    this.pickedLatitude = null;
-    this.pickedLongitude = null;
-  }
-
-  private currentPoint(): LatLng | null {
-    if (this.pickedLatitude !== null && this.pickedLongitude !== null)
-      return { latitude: this.pickedLatitude, longitude: this.pickedLongitude };
-    return currentLatLng;
-  }
-
-  /** Reverse-geocodes the picked point or the current point into the lines and the pin. An answer for
-   * an older point that arrives after a newer one's is dropped. */
-  async getAddressFromLatLng(): Promise<void> {
-    const point = this.currentPoint();
-    if (!point) return;
-    const run = ++this.geocodeRuns;
-    let found: Placemark[];
-    try {
-      found = await this.geocoding().placemarkFromCoordinates(point.latitude, point.longitude);
-    } catch (error) {
-      logger.debug('getAddressFromLatLng', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (found.length === 0) {
-      logger.debug('getAddressFromLatLng', 'no place for the point');
-      return;
-    }
-    if (run < this.geocodeApplied) return;
-    this.geocodeApplied = run;
-    const place = found[0]!;
-    this.placemark = place;
-    this.markers = [];
-    const icon = this.getBytesFromAsset();
-    setCurrentStreet(place.name);
-    setCurrentAddress(placemarkLine(place));
-    const at = this.currentPoint() ?? point;
-    this.markers = [
-      {
-        id: `${at.latitude},${at.longitude}`,
-        position: at,
-        title: place.name,
-        snippet: place.subLocality,
-        icon,
-        draggable: true,
-        anchor: { x: 0.5, y: 1 },
-        zIndex: 0,
-      },
-    ];
-    if (this.mapController && currentLatLng) this.mapController.animateCamera(currentLatLng);
-    this.notifyListeners();
+  /** Reverse-geocodes the picked point or the current point into the lines and the pin. */
+  getAddressFromLatLng(): Promise<void> {
+    return this.mapPicker.getAddressFromLatLng();
   }
 
   /** The pin icon, drawn 50 pixels wide. */
   getBytesFromAsset(): MarkerIcon {
-    return { url: assetUrl(eImageAssets.pin), width: 50 };
+    return this.mapPicker.getBytesFromAsset();
   }
 
-  // ---- Map screen ----
-
   onController(controller: MapController): void {
-    this.mapController = controller;
-    this.notifyListeners();
+    this.mapPicker.onController(controller);
   }
 
   disposeController(): void {
-    this.mapController = null;
-    this.notifyListeners();
+    this.mapPicker.disposeController();
   }
 
-  /**
-   * Prepares the map screen: the point of the address being edited, else the device position. `args`
-   * is the screen's route argument (none, or {"data": address, "isEdit": true}). Without the location
-   * permission nothing is fetched; a permanent refusal opens the app's settings through `openSettings`.
-   */
-  async onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
-    this.mapArguments = null;
-    const geo = this.geolocation();
-    let permission = await geo.checkPermission();
-    if (permission === 'deniedForever') {
-      openSettings();
-      return;
-    }
-    if (permission === 'denied') {
-      permission = await geo.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') return;
-    }
-    this.notifyListeners();
-    setCurrentLatLng(null);
-    this.notifyListeners();
-    this.mapArguments = args ?? null;
-    setCurrentStreet('');
-    const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
-    if (!(data instanceof PrimaryAddress)) {
-      void this.getUserCurrentLocation({ replaceCurrent: true });
-    } else {
-      this.editingAddress = data;
-      const point = latLngFromTexts(data.latitude, data.longitude);
-      if (point) {
-        this.clearPicked();
-        setCurrentLatLng(point);
-        this.notifyListeners();
-        void this.getAddressFromLatLng();
-      }
-    }
-    this.notifyListeners();
+  /** Prepares the map screen for its route argument; see `MapPicker.onLocationInit`. */
+  onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
+    return this.mapPicker.onLocationInit(args, openSettings);
   }
 
   /** A tap on the map, or the end of a pin drag: that point becomes the picked and the current point. */
   onMapTap(point: LatLng): void {
-    this.pickedLatitude = point.latitude;
-    this.pickedLongitude = point.longitude;
-    setCurrentLatLng(point);
-    void this.getAddressFromLatLng();
-    this.notifyListeners();
+    this.mapPicker.onMapTap(point);
   }
 
   onMarkerDrag(point: LatLng): void {
-    this.mapController?.moveCamera(point);
-    this.notifyListeners();
+    this.mapPicker.onMarkerDrag(point);
   }
 
   onMarkerDragEnd(point: LatLng): void {
-    this.onMapTap(point);
+    this.mapPicker.onMarkerDragEnd(point);
   }
 
   /** Locate-me: back to the device position. */
   fetchCurrent(): void {
-    this.clearPicked();
-    this.notifyListeners();
-    void this.getUserCurrentLocation({ replaceCurrent: true });
+    this.mapPicker.fetchCurrent();
   }
 
-  /** What the place search closed with: a point moves the pin there; "use current location" goes to the
-   * device position; nothing changes nothing. */
+  /** What the place search closed with. */
   applySearchResult(result: PlaceSearchResult): void {
-    if (result === 'currentLocation') {
-      this.fetchCurrent();
-      return;
-    }
-    if (!result) return;
-    logger.info('searchLocation', result.latitude, result.longitude);
-    this.clearPicked();
-    setCurrentLatLng(result);
-    this.notifyListeners();
-    void this.getAddressFromLatLng();
+    this.mapPicker.applySearchResult(result);
   }
 
-  // ---- Countries and states ----
+  // ---- Address book ----
+
+  get emptyAnimationController(): AnimationRun | null {
+    return this.addressBook.emptyAnimationController;
+  }
+  set emptyAnimationController(value: AnimationRun | null) {
+    this.addressBook.emptyAnimationController = value;
+  }
+  get isPinDropped(): boolean {
+    return this.addressBook.isPinDropped;
+  }
+  set isPinDropped(value: boolean) {
+    this.addressBook.isPinDropped = value;
+  }
+  get isCoverShown(): boolean {
+    return this.addressBook.isCoverShown;
+  }
+  set isCoverShown(value: boolean) {
+    this.addressBook.isCoverShown = value;
+  }
+  get coverController(): AnimationRun | null {
+    return this.addressBook.coverController;
+  }
+  set coverController(value: AnimationRun | null) {
+    this.addressBook.coverController = value;
+  }
+  get coverAnimation(): CoverSlide | null {
+    return this.addressBook.coverAnimation;
+  }
+  set coverAnimation(value: CoverSlide | null) {
+    this.addressBook.coverAnimation = value;
+  }
+  get primaryAddress(): number {
+    return this.addressBook.primaryAddress;
+  }
+  set primaryAddress(value: number) {
+    this.addressBook.primaryAddress = value;
+  }
+  get locationList(): PrimaryAddress[] {
+    return this.addressBook.locationList;
+  }
+  set locationList(value: PrimaryAddress[]) {
+    this.addressBook.locationList = value;
+  }
+  get isSelectAddress(): boolean {
+    return this.addressBook.isSelectAddress;
+  }
+  set isSelectAddress(value: boolean) {
+    this.addressBook.isSelectAddress = value;
+  }
+  get selectedAddress(): PrimaryAddress | null {
+    return this.addressBook.selectedAddress;
+  }
+  set selectedAddress(value: PrimaryAddress | null) {
+    this.addressBook.selectedAddress = value;
+  }
+  get countryStateList(): CountryStateModel[] {
+    return this.addressBook.countryStateList;
+  }
+  set countryStateList(value: CountryStateModel[]) {
+    this.addressBook.countryStateList = value;
+  }
+  get stateList(): StateModel[] {
+    return this.addressBook.stateList;
+  }
+  set stateList(value: StateModel[]) {
+    this.addressBook.stateList = value;
+  }
+  get scrollOffset(): number {
+    return this.addressBook.scrollOffset;
+  }
+  set scrollOffset(value: number) {
+    this.addressBook.scrollOffset = value;
+  }
+  get isLoading(): boolean {
+    return this.addressBook.isLoading;
+  }
+  set isLoading(value: boolean) {
+    this.addressBook.isLoading = value;
+  }
+
+  /** The index of the selected card in the list as it is now; null when it is no longer there. */
+  get selectedAddressIndex(): number | null {
+    return this.addressBook.selectedAddressIndex;
+  }
 
   /** Loads the countries with their states; the held list is replaced only by a successful answer. */
-  async getCountryState(): Promise<void> {
-    try {
-      const res = await this.apiServices.getApi(this.api.country, []);
-      if (!res.isSuccess) {
-        logger.warn('getCountryState', res.message);
-        return;
-      }
-      if (!Array.isArray(res.data)) throw new Error('Country answer is not a list');
-      const list: CountryStateModel[] = [];
-      for (const element of res.data as unknown[]) {
-        try {
-          const country = CountryStateModel.fromJson(asMap(element));
-          if (!list.some((c) => c.equals(country))) list.push(country);
-        } catch (error) {
-          logger.warn('getCountryState', 'skipped a country', error);
-        }
-      }
-      this.countryStateList = list;
-      this.notifyListeners();
-      const states = list[0]?.state;
-      if (states) {
-        this.stateList = [...states];
-        this.notifyListeners();
-      }
-    } catch (error) {
-      logger.error('getCountryState', error);
-      this.notifyListeners();
-    }
+  getCountryState(): Promise<void> {
+    return this.addressBook.getCountryState();
   }
 
-  // ---- Saved addresses ----
-
-  /** Loads the saved addresses, newest first, then finds the primary one (not awaited). A reload that
-   * answers after a later one is dropped. */
-  async getLocationList(): Promise<void> {
-    const run = ++this.listRuns;
-    this.isLoading = true;
-    this.notifyListeners();
-    const res = await this.apiServices.getApi(this.api.address, [], { isToken: true });
-    if (run !== this.listRuns) return;
-    const inner = res.isSuccess && isJsonMap(res.data) ? res.data.data : undefined;
-    if (!Array.isArray(inner)) {
-      if (!res.isSuccess) logger.warn('getLocationList', res.message);
-      this.isLoading = false;
-      this.notifyListeners();
-      void this.getDefaultAddress();
-      return;
-    }
-    const list: PrimaryAddress[] = [];
-    for (let i = inner.length - 1; i >= 0; i--) {
-      try {
-        list.push(PrimaryAddress.fromJson(asMap(inner[i])));
-      } catch (error) {
-        logger.warn('getLocationList', 'skipped an address', error);
-      }
-    }
-    this.locationList = list;
-    this.isLoading = false;
-    this.notifyListeners();
-    void this.getDefaultAddress();
+  /** Loads the saved addresses, newest first, then finds the primary one. */
+  getLocationList(): Promise<void> {
+    return this.addressBook.getLocationList();
   }
 
-  /** Publishes the primary address (the first with "is_primary" 1), or the device position without one. */
-  async getDefaultAddress(): Promise<void> {
-    const index = this.locationList.findIndex((a) => a.isPrimary === 1);
-    if (index >= 0) {
-      this.publishPrimary(index);
-      return;
-    }
-    await this.getUserCurrentLocation({ replaceCurrent: true });
-    this.primaryAddress = 0;
-    setPrimaryAddressIndex(null);
-    setUserPrimaryAddress(null);
-    setCurrentStreet(null);
-    this.notifyListeners();
+  /** Publishes the primary address, or the device position without one. */
+  getDefaultAddress(): Promise<void> {
+    return this.addressBook.getDefaultAddress();
   }
 
-  private publishPrimary(index: number): void {
-    const address = this.locationList[index]!;
-    this.primaryAddress = index;
-    setPrimaryAddressIndex(index);
-    setUserPrimaryAddress(address);
-    setCurrentStreet(address.address ?? '');
-    setCurrentAddress(addressLine(address));
-    this.notifyListeners();
-    const point = latLngFromTexts(address.latitude, address.longitude);
-    if (point) {
-      this.clearPicked();
-      setCurrentLatLng(point);
-      this.notifyListeners();
-    }
-  }
-
-  /** Reads the my-locations screen's argument: true opens it to choose an address. */
   onReady(arg: unknown): void {
-    this.isSelectAddress = arg === true;
-    this.notifyListeners();
+    this.addressBook.onReady(arg);
   }
 
-  /** Remembers the tapped card (by the address, not its position). */
   selectAddress(index: number | null): void {
-    this.selectedAddress = index === null ? null : (this.locationList[index] ?? null);
-    this.notifyListeners();
+    this.addressBook.selectAddress(index);
   }
 
   /** Makes the selected address the primary one, closes the screen and looks up its zone again. */
   setDefault(): void {
-    const index = this.selectedAddressIndex;
-    if (index === null) return;
-    const address = this.locationList[index]!;
-    this.publishPrimary(index);
-    const id = address.id;
-    if (id !== null) {
-      void this.setAddressPrimary(id).then(() => this.getLocationList());
-    }
-    this.route.pop();
-    void this.getZoneId({ refreshDashboard: true });
+    this.addressBook.setDefault();
   }
 
-  async setAddressPrimary(id: number): Promise<void> {
-    try {
-      const res = await this.apiServices.putApi(endpoint.id(this.api.addressIsPrimary, id), []);
-      if (!res.isSuccess) logger.warn('setAddressPrimary', res.message);
-    } catch (error) {
-      logger.error('setAddressPrimary', error);
-    }
-    this.notifyListeners();
+  setAddressPrimary(id: number): Promise<void> {
+    return this.addressBook.setAddressPrimary(id);
   }
 
-  /** Asks before deleting an address: runs the dialog's animation, shows it, deletes on "yes", and resets
-   * the animation when the dialog has closed by any way. */
-  async deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
-    this.animateDesign();
-    try {
-      await views.showDialog(async () => {
-        if (await this.deleteAddress(id)) views.showSuccess();
-      });
-    } finally {
-      this.isPinDropped = false;
-      this.isCoverShown = false;
-      this.notifyListeners();
-    }
+  deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
+    return this.addressBook.deleteAccountConfirmation(id, views);
   }
 
-  /** The confirmation's animation: the pin drops after 1 s, the cover shows 150 ms later and slides. */
   animateDesign(): void {
-    this.notifyListeners();
-    setTimeout(() => {
-      this.isPinDropped = true;
-      this.notifyListeners();
-      setTimeout(() => {
-        this.isCoverShown = true;
-        this.notifyListeners();
-        this.coverController = { run: ++this.coverRuns, durationMs: coverSlideMs };
-        this.coverAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 0.88 }, curve: 'elasticOut' };
-        this.notifyListeners();
-      }, coverAfterMs);
-    }, pinDropAfterMs);
+    this.addressBook.animateDesign();
   }
 
-  /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
-  async deleteAddress(id: number): Promise<boolean> {
-    const busy = this.loading();
-    busy?.showLoading();
-    try {
-      this.route.pop();
-      const res = await this.apiServices.deleteApi(endpoint.id(this.api.address, id), {});
-      busy?.hideLoading();
-      this.notifyListeners();
-      if (!res.isSuccess) {
-        logger.warn('deleteAddress', res.message);
-        return false;
-      }
-      void this.getLocationList();
-      return true;
-    } catch (error) {
-      busy?.hideLoading();
-      this.notifyListeners();
-      logger.error('deleteAddress', error);
-      return false;
-    }
+  deleteAddress(id: number): Promise<boolean> {
+    return this.addressBook.deleteAddress(id);
   }
 
-  /** Starts the pin animation of the empty state. */
   onAnimate(): void {
-    this.emptyAnimationController = { run: ++this.emptyRuns, durationMs: emptyPinMs };
-    this.notifyListeners();
+    this.addressBook.onAnimate();
   }
 
   override dispose(): void {

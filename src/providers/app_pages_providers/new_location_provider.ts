@@ -4,12 +4,11 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { showToast, toastRed } from '../../helper/messages';
 import { signOut as signOutRoutine } from '../auth_providers/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
-import { appSettingModel } from '../../models/app_setting_model';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
 import type { JsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
@@ -19,7 +18,8 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { currentLatLng } from './location_globals';
+import { sessionProvider } from '../common_providers/session_provider';
+import { placeProvider } from './place_provider';
 import type { BusyFlag, LocationProvider } from './location_provider';
 
 /** The address types as the marketplace stores them, in chip order, whatever the language. */
@@ -55,11 +55,11 @@ export interface NewLocationProviderOptions {
   signOut?: typeof signOutRoutine;
 }
 
-const validation = new Validation(() => translation);
+const validation = new Validation(() => appTexts.translation);
 
 /** "+" and the settings' country code, or "+1" when the settings have none. */
 export function defaultDialCode(): string {
-  const code = appSettingModel?.general?.countryCode;
+  const code = sessionProvider.appSettingModel?.general?.countryCode;
   return code ? `+${code.replace(/^\+/, '')}` : '+1';
 }
 
@@ -135,7 +135,11 @@ export class NewLocationProvider extends ChangeNotifier {
 
   /** The chip labels in the current language. */
   get categoryList(): string[] {
-    return [translation.home ?? 'Home', translation.work ?? 'Work', translation.other ?? 'Other'];
+    return [
+      appTexts.translation.home ?? 'Home',
+      appTexts.translation.work ?? 'Work',
+      appTexts.translation.other ?? 'Other',
+    ];
   }
 
   // ---- Opening ----
@@ -198,7 +202,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.name = address.alternativeName ?? '';
     this.phone = address.alternativePhone ?? '';
     // The pin still on the saved point keeps the saved lines; a moved pin takes the new place's.
-    const point = currentLatLng;
+    const point = placeProvider.currentLatLng;
     const same = (text: string | null, value: number | undefined) =>
       text !== null && value !== undefined && text.trim() !== '' && Number(text) === value;
     const place = location.placemark;
@@ -306,7 +310,7 @@ export class NewLocationProvider extends ChangeNotifier {
     const errors: Partial<Record<AddressField, string>> = {};
     const street = validation.addressValidation(this.street);
     const city = validation.cityValidation(this.city);
-    const zip = validation.dynamicTextValidation(this.zip, translation.enterZip);
+    const zip = validation.dynamicTextValidation(this.zip, appTexts.translation.enterZip);
     if (street !== undefined) errors.street = street;
     if (city !== undefined) errors.city = city;
     if (zip !== undefined) errors.zip = zip;
@@ -320,12 +324,12 @@ export class NewLocationProvider extends ChangeNotifier {
     if (this.isSaving) return;
     if (!this.validate()) return;
     if (this.selectIndex < 0 || this.selectIndex >= addressTypes.length) {
-      showToast(translation.selectCategory ?? 'Select Category');
+      showToast(appTexts.translation.selectCategory ?? 'Select Category');
       return;
     }
     if (this.isEdit) return this.editAddress();
     if (!this.selectedCountry || !this.selectedState) {
-      showToast(translation.selectCountry ?? 'Select Country');
+      showToast(appTexts.translation.selectCountry ?? 'Select Country');
       return;
     }
     return this.addAddress();
@@ -334,8 +338,8 @@ export class NewLocationProvider extends ChangeNotifier {
   /** The request body, keys in the marketplace's order; "status" for a new address only. */
   body(withStatus: boolean): JsonMap {
     const out: JsonMap = {
-      latitude: currentLatLng?.latitude ?? null,
-      longitude: currentLatLng?.longitude ?? null,
+      latitude: placeProvider.currentLatLng?.latitude ?? null,
+      longitude: placeProvider.currentLatLng?.longitude ?? null,
       type: addressTypes[this.selectIndex] ?? null,
       address: this.street,
       country_id: this.countryValue,

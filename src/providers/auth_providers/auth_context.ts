@@ -2,7 +2,7 @@
 // the REST client, navigation, preferences, the busy overlay, the push token, the identity service and
 // the loads that a completed sign-in starts.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
 import { getFcmToken } from '../../firebase/firebase_api';
@@ -14,7 +14,7 @@ import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { setUserModel, userModel } from '../../users_services';
+import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { delay, type BusyOverlay } from '../../utils/async_helpers';
 import { guestMode, setGuestMode } from './guest_mode';
@@ -134,7 +134,7 @@ interface GuestState {
  * global and the identity service's session. Nothing of the account stays signed in.
  */
 async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<void> {
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   setGuestMode(guest.mode);
   const prefs = ctx.prefs();
   await Promise.all([
@@ -158,7 +158,7 @@ async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState)
  * generic failure text.
  */
 async function acceptUser(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<boolean> {
-  const user = userModel;
+  const user = sessionProvider.userModel;
   if (user && user.role === 'user') return true;
   ctx.busy.hideLoading();
   await undoSignIn(ctx, road, guest);
@@ -167,7 +167,7 @@ async function acceptUser(ctx: AuthContext, road: SignInRoad, guest: GuestState)
     ctx.toast(refusedRoleMessage, { background: toastRed });
   } else {
     logger.warn('signIn', 'the user record could not be loaded');
-    ctx.toast(translation.anErrorOccurred, { background: toastRed });
+    ctx.toast(appTexts.translation.anErrorOccurred, { background: toastRed });
   }
   return false;
 }
@@ -197,7 +197,7 @@ export async function completeSignIn(
   if (road === 'google') start('pages', () => loads.getAppPages());
 
   // A record from an earlier session must not stand in for the user load of this one.
-  setUserModel(null);
+  sessionProvider.setUserModel(null);
   await wait('user', () => loads.selfApi());
   if (!(await acceptUser(ctx, road, guest))) return false;
 

@@ -1,6 +1,6 @@
 // The field checks of the sign-in, registration and password forms, with the current texts.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { Validation } from '../../helper/validation';
 
-export const validation = new Validation(() => translation);
+export const validation = new Validation(() => appTexts.translation);

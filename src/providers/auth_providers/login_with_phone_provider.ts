@@ -4,7 +4,7 @@
 
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
 import { failureText, toastRed } from '../../helper/messages';
-import { appSettingModel } from '../../models/app_setting_model';
+import { sessionProvider } from '../common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
@@ -18,7 +18,7 @@ export interface CountryCodeLike {
 
 /** True when phone codes go through the identity service; without settings the server sends them. */
 export function usesIdentityCodes(): boolean {
-  return appSettingModel?.general?.defaultSmsGateway === 'firebase';
+  return sessionProvider.appSettingModel?.general?.defaultSmsGateway === 'firebase';
 }
 
 /** The server's send-code request: "dial_code" without any "+", "phone" as typed. */

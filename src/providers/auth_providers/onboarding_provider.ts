@@ -8,7 +8,7 @@ import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { navigatorKey } from '../../helper/navigation_class';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { onboardingScreens } from '../../users_services';
+import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { afterNextFrame, delay } from '../../utils/async_helpers';
@@ -27,6 +27,7 @@ export interface OnBoardingPageEntry {
 
 /** The pages as their source gives them now: the settings' pages, else the built-in ones. */
 export function onBoardingSource(): OnBoardingPageEntry[] {
+  const onboardingScreens = sessionProvider.onboardingScreens;
   if (onboardingScreens.length > 0) {
     return onboardingScreens.map((p) => ({
       title: p.title,

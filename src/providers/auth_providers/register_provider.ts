@@ -1,12 +1,11 @@
 // Registration of a new customer: the form, the terms box and POST "/register".
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
 import { failureText, toastRed } from '../../helper/messages';
-import { appSettingModel } from '../../models/app_setting_model';
 import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
-import { setUserModel } from '../../users_services';
+import { sessionProvider } from '../common_providers/session_provider';
 import { environment } from '../../services/environment';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
@@ -18,7 +17,7 @@ export const termsUrl = environment.termsUrl;
 
 /** "+" and the settings' country code; "+1" while the settings have none. */
 export function defaultDialCode(): string {
-  const code = appSettingModel?.general?.countryCode;
+  const code = sessionProvider.appSettingModel?.general?.countryCode;
   return code ? `+${code.replace(/^\+/, '')}` : '+1';
 }
 
@@ -65,7 +64,7 @@ export class RegisterProvider extends ChangeNotifier {
     const { ctx } = this;
     this.unfocusAll();
     if (!this.isCheck) {
-      ctx.toast(translation.pleaseCheckTerms);
+      ctx.toast(appTexts.translation.pleaseCheckTerms);
       return;
     }
     if (!this.formKey.validate()) return;
@@ -90,7 +89,7 @@ export class RegisterProvider extends ChangeNotifier {
         ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
-      setUserModel(null);
+      sessionProvider.setUserModel(null);
       await ctx.loads.selfApi().catch((e: unknown) => logger.warn('register', 'user', e));
       this.clearFields();
       ctx.toast('You Are Register Successfully', { background: toastPrimary });

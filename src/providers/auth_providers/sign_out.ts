@@ -1,6 +1,6 @@
 // The one sign-out routine. Every way out of an account (a stale sign-in found at start-up, a server answer
 // "unauthenticated.", the profile's logout) ends here, so each of them forgets the same things: the user
-// and primary-address globals, the user's data held by the state objects (each registers its own reset),
+// and the primary address held in memory, the user's data held by the state objects (each registers its own reset),
 // the stored session keys, the cached bookings, the identity service's sign-in and the push topics of the
 // account, so a signed-out device receives none of its pushes.
 
@@ -10,8 +10,8 @@ import { messagingGateway } from '../../firebase/messaging_gateway';
 import { tryDecode } from '../../models/decode_kit';
 import { UserModel } from '../../models/user_model';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
-import { setPrimaryAddressIndex } from '../app_pages_providers/location_globals';
-import { setUserModel, setUserPrimaryAddress, userModel } from '../../users_services';
+import { placeProvider } from '../app_pages_providers/place_provider';
+import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 
 const TAG = 'SignOut';
@@ -50,7 +50,8 @@ const session = new Session();
 /** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
  * user is loaded). Null when neither names one. */
 function accountId(store: PreferenceStore | null): number | null {
-  if (userModel) return userModel.id;
+  const user = sessionProvider.userModel;
+  if (user) return user.id;
   try {
     const raw = store?.getString(session.user);
     return raw ? (tryDecode(JSON.parse(raw), UserModel.fromJson)?.id ?? null) : null;
@@ -79,9 +80,9 @@ export async function signOut(
   }
   // Read before the globals are cleared and the "user" key is removed.
   const userId = accountId(store);
-  setUserModel(null);
-  setPrimaryAddressIndex(null);
-  setUserPrimaryAddress(null);
+  sessionProvider.setUserModel(null);
+  placeProvider.setPrimaryAddressIndex(null);
+  sessionProvider.setUserPrimaryAddress(null);
   try {
     ports.resetUserData();
   } catch (error) {

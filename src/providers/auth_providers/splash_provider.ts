@@ -10,23 +10,18 @@ import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
 import { signOut as defaultSignOut } from './sign_out';
-import {
-  AppSettingModel,
-  appSettingModel,
-  setAppSettingModel,
-  type DefaultLanguage,
-} from '../../models/app_setting_model';
+import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { setOnboardingScreens } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { afterNextFrame, nextTurn } from '../../utils/async_helpers';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
+import { sessionProvider } from '../common_providers/session_provider';
 import { setGuestMode } from './guest_mode';
 
 const TAG = 'Splash';
@@ -342,8 +337,8 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       const model = AppSettingModel.fromJson(asMap(asMap(res.data).values, 'values'));
-      setAppSettingModel(model);
-      setOnboardingScreens(model.onboarding ?? []);
+      sessionProvider.setAppSettingModel(model);
+      sessionProvider.setOnboardingScreens(model.onboarding ?? []);
       const general = model.general;
       if (!general?.defaultLanguage || !general.defaultCurrency) {
         logger.warn(TAG, 'settings without a default language or currency');
@@ -408,5 +403,5 @@ export class SplashProvider extends ChangeNotifier {
 }
 
 function appSettingMaintenance(): string | null {
-  return appSettingModel?.maintenance?.maintenanceMode ?? null;
+  return sessionProvider.appSettingModel?.maintenance?.maintenanceMode ?? null;
 }

@@ -1,7 +1,7 @@
 // The one-time code screen: e-mail mode (password recovery) and phone mode (phone sign-in), the
 // 60-second resend countdown, the check of the code and what follows it.
 
-import { translation } from '../../common/languages/translation';
+import { appTexts } from '../../common/languages/translation';
 import { FormKey, TextEditingController } from '../../helper/field_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
@@ -161,7 +161,7 @@ export class VerifyOtpProvider extends ChangeNotifier {
       const verificationId = phoneProvider?.verificationId ?? null;
       if (!verificationId) {
         ctx.busy.hideLoading();
-        ctx.snackbar(translation.noVerificationCodeFound);
+        ctx.snackbar(appTexts.translation.noVerificationCodeFound);
         return;
       }
       try {

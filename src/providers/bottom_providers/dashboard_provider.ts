@@ -1,46 +1,44 @@
-// The dashboard's application-wide state: the selected bottom-bar tab with its back rule, the lists the
-// home, offer, catalogue and cart screens read, and the Booking tab's history with its device cache.
-// Every loader catches its own failures: a failed answer leaves its list as it was.
+// The dashboard's application-wide state: the bottom-bar shell (the selected tab with its back rule, the
+// cart button, the loads of a new dashboard and of a pull-to-refresh) in front of two parts it composes:
+// the home lists and the Booking tab's history with its device cache.
 
 import { appArray, type DashboardList } from '../../common/app_array';
-import { translation } from '../../common/languages/translation';
-import { preferenceKeys } from '../../common/session';
+import { appTexts } from '../../common/languages/translation';
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { BannerModel } from '../../models/banner_model';
-import { BlogModel } from '../../models/blog_model';
-import { Media } from '../../models/media_model';
-import { BookingModel, BookingStatusModel } from '../../models/booking_model';
-import { CategoryModel } from '../../models/category_model';
-import { CouponModel } from '../../models/coupon_model';
-import { CurrencyModel } from '../../models/currency_model';
-import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
-import { JobRequestModel } from '../../models/job_request_model';
-import { OfferModel } from '../../models/offer_model';
-import { ProviderModel } from '../../models/provider_model';
-import { Services } from '../../models/service_model';
-import { ServicePackageModel } from '../../models/service_package_model';
+import type { BannerModel } from '../../models/banner_model';
+import type { BlogModel } from '../../models/blog_model';
+import type { BookingModel, BookingStatusModel } from '../../models/booking_model';
+import type { CategoryModel } from '../../models/category_model';
+import type { CouponModel } from '../../models/coupon_model';
+import type { CurrencyModel } from '../../models/currency_model';
+import type { JobRequestModel } from '../../models/job_request_model';
+import type { OfferModel } from '../../models/offer_model';
+import type { ProviderModel } from '../../models/provider_model';
+import type { Services } from '../../models/service_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { backButton } from '../../platform/back_button';
 import { geolocation as defaultGeolocation, type GeolocationGateway } from '../../platform/geolocation';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { endpoint, type ApiMethods, type QueryValue } from '../../services/api_methods';
-import type { APIDataClass, ApiServices } from '../../services/api_service';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
 import { delay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
-import { currentZoneIds } from '../app_pages_providers/location_globals';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { BookingHistoryCache, type BookingHistoryRequest } from './booking_history_cache';
 import { BookingProvider } from './booking_provider';
 import { bookingStatusSlugs, type BookingStatusSlugs } from './booking_status_slugs';
+import { DashboardHomeLists } from './dashboard_home_lists';
+
+export { bookingPageSize, type BookingHistoryRequest } from './booking_history_cache';
 
 /** How long a bottom-bar tap keeps its icon enlarged, and how long an armed back press stays armed. */
 export const tapFlagMs = 2000;
 export const backAgainMs = 2000;
-/** Bookings per page of the booking history. */
-export const bookingPageSize = 5;
 
 /**
  * The state objects of other features that the dashboard starts or tells, handed over when it is made;
@@ -79,56 +77,12 @@ export interface DashboardProviderOptions {
   neighbours?: Partial<DashboardNeighbours>;
 }
 
-export interface BookingHistoryRequest {
-  isLoadMore?: boolean;
-  search?: string | null;
-  timeFilter?: string | null;
-  /** Whether the screen that asked still exists; its toasts are skipped otherwise. */
-  isMounted?: () => boolean;
-}
-
-/** One list loader: where it asks and how it reads and keeps the answer. */
-interface ListLoad<T> {
-  tag: string;
-  url: string;
-  isToken?: boolean;
-  isData?: boolean;
-  /** The elements of a successful answer (its data or body); anything but a list is an error. */
-  elements?: (data: unknown) => unknown;
-  read: (m: JsonMap) => T;
-  lastFirst?: boolean;
-  /** Runs on the read list of a successful answer before it is kept. */
-  complete?: (list: T[]) => Promise<T[]>;
-  keep: (list: T[]) => void;
-  onFailure?: (res: APIDataClass) => void;
-}
-
 export class DashboardProvider extends ChangeNotifier {
   // Shell.
   selectIndex = 0;
   isTap = false;
   /** 1 while a back press on the Home tab is armed to leave the app. */
   backPressCount = 0;
-
-  // Lists.
-  offerList: OfferModel[] = [];
-  couponList: CouponModel[] = [];
-  jobRequestList: JobRequestModel[] = [];
-  blogList: BlogModel[] = [];
-  highestRateList: ProviderModel[] = [];
-  firstThreeHighestRateList: ProviderModel[] = [];
-  featuredServiceList: Services[] = [];
-  firstTwoFeaturedServiceList: Services[] = [];
-  providerList: ProviderModel[] = [];
-  currencyList: CurrencyModel[] = [];
-  categoryList: CategoryModel[] = [];
-  bookingStatusList: BookingStatusModel[] = [];
-  bannerList: BannerModel[] = [];
-  servicePackagesList: ServicePackageModel[] = [];
-  isServicePackageLoading = false;
-
-  // Booking history.
-  isBookingHistoryLoading = false;
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -138,13 +92,8 @@ export class DashboardProvider extends ChangeNotifier {
   readonly statusSlugs: BookingStatusSlugs;
   private readonly neighbours: DashboardNeighbours;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Grows with every first load of the booking history, so a late load more of an older list is dropped. */
-  private historyRun = 0;
-  /** The filter of the list on show, which a load more asks for again. */
-  private historyQuery: { search: string | null; timeFilter: string | null } = {
-    search: null,
-    timeFilter: null,
-  };
+  private readonly homeLists: DashboardHomeLists;
+  private readonly bookingHistory: BookingHistoryCache;
 
   constructor(options: DashboardProviderOptions = {}) {
     super();
@@ -174,15 +123,29 @@ export class DashboardProvider extends ChangeNotifier {
       exitApp: () => void backButton.exitApp(),
       ...options.neighbours,
     };
+    const notify = () => this.notifyListeners();
+    this.homeLists = new DashboardHomeLists({
+      apiServices: this.apiServices,
+      api: this.api,
+      preferences: this.prefs,
+      statusSlugs: this.statusSlugs,
+      notify,
+    });
+    this.bookingHistory = new BookingHistoryCache({
+      apiServices: this.apiServices,
+      api: this.api,
+      preferences: this.prefs,
+      bookings: () => this.neighbours.bookings,
+      loading: () => this.neighbours.loading,
+      notify,
+    });
   }
 
   /** Forgets the signed-out user's job requests and booking history; a history load still running is no
    * longer kept. The bookings list is the booking state object's own reset. */
   clearUserData(): void {
-    this.historyRun++;
-    this.historyQuery = { search: null, timeFilter: null };
-    this.jobRequestList = [];
-    this.isBookingHistoryLoading = false;
+    this.homeLists.jobRequestList = [];
+    this.bookingHistory.clearUserData();
     this.notifyListeners();
   }
 
@@ -238,7 +201,7 @@ export class DashboardProvider extends ChangeNotifier {
       this.neighbours.exitApp();
       return;
     }
-    showToast(translation.pressBackAgain);
+    showToast(appTexts.translation.pressBackAgain);
     this.backPressCount = 1;
     this.backTimer = setTimeout(() => {
       this.backTimer = null;
@@ -299,226 +262,150 @@ export class DashboardProvider extends ChangeNotifier {
       .catch((error: unknown) => logger.warn('presence', state, error));
   }
 
-  // ---- Lists ----
+  // ---- Home lists ----
 
-  /** GETs one list; a successful answer is read whole and then replaces the list. */
-  private async loadList<T>(load: ListLoad<T>): Promise<boolean> {
-    try {
-      const res = await this.apiServices.getApi(load.url, [], {
-        isToken: load.isToken ?? false,
-        isData: load.isData ?? false,
-      });
-      if (!res.isSuccess) {
-        load.onFailure?.(res);
-        return false;
-      }
-      const elements = load.elements ? load.elements(res.data) : res.data;
-      if (!Array.isArray(elements)) throw new Error(`${load.tag}: the answer holds no list`);
-      let list = elements.map((e) => load.read(asMap(e)));
-      if (load.lastFirst) list.reverse();
-      if (load.complete) list = await load.complete(list);
-      load.keep(list);
-      return true;
-    } catch (error) {
-      logger.error(load.tag, error);
-      return false;
-    } finally {
-      this.notifyListeners();
-    }
+  get offerList(): OfferModel[] {
+    return this.homeLists.offerList;
   }
-
-  /** The stored zone ids, or null when none are stored: a missing value is left out of the query. */
-  private storedZoneIds(): string | null {
-    const ids = this.prefs().getString(session.zoneIds);
-    return ids && ids !== 'null' ? ids : null;
+  set offerList(value: OfferModel[]) {
+    this.homeLists.offerList = value;
   }
-
-  private withQuery(url: string, params: Record<string, QueryValue>): string {
-    return endpoint.query(url, params);
+  get couponList(): CouponModel[] {
+    return this.homeLists.couponList;
   }
-
-  /** Offer loads under way; see `isOfferLoading`. */
-  private offerLoads = 0;
+  set couponList(value: CouponModel[]) {
+    this.homeLists.couponList = value;
+  }
+  get jobRequestList(): JobRequestModel[] {
+    return this.homeLists.jobRequestList;
+  }
+  set jobRequestList(value: JobRequestModel[]) {
+    this.homeLists.jobRequestList = value;
+  }
+  get blogList(): BlogModel[] {
+    return this.homeLists.blogList;
+  }
+  set blogList(value: BlogModel[]) {
+    this.homeLists.blogList = value;
+  }
+  get highestRateList(): ProviderModel[] {
+    return this.homeLists.highestRateList;
+  }
+  set highestRateList(value: ProviderModel[]) {
+    this.homeLists.highestRateList = value;
+  }
+  get firstThreeHighestRateList(): ProviderModel[] {
+    return this.homeLists.firstThreeHighestRateList;
+  }
+  set firstThreeHighestRateList(value: ProviderModel[]) {
+    this.homeLists.firstThreeHighestRateList = value;
+  }
+  get featuredServiceList(): Services[] {
+    return this.homeLists.featuredServiceList;
+  }
+  set featuredServiceList(value: Services[]) {
+    this.homeLists.featuredServiceList = value;
+  }
+  get firstTwoFeaturedServiceList(): Services[] {
+    return this.homeLists.firstTwoFeaturedServiceList;
+  }
+  set firstTwoFeaturedServiceList(value: Services[]) {
+    this.homeLists.firstTwoFeaturedServiceList = value;
+  }
+  get providerList(): ProviderModel[] {
+    return this.homeLists.providerList;
+  }
+  set providerList(value: ProviderModel[]) {
+    this.homeLists.providerList = value;
+  }
+  get currencyList(): CurrencyModel[] {
+    return this.homeLists.currencyList;
+  }
+  set currencyList(value: CurrencyModel[]) {
+    this.homeLists.currencyList = value;
+  }
+  get categoryList(): CategoryModel[] {
+    return this.homeLists.categoryList;
+  }
+  set categoryList(value: CategoryModel[]) {
+    this.homeLists.categoryList = value;
+  }
+  get bookingStatusList(): BookingStatusModel[] {
+    return this.homeLists.bookingStatusList;
+  }
+  set bookingStatusList(value: BookingStatusModel[]) {
+    this.homeLists.bookingStatusList = value;
+  }
+  get bannerList(): BannerModel[] {
+    return this.homeLists.bannerList;
+  }
+  set bannerList(value: BannerModel[]) {
+    this.homeLists.bannerList = value;
+  }
+  get servicePackagesList(): ServicePackageModel[] {
+    return this.homeLists.servicePackagesList;
+  }
+  set servicePackagesList(value: ServicePackageModel[]) {
+    this.homeLists.servicePackagesList = value;
+  }
+  get isServicePackageLoading(): boolean {
+    return this.homeLists.isServicePackageLoading;
+  }
+  set isServicePackageLoading(value: boolean) {
+    this.homeLists.isServicePackageLoading = value;
+  }
 
   /** True while an offer load runs: the Offer tab shows its placeholder until the first list arrives. */
   get isOfferLoading(): boolean {
-    return this.offerLoads > 0;
+    return this.homeLists.isOfferLoading;
   }
 
-  async getOffer(): Promise<void> {
-    this.offerLoads++;
-    this.notifyListeners();
-    try {
-      await this.loadList({
-        tag: 'getOffer',
-        url: this.withQuery(this.api.banner, { banner_type: 'true' }),
-        read: OfferModel.fromJson,
-        keep: (l) => (this.offerList = l),
-        // Offline or refused: the Offer tab shows its empty state rather than stale offers.
-        onFailure: () => (this.offerList = []),
-      });
-    } finally {
-      this.offerLoads--;
-      this.notifyListeners();
-    }
+  getOffer(): Promise<void> {
+    return this.homeLists.getOffer();
   }
 
-  async getCoupons(): Promise<void> {
-    await this.loadList({
-      tag: 'getCoupons',
-      url: this.withQuery(this.api.coupon, { zone_ids: this.storedZoneIds() }),
-      elements: (data) => data ?? [],
-      read: CouponModel.fromJson,
-      keep: (l) => (this.couponList = l),
-    });
+  getCoupons(): Promise<void> {
+    return this.homeLists.getCoupons();
   }
 
-  async getJobRequest(): Promise<void> {
-    await this.loadList({
-      tag: 'getJobRequest',
-      url: this.api.serviceRequest,
-      isToken: true,
-      read: JobRequestModel.fromJson,
-      lastFirst: true,
-      keep: (l) => (this.jobRequestList = l),
-    });
+  getJobRequest(): Promise<void> {
+    return this.homeLists.getJobRequest();
   }
 
-  async getBlog(): Promise<void> {
-    await this.loadList({
-      tag: 'getBlog',
-      url: this.api.blog,
-      elements: (data): unknown => (Array.isArray(data) ? data : []),
-      read: BlogModel.fromJson,
-      complete: async (blogs) => {
-        const mediaById = await this.blogMediaById();
-        return blogs.map((blog) => {
-          const media = blog.id !== null && blog.media.length === 0 ? mediaById.get(blog.id) : undefined;
-          return media ? withMedia(blog, media) : blog;
-        });
-      },
-      keep: (l) => (this.blogList = l),
-    });
+  getBlog(): Promise<void> {
+    return this.homeLists.getBlog();
   }
 
-  /**
-   * The media of each blog by id, from a second plain read of the blog list (no token, no language), for
-   * blogs whose own entry came without media. Any failure or unexpected answer gives no media at all.
-   */
-  private async blogMediaById(): Promise<Map<number, Media[]>> {
-    const byId = new Map<number, Media[]>();
-    try {
-      const { body } = await this.apiServices.plainGet(this.api.blog, { language: '' });
-      if (!isJsonMap(body) || !Array.isArray(body['data'])) return byId;
-      for (const entry of body['data']) {
-        if (!isJsonMap(entry)) continue;
-        const id = entry['id'];
-        const media = entry['media'];
-        if (typeof id !== 'number' || !Number.isInteger(id) || !Array.isArray(media) || media.length === 0)
-          continue;
-        byId.set(
-          id,
-          media.filter(isJsonMap).map((m) => Media.fromJson(m)),
-        );
-      }
-      return byId;
-    } catch (error) {
-      logger.warn('getBlog', 'blog media not read', error);
-      return new Map();
-    }
+  getHighestRate(): Promise<void> {
+    return this.homeLists.getHighestRate();
   }
 
-  async getHighestRate(): Promise<void> {
-    await this.loadList({
-      tag: 'getHighestRate',
-      url: this.api.highestRatings,
-      isData: true,
-      elements: (body) => (isJsonMap(body) ? body['data'] : undefined),
-      read: ProviderModel.fromJson,
-      keep: (l) => {
-        this.highestRateList = l;
-        this.firstThreeHighestRateList = l.length >= 3 ? l.slice(0, 3) : [];
-      },
-    });
+  getFeaturedPackage(): Promise<void> {
+    return this.homeLists.getFeaturedPackage();
   }
 
-  async getFeaturedPackage(): Promise<void> {
-    await this.loadList({
-      tag: 'getFeaturedPackage',
-      url: this.api.featuredServices,
-      read: Services.fromJson,
-      lastFirst: true,
-      keep: (l) => {
-        this.featuredServiceList = l;
-        this.firstTwoFeaturedServiceList = l.length >= 2 ? l.slice(0, 2) : [];
-      },
-      onFailure: (res) => showToast(res.message),
-    });
+  getProvider(): Promise<void> {
+    return this.homeLists.getProvider();
   }
 
-  async getProvider(): Promise<void> {
-    await this.loadList({
-      tag: 'getProvider',
-      url: this.api.provider,
-      read: ProviderModel.fromJson,
-      lastFirst: true,
-      keep: (l) => (this.providerList = l),
-    });
+  getCurrency(): Promise<void> {
+    return this.homeLists.getCurrency();
   }
 
-  async getCurrency(): Promise<void> {
-    await this.loadList({
-      tag: 'getCurrency',
-      url: this.api.currency,
-      read: CurrencyModel.fromJson,
-      keep: (l) => (this.currencyList = l),
-    });
+  getCategory(): Promise<void> {
+    return this.homeLists.getCategory();
   }
 
-  async getCategory(): Promise<void> {
-    await this.loadList({
-      tag: 'getCategory',
-      url: this.withQuery(this.api.category, { zone_ids: currentZoneIds || null }),
-      read: CategoryModel.fromJson,
-      lastFirst: true,
-      keep: (l) => (this.categoryList = l),
-    });
+  getBookingStatus(): Promise<void> {
+    return this.homeLists.getBookingStatus();
   }
 
-  /** The status definitions; each answer replaces the list and refreshes the status slugs. */
-  async getBookingStatus(): Promise<void> {
-    await this.loadList({
-      tag: 'getBookingStatus',
-      url: this.api.bookingStatus,
-      isToken: true,
-      read: BookingStatusModel.fromJson,
-      keep: (l) => (this.bookingStatusList = l),
-    });
-    this.statusSlugs.apply(this.bookingStatusList);
-    this.notifyListeners();
+  getBanner(): Promise<void> {
+    return this.homeLists.getBanner();
   }
 
-  async getBanner(): Promise<void> {
-    await this.loadList({
-      tag: 'getBanner',
-      url: this.withQuery(this.api.banner, { zone_ids: currentZoneIds || null }),
-      read: BannerModel.fromJson,
-      keep: (l) => (this.bannerList = l),
-    });
-  }
-
-  async getServicePackage(): Promise<void> {
-    this.isServicePackageLoading = true;
-    const zoneIds = currentZoneIds ? this.storedZoneIds() : null;
-    await this.loadList({
-      tag: 'getServicePackage',
-      url: this.withQuery(this.api.servicePackages, { zone_ids: zoneIds }),
-      read: ServicePackageModel.fromJson,
-      lastFirst: true,
-      keep: (l) => (this.servicePackagesList = l),
-    });
-    this.isServicePackageLoading = false;
-    this.notifyListeners();
+  getServicePackage(): Promise<void> {
+    return this.homeLists.getServicePackage();
   }
 
   /** The Home tab's pull-to-refresh; resolves when the indicator may stop. */
@@ -556,132 +443,39 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** One chosen serviceman fewer for a featured service, never below the required number. */
   onRemoveService(index: number): void {
-    const service = this.featuredServiceList[index];
-    if (!service) return;
-    const chosen = service.selectedRequiredServiceMan ?? 1;
-    const required = service.requiredServicemen ?? 1;
-    if (chosen > required) {
-      service.selectedRequiredServiceMan = chosen - 1;
-      const twin = this.firstTwoFeaturedServiceList.find((s) => s.id === service.id);
-      if (twin) twin.selectedRequiredServiceMan = chosen - 1;
-    } else {
-      showToast(`Minimum ${required} ${translation.servicemenRequired}`, {
-        background: toastRed,
-        color: 0xffffffff,
-      });
-    }
-    this.notifyListeners();
+    this.homeLists.onRemoveService(index);
   }
 
   // ---- Booking history ----
 
+  get isBookingHistoryLoading(): boolean {
+    return this.bookingHistory.isBookingHistoryLoading;
+  }
+  set isBookingHistoryLoading(value: boolean) {
+    this.bookingHistory.isBookingHistoryLoading = value;
+  }
+
   /**
-   * Loads the customer's bookings. A first load (the default) replaces the list and remembers its search
-   * or time filter; a load more asks for the next page of the same list and appends it. Every successful
-   * answer is cached in the preference "booking_history".
+   * Loads the customer's bookings into the bookings list. A first load (the default) replaces the list and
+   * remembers its search or time filter; a load more appends the next page of the same list. Every
+   * successful answer is cached in the preference "booking_history".
    */
-  async getBookingHistory(request: BookingHistoryRequest = {}): Promise<void> {
-    const bookings = this.bookings;
-    const isLoadMore = request.isLoadMore ?? false;
-    const isMounted = request.isMounted ?? (() => true);
-    // A load more waits for a first load to finish: its page would belong to the old list.
-    if (isLoadMore && (!bookings.hasMore || bookings.isLoadingMore || this.isBookingHistoryLoading)) return;
-
-    let run: number;
-    if (isLoadMore) {
-      run = this.historyRun;
-      bookings.setLoadingMore(true);
-    } else {
-      run = ++this.historyRun;
-      this.historyQuery = { search: request.search ?? null, timeFilter: request.timeFilter ?? null };
-      bookings.resetPagination();
-      this.isBookingHistoryLoading = true;
-    }
-    this.notifyListeners();
-    if (!isLoadMore) this.neighbours.loading?.showLoading();
-
-    const { search, timeFilter } = this.historyQuery;
-    const url = endpoint.query(this.api.booking, {
-      time_filter: timeFilter ? timeFilter.toLowerCase() : null,
-      search: !timeFilter && search ? search : null,
-      page: isLoadMore ? bookings.currentPage : null,
-    });
-    // A newer first load owns the list; an older answer only clears its own flags.
-    const current = () => run === this.historyRun;
-
-    try {
-      const res = await this.apiServices.getApi(url, [], { isToken: true });
-      if (res.isSuccess) {
-        if (!Array.isArray(res.data)) throw new Error('The booking answer holds no list');
-        const read = res.data.map((e) => BookingModel.fromJson(asMap(e)));
-        bookings.isListLoading = false;
-        if (current()) {
-          bookings.bookingList = isLoadMore ? [...bookings.bookingList, ...read] : read;
-          bookings.currentPage += 1;
-          bookings.hasMore = read.length === bookingPageSize;
-          await this.saveBookingsToLocal(bookings.bookingList);
-        }
-      } else {
-        bookings.isListLoading = false;
-        if (current()) {
-          if (!isLoadMore) bookings.bookingList = [];
-          bookings.hasMore = false;
-        }
-        if (isMounted()) {
-          showToast(translation.failedToFetchBookings || 'Failed to fetch bookings', {
-            background: toastRed,
-            color: 0xffffffff,
-          });
-        }
-      }
-    } catch (error) {
-      bookings.isListLoading = false;
-      logger.error('getBookingHistory', 'Error in getBookingHistory: ', error);
-      if (current()) {
-        if (!isLoadMore) bookings.bookingList = [];
-        bookings.hasMore = false;
-      }
-      if (isMounted()) showToast(translation.anErrorOccurred, { background: toastRed, color: 0xffffffff });
-    } finally {
-      // Only the newest first load lowers the first-load flag and the overlay it raised last.
-      if (!isLoadMore && current()) {
-        this.isBookingHistoryLoading = false;
-        this.neighbours.loading?.hideLoading();
-      }
-      bookings.setLoadingMore(false);
-      bookings.setInitialLoading();
-      this.notifyListeners();
-      bookings.notifyListeners();
-    }
+  getBookingHistory(request: BookingHistoryRequest = {}): Promise<void> {
+    return this.bookingHistory.getBookingHistory(request);
   }
 
   /** Writes the bookings to the preference "booking_history" as a JSON array of their records. */
-  async saveBookingsToLocal(list: readonly BookingModel[]): Promise<void> {
-    await this.prefs().setString(preferenceKeys.bookingHistory, JSON.stringify(list.map((b) => b.toJson())));
+  saveBookingsToLocal(list: readonly BookingModel[]): Promise<void> {
+    return this.bookingHistory.saveBookingsToLocal(list);
   }
 
   /** Shows the cached bookings again; without a cache (or with an unreadable one) nothing changes. */
   loadBookingsFromLocal(): void {
-    const raw = this.prefs().getString(preferenceKeys.bookingHistory);
-    if (raw === null) return;
-    try {
-      const decoded: unknown = JSON.parse(raw);
-      if (!Array.isArray(decoded)) throw new Error('The booking cache is not a list');
-      this.bookings.bookingList = (decoded as unknown[]).map((e) => BookingModel.fromJson(asMap(e)));
-    } catch (error) {
-      logger.warn('loadBookingsFromLocal', error);
-      return;
-    }
-    this.notifyListeners();
+    this.bookingHistory.loadBookingsFromLocal();
   }
 
   override dispose(): void {
     this.disarmBack();
     super.dispose();
   }
-}
-
-/** The same blog with another media list; every other field is kept. */
-function withMedia(blog: BlogModel, media: Media[]): BlogModel {
-  return Object.assign(Object.create(Object.getPrototypeOf(blog) as object) as BlogModel, blog, { media });
 }

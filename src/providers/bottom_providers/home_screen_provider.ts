@@ -4,7 +4,6 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { appSettingModel } from '../../models/app_setting_model';
 import { BlogModel } from '../../models/blog_model';
 import { memberWord, type Blog, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
@@ -17,6 +16,7 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { sessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -169,6 +169,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn('forceUpdate', 'no build number', error);
     }
+    const appSettingModel = sessionProvider.appSettingModel;
     const minimum = appSettingModel?.appSettings?.userAppForceUpdate?.minVersionAndroid ?? '0';
     const min = wholeNumber(minimum);
     const installed = build === null ? null : wholeNumber(build);

@@ -1,5 +1,5 @@
 // Loads what many screens need: the signed-in user, one category by id, the payment methods of the
-// current zone, and the start-up token check. The home dashboard loads live here too (home feature).
+// current zone and the start-up token check; in front of the home dashboards, a part it composes.
 
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
@@ -7,6 +7,8 @@ import { showToast } from '../../helper/messages';
 import { CategoryModel } from '../../models/category_model';
 import type { DashboardModel } from '../../models/dashboard_user_model';
 import type { DashboardModel2 } from '../../models/dashboard_user_model_2';
+import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
+import type { HomeHttpClient } from '../bottom_providers/home_http_client';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { PaymentMethods } from '../../models/payment_methods';
 import { UserModel } from '../../models/user_model';
@@ -14,18 +16,11 @@ import { preferences } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
-import { setPaymentMethods, setUserModel } from '../../users_services';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
-import {
-  disposeControllers,
-  initializeVideoControllers,
-  loadDashboardHome,
-  loadDashboardHome2,
-  type AdvertEntry,
-} from '../bottom_providers/home_dashboard_loads';
-import { homeHttpClient, type HomeHttpClient } from '../bottom_providers/home_http_client';
+import { homeHttpClient } from '../bottom_providers/home_http_client';
+import { sessionProvider } from './session_provider';
+import { HomeDashboards, type AdvertEntry } from './home_dashboards';
 
 /** The push service's topic subscriptions, as the messaging gateway offers them. */
 export interface PushTopics {
@@ -44,28 +39,24 @@ const standardRed = 0xfff44336;
 
 export class CommonApiProvider extends ChangeNotifier {
   isCategoryLoading = false;
-  dashboardModel: DashboardModel | null = null;
-  dashboardModel2: DashboardModel2 | null = null;
-  isDashboardLoading = false;
-  bannerAdvertisements: Record<string, unknown>[] = [];
-  videoAdvertisements: Record<string, unknown>[] = [];
-  /** One cued player per advertisement video link. */
-  videoControllers = new Map<string, AdvertVideoController>();
-  /** The home dashboards' own HTTP client. */
-  homeClient: HomeHttpClient;
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly topics: PushTopics | null;
+  private readonly homeDashboards: HomeDashboards;
 
   constructor(options: CommonApiProviderOptions = {}) {
     super();
     this.apiServices = options.apiServices ?? defaultApiServices;
-    this.homeClient = homeHttpClient(this.apiServices);
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.topics = options.topics ?? null;
+    this.homeDashboards = new HomeDashboards({
+      api: this.api,
+      homeClient: homeHttpClient(this.apiServices),
+      notify: () => this.notifyListeners(),
+    });
   }
 
   /** Loads the signed-in user into `userModel` and the preference "user", and subscribes its push topics. */
@@ -82,7 +73,7 @@ export class CommonApiProvider extends ChangeNotifier {
         throw new Error(`Invalid API response format: ${Array.isArray(res.data) ? 'list' : typeof res.data}`);
       }
       const user = UserModel.fromJson(asMap(res.data));
-      setUserModel(user);
+      sessionProvider.setUserModel(user);
       // A record without an id has no topic of its own.
       const topics = [
         ...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []),
@@ -139,7 +130,7 @@ export class CommonApiProvider extends ChangeNotifier {
       const res = await this.apiServices.getApi(url, []);
       if (res.isSuccess) {
         const list: PaymentMethods[] = [];
-        setPaymentMethods(list);
+        sessionProvider.setPaymentMethods(list);
         if (!Array.isArray(res.data)) throw new Error('Payment methods answer is not a list');
         for (const element of res.data as unknown[]) list.push(PaymentMethods.fromJson(asMap(element)));
         this.notifyListeners();
@@ -165,31 +156,84 @@ export class CommonApiProvider extends ChangeNotifier {
     return accepted;
   }
 
+  // ---- Home dashboards ----
+
+  get dashboardModel(): DashboardModel | null {
+    return this.homeDashboards.dashboardModel;
+  }
+  set dashboardModel(value: DashboardModel | null) {
+    this.homeDashboards.dashboardModel = value;
+  }
+
+  get dashboardModel2(): DashboardModel2 | null {
+    return this.homeDashboards.dashboardModel2;
+  }
+  set dashboardModel2(value: DashboardModel2 | null) {
+    this.homeDashboards.dashboardModel2 = value;
+  }
+
+  get isDashboardLoading(): boolean {
+    return this.homeDashboards.isDashboardLoading;
+  }
+  set isDashboardLoading(value: boolean) {
+    this.homeDashboards.isDashboardLoading = value;
+  }
+
+  get bannerAdvertisements(): AdvertEntry[] {
+    return this.homeDashboards.bannerAdvertisements;
+  }
+  set bannerAdvertisements(value: AdvertEntry[]) {
+    this.homeDashboards.bannerAdvertisements = value;
+  }
+
+  get videoAdvertisements(): AdvertEntry[] {
+    return this.homeDashboards.videoAdvertisements;
+  }
+  set videoAdvertisements(value: AdvertEntry[]) {
+    this.homeDashboards.videoAdvertisements = value;
+  }
+
+  /** One cued player per advertisement video link. */
+  get videoControllers(): Map<string, AdvertVideoController> {
+    return this.homeDashboards.videoControllers;
+  }
+  set videoControllers(value: Map<string, AdvertVideoController>) {
+    this.homeDashboards.videoControllers = value;
+  }
+
+  /** The home dashboards' own HTTP client. */
+  get homeClient(): HomeHttpClient {
+    return this.homeDashboards.homeClient;
+  }
+  set homeClient(value: HomeHttpClient) {
+    this.homeDashboards.homeClient = value;
+  }
+
   /** The advertisement pictures of the second dashboard. */
   get mediaUrls(): AdvertEntry[] {
-    return this.bannerAdvertisements;
+    return this.homeDashboards.bannerAdvertisements;
   }
 
   /** The advertisement videos of the second dashboard. */
   get videoUrls(): AdvertEntry[] {
-    return this.videoAdvertisements;
+    return this.homeDashboards.videoAdvertisements;
   }
 
   /** The first home dashboard: banners, coupons, categories, packages and featured services. */
   getDashboardHome(): Promise<void> {
-    return loadDashboardHome(this, this.api.dashboardUser, this.homeClient);
+    return this.homeDashboards.getDashboardHome();
   }
 
   /** The second home dashboard: best-rated providers, blogs and advertisements. */
   getDashboardHome2(): Promise<void> {
-    return loadDashboardHome2(this, this.api.dashboard2User, this.homeClient);
+    return this.homeDashboards.getDashboardHome2();
   }
 
   initializeVideoControllers(entries: readonly AdvertEntry[]): void {
-    initializeVideoControllers(this, entries);
+    this.homeDashboards.initializeVideoControllers(entries);
   }
 
   disposeControllers(): void {
-    disposeControllers(this);
+    this.homeDashboards.disposeControllers();
   }
 }

@@ -1,14 +1,10 @@
 // The language state: the server's language list, the row marked as chosen, the current locale, and the
-// loading of the chosen language's texts into the global `translation`.
+// loading of the chosen language's texts into the texts record.
 
-import {
-  api as defaultApi,
-  apiServices as defaultApiServices,
-  setLocal as defaultSetLocal,
-} from '../../config';
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { preferenceKeys } from '../../common/session';
-import { setTranslation } from '../../common/languages/translation';
-import { appSettingModel, type AppSettingModel } from '../../models/app_setting_model';
+import { appTexts } from '../../common/languages/translation';
+import type { AppSettingModel } from '../../models/app_setting_model';
 import { asMap, DecodeError, type JsonMap } from '../../models/decode_kit';
 import { SystemLanguage } from '../../models/system_language_model';
 import { Translation } from '../../models/translation_model';
@@ -17,6 +13,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { sessionProvider } from './session_provider';
 
 const TAG = 'Language';
 
@@ -75,7 +72,7 @@ export interface LanguageProviderOptions {
   apiServices?: ApiServices;
   /** The endpoint table; the app's table by default. */
   api?: ApiMethods;
-  /** Sets the language code of the "Accept-Lang" header; the global `local` by default. */
+  /** Sets the language code of the "Accept-Lang" header; the texts record's `local` by default. */
   setLocal?: (code: string) => void;
   /** The settings record, read at construction for its default language; the global one by default. */
   settings?: () => AppSettingModel | null;
@@ -105,8 +102,8 @@ export class LanguageProvider extends ChangeNotifier {
     this.preferences = store;
     this.apiServices = options.apiServices ?? defaultApiServices;
     this.api = options.api ?? defaultApi;
-    this.setLocal = options.setLocal ?? defaultSetLocal;
-    const settings = options.settings ? options.settings() : appSettingModel;
+    this.setLocal = options.setLocal ?? ((code) => appTexts.setLocal(code));
+    const settings = options.settings ? options.settings() : sessionProvider.appSettingModel;
     // The stored language, else the settings' default language when already loaded, else English.
     this.locale =
       parseLocale(store.getString(preferenceKeys.selectedLocale)) ??
@@ -182,7 +179,7 @@ export class LanguageProvider extends ChangeNotifier {
     }
     const load = ++this.textLoads;
     logger.info(TAG, `Using language code for translation: ${code}`);
-    setTranslation(Translation.defaultTranslations());
+    appTexts.setTranslation(Translation.defaultTranslations());
     this.loadedTextsLanguage = null;
     this.notifyListeners();
 
@@ -192,18 +189,18 @@ export class LanguageProvider extends ChangeNotifier {
       const res = await this.apiServices.getApi(url, [], { isData: true });
       if (load !== this.textLoads) return superseded(code);
       if (res.isSuccess) {
-        setTranslation(Translation.fromJson(res.data as JsonMap));
+        appTexts.setTranslation(Translation.fromJson(res.data as JsonMap));
         this.loadedTextsLanguage = canonicalLanguageCode(parseLocale(code)!.languageCode);
         logger.info(TAG, `Loaded translations for ${code}`);
         outcome = { code, isSuccess: true, message: '', superseded: false };
       } else {
-        setTranslation(Translation.defaultTranslations());
+        appTexts.setTranslation(Translation.defaultTranslations());
         logger.warn(TAG, 'Failed to load translations, using defaults');
         outcome = { code, isSuccess: false, message: res.message, superseded: false };
       }
     } catch (error) {
       if (load !== this.textLoads) return superseded(code);
-      setTranslation(Translation.defaultTranslations());
+      appTexts.setTranslation(Translation.defaultTranslations());
       logger.error(TAG, 'Error Translation: ', error);
       const message = error instanceof Error ? error.message : String(error);
       outcome = { code, isSuccess: false, message, superseded: false };

@@ -2,11 +2,13 @@
 
 import { assetUrl, eImageAssets } from '../../common/assets';
 import { language } from '../../common/languages/app_localizations';
-import { translation } from '../../common/languages/translation';
+import { useProvider } from '../../app/use_provider';
+import { AppTexts } from '../../common/languages/translation';
 import { appCss } from '../../common/theme/app_css';
 import { cssVar } from '../../common/theme/app_theme';
 
 export function MaintenanceMode() {
+  const { translation } = useProvider(AppTexts);
   return (
     <main
       style={{

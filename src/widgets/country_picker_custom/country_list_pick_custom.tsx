@@ -3,7 +3,8 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/assets';
-import { translation } from '../../common/languages/translation';
+import { useProvider } from '../../app/use_provider';
+import { AppTexts } from '../../common/languages/translation';
 import { appCss } from '../../common/theme/app_css';
 import { cssVar } from '../../common/theme/app_theme';
 import { route } from '../../helper/navigation_class';
@@ -54,6 +55,7 @@ export function CountryListPickCustom({
   theme?: CountryTheme;
   rowBuilder?: RowBuilder;
 }) {
+  const { translation } = useProvider(AppTexts);
   const [selected, setSelected] = useState(() => initialCountry(initialCode));
   const current = useRef(selected);
 

@@ -2,7 +2,7 @@
 // The location state object decides when each opens; these are only the views.
 
 import { eGifAssets, eImageAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { appTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { readProvider } from '../../../app/use_provider';
 import { DeleteDialogProvider } from '../../../providers/common_providers/delete_dialog_provider';
@@ -19,8 +19,8 @@ export function deleteLocationViews(): DeleteConfirmationViews {
       return showDialogRoute(
         <OnDeleteDialog
           image={eImageAssets.locationColor}
-          title={translation.deleteLocation ?? ''}
-          subtext={translation.deleteLocationSuccessfully ?? ''}
+          title={appTexts.translation.deleteLocation ?? ''}
+          subtext={appTexts.translation.deleteLocationSuccessfully ?? ''}
           onDelete={() => void onYes()}
           provider={provider}
         />,
@@ -32,9 +32,9 @@ export function deleteLocationViews(): DeleteConfirmationViews {
         <AlertDialogCommon
           image={eGifAssets.successGif}
           height={140}
-          title={translation.successfullyDelete ?? ''}
-          subtext={translation.locationDeletedSuccessfully ?? ''}
-          buttonTitle={translation.okay ?? 'Okay'}
+          title={appTexts.translation.successfullyDelete ?? ''}
+          subtext={appTexts.translation.locationDeletedSuccessfully ?? ''}
+          buttonTitle={appTexts.translation.okay ?? 'Okay'}
           onTap={() => route.pop()}
         />,
         { dismissible: false },

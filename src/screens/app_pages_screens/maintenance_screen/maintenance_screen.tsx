@@ -3,15 +3,17 @@
 
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
+import { useProvider } from '../../../app/use_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function MaintenanceScreen() {
-  const block = settingsInForce()?.maintenance ?? null;
+  const { translation } = useProvider(AppTexts);
+  const block = useProvider(SessionProvider).appSettingModel?.maintenance ?? null;
   const picture = block?.image?.trim() ? block.image : null;
   return (
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -2,12 +2,14 @@
 // the start-up again from a fresh splash, so one passing failure does not strand the user.
 
 import { assetUrl, eImageAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { useProvider } from '../../../app/use_provider';
+import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { routeName } from '../../../routes/route_name';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 
 export function ServerErrorScreen() {
+  const { translation } = useProvider(AppTexts);
   return (
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <EmptyLayout

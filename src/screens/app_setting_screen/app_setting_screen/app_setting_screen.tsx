@@ -5,12 +5,11 @@ import { useEffect } from 'react';
 import { appArray } from '../../../common/app_array';
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { hideLoading, readProvider, useProvider, useRtl } from '../../../app/use_provider';
 import { AppSettingProvider } from '../../../providers/app_pages_providers/app_setting_provider';
-import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -25,7 +24,6 @@ import './app_setting_screen.css';
 export function AppSettingLayout() {
   const settings = useProvider(AppSettingProvider);
   const theme = useProvider(ThemeService);
-  useProvider(LoginProvider);
   const rtl = useRtl();
   const rows = settings.isGuest
     ? appArray.appGuestSetting(theme.isDarkMode)
@@ -61,8 +59,8 @@ export function AppSettingLayout() {
 }
 
 export function AppSettingScreen() {
+  const { translation } = useProvider(AppTexts);
   const settings = useProvider(AppSettingProvider);
-  useProvider(ThemeService);
 
   useEffect(() => {
     settings.bindThemeDialog(() => void showDialogRoute(<ThemeSelect />));

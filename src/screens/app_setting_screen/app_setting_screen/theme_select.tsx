@@ -5,7 +5,7 @@ import { Fragment, useState } from 'react';
 import { appArray } from '../../../common/app_array';
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -30,6 +30,7 @@ export function chooseTheme(theme: ThemeService, k: number, deviceIsDark: () => 
 }
 
 export function ThemeSelect() {
+  const { translation } = useProvider(AppTexts);
   const theme = useProvider(ThemeService);
   const [selected] = useState(() => theme.themeIndex);
   const modes = appArray.themeModeList;

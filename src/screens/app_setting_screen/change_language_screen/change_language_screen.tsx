@@ -2,7 +2,7 @@
 // and an update button that applies the marked language and reloads the lists whose texts depend on it.
 
 import { eSvgAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { sharedPaletteColors } from '../../../common/theme/app_theme';
 import { showToast, toastRed } from '../../../helper/messages';
 import { readProvider, useProvider } from '../../../app/use_provider';
@@ -82,7 +82,7 @@ export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()
   // A refused code shows nothing; a load replaced by a newer one leaves the word to that one.
   if (outcome.code !== null && !outcome.superseded) {
     if (outcome.isSuccess) {
-      showToast(translation.languageIsUpdated, {
+      showToast(appTexts.translation.languageIsUpdated, {
         background: readProvider(ThemeService).appTheme.primary,
         color: sharedPaletteColors.white,
       });
@@ -94,7 +94,7 @@ export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()
 }
 
 export function ChangeLanguageScreen() {
-  useProvider(LanguageProvider);
+  const { translation } = useProvider(AppTexts);
   return (
     <LoadingComponent>
       <div className="settings-page">

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../app/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { ChangePasswordProvider } from '../../../providers/auth_providers/change_password_provider';
@@ -15,6 +15,7 @@ import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common'
 import { AuthPage, FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';
 
 export function ChangePasswordLayout() {
+  const { translation } = useProvider(AppTexts);
   const c = useProvider(ChangePasswordProvider);
   const field = (
     label: string,
@@ -85,6 +86,7 @@ export function ChangePasswordLayout() {
 }
 
 export function ChangePasswordScreen() {
+  const { translation } = useProvider(AppTexts);
   const c = useProvider(ChangePasswordProvider);
   useEffect(() => () => readProvider(ChangePasswordProvider).clearPasswords(), []);
   return (

@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useRtl } from '../../../app/use_provider';
+import { useRtl, useProvider } from '../../../app/use_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { FieldsBackground } from '../../../widgets/fields_background';
 import { AuthTopLayout } from '../../../widgets/auth_top_layout';
@@ -16,6 +16,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 
 /** The app logo and name, centred. */
 export function BrandRow() {
+  const { translation } = useProvider(AppTexts);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
       <img src={assetUrl(eImageAssets.appLogo)} alt="" height={34} width={34} />

@@ -1,7 +1,7 @@
 // Password recovery, first screen ("/forgetPassword"): the registered e-mail address.
 
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { useProvider } from '../../../app/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { ForgetPasswordProvider } from '../../../providers/auth_providers/forget_password_provider';
@@ -12,6 +12,7 @@ import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common'
 import { AuthScreenHeader, AuthPage, FormPanel, LabeledField } from '../common/auth_parts';
 
 export function ForgotPasswordScreen() {
+  const { translation } = useProvider(AppTexts);
   const f = useProvider(ForgetPasswordProvider);
   return (
     <LoadingComponent>

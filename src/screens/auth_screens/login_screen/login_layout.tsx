@@ -3,14 +3,14 @@
 
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useProvider } from '../../../app/use_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
-import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { routeName } from '../../../routes/route_name';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
@@ -20,8 +20,9 @@ import { FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';
 export const isOn = (value: string | null | undefined) => value === '1';
 
 export function LoginLayout() {
+  const { translation } = useProvider(AppTexts);
   const login = useProvider(LoginProvider);
-  const demo = isOn(settingsInForce()?.activation?.defaultCredentials);
+  const demo = isOn(useProvider(SessionProvider).appSettingModel?.activation?.defaultCredentials);
   return (
     <FormPanel>
       <LabeledField label={<ContainerWithTextLayout title={translation.email} />}>

@@ -3,7 +3,8 @@
 
 import { assetUrl, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { useProvider } from '../../../app/use_provider';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -54,6 +55,7 @@ export function AuthButtonCommon({ image, text, onTap }: { image: string; text: 
 }
 
 export function ContinueGuestLayout({ onTap }: { onTap: () => void }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <button
       type="button"

@@ -4,13 +4,13 @@
 import { useEffect } from 'react';
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../app/use_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
-import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
 import { routeName } from '../../../routes/route_name';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon } from '../../../widgets/text_field_common';
@@ -19,8 +19,9 @@ import { isOn, LoginLayout } from './login_layout';
 import { AuthButtonCommon, ContinueGuestLayout, ContinueWithContainer } from './login_parts';
 
 export function LoginScreen() {
+  const { translation } = useProvider(AppTexts);
   const login = useProvider(LoginProvider);
-  const social = isOn(settingsInForce()?.activation?.socialLoginEnable);
+  const social = isOn(useProvider(SessionProvider).appSettingModel?.activation?.socialLoginEnable);
   // The password never outlives the screen.
   useEffect(() => () => readProvider(LoginProvider).clearPassword(), []);
   return (

@@ -1,7 +1,7 @@
 // Phone sign-in ("/loginWithPhone"): dial code and number; the code is sent and the code screen opens.
 
 import { eImageAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { useProvider } from '../../../app/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginWithPhoneProvider } from '../../../providers/auth_providers/login_with_phone_provider';
@@ -13,6 +13,7 @@ import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';
 import { CountryListLayout } from '../register_screen/country_list_layout';
 
 export function LoginWithPhoneScreen() {
+  const { translation } = useProvider(AppTexts);
   const p = useProvider(LoginWithPhoneProvider);
   return (
     <LoadingComponent>

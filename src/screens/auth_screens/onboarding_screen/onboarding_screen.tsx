@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useNotifier } from '../../../app/use_notifier';
@@ -12,7 +12,6 @@ import {
   OnBoardingProvider,
   type PageController,
 } from '../../../providers/auth_providers/onboarding_provider';
-import { LanguageProvider } from '../../../providers/common_providers/language_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { DotIndicator } from '../../../widgets/dot_indicator';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -26,8 +25,8 @@ const SWIPE_PX = 40;
 
 /** The route's screen; `provider` replaces the app's state object (component tests). */
 export function OnBoardingScreen({ provider: given }: { provider?: OnBoardingProvider } = {}) {
+  const { translation } = useProvider(AppTexts);
   const provider = useNotifier(given ?? readProvider(OnBoardingProvider));
-  useProvider(LanguageProvider);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controller = provider.pageController;
 

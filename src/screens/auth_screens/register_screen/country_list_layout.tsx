@@ -3,11 +3,11 @@
 
 import { assetUrl, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useIsDark, useRtl } from '../../../app/use_provider';
+import { useIsDark, useRtl, useProvider } from '../../../app/use_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import {
   CountryListPickCustom,
@@ -18,6 +18,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 
 /** The country page's bar: the centred title in `whiteBackground` on the primary colour, no shadow. */
 export function SelectCountryAppBar() {
+  const { translation } = useProvider(AppTexts);
   const rtl = useRtl();
   return (
     <header

@@ -2,7 +2,7 @@
 
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useProvider } from '../../../app/use_provider';
@@ -18,6 +18,7 @@ import { registerWidgets } from './register_widget_class';
 const gap = <div style={{ height: 15 }} />;
 
 export function TermsLayout() {
+  const { translation } = useProvider(AppTexts);
   const register = useProvider(RegisterProvider);
   const ticked = register.isCheck;
   return (
@@ -65,6 +66,7 @@ export function TermsLayout() {
 }
 
 export function RegisterFieldLayout() {
+  const { translation } = useProvider(AppTexts);
   const r = useProvider(RegisterProvider);
   return (
     <FormPanel>

@@ -2,7 +2,7 @@
 
 import { useEffect } from 'react';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../app/use_provider';
@@ -13,6 +13,7 @@ import { AuthPage, BrandRow } from '../common/auth_parts';
 import { RegisterFieldLayout } from './register_field_layout';
 
 export function RegisterScreen() {
+  const { translation } = useProvider(AppTexts);
   const register = useProvider(RegisterProvider);
   // However the screen closes (back key, the login link, a successful sign-up), the form is emptied.
   useEffect(() => () => readProvider(RegisterProvider).onBack(), []);

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { FocusNode, TextEditingController } from '../../../helper/field_controllers';
@@ -27,7 +27,7 @@ export class RegisterWidgetClass {
         <CountryListLayout dialCode={dialCode} onChanged={onChanged} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextFieldCommon
-            hintText={translation.enterPhoneNumber}
+            hintText={appTexts.translation.enterPhoneNumber}
             keyboardType="number"
             hidePrefix
             controller={controller}
@@ -44,7 +44,7 @@ export class RegisterWidgetClass {
     return (
       <p style={{ textAlign: 'center', margin: 0 }}>
         <span style={{ ...appCss.dmDenseMedium14, color: cssVar('lightText') }}>
-          {language(translation.alreadyMember)}{' '}
+          {language(appTexts.translation.alreadyMember)}{' '}
         </span>
         <button
           type="button"
@@ -58,7 +58,7 @@ export class RegisterWidgetClass {
             padding: 0,
           }}
         >
-          {language(translation.loginUp)}
+          {language(appTexts.translation.loginUp)}
         </button>
       </p>
     );

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { assetUrl, eGifAssets, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../app/use_provider';
@@ -27,9 +27,9 @@ const views: ResetPasswordViews = {
       <AlertDialogCommon
         image={eGifAssets.successGif}
         height={140}
-        title={translation.successfullyChanged}
-        subtext={translation.thankYou}
-        buttonTitle={translation.loginAgain}
+        title={appTexts.translation.successfullyChanged}
+        subtext={appTexts.translation.thankYou}
+        buttonTitle={appTexts.translation.loginAgain}
         onTap={onLoginAgain}
       />,
       { dismissible: false },
@@ -37,6 +37,7 @@ const views: ResetPasswordViews = {
 };
 
 export function ResetPasswordLayout() {
+  const { translation } = useProvider(AppTexts);
   const r = useProvider(ResetPasswordProvider);
   return (
     <FormPanel>
@@ -84,6 +85,7 @@ export function ResetPasswordLayout() {
 }
 
 export function ResetPasswordScreen() {
+  const { translation } = useProvider(AppTexts);
   const r = useProvider(ResetPasswordProvider);
   const args = useRouteArgs();
   // Taken at once: a reset tapped right after arrival must carry the code.

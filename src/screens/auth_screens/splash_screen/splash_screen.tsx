@@ -3,7 +3,7 @@
 
 import { useEffect } from 'react';
 import { assetUrl, eImageAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useProvider } from '../../../app/use_provider';
@@ -11,6 +11,7 @@ import { SplashProvider } from '../../../providers/auth_providers/splash_provide
 import './splash_screen.css';
 
 export function SplashScreen() {
+  const { translation } = useProvider(AppTexts);
   const splash = useProvider(SplashProvider);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../app/use_provider';
@@ -18,6 +18,7 @@ import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';
 import { CommonOtpLayout } from './common_otp_layout';
 
 export function VerifyOtpScreen() {
+  const { translation } = useProvider(AppTexts);
   const v = useProvider(VerifyOtpProvider);
   const args = useRouteArgs();
   // Taken at once: a check tapped right after arrival must know its mode and address.

@@ -3,7 +3,8 @@
 // the app's going to and coming back from the background as the user's presence.
 
 import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
-import { appArray } from '../../../common/app_array';
+import { dashboardTabs } from '../../../common/app_array';
+import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
 import { cssVar } from '../../../common/theme/app_theme';
 import { navigatorKey } from '../../../helper/navigation_class';
@@ -12,9 +13,6 @@ import { readProvider, useIsDark, useProvider, useRtl } from '../../../app/use_p
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
-import { CommonPermissionProvider } from '../../../providers/common_providers/common_permission_provider';
-import { LanguageProvider } from '../../../providers/common_providers/language_provider';
-import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { routeName } from '../../../routes/route_name';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -37,7 +35,7 @@ export function dashboardBackGuard(): boolean {
 /** The four tab pages, in bar order. Tabs of features still to come say so plainly. Memoised: a page
  * follows its own state objects, not the shell's notifications. */
 const TabPage = memo(function TabPage({ index }: { index: number }) {
-  const titles = appArray.dashboardList;
+  const titles = dashboardTabs(useProvider(AppTexts).translation);
   if (index === 0) return <HomeScreen />;
   if (index === 2) return <OfferScreen />;
   return <TabNotAvailableLayout title={titles[index]?.title ?? ''} withSettings={index === 3} />;
@@ -69,9 +67,6 @@ function TabPages({ selectIndex }: { selectIndex: number }) {
 export function Dashboard() {
   const dashboard = readProvider(DashboardProvider);
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
-  useProvider(LanguageProvider);
-  useProvider(ThemeService);
-  useProvider(CommonPermissionProvider);
   const rtl = useRtl();
 
   useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);
@@ -94,7 +89,7 @@ function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
   const isDark = useIsDark();
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const isTap = useNotifierValue(dashboard, (d) => d.isTap);
-  const items = dashboard.dashboardList;
+  const items = dashboardTabs(useProvider(AppTexts).translation);
   return (
     <nav className="dashboard-bar-shadow" aria-label="Dashboard">
       <div className="dashboard-bar" data-theme={isDark ? 'dark' : 'light'}>

@@ -3,7 +3,8 @@
 
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { useProvider } from '../../../app/use_provider';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -17,6 +18,7 @@ export function TabNotAvailableLayout({
   title: string;
   withSettings?: boolean;
 }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <section className="dashboard-tab-page" aria-label={title}>
       {withSettings && (

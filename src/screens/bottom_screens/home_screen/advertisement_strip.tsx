@@ -2,9 +2,9 @@
 // row under "Special Offers", in a random order kept until the advertisement lists are reloaded.
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { cssVar } from '../../../common/theme/app_theme';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../app/use_provider';
+import { cssVar } from '../../../common/theme/app_theme';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
@@ -72,6 +72,7 @@ function VideoSlot({ children }: { children: ReactNode }) {
 }
 
 export function BerlineTodayOffers() {
+  const { translation } = useProvider(AppTexts);
   const common = useProvider(CommonApiProvider);
   const media = common.mediaUrls;
   const videos = common.videoUrls;

@@ -1,7 +1,7 @@
 // The middle of the home page: top categories, service packages, the advertisement strip, special offers,
 // featured services (as cards, or left to the grid of another layout) and the expert providers.
 
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../app/use_provider';
@@ -9,13 +9,8 @@ import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import {
-  homeCategoryList,
-  homeFeaturedService,
-  homeProvider,
-  homeServicePackagesList,
-} from '../../../users_services';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
@@ -34,8 +29,10 @@ export function openCategory(category: CategoryModel): Promise<void> {
 }
 
 export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isFeaturedGrid?: boolean }) {
+  const { translation } = useProvider(AppTexts);
   const dashboard = useProvider(DashboardProvider);
-  useProvider(HomeScreenProvider);
+  const session = useProvider(SessionProvider);
+  const { homeCategoryList, homeFeaturedService, homeProvider, homeServicePackagesList } = session;
   const common = useProvider(CommonApiProvider);
   const model = common.dashboardModel;
   const model2 = common.dashboardModel2;

@@ -4,16 +4,16 @@
 
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { showSnackbar } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { busyOverlay, hideLoading, readProvider, useCurrency } from '../../../app/use_provider';
+import { busyOverlay, hideLoading, readProvider, useCurrency, useProvider } from '../../../app/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { userModel } from '../../../users_services';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { whileBusy } from '../../../utils/async_helpers';
 import { logger } from '../../../utils/logger';
@@ -68,7 +68,7 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Failed to load provider details'));
     return;
   }
-  const userId = userModel?.id;
+  const userId = readProvider(SessionProvider).userModel?.id;
   if (userId === null || userId === undefined) {
     showSnackbar(language('Please login again'));
     return;
@@ -98,6 +98,7 @@ export function FeaturedServicesLayout({
   onAdd?: () => void;
   showAddButton?: boolean;
 }) {
+  const { translation } = useProvider(AppTexts);
   const currency = useCurrency();
   const green = cssVar('greenSwatch');
   const url = service.media && service.media.length > 0 ? (service.media[0]?.originalUrl ?? '') : null;

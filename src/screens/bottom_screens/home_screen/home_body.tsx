@@ -1,19 +1,18 @@
 // The default home layout: the header row, and the scrolling page of banners, coupons, the shared
 // sections, blogs and the job-request card.
 
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../app/use_provider';
-import { currentAddress, primaryAddressIndex } from '../../../providers/app_pages_providers/location_globals';
+import { useProvider } from '../../../app/use_provider';
+import { PlaceProvider } from '../../../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { userPrimaryAddress } from '../../../users_services';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -31,9 +30,11 @@ const inset = { paddingInline: 20 } as const;
 const gap = (h: number) => <div style={{ height: h }} />;
 
 export function HomeBody() {
+  const { translation } = useProvider(AppTexts);
   const dashboard = useProvider(DashboardProvider);
   const home = useProvider(HomeScreenProvider);
   const common = useProvider(CommonApiProvider);
+  const { appSettingModel } = useProvider(SessionProvider);
   const model = common.dashboardModel;
   const banners = model?.banners ?? [];
   // The dots follow the pages the carousel shows: banners without a picture get neither page nor dot.
@@ -81,7 +82,7 @@ export function HomeBody() {
       {gap(coupons.length > 0 ? 25 : 15)}
       <CategoryFeaturePackageServices isFeaturedGrid={false} />
       {(dashboard.highestRateList.length > 0 || dashboard.firstThreeHighestRateList.length > 0) && gap(25)}
-      {settingsInForce()?.activation?.blogsEnable === '1' && (
+      {appSettingModel?.activation?.blogsEnable === '1' && (
         <div
           data-testid="blog-block"
           className="home-later"
@@ -110,9 +111,11 @@ export function HomeBody() {
 }
 
 export function HomeAppBar() {
+  const { translation } = useProvider(AppTexts);
   const home = useProvider(HomeScreenProvider);
-  useProvider(NotificationProvider);
-  const unread = readProvider(NotificationProvider).totalCount();
+  const unread = useProvider(NotificationProvider).totalCount();
+  const { userPrimaryAddress } = useProvider(SessionProvider);
+  const { currentAddress, primaryAddressIndex } = useProvider(PlaceProvider);
   const hasType = userPrimaryAddress !== null && !!userPrimaryAddress.type;
   const label =
     primaryAddressIndex === null || primaryAddressIndex === -1

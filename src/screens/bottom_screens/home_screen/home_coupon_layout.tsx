@@ -3,10 +3,10 @@
 
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useCurrency, useIsDark } from '../../../app/use_provider';
+import { useCurrency, useIsDark, useProvider } from '../../../app/use_provider';
 import type { Coupons } from '../../../models/dashboard_user_model';
 import { CommonSkeleton, CommonWhiteShimmer } from '../../../common_shimmer/common_skeleton';
 import { GridShimmer } from '../../../common_shimmer/grid_shimmer';
@@ -38,6 +38,7 @@ function copyCode(code: string | null): void {
 }
 
 export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
+  const { translation } = useProvider(AppTexts);
   const currency = useCurrency();
   const tap = inkWell(() => copyCode(coupon.code));
   const percentage = coupon.type === 'percentage';

@@ -4,16 +4,15 @@
 
 import { useRef } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
-import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { settingsInForce } from '../../../providers/common_providers/settings_in_force';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -34,6 +33,7 @@ export const animateDelayMs = 100;
 const orDefault = (text: string | null | undefined, fallback: string) => (text ? text : fallback);
 
 export function ForceUpdateDialog() {
+  const { translation } = useProvider(AppTexts);
   const home = readProvider(HomeScreenProvider);
   return (
     <div
@@ -84,10 +84,10 @@ export function HomeScreen() {
   const dashboard = readProvider(DashboardProvider);
   const common = useProvider(CommonApiProvider);
   const home = useProvider(HomeScreenProvider);
-  useProvider(LocationProvider);
+  const { appSettingModel } = useProvider(SessionProvider);
   const isDark = useIsDark();
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const layout = homeLayoutFor(settingsInForce()?.general?.defaultHomeScreen);
+  const layout = homeLayoutFor(appSettingModel?.general?.defaultHomeScreen);
 
   const content = common.isDashboardLoading ? (
     <NewYorkSkeleton />

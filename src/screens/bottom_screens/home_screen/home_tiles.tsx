@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
@@ -61,6 +61,7 @@ export function TopCategoriesLayout({
   isLargeText = false,
   isCircle = false,
 }: TopCategoriesLayoutProps) {
+  const { translation } = useProvider(AppTexts);
   const selected = selectedIndex !== undefined && selectedIndex !== null && selectedIndex === index;
   const fill = selected
     ? withOpacity(cssVar('primary'), 20)
@@ -131,8 +132,8 @@ export function ServicePackageList({
   onTap?: () => void;
   isLarge?: boolean;
 }) {
+  const { translation } = useProvider(AppTexts);
   const currency = useCurrency();
-  useProvider(HomeScreenProvider);
   const rtl = useRtl();
   const tap = inkWell(onTap);
   const color = argbToCss(fromHex(servicePackage.hexaCode));
@@ -217,7 +218,7 @@ export function ServicePackageList({
 export function openPackage(pkg: ServicePackageModel): void {
   logger.info('package tap', pkg.id);
   if (pkg.id === null || pkg.id < 1) {
-    showToast(language(translation.unableToLoadPackageDetails));
+    showToast(language(appTexts.translation.unableToLoadPackageDetails));
     return;
   }
   void route.pushNamed(routeName.packageDetailsScreen, { packageId: pkg.id });
@@ -237,7 +238,7 @@ export function HorizontalServicePackageList({ packages }: { packages: readonly 
 export function experienceText(provider: Pick<ProviderModel, 'experienceDuration' | 'experienceInterval'>) {
   const duration = provider.experienceDuration === null ? '' : String(provider.experienceDuration);
   if (!provider.experienceInterval) return duration;
-  return `${duration} ${provider.experienceInterval} ${language(translation.of)} ${language(translation.experience).toLowerCase()}`;
+  return `${duration} ${provider.experienceInterval} ${language(appTexts.translation.of)} ${language(appTexts.translation.experience).toLowerCase()}`;
 }
 
 /** Keeps a tap or key press on an inner control from reaching the card's own tap. */
@@ -526,6 +527,7 @@ export function HorizontalBlogList({ blogs }: { blogs?: readonly (BlogModel | Bl
 }
 
 export function NewJobRequestLayout() {
+  const { translation } = useProvider(AppTexts);
   return (
     <div
       data-testid="job-request-card"

@@ -2,7 +2,7 @@
 // random order that stays until a new second dashboard arrives or the number of services changes.
 
 import { useMemo } from 'react';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -27,8 +27,8 @@ export function durationText(s: Pick<Services, 'duration' | 'durationUnit'>): st
 }
 
 export function SpecialOffersLayout() {
+  const { translation } = useProvider(AppTexts);
   const common = useProvider(CommonApiProvider);
-  useProvider(DashboardProvider);
   const currency = useCurrency();
   const model = common.dashboardModel2;
   const offered: Services[] = model ? model.homeServicesAdvertisements.flatMap((a) => a.services) : [];

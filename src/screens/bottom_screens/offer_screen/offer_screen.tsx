@@ -4,7 +4,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { translation } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -69,6 +69,7 @@ function OfferBlock({ offer, common }: { offer: OfferModel; common: CommonApiPro
 }
 
 export function OfferScreen() {
+  const { translation } = useProvider(AppTexts);
   // The tab follows the offers alone, not the dashboard's other notifications (a tab tap).
   const dashboard = readProvider(DashboardProvider);
   const offerList = useNotifierValue(dashboard, (d) => d.offerList);

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, FormKey, TextEditingController } from '../../../../helper/field_controllers';
@@ -48,6 +48,7 @@ function Label({ text }: { text: string | null | undefined }) {
 }
 
 export function AddNewLocation() {
+  const { translation } = useProvider(AppTexts);
   const form = useProvider(NewLocationProvider);
   const location = useProvider(LocationProvider);
   const args = useRouteArgs();

@@ -5,7 +5,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, type TextEditingController } from '../../../../helper/field_controllers';
@@ -46,6 +46,7 @@ function SearchableDropDown<T extends Named>({
   onPick,
   onClosed,
 }: SearchableDropDownProps<T>) {
+  const { translation } = useProvider(AppTexts);
   const [open, setOpen] = useState(false);
   const [focus] = useState(() => new FocusNode());
   const box = useRef<HTMLDivElement>(null);
@@ -183,6 +184,7 @@ function SearchableDropDown<T extends Named>({
 }
 
 export function CountryDropDown({ searchCtrl }: { searchCtrl: TextEditingController }) {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const form = useProvider(NewLocationProvider);
   return (
@@ -199,6 +201,7 @@ export function CountryDropDown({ searchCtrl }: { searchCtrl: TextEditingControl
 }
 
 export function StateDropDown({ searchCtrl }: { searchCtrl: TextEditingController }) {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const form = useProvider(NewLocationProvider);
   return (

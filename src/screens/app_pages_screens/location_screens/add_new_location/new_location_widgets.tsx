@@ -3,14 +3,15 @@
 
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
-import { useRtl } from '../../../../app/use_provider';
+import { useRtl, useProvider } from '../../../../app/use_provider';
 import { CommonArrow } from '../../../../widgets/common_arrow';
 
 export function NewLocationAppBar({ isEdit, onDelete }: { isEdit: boolean; onDelete: () => void }) {
+  const { translation } = useProvider(AppTexts);
   const rtl = useRtl();
   return (
     <header

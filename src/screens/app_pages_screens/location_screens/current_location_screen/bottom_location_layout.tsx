@@ -4,12 +4,12 @@
 import type { CSSProperties } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
 import { useProvider, useRtl } from '../../../../app/use_provider';
-import { currentAddress, currentStreet } from '../../../../providers/app_pages_providers/location_globals';
+import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { routeName } from '../../../../routes/route_name';
 import { ButtonCommon } from '../../../../widgets/button_common';
@@ -17,7 +17,9 @@ import { CommonArrow } from '../../../../widgets/common_arrow';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 
 export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
+  const { currentAddress, currentStreet } = useProvider(PlaceProvider);
   const rtl = useRtl();
   const showLines = !!currentStreet && !!currentAddress;
   return (

@@ -5,7 +5,8 @@
 import { useEffect, useState } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { useProvider } from '../../../../app/use_provider';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { FocusNode, TextEditingController } from '../../../../helper/field_controllers';
@@ -36,6 +37,7 @@ export function LocationListTile({ description, onTap }: { description: string |
 }
 
 export function SearchLocation({ provider }: { provider?: SearchLocationProvider }) {
+  const { translation } = useProvider(AppTexts);
   const [state] = useState(() => provider ?? new SearchLocationProvider());
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());

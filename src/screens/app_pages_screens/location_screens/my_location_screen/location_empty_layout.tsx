@@ -3,7 +3,7 @@
 // the use-my-current-location link.
 
 import { assetUrl, eImageAssets } from '../../../../common/assets';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { route } from '../../../../helper/navigation_class';
 import { useProvider } from '../../../../app/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
@@ -11,6 +11,7 @@ import { routeName } from '../../../../routes/route_name';
 import { EmptyLayout } from '../../../../widgets/empty_layout';
 
 export function LocationEmptyLayout() {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const picture = (
     <div style={{ position: 'relative', display: 'inline-block', maxWidth: '100%' }}>

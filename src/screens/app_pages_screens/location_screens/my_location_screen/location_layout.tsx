@@ -3,7 +3,8 @@
 
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { useProvider } from '../../../../app/use_provider';
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import type { PrimaryAddress } from '../../../../models/primary_address_model';
@@ -53,6 +54,7 @@ export function LocationLayout({
   isSelected = false,
   onTap,
 }: LocationLayoutProps) {
+  const { translation } = useProvider(AppTexts);
   const ticked = address.isPrimary === 1 || isSelected;
   const tap = onTap ? inkWell(onTap) : null;
   const phone = cardPhoneLine(address);

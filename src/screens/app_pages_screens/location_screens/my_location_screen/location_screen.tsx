@@ -2,9 +2,9 @@
 // whose pin animation this screen starts 100 ms after it opens.
 
 import { useEffect } from 'react';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts } from '../../../../common/languages/translation';
 import { route } from '../../../../helper/navigation_class';
-import { readProvider } from '../../../../app/use_provider';
+import { readProvider, useProvider } from '../../../../app/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
 import { LocationEmptyLayout } from './location_empty_layout';
@@ -12,6 +12,7 @@ import { LocationEmptyLayout } from './location_empty_layout';
 export const emptyAnimateAfterMs = 100;
 
 export function LocationScreen() {
+  const { translation } = useProvider(AppTexts);
   useEffect(() => {
     // Leaving before the timer fires leaves nothing to start or dispose.
     const timer = setTimeout(() => readProvider(LocationProvider).onAnimate(), emptyAnimateAfterMs);

@@ -5,13 +5,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets, eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { translation } from '../../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { showToast } from '../../../../helper/messages';
 import { route } from '../../../../helper/navigation_class';
 import { readProvider, useProvider, useRtl } from '../../../../app/use_provider';
-import { primaryAddressIndex } from '../../../../providers/app_pages_providers/location_globals';
+import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { useRouteArgs } from '../../../../routes/navigator_view';
 import { routeName } from '../../../../routes/route_name';
@@ -37,27 +37,32 @@ interface MainButtonLook {
 }
 
 /** The main button's text and look for the mode, the primary address and the selection. */
-export function mainButtonLook(isSelectAddress: boolean, selected: number | null): MainButtonLook {
+export function mainButtonLook(
+  isSelectAddress: boolean,
+  selected: number | null,
+  primaryAddressIndex: number | null,
+): MainButtonLook {
   const filled = { color: cssVar('primary'), fontColor: cssVar('white') };
   if (isSelectAddress) {
     return {
-      title: translation.submitLocation,
+      title: appTexts.translation.submitLocation,
       color: selected === null ? cssVar('fieldBackground') : cssVar('primary'),
       fontColor: selected === null ? cssVar('lightText') : cssVar('white'),
     };
   }
   if (primaryAddressIndex === null && selected === null) {
     return {
-      title: translation.selectPrimaryLocation,
+      title: appTexts.translation.selectPrimaryLocation,
       color: `color-mix(in srgb, ${cssVar('primary')} 10%, transparent)`,
       fontColor: cssVar('primary'),
     };
   }
-  if (primaryAddressIndex === null) return { title: translation.setAsPrimary, ...filled };
-  return { title: translation.selectPrimaryLocation, ...filled };
+  if (primaryAddressIndex === null) return { title: appTexts.translation.setAsPrimary, ...filled };
+  return { title: appTexts.translation.selectPrimaryLocation, ...filled };
 }
 
 export function MyLocationScreen() {
+  const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const args = useRouteArgs();
   const rtl = useRtl();
@@ -88,7 +93,8 @@ export function MyLocationScreen() {
     void route.pushNamed(routeName.currentLocation, arg).then(reload);
 
   const selected = location.selectedAddressIndex;
-  const look = mainButtonLook(location.isSelectAddress, selected);
+  const { primaryAddressIndex } = useProvider(PlaceProvider);
+  const look = mainButtonLook(location.isSelectAddress, selected, primaryAddressIndex);
 
   const onMainButton = () => {
     if (selected === null) {

@@ -1,0 +1,308 @@
+// The map picker: the device position, the current point with its address lines (in the shared place),
+// the single pin of the map screen and what moves it (taps, drags, the place search, locate-me).
+
+import { assetUrl, eImageAssets } from '../../common/assets';
+import { PrimaryAddress } from '../../models/primary_address_model';
+import type { GeocodingGateway, Placemark } from '../../platform/geocoding';
+import type { DevicePosition, GeolocationGateway } from '../../platform/geolocation';
+import { logger } from '../../utils/logger';
+import { latLngFromTexts, type LatLng } from './location_globals';
+import { sessionProvider } from '../common_providers/session_provider';
+import { placeProvider } from './place_provider';
+
+/** The pin of the map screen. */
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  title: string;
+  snippet: string;
+  icon: MarkerIcon;
+  draggable: boolean;
+  /** Fractions of the icon: the middle of its lower edge stands on the point. */
+  anchor: { x: number; y: number };
+  zIndex: number;
+}
+
+export interface MarkerIcon {
+  url: string;
+  /** Drawn this many pixels wide, the height in proportion. */
+  width: number;
+}
+
+/** What the map view offers the state object. */
+export interface MapController {
+  animateCamera(point: LatLng): void;
+  moveCamera(point: LatLng): void;
+}
+
+/** The result the place search hands back: a point, or the wish to use the device's position. */
+export type PlaceSearchResult = LatLng | 'currentLocation' | null | undefined;
+
+export const positionTimeoutMs = 15000;
+
+/** The work's outcome, or a failure with `message` when it takes longer than `ms`. */
+export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/** Whether a text has more than blanks. */
+export const hasText = (s: string | null | undefined): s is string =>
+  typeof s === 'string' && s.trim() !== '';
+
+/** The full line of a place record: name, street (when it differs from the name), sub-locality and
+ * postal code, only the parts that have text. */
+export function placemarkLine(p: Placemark): string {
+  return [p.name, p.street === p.name ? null : p.street, p.subLocality, p.postalCode]
+    .filter(hasText)
+    .join(', ');
+}
+
+/** The point of the primary address held in the session; null without one or without a point. */
+export function primaryAddressPoint(): LatLng | null {
+  const p = sessionProvider.userPrimaryAddress;
+  return p ? latLngFromTexts(p.latitude, p.longitude) : null;
+}
+
+/** The operations of the location state object that the picker starts, called through it. */
+export interface MapPickerCalls {
+  getUserCurrentLocation(options?: { replaceCurrent?: boolean }): Promise<void>;
+  getAddressFromLatLng(): Promise<void>;
+  fetchCurrent(): void;
+  onMapTap(point: LatLng): void;
+}
+
+export interface MapPickerPorts {
+  geolocation: () => GeolocationGateway;
+  geocoding: () => GeocodingGateway;
+  calls: MapPickerCalls;
+  /** Tells the location state object's listeners. */
+  notify: () => void;
+}
+
+export class MapPicker {
+  editingAddress: PrimaryAddress | null = null;
+  pickedLongitude: number | null = null;
+  pickedLatitude: number | null = null;
+  /** Holds at most one marker, the pin. */
+  markers: MapMarker[] = [];
+  devicePosition: DevicePosition | null = null;
+  mapController: MapController | null = null;
+  placemark: Placemark | null = null;
+  mapArguments: unknown = null;
+
+  private readonly geolocation: () => GeolocationGateway;
+  private readonly geocoding: () => GeocodingGateway;
+  private readonly calls: MapPickerCalls;
+  private readonly notify: () => void;
+  private geocodeRuns = 0;
+  private geocodeApplied = 0;
+
+  constructor(ports: MapPickerPorts) {
+    this.geolocation = ports.geolocation;
+    this.geocoding = ports.geocoding;
+    this.calls = ports.calls;
+    this.notify = ports.notify;
+  }
+
+  /**
+   * Takes the device position. It becomes the current point, with its address lines, unless a primary
+   * address with a point is held: then only `devicePosition` changes, so background calls (start-up,
+   * sign-in, language change) do not move the current place away from the primary address. Views that
+   * ask for the device's place on purpose (locate-me, the empty state's link) pass `replaceCurrent`.
+   */
+  async getUserCurrentLocation(options: { replaceCurrent?: boolean } = {}): Promise<void> {
+    try {
+      const geo = this.geolocation();
+      let permission = await geo.checkPermission();
+      if (permission === 'denied') permission = await geo.requestPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') {
+        logger.warn('getUserCurrentLocation', 'permission', permission);
+        return;
+      }
+      let position: DevicePosition | null;
+      try {
+        position = await withTimeout(
+          geo.getCurrentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs }),
+          positionTimeoutMs,
+          'Location timeout',
+        );
+      } catch (error) {
+        logger.warn('getUserCurrentLocation', error);
+        position = await geo.getLastKnownPosition();
+      }
+      if (!position) throw new Error('Location timeout and no last known position');
+      this.devicePosition = position;
+      const replace = options.replaceCurrent ?? primaryAddressPoint() === null;
+      if (!replace) {
+        this.notify();
+        return;
+      }
+      this.clearPicked();
+      placeProvider.setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
+      this.notify();
+      void this.calls.getAddressFromLatLng();
+    } catch (error) {
+      logger.error('ERROR in getUserCurrentLocation: ', error);
+    }
+  }
+
+  /** Forgets the picked point, so the current point counts again. */
+  clearPicked(): void {
+    this.pickedLatitude = null;
+    this.pickedLongitude = null;
+  }
+
+  private currentPoint(): LatLng | null {
+    if (this.pickedLatitude !== null && this.pickedLongitude !== null)
+      return { latitude: this.pickedLatitude, longitude: this.pickedLongitude };
+    return placeProvider.currentLatLng;
+  }
+
+  /** Reverse-geocodes the picked point or the current point into the lines and the pin. An answer for
+   * an older point that arrives after a newer one's is dropped. */
+  async getAddressFromLatLng(): Promise<void> {
+    const point = this.currentPoint();
+    if (!point) return;
+    const run = ++this.geocodeRuns;
+    let found: Placemark[];
+    try {
+      found = await this.geocoding().placemarkFromCoordinates(point.latitude, point.longitude);
+    } catch (error) {
+      logger.debug('getAddressFromLatLng', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (found.length === 0) {
+      logger.debug('getAddressFromLatLng', 'no place for the point');
+      return;
+    }
+    if (run < this.geocodeApplied) return;
+    this.geocodeApplied = run;
+    const place = found[0]!;
+    this.placemark = place;
+    this.markers = [];
+    const icon = this.getBytesFromAsset();
+    placeProvider.setCurrentStreet(place.name);
+    placeProvider.setCurrentAddress(placemarkLine(place));
+    const at = this.currentPoint() ?? point;
+    this.markers = [
+      {
+        id: `${at.latitude},${at.longitude}`,
+        position: at,
+        title: place.name,
+        snippet: place.subLocality,
+        icon,
+        draggable: true,
+        anchor: { x: 0.5, y: 1 },
+        zIndex: 0,
+      },
+    ];
+    const current = placeProvider.currentLatLng;
+    if (this.mapController && current) this.mapController.animateCamera(current);
+    this.notify();
+  }
+
+  /** The pin icon, drawn 50 pixels wide. */
+  getBytesFromAsset(): MarkerIcon {
+    return { url: assetUrl(eImageAssets.pin), width: 50 };
+  }
+
+  onController(controller: MapController): void {
+    this.mapController = controller;
+    this.notify();
+  }
+
+  disposeController(): void {
+    this.mapController = null;
+    this.notify();
+  }
+
+  /**
+   * Prepares the map screen: the point of the address being edited, else the device position. `args`
+   * is the screen's route argument (none, or {"data": address, "isEdit": true}). Without the location
+   * permission nothing is fetched; a permanent refusal opens the app's settings through `openSettings`.
+   */
+  async onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
+    this.mapArguments = null;
+    const geo = this.geolocation();
+    let permission = await geo.checkPermission();
+    if (permission === 'deniedForever') {
+      openSettings();
+      return;
+    }
+    if (permission === 'denied') {
+      permission = await geo.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') return;
+    }
+    this.notify();
+    placeProvider.setCurrentLatLng(null);
+    this.notify();
+    this.mapArguments = args ?? null;
+    placeProvider.setCurrentStreet('');
+    const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
+    if (!(data instanceof PrimaryAddress)) {
+      void this.calls.getUserCurrentLocation({ replaceCurrent: true });
+    } else {
+      this.editingAddress = data;
+      const point = latLngFromTexts(data.latitude, data.longitude);
+      if (point) {
+        this.clearPicked();
+        placeProvider.setCurrentLatLng(point);
+        this.notify();
+        void this.calls.getAddressFromLatLng();
+      }
+    }
+    this.notify();
+  }
+
+  /** A tap on the map, or the end of a pin drag: that point becomes the picked and the current point. */
+  onMapTap(point: LatLng): void {
+    this.pickedLatitude = point.latitude;
+    this.pickedLongitude = point.longitude;
+    placeProvider.setCurrentLatLng(point);
+    void this.calls.getAddressFromLatLng();
+    this.notify();
+  }
+
+  onMarkerDrag(point: LatLng): void {
+    this.mapController?.moveCamera(point);
+    this.notify();
+  }
+
+  onMarkerDragEnd(point: LatLng): void {
+    this.calls.onMapTap(point);
+  }
+
+  /** Locate-me: back to the device position. */
+  fetchCurrent(): void {
+    this.clearPicked();
+    this.notify();
+    void this.calls.getUserCurrentLocation({ replaceCurrent: true });
+  }
+
+  /** What the place search closed with: a point moves the pin there; "use current location" goes to the
+   * device position; nothing changes nothing. */
+  applySearchResult(result: PlaceSearchResult): void {
+    if (result === 'currentLocation') {
+      this.calls.fetchCurrent();
+      return;
+    }
+    if (!result) return;
+    logger.info('searchLocation', result.latitude, result.longitude);
+    this.clearPicked();
+    placeProvider.setCurrentLatLng(result);
+    this.notify();
+    void this.calls.getAddressFromLatLng();
+  }
+}

@@ -1,0 +1,203 @@
+// The two home dashboards (GET "/dashboard/user" and "/dashboard-2/user") for the stored service zones,
+// and what they fill: the dashboard records, the shared home lists, the advertisement entries and their
+// video players. The loads run in the background: a failure is logged, never shown, and never takes the
+// screen the user is on.
+
+import { preferenceKeys } from '../../common/session';
+import { session } from '../../config';
+import { CategoryModel } from '../../models/category_model';
+import { convert, isJsonMap, type JsonMap } from '../../models/decode_kit';
+import { DashboardModel } from '../../models/dashboard_user_model';
+import { DashboardModel2 } from '../../models/dashboard_user_model_2';
+import { ProviderModel } from '../../models/provider_model';
+import { ServicePackageModel } from '../../models/service_package_model';
+import { Services } from '../../models/service_model';
+import { preferences } from '../../platform/preferences';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { HeaderFacts } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
+import type { HomeHttpClient } from '../bottom_providers/home_http_client';
+import { sessionProvider } from './session_provider';
+
+export type AdvertEntry = Record<string, unknown>;
+
+/** The address with the stored zone ids (left out when none are stored), and the stored language and
+ * token both loads send ("Bearer null" for a guest). */
+export function homeRequest(url: string): { url: string; facts: HeaderFacts } {
+  const prefs = preferences();
+  const token = prefs.getString(session.accessToken);
+  const locale = prefs.getString(preferenceKeys.selectedLocale);
+  const zoneIds = prefs.getString(session.zoneIds);
+  return {
+    url: endpoint.query(url, { zone_ids: zoneIds && zoneIds !== 'null' ? zoneIds : null }),
+    facts: { language: locale ?? '', token },
+  };
+}
+
+/** Converts each record into its twin; one that does not convert is left out (and logged). */
+function convertEach<S extends { toJson(): JsonMap }, T>(
+  source: readonly S[] | null,
+  fromJson: (m: JsonMap) => T,
+  tag: string,
+): T[] {
+  const out: T[] = [];
+  for (const s of source ?? []) {
+    try {
+      out.push(convert(s, fromJson));
+    } catch (error) {
+      logger.warn('home lists', tag, 'left out an entry', error);
+    }
+  }
+  return out;
+}
+
+/** The advertisement entries of one answer: video entries and picture entries, in answer order. */
+export function advertisementEntries(body: unknown): { videos: AdvertEntry[]; pictures: AdvertEntry[] } {
+  const videos: AdvertEntry[] = [];
+  const pictures: AdvertEntry[] = [];
+  const data = isJsonMap(body) ? body['data'] : undefined;
+  const source = isJsonMap(data)
+    ? data['home_banner_advertisements']
+    : isJsonMap(body)
+      ? body['home_banner_advertisements']
+      : undefined;
+  if (!Array.isArray(source)) return { videos, pictures };
+  for (const element of source) {
+    if (!isJsonMap(element)) continue;
+    const common = {
+      external_link: element['external_link'],
+      advertisement_type: element['advertisement_type'],
+      provider_id: element['provider_id'],
+      related_id: element['related_id'] ?? element['provider_id'],
+    };
+    const link = element['video_link'];
+    if (link !== undefined && link !== null && link !== '') videos.push({ video_link: link, ...common });
+    const media = element['media'];
+    if (Array.isArray(media)) {
+      for (const item of media) {
+        if (!isJsonMap(item)) continue;
+        const original = item['original_url'];
+        if (original !== undefined && original !== null) pictures.push({ original_url: original, ...common });
+      }
+    }
+  }
+  return { videos, pictures };
+}
+
+export interface HomeDashboardsPorts {
+  api: Pick<ApiMethods, 'dashboardUser' | 'dashboard2User'>;
+  /** The home dashboards' own HTTP client. */
+  homeClient: HomeHttpClient;
+  /** Tells the listeners of the state object that shows the dashboards. */
+  notify: () => void;
+}
+
+export class HomeDashboards {
+  isDashboardLoading = false;
+  dashboardModel: DashboardModel | null = null;
+  dashboardModel2: DashboardModel2 | null = null;
+  /** One entry per advertisement picture. */
+  bannerAdvertisements: AdvertEntry[] = [];
+  /** One entry per advertisement video. */
+  videoAdvertisements: AdvertEntry[] = [];
+  /** One cued player per advertisement video link. */
+  videoControllers = new Map<string, AdvertVideoController>();
+  /** The home dashboards' own HTTP client. */
+  homeClient: HomeHttpClient;
+
+  private readonly api: HomeDashboardsPorts['api'];
+  private readonly notify: () => void;
+
+  constructor(ports: HomeDashboardsPorts) {
+    this.api = ports.api;
+    this.homeClient = ports.homeClient;
+    this.notify = ports.notify;
+  }
+
+  /** The first home dashboard: banners, coupons, categories, packages and featured services. */
+  async getDashboardHome(): Promise<void> {
+    this.isDashboardLoading = true;
+    this.notify();
+    try {
+      const { url, facts } = homeRequest(this.api.dashboardUser);
+      const res = await this.homeClient.get(url, facts);
+      if (res.status === 200 || res.status === 201) {
+        if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
+        const model = DashboardModel.fromJson(res.body);
+        this.dashboardModel = model;
+        sessionProvider.setHomeCategoryList(
+          convertEach(model.categories, CategoryModel.fromJson, 'categories'),
+        );
+        sessionProvider.setHomeServicePackagesList(
+          convertEach(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
+        );
+        sessionProvider.setHomeFeaturedService(
+          convertEach(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
+        );
+        this.notify();
+        // The second dashboard load, which every caller runs next, notifies when it ends.
+        this.isDashboardLoading = false;
+        return;
+      }
+      this.isDashboardLoading = false;
+      this.notify();
+      logger.warn('getDashboardHome', 'Failed to fetch dashboard: ', res.status);
+    } catch (error) {
+      this.isDashboardLoading = false;
+      this.notify();
+      logger.error('getDashboardHome', 'Error fetching dashboard: ', error);
+    }
+  }
+
+  /** The second home dashboard: best-rated providers, blogs and advertisements. */
+  async getDashboardHome2(): Promise<void> {
+    this.isDashboardLoading = true;
+    try {
+      const { url, facts } = homeRequest(this.api.dashboard2User);
+      const res = await this.homeClient.get(url, facts);
+      if (res.status === 200 || res.status === 201) {
+        if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
+        const model = DashboardModel2.fromAnswer(res.body);
+        const { videos, pictures } = advertisementEntries(res.body);
+        this.isDashboardLoading = false;
+        this.dashboardModel2 = model;
+        this.bannerAdvertisements = pictures;
+        this.videoAdvertisements = videos;
+        this.initializeVideoControllers(videos);
+        sessionProvider.setHomeProvider(
+          convertEach(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
+        );
+        this.notify();
+        return;
+      }
+      // An unexpected success status: logged only; the user stays on the screen they are on.
+      this.isDashboardLoading = false;
+      this.notify();
+      logger.warn('getDashboardHome2', 'Failed to fetch service details: ', res.status);
+    } catch (error) {
+      this.isDashboardLoading = false;
+      this.notify();
+      logger.error('getDashboardHome2', 'Error fetching dashboard home: ', error);
+    }
+  }
+
+  /** New cued players for the video entries, one per link (a repeated link keeps the one made last). */
+  initializeVideoControllers(entries: readonly AdvertEntry[]): void {
+    this.disposeControllers();
+    for (const entry of entries) {
+      const link =
+        typeof entry['video_link'] === 'string' ? entry['video_link'] : String(entry['video_link']);
+      this.videoControllers.get(link)?.close();
+      this.videoControllers.set(link, new AdvertVideoController(link));
+    }
+    this.notify();
+    // Once more after the views have drawn the new players.
+    setTimeout(() => this.notify(), 0);
+  }
+
+  disposeControllers(): void {
+    for (const c of this.videoControllers.values()) c.close();
+    this.videoControllers.clear();
+  }
+}
