@@ -70,9 +70,16 @@ test('offline start: the no-internet screen, nothing requested; Refresh once onl
       get: () => sessionStorage.getItem('e2e-offline') !== '1',
     });
   });
+  // The first start's home loads run behind the onboarding; they end before the device goes offline, so
+  // only the next start counts.
+  const homeLoads = Promise.all(
+    ['/api/dashboard/user', '/api/dashboard-2/user'].map((path) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === path),
+    ),
+  );
   await page.goto('/');
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
-  // The first start's own loads end before the device goes offline; only the next start counts.
+  await homeLoads;
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     localStorage.clear();

@@ -103,6 +103,15 @@ describe('opening', () => {
     expect(navigatorKey.current?.args).toBe(args);
   });
 
+  it('a confirm tapped while the permission is still being asked edits the saved address', async () => {
+    vi.spyOn(device, 'checkPermission').mockReturnValue(new Promise(() => undefined));
+    const args = { data: address({ latitude: '45.512', longitude: '-122.66' }), isEdit: true };
+    await openMap(args);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Location' }));
+    expect(navigatorKey.current?.name).toBe('/addNewLocation');
+    expect(navigatorKey.current?.args).toBe(args);
+  });
+
   it('a saved address without a usable point places no new pin', async () => {
     await openMap({ data: address({ latitude: 'x', longitude: null }), isEdit: true });
     expect(pin()).toBe('none');

@@ -234,7 +234,9 @@ export class MapPicker {
    * permission nothing is fetched; a permanent refusal opens the app's settings through `openSettings`.
    */
   async onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
-    this.mapArguments = null;
+    // Kept at once: a confirm tapped while the permission is still being asked must edit this address,
+    // not open the form for a new one.
+    this.mapArguments = args ?? null;
     const geo = this.geolocation();
     let permission = await geo.checkPermission();
     if (permission === 'deniedForever') {
@@ -248,7 +250,6 @@ export class MapPicker {
     this.notify();
     placeProvider.setCurrentLatLng(null);
     this.notify();
-    this.mapArguments = args ?? null;
     placeProvider.setCurrentStreet('');
     const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
     if (!(data instanceof PrimaryAddress)) {
