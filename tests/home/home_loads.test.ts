@@ -119,6 +119,21 @@ describe('home dashboard loads', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
     expect(provider.isDashboardLoading).toBe(false);
   });
+
+  it('a slow answer overtaken by a newer load is dropped', async () => {
+    const { provider } = make();
+    // The first load's answer is late and empty; the second answers at once with the fixtures.
+    ctx.standIn.nextAnswer('GET', '/api/dashboard/user', { delayMs: 300, status: 200, body: {} });
+    ctx.standIn.nextAnswer('GET', '/api/dashboard-2/user', { delayMs: 300, status: 200, body: {} });
+    const slow = Promise.all([provider.getDashboardHome(), provider.getDashboardHome2()]);
+    await Promise.all([provider.getDashboardHome(), provider.getDashboardHome2()]);
+    const fresh = [provider.dashboardModel, provider.dashboardModel2, sessionProvider.homeCategoryList];
+    expect(sessionProvider.homeCategoryList.length).toBeGreaterThan(0);
+    await slow;
+    expect([provider.dashboardModel, provider.dashboardModel2, sessionProvider.homeCategoryList]).toEqual(
+      fresh,
+    );
+  });
 });
 
 /** A fetch whose answer never comes; it ends only when the request is aborted. */

@@ -109,6 +109,9 @@ export class HomeDashboards {
   private readonly api: HomeDashboardsPorts['api'];
   private readonly notify: () => void;
 
+  /** Counts each load's calls: an answer that is no longer its load's latest is dropped. */
+  private readonly runs = { home: 0, home2: 0 };
+
   constructor(ports: HomeDashboardsPorts) {
     this.api = ports.api;
     this.homeClient = ports.homeClient;
@@ -117,11 +120,13 @@ export class HomeDashboards {
 
   /** The first home dashboard: banners, coupons, categories, packages and featured services. */
   async getDashboardHome(): Promise<void> {
+    const run = ++this.runs.home;
     this.isDashboardLoading = true;
     this.notify();
     try {
       const { url, facts } = homeRequest(this.api.dashboardUser);
       const res = await this.homeClient.get(url, facts);
+      if (run !== this.runs.home) return;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
@@ -144,6 +149,7 @@ export class HomeDashboards {
       this.notify();
       logger.warn('getDashboardHome', 'Failed to fetch dashboard: ', res.status);
     } catch (error) {
+      if (run !== this.runs.home) return;
       this.isDashboardLoading = false;
       this.notify();
       logger.error('getDashboardHome', 'Error fetching dashboard: ', error);
@@ -152,10 +158,12 @@ export class HomeDashboards {
 
   /** The second home dashboard: best-rated providers, blogs and advertisements. */
   async getDashboardHome2(): Promise<void> {
+    const run = ++this.runs.home2;
     this.isDashboardLoading = true;
     try {
       const { url, facts } = homeRequest(this.api.dashboard2User);
       const res = await this.homeClient.get(url, facts);
+      if (run !== this.runs.home2) return;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel2.fromAnswer(res.body);
@@ -176,6 +184,7 @@ export class HomeDashboards {
       this.notify();
       logger.warn('getDashboardHome2', 'Failed to fetch service details: ', res.status);
     } catch (error) {
+      if (run !== this.runs.home2) return;
       this.isDashboardLoading = false;
       this.notify();
       logger.error('getDashboardHome2', 'Error fetching dashboard home: ', error);
