@@ -31,3 +31,20 @@ export async function whileBusy<T>(busy: BusyOverlay | null | undefined, work: (
     busy?.hideLoading();
   }
 }
+
+/** The work's outcome, or a failure with `message` when it takes longer than `ms`. */
+export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}

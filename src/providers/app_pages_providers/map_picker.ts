@@ -1,6 +1,7 @@
 // The map picker: the device position, the current point with its address lines (in the shared place),
 // the single pin of the map screen and what moves it (taps, drags, the place search, locate-me).
 
+import { withTimeout } from '../../utils/async_helpers';
 import { assetUrl, eImageAssets } from '../../common/assets';
 import { PrimaryAddress } from '../../models/primary_address_model';
 import type { GeocodingGateway, Placemark } from '../../platform/geocoding';
@@ -39,23 +40,6 @@ export interface MapController {
 export type PlaceSearchResult = LatLng | 'currentLocation' | null | undefined;
 
 export const positionTimeoutMs = 15000;
-
-/** The work's outcome, or a failure with `message` when it takes longer than `ms`. */
-export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
 
 /** Whether a text has more than blanks. */
 export const hasText = (s: string | null | undefined): s is string =>

@@ -10,7 +10,8 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { hasText, primaryAddressPoint, withTimeout } from './map_picker';
+import { withTimeout } from '../../utils/async_helpers';
+import { hasText, primaryAddressPoint } from './map_picker';
 import { placeProvider } from './place_provider';
 
 export interface ZoneLookup {
