@@ -11,7 +11,6 @@ import {
   type PushRoutingPorts,
 } from '../firebase/custom_notification_controller';
 import { FirebaseApi } from '../firebase/firebase_api';
-import { identityGateway } from '../firebase/identity_gateway';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
 import { BookingModel } from '../models/booking_model';
@@ -26,20 +25,10 @@ import { AppSettingProvider } from '../providers/app_pages_providers/app_setting
 import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
-import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
-import { authContext } from '../providers/auth_providers/auth_context';
-import { ChangePasswordProvider } from '../providers/auth_providers/change_password_provider';
-import { ForgetPasswordProvider } from '../providers/auth_providers/forget_password_provider';
-import { LoginProvider } from '../providers/auth_providers/login_provider';
-import { LoginWithPhoneProvider } from '../providers/auth_providers/login_with_phone_provider';
-import { OnBoardingProvider } from '../providers/auth_providers/onboarding_provider';
-import { RegisterProvider } from '../providers/auth_providers/register_provider';
-import { ResetPasswordProvider } from '../providers/auth_providers/reset_password_provider';
 import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
 import { SplashProvider } from '../providers/auth_providers/splash_provider';
-import { VerifyOtpProvider } from '../providers/auth_providers/verify_otp_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
@@ -56,8 +45,8 @@ import { ThemeService } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { logger } from '../utils/logger';
-import { ProviderRegistry } from './provider_registry';
-import { signedInLoads } from './signed_in_loads';
+import { ProviderRegistry, providerGroups } from './provider_registry';
+import type { GroupContext } from './provider_groups';
 
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
  * read at each use and never kept (the key stays in the settings record in memory). */
@@ -185,21 +174,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       (l) => l.clearUserData(),
     ),
   );
-  registry.register(NewLocationProvider, () =>
-    userScoped(
-      'address form',
-      new NewLocationProvider({
-        ...rest,
-        location: () => get(LocationProvider),
-        loading: () => get(LoadingProvider),
-        identity: identityGateway,
-        topics: messagingGateway,
-        resetDashboardTab: selectHomeTab,
-        signOut: (options, overrides) => signOut.signOut(options, overrides),
-      }),
-      (f) => f.clearUserData(),
-    ),
-  );
   registry.register(
     HomeScreenProvider,
     () =>
@@ -237,45 +211,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     ),
   );
 
-  const signInContext = () =>
-    authContext({
-      ...rest,
-      busy: get(LoadingProvider),
-      loads: signedInLoads({
-        common: () => get(CommonApiProvider),
-        location: () => get(LocationProvider),
-        dashboard: () => get(DashboardProvider),
-        reviews: () => get(MyReviewProvider),
-        notifications: () => get(NotificationProvider),
-        pages: () => get(AppDetailsProvider),
-        cart: () => get(CartProvider),
-      }),
-    });
-  registry.register(LoginProvider, () => new LoginProvider(signInContext()));
-  registry.register(LoginWithPhoneProvider, () => new LoginWithPhoneProvider(signInContext()));
-  registry.register(
-    VerifyOtpProvider,
-    () => new VerifyOtpProvider({ ...signInContext(), phoneProvider: () => get(LoginWithPhoneProvider) }),
-  );
-  registry.register(ForgetPasswordProvider, () => new ForgetPasswordProvider(signInContext()));
-  registry.register(RegisterProvider, () => new RegisterProvider(signInContext()));
-  registry.register(
-    ResetPasswordProvider,
-    () => new ResetPasswordProvider({ ...signInContext(), loginProvider: () => get(LoginProvider) }),
-  );
-  registry.register(ChangePasswordProvider, () => new ChangePasswordProvider(signInContext()));
+  const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab };
+  registry.registerGroup(providerGroups.signIn, async () => {
+    const { registerSignIn } = await import('./sign_in_providers');
+    return (r) => registerSignIn(r, group);
+  });
+  registry.registerGroup(providerGroups.addressForm, async () => {
+    const { registerAddressForm } = await import('./address_form_providers');
+    return (r) => registerAddressForm(r, group);
+  });
 
-  const continueAsGuest = () => get(LoginProvider).continueAsGuestTap();
-  registry.register(
-    OnBoardingProvider,
-    () =>
-      new OnBoardingProvider({
-        getZoneId: (args) => get(LocationProvider).getZoneId(args),
-        getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
-        getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
-        continueAsGuest,
-      }),
-  );
   registry.register(
     SplashProvider,
     () =>
@@ -287,7 +232,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),
         commonApi: () => get(CommonApiProvider),
-        continueAsGuest,
         signOut: () => signOut.signOut(),
       }),
   );

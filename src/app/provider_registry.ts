@@ -1,11 +1,26 @@
 // The application-wide state objects: each class is registered once with how to make it, made at its
 // first lookup (never before) and kept until the app ends. Registration order is dependency order: while
 // an object is made, it may be handed only objects registered before it.
+//
+// State objects that only screens off the start road use are registered in groups whose module loads at
+// the group's first need (`need`), so their code stays out of the start road; the screens of a group wait
+// for it before they render. A group's classes join the order when it loads, after everything before.
 
 import type { ChangeNotifier } from '../common/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
+
+/** The groups of state objects that load on their first need. */
+export const providerGroups = {
+  /** The sign-in, sign-up, one-time-code, password and onboarding screens' state objects. */
+  signIn: 'signIn',
+  /** The address form's. */
+  addressForm: 'addressForm',
+} as const;
+
+/** Fetches a group's module and hands back the function that registers its classes. */
+export type GroupLoader = () => Promise<(registry: ProviderRegistry) => void>;
 
 export class ProviderRegistry {
   private readonly factories = new Map<ProviderClass, () => ChangeNotifier>();
@@ -13,11 +28,42 @@ export class ProviderRegistry {
   private readonly order: ProviderClass[] = [];
   /** The classes being made now, the innermost last. */
   private readonly making: ProviderClass[] = [];
+  private readonly loaded = new Set<string>();
+  private readonly groups = new Map<string, { load: GroupLoader; loading?: Promise<void> }>();
 
   register<T extends ChangeNotifier>(cls: ProviderClass<T>, make: () => T): void {
     if (this.factories.has(cls)) throw new Error(`${cls.name} is registered twice`);
     this.factories.set(cls, make);
     this.order.push(cls);
+  }
+
+  /** Registers a group by name: `load` fetches its module and registers its classes on this registry. */
+  registerGroup(name: string, load: GroupLoader): void {
+    if (this.groups.has(name)) throw new Error(`group ${name} is registered twice`);
+    this.groups.set(name, { load });
+  }
+
+  /** Loads a group once (later calls wait for the same load); a failed load may be retried. */
+  need(name: string): Promise<void> {
+    const group = this.groups.get(name);
+    if (!group) return Promise.reject(new Error(`group ${name} is not registered`));
+    group.loading ??= group.load().then(
+      (register) => {
+        register(this);
+        this.loaded.add(name);
+      },
+      (error: unknown) => {
+        group.loading = undefined;
+        throw error;
+      },
+    );
+    return group.loading;
+  }
+
+  /** Whether a group's classes are registered. */
+  hasLoaded(name: string): boolean {
+    const loading = this.groups.get(name)?.loading;
+    return loading !== undefined && this.loaded.has(name);
   }
 
   /** The one object of a class, made now if this is its first lookup. */
@@ -28,7 +74,7 @@ export class ProviderRegistry {
     const held = this.instances.get(cls);
     if (held) return held as T;
     const make = this.factories.get(cls);
-    if (!make) throw new Error(`${cls.name} is not registered`);
+    if (!make) throw new Error(`${cls.name} is not registered (or its group has not loaded)`);
     this.making.push(cls);
     let made: ChangeNotifier;
     try {

@@ -34,6 +34,16 @@ export function readProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T
   return scopeRegistry.get(cls);
 }
 
+/** The registry the view reads from (a hook). */
+export function useRegistry(): ProviderRegistry {
+  return useContext(ProvidersContext) ?? scopeRegistry;
+}
+
+/** Loads a group of state objects on the registry of the scope rendered last (outside rendering). */
+export function needProviders(group: string): Promise<void> {
+  return scopeRegistry.need(group);
+}
+
 /** The palette in use; the view re-renders when the theme changes. */
 export function useAppColor(): AppTheme {
   return useProvider(ThemeService).appTheme;

@@ -7,6 +7,7 @@ import { Dashboard } from '../screens/bottom_screens/dashboard/dashboard';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
 import { lazyScreen } from './lazy_screen';
+import { providerGroups } from '../app/provider_registry';
 import { routeName, type RouteName } from './route_name';
 
 const MaintenanceMode = lazyScreen(
@@ -20,34 +21,42 @@ const MaintenanceScreen = lazyScreen(
 const OnBoardingScreen = lazyScreen(
   () => import('../screens/auth_screens/onboarding_screen/onboarding_screen'),
   'OnBoardingScreen',
+  [providerGroups.signIn],
 );
 const LoginScreen = lazyScreen(
   () => import('../screens/auth_screens/login_screen/login_screen'),
   'LoginScreen',
+  [providerGroups.signIn],
 );
 const RegisterScreen = lazyScreen(
   () => import('../screens/auth_screens/register_screen/register_screen'),
   'RegisterScreen',
+  [providerGroups.signIn],
 );
 const LoginWithPhoneScreen = lazyScreen(
   () => import('../screens/auth_screens/login_with_phone_screen/login_with_phone_screen'),
   'LoginWithPhoneScreen',
+  [providerGroups.signIn],
 );
 const VerifyOtpScreen = lazyScreen(
   () => import('../screens/auth_screens/verify_otp_screen/verify_otp_screen'),
   'VerifyOtpScreen',
+  [providerGroups.signIn],
 );
 const ForgotPasswordScreen = lazyScreen(
   () => import('../screens/auth_screens/forgot_password_screen/forgot_password_screen'),
   'ForgotPasswordScreen',
+  [providerGroups.signIn],
 );
 const ResetPasswordScreen = lazyScreen(
   () => import('../screens/auth_screens/reset_password_screen/reset_password_screen'),
   'ResetPasswordScreen',
+  [providerGroups.signIn],
 );
 const ChangePasswordScreen = lazyScreen(
   () => import('../screens/auth_screens/change_password_screen/change_password_screen'),
   'ChangePasswordScreen',
+  [providerGroups.signIn],
 );
 const MyLocationScreen = lazyScreen(
   () => import('../screens/app_pages_screens/location_screens/my_location_screen/my_location_screen'),
@@ -65,6 +74,7 @@ const CurrentLocationScreen = lazyScreen(
 const AddNewLocation = lazyScreen(
   () => import('../screens/app_pages_screens/location_screens/add_new_location/add_new_location'),
   'AddNewLocation',
+  [providerGroups.addressForm],
 );
 const AppSettingScreen = lazyScreen(
   () => import('../screens/app_setting_screen/app_setting_screen/app_setting_screen'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { ProviderRegistry } from '../../src/app/provider_registry';
+import { ProviderRegistry, providerGroups } from '../../src/app/provider_registry';
 import { ChangeNotifier } from '../../src/common/change_notifier';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -14,12 +14,13 @@ class Late extends ChangeNotifier {}
 describe('the composition root', () => {
   // First use decides when an object is made: whichever comes first, each is made once, handed only
   // objects registered before it.
-  it('makes every state object once, whatever is used first', () => {
+  it('makes every state object once, whatever is used first', async () => {
     const rest = {
       apiServices: new ApiServices({ apiBaseUrl: s.standIn.apiUrl }),
       api: new ApiMethods(s.standIn.apiUrl),
     };
     const { providers } = composeApp({ rest });
+    for (const group of Object.values(providerGroups)) await providers.need(group);
     const made = new Map<unknown, ChangeNotifier>();
     for (const cls of [...providers.classes].reverse()) made.set(cls, providers.get(cls));
     for (const cls of providers.classes) expect(providers.get(cls)).toBe(made.get(cls));
@@ -32,5 +33,26 @@ describe('the composition root', () => {
     registry.register(Late, () => new Late());
     expect(() => registry.get(Early)).toThrow('Early is made with Late, which is registered after it');
     expect(registry.isMade(Late)).toBe(false);
+  });
+
+  it('loads a group once at its first need, and again after a failed load', async () => {
+    const registry = new ProviderRegistry();
+    registry.register(Early, () => new Early());
+    let fetches = 0;
+    let fail = true;
+    registry.registerGroup('late', () => {
+      fetches += 1;
+      if (fail) return Promise.reject(new Error('chunk unreachable'));
+      return Promise.resolve((r) => r.register(Late, () => (r.get(Early), new Late())));
+    });
+    expect(() => registry.get(Late)).toThrow('Late is not registered');
+    await expect(registry.need('late')).rejects.toThrow('chunk unreachable');
+    expect(registry.hasLoaded('late')).toBe(false);
+    fail = false;
+    await Promise.all([registry.need('late'), registry.need('late')]);
+    expect(fetches).toBe(2);
+    expect(registry.hasLoaded('late')).toBe(true);
+    expect(registry.get(Late)).toBeInstanceOf(Late);
+    await expect(registry.need('other')).rejects.toThrow('group other is not registered');
   });
 });

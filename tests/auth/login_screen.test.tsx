@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServices } from '../../src/config';
 import { AppSettingModel } from '../../src/models/app_setting_model';
 import {
@@ -12,10 +12,14 @@ import {
 import { LoginScreen } from '../../src/screens/auth_screens/login_screen/login_screen';
 import { RegisterScreen } from '../../src/screens/auth_screens/register_screen/register_screen';
 import { readProvider } from '../../src/app/use_provider';
+import { appProviders } from '../../src/app/app_providers';
+import { providerGroups } from '../../src/app/provider_registry';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { demoCredentials } from '../../src/services/demo_credentials';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
+// The sign-in screens' state objects load with their screens; these tests render the screens directly.
+beforeAll(() => appProviders.need(providerGroups.signIn));
 beforeEach(async () => setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend())));
 afterEach(() => {
   cleanup();

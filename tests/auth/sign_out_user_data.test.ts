@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
+import { providerGroups } from '../../src/app/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { CartModel } from '../../src/models/cart_model';
 import { asMap } from '../../src/models/decode_kit';
@@ -40,7 +41,7 @@ const keptKeys = new Set([
   'currencyVal',
 ]);
 
-function signedInApp() {
+async function signedInApp() {
   const apiServices = new ApiServices({ apiBaseUrl: s.standIn.apiUrl });
   const api = new ApiMethods(s.standIn.apiUrl);
   const unsubscribed: string[] = [];
@@ -51,12 +52,15 @@ function signedInApp() {
       unsubscribeFromTopic: (topic) => (unsubscribed.push(topic), Promise.resolve()),
     },
   });
+  // The sign-in screens' and the address form's state objects load with their screens.
+  await app.providers.need(providerGroups.signIn);
+  await app.providers.need(providerGroups.addressForm);
   return { app, get: app.providers.get.bind(app.providers), unsubscribed };
 }
 
 describe('a sign-out and the user data in memory', () => {
   it('empties every state object that held the user, and the store keeps only the device keys', async () => {
-    const { app, get } = signedInApp();
+    const { app, get } = await signedInApp();
     void navigatorKey.pushNamedAndRemoveUntil('/login');
     const login = get(LoginProvider);
     login.emailController.text = demoCredentials.email;
