@@ -13,8 +13,8 @@ import {
 import { FirebaseApi } from '../firebase/firebase_api';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
-import { BookingModel } from '../models/booking_model';
 import { tryDecode } from '../models/decode_kit';
+import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
@@ -64,7 +64,10 @@ export const serverPushRequests: ServerPushRequests = {
 /** What a tapped push needs to open its screen. */
 const pushRouting: PushRoutingPorts = {
   loadBooking: async (id) => {
-    const res = await apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true });
+    const [res, { BookingModel }] = await Promise.all([
+      apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true }),
+      loadBookingRecords(),
+    ]);
     if (!res.isSuccess) return null;
     const booking = tryDecode(res.data, BookingModel.fromJson);
     if (!booking) {

@@ -9,26 +9,13 @@ import { eGifAssets, eImageAssets, eSvgAssets } from './assets';
 import { appTexts } from './languages/translation';
 import { sessionProvider } from './app_session';
 import type { TextField, Translation } from '../models/translation_model';
+import { dashboardTabs, textOf, type DashboardList } from './dashboard_tabs';
 
-/** The text of a field in a record, or `fallback` when the record has none. */
-function textOf(record: Translation, field: TextField, fallback: string): string {
-  const texts = record as Partial<Record<TextField, string | null>> | null | undefined;
-  return texts?.[field] ?? fallback;
-}
+export { dashboardTabs, DashboardList } from './dashboard_tabs';
 
 /** The current text of a field, or `fallback` when the current record has none. */
 function tr(field: TextField, fallback = ''): string {
   return textOf(appTexts.translation, field, fallback);
-}
-
-/** The four bottom-bar items with their titles from the given texts. */
-export function dashboardTabs(texts: Translation): DashboardList[] {
-  return [
-    new DashboardList(textOf(texts, 'home', 'Home'), eSvgAssets.homeOut, eSvgAssets.homeFill),
-    new DashboardList(textOf(texts, 'booking', 'Booking'), eSvgAssets.bookingOut, eSvgAssets.bookingFill),
-    new DashboardList(textOf(texts, 'offer', 'Offer'), eSvgAssets.offerOut, eSvgAssets.offerFill),
-    new DashboardList(textOf(texts, 'profile', 'Profile'), eSvgAssets.profileOut, eSvgAssets.profileFill),
-  ];
 }
 
 // Row types of the tables.
@@ -118,22 +105,6 @@ export interface SettingRow {
 export interface OnBoardingPage {
   title: string;
   subtext: string;
-}
-
-/** One bottom-bar item. */
-export class DashboardList {
-  constructor(
-    readonly title: string,
-    /** Outline icon, shown while the tab is not selected. */
-    readonly icon: string,
-    /** Filled icon of the selected tab. */
-    readonly activeIcon: string,
-  ) {}
-
-  /** The filled icon under its other name. */
-  get icon2(): string {
-    return this.activeIcon;
-  }
 }
 
 const twoDigits = (count: number): string[] =>

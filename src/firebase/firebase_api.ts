@@ -3,9 +3,12 @@
 // credential) is handed to its constructor, since the gateways sit below the app's state and records.
 
 import { logger } from '../utils/logger';
-import { documentStore, storePath } from './document_store';
 import { messagingGateway } from './messaging_gateway';
-import { buildPushMessage, mintAccessToken, postPush, type PushArgs } from './push_sender';
+import type { PushArgs } from './push_sender';
+
+// The document store and the push sender are fetched at their first use (a presence change, a push to
+// send): the start road needs neither.
+const pushSender = () => import('./push_sender');
 
 export interface FirebaseApiBindings {
   /** The signed-in user's id (the global user record), or null without one. */
@@ -47,6 +50,7 @@ export class FirebaseApi {
     // Ids are whole numbers; anything else would name another document.
     if (!/^\d+$/.test(String(id))) return;
     try {
+      const { documentStore, storePath } = await import('./document_store');
       await documentStore().set(storePath('users', String(id)), { status: isOffline ? 'Offline' : 'Online' });
     } catch (e) {
       // Not retried: the next life-cycle change writes again.
@@ -58,7 +62,7 @@ export class FirebaseApi {
   async getAccessToken(): Promise<string> {
     const key = this.bindings.pushServiceAccount();
     if (!key) throw new Error('No push credential in the settings.');
-    return mintAccessToken(key);
+    return (await pushSender()).mintAccessToken(key);
   }
 
   /** Sends one push; never throws, and the caller cannot tell whether it arrived. */
@@ -77,6 +81,7 @@ export class FirebaseApi {
     }
     const args: PushArgs = { body, title, token, ...options };
     try {
+      const { buildPushMessage, postPush } = await pushSender();
       const res = await postPush(buildPushMessage(args), accessToken);
       logger.info(TAG, 'NOTIFICATION RES ', res.status, res.body);
       if (res.status === 200) logger.info(TAG, 'Alert push notification send');

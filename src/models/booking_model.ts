@@ -30,6 +30,9 @@ import { Reviews } from './review_model';
 import { Services, Tax } from './service_model';
 import { ServicemanModel } from './serviceman_model';
 import { WalletModel } from './user_model';
+import { BookingStatusModel } from './booking_status_model';
+
+export { BookingStatusModel };
 
 /** The provider as a booking carries it. */
 export class BookingProviderModel {
@@ -117,60 +120,6 @@ export class BookingStatus {
 
   toJson(): JsonMap {
     return { id: this.id, name: this.name, slug: this.slug };
-  }
-}
-
-/** A status definition, as GET "/bookingStatus" lists them and the history entries carry them. */
-export class BookingStatusModel {
-  id!: number | null;
-  name!: string | null;
-  hexaCode!: string | null;
-  slug!: string | null;
-  sequence!: number | null;
-  description!: string | null;
-  status!: number | null;
-  createdAt!: string | null;
-  updatedAt!: string | null;
-  deletedAt!: string | null;
-
-  constructor(fields: Fields<BookingStatusModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(this: void, json: JsonMap): BookingStatusModel {
-    asMap(json);
-    return new BookingStatusModel({
-      id: int(json, 'id'),
-      name: text(json, 'name'),
-      hexaCode: text(json, 'hexa_code'),
-      slug: text(json, 'slug'),
-      sequence: int(json, 'sequence'),
-      description: text(json, 'description'),
-      status: int(json, 'status'),
-      createdAt: text(json, 'created_at'),
-      updatedAt: text(json, 'updated_at'),
-      deletedAt: text(json, 'deleted_at'),
-    });
-  }
-
-  /** The status list of GET "/bookingStatus" (its "data" array); a malformed entry is left out. */
-  static listFromAnswer(body: JsonMap): BookingStatusModel[] {
-    return lenientList(asMap(body), 'data', BookingStatusModel.fromJson, 'B');
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      hexa_code: this.hexaCode,
-      slug: this.slug,
-      sequence: this.sequence,
-      description: this.description,
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      deleted_at: this.deletedAt,
-    };
   }
 }
 

@@ -5,7 +5,6 @@
 // account, so a signed-out device receives none of its pushes.
 
 import { preferenceKeys, Session, signOutKeys } from '../../common/session';
-import { identityGateway } from '../../firebase/identity_gateway';
 import { messagingGateway } from '../../firebase/messaging_gateway';
 import { tryDecode } from '../../models/decode_kit';
 import { UserModel } from '../../models/user_model';
@@ -20,10 +19,16 @@ const TAG = 'SignOut';
  * account it belongs to. */
 export const signOutRemovedKeys: readonly string[] = [...signOutKeys, preferenceKeys.bookingHistory];
 
+/** What a sign-out needs of the identity service. */
+export interface IdentityPort {
+  currentUser(): unknown;
+  signOut(): Promise<void>;
+}
+
 export interface SignOutPorts {
   preferences: () => PreferenceStore;
   /** The identity service: only whether someone is signed in, and signing out. */
-  identity: () => { currentUser(): unknown; signOut(): Promise<void> };
+  identity: () => IdentityPort | Promise<IdentityPort>;
   /** Unsubscribes one push topic. */
   unsubscribeFromTopic: (topic: string) => Promise<void>;
   /** Puts the dashboard back on its Home tab and notifies it. */
@@ -34,7 +39,8 @@ export interface SignOutPorts {
 
 const defaultPorts: SignOutPorts = {
   preferences,
-  identity: identityGateway,
+  // Fetched at the first sign-out of a start that signed in nobody (a stored session, a forced sign-out).
+  identity: async () => (await import('../../firebase/identity_gateway')).identityGateway(),
   unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
   resetDashboardTab: () => Promise.resolve(),
   resetUserData: () => undefined,
@@ -113,7 +119,7 @@ export async function signOut(
   }
 
   try {
-    const identity = ports.identity();
+    const identity = await ports.identity();
     if (identity.currentUser()) await identity.signOut();
   } catch (error) {
     logger.error(TAG, 'identity sign-out failed', error);

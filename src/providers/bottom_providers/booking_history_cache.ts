@@ -4,13 +4,14 @@
 import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
 import { showToast, toastRed } from '../../helper/messages';
-import { BookingModel } from '../../models/booking_model';
+import type { BookingModel } from '../../models/booking_model';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { BookingProvider } from './booking_provider';
+import { bookingRecordsLoaded, loadBookingRecords } from './booking_records';
 
 /** Bookings per page of the booking history. */
 export const bookingPageSize = 5;
@@ -103,7 +104,10 @@ export class BookingHistoryCache {
     const current = () => run === this.historyRun;
 
     try {
-      const res = await this.apiServices.getApi(url, [], { isToken: true });
+      const [res, { BookingModel }] = await Promise.all([
+        this.apiServices.getApi(url, [], { isToken: true }),
+        loadBookingRecords(),
+      ]);
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('The booking answer holds no list');
         const read = res.data.map((e) => BookingModel.fromJson(asMap(e)));
@@ -158,6 +162,16 @@ export class BookingHistoryCache {
   loadBookingsFromLocal(): void {
     const raw = this.prefs().getString(preferenceKeys.bookingHistory);
     if (raw === null) return;
+    const records = bookingRecordsLoaded();
+    if (!records) {
+      // The first read of a booking: the list shows once the record's module is here.
+      loadBookingRecords().then(
+        () => this.loadBookingsFromLocal(),
+        (error: unknown) => logger.warn('loadBookingsFromLocal', error),
+      );
+      return;
+    }
+    const { BookingModel } = records;
     try {
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) throw new Error('The booking cache is not a list');

@@ -5,14 +5,14 @@ import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { showToast, toastRed } from '../../helper/messages';
 import { BannerModel } from '../../models/banner_model';
-import { BlogModel } from '../../models/blog_model';
+import type { BlogModel } from '../../models/blog_model';
 import { Media } from '../../models/media_model';
-import { BookingStatusModel } from '../../models/booking_model';
+import { BookingStatusModel } from '../../models/booking_status_model';
 import { CategoryModel } from '../../models/category_model';
 import { CouponModel } from '../../models/coupon_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
-import { JobRequestModel } from '../../models/job_request_model';
+import type { JobRequestModel } from '../../models/job_request_model';
 import { OfferModel } from '../../models/offer_model';
 import { ProviderModel } from '../../models/provider_model';
 import { Services } from '../../models/service_model';
@@ -33,6 +33,8 @@ export interface DashboardHomeListsPorts {
   notify: () => void;
 }
 
+type Reader<T> = (m: JsonMap) => T;
+
 /** One list loader: where it asks and how it reads and keeps the answer. */
 interface ListLoad<T> {
   tag: string;
@@ -41,7 +43,9 @@ interface ListLoad<T> {
   isData?: boolean;
   /** The elements of a successful answer (its data or body); anything but a list is an error. */
   elements?: (data: unknown) => unknown;
-  read: (m: JsonMap) => T;
+  /** Reads one element: the record's decoder, or how to fetch it when its module is not on the start road
+   * (fetched beside the request). */
+  read: Reader<T> | { fetch: () => Promise<Reader<T>> };
   lastFirst?: boolean;
   /** Runs on the read list of a successful answer before it is kept. */
   complete?: (list: T[]) => Promise<T[]>;
@@ -83,17 +87,21 @@ export class DashboardHomeLists {
   /** GETs one list; a successful answer is read whole and then replaces the list. */
   private async loadList<T>(load: ListLoad<T>): Promise<boolean> {
     try {
-      const res = await this.apiServices.getApi(load.url, [], {
-        isToken: load.isToken ?? false,
-        isData: load.isData ?? false,
-      });
+      const { read } = load;
+      const [res, reader] = await Promise.all([
+        this.apiServices.getApi(load.url, [], {
+          isToken: load.isToken ?? false,
+          isData: load.isData ?? false,
+        }),
+        typeof read === 'function' ? read : read.fetch(),
+      ]);
       if (!res.isSuccess) {
         load.onFailure?.(res);
         return false;
       }
       const elements = load.elements ? load.elements(res.data) : res.data;
       if (!Array.isArray(elements)) throw new Error(`${load.tag}: the answer holds no list`);
-      let list = elements.map((e) => load.read(asMap(e)));
+      let list = elements.map((e) => reader(asMap(e)));
       if (load.lastFirst) list.reverse();
       if (load.complete) list = await load.complete(list);
       load.keep(list);
@@ -157,7 +165,7 @@ export class DashboardHomeLists {
       tag: 'getJobRequest',
       url: this.api.serviceRequest,
       isToken: true,
-      read: JobRequestModel.fromJson,
+      read: { fetch: async () => (await import('../../models/job_request_model')).JobRequestModel.fromJson },
       lastFirst: true,
       keep: (l) => (this.jobRequestList = l),
     });
@@ -168,7 +176,7 @@ export class DashboardHomeLists {
       tag: 'getBlog',
       url: this.api.blog,
       elements: (data): unknown => (Array.isArray(data) ? data : []),
-      read: BlogModel.fromJson,
+      read: { fetch: async () => (await import('../../models/blog_model')).BlogModel.fromJson },
       complete: async (blogs) => {
         const mediaById = await this.blogMediaById();
         return blogs.map((blog) => {

@@ -2,7 +2,7 @@
 // cart button, the loads of a new dashboard and of a pull-to-refresh) in front of two parts it composes:
 // the home lists and the Booking tab's history with its device cache.
 
-import { appArray, type DashboardList } from '../../common/app_array';
+import { dashboardTabs, type DashboardList } from '../../common/dashboard_tabs';
 import { appTexts } from '../../common/languages/translation';
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
 import { showToast } from '../../helper/messages';
@@ -151,7 +151,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The four bottom-bar items, built from the current texts at each read. */
   get dashboardList(): DashboardList[] {
-    return appArray.dashboardList;
+    return dashboardTabs(appTexts.translation);
   }
 
   get bookings(): BookingProvider {

@@ -4,8 +4,8 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { BlogModel } from '../../models/blog_model';
-import { memberWord, type Blog, type CreatedBy } from '../../models/dashboard_user_model_2';
+import type { BlogModel } from '../../models/blog_model';
+import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { openLink } from '../../platform/links';
@@ -289,7 +289,7 @@ function wholeNumber(value: string): number | null {
 
 /** Whether a blog of the home's blog row is a record of the blog list rather than of the dashboard. */
 export function isListedBlog(blog: BlogModel | Blog): blog is BlogModel {
-  return blog instanceof BlogModel;
+  return !(blog instanceof Blog);
 }
 
 /** The author word a dashboard blog card shows ("admin"). */

@@ -3,7 +3,7 @@
 // the app's going to and coming back from the background as the user's presence.
 
 import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
-import { dashboardTabs } from '../../../common/app_array';
+import { dashboardTabs } from '../../../common/dashboard_tabs';
 import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
 import { cssVar } from '../../../common/theme/app_theme';
