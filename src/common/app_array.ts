@@ -8,7 +8,7 @@ import type { Argb } from './theme/app_theme';
 import { eGifAssets, eImageAssets, eSvgAssets } from './assets';
 import { appTexts } from './languages/translation';
 import { sessionProvider } from './app_session';
-import type { TextField, Translation } from '../models/translation_model';
+import type { TextField } from '../models/translation_model';
 import { dashboardTabs, textOf, type DashboardList } from './dashboard_tabs';
 
 export { dashboardTabs, DashboardList } from './dashboard_tabs';
