@@ -78,6 +78,9 @@ export async function signOut(
   overrides: Partial<SignOutPorts> = {},
 ): Promise<void> {
   const ports: SignOutPorts = { ...defaultPorts, ...overrides };
+  // Asked for now and used last, so fetching the identity service's module overlaps the steps between.
+  const identityPort = Promise.resolve().then(() => ports.identity());
+  identityPort.catch(() => undefined);
   let store: PreferenceStore | null = null;
   try {
     store = ports.preferences();
@@ -119,7 +122,7 @@ export async function signOut(
   }
 
   try {
-    const identity = await ports.identity();
+    const identity = await identityPort;
     if (identity.currentUser()) await identity.signOut();
   } catch (error) {
     logger.error(TAG, 'identity sign-out failed', error);
