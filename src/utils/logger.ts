@@ -64,12 +64,18 @@ const consoleSink: Sink = ({ level, prefix, text }) => {
 let sinks: Sink[] = [consoleSink];
 let quiet = typeof process !== 'undefined' && process.env?.VITEST === 'true';
 
+/** The levels the console shows: a production build prints warnings and errors only, since formatting and
+ * printing every request line costs start-up time on a slow phone. Other sinks get every line. */
+const consoleLevels: ReadonlySet<LogLevel> = new Set(
+  import.meta.env?.PROD ? ['warn', 'error'] : ['debug', 'info', 'warn', 'error'],
+);
+
 function emit(level: LogLevel, prefix: string, parts: unknown[]): void {
+  const takers = sinks.filter((s) => s !== consoleSink || (!quiet && consoleLevels.has(level)));
+  // Nobody takes the line: it is never formatted.
+  if (takers.length === 0) return;
   const line: LogLine = { level, prefix, text: redact(parts) };
-  for (const sink of sinks) {
-    if (sink === consoleSink && quiet) continue;
-    sink(line);
-  }
+  for (const sink of takers) sink(line);
 }
 
 export const logger = {
