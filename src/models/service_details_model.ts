@@ -348,7 +348,7 @@ export class User {
   experienceDuration: Json = null;
   served: Json = null;
   fcmToken: Json = null;
-  /** "freelancer" (any letter case) for a provider who serves alone. */
+  /** "freelancer" (any letter case) for a provider who serves alone; read only, never written back. */
   type: string | null = null;
 
   constructor(fields: Partial<Fields<User>> = {}) {
@@ -380,7 +380,6 @@ export class User {
       experience_duration: this.experienceDuration,
       served: this.served,
       fcm_token: this.fcmToken,
-      type: this.type,
     };
   }
 
