@@ -10,6 +10,7 @@ import { route } from '../../../helper/navigation_class';
 import { lockScreenPortrait } from '../../../platform/screen_orientation';
 import { systemBars } from '../../../platform/system_bars';
 import { youtubeVideoId } from '../../../providers/bottom_providers/advert_video_controller';
+import { cssVar } from '../../../common/theme/app_theme';
 import { SvgIcon } from '../../../widgets/svg_icon';
 
 export const closeDelayMs = 100;
@@ -92,7 +93,7 @@ export function FullscreenVideoScreen({
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
+        background: cssVar('black'),
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'grid',
@@ -104,7 +105,7 @@ export function FullscreenVideoScreen({
         style={{
           width: '100%',
           aspectRatio: isFullScreen ? `${window.innerWidth} / ${window.innerHeight}` : '16 / 9',
-          background: '#000',
+          background: cssVar('black'),
         }}
       >
         {videoId !== '' && (
@@ -136,13 +137,13 @@ export function FullscreenVideoScreen({
             height: 44,
             borderRadius: 22,
             border: 0,
-            background: 'rgba(0, 0, 0, 0.54)',
+            background: cssVar('dialogBarrier'),
             display: 'grid',
             placeItems: 'center',
             cursor: 'pointer',
           }}
         >
-          <SvgIcon src={eSvgAssets.close} size={22} color="#fff" />
+          <SvgIcon src={eSvgAssets.close} size={22} color={cssVar('white')} />
         </button>
       )}
     </div>

@@ -3,6 +3,7 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { eSvgAssets } from '../../../common/assets';
 import { route } from '../../../helper/navigation_class';
+import { cssVar } from '../../../common/theme/app_theme';
 import { SvgIcon } from '../../../widgets/svg_icon';
 
 export function FullscreenImageScreen({ image }: { image: string }) {
@@ -12,7 +13,7 @@ export function FullscreenImageScreen({ image }: { image: string }) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
+        background: cssVar('black'),
         paddingTop: 'env(safe-area-inset-top)',
         zIndex: 900,
       }}
@@ -38,7 +39,7 @@ export function FullscreenImageScreen({ image }: { image: string }) {
           cursor: 'pointer',
         }}
       >
-        <SvgIcon src={eSvgAssets.close} size={30} color="#fff" />
+        <SvgIcon src={eSvgAssets.close} size={30} color={cssVar('white')} />
       </button>
     </div>
   );

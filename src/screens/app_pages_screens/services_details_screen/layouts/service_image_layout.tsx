@@ -21,11 +21,11 @@ function PlayMark({ size }: { size: number }) {
         inset: 0,
         display: 'grid',
         placeItems: 'center',
-        background: 'rgba(0,0,0,0.26)',
+        background: cssVar('videoVeil'),
       }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24">
-        <path d="M8 5v14l11-7z" fill="#fff" />
+        <path d="M8 5v14l11-7z" fill={cssVar('white')} />
       </svg>
     </span>
   );
@@ -135,7 +135,7 @@ export function ServiceImageLayout({
             </button>
           )}
         </div>
-        <h2 dir="auto" style={{ ...appCss.dmDenseSemiBold18, color: '#fff', margin: 0 }}>
+        <h2 dir="auto" style={{ ...appCss.dmDenseSemiBold18, color: cssVar('white'), margin: 0 }}>
           {title}
         </h2>
       </div>
