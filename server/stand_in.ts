@@ -21,6 +21,7 @@ import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes'
 import { registerOauthRoutes } from './routes/oauth_routes';
 import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
 import { registerFavouriteRoutes } from './routes/favourite_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -173,6 +174,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerNotificationReviewPageRoutes(api, state);
       registerCommonRoutes(api, state);
       registerHomeRoutes(api, state);
+      registerCatalogueRoutes(api, state);
       registerPushApiRoutes(api, state);
       registerLocationRoutes(api, state);
       registerFavouriteRoutes(api, state);

@@ -19,6 +19,7 @@ import { dashboardBackGuard } from './screens/bottom_screens/dashboard/dashboard
 import { serverErrorEvents } from './services/api_service';
 import { AppUpdatePrompt } from './widgets/app_update_prompt';
 import { dialogBackGuard } from './widgets/dialog_route';
+import { routeBackGuard } from './helper/back_guard';
 import { MessageHost } from './widgets/message_host';
 import { ServerErrorScreen } from './screens/app_pages_screens/server_error_screen/server_error_screen';
 
@@ -71,7 +72,9 @@ function RouteToPage() {
 
   useEffect(() => {
     if (navigatorKey.stack.length === 0) void navigatorKey.pushNamed(routeName.splash);
-    const stopBack = backButton.listen(() => dialogBackGuard() || dashboardBackGuard() || navigatorKey.pop());
+    const stopBack = backButton.listen(
+      () => dialogBackGuard() || routeBackGuard() || dashboardBackGuard() || navigatorKey.pop(),
+    );
     const stopServerError = serverErrorEvents.listen(() => {
       void navigatorKey.pushReplacement(<ServerErrorScreen />);
     });

@@ -207,6 +207,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           // The settings reload that the home pull-to-refresh waits for.
           settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
           presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
+          // The featured card's add: the shared book action, which starts on "let the app choose".
+          onBook: async (service, provider) => {
+            const { onBookFromHome } = await import('../common_tap');
+            await onBookFromHome(service, provider);
+          },
           exitApp: () => void backButton.exitApp(),
         },
       }),
@@ -222,6 +227,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.addressForm, async () => {
     const { registerAddressForm } = await import('./address_form_providers');
     return (r) => registerAddressForm(r, group);
+  });
+  registry.registerGroup(providerGroups.catalogue, async () => {
+    const { registerCatalogue } = await import('./catalogue_providers');
+    return (r) => registerCatalogue(r, group);
   });
 
   registry.register(

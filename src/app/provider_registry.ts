@@ -17,6 +17,8 @@ export const providerGroups = {
   signIn: 'signIn',
   /** The address form's. */
   addressForm: 'addressForm',
+  /** The service details page's, the provider page's and the book-a-service sheet's. */
+  catalogue: 'catalogue',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

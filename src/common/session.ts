@@ -38,4 +38,5 @@ export const signOutKeys: readonly string[] = [
   s.isLogin,
   s.cart,
   s.recentSearch,
+  s.booking,
 ];

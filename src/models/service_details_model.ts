@@ -348,6 +348,8 @@ export class User {
   experienceDuration: Json = null;
   served: Json = null;
   fcmToken: Json = null;
+  /** "freelancer" (any letter case) for a provider who serves alone; read only, never written back. */
+  type: string | null = null;
 
   constructor(fields: Partial<Fields<User>> = {}) {
     Object.assign(this, fields);
@@ -364,6 +366,7 @@ export class User {
       experienceDuration: untyped(json, 'experience_duration'),
       served: untyped(json, 'served'),
       fcmToken: untyped(json, 'fcm_token'),
+      type: text(json, 'type'),
     });
   }
 

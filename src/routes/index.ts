@@ -85,6 +85,12 @@ const ChangeLanguageScreen = lazyScreen(
   'ChangeLanguageScreen',
 );
 
+const ServicesDetailsScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/services_details_screen/services_details_screen'),
+  'ServicesDetailsScreen',
+  [providerGroups.catalogue],
+);
+
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
 /** The screens that exist, by route constant. */
@@ -108,6 +114,7 @@ const screens: Screens = {
   addNewLocation: AddNewLocation,
   changeLanguage: ChangeLanguageScreen,
   appSetting: AppSettingScreen,
+  servicesDetailsScreen: ServicesDetailsScreen,
 };
 
 export class AppRoute {

@@ -540,6 +540,20 @@ const RECIPES: Record<string, Recipe> = {
 
   'services/kitchen-deep-clean': kitchenDeepClean,
   'services/kitchen-deep-clean-thumb': (r) => thumb(kitchenDeepClean(r)),
+  // The kitchen clean's gallery: the hood, the oven and the fridge it covers, each up close.
+  'services/kitchen-deep-clean-hood': (r) =>
+    photo(kitchen(600, 400) + place(O.hood(), 300, 150, 260) + shine(r, 170, 60, 260, 170, 6, C.accepted)),
+  'services/kitchen-deep-clean-oven': (r) =>
+    photo(
+      kitchen(600, 400) +
+        place(O.oven(), 300, 230, 250) +
+        place(O.cloth(C.yellow), 470, 300, 80) +
+        shine(r, 180, 120, 240, 200, 5),
+    ),
+  'services/kitchen-deep-clean-fridge': (r) =>
+    photo(
+      rect(0, 0, 600, 400, '#DCEAF5') + place(O.fridgeOpen(), 300, 200, 320) + shine(r, 140, 40, 320, 300, 5),
+    ),
   'services/sofa-shampoo-3-seater': sofaShampoo,
   'services/sofa-shampoo-3-seater-thumb': (r) => thumb(sofaShampoo(r)),
   'services/leaking-tap-repair': leakingTap,
@@ -551,6 +565,8 @@ const RECIPES: Record<string, Recipe> = {
     addon(place(O.oven(), 160, 160, 190) + shine(r, 80, 80, 160, 160, 4), '#FFE9DA'),
   'addons/fridge-interior': (r) =>
     addon(place(O.fridgeOpen(), 160, 160, 200) + shine(r, 70, 60, 180, 160, 3), '#E0F2FF'),
+  'addons/stain-guard-spray': (r) =>
+    addon(place(O.sprayBottle(C.mint), 160, 160, 190) + shine(r, 80, 80, 160, 160, 3), '#E3F6EC'),
   'packages/move-in-ready-bundle': () =>
     icon(
       place(O.moveBox(), -6, 10, 90) +

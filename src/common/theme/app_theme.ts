@@ -83,6 +83,8 @@ export const fixedColors = Object.freeze({
   updateBarrier: 'rgb(0 0 0 / 45%)',
   /** The dimmed page behind the loading overlay in the light theme. */
   loadingBarrier: 'rgb(0 0 0 / 30%)',
+  /** The veil over a video's still picture, under its play mark. */
+  videoVeil: 'rgb(0 0 0 / 26%)',
   /** The veil over a service that is not available. */
   unavailableVeil: 'rgb(255 255 255 / 50%)',
   /** The glow under the raised cart button. */

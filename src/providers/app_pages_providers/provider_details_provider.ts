@@ -1,0 +1,282 @@
+// A provider's profile: the provider record, its category chips headed by "All", its services (loaded
+// category by category), the selected chip, and the book-a-service sheet's serviceman choice, which every
+// booking of a single service reads.
+
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { appTexts } from '../../common/languages/translation';
+import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { CategoryModel } from '../../models/category_model';
+import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
+import { ProviderModel } from '../../models/provider_model';
+import { Services } from '../../models/service_model';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import { wholeNumberId } from './catalogue_ids';
+
+export interface ProviderDetailsOptions {
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  route?: NavigationClass;
+  /** The app-wide busy overlay. */
+  loading?: { showLoading(): void; hideLoading(): void };
+  /** The comma-joined ids of the current service zones ("" when none is known). */
+  zoneIds?: () => string;
+  /** The texts of the "All" chip and of the fallback category. */
+  labels?: () => { all: string; defaultLabel: string };
+}
+
+/** The sheet's two serviceman choices. */
+export const letAppChooseIndex = 0;
+export const selectServicemenIndex = 1;
+
+export class ProviderDetailsProvider extends ChangeNotifier {
+  providerId = 0;
+  provider: ProviderModel | null = null;
+  isProviderLoading = false;
+  isServiceLoading = false;
+  categoryList: CategoryModel[] = [];
+  selectedCategoryIndex = 0;
+  allServiceList: Services[] = [];
+  serviceList: Services[] = [];
+  /** The book-a-service sheet's choice: 0 the app chooses the servicemen, 1 the customer does. */
+  selectProviderIndex = letAppChooseIndex;
+
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly route: NavigationClass;
+  private readonly loading: { showLoading(): void; hideLoading(): void };
+  private readonly zoneIds: () => string;
+  private readonly labels: () => { all: string; defaultLabel: string };
+  /** Each load counts up its own number; an answer whose number is no longer the latest is dropped. */
+  private providerSeq = 0;
+  private categorySeq = 0;
+  private servicesSeq = 0;
+
+  constructor(options: ProviderDetailsOptions = {}) {
+    super();
+    this.apiServices = options.apiServices ?? defaultApiServices;
+    this.api = options.api ?? defaultApi;
+    this.route = options.route ?? defaultRoute;
+    this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
+    this.zoneIds = options.zoneIds ?? (() => '');
+    this.labels =
+      options.labels ??
+      (() => ({
+        all: appTexts.translation.all ?? 'All',
+        defaultLabel: appTexts.translation.defaultLabel ?? '',
+      }));
+  }
+
+  /** The screen's start: reads {"providerId"} (a whole number or its digits) or {"provider"}, then loads
+   * the provider, its chips and its services. An id that is not a whole number loads nothing. */
+  async onReady(args: unknown): Promise<void> {
+    this.notifyListeners();
+    const map = (args ?? {}) as Record<string, unknown>;
+    let id: number | null;
+    if (map['providerId'] !== undefined && map['providerId'] !== null) {
+      id = wholeNumberId(map['providerId']);
+    } else if (map['provider'] instanceof ProviderModel) {
+      this.provider = map['provider'];
+      id = wholeNumberId(map['provider'].id);
+    } else {
+      id = null;
+    }
+    if (id === null) {
+      logger.warn('ProviderDetails', 'no usable provider id in the route');
+      this.provider = null;
+      this.isProviderLoading = false;
+      this.isServiceLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.providerId = id;
+    this.selectedCategoryIndex = 0;
+    this.notifyListeners();
+    await this.getProviderById(id);
+    if (this.providerId !== id) return;
+    await this.getCategory(id);
+    this.notifyListeners();
+  }
+
+  /** Clears the whole state and loads one provider's record. */
+  async getProviderById(id: unknown): Promise<void> {
+    const seq = ++this.providerSeq;
+    this.isProviderLoading = true;
+    this.isServiceLoading = true;
+    this.categoryList = [];
+    this.serviceList = [];
+    this.allServiceList = [];
+    this.provider = null;
+    this.selectedCategoryIndex = 0;
+    this.notifyListeners();
+    const whole = wholeNumberId(id);
+    if (whole === null) {
+      logger.warn('getProviderById', 'not a whole-number id');
+      this.isProviderLoading = false;
+      this.isServiceLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.providerId = whole;
+    try {
+      const res = await this.apiServices.getApi(endpoint.id(this.api.provider, whole), [], {
+        isToken: true,
+        isData: true,
+      });
+      if (seq !== this.providerSeq) return;
+      this.isProviderLoading = false;
+      if (res.isSuccess) {
+        const body = res.data as JsonMap | null;
+        if (!isJsonMap(body) || !isJsonMap(body['data'])) throw new Error('no provider object under "data"');
+        this.provider = ProviderModel.fromJson(asMap(body['data']));
+        // Records are logged by id only: a provider carries phone numbers and push tokens.
+        logger.info('Provider data: ', 'id', this.provider.id);
+        this.notifyListeners();
+      }
+    } catch (error) {
+      if (seq !== this.providerSeq) return;
+      logger.warn('Error getProviderById: ', error);
+      this.isProviderLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the chips ("All", then the provider's categories in the reverse of the answer's order) and
+   * then the services. A failed answer ends the service area's skeleton. */
+  async getCategory(providerId: number): Promise<void> {
+    const seq = ++this.categorySeq;
+    const zones = this.zoneIds();
+    const url = `${this.api.category}?providerId=${providerId}${zones ? `&zone_ids=${zones}` : ''}`;
+    try {
+      const res = await this.apiServices.getApi(url, []);
+      if (seq !== this.categorySeq || providerId !== this.providerId) return;
+      if (!res.isSuccess || !Array.isArray(res.data)) {
+        this.isServiceLoading = false;
+        this.notifyListeners();
+        return;
+      }
+      const answer = res.data as unknown[];
+      const chips = [this.allChip()];
+      for (let i = answer.length - 1; i >= 0; i--) {
+        const element = answer[i];
+        if (isJsonMap(element)) chips.push(CategoryModel.fromJson(element));
+      }
+      this.categoryList = chips;
+      void this.getAllServices(providerId);
+    } catch (error) {
+      logger.warn('Error getCategory: ', error);
+      this.isServiceLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Loads the services chip by chip, one request after the other, or all at once when no chip yields
+   * any. A service that several chips return is listed once, tagged with each of those chips, so it shows
+   * under "All" once and under each of its chips.
+   */
+  async getAllServices(providerId: number): Promise<void> {
+    const seq = ++this.servicesSeq;
+    const current = () => seq === this.servicesSeq && providerId === this.providerId;
+    this.isServiceLoading = true;
+    this.loading.showLoading();
+    this.notifyListeners();
+    const gathered: Services[] = [];
+    const byId = new Map<number, Services>();
+    const add = (raw: unknown, chip: { id: number | null; title: string | null }) => {
+      if (!isJsonMap(raw)) return;
+      const tag = { id: chip.id, title: chip.title };
+      const known = typeof raw['id'] === 'number' ? byId.get(raw['id']) : undefined;
+      if (known) {
+        if (!(known.categories ?? []).some((c) => c.id === chip.id))
+          known.categories = [...(known.categories ?? []), CategoryModel.fromJson(tag)];
+        return;
+      }
+      const service = Services.fromJson({ ...raw, categories: [tag] });
+      if (service.id !== null) byId.set(service.id, service);
+      gathered.push(service);
+    };
+    try {
+      const zones = this.zoneIds();
+      const zonePart = zones ? `&zone_ids=${zones}` : '';
+      const chips = this.categoryList.filter((c) => c.id !== 0);
+      for (const chip of chips) {
+        const res = await this.apiServices.getApi(
+          `${this.api.service}?providerIds=${providerId}&categoryIds=${chip.id}${zonePart}`,
+          [],
+        );
+        if (!current()) return;
+        if (res.isSuccess && Array.isArray(res.data)) for (const raw of res.data as unknown[]) add(raw, chip);
+      }
+      if (gathered.length === 0) {
+        const res = await this.apiServices.getApi(
+          `${this.api.service}?providerIds=${providerId}${zonePart}`,
+          [],
+        );
+        if (!current()) return;
+        const first = chips[0];
+        const chip = first ?? { id: 1, title: this.labels().defaultLabel };
+        if (res.isSuccess && Array.isArray(res.data)) for (const raw of res.data as unknown[]) add(raw, chip);
+      }
+      this.allServiceList = gathered;
+      this.serviceList = this.filtered(this.categoryList[this.selectedCategoryIndex]?.id ?? 0);
+    } catch (error) {
+      if (!current()) return;
+      logger.warn('Error getAllServices: ', error);
+      this.allServiceList = gathered;
+    } finally {
+      if (current()) {
+        this.isServiceLoading = false;
+        this.loading.hideLoading();
+        this.notifyListeners();
+      } else {
+        this.loading.hideLoading();
+      }
+    }
+  }
+
+  /** Selects a chip and shows its services; the "All" chip (id 0) shows every service. */
+  onSelectService(index: number, categoryId: number | null): void {
+    this.selectedCategoryIndex = index;
+    this.serviceList = this.filtered(categoryId ?? 0);
+    this.notifyListeners();
+  }
+
+  /** Pull-to-refresh: the services again, filtered by the chip still selected. */
+  async onRefresh(): Promise<void> {
+    this.loading.showLoading();
+    try {
+      await this.getAllServices(this.providerId);
+    } finally {
+      this.loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  onBack(doPop: boolean): void {
+    this.notifyListeners();
+    if (doPop) this.route.pop();
+  }
+
+  /** The sheet's radio rows. */
+  onChooseService(index: number): void {
+    this.selectProviderIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Puts the sheet back on "let the app choose" before it opens for a new booking. */
+  resetSelectedProvider(): void {
+    this.onChooseService(letAppChooseIndex);
+  }
+
+  private filtered(categoryId: number): Services[] {
+    if (categoryId === 0) return [...this.allServiceList];
+    return this.allServiceList.filter((s) => (s.categories ?? []).some((c) => c.id === categoryId));
+  }
+
+  private allChip(): CategoryModel {
+    return new CategoryModel({ id: 0, title: this.labels().all });
+  }
+}

@@ -1,0 +1,189 @@
+// The book-a-service sheet's hand-over: the rules that refuse a booking, the new cart line built from the
+// service being booked, and the push of the booking flow the customer chose. The package being booked
+// (and its provider, the sheet's fallback provider) is kept here too.
+
+import { ChangeNotifier } from '../../common/change_notifier';
+import { appTexts } from '../../common/languages/translation';
+import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { CartModel } from '../../models/cart_model';
+import { Media } from '../../models/media_model';
+import type { ProviderModel } from '../../models/provider_model';
+import { AdditionalService, type ServiceDetailsModel } from '../../models/service_details_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
+import { Services } from '../../models/service_model';
+import { routeName } from '../../routes/route_name';
+import { logger } from '../../utils/logger';
+import { showErrorToast } from '../../utils/toast_utils';
+import { letAppChooseIndex } from './provider_details_provider';
+
+/** The booking-line type that, in a single-service cart item, blocks every further booking. */
+export const scheduledType = 'scheduled';
+
+export const freelancerFallbackMessage =
+  "This service belongs to a freelancer provider who provides the service himself, so you need to choose 'App choose'.";
+
+/** True when the cart holds a single-service line of type "scheduled" (package items never block). */
+export function cartBlocksBooking(cartList: readonly CartModel[]): boolean {
+  return cartList.some((item) => item.isPackage === false && item.serviceList?.type === scheduledType);
+}
+
+export type BookNowDecision =
+  | { kind: 'signIn' }
+  | { kind: 'freelancer' }
+  | { kind: 'book'; route: string; serviceManType: 'app_choose' | 'as_per_my_choice' };
+
+/** What "Book Now" does: a guest signs in first; a freelancer serves alone, so he cannot be booked with
+ * chosen servicemen; otherwise the flow of the choice opens. */
+export function bookNowDecision(input: {
+  isGuest: boolean;
+  provider: ProviderModel | null;
+  choice: number;
+}): BookNowDecision {
+  if (input.isGuest) return { kind: 'signIn' };
+  const freelancer = (input.provider?.type ?? '').toLowerCase() === 'freelancer';
+  if (input.choice !== letAppChooseIndex && freelancer) return { kind: 'freelancer' };
+  return input.choice === letAppChooseIndex
+    ? { kind: 'book', route: routeName.slotBookingScreen, serviceManType: 'app_choose' }
+    : { kind: 'book', route: routeName.serviceSelectedUserScreen, serviceManType: 'as_per_my_choice' };
+}
+
+/** A service that can be booked: a catalogue service (or cart line), or a service's detail record. */
+export type BookableService = Services | ServiceDetailsModel;
+
+/** The service as a catalogue record. A detail record becomes one through its JSON form, so its add-ons
+ * and pictures are the line's own copies. */
+export function asServices(service: BookableService): Services {
+  if (service instanceof Services) return service;
+  const line = Services.fromJson(service.toJson());
+  // The detail page's pictures are plain addresses; the line keeps them as media records.
+  line.media = service.media.map((m) => new Media({ originalUrl: m.originalUrl }));
+  return line;
+}
+
+/** A fresh booking line: the service's own facts, the provider, the chosen add-ons (copies, so the line
+ * never changes with the detail page), "custom" date option and the required servicemen as the count. */
+export function newCartLine(
+  service: Services,
+  options: {
+    provider: ProviderModel | null;
+    serviceManType: string;
+    isPackage: boolean;
+    providerId?: number | null;
+  },
+): Services {
+  return new Services({
+    id: service.id,
+    title: service.title,
+    price: service.price,
+    status: service.status,
+    duration: service.duration,
+    durationUnit: service.durationUnit,
+    serviceRate: service.serviceRate,
+    discount: service.discount,
+    userId: options.isPackage ? null : (options.providerId ?? null),
+    // A service without a type gives a line without one (never the text "null").
+    type: service.type ?? null,
+    isFeatured: service.isFeatured,
+    requiredServicemen: service.requiredServicemen,
+    selectedRequiredServiceMan: service.requiredServicemen,
+    selectServiceManType: options.serviceManType,
+    media: service.media,
+    user: options.provider,
+    selectedAdditionalServices:
+      service.selectedAdditionalServices?.map((a) => AdditionalService.fromJson(a.toJson())) ?? null,
+    selectDateTimeOption: 'custom',
+  });
+}
+
+export interface SelectServicemanOptions {
+  route?: NavigationClass;
+  /** The package lines being booked (the app's shared list). */
+  packageLines?: () => Services[];
+  errorToast?: (text: string) => void;
+}
+
+export class SelectServicemanProvider extends ChangeNotifier {
+  /** The package open on the package booking screen, if any. */
+  services: ServicePackageModel | null = null;
+  /** That package's provider: the sheet's provider when a package service names none. */
+  packageProvider: ProviderModel | null = null;
+
+  private readonly route: NavigationClass;
+  private readonly packageLines: () => Services[];
+  private readonly errorToast: (text: string) => void;
+
+  constructor(options: SelectServicemanOptions = {}) {
+    super();
+    this.route = options.route ?? defaultRoute;
+    this.packageLines = options.packageLines ?? (() => []);
+    this.errorToast = options.errorToast ?? showErrorToast;
+  }
+
+  /** The sheet's "Book Now": a guest is sent to sign in over the open sheet; anyone else books. */
+  async bookNow(
+    sheet: {
+      service: BookableService;
+      provider: ProviderModel | null;
+      packageServiceId: number | null;
+      isPackage: boolean;
+    },
+    choice: number,
+    isGuest: boolean,
+  ): Promise<void> {
+    if (isGuest) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const ownProvider = asServices(sheet.service).user?.id ?? null;
+    await this.onTapBook(
+      sheet.packageServiceId,
+      sheet.isPackage,
+      sheet.provider,
+      choice,
+      sheet.service,
+      sheet.isPackage ? null : ownProvider,
+    );
+  }
+
+  /**
+   * The sheet's "Book Now" for a signed-in customer: refuses chosen servicemen for a freelancer (the
+   * sheet stays open), or closes the sheet, builds the new line and opens the chosen flow. A package
+   * service's flow hands its finished line back; its serviceman type goes into the package list.
+   */
+  async onTapBook(
+    selectProviderIndex: number | null,
+    isPackage: boolean,
+    provider: ProviderModel | null,
+    choice: number,
+    service: BookableService,
+    providerId?: number | null,
+  ): Promise<void> {
+    const decision = bookNowDecision({ isGuest: false, provider: provider ?? this.packageProvider, choice });
+    if (decision.kind === 'freelancer') {
+      this.errorToast(appTexts.translation.freelancerProviderServiceMessage ?? freelancerFallbackMessage);
+      return;
+    }
+    if (decision.kind !== 'book') return;
+    this.notifyListeners();
+    this.route.pop();
+    const line = newCartLine(asServices(service), {
+      provider,
+      serviceManType: decision.serviceManType,
+      isPackage,
+      providerId,
+    });
+    this.notifyListeners();
+    logger.info('onTapBook', 'service', line.id, decision.serviceManType);
+    const args: Record<string, unknown> = { selectServicesCart: line, isPackage };
+    if (selectProviderIndex !== null) args['selectProviderIndex'] = selectProviderIndex;
+    const returned = await this.route.pushNamed(decision.route, args);
+    this.notifyListeners();
+    if (isPackage && selectProviderIndex !== null && returned instanceof Services) {
+      const entry = this.packageLines()[selectProviderIndex];
+      if (entry) {
+        entry.selectServiceManType = returned.selectServiceManType;
+        this.notifyListeners();
+      }
+    }
+  }
+}

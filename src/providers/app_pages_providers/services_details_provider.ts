@@ -1,0 +1,476 @@
+// A service's details page: the detail record and the questions of each service opened, the media shown
+// large, the open question, the add-ons picked, and the page's actions (add to cart, book a related
+// service, chat with the provider).
+//
+// Several details pages can stand on the stack at once (a related service opens on top of the first), so
+// everything is kept per service id: each page reads the entry of its own id, and a slow or failed answer
+// for one service never shows on the page of another.
+
+import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { asMap, isJsonMap } from '../../models/decode_kit';
+import { Media } from '../../models/media_model';
+import { ProviderModel } from '../../models/provider_model';
+import {
+  AdditionalService,
+  ServiceDetailsModel,
+  type RelatedService,
+  type User,
+} from '../../models/service_details_model';
+import { ServiceFaqModel } from '../../models/service_faq_model';
+import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import { scalarText } from '../../utils/scalar_text';
+import { showErrorToast } from '../../utils/toast_utils';
+import { isStoredGuest } from '../auth_providers/guest_mode';
+import { wholeNumberId } from './catalogue_ids';
+import type { BookableService } from './select_serviceman_provider';
+
+/** One conversation of the customer's chat history, as far as the details page reads it. */
+export interface ChatSummary {
+  receiverId?: unknown;
+  receiverName?: unknown;
+  chatId?: unknown;
+}
+
+/** What the page holds for one service id. */
+export class ServiceEntry {
+  service: ServiceDetailsModel | null = null;
+  serviceFaqList: ServiceFaqModel[] = [];
+  pickedAdditionalServices: AdditionalService[] = [];
+  selectedMediaIndex = 0;
+  expandedFaqIndex = -1;
+  isVideo = false;
+  isLoading = false;
+  /** The last detail load failed (the page offers a retry when it has no record). */
+  loadFailed = false;
+  /** Load numbers: an answer whose number is no longer the latest is dropped. */
+  detailSeq = 0;
+  faqSeq = 0;
+}
+
+export interface ServicesDetailsOptions {
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  route?: NavigationClass;
+  preferences?: () => PreferenceStore;
+  loading?: { showLoading(): void; hideLoading(): void };
+  /** The sheet's serviceman choice, put back on "let the app choose" before each booking. */
+  providerDetails?: () => { resetSelectedProvider(): void };
+  /** The shared book action. */
+  onBook?: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
+  /** The customer's conversations (empty until the chat is loaded). */
+  chatHistory?: () => readonly ChatSummary[];
+  errorToast?: (text: string) => void;
+  /** The favourites' add and delete actions. */
+  favourites?: () => {
+    addFav(kind: 'service', id: number): Promise<void>;
+    deleteFav(favouriteId: number | null): Promise<void>;
+  };
+}
+
+const idKey = (id: number) => String(id);
+
+export class ServicesDetailsProvider extends ChangeNotifier {
+  /** The service of the page on top. */
+  currentServiceId: number | null = null;
+  /** 0 until the first page start, then 1 (0 again after a failed start). */
+  bodyOpacity = 0;
+  matchedChatData: ChatSummary | null = null;
+
+  private readonly entries = new Map<string, ServiceEntry>();
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly route: NavigationClass;
+  private readonly prefs: () => PreferenceStore;
+  private readonly loading: { showLoading(): void; hideLoading(): void };
+  private readonly providerDetails: () => { resetSelectedProvider(): void } | null;
+  private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
+  private readonly chatHistory: () => readonly ChatSummary[];
+  private readonly errorToast: (text: string) => void;
+  private readonly favourites: () => {
+    addFav(kind: 'service', id: number): Promise<void>;
+    deleteFav(favouriteId: number | null): Promise<void>;
+  } | null;
+
+  constructor(options: ServicesDetailsOptions = {}) {
+    super();
+    this.apiServices = options.apiServices ?? defaultApiServices;
+    this.api = options.api ?? defaultApi;
+    this.route = options.route ?? defaultRoute;
+    this.prefs = options.preferences ?? openedPreferences;
+    this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
+    this.providerDetails = options.providerDetails ?? (() => null);
+    this.bookAction = options.onBook ?? (() => Promise.resolve());
+    this.chatHistory = options.chatHistory ?? (() => []);
+    this.errorToast = options.errorToast ?? showErrorToast;
+    this.favourites = options.favourites ?? (() => null);
+  }
+
+  /** The entry of a service id (made empty on first use). */
+  entryFor(id: number): ServiceEntry {
+    let entry = this.entries.get(idKey(id));
+    if (!entry) {
+      entry = new ServiceEntry();
+      this.entries.set(idKey(id), entry);
+    }
+    return entry;
+  }
+
+  private get current(): ServiceEntry | null {
+    return this.currentServiceId === null ? null : this.entryFor(this.currentServiceId);
+  }
+
+  /** The record of the page on top. */
+  get service(): ServiceDetailsModel | null {
+    return this.current?.service ?? null;
+  }
+
+  get serviceFaqList(): ServiceFaqModel[] {
+    return this.current?.serviceFaqList ?? [];
+  }
+
+  get pickedAdditionalServices(): AdditionalService[] {
+    return this.current?.pickedAdditionalServices ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.current?.isLoading ?? false;
+  }
+
+  get selectedMediaIndex(): number {
+    return this.current?.selectedMediaIndex ?? 0;
+  }
+
+  get isVideo(): boolean {
+    return this.current?.isVideo ?? false;
+  }
+
+  get expandedFaqIndex(): number {
+    return this.current?.expandedFaqIndex ?? -1;
+  }
+
+  /** The page of this id is on top again (a page above it closed). */
+  focus(id: number): void {
+    if (this.currentServiceId === id) return;
+    this.currentServiceId = id;
+    this.notifyListeners();
+  }
+
+  /** Forgets every service's picked add-ons and favourites marks that belong to the signed-out user. */
+  clearUserData(): void {
+    this.entries.clear();
+    this.currentServiceId = null;
+    this.matchedChatData = null;
+    this.notifyListeners();
+  }
+
+  /** Loads one service's detail record. The id must be a whole number; nothing is sent otherwise. */
+  async getServiceById(id: unknown): Promise<void> {
+    const whole = wholeNumberId(id);
+    if (whole === null) {
+      logger.warn('getServiceById', 'not a whole-number id');
+      return;
+    }
+    this.currentServiceId = whole;
+    const entry = this.entryFor(whole);
+    const seq = ++entry.detailSeq;
+    entry.isLoading = true;
+    let failed = true;
+    try {
+      const res = await this.apiServices.getApi(endpoint.id(this.api.service, whole), [], { isToken: true });
+      if (seq !== entry.detailSeq) return;
+      if (res.isSuccess && isJsonMap(res.data)) {
+        const record = ServiceDetailsModel.fromJson(asMap(res.data));
+        this.adoptRecord(entry, record);
+        failed = false;
+      } else if (!res.isSuccess) {
+        logger.warn('getServiceById', 'service', whole, res.message);
+      }
+    } catch (error) {
+      if (seq !== entry.detailSeq) return;
+      logger.warn('getServiceById', 'service', whole, error);
+    }
+    entry.loadFailed = failed;
+    entry.isLoading = false;
+    this.loading.hideLoading();
+    this.notifyListeners();
+  }
+
+  /** A fresh record replaces the old one; picks carry over by add-on id, onto the fresh add-on records
+   * with the quantities the customer set. */
+  private adoptRecord(entry: ServiceEntry, record: ServiceDetailsModel): void {
+    const before = entry.pickedAdditionalServices;
+    entry.pickedAdditionalServices = before.flatMap((old) => {
+      const fresh = record.additionalServices.find((a) => a.id === old.id);
+      if (!fresh) return [];
+      fresh.qty = old.qty;
+      return [fresh];
+    });
+    entry.service = record;
+    if (entry.selectedMediaIndex >= record.media.length) entry.selectedMediaIndex = 0;
+  }
+
+  /** Loads the questions and answers of a service (the whole answer is the list). */
+  async getServiceFaqId(serviceId: unknown): Promise<void> {
+    const whole = wholeNumberId(serviceId);
+    if (whole === null) return;
+    const entry = this.entryFor(whole);
+    const seq = ++entry.faqSeq;
+    try {
+      const res = await this.apiServices.getApi(
+        endpoint.query(this.api.serviceFaqs, { service_id: whole }),
+        [],
+        { isData: true, isMessage: false },
+      );
+      if (seq !== entry.faqSeq) return;
+      if (res.isSuccess && Array.isArray(res.data)) {
+        entry.serviceFaqList = (res.data as unknown[])
+          .filter(isJsonMap)
+          .map((m) => ServiceFaqModel.fromJson(m));
+      }
+    } catch (error) {
+      if (seq !== entry.faqSeq) return;
+      logger.warn('getServiceFaqId', 'service', whole, error);
+    }
+    this.loading.hideLoading();
+    this.notifyListeners();
+  }
+
+  /**
+   * A details page starts: it shows its first picture, marks the preference "booking", starts with no
+   * add-ons picked for its service, and loads its questions, and its record unless an opener is loading
+   * it already.
+   */
+  onReady(serviceId: unknown): void {
+    const whole = wholeNumberId(serviceId);
+    try {
+      if (whole === null) throw new Error('the page has no whole-number service id');
+      this.currentServiceId = whole;
+      const entry = this.entryFor(whole);
+      entry.isVideo = false;
+      entry.selectedMediaIndex = 0;
+      entry.pickedAdditionalServices = [];
+      void this.prefs().setString(session.booking, 'booking');
+      this.bodyOpacity = 1;
+      this.notifyListeners();
+      if (!entry.isLoading) void this.getServiceById(whole);
+      void this.getServiceFaqId(whole);
+    } catch (error) {
+      logger.warn('ServicesDetails onReady', error);
+      this.bodyOpacity = 0;
+      this.notifyListeners();
+    }
+  }
+
+  /** Pull-to-refresh (and the retry after a failed load): the record, then the questions. */
+  async onRefresh(serviceId: number): Promise<void> {
+    this.loading.showLoading();
+    this.notifyListeners();
+    await this.getServiceById(serviceId);
+    await this.getServiceFaqId(serviceId);
+    this.loading.hideLoading();
+    this.notifyListeners();
+  }
+
+  onImageChange(index: number): void {
+    const entry = this.current;
+    if (!entry) return;
+    entry.selectedMediaIndex = index;
+    entry.isVideo = false;
+    this.notifyListeners();
+  }
+
+  onVideo(): void {
+    const entry = this.current;
+    if (!entry) return;
+    entry.isVideo = true;
+    this.notifyListeners();
+  }
+
+  /** The page went away: its large area is back on pictures. */
+  leaveVideo(serviceId: number): void {
+    this.entryFor(serviceId).isVideo = false;
+  }
+
+  onExpansionChange(isExpanded: boolean, index: number): void {
+    const entry = this.current;
+    if (!entry) return;
+    entry.expandedFaqIndex = isExpanded ? index : -1;
+    this.notifyListeners();
+  }
+
+  isContain(id: unknown): boolean {
+    return this.pickedAdditionalServices.some((a) => a.id === id);
+  }
+
+  /** The heart of the page's media area: marks or unmarks the service as a favourite (a guest signs in
+   * first). The mark shows at once; the favourites list reports the server's answer. */
+  setFavourite(serviceId: number, on: boolean): void {
+    const record = this.entryFor(serviceId).service;
+    if (!record) return;
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    record.isFavourite = on ? 1 : 0;
+    this.notifyListeners();
+    const favourites = this.favourites();
+    if (!favourites) return;
+    void (on ? favourites.addFav('service', serviceId) : favourites.deleteFav(record.isFavouriteId));
+  }
+
+  /** Picks or unpicks an add-on of the service on top. */
+  addAdditionalService(addOn: AdditionalService): void {
+    const entry = this.current;
+    if (!entry) return;
+    const at = entry.pickedAdditionalServices.findIndex((a) => a.id === addOn.id);
+    if (at >= 0) entry.pickedAdditionalServices.splice(at, 1);
+    else entry.pickedAdditionalServices.push(addOn);
+    this.notifyListeners();
+  }
+
+  increment(index: number): void {
+    const picked = this.pickedAdditionalServices[index];
+    if (!picked || index < 0) return;
+    picked.qty += 1;
+    this.notifyListeners();
+  }
+
+  decrement(index: number): void {
+    const picked = this.pickedAdditionalServices[index];
+    if (!picked || index < 0 || picked.qty <= 1) return;
+    picked.qty -= 1;
+    this.notifyListeners();
+  }
+
+  /** Empties the picks of every service (the cart does it when it hands over to the dashboard). */
+  clearAdditionalServices(): void {
+    for (const entry of this.entries.values()) entry.pickedAdditionalServices = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * "Add to Cart" of the page of this id: a guest signs in first; otherwise the sheet opens for this
+   * page's own record, which carries a copy of the add-ons picked on it. Nothing happens while the page
+   * holds no record of its own id.
+   */
+  async addToCart(serviceId: number): Promise<void> {
+    const entry = this.entryFor(serviceId);
+    const record = entry.service;
+    if (!record || wholeNumberId(record.id) !== serviceId) return;
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    this.providerDetails()?.resetSelectedProvider();
+    const booked = ServiceDetailsModel.fromJson(record.toJson());
+    booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
+      AdditionalService.fromJson(a.toJson()),
+    );
+    this.notifyListeners();
+    await this.bookAction(booked, record.user ? providerOfSummary(record.user) : null);
+  }
+
+  /**
+   * The add button of a related service's card. A related card lacks what a booking needs (provider,
+   * duration, type), so the related service's own detail record is loaded and booked.
+   */
+  async onFeatured(related: RelatedService, _index: number): Promise<void> {
+    if (this.isGuest()) {
+      this.route.pushAndRemoveUntil();
+      return;
+    }
+    const id = wholeNumberId(related.id);
+    if (id === null) return;
+    this.providerDetails()?.resetSelectedProvider();
+    this.loading.showLoading();
+    try {
+      const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });
+      if (!res.isSuccess || !isJsonMap(res.data)) {
+        this.errorToast(res.message);
+        return;
+      }
+      const record = ServiceDetailsModel.fromJson(asMap(res.data));
+      record.selectedAdditionalServices = [];
+      await this.bookAction(record, record.user ? providerOfSummary(record.user) : null);
+    } catch (error) {
+      logger.warn('onFeatured', 'service', id, error);
+    } finally {
+      this.loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  /** The provider card's chat tile: a guest signs in first; otherwise the conversation with the
+   * provider opens (the one already held when the history has it). */
+  async onChatTap(serviceId: number): Promise<void> {
+    const user = this.entryFor(serviceId).service?.user;
+    if (!user) return;
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
+    this.matchedChatData = match;
+    this.notifyListeners();
+    const args: Record<string, unknown> = {
+      image: user.media[0]?.originalUrl ?? '',
+      name: user.name,
+      role: 'user',
+      userId: user.id,
+    };
+    if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
+    args['token'] = user.fcmToken;
+    await this.route.pushNamed(routeName.providerChatScreen, args);
+    if (match) {
+      this.matchedChatData = null;
+      this.notifyListeners();
+    }
+  }
+
+  /** The chat button of a home provider card; a guest signs in first. */
+  async onHomeChatTap(provider: ProviderModel): Promise<void> {
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
+    const args: Record<string, unknown> = {
+      image: provider.media?.[0]?.originalUrl ?? '',
+      name: provider.name,
+      role: 'user',
+      userId: provider.id,
+      token: provider.fcmToken,
+      phone: provider.phone,
+      code: provider.code,
+    };
+    if (match) args['chatId'] = match.chatId;
+    await this.route.pushNamed(routeName.providerChatScreen, args);
+  }
+
+  private isGuest(): boolean {
+    return isStoredGuest(this.prefs());
+  }
+}
+
+/** The provider record the booking needs, from the detail page's provider summary. */
+export function providerOfSummary(user: User): ProviderModel {
+  const rating = Number(scalarText(user.reviewRatings, 'x'));
+  const duration = Number(scalarText(user.experienceDuration, 'x'));
+  return ProviderModel.fromJson({
+    id: wholeNumberId(user.id),
+    name: user.name,
+    served: user.served === null ? null : scalarText(user.served),
+    fcm_token: user.fcmToken === null ? null : scalarText(user.fcmToken),
+    experience_interval: user.experienceInterval,
+    experience_duration: user.experienceDuration !== null && Number.isInteger(duration) ? duration : null,
+    review_ratings: user.reviewRatings !== null && Number.isFinite(rating) ? rating : null,
+    media: user.media.map((m) => new Media({ originalUrl: m.originalUrl }).toJson()),
+    type: user.type,
+  });
+}
