@@ -220,6 +220,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     const { registerAddressForm } = await import('./address_form_providers');
     return (r) => registerAddressForm(r, group);
   });
+  registry.registerGroup(providerGroups.packagesAndReviews, async () => {
+    const { registerPackagesAndReviews } = await import('./packages_reviews_providers');
+    return (r) => registerPackagesAndReviews(r, group);
+  });
 
   registry.register(
     SplashProvider,
