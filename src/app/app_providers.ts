@@ -139,8 +139,17 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     ),
   );
   registry.register(MyReviewProvider, () =>
-    userScoped('reviews', new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)), (r) =>
-      r.clearUserData(),
+    userScoped(
+      'reviews',
+      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
+        // The page's code loads with its first opening, off the start road.
+        openProviderReviews: async () => {
+          const page =
+            await import('../screens/app_pages_screens/review_screen/provider_rating_review_screen');
+          page.openProviderRatingReviews();
+        },
+      }),
+      (r) => r.clearUserData(),
     ),
   );
   registry.register(BookingProvider, () =>
