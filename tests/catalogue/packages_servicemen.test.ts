@@ -81,7 +81,7 @@ describe('ServicesPackageDetailsProvider', () => {
     expect(sent('/api/service-package')).toEqual([]);
   });
 
-  it.each([
+  it.each<{ name: string; arg: unknown; script: () => void; text: string }>([
     {
       name: 'nothing to show on a fresh install',
       arg: undefined,
@@ -120,7 +120,8 @@ describe('ServicesPackageDetailsProvider', () => {
     expect(toasts.map((t) => t.text)).toEqual([text]);
     expect(ctx.prefs.getInt(lastServiceIdKey)).toBeNull();
     expect(busy.hideLoading).toHaveBeenCalled();
-    if (arg && typeof arg.packageId === 'string') expect(sent('/api/service-package')).toEqual([]);
+    const id = (arg as { packageId?: unknown } | undefined)?.packageId;
+    if (typeof id === 'string') expect(sent('/api/service-package')).toEqual([]);
   });
 
   it('retry after a failure loads the package; a failed refresh keeps the package shown', async () => {

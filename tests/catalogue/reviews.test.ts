@@ -306,3 +306,15 @@ describe('EditReviewProvider', () => {
     ]);
   });
 });
+
+describe('whether the own list was asked for', () => {
+  it('is set by a load and cleared by a sign-out', async () => {
+    const mine = new MyReviewProvider(...rest());
+    expect(mine.hasAskedMine).toBe(false);
+    const load = mine.getMyReview();
+    expect(mine.hasAskedMine).toBe(true);
+    await load;
+    mine.clearUserData();
+    expect([mine.hasAskedMine, mine.reviewList]).toEqual([false, []]);
+  });
+});

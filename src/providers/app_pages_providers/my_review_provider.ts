@@ -34,6 +34,8 @@ export class MyReviewProvider extends ChangeNotifier {
   isLidShown = false;
   /** A deletion is out; further confirmations are ignored until it ends. */
   isDeleting = false;
+  /** The customer's list was asked for since the sign-in (a restart signed in has not). */
+  hasAskedMine = false;
 
   private latestMine = 0;
   private latestProvider = 0;
@@ -55,12 +57,14 @@ export class MyReviewProvider extends ChangeNotifier {
     this.reviewList = [];
     this.providerReviewList = [];
     this.isLoading = false;
+    this.hasAskedMine = false;
     this.closeConfirmation();
   }
 
   /** Loads the customer's reviews under the busy overlay; a failed answer keeps the previous list. */
   async getMyReview(): Promise<void> {
     const turn = ++this.latestMine;
+    this.hasAskedMine = true;
     const list = await this.loadList(this.api.review, () => turn === this.latestMine);
     if (list) this.reviewList = list;
     if (turn === this.latestMine) this.notifyListeners();

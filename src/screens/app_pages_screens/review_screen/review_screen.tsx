@@ -1,7 +1,7 @@
 // The "my reviews" screen, route "/review": the customer's own reviews with edit and delete. Whoever
 // opens it loads the list first; a pull reloads it, and so does coming back from the editor.
 
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
@@ -30,6 +30,10 @@ export function ReviewLoader() {
 export function ReviewScreen() {
   const { translation } = useProvider(AppTexts);
   const state = useProvider(MyReviewProvider);
+  // Its openers load the list first; opened without that (the app restarted signed in), it loads itself.
+  useEffect(() => {
+    if (!state.hasAskedMine) void state.getMyReview();
+  }, [state]);
   let body;
   if (state.isLoading) body = <ReviewLoader />;
   else if (state.reviewList.length > 0)
