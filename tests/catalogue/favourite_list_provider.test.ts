@@ -468,7 +468,7 @@ describe('a heart on any record (provider or service)', () => {
     await fav.onRecordFavourite(c.kind, r);
     connectivity.force(null);
     // The heart changed at once, and came back when the request failed.
-    expect(shownDuring).toBe(1 - c.before.isFavourite!);
+    expect(shownDuring).toBe(1 - c.before.isFavourite);
     expect(r).toEqual(c.before);
   });
 });
