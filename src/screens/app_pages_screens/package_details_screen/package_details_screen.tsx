@@ -141,7 +141,7 @@ export function PackageDetailsScreen() {
           <div style={{ margin: '15px 0' }}>
             <DottedLines />
           </div>
-          <DisclaimerLayout text={translation.servicePackageDisclaimer} color={0xffff4b4b} />
+          <DisclaimerLayout text={translation.servicePackageDisclaimer} color={cssVar('red')} />
         </div>
       </div>
     );

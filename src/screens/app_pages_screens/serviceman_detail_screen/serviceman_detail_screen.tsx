@@ -110,7 +110,7 @@ export function ServicemanDetailScreen() {
                     {man.name ?? ''}
                   </span>
                   <span style={{ width: 1, height: 14, background: cssVar('stroke') }} />
-                  <SvgIcon src={eSvgAssets.star} size={13} color="#FFC412" />
+                  <SvgIcon src={eSvgAssets.star} size={13} color={cssVar('yellow')} />
                   <span
                     data-testid="serviceman-rating"
                     style={{ ...appCss.dmDenseMedium13, color: cssVar('darkText') }}

@@ -81,7 +81,7 @@ export function FavouriteListLayout({
             color: cssVar('darkText'),
           }}
         >
-          <SvgIcon src={eSvgAssets.star} size={13} color="#FFC412" />
+          <SvgIcon src={eSvgAssets.star} size={13} color={cssVar('yellow')} />
           {provider?.reviewRatings === null || provider?.reviewRatings === undefined
             ? '0'
             : String(provider.reviewRatings)}

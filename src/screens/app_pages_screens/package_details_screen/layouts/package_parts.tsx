@@ -97,7 +97,7 @@ export function ProviderDetailLayout({
       >
         {name}
       </span>
-      <SvgIcon src="assets/svg/star1.svg" size={14} color="#FFC412" />
+      <SvgIcon src="assets/svg/star1.svg" size={14} color={cssVar('yellow')} />
       <span
         data-testid="package-provider-rating"
         style={{ ...appCss.dmDenseMedium12, color: cssVar('darkText') }}
@@ -195,7 +195,7 @@ export function IncludedServiceLayout({
             color: cssVar('darkText'),
           }}
         >
-          <SvgIcon src={eSvgAssets.star} size={13} color="#FFC412" />
+          <SvgIcon src={eSvgAssets.star} size={13} color={cssVar('yellow')} />
           {String(rating)}
         </span>
       )}

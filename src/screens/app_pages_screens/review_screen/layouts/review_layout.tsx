@@ -71,7 +71,7 @@ export function ReviewLayout({
                 {subject.name}
               </span>
               <span style={{ width: 1.5, height: 12, background: cssVar('darkText') }} />
-              <SvgIcon src={eSvgAssets.star} size={13} color="#FFC412" />
+              <SvgIcon src={eSvgAssets.star} size={13} color={cssVar('yellow')} />
               <span
                 data-testid="review-rating"
                 style={{ ...appCss.dmDenseMedium13, color: cssVar('darkText') }}

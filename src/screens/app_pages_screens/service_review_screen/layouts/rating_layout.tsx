@@ -53,7 +53,7 @@ export function ProgressBar({ value, maxValue = 100 }: { value: number; maxValue
           insetInlineStart: 0,
           width: `${share * 100}%`,
           borderRadius: 10,
-          background: '#FFC412',
+          background: cssVar('yellow'),
           transition: 'width 500ms',
         }}
       />

@@ -50,7 +50,7 @@ export function ServiceReviewLayout({ data, isLast }: { data: Reviews; isLast: b
             color: cssVar('darkText'),
           }}
         >
-          <SvgIcon src={eSvgAssets.star} size={14} color="#FFC412" />
+          <SvgIcon src={eSvgAssets.star} size={14} color={cssVar('yellow')} />
           <span data-testid="review-rating">{data.rating === null ? '' : String(data.rating)}</span>
         </span>
       </div>
