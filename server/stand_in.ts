@@ -22,6 +22,7 @@ import { registerOauthRoutes } from './routes/oauth_routes';
 import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
 import { registerFavouriteRoutes } from './routes/favourite_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
+import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -178,6 +179,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerPushApiRoutes(api, state);
       registerLocationRoutes(api, state);
       registerFavouriteRoutes(api, state);
+      registerCatalogueReviewRoutes(api, state);
     },
     { prefix: '/api' },
   );

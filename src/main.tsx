@@ -22,6 +22,8 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 
 function main(): void {
   preloadStartPlugins();
+  if (window.__mendaboRouteDoor === true)
+    void import('./helper/route_door').then((d) => d.routeDoorWanted() && d.installRouteDoor());
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>

@@ -7,6 +7,7 @@ import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
 import { HomeState } from './home_state';
 import { LocationState } from './location_state';
+import { ReviewState } from './review_state';
 import { SettingsState } from './settings_state';
 
 export type JsonObject = Record<string, unknown>;
@@ -34,6 +35,8 @@ export class StandInState {
   readonly locations = new LocationState();
   /** Each account's favourite providers and services. */
   readonly favourites = new FavouriteState();
+  /** Every customer's reviews. */
+  readonly reviews = new ReviewState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -48,6 +51,7 @@ export class StandInState {
     this.home.reset();
     this.locations.reset();
     this.favourites.reset();
+    this.reviews.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

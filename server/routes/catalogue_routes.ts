@@ -7,21 +7,8 @@ import type { StandInState } from '../lib/state';
 import { fail, originOf } from './http';
 
 type Json = Record<string, unknown>;
-interface ListAnswer {
-  success: boolean;
-  message: string;
-  data: Json[];
-}
-
 const wholeNumber = (v: unknown): number | null =>
   typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null;
-
-/** "3,8" → [3, 8]; absent → null; anything else → "bad". */
-function idList(v: unknown): number[] | null | 'bad' {
-  if (v === undefined) return null;
-  if (typeof v !== 'string' || !/^\d+(,\d+)*$/.test(v)) return 'bad';
-  return v.split(',').map(Number);
-}
 
 export function registerCatalogueRoutes(api: FastifyInstance, _state: StandInState): void {
   api.get<{ Params: { id: string } }>('/service/:id', async (req, reply) => {
@@ -38,23 +25,8 @@ export function registerCatalogueRoutes(api: FastifyInstance, _state: StandInSta
     return hasFixture(`service_faqs_${id}`) ? fixture(`service_faqs_${id}`, originOf(req)) : [];
   });
 
-  api.get('/service', async (req, reply) => {
-    const q = req.query as Json;
-    const providers = idList(q['providerIds']);
-    const categories = idList(q['categoryIds']);
-    if (providers === 'bad' || categories === 'bad' || idList(q['zone_ids']) === 'bad')
-      return fail(reply, 422, 'The ids must be whole numbers separated by commas.');
-    const all = fixture<ListAnswer>('service_list', originOf(req));
-    const data = all.data.filter((s) => {
-      const providerId = (s.user as Json | null)?.id ?? s.user_id;
-      const cats = Array.isArray(s.categories) ? (s.categories as Json[]).map((c) => c.id) : [];
-      return (
-        (providers === null || providers.includes(providerId as number)) &&
-        (categories === null || cats.some((c) => categories.includes(c as number)))
-      );
-    });
-    return { ...all, data };
-  });
+  // GET "/service" (by provider and category) is answered with the reviews' ratings in
+  // catalogue_review_routes.ts.
 
   api.get<{ Params: { id: string } }>('/provider/:id', async (req, reply) => {
     const id = wholeNumber(req.params.id);

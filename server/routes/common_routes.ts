@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
 import type { StandInState } from '../lib/state';
 import { fail, originOf } from './http';
+import { providerCategoryIds } from './catalogue_review_routes';
 
 type Json = Record<string, unknown>;
 interface ListAnswer {
@@ -23,8 +24,21 @@ function allCategories(origin: string): Json[] {
   return out;
 }
 
-export function registerCommonRoutes(api: FastifyInstance, _state: StandInState): void {
-  api.get('/category', async (req) => fixture('category', originOf(req)));
+export function registerCommonRoutes(api: FastifyInstance, state: StandInState): void {
+  // With "providerId": the (sub-)categories that provider's services stand in, in the catalogue's order.
+  api.get('/category', async (req, reply) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    if (q.providerId === undefined) return fixture('category', originOf(req));
+    const id =
+      typeof q.providerId === 'string' && /^\d{1,9}$/.test(q.providerId) ? Number(q.providerId) : null;
+    if (id === null) return fail(reply, 422, 'The providerId must be a whole number.');
+    const wanted = providerCategoryIds(state, id);
+    const answer = fixture<ListAnswer>('category', originOf(req));
+    const data = allCategories(originOf(req))
+      .filter((c) => wanted.has(Number(c.id)))
+      .map(({ has_sub_categories: _subs, hasSubCategories: _alsoSubs, ...c }) => c);
+    return { ...answer, data };
+  });
 
   api.get<{ Params: { id: string } }>('/category/:id', async (req, reply) => {
     if (!/^\d+$/.test(req.params.id)) return fail(reply, 404, 'Category not found.');

@@ -1,4 +1,4 @@
-// The signed-in customer's notifications and own reviews, and the app's information pages.
+// The signed-in customer's notifications and the app's information pages.
 
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
@@ -9,11 +9,6 @@ export function registerNotificationReviewPageRoutes(api: FastifyInstance, state
   api.get('/notifications', async (req, reply) => {
     if (!requireAccount(req, reply, state)) return reply;
     return fixture('notifications', originOf(req));
-  });
-
-  api.get('/review', async (req, reply) => {
-    if (!requireAccount(req, reply, state)) return reply;
-    return fixture('review', originOf(req));
   });
 
   api.get('/page', async (req) => fixture('page', originOf(req)));

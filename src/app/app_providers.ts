@@ -142,8 +142,17 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     ),
   );
   registry.register(MyReviewProvider, () =>
-    userScoped('reviews', new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)), (r) =>
-      r.clearUserData(),
+    userScoped(
+      'reviews',
+      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
+        // The page's code loads with its first opening, off the start road.
+        openProviderReviews: async () => {
+          const page =
+            await import('../screens/app_pages_screens/review_screen/provider_rating_review_screen');
+          page.openProviderRatingReviews();
+        },
+      }),
+      (r) => r.clearUserData(),
     ),
   );
   registry.register(BookingProvider, () =>
@@ -161,6 +170,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         ...rest,
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
+        // A favourite service card books like a home card: the sheet starts on "let the app choose".
+        book: async (service) => {
+          const { onBookFromHome } = await import('../common_tap');
+          await onBookFromHome(service, null);
+        },
       }),
       (f) => f.clearUserData(),
     ),
@@ -231,6 +245,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.catalogue, async () => {
     const { registerCatalogue } = await import('./catalogue_providers');
     return (r) => registerCatalogue(r, group);
+  });
+  registry.registerGroup(providerGroups.packagesAndReviews, async () => {
+    const { registerPackagesAndReviews } = await import('./packages_reviews_providers');
+    return (r) => registerPackagesAndReviews(r, group);
   });
 
   registry.register(

@@ -19,6 +19,8 @@ export const providerGroups = {
   addressForm: 'addressForm',
   /** The service details page's, the provider page's and the book-a-service sheet's. */
   catalogue: 'catalogue',
+  /** The serviceman, package and review screens'. */
+  packagesAndReviews: 'packagesAndReviews',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

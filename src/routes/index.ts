@@ -90,6 +90,42 @@ const ServicesDetailsScreen = lazyScreen(
   'ServicesDetailsScreen',
   [providerGroups.catalogue],
 );
+const packagesAndReviews = [providerGroups.packagesAndReviews];
+const ServicemanDetailScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/serviceman_detail_screen/serviceman_detail_screen'),
+  'ServicemanDetailScreen',
+  packagesAndReviews,
+);
+const ServicePackagesScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/service_packages_screen/service_packages_screen'),
+  'ServicePackagesScreen',
+  packagesAndReviews,
+);
+const PackageDetailsScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/package_details_screen/package_details_screen'),
+  'PackageDetailsScreen',
+  packagesAndReviews,
+);
+const ServiceReviewScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/service_review_screen/service_review_screen'),
+  'ServiceReviewScreen',
+  packagesAndReviews,
+);
+const ReviewScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/review_screen/review_screen'),
+  'ReviewScreen',
+  packagesAndReviews,
+);
+const EditReviewScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/edit_review_screen/edit_review_screen'),
+  'EditReviewScreen',
+  packagesAndReviews,
+);
+const FavouriteListScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/favourite_list_screen/favourite_list_screen'),
+  'FavouriteListScreen',
+  packagesAndReviews,
+);
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
@@ -115,6 +151,13 @@ const screens: Screens = {
   changeLanguage: ChangeLanguageScreen,
   appSetting: AppSettingScreen,
   servicesDetailsScreen: ServicesDetailsScreen,
+  servicemanDetailScreen: ServicemanDetailScreen,
+  servicePackagesScreen: ServicePackagesScreen,
+  packageDetailsScreen: PackageDetailsScreen,
+  servicesReviewScreen: ServiceReviewScreen,
+  review: ReviewScreen,
+  editReview: EditReviewScreen,
+  favoriteList: FavouriteListScreen,
 };
 
 export class AppRoute {

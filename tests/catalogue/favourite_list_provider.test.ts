@@ -410,3 +410,136 @@ describe('the stand-in marks the home provider lists with the account favourites
     },
   );
 });
+
+describe('a heart on any record (provider or service)', () => {
+  const record = (isFavourite: number, isFavouriteId: number | null, id = 101) => ({
+    id,
+    isFavourite,
+    isFavouriteId,
+  });
+
+  it('keeps the id of the new favourite entry, so a removal right after deletes that entry', async () => {
+    const { fav } = setUp();
+    const r = record(0, null);
+    await fav.onRecordFavourite('provider', r);
+    expect(r).toEqual({ id: 101, isFavourite: 1, isFavouriteId: 1603 });
+    ctx.standIn.clearRequests();
+    await fav.onRecordFavourite('provider', r);
+    // The reload the add started may still be on its way; only the delete matters here.
+    expect(
+      favouriteRequests()
+        .filter((q) => q.method !== 'GET')
+        .map((q) => `${q.method} ${q.path}`),
+    ).toEqual(['DELETE /api/favourite-list/1603']);
+    expect(r).toEqual({ id: 101, isFavourite: 0, isFavouriteId: null });
+  });
+
+  it.each([
+    {
+      name: 'an add the server refuses',
+      before: record(0, null, 999),
+      kind: 'provider' as const,
+      script: () => undefined,
+    },
+    {
+      name: 'an add while offline',
+      before: record(0, null, 302),
+      kind: 'service' as const,
+      script: () => connectivity.force(false),
+    },
+    {
+      name: 'a delete the server refuses',
+      before: record(1, 4242),
+      kind: 'provider' as const,
+      script: () => undefined,
+    },
+    {
+      name: 'a delete while offline',
+      before: record(1, 1602, 102),
+      kind: 'provider' as const,
+      script: () => connectivity.force(false),
+    },
+  ])('$name puts the heart back as it was', async (c) => {
+    const { fav } = setUp();
+    const r = { ...c.before };
+    c.script();
+    let shownDuring: number | null = null;
+    fav.addListener(() => (shownDuring ??= r.isFavourite));
+    await fav.onRecordFavourite(c.kind, r);
+    connectivity.force(null);
+    // The heart changed at once, and came back when the request failed.
+    expect(shownDuring).toBe(1 - c.before.isFavourite);
+    expect(r).toEqual(c.before);
+  });
+});
+
+describe('removeFavourite (the heart of a card on the favourites screen)', () => {
+  it('takes the card off at once and deletes its own entry; a refused delete brings it back in place', async () => {
+    const { fav } = setUp();
+    ctx.standIn.nextAnswer('GET', '/api/favourite-list', {
+      body: {
+        success: true,
+        message: '',
+        data: [
+          { id: 41, service_id: 302, service: { id: 302, title: 'Sofa Shampoo (3-seater)' } },
+          { id: 42, service_id: 301, service: { id: 301, title: 'Kitchen Deep Clean' } },
+          { id: 43, service_id: 305, service: { id: 305, title: 'Ceiling Light Installation' } },
+        ],
+      },
+    });
+    await fav.getFavourite();
+    expect(ids(fav.serviceFavList)).toEqual([43, 42, 41]);
+    const second = fav.serviceFavList[1]!;
+    ctx.standIn.nextAnswer('DELETE', '/api/favourite-list/42', {
+      status: 500,
+      body: { success: false, message: 'Server error.' },
+    });
+    const removing = fav.removeFavourite(second, 'service');
+    expect(ids(fav.serviceFavList)).toEqual([43, 41]);
+    await removing;
+    expect(
+      favouriteRequests()
+        .filter((r) => r.method === 'DELETE')
+        .map((r) => r.path),
+    ).toEqual(['/api/favourite-list/42']);
+    expect(ids(fav.serviceFavList)).toEqual([43, 42, 41]);
+  });
+
+  it('a delete the server takes leaves the card off', async () => {
+    const { fav } = setUp();
+    await fav.getFavourite();
+    await fav.removeFavourite(fav.providerFavList[0]!, 'provider');
+    expect(fav.providerFavList).toEqual([]);
+    expect(ids(fav.serviceFavList)).toEqual([1601]);
+    await fav.getFavourite();
+    expect(ids(fav.favoriteList)).toEqual([1601]);
+  });
+});
+
+describe('onBack and searches', () => {
+  it('resets the tab and both search texts but keeps the lists', async () => {
+    const { fav, navigator } = setUp();
+    await fav.getFavourite();
+    void navigator.pushNamed('/favoriteList');
+    fav.onChangeList(1);
+    fav.providerSearchCtrl.text = 'nadia';
+    fav.serviceSearchCtrl.text = 'kitchen';
+    fav.onBack(true);
+    expect([fav.tabIndex, fav.providerSearchCtrl.text, fav.serviceSearchCtrl.text]).toEqual([0, '', '']);
+    expect(ids(fav.favoriteList)).toEqual([1602, 1601]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/dashboard']);
+  });
+
+  it('of two searches in a row, only the newer answer fills the lists', async () => {
+    const { fav } = setUp();
+    fav.onChangeList(1);
+    ctx.standIn.nextAnswer('GET', '/api/favourite-list', { delayMs: 150 });
+    fav.serviceSearchCtrl.text = 'kitchen';
+    const older = fav.getFavourite();
+    fav.serviceSearchCtrl.text = 'sofa';
+    await fav.getFavourite();
+    await older;
+    expect(fav.serviceFavList).toEqual([]);
+    expect(fav.favoriteList).toEqual([]);
+  });
+});

@@ -123,7 +123,7 @@ describe('the favourite control of the expert card', () => {
 
   it('the keyboard works the control without opening the card', async () => {
     const fav = readProvider(FavouriteListProvider);
-    const add = vi.spyOn(fav, 'addFav').mockResolvedValue();
+    const add = vi.spyOn(fav, 'addFav').mockResolvedValue(1604);
     const { onTap, control } = renderCard(expert(0, null));
     await act(async () => {
       fireEvent.keyDown(within(control()).getByRole('button', { name: 'Add to favourites' }), {

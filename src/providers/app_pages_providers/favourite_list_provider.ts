@@ -10,11 +10,13 @@ import { route as defaultRoute, type NavigationClass } from '../../helper/naviga
 import { asMap } from '../../models/decode_kit';
 import { FavouriteModel } from '../../models/favourite_model';
 import type { ProviderModel } from '../../models/provider_model';
+import type { ServiceDetailsModel } from '../../models/service_details_model';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { recordId } from '../../utils/record_id';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
 
@@ -35,6 +37,15 @@ export interface FavouriteListProviderOptions {
   commonApi?: () => DashboardReloader;
   /** Clears the app-wide busy overlay. */
   hideLoading?: () => void;
+  /** The shared book action of a service card; the add buttons show only while one is bound. */
+  book?: (service: ServiceDetailsModel) => Promise<void>;
+}
+
+/** A provider or service record that carries its favourite flag and the id of its favourite entry. */
+export interface FavouriteRecord {
+  id: number | null;
+  isFavourite: number | null;
+  isFavouriteId: number | null;
 }
 
 /** Two ids name the same record (the server sends some ids as numeric texts). */
@@ -63,6 +74,8 @@ export class FavouriteListProvider extends ChangeNotifier {
   private readonly prefs: () => PreferenceStore;
   private readonly commonApi: (() => DashboardReloader) | null;
   private readonly hideBusy: () => void;
+  private readonly book: ((service: ServiceDetailsModel) => Promise<void>) | null;
+  private latestLoad = 0;
 
   constructor(options: FavouriteListProviderOptions = {}) {
     super();
@@ -72,6 +85,12 @@ export class FavouriteListProvider extends ChangeNotifier {
     this.prefs = options.preferences ?? openedPreferences;
     this.commonApi = options.commonApi ?? null;
     this.hideBusy = options.hideLoading ?? (() => undefined);
+    this.book = options.book ?? null;
+  }
+
+  /** Whether the favourite services can be booked from their cards. */
+  get canBook(): boolean {
+    return this.book !== null;
   }
 
   /** Forgets the signed-out user's favourites and their search texts. */
@@ -94,18 +113,31 @@ export class FavouriteListProvider extends ChangeNotifier {
    * provider is added. The record's flag changes at once; the card shows it when this object notifies.
    * A guest has no favourites: the sign-in screen opens on top and nothing is sent.
    */
-  async onProviderFavourite(provider: ProviderModel): Promise<void> {
+  onProviderFavourite(provider: ProviderModel): Promise<void> {
+    return this.onRecordFavourite('provider', provider);
+  }
+
+  /**
+   * The heart of any provider or service record: the flag changes at once; a failed request puts it
+   * back, and a successful add keeps the new entry's id, so a removal right after sends the right one.
+   */
+  async onRecordFavourite(kind: FavouriteKind, record: FavouriteRecord): Promise<void> {
     if (this.isGuest()) {
       void this.route.pushNamed(routeName.login);
       return;
     }
-    if (provider.isFavourite === 1) {
-      provider.isFavourite = 0;
-      await this.deleteFav(provider.isFavouriteId);
+    if (record.isFavourite === 1) {
+      record.isFavourite = 0;
+      const deleted = await this.deleteFav(record.isFavouriteId);
+      if (deleted) record.isFavouriteId = null;
+      else record.isFavourite = 1;
     } else {
-      provider.isFavourite = 1;
-      await this.addFav('provider', provider.id);
+      record.isFavourite = 1;
+      const entryId = await this.addFav(kind, record.id);
+      if (entryId === null) record.isFavourite = 0;
+      else record.isFavouriteId = entryId;
     }
+    this.notifyListeners();
   }
 
   /** The list's address: the whole list, or one tab's kind with that tab's search text. */
@@ -121,8 +153,11 @@ export class FavouriteListProvider extends ChangeNotifier {
 
   /** Reloads the three lists; a failed answer keeps them as they were. */
   async getFavourite(): Promise<void> {
+    const turn = ++this.latestLoad;
     this.notifyListeners();
     const res = await this.apiServices.getApi(this.favouriteListUrl(), [], { isToken: true });
+    // Typing several searches in a row: only the newest answer rebuilds the lists.
+    if (turn !== this.latestLoad) return;
     if (!res.isSuccess) {
       showToast(res.message, { background: toastRed });
       return;
@@ -149,8 +184,11 @@ export class FavouriteListProvider extends ChangeNotifier {
     }
   }
 
-  /** Adds a service or provider to the favourites; on success reloads them and the home dashboard. */
-  async addFav(kind: FavouriteKind, id: number | null): Promise<void> {
+  /**
+   * Adds a service or provider to the favourites; on success reloads them and the home dashboard.
+   * Resolves with the new favourite entry's id (0 when the answer names none), or null on failure.
+   */
+  async addFav(kind: FavouriteKind, id: number | null): Promise<number | null> {
     let url: string;
     try {
       url = endpoint.query(
@@ -160,10 +198,14 @@ export class FavouriteListProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn('addFav', 'no usable id', error);
       this.notifyListeners();
-      return;
+      return null;
     }
     const res = await this.apiServices.postApi(url, {}, { isToken: true });
+    let entryId: number | null = null;
     if (res.isSuccess) {
+      const data = res.data;
+      const answered = data && typeof data === 'object' ? (data as Record<string, unknown>).id : null;
+      entryId = typeof answered === 'number' && Number.isSafeInteger(answered) ? answered : 0;
       void this.getFavourite();
       this.reloadDashboard();
       this.notifyListeners();
@@ -171,10 +213,14 @@ export class FavouriteListProvider extends ChangeNotifier {
       showToast(res.message, { background: toastRed });
     }
     this.notifyListeners();
+    return entryId;
   }
 
-  /** Deletes one favourite entry; on success reloads the home dashboard. The lists stay as they are. */
-  async deleteFav(favouriteId: number | null): Promise<void> {
+  /**
+   * Deletes one favourite entry; on success reloads the home dashboard. The lists stay as they are.
+   * Resolves with whether the server deleted it.
+   */
+  async deleteFav(favouriteId: number | null): Promise<boolean> {
     this.notifyListeners();
     let url: string;
     try {
@@ -184,13 +230,52 @@ export class FavouriteListProvider extends ChangeNotifier {
       logger.warn('deleteFav', 'no usable favourite id', error);
       this.hideBusy();
       this.notifyListeners();
-      return;
+      return false;
     }
     const res = await this.apiServices.deleteApi(url, {});
     this.hideBusy();
     this.notifyListeners();
     if (res.isSuccess) this.reloadDashboard();
     showToast(res.message);
+    return res.isSuccess;
+  }
+
+  /**
+   * The heart of a card on the favourites screen: the card leaves its tab at once and its own entry is
+   * deleted; when the server refuses, the card comes back where it stood.
+   */
+  async removeFavourite(favourite: FavouriteModel, kind: FavouriteKind): Promise<void> {
+    const list = kind === 'service' ? 'serviceFavList' : 'providerFavList';
+    const at = this[list].indexOf(favourite);
+    const loaded = this.favoriteList;
+    const recordIdOf = recordId(kind === 'service' ? favourite.service?.id : favourite.provider?.id);
+    if (recordIdOf === null) this[list] = this[list].filter((f) => f !== favourite);
+    else this.onRemoveService(recordIdOf);
+    this.notifyListeners();
+    const deleted = await this.deleteFav(favourite.id);
+    // A reload in between already shows what the server holds.
+    if (deleted || this.favoriteList !== loaded || this[list].includes(favourite)) return;
+    const back = [...this[list]];
+    back.splice(Math.min(Math.max(at, 0), back.length), 0, favourite);
+    this[list] = back;
+    this.notifyListeners();
+  }
+
+  /** The add button of a favourite service: the booking sheet with the app choosing the servicemen. */
+  async onFeatured(service: ServiceDetailsModel): Promise<void> {
+    if (!this.book) return;
+    await this.book(service);
+    service.selectedRequiredServiceMan = service.requiredServicemen;
+    this.notifyListeners();
+  }
+
+  /** Leaving the favourites screen: the first tab and empty searches for the next visit. */
+  onBack(doPop: boolean): void {
+    this.tabIndex = 0;
+    this.providerSearchCtrl.text = '';
+    this.serviceSearchCtrl.text = '';
+    this.notifyListeners();
+    if (doPop) this.route.pop();
   }
 
   /** Takes the favourites of a provider or service off the shown tabs (their card's heart was tapped). */

@@ -7,6 +7,7 @@
 // for one service never shows on the page of another.
 
 import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import type { FavouriteRecord } from './favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { asMap, isJsonMap } from '../../models/decode_kit';
@@ -68,8 +69,7 @@ export interface ServicesDetailsOptions {
   errorToast?: (text: string) => void;
   /** The favourites' add and delete actions. */
   favourites?: () => {
-    addFav(kind: 'service', id: number): Promise<void>;
-    deleteFav(favouriteId: number | null): Promise<void>;
+    onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
   };
 }
 
@@ -93,8 +93,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly chatHistory: () => readonly ChatSummary[];
   private readonly errorToast: (text: string) => void;
   private readonly favourites: () => {
-    addFav(kind: 'service', id: number): Promise<void>;
-    deleteFav(favouriteId: number | null): Promise<void>;
+    onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
   } | null;
 
   constructor(options: ServicesDetailsOptions = {}) {
@@ -309,7 +308,8 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   }
 
   /** The heart of the page's media area: marks or unmarks the service as a favourite (a guest signs in
-   * first). The mark shows at once; the favourites list reports the server's answer. */
+   * first). The mark shows at once; the favourites list keeps the new entry's id and puts the mark back
+   * when the request fails. */
   setFavourite(serviceId: number, on: boolean): void {
     const record = this.entryFor(serviceId).service;
     if (!record) return;
@@ -317,11 +317,22 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       void this.route.pushNamed(routeName.login);
       return;
     }
-    record.isFavourite = on ? 1 : 0;
-    this.notifyListeners();
     const favourites = this.favourites();
-    if (!favourites) return;
-    void (on ? favourites.addFav('service', serviceId) : favourites.deleteFav(record.isFavouriteId));
+    if (!favourites || (record.isFavourite === 1) === on) return;
+    // The favourites act on the mark of the id the page shows; the record follows the mark.
+    const mark: FavouriteRecord = {
+      id: serviceId,
+      isFavourite: record.isFavourite,
+      isFavouriteId: record.isFavouriteId,
+    };
+    const follow = () => {
+      record.isFavourite = mark.isFavourite;
+      record.isFavouriteId = mark.isFavouriteId;
+      this.notifyListeners();
+    };
+    const done = favourites.onRecordFavourite('service', mark);
+    follow();
+    void done.finally(follow);
   }
 
   /** Picks or unpicks an add-on of the service on top. */

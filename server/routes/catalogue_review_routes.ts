@@ -1,0 +1,175 @@
+// The catalogue's provider, serviceman and package look-ups and the reviews: a provider's categories
+// and services ("/category?providerId=…" is answered in common_routes), servicemen by id or provider,
+// one service package, the reviews of a service or a provider, and the signed-in customer's own reviews
+// with their edit and delete.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fixture, hasFixture } from '../lib/fixtures';
+import type { JsonObject, StandInState } from '../lib/state';
+import { withOrigin } from '../lib/state';
+import { fail, input, originOf, requireAccount } from './http';
+
+interface ListAnswer {
+  success: boolean;
+  message: string;
+  data: JsonObject[];
+}
+
+/** A whole-number id written as text (or a number), else null. */
+export function wholeNumber(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
+/** Comma-separated whole numbers ("3,4"), null when absent, "bad" when malformed. */
+function idList(value: unknown): number[] | null | 'bad' {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !/^\d+(,\d+)*$/.test(value)) return 'bad';
+  return value.split(',').map(Number);
+}
+
+const SERVICE_IDS = [301, 302, 303, 304, 305, 306];
+
+/** Every service of the world as the service lists send it: with its provider's id and its review shares. */
+export function worldServices(state: StandInState, origin: string): JsonObject[] {
+  return SERVICE_IDS.filter((id) => hasFixture(`service_${id}`)).map((id) => {
+    const detail = fixture<{ data: JsonObject }>(`service_${id}`, origin).data;
+    const { reviews: _reviews, related_services: _related, ...service } = detail;
+    const user = service.user as JsonObject | null;
+    const shares = state.reviews.ratingShares(id);
+    return {
+      ...service,
+      user_id: user?.id ?? null,
+      review_ratings: shares?.shares ?? null,
+      rating_count: shares?.average ?? 0,
+    };
+  });
+}
+
+/** The ids of the categories a provider's services stand in. */
+export function providerCategoryIds(state: StandInState, providerId: number): Set<number> {
+  const ids = new Set<number>();
+  for (const s of worldServices(state, '')) {
+    if (Number(s.user_id) !== providerId) continue;
+    for (const c of (s.categories as JsonObject[] | undefined) ?? []) ids.add(Number(c.id));
+  }
+  return ids;
+}
+
+function sortedReviews(list: JsonObject[], req: FastifyRequest): JsonObject[] {
+  const q = input(req);
+  if (q.field !== 'rating') return list;
+  const sign = q.sort === 'desc' ? -1 : 1;
+  // Equal ratings keep the newest first.
+  return [...list].sort(
+    (a, b) =>
+      sign * (Number(a.rating) - Number(b.rating)) ||
+      String(b.created_at).localeCompare(String(a.created_at)),
+  );
+}
+
+const shown = (review: JsonObject, origin: string): JsonObject => {
+  const { consumer_id: _consumer, ...rest } = review;
+  return withOrigin(rest, origin);
+};
+
+export function registerCatalogueReviewRoutes(api: FastifyInstance, state: StandInState): void {
+  api.get('/service', async (req, reply) => {
+    const q = input(req);
+    const providers = idList(q.providerIds);
+    const categories = idList(q.categoryIds);
+    const zones = idList(q.zone_ids);
+    if (providers === 'bad' || categories === 'bad' || zones === 'bad')
+      return fail(reply, 422, 'The ids must be whole numbers separated by commas.');
+    const data = worldServices(state, originOf(req))
+      .filter((s) => providers === null || providers.includes(Number(s.user_id)))
+      .filter(
+        (s) =>
+          categories === null ||
+          ((s.categories as JsonObject[] | undefined) ?? []).some((c) => categories.includes(Number(c.id))),
+      );
+    return { success: true, message: 'Services retrieved successfully.', data };
+  });
+
+  api.get('/serviceman', async (req, reply) => {
+    const q = input(req);
+    const all = fixture<ListAnswer>('serviceman', originOf(req));
+    if (q.id !== undefined) {
+      const id = wholeNumber(q.id);
+      if (id === null) return fail(reply, 422, 'The id must be a whole number.');
+      return { ...all, data: all.data.filter((m) => Number(m.id) === id) };
+    }
+    if (q.provider_id !== undefined) {
+      const id = wholeNumber(q.provider_id);
+      if (id === null) return fail(reply, 422, 'The provider id must be a whole number.');
+      return { ...all, data: all.data.filter((m) => Number(m.provider_id) === id) };
+    }
+    return all;
+  });
+
+  api.get<{ Params: { id: string } }>('/service-package/:id', async (req, reply) => {
+    const id = wholeNumber(req.params.id);
+    const found =
+      id === null
+        ? undefined
+        : fixture<ListAnswer>('service_packages', originOf(req)).data.find((p) => Number(p.id) === id);
+    if (!found) return fail(reply, 404, 'Service package not found.');
+    return { success: true, message: 'Service package retrieved successfully.', data: found };
+  });
+
+  // With "serviceId": that service's reviews, by anyone; without: the signed-in customer's own.
+  api.get('/review', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const q = input(req);
+    const origin = originOf(req);
+    let list: JsonObject[];
+    if (q.serviceId !== undefined) {
+      const id = wholeNumber(q.serviceId);
+      if (id === null) return fail(reply, 422, 'The serviceId must be a whole number.');
+      list = state.reviews.all().filter((r) => Number((r.service as JsonObject | null)?.id) === id);
+    } else {
+      list = state.reviews.of(Number(account.user.id));
+    }
+    const data = sortedReviews(list, req).map((r) => shown(r, origin));
+    return { success: true, message: 'Reviews retrieved successfully.', data };
+  });
+
+  api.put<{ Params: { id: string } }>('/review/:id', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const id = wholeNumber(req.params.id);
+    const review = id === null ? null : state.reviews.own(Number(account.user.id), id);
+    if (!review) return fail(reply, 404, 'Review not found.');
+    const body = input(req);
+    const rating = body.rating;
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
+      return fail(reply, 422, 'The rating must be a whole number from 1 to 5.');
+    if (body.description !== undefined && body.description !== null && typeof body.description !== 'string')
+      return fail(reply, 422, 'The description must be a text.');
+    review.rating = rating;
+    review.description = typeof body.description === 'string' ? body.description : '';
+    return { success: true, message: 'Review updated successfully.', data: shown(review, originOf(req)) };
+  });
+
+  api.delete<{ Params: { id: string } }>('/review/:id', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const id = wholeNumber(req.params.id);
+    const review = id === null ? null : state.reviews.own(Number(account.user.id), id);
+    if (!review) return fail(reply, 404, 'Review not found.');
+    state.reviews.remove(review);
+    return { success: true, message: 'Review deleted successfully.' };
+  });
+
+  api.get<{ Params: { id: string } }>('/provider/reviews/:id', async (req, reply) => {
+    if (!requireAccount(req, reply, state)) return reply;
+    const id = wholeNumber(req.params.id);
+    if (id === null) return fail(reply, 404, 'Provider not found.');
+    const data = state.reviews
+      .all()
+      .filter((r) => Number((r.provider as JsonObject | null)?.id) === id)
+      .map((r) => shown(r, originOf(req)));
+    return { success: true, message: 'Reviews retrieved successfully.', data };
+  });
+}

@@ -1,0 +1,32 @@
+// The packages-and-reviews group: the state objects of the serviceman profile, the package list and
+// details, the service reviews and the review editor. Loaded with the first of those screens.
+
+import { EditReviewProvider } from '../providers/app_pages_providers/edit_review_provider';
+import { ServicePackageAllListProvider } from '../providers/app_pages_providers/service_pacakge_all_provider';
+import { ServiceReviewProvider } from '../providers/app_pages_providers/service_review_provider';
+import { ServicesPackageDetailsProvider } from '../providers/app_pages_providers/services_package_details_provider';
+import { ServicemanDetailProvider } from '../providers/app_pages_providers/servicman_details_provider';
+import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
+import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import type { GroupContext } from './provider_groups';
+import type { ProviderRegistry } from './provider_registry';
+
+export function registerPackagesAndReviews(registry: ProviderRegistry, { rest, get }: GroupContext): void {
+  registry.register(
+    ServicemanDetailProvider,
+    () => new ServicemanDetailProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+  );
+  registry.register(
+    ServicePackageAllListProvider,
+    () => new ServicePackageAllListProvider(() => get(DashboardProvider)),
+  );
+  registry.register(
+    ServicesPackageDetailsProvider,
+    () => new ServicesPackageDetailsProvider({ ...rest, busy: get(LoadingProvider) }),
+  );
+  registry.register(ServiceReviewProvider, () => new ServiceReviewProvider(rest.apiServices, rest.api));
+  registry.register(
+    EditReviewProvider,
+    () => new EditReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+  );
+}

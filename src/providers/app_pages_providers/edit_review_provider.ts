@@ -1,0 +1,111 @@
+// Editing one of the customer's own reviews: the rating as one of five faces (index 0 "Bad" to 4
+// "Excellent"; the rating sent is the index plus one) and the text.
+
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { failureText, showToast, toastRed } from '../../helper/messages';
+import { asMap } from '../../models/decode_kit';
+import { Reviews } from '../../models/review_model';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import type { BusyOverlay } from '../../utils/async_helpers';
+import { logger } from '../../utils/logger';
+import { recordId } from '../../utils/record_id';
+
+const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
+
+/** Shown when Update is tapped before a face is chosen. */
+export const chooseRatingText = 'Please choose a rating';
+
+/** The face of a stored rating: ratings 1 to 5 select faces 0 to 4; any other value selects none. */
+export function faceOfRating(rating: number | null | undefined): number | null {
+  return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5
+    ? rating - 1
+    : null;
+}
+
+export type RateOutcome = 'saved' | 'refused' | 'ignored';
+
+export class EditReviewProvider extends ChangeNotifier {
+  /** The chosen face, an index into the five faces; null while none is chosen. */
+  selectedIndex: number | null = 3;
+  readonly reviewController = new TextEditingController();
+  readonly reviewFocus = new FocusNode();
+  review: Reviews | null = null;
+  /** An update request is out; the button shows a spinner and further taps are ignored. */
+  isLoading = false;
+
+  constructor(
+    private readonly apiServices: ApiServices = defaultApiServices,
+    private readonly api: ApiMethods = defaultApi,
+    private readonly busy: BusyOverlay = noBusyOverlay,
+  ) {
+    super();
+  }
+
+  /** Fills the editor from the review the screen was opened for (a `Reviews` record or its JSON). */
+  getReview(argument: unknown): void {
+    let review: Reviews | null = null;
+    if (argument instanceof Reviews) review = argument;
+    else if (argument && typeof argument === 'object' && !Array.isArray(argument)) {
+      try {
+        review = Reviews.fromJson(asMap(argument));
+      } catch (error) {
+        logger.warn('EditReview', 'unreadable review argument', error);
+      }
+    }
+    // Nothing of a review edited earlier is left in the editor.
+    this.review = review;
+    this.reviewController.text = review?.description ?? '';
+    this.selectedIndex = faceOfRating(review?.rating);
+    this.notifyListeners();
+  }
+
+  onTapEmoji(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 4) return;
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The request body of the current choices. */
+  get body(): { description: string; rating: number } | null {
+    if (this.selectedIndex === null) return null;
+    return { description: this.reviewController.text, rating: this.selectedIndex + 1 };
+  }
+
+  /** Sends the edited review. Resolves "saved" when the server took it (the screen then confirms). */
+  async rateService(): Promise<RateOutcome> {
+    if (this.isLoading) return 'ignored';
+    const body = this.body;
+    if (body === null) {
+      showToast(chooseRatingText, { background: toastRed });
+      return 'refused';
+    }
+    const id = recordId(this.review?.id);
+    if (id === null) {
+      logger.warn('EEEE :', 'no review to update');
+      return 'refused';
+    }
+    this.isLoading = true;
+    this.reviewFocus.unfocus();
+    this.busy.showLoading();
+    this.notifyListeners();
+    try {
+      const res = await this.apiServices.putApi(endpoint.id(this.api.review, id), body);
+      this.busy.hideLoading();
+      this.isLoading = false;
+      this.notifyListeners();
+      if (res.isSuccess) return 'saved';
+      logger.info('value.message :', res.message);
+      showToast(failureText(res.message), { background: toastRed });
+      return 'refused';
+    } catch (error) {
+      logger.warn('EEEE :', error);
+      this.busy.hideLoading();
+      this.isLoading = false;
+      this.notifyListeners();
+      return 'refused';
+    }
+  }
+}

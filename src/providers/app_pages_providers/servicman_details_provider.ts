@@ -1,0 +1,65 @@
+// One serviceman's profile (a member of a provider's staff), loaded by id. The server describes a
+// serviceman with the provider record, so the serviceman is held as a `ProviderModel`.
+
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { asMap } from '../../models/decode_kit';
+import { ProviderModel } from '../../models/provider_model';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import type { BusyOverlay } from '../../utils/async_helpers';
+import { logger } from '../../utils/logger';
+import { recordId } from '../../utils/record_id';
+
+const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
+
+export class ServicemanDetailProvider extends ChangeNotifier {
+  /** The serviceman shown; replaced by each successful load and never cleared, so a failed load keeps
+   * the previous one on screen. */
+  serviceman: ProviderModel | null = null;
+  private latest = 0;
+
+  constructor(
+    private readonly apiServices: ApiServices = defaultApiServices,
+    private readonly api: ApiMethods = defaultApi,
+    private readonly busy: BusyOverlay = noBusyOverlay,
+  ) {
+    super();
+  }
+
+  /** The screen's start: the route argument is the serviceman's id itself. The load is not awaited. */
+  onReady(argument: unknown): void {
+    this.busy.showLoading();
+    this.notifyListeners();
+    void this.getServicemanById(argument);
+  }
+
+  /** Loads one serviceman; only a whole-number id is put into the request. */
+  async getServicemanById(idArgument: unknown): Promise<void> {
+    const turn = ++this.latest;
+    const id = recordId(idArgument);
+    if (id === null) {
+      logger.warn('getServicemanById', 'not a serviceman id', idArgument);
+      this.busy.hideLoading();
+      this.notifyListeners();
+      return;
+    }
+    try {
+      const res = await this.apiServices.getApi(endpoint.query(this.api.serviceman, { id }), []);
+      // A slower answer to an earlier visit never replaces a newer one.
+      if (turn !== this.latest) return;
+      if (res.isSuccess) {
+        if (!Array.isArray(res.data) || res.data.length === 0) throw new Error('No serviceman in the answer');
+        this.serviceman = ProviderModel.fromJson(asMap(res.data[0]));
+        this.notifyListeners();
+      }
+      this.busy.hideLoading();
+      this.notifyListeners();
+    } catch (error) {
+      logger.warn('getServicemanById', error);
+      if (turn !== this.latest) return;
+      this.busy.hideLoading();
+      this.notifyListeners();
+    }
+  }
+}
