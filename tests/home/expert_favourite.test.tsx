@@ -15,7 +15,7 @@ import {
 import { FavouriteListProvider } from '../../src/providers/app_pages_providers/favourite_list_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../src/providers/common_providers/loading_provider';
-import { ExpertServiceLayout } from '../../src/screens/bottom_screens/home_screen/home_tiles';
+import { ExpertServiceLayout } from '../../src/screens/bottom_screens/home_screen/home_lower_tiles';
 import { APIDataClass } from '../../src/services/api_service';
 
 let prefs: PreferenceStore;

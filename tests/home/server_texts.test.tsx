@@ -27,6 +27,8 @@ import {
   ExpertServiceLayout,
   HomeLatestBlogLayout,
   LatestBlogLayout,
+} from '../../src/screens/bottom_screens/home_screen/home_lower_tiles';
+import {
   ServicePackageList,
   TopCategoriesLayout,
 } from '../../src/screens/bottom_screens/home_screen/home_tiles';
