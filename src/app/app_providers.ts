@@ -22,7 +22,6 @@ import { openLink } from '../platform/links';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
-import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
@@ -151,17 +150,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       c.clearUserData(),
     ),
   );
-  registry.register(FavouriteListProvider, () =>
-    userScoped(
-      'favourites',
-      new FavouriteListProvider({
-        ...rest,
-        commonApi: () => get(CommonApiProvider),
-        hideLoading: () => get(LoadingProvider).hideLoading(),
-      }),
-      (f) => f.clearUserData(),
-    ),
-  );
   registry.register(LocationProvider, () =>
     userScoped(
       'addresses',
@@ -219,6 +207,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.addressForm, async () => {
     const { registerAddressForm } = await import('./address_form_providers');
     return (r) => registerAddressForm(r, group);
+  });
+  registry.registerGroup(providerGroups.favourites, async () => {
+    const { registerFavourites } = await import('./favourite_providers');
+    return (r) => registerFavourites(r, group);
   });
 
   registry.register(

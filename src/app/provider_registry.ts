@@ -17,6 +17,8 @@ export const providerGroups = {
   signIn: 'signIn',
   /** The address form's. */
   addressForm: 'addressForm',
+  /** The favourites' (the home's expert cards and the favourites screens). */
+  favourites: 'favourites',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -79,15 +79,20 @@ const RoutePage = memo(function RoutePage({
   shown: boolean;
   wrap?: (screen: ReactNode) => ReactNode;
 }) {
-  // A lazily loaded screen shows nothing for the moment its chunk takes to arrive.
-  const body = Screen ? (
-    <ScreenLoadBoundary>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    </ScreenLoadBoundary>
-  ) : (
-    ((entry.view as ReactNode) ?? null)
+  // A lazily loaded screen shows nothing for the moment its chunk takes to arrive. The same element
+  // while the page is covered or uncovered, so the screen itself does not render again.
+  const body = useMemo(
+    () =>
+      Screen ? (
+        <ScreenLoadBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenLoadBoundary>
+      ) : (
+        ((entry.view as ReactNode) ?? null)
+      ),
+    [Screen, entry.view],
   );
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   // A covered page is hidden with its drawing skipped, which also keeps it out of reach; `inert` is set

@@ -15,11 +15,10 @@ import { SessionProvider } from '../../../providers/common_providers/session_pro
 import { routeName } from '../../../routes/route_name';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
+import { loadLowerSections } from './lower_sections_chunk';
 import './home_sections.css';
 
-const HomeMiddleSections = lazy(() =>
-  import('./home_lower_sections').then((m) => ({ default: m.HomeMiddleSections })),
-);
+const HomeMiddleSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeMiddleSections })));
 
 /** Opens a category from a home tile; a second tap while one is opening or on show does nothing. */
 export function openCategory(category: CategoryModel): Promise<void> {

@@ -28,12 +28,11 @@ import { CategoryFeaturePackageServices } from './category_feature_package_servi
 import { HomeCouponLayout } from './home_coupon_layout';
 import { withOpacity } from './home_format';
 import { useAfterFirstFrame } from './use_after_first_frame';
+import { loadLowerSections } from './lower_sections_chunk';
 import './home_sections.css';
 
 /** The home's sections below the fold, a chunk of their own that loads after the home's first frame. */
-const HomeEndSections = lazy(() =>
-  import('./home_lower_sections').then((m) => ({ default: m.HomeEndSections })),
-);
+const HomeEndSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeEndSections })));
 
 export function HomeBody() {
   const home = readProvider(HomeScreenProvider);
