@@ -28,9 +28,10 @@ export const PAGE_PROBE = `
     for (const e of list.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
 
+  // Drawn: laid out, and not inside a subtree whose drawing is skipped (a kept page that is away).
   function shown(selector) {
     const el = document.querySelector(selector);
-    return el !== null && el.getClientRects().length > 0;
+    return el !== null && el.getClientRects().length > 0 && el.checkVisibility();
   }
   function watch() {
     if (bench.dashboard === undefined && shown('[data-route="/dashboard"]')) bench.dashboard = performance.now();

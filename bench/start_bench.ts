@@ -102,8 +102,13 @@ async function timedTap(
   target: Locator,
   done: { shown: string } | { gone: string },
 ): Promise<number> {
+  // A plain tap at the control's centre, as a finger gives it: Playwright's own click checks the hit
+  // target from listeners inside the page, whose time would count as the app's.
+  await target.scrollIntoViewIfNeeded({ timeout: TIMEOUT_MS });
+  const box = await target.boundingBox({ timeout: TIMEOUT_MS });
+  if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(`window.__benchArm(${JSON.stringify(done)})`);
-  await target.click({ timeout: TIMEOUT_MS });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate<number>('window.__benchPending');
   // Let the screen settle, as between two taps of a person.
   await page.waitForTimeout(150);

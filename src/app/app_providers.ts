@@ -22,7 +22,6 @@ import { openLink } from '../platform/links';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
-import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
@@ -163,22 +162,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       c.clearUserData(),
     ),
   );
-  registry.register(FavouriteListProvider, () =>
-    userScoped(
-      'favourites',
-      new FavouriteListProvider({
-        ...rest,
-        commonApi: () => get(CommonApiProvider),
-        hideLoading: () => get(LoadingProvider).hideLoading(),
-        // A favourite service card books like a home card: the sheet starts on "let the app choose".
-        book: async (service) => {
-          const { onBookFromHome } = await import('../common_tap');
-          await onBookFromHome(service, null);
-        },
-      }),
-      (f) => f.clearUserData(),
-    ),
-  );
   registry.register(LocationProvider, () =>
     userScoped(
       'addresses',
@@ -242,13 +225,20 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     const { registerAddressForm } = await import('./address_form_providers');
     return (r) => registerAddressForm(r, group);
   });
+  // The service page's heart and the favourites screen act through the favourites' group.
   registry.registerGroup(providerGroups.catalogue, async () => {
+    await registry.need(providerGroups.favourites);
     const { registerCatalogue } = await import('./catalogue_providers');
     return (r) => registerCatalogue(r, group);
   });
   registry.registerGroup(providerGroups.packagesAndReviews, async () => {
+    await registry.need(providerGroups.favourites);
     const { registerPackagesAndReviews } = await import('./packages_reviews_providers');
     return (r) => registerPackagesAndReviews(r, group);
+  });
+  registry.registerGroup(providerGroups.favourites, async () => {
+    const { registerFavourites } = await import('./favourite_providers');
+    return (r) => registerFavourites(r, group);
   });
 
   registry.register(

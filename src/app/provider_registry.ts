@@ -21,6 +21,8 @@ export const providerGroups = {
   catalogue: 'catalogue',
   /** The serviceman, package and review screens'. */
   packagesAndReviews: 'packagesAndReviews',
+  /** The favourites' (the home's expert cards and the favourites screens). */
+  favourites: 'favourites',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

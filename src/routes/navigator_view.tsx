@@ -1,6 +1,15 @@
 // Renders the navigator's stack: every screen stays mounted, only the top one is shown and reachable.
 
-import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
 import { useNotifier } from '../app/use_notifier';
 import { warmUpScreens } from './lazy_screen';
@@ -39,33 +48,64 @@ export function NavigatorView({
   while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;
   return (
     <>
-      {stack.map((entry, index) => {
-        const Screen = entry.name !== null ? routes[entry.name] : undefined;
-        // A lazily loaded screen shows nothing for the moment its chunk takes to arrive.
-        const body = Screen ? (
-          <ScreenLoadBoundary>
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          </ScreenLoadBoundary>
-        ) : (
-          ((entry.view as ReactNode) ?? null)
-        );
-        const isTop = entry === top;
-        const shown = index >= firstShown;
-        return (
-          <div
-            key={entry.key}
-            className={entry.seeThrough ? 'route-page route-dialog' : 'route-page'}
-            data-route={entry.name ?? ''}
-            hidden={!shown}
-            inert={!isTop}
-            aria-hidden={!isTop}
-          >
-            <RouteContext.Provider value={{ entry, isTop }}>{wrap ? wrap(body) : body}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((entry, index) => (
+        <RoutePage
+          key={entry.key}
+          entry={entry}
+          Screen={entry.name !== null ? routes[entry.name] : undefined}
+          isTop={entry === top}
+          shown={index >= firstShown}
+          wrap={wrap}
+        />
+      ))}
     </>
   );
 }
+
+/**
+ * One route of the stack. Memoised: a push or pop re-renders the pages whose place changed (the one
+ * covered or uncovered, the new top), not every screen below.
+ */
+const RoutePage = memo(function RoutePage({
+  entry,
+  Screen,
+  isTop,
+  shown,
+  wrap,
+}: {
+  entry: RouteEntry;
+  Screen: ComponentType | undefined;
+  isTop: boolean;
+  shown: boolean;
+  wrap?: (screen: ReactNode) => ReactNode;
+}) {
+  // A lazily loaded screen shows nothing for the moment its chunk takes to arrive. The same element
+  // while the page is covered or uncovered, so the screen itself does not render again.
+  const body = useMemo(
+    () =>
+      Screen ? (
+        <ScreenLoadBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenLoadBoundary>
+      ) : (
+        ((entry.view as ReactNode) ?? null)
+      ),
+    [Screen, entry.view],
+  );
+  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  // A covered page is hidden with its drawing skipped, which also keeps it out of reach; `inert` is set
+  // only on a page that shows under a dialog, since changing it restyles the whole page.
+  return (
+    <div
+      className={entry.seeThrough ? 'route-page route-dialog' : 'route-page'}
+      data-route={entry.name ?? ''}
+      hidden={!shown}
+      inert={shown && !isTop}
+      aria-hidden={!isTop}
+    >
+      <RouteContext.Provider value={context}>{wrap ? wrap(body) : body}</RouteContext.Provider>
+    </div>
+  );
+});

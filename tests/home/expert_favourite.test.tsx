@@ -2,9 +2,10 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { providerGroups } from '../../src/app/provider_registry';
 import { api, apiServices } from '../../src/config';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { needProviders, readProvider } from '../../src/app/use_provider';
 import { ProviderModel } from '../../src/models/provider_model';
 import { connectivity } from '../../src/platform/connectivity';
 import {
@@ -15,7 +16,7 @@ import {
 import { FavouriteListProvider } from '../../src/providers/app_pages_providers/favourite_list_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../src/providers/common_providers/loading_provider';
-import { ExpertServiceLayout } from '../../src/screens/bottom_screens/home_screen/home_tiles';
+import { ExpertServiceLayout } from '../../src/screens/bottom_screens/home_screen/home_lower_tiles';
 import { APIDataClass } from '../../src/services/api_service';
 
 let prefs: PreferenceStore;
@@ -51,8 +52,9 @@ function quietServer() {
   };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   connectivity.force(true);
+  await needProviders(providerGroups.favourites);
 });
 beforeEach(async () => {
   prefs = await PreferenceStore.open(new MemoryPreferenceBackend());

@@ -82,6 +82,9 @@ function settings(activation: Record<string, unknown> = {}, extra: Record<string
   );
 }
 
+/** The home's sections below the fold come in a chunk of their own after the first frame. */
+const lowerSections = () => screen.findByTestId('job-request-card', {}, { timeout: 5000 });
+
 /** Loads both home dashboards from the stand-in's fixtures through the real loads. */
 async function loadFixtures(): Promise<CommonApiProvider> {
   const common = readProvider(CommonApiProvider);
@@ -172,6 +175,7 @@ describe('HomeScreen with the stand-in data', () => {
     await loadFixtures();
     readProvider(CurrencyProvider).setCurrency(null, 1, '$');
     render(<HomeScreen />);
+    await lowerSections();
     expect(screen.getByTestId('home-app-bar')).toHaveTextContent('Current Location');
     expect(screen.getAllByTestId('banner-page')).toHaveLength(3);
     expect(screen.getAllByTestId('coupon-card').map((c) => c.textContent)).toEqual([
@@ -196,6 +200,7 @@ describe('HomeScreen with the stand-in data', () => {
   it('every control of the filled home has a name, none holds another, and a card opens once', async () => {
     await loadFixtures();
     render(<HomeScreen />);
+    await lowerSections();
     const controls = screen.getAllByRole('button');
     for (const control of controls) {
       const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
@@ -229,6 +234,7 @@ describe('HomeScreen with the stand-in data', () => {
     await loadFixtures();
     settings({ blogs_enable: '0' });
     render(<HomeBody />);
+    await lowerSections();
     expect(screen.queryByTestId('blog-block')).not.toBeInTheDocument();
   });
 

@@ -4,7 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { providerGroups } from '../../src/app/provider_registry';
+import { needProviders, readProvider } from '../../src/app/use_provider';
 import { showToast } from '../../src/helper/messages';
 import { BlogModel } from '../../src/models/blog_model';
 import { CategoryModel } from '../../src/models/category_model';
@@ -27,6 +28,8 @@ import {
   ExpertServiceLayout,
   HomeLatestBlogLayout,
   LatestBlogLayout,
+} from '../../src/screens/bottom_screens/home_screen/home_lower_tiles';
+import {
   ServicePackageList,
   TopCategoriesLayout,
 } from '../../src/screens/bottom_screens/home_screen/home_tiles';
@@ -40,6 +43,8 @@ import { MessageHost } from '../../src/widgets/message_host';
 // (dir="auto" or <bdi>) so its words keep their own order ("15% off winter cleaning", not "…cleaning 15%").
 
 beforeAll(async () => {
+  // The expert card's favourite control reads a state object of a group that loads with it.
+  await needProviders(providerGroups.favourites);
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
   connectivity.force(false);
   act(() => void navigatorKey.pushNamedAndRemoveUntil('/dashboard'));

@@ -80,9 +80,9 @@ export function AppSettingScreen() {
           backIcon={eSvgAssets.arrowLeft1}
           onTap={() => readProvider(AppSettingProvider).leave()}
         />
-        <main className="settings-body">
+        <div className="settings-body">
           <AppSettingLayout />
-        </main>
+        </div>
       </div>
     </LoadingComponent>
   );

@@ -99,12 +99,12 @@ export function ChangeLanguageScreen() {
     <LoadingComponent>
       <div className="settings-page">
         <AppBarCommon title={translation.changeLanguage} backIcon={eSvgAssets.arrowLeft1} />
-        <main className="settings-body change-language-body">
+        <div className="settings-body change-language-body">
           <RadioLayout />
           <div className="change-language-button">
             <ButtonCommon title={translation.update} onTap={() => void updateLanguage()} />
           </div>
-        </main>
+        </div>
       </div>
     </LoadingComponent>
   );

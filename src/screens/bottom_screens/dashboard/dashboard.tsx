@@ -2,7 +2,7 @@
 // It starts the dashboard's loads when it is made, owns the back rule of the main screen, and reports
 // the app's going to and coming back from the background as the user's presence.
 
-import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { dashboardTabs } from '../../../common/dashboard_tabs';
 import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
@@ -20,6 +20,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
+import { TabShownContext } from './tab_shown';
 import './dashboard.css';
 
 /**
@@ -42,25 +43,29 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 });
 
 /**
- * The tab pages shown so far. A page that has been shown stays mounted while another tab shows, hidden
- * and with its effects cleaned up, so coming back to it neither builds it anew nor skips its start
- * actions: its effects (the home's header animation and update check, the offer tab's rebuild) run again
- * each time it shows, as on a fresh page.
+ * The tab pages shown so far. A page that has been shown stays mounted while another tab shows: it is
+ * hidden with its drawing skipped (its layout kept, so showing it again costs one paint), and its views
+ * learn through `TabShownContext` that it is away. Its start actions (the home's header animation and
+ * update check, the offer tab's rebuild) follow that flag, so they run again each time it shows, as on a
+ * fresh page, and its timers stop while it is hidden.
  */
 function TabPages({ selectIndex }: { selectIndex: number }) {
   const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
   // A tab shown for the first time joins the kept pages in the same render.
   if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
   return (
-    <>
-      {visited.map((i) => (
-        <Activity key={i} mode={i === selectIndex ? 'visible' : 'hidden'}>
-          <div className="dashboard-page" data-tab={i}>
-            <TabPage index={i} />
+    <div className="dashboard-pages">
+      {visited.map((i) => {
+        const shown = i === selectIndex;
+        return (
+          <div key={i} className="dashboard-page" data-tab={i} hidden={!shown}>
+            <TabShownContext value={shown}>
+              <TabPage index={i} />
+            </TabShownContext>
           </div>
-        </Activity>
-      ))}
-    </>
+        );
+      })}
+    </div>
   );
 }
 

@@ -10,6 +10,7 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
+import { useTabShown } from '../dashboard/tab_shown';
 
 const random = () => Math.random();
 
@@ -56,13 +57,15 @@ function useInView<T extends Element>(): [RefObject<T | null>, boolean] {
   return [ref, inView];
 }
 
-/** A video item's place in the strip: its player exists only while the place is in view, so players
- * load as they scroll in and go when they scroll out (a return starts a fresh one). */
+/** A video item's place in the strip: its player exists only while the place is in view on a shown
+ * tab, so players load as they scroll in and go when they scroll out or the tab hides (a return starts a
+ * fresh one). */
 function VideoSlot({ children }: { children: ReactNode }) {
   const [ref, inView] = useInView<HTMLSpanElement>();
+  const shown = useTabShown();
   return (
     <span ref={ref} style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
-      {inView ? (
+      {inView && shown ? (
         children
       ) : (
         <span data-testid="advert-video-idle" style={{ display: 'block', aspectRatio: '16 / 9' }} />

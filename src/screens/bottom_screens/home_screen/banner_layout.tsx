@@ -9,6 +9,7 @@ import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BannerCarouselApi } from './banner_engine';
+import { useTabShown } from '../dashboard/tab_shown';
 import { withOpacity } from './home_format';
 
 export const autoPlayMs = 4000;
@@ -44,8 +45,8 @@ export function BannerLayout({
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [embla, setEmbla] = useState<BannerCarouselApi | undefined>(undefined);
   // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
-  // been drawn, so the first picture of the home shows without waiting for it. A tab that is hidden and
-  // shown again starts it anew the same way, after the frame that shows the tab.
+  // been drawn, so the first picture of the home shows without waiting for it. It stays attached while
+  // the tab is away; only its auto-play stops then.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,9 +54,9 @@ export function BannerLayout({
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      setStarted(false);
     };
   }, []);
+  const shown = useTabShown();
   const reason = useRef<PageChangeReason>('swipe');
   /** Set by a touch or an arrow: the auto-play count starts again when the carousel settles. */
   const restartOnSettle = useRef(false);
@@ -65,9 +66,10 @@ export function BannerLayout({
   }, [onPageChanged]);
 
   // Auto-play every 4 s. A touch stops it; it starts counting again when the finger lifts and again once
-  // the carousel settles, so a page never changes right after a swipe. The timer goes with the view.
+  // the carousel settles, so a page never changes right after a swipe. The timer goes with the view and
+  // waits while its tab is away.
   useEffect(() => {
-    if (!embla || kept.length < 2) return;
+    if (!embla || kept.length < 2 || !shown) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     const stop = () => {
       if (timer !== null) clearInterval(timer);
@@ -106,7 +108,7 @@ export function BannerLayout({
       embla.off('pointerUp', onUp);
       embla.off('settle', onSettle);
     };
-  }, [embla, kept.length]);
+  }, [embla, kept.length, shown]);
 
   const previous = () => {
     restartOnSettle.current = true;

@@ -1,9 +1,11 @@
-// The middle of the home page: top categories, service packages, the advertisement strip, special offers,
-// featured services (as cards, or left to the grid of another layout) and the expert providers.
+// The middle of the home page: top categories and service packages, then (from a chunk of their own that
+// loads after the first frame) the advertisement strip, special offers, featured services (as cards, or
+// left to the grid of another layout) and the expert providers.
 
+import { lazy, Suspense } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
-import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
+import { useNotifierValue } from '../../../app/use_notifier_value';
 import { readProvider, useProvider } from '../../../app/use_provider';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
@@ -12,13 +14,11 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
-import { BerlineTodayOffers } from './advertisement_strip';
-import { FeaturedServicesLayout } from './featured_services_layout';
-import { ExpertServiceLayout, HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
-import { SpecialOffersLayout } from './special_offers_layout';
+import { HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
+import { loadLowerSections } from './lower_sections_chunk';
+import './home_sections.css';
 
-const inset = { paddingInline: 20 } as const;
-const gap = (h: number) => <div style={{ height: h }} />;
+const HomeMiddleSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeMiddleSections })));
 
 /** Opens a category from a home tile; a second tap while one is opening or on show does nothing. */
 export function openCategory(category: CategoryModel): Promise<void> {
@@ -28,42 +28,37 @@ export function openCategory(category: CategoryModel): Promise<void> {
   });
 }
 
-export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isFeaturedGrid?: boolean }) {
+export function CategoryFeaturePackageServices({
+  isFeaturedGrid = false,
+  later = true,
+}: {
+  isFeaturedGrid?: boolean;
+  /** The home's first frame is drawn: the sections below the fold may come. */
+  later?: boolean;
+}) {
   const { translation } = useProvider(AppTexts);
-  const dashboard = useProvider(DashboardProvider);
-  const session = useProvider(SessionProvider);
-  const { homeCategoryList, homeFeaturedService, homeProvider, homeServicePackagesList } = session;
-  const common = useProvider(CommonApiProvider);
-  const model = common.dashboardModel;
-  const model2 = common.dashboardModel2;
-  const categoryCount = model ? Math.min(model.categories?.length ?? 0, 8) : 0;
+  // The sections follow only the lists they show, not every notification of their state objects.
+  const session = readProvider(SessionProvider);
+  const homeCategoryList = useNotifierValue(session, (s) => s.homeCategoryList);
+  const homeServicePackagesList = useNotifierValue(session, (s) => s.homeServicePackagesList);
+  const categories = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel?.categories);
+  const hasModel = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel !== null);
+  const categoryCount = hasModel ? Math.min(categories?.length ?? 0, 8) : 0;
   const tiles = homeCategoryList.slice(0, categoryCount);
   return (
     <div data-testid="home-sections">
-      <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 10 }}>
-        {model && (model.categories?.length ?? 0) > 0 && (
-          <>
-            <div style={inset}>
-              <HeadingRowCommon
-                title={translation.topCategories}
-                isLarge
-                onTap={() => void route.pushNamed(routeName.categoriesListScreen)}
-              />
-            </div>
-            {gap(15)}
-          </>
+      <div className="home-sections-column">
+        {hasModel && (categories?.length ?? 0) > 0 && (
+          <div className="home-inset home-heading-15">
+            <HeadingRowCommon
+              title={translation.topCategories}
+              isLarge
+              onTap={() => void route.pushNamed(routeName.categoriesListScreen)}
+            />
+          </div>
         )}
-        {model && (
-          <div
-            data-testid="category-grid"
-            style={{
-              ...inset,
-              display: 'grid',
-              gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-              gridAutoRows: 110,
-              gap: 10,
-            }}
-          >
+        {hasModel && (
+          <div data-testid="category-grid" className="home-inset home-category-grid">
             {tiles.map((c, i) => (
               <TopCategoriesLayout
                 key={c.id ?? `i${i}`}
@@ -74,92 +69,26 @@ export function CategoryFeaturePackageServices({ isFeaturedGrid = false }: { isF
             ))}
           </div>
         )}
-        {gap(25)}
+        <div className="home-gap-25" />
         {homeServicePackagesList.length > 0 && (
-          <>
-            <div style={inset}>
-              <HeadingRowCommon
-                title={translation.servicePackage}
-                isLarge
-                onTap={() => {
-                  void dashboard.getServicePackage();
-                  void route.pushNamed(routeName.servicePackagesScreen);
-                }}
-              />
-            </div>
-            {gap(15)}
-          </>
-        )}
-        <HorizontalServicePackageList packages={homeServicePackagesList} />
-        {gap(20)}
-        {model2 && model2.homeBannerAdvertisements.length > 0 && (
-          <>
-            <div className="home-later">
-              <BerlineTodayOffers />
-            </div>
-            {gap(20)}
-          </>
-        )}
-        {model2 && model2.homeServicesAdvertisements.length > 0 && (
-          <div className="home-later" style={{ height: 269 }}>
-            <SpecialOffersLayout />
+          <div className="home-inset home-heading-15">
+            <HeadingRowCommon
+              title={translation.servicePackage}
+              isLarge
+              onTap={() => {
+                void readProvider(DashboardProvider).getServicePackage();
+                void route.pushNamed(routeName.servicePackagesScreen);
+              }}
+            />
           </div>
         )}
-        {gap(20)}
-        {!isFeaturedGrid && (
-          <>
-            {homeFeaturedService.length > 0 && (
-              <div style={inset}>
-                <HeadingRowCommon
-                  title={translation.featuredService}
-                  isLarge
-                  onTap={() =>
-                    void dashboard
-                      .getFeaturedPackage()
-                      .then(() => route.pushNamed(routeName.featuredServiceScreen))
-                  }
-                />
-              </div>
-            )}
-            {gap(15)}
-            {homeFeaturedService.length > 0 && (
-              <div className="home-later" style={inset}>
-                {homeFeaturedService.map((s, i) => (
-                  <FeaturedServicesLayout
-                    key={s.id ?? `i${i}`}
-                    service={s}
-                    showAddButton
-                    onTap={() => void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: s.id })}
-                    onAdd={() => void dashboard.onFeatured(s, i)}
-                  />
-                ))}
-              </div>
-            )}
-          </>
-        )}
+        <HorizontalServicePackageList packages={homeServicePackagesList} />
+        <div className="home-gap-20" />
       </div>
-      {homeProvider.length > 0 && (
-        <div
-          data-testid="expert-panel"
-          className="home-later"
-          style={{ background: cssVar('fieldBackground'), padding: '25px 20px' }}
-        >
-          <HeadingRowCommon
-            title={translation.expertService}
-            isLarge
-            onTap={() =>
-              void dashboard.getHighestRate().then(() => route.pushNamed(routeName.expertServiceScreen))
-            }
-          />
-          {gap(15)}
-          {homeProvider.map((p, i) => (
-            <ExpertServiceLayout
-              key={p.id ?? `i${i}`}
-              provider={p}
-              onTap={() => void route.pushNamed(routeName.providerDetailsScreen, { providerId: p.id })}
-            />
-          ))}
-        </div>
+      {later && (
+        <Suspense fallback={null}>
+          <HomeMiddleSections isFeaturedGrid={isFeaturedGrid} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,11 +1,14 @@
-// The default home layout: the header row, and the scrolling page of banners, coupons, the shared
-// sections, blogs and the job-request card.
+// The default home layout: the header row, and the scrolling page of banners, coupons and the shared
+// sections; the sections below the fold (advertisements, special offers, featured services, experts,
+// blogs and the job-request card) come in a chunk of their own after the first frame.
 
+import { lazy, Suspense } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
-import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useProvider } from '../../../app/use_provider';
+import { useNotifierValue } from '../../../app/use_notifier_value';
+import { readProvider, useProvider } from '../../../app/use_provider';
+import type { Coupons } from '../../../models/dashboard_user_model';
 import { PlaceProvider } from '../../../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
@@ -24,96 +27,79 @@ import { BannerLayout, bannersWithMedia } from './banner_layout';
 import { CategoryFeaturePackageServices } from './category_feature_package_services';
 import { HomeCouponLayout } from './home_coupon_layout';
 import { withOpacity } from './home_format';
-import { HorizontalBlogList, NewJobRequestLayout } from './home_tiles';
+import { useAfterFirstFrame } from './use_after_first_frame';
+import { loadLowerSections } from './lower_sections_chunk';
+import './home_sections.css';
 
-const inset = { paddingInline: 20 } as const;
-const gap = (h: number) => <div style={{ height: h }} />;
+/** The home's sections below the fold, a chunk of their own that loads after the home's first frame. */
+const HomeEndSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeEndSections })));
 
 export function HomeBody() {
-  const { translation } = useProvider(AppTexts);
-  const dashboard = useProvider(DashboardProvider);
-  const home = useProvider(HomeScreenProvider);
-  const common = useProvider(CommonApiProvider);
-  const { appSettingModel } = useProvider(SessionProvider);
-  const model = common.dashboardModel;
+  const home = readProvider(HomeScreenProvider);
+  const common = readProvider(CommonApiProvider);
+  // The body follows only what it shows: the first dashboard, the carousel's page and the opening flag.
+  const model = useNotifierValue(common, (c) => c.dashboardModel);
+  const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
+  const sliderIndex = useNotifierValue(home, (h) => h.sliderIndex);
+  const later = useAfterFirstFrame();
   const banners = model?.banners ?? [];
   // The dots follow the pages the carousel shows: banners without a picture get neither page nor dot.
   const pages = bannersWithMedia(banners);
   const coupons = model?.coupons ?? [];
-  const onBannerTap = common.isCategoryLoading
+  const onBannerTap = isCategoryLoading
     ? () => logger.info('banner tap', 'a category is opening')
     : (type: string, id: string, link: string | null) => home.onBannerTap(type, id, link);
-  const blogs = dashboard.blogList.length > 0 ? dashboard.blogList : (common.dashboardModel2?.blogs ?? []);
   return (
-    <div data-testid="home-body" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="home-body" className="home-body">
       {model && banners.length > 0 && (
         <BannerLayout banners={banners} onPageChanged={(i) => home.onSlideBanner(i)} onTap={onBannerTap} />
       )}
       {pages.length > 1 && (
-        <>
-          {gap(12)}
-          <div data-testid="banner-dots">
-            <DotIndicator list={pages} selectedIndex={Math.min(home.sliderIndex, pages.length - 1)} />
-          </div>
-        </>
-      )}
-      {pages.length > 0 && gap(20)}
-      {model && coupons.length > 0 && (
-        <div data-testid="coupon-block">
-          {gap(20)}
-          <div style={inset}>
-            <HeadingRowCommon
-              title={translation.coupons}
-              isLarge
-              onTap={() => {
-                void dashboard.getCoupons();
-                void route.pushNamed(routeName.couponListScreen, true);
-              }}
-            />
-          </div>
-          {gap(15)}
-          <div className="home-hscroll" style={{ height: 70 }}>
-            {coupons.map((c, i) => (
-              <HomeCouponLayout key={c.id ?? `i${i}`} coupon={c} />
-            ))}
-          </div>
+        <div data-testid="banner-dots" className="home-banner-dots">
+          <DotIndicator list={pages} selectedIndex={Math.min(sliderIndex, pages.length - 1)} />
         </div>
       )}
-      {gap(coupons.length > 0 ? 25 : 15)}
-      <CategoryFeaturePackageServices isFeaturedGrid={false} />
-      {(dashboard.highestRateList.length > 0 || dashboard.firstThreeHighestRateList.length > 0) && gap(25)}
-      {appSettingModel?.activation?.blogsEnable === '1' && (
-        <div
-          data-testid="blog-block"
-          className="home-later"
-          style={{ display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={inset}>
-            <HeadingRowCommon
-              title={translation.latestBlog}
-              isLarge
-              onTap={() => {
-                void route.pushNamed(routeName.latestBlogViewAll);
-                void dashboard.getBlog();
-              }}
-            />
-          </div>
-          <HorizontalBlogList blogs={blogs} />
-          {gap(25)}
-        </div>
+      {pages.length > 0 && <div className="home-gap-20" />}
+      {model && coupons.length > 0 && <HomeCoupons coupons={coupons} />}
+      <div className={coupons.length > 0 ? 'home-gap-25' : 'home-gap-15'} />
+      <CategoryFeaturePackageServices isFeaturedGrid={false} later={later} />
+      {later && (
+        <Suspense fallback={null}>
+          <HomeEndSections />
+        </Suspense>
       )}
-      <div className="home-later">
-        <NewJobRequestLayout />
+      <div className="home-gap-50" />
+    </div>
+  );
+}
+
+function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
+  const { translation } = useProvider(AppTexts);
+  return (
+    <div data-testid="coupon-block" className="home-coupon-block">
+      <div className="home-inset">
+        <HeadingRowCommon
+          title={translation.coupons}
+          isLarge
+          onTap={() => {
+            void readProvider(DashboardProvider).getCoupons();
+            void route.pushNamed(routeName.couponListScreen, true);
+          }}
+        />
       </div>
-      {gap(50)}
+      <div className="home-hscroll home-coupon-row">
+        {coupons.map((c, i) => (
+          <HomeCouponLayout key={c.id ?? `i${i}`} coupon={c} />
+        ))}
+      </div>
     </div>
   );
 }
 
 export function HomeAppBar() {
   const { translation } = useProvider(AppTexts);
-  const home = useProvider(HomeScreenProvider);
-  const unread = useProvider(NotificationProvider).totalCount();
+  const home = readProvider(HomeScreenProvider);
+  const unread = useNotifierValue(readProvider(NotificationProvider), (n) => n.totalCount());
   const { userPrimaryAddress } = useProvider(SessionProvider);
   const { currentAddress, primaryAddressIndex } = useProvider(PlaceProvider);
   const hasType = userPrimaryAddress !== null && !!userPrimaryAddress.type;
@@ -125,23 +111,10 @@ export function HomeAppBar() {
   const labelTap = inkWell(locationTap);
   const addressTap = inkWell(locationTap);
   const bellTap = inkWell(() => home.notificationTap());
+  // The bar stays at the top while the sections scroll under it.
   return (
-    <header
-      data-testid="home-app-bar"
-      // The bar stays at the top while the sections scroll under it.
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingBlock: 10,
-        position: 'sticky',
-        top: 0,
-        zIndex: 3,
-        background: cssVar('whiteBackground'),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ width: 20, flex: 'none' }} />
+    <header data-testid="home-app-bar" className="home-app-bar">
+      <div className="home-app-bar-start">
         <CommonArrow
           icon="assets/svg/location.svg"
           color={cssVar('primary')}
@@ -149,80 +122,29 @@ export function HomeAppBar() {
           label={translation.currentLocation}
           onTap={locationTap}
         />
-        <span style={{ width: 10, flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span
-            {...labelTap}
-            data-testid="location-label"
-            style={{
-              ...labelTap.style,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 5,
-              width: 'fit-content',
-            }}
-          >
-            <span dir="auto" style={{ ...appCss.dmDenseRegular13, color: cssVar('lightText') }}>
+        <div className="home-app-bar-place">
+          <span {...labelTap} data-testid="location-label" className="home-location-label">
+            <span dir="auto" className="home-location-kind">
               {label}
             </span>
             {hasType && <SvgIcon src="assets/svg/arrowDown.svg" size={16} color={cssVar('darkText')} />}
           </span>
           {currentAddress && (
-            <span
-              {...addressTap}
-              dir="auto"
-              style={{
-                ...addressTap.style,
-                ...appCss.dmDenseBold14,
-                color: cssVar('darkText'),
-                width: 180,
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span {...addressTap} dir="auto" className="home-location-address">
               {currentAddress}
             </span>
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 20, flex: 'none' }}>
+      <div className="home-app-bar-end">
         <CommonArrow
           icon="assets/svg/search.svg"
           label="Search"
           onTap={() => void route.pushNamed(routeName.search)}
         />
-        <span style={{ width: 10 }} />
-        <span
-          {...bellTap}
-          aria-label="Notifications"
-          style={{
-            ...bellTap.style,
-            position: 'relative',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: cssVar('fieldBackground'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span {...bellTap} aria-label="Notifications" className="home-bell">
           <SvgIcon src="assets/svg/notification.svg" size={24} color={cssVar('darkText')} />
-          {unread > 0 && (
-            <span
-              data-testid="unread-dot"
-              style={{
-                position: 'absolute',
-                top: 2,
-                right: 2,
-                width: 7,
-                height: 7,
-                borderRadius: '50%',
-                background: cssVar('red'),
-              }}
-            />
-          )}
+          {unread > 0 && <span data-testid="unread-dot" className="home-unread-dot" />}
         </span>
       </div>
     </header>

@@ -2,12 +2,12 @@
 // page while the home dashboards load, pull-to-refresh, the loader over the tab while a category opens,
 // and the force-update dialog.
 
-import { useRef } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
+import { useNotifierValue } from '../../../app/use_notifier_value';
 import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -15,7 +15,7 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
+import { TabShownActions } from '../dashboard/tab_shown';
 import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
 import './home_screen.css';
@@ -80,16 +80,21 @@ export function ForceUpdateDialog() {
 }
 
 export function HomeScreen() {
-  // Nothing here shows the dashboard's own fields: its notifications (a tab tap) leave the tab alone.
+  // The tab follows only what it shows: the loading flags and the layout setting. The dashboard's own
+  // notifications (a tab tap) and the header animation's leave it alone.
   const dashboard = readProvider(DashboardProvider);
-  const common = useProvider(CommonApiProvider);
-  const home = useProvider(HomeScreenProvider);
-  const { appSettingModel } = useProvider(SessionProvider);
+  const home = readProvider(HomeScreenProvider);
+  const common = readProvider(CommonApiProvider);
+  const isDashboardLoading = useNotifierValue(common, (c) => c.isDashboardLoading);
+  const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
+  const defaultHomeScreen = useNotifierValue(
+    readProvider(SessionProvider),
+    (s) => s.appSettingModel?.general?.defaultHomeScreen,
+  );
   const isDark = useIsDark();
-  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const layout = homeLayoutFor(appSettingModel?.general?.defaultHomeScreen);
+  const layout = homeLayoutFor(defaultHomeScreen);
 
-  const content = common.isDashboardLoading ? (
+  const content = isDashboardLoading ? (
     <NewYorkSkeleton />
   ) : (
     <PullToRefresh testId="home-refresh" onRefresh={() => dashboard.onRefresh()}>
@@ -98,39 +103,34 @@ export function HomeScreen() {
     </PullToRefresh>
   );
 
+  // The tab's start actions run each time it shows; when it hides or goes, no check or dialog may follow.
+  const startActions = () => {
+    home.bindUpdateDialog(
+      () => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false, holdsBack: true }),
+    );
+    const startTimer = setTimeout(() => home.onAnimate(), animateDelayMs);
+    return () => {
+      clearTimeout(startTimer);
+      home.cancelPending();
+      home.bindUpdateDialog(null);
+    };
+  };
+
   return (
-    <StatefulWrapper
-      onInit={() => {
-        home.bindUpdateDialog(
-          () => void showDialogRoute(<ForceUpdateDialog />, { dismissible: false, holdsBack: true }),
-        );
-        startTimer.current = setTimeout(() => home.onAnimate(), animateDelayMs);
-      }}
-      onDispose={() => {
-        // The tab is gone: no check or dialog may follow it.
-        if (startTimer.current !== null) clearTimeout(startTimer.current);
-        home.cancelPending();
-        home.bindUpdateDialog(null);
-      }}
-    >
-      <div className="home-screen" data-testid="home-screen" data-layout={layout}>
-        {content}
-        {common.isCategoryLoading && (
-          <div
-            role="progressbar"
-            aria-label="Loading"
-            data-testid="home-loader"
-            className="home-loader"
-            style={{
-              background: isDark
-                ? cssVar('loadingBarrier')
-                : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
-            }}
-          >
-            <img src={assetUrl(eGifAssets.loader)} alt="" style={{ height: 100 }} />
-          </div>
-        )}
-      </div>
-    </StatefulWrapper>
+    <div className="home-screen" data-testid="home-screen" data-layout={layout}>
+      <TabShownActions start={startActions} />
+      {content}
+      {isCategoryLoading && (
+        <div
+          role="progressbar"
+          aria-label="Loading"
+          data-testid="home-loader"
+          className="home-loader"
+          data-theme={isDark ? 'dark' : 'light'}
+        >
+          <img src={assetUrl(eGifAssets.loader)} alt="" className="home-loader-gif" />
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // The dashboard's Offer tab ("Deals Zone"): the offer banners of the dashboard state, each offer's title
 // followed by its images; an image opens the service, category or provider its offer points to.
 
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
@@ -17,10 +17,11 @@ import { routeName } from '../../../routes/route_name';
 import { CommonEmpty } from '../../../widgets/common_empty';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { TabShownActions } from '../dashboard/tab_shown';
 import { OfferShimmer } from './offer_shimmer';
 import './offer_screen.css';
 
-/** The tab renders once more this long after it is made. */
+/** The tab renders once more this long after it shows. */
 export const offerRebuildMs = 700;
 
 /** Opens what an offer points to: a service, a category, or (any other type) a provider. */
@@ -77,10 +78,11 @@ export function OfferScreen() {
   const common = useProvider(CommonApiProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Each time the tab shows, it renders once more a moment later (not while it is away).
+  const startActions = () => {
     const timer = setTimeout(rebuild, offerRebuildMs);
     return () => clearTimeout(timer);
-  }, []);
+  };
 
   // While the offers load and none are held yet, the placeholder stands in for them; a refresh of a
   // shown list keeps the list until the answer replaces it.
@@ -103,6 +105,7 @@ export function OfferScreen() {
 
   return (
     <section className="offer-screen" aria-label={language(translation.dealsZone)}>
+      <TabShownActions start={startActions} />
       <header className="offer-app-bar">
         <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0 }}>
           {language(translation.dealsZone)}
