@@ -23,7 +23,6 @@ import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
-import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
 import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
@@ -138,20 +137,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.register(NotificationProvider, () =>
     userScoped('notifications', new NotificationProvider(rest.apiServices, rest.api), (n) =>
       n.clearUserData(),
-    ),
-  );
-  registry.register(MyReviewProvider, () =>
-    userScoped(
-      'reviews',
-      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
-        // The page's code loads with its first opening, off the start road.
-        openProviderReviews: async () => {
-          const page =
-            await import('../screens/app_pages_screens/review_screen/provider_rating_review_screen');
-          page.openProviderRatingReviews();
-        },
-      }),
-      (r) => r.clearUserData(),
     ),
   );
   registry.register(BookingProvider, () =>

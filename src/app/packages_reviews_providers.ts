@@ -1,6 +1,7 @@
 // The packages-and-reviews group: the state objects of the serviceman profile, the package list and
-// details, the service reviews and the review editor. Loaded with the first of those screens.
+// details, the service reviews, the customer's own reviews and the review editor. Loaded with the first of those screens.
 
+import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
 import { EditReviewProvider } from '../providers/app_pages_providers/edit_review_provider';
 import { ServicePackageAllListProvider } from '../providers/app_pages_providers/service_pacakge_all_provider';
 import { ServiceReviewProvider } from '../providers/app_pages_providers/service_review_provider';
@@ -11,7 +12,24 @@ import { LoadingProvider } from '../providers/common_providers/loading_provider'
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from './provider_registry';
 
-export function registerPackagesAndReviews(registry: ProviderRegistry, { rest, get }: GroupContext): void {
+export function registerPackagesAndReviews(
+  registry: ProviderRegistry,
+  { rest, get, userScoped }: GroupContext,
+): void {
+  registry.register(MyReviewProvider, () =>
+    userScoped(
+      'reviews',
+      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
+        // The page's code loads with its first opening, off the start road.
+        openProviderReviews: async () => {
+          const page =
+            await import('../screens/app_pages_screens/review_screen/provider_rating_review_screen');
+          page.openProviderRatingReviews();
+        },
+      }),
+      (r) => r.clearUserData(),
+    ),
+  );
   registry.register(
     ServicemanDetailProvider,
     () => new ServicemanDetailProvider(rest.apiServices, rest.api, get(LoadingProvider)),

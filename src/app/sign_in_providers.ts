@@ -19,7 +19,7 @@ import { DashboardProvider } from '../providers/bottom_providers/dashboard_provi
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import { providerGroups, type ProviderRegistry } from './provider_registry';
 import { signedInLoads } from './signed_in_loads';
 
 export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupContext): void {
@@ -31,7 +31,13 @@ export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupC
         common: () => get(CommonApiProvider),
         location: () => get(LocationProvider),
         dashboard: () => get(DashboardProvider),
-        reviews: () => get(MyReviewProvider),
+        // The reviews' state object loads with its group, fetched for this load.
+        reviews: () => ({
+          getMyReview: async () => {
+            await registry.need(providerGroups.packagesAndReviews);
+            await get(MyReviewProvider).getMyReview();
+          },
+        }),
         notifications: () => get(NotificationProvider),
         pages: () => get(AppDetailsProvider),
         cart: () => get(CartProvider),

@@ -30,7 +30,7 @@ import { Media } from './media_model';
 import { DestinationLocation, PrimaryAddress, ProviderSiteAddress } from './primary_address_model';
 import { ProviderModel } from './provider_model';
 import { Reviews } from './review_model';
-import { AdditionalService } from './service_details_model';
+import { AdditionalService } from './additional_service_model';
 import { ServiceFaqModel } from './service_faq_model';
 
 export { DestinationLocation, ProviderSiteAddress };

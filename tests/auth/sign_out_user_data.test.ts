@@ -55,6 +55,7 @@ async function signedInApp() {
   // The sign-in screens' and the address form's state objects load with their screens.
   await app.providers.need(providerGroups.signIn);
   await app.providers.need(providerGroups.addressForm);
+  await app.providers.need(providerGroups.packagesAndReviews);
   await app.providers.need(providerGroups.favourites);
   return { app, get: app.providers.get.bind(app.providers), unsubscribed };
 }
