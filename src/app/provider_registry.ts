@@ -17,6 +17,8 @@ export const providerGroups = {
   signIn: 'signIn',
   /** The address form's. */
   addressForm: 'addressForm',
+  /** The booking screens' (the slot-booking screen and its sheets). */
+  booking: 'booking',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */
