@@ -186,7 +186,8 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
       const count = wholeNumber(entry.required_servicemen) ?? 1;
       const bill = lineBill(s, Math.max(1, count), entry.additional_services);
       if (typeof bill === 'string') return bill;
-      const times = scheduled || entry.is_scheduled_booking === true ? Number(entry.scheduled_services_count ?? 1) : 1;
+      const times =
+        scheduled || entry.is_scheduled_booking === true ? Number(entry.scheduled_services_count ?? 1) : 1;
       const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * Math.max(1, times));
       const lineTax = round2((lineSubtotal * bill.taxRate) / 100);
       servicemen += bill.count;

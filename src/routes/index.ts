@@ -85,6 +85,12 @@ const ChangeLanguageScreen = lazyScreen(
   'ChangeLanguageScreen',
 );
 
+const SlotBookingScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/slot_booking_screen/slot_booking_screen'),
+  'SlotBookingScreen',
+  [providerGroups.booking],
+);
+
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
 /** The screens that exist, by route constant. */
@@ -108,6 +114,7 @@ const screens: Screens = {
   addNewLocation: AddNewLocation,
   changeLanguage: ChangeLanguageScreen,
   appSetting: AppSettingScreen,
+  slotBookingScreen: SlotBookingScreen,
 };
 
 export class AppRoute {

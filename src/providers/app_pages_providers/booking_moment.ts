@@ -46,9 +46,7 @@ export function sameDay(a: CalendarDay | null, b: CalendarDay | null): boolean {
 
 /** Orders two moments by their fields (seconds and below ignored). */
 export function compareMoments(a: DateTimeValue, b: DateTimeValue): number {
-  return (
-    a.year - b.year || a.month - b.month || a.day - b.day || a.hour - b.hour || a.minute - b.minute
-  );
+  return a.year - b.year || a.month - b.month || a.day - b.day || a.hour - b.hour || a.minute - b.minute;
 }
 
 export function compareDays(a: CalendarDay, b: CalendarDay): number {

@@ -383,7 +383,9 @@ export class SlotBookingProvider extends ChangeNotifier {
       return null;
     } catch (e) {
       logger.error(TAG, 'availability check', e);
-      this.redToast(this.t.anErrorOccurredPleaseTryAgainLater || 'An error occurred. Please try again later.');
+      this.redToast(
+        this.t.anErrorOccurredPleaseTryAgainLater || 'An error occurred. Please try again later.',
+      );
       return null;
     } finally {
       this.ports.loading().hideLoading();
@@ -642,7 +644,11 @@ export class SlotBookingProvider extends ChangeNotifier {
     try {
       const res = await this.ports.apiServices.getApi(
         this.ports.api.step2Booking,
-        { service_id: serviceId, required_servicemen: requiredServicemen, additional_services: additionalServices },
+        {
+          service_id: serviceId,
+          required_servicemen: requiredServicemen,
+          additional_services: additionalServices,
+        },
         { isToken: true, isData: true },
       );
       if (run !== this.billRuns) return;
