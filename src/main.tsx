@@ -44,4 +44,14 @@ function main(): void {
   );
 }
 
+/** The end-to-end tests' door, only where their page set its flag before the start. */
+function e2eHooksWanted(): boolean {
+  try {
+    return localStorage.getItem('mendabo.e2eHooks') === '1';
+  } catch {
+    return false;
+  }
+}
+
 main();
+if (e2eHooksWanted()) void import('./app/e2e_hooks').then((m) => m.installE2eHooks());
