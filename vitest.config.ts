@@ -16,7 +16,7 @@ export default defineConfig({
       },
       // A zone is the process's: these run in processes of their own, each with its TZ.
       ...['UTC', 'Asia/Kolkata'].map((tz) => ({
-        extends: true,
+        extends: true as const,
         test: { name: `unit (${tz})`, include: [zoned], env: { TZ: tz }, pool: 'forks' as const },
       })),
     ],

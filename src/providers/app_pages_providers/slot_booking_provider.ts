@@ -562,7 +562,8 @@ export class SlotBookingProvider extends ChangeNotifier {
   /** Step one's button: checks the choices, then shows step two and asks for the bill (a package service
    * goes back to the package screen instead). A tap while one runs is ignored. */
   onTapNext(): void {
-    if (this.isNextLoading) return;
+    // A second tap that arrives once step two shows has nothing more to do.
+    if (this.isNextLoading || this.isStepTwo) return;
     const line = this.selectServicesCart;
     if (!line) {
       // Nothing to book any more (the line went to the cart): the screen has nothing to offer.
