@@ -274,7 +274,12 @@ export function ProviderTimeSlotLayout({
   const slot = useProvider(SlotBookingProvider);
   const { translation: t } = useProvider(AppTexts);
   const open = useStillOpen();
-  useStartAfter(50, () => void slot.onInit(services, { index, isPackage, isProviderTimeSlot: true }));
+  const [ready, setReady] = useState(false);
+  useStartAfter(50, () => {
+    void slot
+      .onInit(services, { index, isPackage, isProviderTimeSlot: true })
+      .finally(() => open.current && setReady(true));
+  });
   const today = localDay(new Date());
   // Only past days are closed here; the booking-days limit does not apply to the provider's own slots.
   const last: CalendarDay = { year: today.year + 100, month: 3, day: 14 };
@@ -320,7 +325,7 @@ export function ProviderTimeSlotLayout({
         </div>
       )}
       <div style={{ marginTop: 20 }}>
-        <ButtonCommon title={t.addDateTime} onTap={confirm} />
+        <ButtonCommon title={t.addDateTime} isLoading={!ready} onTap={confirm} />
       </div>
     </div>
   );
