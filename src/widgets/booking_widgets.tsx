@@ -13,9 +13,9 @@ import { AppTexts } from '../common/languages/translation';
 import { TextFieldCommon } from './text_field_common';
 
 /** The grey of bill labels and prompts. */
-const grey = '#808B97';
+const grey = cssVar('lightText');
 /** The accent of edit icons and action texts. */
-const accent = '#5465FF';
+const accent = cssVar('primary');
 
 /** One line of a bill: a translated label and an amount the caller has formatted. */
 export function BillRowCommon({
