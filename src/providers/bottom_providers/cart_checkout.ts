@@ -9,6 +9,14 @@ import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AdditionalService } from '../../models/service_details_model';
 import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
+import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { showToast } from '../../helper/messages';
+import { UserModel } from '../../models/user_model';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import type { CartProvider } from './cart_provider';
 
 /** What the body needs besides the cart items. */
 export interface CheckoutFacts {
@@ -162,4 +170,79 @@ export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFa
 /** The bill of a successful answer (the whole body); null when it cannot be read. */
 export function readCheckoutAnswer(data: unknown): CheckoutModel | null {
   return tryDecode(data, CheckoutModel.fromJson);
+}
+
+/** The red of the checkout's failure toast. */
+const checkoutFailureRed = 0xfff44336;
+/** The pause before the cart's listeners hear that a checkout has ended. */
+const settleMs = 500;
+
+export interface CheckoutRun {
+  prefs: () => PreferenceStore;
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  savedAddresses?: () => readonly PrimaryAddress[];
+  forcedSignOut?: () => Promise<void>;
+  later: (run: () => void, ms: number) => void;
+  /** Whether this checkout is still the latest one. */
+  isLatest: () => boolean;
+}
+
+/** The stored user's id and wallet balance (the record in the preference "user"). */
+function storedUser(prefs: () => PreferenceStore): {
+  consumerId: number | null;
+  walletBalance: number | null;
+} {
+  let user: UserModel | null;
+  try {
+    const raw = prefs().getString(session.user);
+    user = raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
+  } catch {
+    user = null;
+  }
+  return { consumerId: user?.id ?? null, walletBalance: user?.wallet?.balance ?? null };
+}
+
+/** One checkout of the cart: builds the body, sends it and keeps the answer's bill; an "Unauthenticated."
+ * failure signs out, any other failure is shown and drops the coupon. */
+export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise<void> {
+  const settle = () => run.later(() => cart.notifyListeners(), settleMs);
+  if (cart.cartList.length === 0) return settle();
+  try {
+    const body = buildCheckoutBody(cart.cartList, {
+      ...storedUser(run.prefs),
+      couponCode: cart.couponModel?.code ?? null,
+      typedCoupon: cart.couponController.text,
+      savedAddresses: run.savedAddresses?.() ?? [],
+    });
+    cart.notifyListeners();
+    cart.checkoutBody = body;
+    cart.notifyListeners();
+    const res = await (run.apiServices ?? defaultApiServices).postApi(
+      (run.api ?? defaultApi).checkout,
+      body,
+      {
+        isToken: true,
+        isData: true,
+      },
+    );
+    if (!run.isLatest()) return;
+    if (res.isSuccess) {
+      const bill = readCheckoutAnswer(res.data);
+      if (bill) cart.checkoutModel = bill;
+      else logger.warn('cart', 'the checkout answer could not be read');
+      cart.notifyListeners();
+    } else if (res.message.includes('Unauthenticated.')) {
+      await run.forcedSignOut?.();
+    } else {
+      showToast(res.message, { background: checkoutFailureRed, color: 0xffffffff });
+      cart.couponController.clear();
+      cart.couponModel = null;
+      cart.notifyListeners();
+    }
+  } catch (e) {
+    if (!(e instanceof CheckoutIncomplete)) throw e;
+    logger.warn('cart', 'checkout not sent', e.message);
+  }
+  settle();
 }

@@ -1,26 +1,18 @@
 // The cart: its items in memory and in the preference "cart", so that the cart survives restarts; and the
 // checkout request of the whole cart with the server's bill.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { Services } from '../../models/service_model';
-import { tryDecode } from '../../models/decode_kit';
-import { UserModel } from '../../models/user_model';
 import { TextEditingController } from '../../helper/field_controllers';
-import { showToast } from '../../helper/messages';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-
-/** The red of the checkout's failure toast. */
-const checkoutFailureRed = 0xfff44336;
-/** The pause before the cart's listeners hear that a checkout has ended. */
-const settleMs = 500;
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
@@ -109,56 +101,20 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /** Sends the checkout request of the whole cart and keeps the bill. An empty cart, a guest, or a cart
-   * that cannot be checked out as it stands sends nothing and keeps the last body and bill. */
+   * that cannot be checked out as it stands sends nothing and keeps the last body and bill. Only the
+   * latest checkout's answer is kept. */
   async checkout(): Promise<void> {
     const run = ++this.checkoutRuns;
-    const settle = () => this.later(() => this.notifyListeners(), settleMs);
-    if (this.cartList.length === 0) return settle();
     try {
-      const { buildCheckoutBody, readCheckoutAnswer } = await import('./cart_checkout');
-      const body = buildCheckoutBody(this.cartList, {
-        ...this.storedUser(),
-        couponCode: this.couponModel?.code ?? null,
-        typedCoupon: this.couponController.text,
-        savedAddresses: this.options.savedAddresses?.() ?? [],
+      const { runCheckout } = await import('./cart_checkout');
+      await runCheckout(this, {
+        ...this.options,
+        prefs: this.prefs,
+        later: this.later,
+        isLatest: () => run === this.checkoutRuns,
       });
-      this.notifyListeners();
-      this.checkoutBody = body;
-      this.notifyListeners();
-      const rest = this.options.apiServices ?? defaultApiServices;
-      const res = await rest.postApi((this.options.api ?? defaultApi).checkout, body, {
-        isToken: true,
-        isData: true,
-      });
-      if (run !== this.checkoutRuns) return;
-      if (res.isSuccess) {
-        const bill = readCheckoutAnswer(res.data);
-        if (bill) this.checkoutModel = bill;
-        else logger.warn('cart', 'the checkout answer could not be read');
-        this.notifyListeners();
-      } else if (res.message.includes('Unauthenticated.')) {
-        await this.options.forcedSignOut?.();
-      } else {
-        showToast(res.message, { background: checkoutFailureRed, color: 0xffffffff });
-        this.couponController.clear();
-        this.couponModel = null;
-        this.notifyListeners();
-      }
     } catch (e) {
-      logger.warn('cart', 'checkout not sent', e instanceof Error ? e.message : e);
+      logger.warn('cart', 'checkout not sent', e);
     }
-    settle();
-  }
-
-  /** The stored user's id and wallet balance (the record in the preference "user"). */
-  private storedUser(): { consumerId: number | null; walletBalance: number | null } {
-    let user: UserModel | null;
-    try {
-      const raw = this.prefs().getString(session.user);
-      user = raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
-    } catch {
-      user = null;
-    }
-    return { consumerId: user?.id ?? null, walletBalance: user?.wallet?.balance ?? null };
   }
 }
