@@ -23,6 +23,7 @@ import { registerLocationRoutes, registerMapsRoutes } from './routes/location_ro
 import { registerFavouriteRoutes } from './routes/favourite_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes';
+import { registerBookingRoutes } from './routes/booking_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -180,6 +181,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerLocationRoutes(api, state);
       registerFavouriteRoutes(api, state);
       registerCatalogueReviewRoutes(api, state);
+      registerBookingRoutes(api, state);
     },
     { prefix: '/api' },
   );

@@ -46,4 +46,19 @@ function main(): void {
   );
 }
 
+/** The end-to-end tests' door, only where their page set its flag before the start, and only on the
+ * stand-in's plain-HTTP loopback address (never on a phone, whose page is https://localhost). */
+function e2eHooksWanted(): boolean {
+  try {
+    return (
+      location.protocol === 'http:' &&
+      location.hostname === '127.0.0.1' &&
+      localStorage.getItem('mendabo.e2eHooks') === '1'
+    );
+  } catch {
+    return false;
+  }
+}
+
 main();
+if (e2eHooksWanted()) void import('./app/e2e_hooks').then((m) => m.installE2eHooks());

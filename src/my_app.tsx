@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { applyThemeVariables, AppTheme, ThemeType } from './common/theme/app_theme';
 import { navigatorKey } from './helper/navigation_class';
+import { screenBackGuard } from './helper/screen_back_guards';
 import { rtlFor, useProvider } from './app/use_provider';
 import { backButton } from './platform/back_button';
 import { lockScreenPortrait } from './platform/screen_orientation';
@@ -73,7 +74,12 @@ function RouteToPage() {
   useEffect(() => {
     if (navigatorKey.stack.length === 0) void navigatorKey.pushNamed(routeName.splash);
     const stopBack = backButton.listen(
-      () => dialogBackGuard() || routeBackGuard() || dashboardBackGuard() || navigatorKey.pop(),
+      () =>
+        dialogBackGuard() ||
+        routeBackGuard() ||
+        dashboardBackGuard() ||
+        screenBackGuard() ||
+        navigatorKey.pop(),
     );
     const stopServerError = serverErrorEvents.listen(() => {
       void navigatorKey.pushReplacement(<ServerErrorScreen />);

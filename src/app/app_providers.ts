@@ -43,6 +43,7 @@ import { ThemeService } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { logger } from '../utils/logger';
+import { route } from '../helper/navigation_class';
 import { ProviderRegistry, providerGroups } from './provider_registry';
 import type { GroupContext } from './provider_groups';
 
@@ -143,8 +144,19 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     userScoped('bookings', new BookingProvider(), (b) => b.clearUserData()),
   );
   registry.register(CartProvider, () =>
-    userScoped('cart', new CartProvider({ loadCoupons: () => get(DashboardProvider).getCoupons() }), (c) =>
-      c.clearUserData(),
+    userScoped(
+      'cart',
+      new CartProvider({
+        ...rest,
+        loadCoupons: () => get(DashboardProvider).getCoupons(),
+        savedAddresses: () => get(LocationProvider).locationList,
+        // The one sign-out (it empties the cart in memory too), then the login screen alone.
+        forcedSignOut: async () => {
+          await signOut.signOut();
+          route.pushAndRemoveUntil();
+        },
+      }),
+      (c) => c.clearUserData(),
     ),
   );
   registry.register(LocationProvider, () =>
@@ -224,6 +236,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.favourites, async () => {
     const { registerFavourites } = await import('./favourite_providers');
     return (r) => registerFavourites(r, group);
+  });
+  registry.registerGroup(providerGroups.booking, async () => {
+    const { registerBooking } = await import('./booking_providers');
+    return (r) => registerBooking(r, group);
   });
 
   registry.register(

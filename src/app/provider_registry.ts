@@ -23,6 +23,8 @@ export const providerGroups = {
   packagesAndReviews: 'packagesAndReviews',
   /** The favourites' (the home's expert cards and the favourites screens). */
   favourites: 'favourites',
+  /** The booking screens' (the slot-booking screen and its sheets). */
+  booking: 'booking',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

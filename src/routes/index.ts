@@ -126,6 +126,11 @@ const FavouriteListScreen = lazyScreen(
   'FavouriteListScreen',
   packagesAndReviews,
 );
+const SlotBookingScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/slot_booking_screen/slot_booking_screen'),
+  'SlotBookingScreen',
+  [providerGroups.booking],
+);
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
@@ -158,6 +163,7 @@ const screens: Screens = {
   review: ReviewScreen,
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
+  slotBookingScreen: SlotBookingScreen,
 };
 
 export class AppRoute {

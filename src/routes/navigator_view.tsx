@@ -22,6 +22,11 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.entry.args as T | undefined;
 }
 
+/** The key of the route entry that shows the calling screen (null outside a route). */
+export function useRouteKey(): number | null {
+  return useContext(RouteContext)?.entry.key ?? null;
+}
+
 /** Whether the calling screen is the one on top (screens below stay mounted but hidden). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? true;

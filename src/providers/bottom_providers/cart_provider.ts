@@ -1,8 +1,16 @@
-// The cart: its items in memory and in the preference "cart", so that the cart survives restarts.
+// The cart: its items in memory and in the preference "cart", so that the cart survives restarts; and the
+// checkout request of the whole cart with the server's bill.
 
 import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
+import type { CheckoutModel } from '../../models/checkout_model';
+import type { CouponModel } from '../../models/coupon_model';
+import type { PrimaryAddress } from '../../models/primary_address_model';
+import type { Services } from '../../models/service_model';
+import { TextEditingController } from '../../helper/field_controllers';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 
@@ -10,25 +18,52 @@ export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
   /** Starts loading the coupon list of the dashboard. */
   loadCoupons?: () => Promise<void>;
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  /** The saved addresses, for lines that carry none. */
+  savedAddresses?: () => readonly PrimaryAddress[];
+  /** The app's one sign-out, then the login screen as the only route: an "Unauthenticated." checkout. */
+  forcedSignOut?: () => Promise<void>;
+  /** A timer, replaceable in tests. */
+  later?: (run: () => void, ms: number) => void;
 }
 
 export class CartProvider extends ChangeNotifier {
   cartList: CartModel[] = [];
   isLoading = false;
+  /** The applied coupon. */
+  couponModel: CouponModel | null = null;
+  /** The coupon field's text. */
+  readonly couponController = new TextEditingController();
+  /** The body of the last checkout request that was built. */
+  checkoutBody: Record<string, unknown> | null = null;
+  /** The bill of the latest successful checkout. */
+  checkoutModel: CheckoutModel | null = null;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
+  private readonly options: CartProviderOptions;
+  private readonly later: (run: () => void, ms: number) => void;
+  /** Counts checkouts, so only the latest one's answer is kept. */
+  private checkoutRuns = 0;
 
   constructor(options: CartProviderOptions = {}) {
     super();
+    this.options = options;
     this.prefs = options.prefs ?? preferences;
     this.loadCoupons = options.loadCoupons ?? (() => Promise.resolve());
+    this.later = options.later ?? ((run, ms) => void setTimeout(run, ms));
   }
 
   /** Forgets the signed-out user's cart (its stored key goes with the sign-out's keys). */
   clearUserData(): void {
+    this.checkoutRuns++;
     this.cartList = [];
     this.isLoading = false;
+    this.couponModel = null;
+    this.couponController.clear();
+    this.checkoutBody = null;
+    this.checkoutModel = null;
     this.notifyListeners();
   }
 
@@ -46,5 +81,40 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return Promise.resolve();
+  }
+
+  /** Puts a single-service line into the cart: it replaces the line of the first single-service item of
+   * the same service (a package holding that service does not count), else it is a new item. */
+  putSingleLine(line: Services): void {
+    const held = this.cartList.find((item) => item.isPackage === false && item.serviceList?.id === line.id);
+    if (held) held.serviceList = line;
+    else this.cartList = [...this.cartList, CartModel.single(line)];
+    this.notifyListeners();
+  }
+
+  /** Rewrites the stored cart as a whole: the key is removed, then the current items are stored. */
+  async storeCart(): Promise<void> {
+    const store = this.prefs();
+    await store.remove(session.cart);
+    await store.setString(session.cart, CartModel.toStored(this.cartList));
+    this.notifyListeners();
+  }
+
+  /** Sends the checkout request of the whole cart and keeps the bill. An empty cart, a guest, or a cart
+   * that cannot be checked out as it stands sends nothing and keeps the last body and bill. Only the
+   * latest checkout's answer is kept. */
+  async checkout(): Promise<void> {
+    const run = ++this.checkoutRuns;
+    try {
+      const { runCheckout } = await import('./cart_checkout');
+      await runCheckout(this, {
+        ...this.options,
+        prefs: this.prefs,
+        later: this.later,
+        isLatest: () => run === this.checkoutRuns,
+      });
+    } catch (e) {
+      logger.warn('cart', 'checkout not sent', e);
+    }
   }
 }

@@ -1,0 +1,204 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+
+// The slot booking of "let the app choose": the date and time by the picker or by the provider's time
+// slots, two servicemen, step two's bill, and the line in the stored cart and the checkout the stand-in got.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+/** Signs in as the fixtures' customer, with the tests' door to the booking screen open. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('mendabo.e2eHooks', '1'));
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await signInFromDashboard(page);
+}
+
+/** Opens the slot booking of Kitchen Deep Clean (301) with its add-on "Inside-oven clean" chosen, as the
+ * book-a-service sheet's "Book now" with "let the app choose" opens it. */
+async function openBooking(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  const service = (
+    JSON.parse(readFileSync('server/fixtures/service_301.json', 'utf8').replaceAll('{{origin}}', origin)) as {
+      data: unknown;
+    }
+  ).data;
+  await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
+  await page.evaluate(
+    (s) =>
+      (
+        window as unknown as { __mendaboE2e: { openSlotBooking(s: unknown, ids: number[]): boolean } }
+      ).__mendaboE2e.openSlotBooking(s, [351]),
+    service,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
+  await expect(top(page).getByText('Step 1')).toBeVisible();
+}
+
+/** The Tuesday of next week, as the calendar names it ("dd Mon yyyy"), and its checkout date text. */
+function nextWeeksTuesday(): { label: string; checkout: string } {
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7);
+  const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
+  const month = tuesday.toLocaleString('en', { month: 'short' });
+  const dd = String(tuesday.getDate()).padStart(2, '0');
+  return {
+    label: `${dd} ${month} ${tuesday.getFullYear()}`,
+    checkout: `${dd}-${month}-${tuesday.getFullYear()}`,
+  };
+}
+
+/** Turns a wheel to a value with the keyboard. */
+async function turnWheel(page: Page, name: string, value: number): Promise<void> {
+  const wheel = top(page).getByRole('spinbutton', { name });
+  const now = Number(await wheel.getAttribute('aria-valuenow'));
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(value - now); i++) await wheel.press(value > now ? 'ArrowDown' : 'ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
+}
+
+/** From a dated step one: two servicemen, step two's bill, confirm; returns the checkout the stand-in got. */
+async function twoServicemenToCart(page: Page): Promise<Record<string, unknown>> {
+  const screen = top(page);
+  await screen.getByRole('button', { name: 'More servicemen' }).click();
+  await expect(screen.getByTestId('servicemen-count')).toHaveText('2');
+  await expect(screen.getByText(/You will only get one serviceman/)).toBeVisible();
+  await screen.getByRole('button', { name: 'Next' }).click();
+
+  await expect(screen.getByText('Step 2')).toBeVisible();
+  const bill = screen.getByTestId('bill');
+  // 2 × 80.10 for the servicemen and 12.00 for the add-on.
+  await expect(bill).toContainText('$80.10');
+  await expect(bill).toContainText('$160.20');
+  await expect(bill).toContainText('+ $12.00');
+  await expect(bill).toContainText('$172.20');
+  await screen.getByRole('button', { name: 'Confirm Booking' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+  const stored = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.cart')!) as string) as string[],
+  );
+  expect(stored).toHaveLength(1);
+  const item = JSON.parse(stored[0]!) as { isPackage: boolean; serviceList: Record<string, unknown> };
+  expect(item.isPackage).toBe(false);
+  expect(item.serviceList).toMatchObject({
+    id: 301,
+    required_servicemen: 2,
+    selectServiceManType: 'app_choose',
+  });
+
+  await expect
+    .poll(async () => (await loggedRequests(page)).filter((r) => r.path === '/api/checkout').length)
+    .toBe(1);
+  const checkout = (await loggedRequests(page)).find((r) => r.path === '/api/checkout')!;
+  const body = checkout.body as { consumer_id: number; services: Record<string, unknown>[] };
+  expect(body.consumer_id).toBe(501);
+  expect(body.services).toHaveLength(1);
+  expect(body.services[0]).toMatchObject({
+    service_id: 301,
+    required_servicemen: 2,
+    address_id: 701,
+    select_serviceman: 'app_choose',
+    additional_services: [{ id: 351, qty: 1 }],
+  });
+  return body.services[0]!;
+}
+
+test('date and time by the picker, two servicemen, the bill, the stored cart and the checkout', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openBooking(page);
+  const screen = top(page);
+  await expect(screen.getByText('12 Gull Street')).toBeVisible();
+
+  await screen.getByTestId('date-time-box').click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  const tuesday = nextWeeksTuesday();
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: tuesday.label }).click();
+  await turnWheel(page, 'Hour', 10);
+  await turnWheel(page, 'Minute', 0);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
+  await expect(screen.getByTestId('booked-date-time')).toContainText('At 10:00');
+  const asked = (await loggedRequests(page)).find((r) => r.path === '/api/isValidTimeSlot')!;
+  expect(asked.query).toEqual({ provider_id: '101', dateTime: `${tuesday.checkout.toLowerCase()},10:00 am` });
+
+  const entry = await twoServicemenToCart(page);
+  expect(entry).toMatchObject({ date_time: `${tuesday.checkout},10:00 am`, select_date_time: 'custom' });
+});
+
+test('a moment the provider does not work is refused, and the picker stays open', async ({ page }) => {
+  await signedIn(page);
+  await openBooking(page);
+  await top(page).getByTestId('date-time-box').click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: nextWeeksTuesday().label }).click();
+  await turnWheel(page, 'Hour', 21);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  await expect(page.getByText('The provider does not work at the selected time.')).toBeVisible();
+  await expect(picker).toBeVisible();
+});
+
+test('date and time by the provider’s time slots, two servicemen, the bill and the checkout', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openBooking(page);
+  const screen = top(page);
+  await screen.getByRole('radio', { name: 'As Per Provider Time Slot' }).click();
+  await screen.getByTestId('date-time-box').click();
+  const sheet = top(page).getByTestId('time-slot-sheet');
+  await expect(sheet.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  const tuesday = nextWeeksTuesday();
+  await sheet.getByRole('button', { name: 'Next week' }).click();
+  await sheet.getByRole('button', { name: tuesday.label }).click();
+  await sheet.getByRole('button', { name: '09:00' }).click();
+  await expect(sheet.getByRole('button', { name: '09:00' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Add Date & Time' }).click();
+
+  await expect(screen.getByTestId('booked-date-time')).toContainText('At 09:00');
+  const entry = await twoServicemenToCart(page);
+  expect(entry).toMatchObject({ date_time: `${tuesday.checkout},09:00 am`, select_date_time: 'timeSlot' });
+});
+
+for (const [locale, themeIndex] of [
+  ['en', 0],
+  ['en', 1],
+  ['ar', 0],
+] as const) {
+  test(`step one holds at 320 px (${locale}, theme ${themeIndex})`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedIn(page);
+    await page.evaluate(
+      ([l, t]) => {
+        localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify(l));
+        localStorage.setItem('CapacitorStorage.themeIndex', JSON.stringify(t));
+      },
+      [locale, themeIndex] as const,
+    );
+    await page.reload();
+    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+    await openBooking(page).catch(async () => {
+      // The step title is translated in Arabic; the route is what counts there.
+      await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
+    await expect(top(page).getByTestId('servicemen-count')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await top(page).getByTestId('date-time-box').click();
+    await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
+    await expect(top(page).getByTestId('week-strip')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+}

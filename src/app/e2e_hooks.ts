@@ -1,0 +1,38 @@
+// A door for the end-to-end tests: it opens "/slotBookingScreen" with a line built from a service record
+// the way the book-a-service sheet builds it. Loaded only on a page whose storage asks for it (the tests
+// set the flag before the app starts), so it is no part of the app's own roads.
+
+import { navigatorKey } from '../helper/navigation_class';
+import { tryDecode, type JsonMap } from '../models/decode_kit';
+import { AdditionalService } from '../models/service_details_model';
+import { Services } from '../models/service_model';
+import { routeName } from '../routes/route_name';
+
+export interface E2eHooks {
+  /** Opens the slot booking for a service record (GET "/service/{id}"'s "data"), with the add-ons of the
+   * given ids chosen. */
+  openSlotBooking(service: JsonMap, addOnIds?: number[]): boolean;
+}
+
+export function installE2eHooks(): void {
+  const hooks: E2eHooks = {
+    openSlotBooking(service, addOnIds = []) {
+      const line = tryDecode(service, Services.fromJson);
+      if (!line) return false;
+      line.userId = line.userId ?? line.user?.id ?? null;
+      line.selectedAdditionalServices = (line.additionalServices ?? [])
+        .filter((a) => addOnIds.includes(Number(a.id)))
+        .map((a) => AdditionalService.fromJson(a.toJson()));
+      line.selectedRequiredServiceMan = line.requiredServicemen;
+      line.selectServiceManType = 'app_choose';
+      line.selectDateTimeOption = 'custom';
+      void navigatorKey.pushNamed(routeName.slotBookingScreen, {
+        selectServicesCart: line,
+        isPackage: false,
+        selectProviderIndex: 0,
+      });
+      return true;
+    },
+  };
+  Object.assign(window, { __mendaboE2e: hooks });
+}

@@ -1,0 +1,248 @@
+// The checkout request of the whole cart: the body POST "/checkout" gets, built from the cart items in
+// order, and the reading of its answer. Loaded at the first checkout, so the start road stays small.
+
+import { CheckoutModel } from '../../models/checkout_model';
+import type { CartModel } from '../../models/cart_model';
+import { tryDecode, type DateTimeValue } from '../../models/decode_kit';
+import type { PrimaryAddress } from '../../models/primary_address_model';
+import type { Services } from '../../models/service_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
+import type { AdditionalService } from '../../models/service_details_model';
+import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
+import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { showToast } from '../../helper/messages';
+import { UserModel } from '../../models/user_model';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import type { CartProvider } from './cart_provider';
+
+/** What the body needs besides the cart items. */
+export interface CheckoutFacts {
+  /** The stored user's id; null for a guest (no checkout). */
+  consumerId: number | null;
+  /** The stored user's wallet balance; null when the user has no wallet. */
+  walletBalance: number | null;
+  /** The applied coupon's code, else null. */
+  couponCode: string | null;
+  /** The coupon field's text. */
+  typedCoupon: string;
+  /** The saved addresses, for a line that has none of its own. */
+  savedAddresses: readonly PrimaryAddress[];
+}
+
+/** Why a checkout could not be built. */
+export class CheckoutIncomplete extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'CheckoutIncomplete';
+  }
+}
+
+type Body = Record<string, unknown>;
+
+const isScheduledType = (type: string | null) => type === 'scheduled' || type === 'schedule';
+
+/** "HH:mm" read strictly and written again; a line that needs it and lacks it cannot be checked out. */
+function normalisedTime(text: string | null): string {
+  const m = /^(\d{1,2}):(\d{2})$/.exec((text ?? '').trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59)
+    throw new CheckoutIncomplete('a schedule needs a time of day');
+  return `${m[1]!.padStart(2, '0')}:${m[2]}`;
+}
+
+function addOns(list: readonly AdditionalService[] | null): { id: unknown; qty: number }[] {
+  return (list ?? []).map((a) => ({ id: a.id, qty: a.qty ?? 1 }));
+}
+
+/** The id of the line's own address, else of the first primary saved address (the first saved one when
+ * none is primary). */
+function addressId(line: Services, facts: CheckoutFacts): number | null {
+  if (line.primaryAddress) return line.primaryAddress.id;
+  if (facts.savedAddresses.length === 0) throw new CheckoutIncomplete('no address to book at');
+  const primary = facts.savedAddresses.findIndex((a) => a.isPrimary === 1);
+  return facts.savedAddresses[primary < 0 ? 0 : primary]!.id;
+}
+
+/** A booking moment's checkout text; a one-off line without one is refused, never dated "now". */
+function dateTimeOf(date: DateTimeValue | null): string {
+  if (!date) throw new CheckoutIncomplete('a line has no date');
+  return checkoutDateTime(date);
+}
+
+/** The entry of a single-service item. */
+export function singleEntry(line: Services, facts: CheckoutFacts): Body {
+  const type = line.type ?? 'fixed';
+  const entry: Body = { service_id: line.id, type };
+  // The customer's chosen count is what the bill preview priced and what the line carries.
+  entry['required_servicemen'] = line.selectedRequiredServiceMan ?? line.requiredServicemen ?? 1;
+  if (line.type !== 'scheduled') entry['date_time'] = dateTimeOf(line.serviceDate);
+  entry['address_id'] = addressId(line, facts);
+  entry['select_serviceman'] = line.selectServiceManType;
+  entry['serviceman_id'] = (line.selectedServiceMan ?? []).map((s) => s.id);
+  if (line.type !== 'scheduled') entry['select_date_time'] = line.selectDateTimeOption;
+  entry['description'] = line.selectedServiceNote ?? '';
+  entry['additional_services'] = addOns(line.selectedAdditionalServices);
+  const withSchedule = isScheduledType(line.type) && line.isScheduledBooking === 1;
+  if (!withSchedule && (line.scheduledDatesJson?.length ?? 0) > 0) normalisedTime(line.scheduleTime);
+  if (withSchedule) Object.assign(entry, scheduleKeys(line));
+  return entry;
+}
+
+function scheduleKeys(line: Services): Body {
+  const time = normalisedTime(line.scheduleTime);
+  const dates = line.scheduledDatesJson ?? [];
+  const first = dates[0];
+  const last = dates.at(-1);
+  const keys: Body = {
+    is_scheduled_booking: true,
+    schedule_start_date: line.scheduleStartDate
+      ? isoDay(line.scheduleStartDate)
+      : first
+        ? isoDay(first)
+        : null,
+    schedule_end_date: line.scheduleEndDate ? isoDay(line.scheduleEndDate) : last ? isoDay(last) : null,
+    schedule_time: time,
+    booking_frequency: line.bookingFrequency,
+    scheduled_dates_json: dates.map((d) => ({ date: isoDay(d), time })),
+    scheduled_services_count: line.scheduledServicesCount,
+  };
+  if (line.bookingFrequency === 'daily' && line.selectedWeekdays)
+    keys['selected_weekdays'] = line.selectedWeekdays.map((d) => d.toLowerCase());
+  return keys;
+}
+
+/** The entry of a package item. */
+export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Body {
+  return {
+    service_package_id: pkg.id,
+    services: (pkg.services ?? []).map((line) => {
+      let count: number | string;
+      if (line.selectedRequiredServiceMan !== null) count = line.selectedRequiredServiceMan;
+      else if (line.selectServiceManType === 'as_per_my_choice') {
+        if (line.selectedServiceMan === null) throw new CheckoutIncomplete('no servicemen chosen');
+        count = String(line.selectedServiceMan.length || 1);
+      } else {
+        line.selectedRequiredServiceMan = 1;
+        count = 1;
+      }
+      return {
+        service_id: line.id,
+        type: line.type ?? 'fixed',
+        required_servicemen: count,
+        date_time: dateTimeOf(line.serviceDate),
+        address_id: addressId(line, facts),
+        select_serviceman: line.selectServiceManType,
+        serviceman_ids:
+          line.selectServiceManType === 'app_choose' ? [] : (line.selectedServiceMan ?? []).map((s) => s.id),
+        select_date_time: line.selectDateTimeOption,
+        description: line.selectedServiceNote,
+        additional_services: addOns(line.selectedAdditionalServices),
+      };
+    }),
+  };
+}
+
+/** The checkout body of the whole cart, keys in the server's order. Throws CheckoutIncomplete when the
+ * cart cannot be checked out as it stands. */
+export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFacts): Body {
+  if (facts.consumerId === null) throw new CheckoutIncomplete('nobody is signed in');
+  const services: Body[] = [];
+  const packages: Body[] = [];
+  for (const item of items) {
+    if (item.isPackage === true && item.servicePackageList)
+      packages.push(packageEntry(item.servicePackageList, facts));
+    else if (item.serviceList) services.push(singleEntry(item.serviceList, facts));
+  }
+  const typed = facts.typedCoupon.trim();
+  return {
+    consumer_id: facts.consumerId,
+    services,
+    service_packages: packages,
+    coupon: facts.couponCode ?? (typed === '' ? null : typed),
+    wallet_balance: facts.walletBalance,
+    payment_method: 'cash',
+    currency_code: 'USD',
+  };
+}
+
+/** The bill of a successful answer (the whole body); null when it cannot be read. */
+export function readCheckoutAnswer(data: unknown): CheckoutModel | null {
+  return tryDecode(data, CheckoutModel.fromJson);
+}
+
+/** The red of the checkout's failure toast. */
+const checkoutFailureRed = 0xfff44336;
+/** The pause before the cart's listeners hear that a checkout has ended. */
+const settleMs = 500;
+
+export interface CheckoutRun {
+  prefs: () => PreferenceStore;
+  apiServices?: ApiServices;
+  api?: ApiMethods;
+  savedAddresses?: () => readonly PrimaryAddress[];
+  forcedSignOut?: () => Promise<void>;
+  later: (run: () => void, ms: number) => void;
+  /** Whether this checkout is still the latest one. */
+  isLatest: () => boolean;
+}
+
+/** The stored user's id and wallet balance (the record in the preference "user"). */
+function storedUser(prefs: () => PreferenceStore): {
+  consumerId: number | null;
+  walletBalance: number | null;
+} {
+  let user: UserModel | null;
+  try {
+    const raw = prefs().getString(session.user);
+    user = raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
+  } catch {
+    user = null;
+  }
+  return { consumerId: user?.id ?? null, walletBalance: user?.wallet?.balance ?? null };
+}
+
+/** One checkout of the cart: builds the body, sends it and keeps the answer's bill; an "Unauthenticated."
+ * failure signs out, any other failure is shown and drops the coupon. */
+export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise<void> {
+  const settle = () => run.later(() => cart.notifyListeners(), settleMs);
+  if (cart.cartList.length === 0) return settle();
+  try {
+    const body = buildCheckoutBody(cart.cartList, {
+      ...storedUser(run.prefs),
+      couponCode: cart.couponModel?.code ?? null,
+      typedCoupon: cart.couponController.text,
+      savedAddresses: run.savedAddresses?.() ?? [],
+    });
+    cart.notifyListeners();
+    cart.checkoutBody = body;
+    cart.notifyListeners();
+    const res = await (run.apiServices ?? defaultApiServices).postApi(
+      (run.api ?? defaultApi).checkout,
+      body,
+      {
+        isToken: true,
+        isData: true,
+      },
+    );
+    if (!run.isLatest()) return;
+    if (res.isSuccess) {
+      const bill = readCheckoutAnswer(res.data);
+      if (bill) cart.checkoutModel = bill;
+      else logger.warn('cart', 'the checkout answer could not be read');
+      cart.notifyListeners();
+    } else if (res.message.includes('Unauthenticated.')) {
+      await run.forcedSignOut?.();
+    } else {
+      showToast(res.message, { background: checkoutFailureRed, color: 0xffffffff });
+      cart.couponController.clear();
+      cart.couponModel = null;
+      cart.notifyListeners();
+    }
+  } catch (e) {
+    if (!(e instanceof CheckoutIncomplete)) throw e;
+    logger.warn('cart', 'checkout not sent', e.message);
+  }
+  settle();
+}

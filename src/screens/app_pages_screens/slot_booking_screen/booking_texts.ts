@@ -1,0 +1,59 @@
+// Texts the booking steps show: dates in the app's language and money with the currency symbol. Dates
+// are drawn from a booking moment's own fields (formatted in UTC), so no zone moves them.
+
+import { symbolPosition } from '../../../config';
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour?: number;
+  minute?: number;
+}
+
+const utc = (v: Fields) => new Date(Date.UTC(v.year, v.month - 1, v.day, v.hour ?? 0, v.minute ?? 0));
+
+function parts(v: Fields, language: string, options: Intl.DateTimeFormatOptions) {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
+  } catch {
+    format = new Intl.DateTimeFormat('en', { ...options, timeZone: 'UTC' });
+  }
+  const out: Record<string, string> = {};
+  for (const p of format.formatToParts(utc(v))) out[p.type] = p.value;
+  return out;
+}
+
+/** "16 December, 2026" in the language given. */
+export function longDate(v: Fields, language: string): string {
+  const p = parts(v, language, { day: '2-digit', month: 'long', year: 'numeric' });
+  return `${p.day} ${p.month}, ${p.year}`;
+}
+
+/** "16 Dec 2026" in the language given. */
+export function shortDate(v: Fields, language: string): string {
+  const p = parts(v, language, { day: '2-digit', month: 'short', year: 'numeric' });
+  return `${p.day} ${p.month} ${p.year}`;
+}
+
+/** "14:30". */
+export function clock(v: { hour: number; minute: number }): string {
+  return `${String(v.hour).padStart(2, '0')}:${String(v.minute).padStart(2, '0')}`;
+}
+
+/** An amount text with the symbol before or after it, as the settings place it. */
+export function withSymbol(amount: string, symbol: string): string {
+  return symbolPosition() ? `${symbol}${amount}` : `${amount}${symbol}`;
+}
+
+/** A number in the display currency: times the rate, two decimals, with the symbol. */
+export function moneyText(amount: number | null | undefined, rate: number, symbol: string): string {
+  return withSymbol(((amount ?? 0) * rate).toFixed(2), symbol);
+}
+
+/** A server number (number or numeric text) or 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
