@@ -21,6 +21,7 @@ import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes'
 import { registerOauthRoutes } from './routes/oauth_routes';
 import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
 import { registerFavouriteRoutes } from './routes/favourite_routes';
+import { registerDiscoveryRoutes } from './routes/discovery_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -176,6 +177,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerPushApiRoutes(api, state);
       registerLocationRoutes(api, state);
       registerFavouriteRoutes(api, state);
+      registerDiscoveryRoutes(api, state);
     },
     { prefix: '/api' },
   );

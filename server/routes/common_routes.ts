@@ -1,4 +1,5 @@
-// Categories and payment methods: what the common loads of the app ask for.
+// One category by id and the payment methods: what the common loads of the app ask for. The category
+// list with its zone and text filters is a discovery route.
 
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
@@ -24,8 +25,6 @@ function allCategories(origin: string): Json[] {
 }
 
 export function registerCommonRoutes(api: FastifyInstance, _state: StandInState): void {
-  api.get('/category', async (req) => fixture('category', originOf(req)));
-
   api.get<{ Params: { id: string } }>('/category/:id', async (req, reply) => {
     if (!/^\d+$/.test(req.params.id)) return fail(reply, 404, 'Category not found.');
     const found = allCategories(originOf(req)).find((c) => c.id === Number(req.params.id));

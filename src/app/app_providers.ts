@@ -112,6 +112,13 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
+  const discoveryRefresh = async (
+    step: (c: { getCategoryService(): unknown; getService(): unknown }) => unknown,
+  ): Promise<void> => {
+    if (!registry.hasLoaded(providerGroups.discovery)) return;
+    const { catalogueRefresh } = await import('./discovery_providers');
+    await step(catalogueRefresh(registry));
+  };
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     ...options.signOutPorts,
@@ -208,6 +215,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
           presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
           exitApp: () => void backButton.exitApp(),
+          // The category page's reload, only once its screens have loaded it.
+          catalogue: {
+            getCategoryService: () => discoveryRefresh((c) => c.getCategoryService()),
+            getService: () => discoveryRefresh((c) => c.getService()),
+          },
         },
       }),
       (d) => d.clearUserData(),
@@ -222,6 +234,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.addressForm, async () => {
     const { registerAddressForm } = await import('./address_form_providers');
     return (r) => registerAddressForm(r, group);
+  });
+  registry.registerGroup(providerGroups.discovery, async () => {
+    const { registerDiscovery } = await import('./discovery_providers');
+    return (r) => registerDiscovery(r, group);
   });
 
   registry.register(

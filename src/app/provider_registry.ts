@@ -17,6 +17,8 @@ export const providerGroups = {
   signIn: 'signIn',
   /** The address form's. */
   addressForm: 'addressForm',
+  /** The categories, category page, search, featured services, expert providers and blog screens'. */
+  discovery: 'discovery',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */
