@@ -73,6 +73,7 @@ export function registerDiscovery(registry: ProviderRegistry, { rest, get, userS
         homeFeatured: () =>
           orHome(get(DashboardProvider).featuredServiceList, sessionProvider.homeFeaturedService),
         booking: discoveryBooking,
+        preferences,
       }),
   );
   registry.register(

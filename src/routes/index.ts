@@ -85,6 +85,37 @@ const ChangeLanguageScreen = lazyScreen(
   'ChangeLanguageScreen',
 );
 
+const discoveryScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
+  lazyScreen(load, name, [providerGroups.discovery]);
+const CategoriesListScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/categories_list_screen/categories_list_screen'),
+  'CategoriesListScreen',
+);
+const CategoryDetailScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/category_detail_screen/category_detail_screen'),
+  'CategoryDetailScreen',
+);
+const SearchScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/search_screen/search_screen'),
+  'SearchScreen',
+);
+const FeaturedServiceScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/featured_service_screen/featured_service_screen'),
+  'FeaturedServiceScreen',
+);
+const ExpertServiceScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/expert_service_screen/expert_service_screen'),
+  'ExpertServiceScreen',
+);
+const LatestBlogViewAll = discoveryScreen(
+  () => import('../screens/app_pages_screens/latest_blog_view_all/latest_blog_view_all'),
+  'LatestBlogViewAll',
+);
+const LatestBlogDetailsScreen = discoveryScreen(
+  () => import('../screens/app_pages_screens/latest_blog_details/latest_blog_details_screen'),
+  'LatestBlogDetailsScreen',
+);
+
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
 /** The screens that exist, by route constant. */
@@ -108,6 +139,13 @@ const screens: Screens = {
   addNewLocation: AddNewLocation,
   changeLanguage: ChangeLanguageScreen,
   appSetting: AppSettingScreen,
+  categoriesListScreen: CategoriesListScreen,
+  categoriesDetailsScreen: CategoryDetailScreen,
+  search: SearchScreen,
+  featuredServiceScreen: FeaturedServiceScreen,
+  expertServiceScreen: ExpertServiceScreen,
+  latestBlogViewAll: LatestBlogViewAll,
+  latestBlogDetails: LatestBlogDetailsScreen,
 };
 
 export class AppRoute {

@@ -112,6 +112,11 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     return isStoredGuest(this.ports.preferences());
   }
 
+  /** Guests see no banner strip. */
+  isGuestView(): boolean {
+    return this.isGuest();
+  }
+
   private storedZoneIds(): string | null {
     return this.ports.preferences().getString(session.zoneIds);
   }
@@ -188,6 +193,21 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     this.isSubCategoryLoading = false;
     this.notifyListeners();
     if (pop) this.ports.route.pop();
+  }
+
+  /** What a category tile starts before the page opens: the banners, and the services for the price
+   * bound, with the loader of the categories list on until they are here. */
+  async preloadCategory(id: number | null): Promise<void> {
+    void this.fetchBannerAdsData(id);
+    this.subCategoryList = [];
+    this.isSubCategoryLoading = true;
+    this.notifyListeners();
+    try {
+      await this.getServiceByCategoryId(id);
+    } finally {
+      this.isSubCategoryLoading = false;
+      this.notifyListeners();
+    }
   }
 
   setIsNavigatingToCategory(value: boolean): void {

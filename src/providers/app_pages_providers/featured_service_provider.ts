@@ -7,7 +7,9 @@ import { FocusNode, TextEditingController } from '../../helper/field_controllers
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { Services } from '../../models/service_model';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
@@ -25,6 +27,7 @@ export interface FeaturedServicePorts {
   /** The home's featured services. */
   homeFeatured: () => Services[];
   booking: () => DiscoveryBooking;
+  preferences: () => PreferenceStore;
 }
 
 /** Available services first (a missing status counts as 0); equal statuses keep their order. */
@@ -60,6 +63,11 @@ export class FeaturedServiceProvider extends ChangeNotifier {
     this.magnifierController?.stop();
     this.magnifierController = new MagnifierController();
     this.notifyListeners();
+  }
+
+  /** A guest's add buttons lead to sign-in. */
+  isGuest(): boolean {
+    return isStoredGuest(this.ports.preferences());
   }
 
   /** The home's featured list, unchanged. */

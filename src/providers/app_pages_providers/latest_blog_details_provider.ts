@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import { preferenceKeys } from '../../common/session';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { BlogDetails } from '../../models/blog_details';
-import type { BlogModel } from '../../models/blog_model';
+import { BlogModel } from '../../models/blog_model';
 import type { Blog } from '../../models/dashboard_user_model_2';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -44,6 +44,20 @@ export class LatestBLogDetailsProvider extends ChangeNotifier {
     this.blogDetails = BlogDetails.fromBlogModel(blog);
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** A card's tap: the card's record stands in at once while the full article loads. A record without
+   * an id opens nothing (false). */
+  openFromCard(blog: BlogModel | Blog): boolean {
+    if (blog.id === null) return false;
+    if (blog instanceof BlogModel) {
+      this.setBlogFromList(blog);
+    } else {
+      logger.info('data!.id::', blog.id);
+      this.setBlogFromDashboard(blog);
+    }
+    void this.getBlogDetails(blog.id);
+    return true;
   }
 
   /** Fetches article `id` through the article's own request (no token, the stored language). */

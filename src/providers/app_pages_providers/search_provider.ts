@@ -18,6 +18,7 @@ import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { isStoredGuest } from '../auth_providers/guest_mode';
 import { catalogueQueries, isPriceUntouched } from './catalogue_queries';
 import { defaultMaxPrice, toggled } from './categories_details_provider';
 import type { DiscoveryBooking } from './discovery_booking';
@@ -92,6 +93,11 @@ export class SearchProvider extends ChangeNotifier {
     this.searchList = [];
     this.noSearchResult = false;
     this.notifyListeners();
+  }
+
+  /** A guest's add buttons lead to sign-in. */
+  isGuest(): boolean {
+    return isStoredGuest(this.ports.preferences());
   }
 
   /** The search screen's start. */
@@ -173,6 +179,13 @@ export class SearchProvider extends ChangeNotifier {
       this.debounceTimer = null;
       if (text === '' || text.length >= 3) void this.searchService();
     }, searchDebounceMs);
+  }
+
+  /** A suggestion tapped: it goes into the field and searches after the usual wait. */
+  pickSuggestion(text: string): void {
+    this.searchCtrl.text = text;
+    this.notifyListeners();
+    this.onSearchChanged(text);
   }
 
   private cancelDebounce(): void {
