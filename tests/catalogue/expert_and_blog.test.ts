@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { BlogModel } from '../../src/models/blog_model';
+import type { JsonMap } from '../../src/models/decode_kit';
 import { ProviderModel } from '../../src/models/provider_model';
 import {
   ExpertServiceProvider,
@@ -21,7 +22,7 @@ const rest = () => ({
 });
 
 describe('where a provider stands on the map', () => {
-  it.each([
+  it.each<{ name: string; json: JsonMap; at: number[] | null }>([
     { name: 'its coordinates', json: { location_cordinates: { lat: 12.5, lng: 77.1 } }, at: [12.5, 77.1] },
     {
       name: 'its address given as texts',

@@ -204,7 +204,7 @@ export function CategoriesListScreen() {
             alignItems: 'center',
             justifyContent: 'center',
             background: dark
-              ? 'rgb(0 0 0 / 30%)'
+              ? cssVar('loadingBarrier')
               : `color-mix(in srgb, ${cssVar('darkText')} 20%, transparent)`,
           }}
         >

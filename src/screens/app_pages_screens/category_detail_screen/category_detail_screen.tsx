@@ -68,7 +68,7 @@ function BannerItem({ ad }: { ad: Datum }) {
           type="button"
           aria-label="Open advertisement"
           onClick={tap}
-          style={{ width: 40, height: 40, background: '#FFD233', border: 'none', flex: 'none' }}
+          style={{ width: 40, height: 40, background: cssVar('yellow'), border: 'none', flex: 'none' }}
         />
       </div>
     );

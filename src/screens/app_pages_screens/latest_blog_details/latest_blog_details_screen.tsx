@@ -33,7 +33,7 @@ function BlogDetailShimmer() {
   return (
     <div
       data-testid="blog-skeleton"
-      style={{ padding: 20, background: dark ? '#000' : '#fff', height: '100%' }}
+      style={{ padding: 20, background: dark ? cssVar('black') : cssVar('white'), height: '100%' }}
     >
       <div style={{ display: 'flex', gap: 20, alignItems: 'center', marginBottom: 20 }}>
         <CommonSkeleton height={40} width={40} isCircle />
