@@ -112,13 +112,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
-  const discoveryRefresh = async (
-    step: (c: { getCategoryService(): unknown; getService(): unknown }) => unknown,
-  ): Promise<void> => {
-    if (!registry.hasLoaded(providerGroups.discovery)) return;
-    const { catalogueRefresh } = await import('./discovery_providers');
-    await step(catalogueRefresh(registry));
-  };
+  /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
+  let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     ...options.signOutPorts,
@@ -217,8 +212,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           exitApp: () => void backButton.exitApp(),
           // The category page's reload, only once its screens have loaded it.
           catalogue: {
-            getCategoryService: () => discoveryRefresh((c) => c.getCategoryService()),
-            getService: () => discoveryRefresh((c) => c.getService()),
+            getCategoryService: () => catalogue?.getCategoryService(),
+            getService: () => catalogue?.getService(),
           },
         },
       }),
@@ -236,8 +231,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     return (r) => registerAddressForm(r, group);
   });
   registry.registerGroup(providerGroups.discovery, async () => {
-    const { registerDiscovery } = await import('./discovery_providers');
-    return (r) => registerDiscovery(r, group);
+    const { registerDiscovery, catalogueRefresh } = await import('./discovery_providers');
+    return (r) => {
+      registerDiscovery(r, group);
+      catalogue = catalogueRefresh(r);
+    };
   });
 
   registry.register(

@@ -85,36 +85,17 @@ const ChangeLanguageScreen = lazyScreen(
   'ChangeLanguageScreen',
 );
 
-const discoveryScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
-  lazyScreen(load, name, [providerGroups.discovery]);
-const CategoriesListScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/categories_list_screen/categories_list_screen'),
-  'CategoriesListScreen',
-);
-const CategoryDetailScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/category_detail_screen/category_detail_screen'),
-  'CategoryDetailScreen',
-);
-const SearchScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/search_screen/search_screen'),
-  'SearchScreen',
-);
-const FeaturedServiceScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/featured_service_screen/featured_service_screen'),
-  'FeaturedServiceScreen',
-);
-const ExpertServiceScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/expert_service_screen/expert_service_screen'),
-  'ExpertServiceScreen',
-);
-const LatestBlogViewAll = discoveryScreen(
-  () => import('../screens/app_pages_screens/latest_blog_view_all/latest_blog_view_all'),
-  'LatestBlogViewAll',
-);
-const LatestBlogDetailsScreen = discoveryScreen(
-  () => import('../screens/app_pages_screens/latest_blog_details/latest_blog_details_screen'),
-  'LatestBlogDetailsScreen',
-);
+const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
+type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
+const discoveryScreen = (name: DiscoveryScreen) =>
+  lazyScreen(loadDiscovery, name, [providerGroups.discovery]);
+const CategoriesListScreen = discoveryScreen('CategoriesListScreen');
+const CategoryDetailScreen = discoveryScreen('CategoryDetailScreen');
+const SearchScreen = discoveryScreen('SearchScreen');
+const FeaturedServiceScreen = discoveryScreen('FeaturedServiceScreen');
+const ExpertServiceScreen = discoveryScreen('ExpertServiceScreen');
+const LatestBlogViewAll = discoveryScreen('LatestBlogViewAll');
+const LatestBlogDetailsScreen = discoveryScreen('LatestBlogDetailsScreen');
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
