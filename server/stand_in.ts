@@ -24,6 +24,7 @@ import { registerFavouriteRoutes } from './routes/favourite_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes';
 import { registerBookingRoutes } from './routes/booking_routes';
+import { registerDiscoveryRoutes } from './routes/discovery_routes';
 
 export interface LoggedRequest {
   method: string;
@@ -182,6 +183,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerFavouriteRoutes(api, state);
       registerCatalogueReviewRoutes(api, state);
       registerBookingRoutes(api, state);
+      registerDiscoveryRoutes(api, state);
     },
     { prefix: '/api' },
   );

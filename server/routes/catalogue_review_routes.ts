@@ -21,13 +21,6 @@ export function wholeNumber(value: unknown): number | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-/** Comma-separated whole numbers ("3,4"), null when absent, "bad" when malformed. */
-function idList(value: unknown): number[] | null | 'bad' {
-  if (value === undefined) return null;
-  if (typeof value !== 'string' || !/^\d+(,\d+)*$/.test(value)) return 'bad';
-  return value.split(',').map(Number);
-}
-
 const SERVICE_IDS = [301, 302, 303, 304, 305, 306];
 
 /** Every service of the world as the service lists send it: with its provider's id and its review shares. */
@@ -74,22 +67,7 @@ const shown = (review: JsonObject, origin: string): JsonObject => {
 };
 
 export function registerCatalogueReviewRoutes(api: FastifyInstance, state: StandInState): void {
-  api.get('/service', async (req, reply) => {
-    const q = input(req);
-    const providers = idList(q.providerIds);
-    const categories = idList(q.categoryIds);
-    const zones = idList(q.zone_ids);
-    if (providers === 'bad' || categories === 'bad' || zones === 'bad')
-      return fail(reply, 422, 'The ids must be whole numbers separated by commas.');
-    const data = worldServices(state, originOf(req))
-      .filter((s) => providers === null || providers.includes(Number(s.user_id)))
-      .filter(
-        (s) =>
-          categories === null ||
-          ((s.categories as JsonObject[] | undefined) ?? []).some((c) => categories.includes(Number(c.id))),
-      );
-    return { success: true, message: 'Services retrieved successfully.', data };
-  });
+  // GET "/service" (with its provider and category filters) is a discovery route.
 
   api.get('/serviceman', async (req, reply) => {
     const q = input(req);

@@ -1,4 +1,5 @@
-// Categories and payment methods: what the common loads of the app ask for.
+// One category by id and the payment methods: what the common loads of the app ask for. The category
+// list with its zone and text filters is a discovery route.
 
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../lib/fixtures';
@@ -24,22 +25,16 @@ function allCategories(origin: string): Json[] {
   return out;
 }
 
-export function registerCommonRoutes(api: FastifyInstance, state: StandInState): void {
-  // With "providerId": the (sub-)categories that provider's services stand in, in the catalogue's order.
-  api.get('/category', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    if (q.providerId === undefined) return fixture('category', originOf(req));
-    const id =
-      typeof q.providerId === 'string' && /^\d{1,9}$/.test(q.providerId) ? Number(q.providerId) : null;
-    if (id === null) return fail(reply, 422, 'The providerId must be a whole number.');
-    const wanted = providerCategoryIds(state, id);
-    const answer = fixture<ListAnswer>('category', originOf(req));
-    const data = allCategories(originOf(req))
-      .filter((c) => wanted.has(Number(c.id)))
-      .map(({ has_sub_categories: _subs, hasSubCategories: _alsoSubs, ...c }) => c);
-    return { ...answer, data };
-  });
+/** The (sub-)categories a provider's services stand in, in the catalogue's order, as "/category?providerId"
+ * answers them. */
+export function providerCategories(state: StandInState, providerId: number, origin: string): Json[] {
+  const wanted = providerCategoryIds(state, providerId);
+  return allCategories(origin)
+    .filter((c) => wanted.has(Number(c.id)))
+    .map(({ has_sub_categories: _subs, hasSubCategories: _alsoSubs, ...c }) => c);
+}
 
+export function registerCommonRoutes(api: FastifyInstance, _state: StandInState): void {
   api.get<{ Params: { id: string } }>('/category/:id', async (req, reply) => {
     if (!/^\d+$/.test(req.params.id)) return fail(reply, 404, 'Category not found.');
     const found = allCategories(originOf(req)).find((c) => c.id === Number(req.params.id));

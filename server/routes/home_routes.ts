@@ -1,6 +1,5 @@
 // The lists behind the dashboard: both home dashboards, banners and offers, coupons, currencies, service
-// packages, featured services, best-rated and all providers, blogs, booking statuses, the signed-in
-// customer's job requests and the booking history with its time filter, search and pages.
+// packages, blogs, booking statuses, the signed-in customer's job requests and the booking history with its time filter, search and pages.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture } from '../lib/fixtures';
@@ -78,10 +77,9 @@ export function registerHomeRoutes(api: FastifyInstance, state: StandInState): v
   api.get('/coupon', list('coupon'));
   api.get('/currency', list('currency'));
   api.get('/servicePackages', list('service_packages'));
-  api.get('/featuredServices', list('featured_services'));
-  api.get('/providers/highest-ratings', list('highest_ratings'));
-  api.get('/provider', list('provider'));
   api.get('/blog', list('blog'));
+  // The featured services, the providers and the top-rated providers, with their searches, are the
+  // discovery routes'.
 
   // "banner_type=true" asks for the offers; the offers are the same banners, marked as offers.
   api.get('/banner', async (req, reply) => {

@@ -111,6 +111,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
+  /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
+  let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     ...options.signOutPorts,
@@ -207,6 +209,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
             await onBookFromHome(service, provider);
           },
           exitApp: () => void backButton.exitApp(),
+          // The category page's reload, only once its screens have loaded it.
+          catalogue: {
+            getCategoryService: () => catalogue?.getCategoryService(),
+            getService: () => catalogue?.getService(),
+          },
         },
       }),
       (d) => d.clearUserData(),
@@ -240,6 +247,13 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.registerGroup(providerGroups.booking, async () => {
     const { registerBooking } = await import('./booking_providers');
     return (r) => registerBooking(r, group);
+  });
+  registry.registerGroup(providerGroups.discovery, async () => {
+    const { registerDiscovery, catalogueRefresh } = await import('./discovery_providers');
+    return (r) => {
+      registerDiscovery(r, group);
+      catalogue = catalogueRefresh(r);
+    };
   });
 
   registry.register(

@@ -25,6 +25,8 @@ export const providerGroups = {
   favourites: 'favourites',
   /** The booking screens' (the slot-booking screen and its sheets). */
   booking: 'booking',
+  /** The categories, category page, search, featured services, expert providers and blog screens'. */
+  discovery: 'discovery',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

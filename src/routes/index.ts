@@ -131,6 +131,17 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
+const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
+type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
+const discoveryScreen = (name: DiscoveryScreen) =>
+  lazyScreen(loadDiscovery, name, [providerGroups.discovery]);
+const CategoriesListScreen = discoveryScreen('CategoriesListScreen');
+const CategoryDetailScreen = discoveryScreen('CategoryDetailScreen');
+const SearchScreen = discoveryScreen('SearchScreen');
+const FeaturedServiceScreen = discoveryScreen('FeaturedServiceScreen');
+const ExpertServiceScreen = discoveryScreen('ExpertServiceScreen');
+const LatestBlogViewAll = discoveryScreen('LatestBlogViewAll');
+const LatestBlogDetailsScreen = discoveryScreen('LatestBlogDetailsScreen');
 
 type Screens = Partial<Record<keyof RouteName, ComponentType>>;
 
@@ -164,6 +175,13 @@ const screens: Screens = {
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
   slotBookingScreen: SlotBookingScreen,
+  categoriesListScreen: CategoriesListScreen,
+  categoriesDetailsScreen: CategoryDetailScreen,
+  search: SearchScreen,
+  featuredServiceScreen: FeaturedServiceScreen,
+  expertServiceScreen: ExpertServiceScreen,
+  latestBlogViewAll: LatestBlogViewAll,
+  latestBlogDetails: LatestBlogDetailsScreen,
 };
 
 export class AppRoute {

@@ -10,6 +10,7 @@ interface BuildEnv {
   VITE_STORE_URL?: string;
   VITE_APP_BUILD?: string;
   VITE_MAP_TILE_URL?: string;
+  VITE_MAP_DEFAULT_CENTER?: string;
   VITE_MAPS_BASE_URL?: string;
   VITE_TERMS_URL?: string;
   VITE_DEMO_EMAIL?: string;
@@ -63,6 +64,8 @@ export const environment = {
   appBuild: /^[0-9]+$/.test(env.VITE_APP_BUILD ?? '') ? (env.VITE_APP_BUILD as string) : null,
   /** The map tiles' address template as configured; checked where the map reads it. */
   mapTileUrl: env.VITE_MAP_TILE_URL,
+  /** Where the provider map looks before a provider is placed ("lat,lng"); checked where it is read. */
+  mapDefaultCenter: env.VITE_MAP_DEFAULT_CENTER,
   /** The maps services' base address as configured (blank: the stand-in's). */
   mapsBaseUrl: env.VITE_MAPS_BASE_URL?.trim() ?? '',
   /** The service's terms page. */

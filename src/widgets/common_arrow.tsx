@@ -50,11 +50,19 @@ export function CommonArrow({ icon, isSmall = false, bgColor, color, onTap, labe
 }
 
 /** The filter tile; a red badge shows `count` unless it is exactly "0". */
-export function FilterIconCommon({ onTap, count }: { onTap?: () => void; count?: string | null }) {
+export function FilterIconCommon({
+  onTap,
+  count,
+  label = 'Filter',
+}: {
+  onTap?: () => void;
+  count?: string | null;
+  label?: string;
+}) {
   const showBadge = count !== '0';
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <CommonArrow icon={eSvgAssets.filter} bgColor={cssVar('whiteBackground')} onTap={onTap} />
+      <CommonArrow icon={eSvgAssets.filter} bgColor={cssVar('whiteBackground')} onTap={onTap} label={label} />
       {showBadge && (
         <span
           data-testid="filter-badge"

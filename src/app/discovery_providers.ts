@@ -1,0 +1,109 @@
+// The discovery group: the state objects of the categories, category page, search, featured services,
+// expert providers and blog screens. Loaded with the first of those screens.
+
+import { route } from '../helper/navigation_class';
+import { CategoriesDetailsProvider } from '../providers/app_pages_providers/categories_details_provider';
+import { CategoriesListProvider } from '../providers/app_pages_providers/categories_list_provider';
+import {
+  bookingThroughDetails,
+  type DiscoveryBooking,
+} from '../providers/app_pages_providers/discovery_booking';
+import { ExpertServiceProvider } from '../providers/app_pages_providers/expert_service_provider';
+import { FeaturedServiceProvider } from '../providers/app_pages_providers/featured_service_provider';
+import { LatestBLogDetailsProvider } from '../providers/app_pages_providers/latest_blog_details_provider';
+import { placeProvider } from '../providers/app_pages_providers/place_provider';
+import { SearchProvider } from '../providers/app_pages_providers/search_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
+import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { sessionProvider } from '../providers/common_providers/session_provider';
+import { preferences } from '../platform/preferences';
+import type { GroupContext } from './provider_groups';
+import type { ProviderRegistry } from './provider_registry';
+
+/** How a discovery card books a service. The booking sheet replaces this once it exists. */
+export function discoveryBooking(): DiscoveryBooking {
+  return bookingThroughDetails(route);
+}
+
+/** The dashboard's reloaded list, or the home data's until the dashboard has loaded its own. */
+const orHome = <T>(loaded: T[], home: T[]): T[] => (loaded.length > 0 ? loaded : home);
+
+export function registerDiscovery(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+  const zones = () => placeProvider.currentZoneIds;
+  registry.register(
+    CategoriesListProvider,
+    () => new CategoriesListProvider({ ...rest, route, currentZoneIds: zones }),
+  );
+  registry.register(
+    CategoriesDetailsProvider,
+    () =>
+      new CategoriesDetailsProvider({
+        ...rest,
+        route,
+        preferences,
+        currentZoneIds: zones,
+        homeProviders: () => get(DashboardProvider).providerList,
+        cart: () => get(CartProvider),
+        booking: discoveryBooking,
+        loading: get(LoadingProvider),
+      }),
+  );
+  registry.register(SearchProvider, () =>
+    userScoped(
+      'recent searches',
+      new SearchProvider({
+        ...rest,
+        route,
+        preferences,
+        currentZoneIds: zones,
+        currentLatLng: () => placeProvider.currentLatLng,
+        homeCategories: () => orHome(get(DashboardProvider).categoryList, sessionProvider.homeCategoryList),
+        booking: discoveryBooking,
+      }),
+      (s) => s.clearUserData(),
+    ),
+  );
+  registry.register(
+    FeaturedServiceProvider,
+    () =>
+      new FeaturedServiceProvider({
+        ...rest,
+        route,
+        homeFeatured: () =>
+          orHome(get(DashboardProvider).featuredServiceList, sessionProvider.homeFeaturedService),
+        booking: discoveryBooking,
+        preferences,
+      }),
+  );
+  registry.register(
+    ExpertServiceProvider,
+    () =>
+      new ExpertServiceProvider({
+        ...rest,
+        homeProviders: () => orHome(get(DashboardProvider).highestRateList, sessionProvider.homeProvider),
+      }),
+  );
+  registry.register(
+    LatestBLogDetailsProvider,
+    () => new LatestBLogDetailsProvider({ ...rest, route, preferences }),
+  );
+}
+
+/** The home pull-to-refresh's catalogue step, once the group has loaded. */
+export function catalogueRefresh(registry: ProviderRegistry): {
+  getCategoryService(): unknown;
+  getService(): unknown;
+} {
+  const details = () => registry.get(CategoriesDetailsProvider);
+  return {
+    getCategoryService: () =>
+      details()
+        .getCategoryService()
+        .catch(() => undefined),
+    getService: () =>
+      details()
+        .getService()
+        .catch(() => undefined),
+  };
+}

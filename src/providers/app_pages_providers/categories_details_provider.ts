@@ -1,0 +1,534 @@
+// The category page's state: the category shown, its sub-category chips and services, its banner
+// advertisements, and the filter sheet's choices (providers, price range, ratings, the provider sort).
+// One instance for the app: the screen fills it when it opens (`onReady`) and resets it when it goes
+// (`onBack`). Each kind of load keeps only its latest answer.
+
+import { ChangeNotifier } from '../../common/change_notifier';
+import { appTexts } from '../../common/languages/translation';
+import { session } from '../../config';
+import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { showSnackbar, showToast, toastRed } from '../../helper/messages';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
+import type { CategoryModel } from '../../models/category_model';
+import {
+  CategoryServices,
+  CategoryServicesCategory,
+  CollectionName,
+  Media,
+  type Service,
+} from '../../models/category_service_model';
+import { asMap, isJsonMap } from '../../models/decode_kit';
+import { ProviderModel } from '../../models/provider_model';
+import { Services } from '../../models/service_model';
+import type { PreferenceStore } from '../../platform/preferences';
+import { preferenceKeys } from '../../common/session';
+import { routeName } from '../../routes/route_name';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices, PlainAnswer } from '../../services/api_service';
+import { isInCart, type CartSource } from '../../utils/general_utils';
+import { logger } from '../../utils/logger';
+import { isStoredGuest } from '../auth_providers/guest_mode';
+import { AdvertVideoController, youtubeVideoId } from '../bottom_providers/advert_video_controller';
+import { catalogueQueries, type CategoryFilters } from './catalogue_queries';
+import type { DiscoveryBooking } from './discovery_booking';
+
+/** The slider's top before any service price raises it. */
+export const defaultMaxPrice = 100;
+
+export interface CategoriesDetailsPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  /** The ids of the current service zones ("" when none is known). */
+  currentZoneIds: () => string;
+  /** The home's provider list, which the filter sheet starts from. */
+  homeProviders: () => ProviderModel[];
+  cart: () => CartSource & { checkout?(): unknown };
+  booking: () => DiscoveryBooking;
+  loading: { showLoading(): void; hideLoading(): void };
+}
+
+/** The chip in front of the sub-categories that shows every service. */
+function allEntry(withLogo: boolean): CategoryServicesCategory {
+  const media = withLogo ? [new Media(1, CollectionName.IMAGE, 'assets/images/appLogo.png')] : [];
+  return new CategoryServicesCategory(0, appTexts.translation.all, false, 0, media);
+}
+
+/** A price read from a number or a numeric text; a text that does not read counts as 0, none as none. */
+export function priceOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const n = Number.parseFloat(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** Raised inside a load whose answer was not 200; the caller's steps after it do not run. */
+class LoadFailed extends Error {}
+
+export class CategoriesDetailsProvider extends ChangeNotifier {
+  category: CategoryModel | null = null;
+  subCategoryList: CategoryServicesCategory[] = [allEntry(false)];
+  selectedIndex = 0;
+  selectedSubCategoryId: number | null = null;
+  categoryServices: CategoryServices | null = null;
+  serviceList: Service[] = [];
+  isServiceLoading = false;
+  isSubCategoryLoading = false;
+  isNavigatingToCategory = false;
+  bannerAds: CategoryAdvertisementModel | null = null;
+  mediaUrls: string[] = [];
+  adVideoControllers = new Map<number, AdvertVideoController>();
+  readonly searchCtrl = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  maxPrice = defaultMaxPrice;
+  lowerPrice = 0;
+  upperPrice = defaultMaxPrice;
+  selectedRatings: number[] = [];
+  selectedProviderIds: number[] = [];
+  selectedExperience = 0;
+  providerList: ProviderModel[] = [];
+  readonly providerSearchCtrl = new TextEditingController();
+  readonly providerSearchFocus = new FocusNode();
+  filterTabIndex = 0;
+  homeSubCategories: CategoryModel[] = [];
+  loadingServiceId: number | null = null;
+
+  private readonly seq = { chips: 0, services: 0, bound: 0, banners: 0, providers: 0 };
+
+  constructor(private readonly ports: CategoriesDetailsPorts) {
+    super();
+  }
+
+  private get filters(): CategoryFilters {
+    return this;
+  }
+
+  private isGuest(): boolean {
+    return isStoredGuest(this.ports.preferences());
+  }
+
+  /** Guests see no banner strip. */
+  isGuestView(): boolean {
+    return this.isGuest();
+  }
+
+  private storedZoneIds(): string | null {
+    return this.ports.preferences().getString(session.zoneIds);
+  }
+
+  private ownGet(url: string): Promise<PlainAnswer> {
+    const prefs = this.ports.preferences();
+    return this.ports.apiServices.plainGet(url, {
+      language: prefs.getString(preferenceKeys.selectedLocale) ?? 'en',
+    });
+  }
+
+  // ---- the screen's start, refresh and leaving
+
+  /** Prepares the state for a newly opened screen of `category`; resolves when its loads have ended. */
+  async onReady(category: CategoryModel | null): Promise<void> {
+    this.isNavigatingToCategory = false;
+    this.mediaUrls = [];
+    this.subCategoryList = [];
+    this.maxPrice = defaultMaxPrice;
+    this.lowerPrice = 0;
+    this.upperPrice = defaultMaxPrice;
+    this.isServiceLoading = true;
+    this.category = category;
+    if (!this.isGuest()) void this.fetchBannerAdsData(category?.id ?? null);
+    const { loading } = this.ports;
+    loading.showLoading();
+    try {
+      await this.getCategoryService({ id: category?.id ?? null });
+      await this.getService({ id: category?.id ?? null });
+    } catch (error) {
+      logger.warn('onReady', 'a category load failed', error);
+    } finally {
+      this.providerList = [...this.ports.homeProviders()];
+      loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  /** Pull-to-refresh: advertisements, chips and services again, with the filters as they stand. */
+  async onRefresh(): Promise<void> {
+    const { loading } = this.ports;
+    const id = this.category?.id ?? null;
+    loading.showLoading();
+    try {
+      if (!this.isGuest()) void this.fetchBannerAdsData(id);
+      await this.getCategoryService({ id });
+      await this.getService({ id, search: this.searchCtrl.text.trim() });
+      this.notifyListeners();
+    } catch (error) {
+      logger.warn('onRefresh', 'a category load failed', error);
+    } finally {
+      loading.hideLoading();
+    }
+  }
+
+  /** Resets what the next opening must not show; pops the screen when `pop` is set. */
+  onBack(pop: boolean): void {
+    this.selectedIndex = 0;
+    this.filterTabIndex = 0;
+    this.selectedProviderIds = [];
+    this.selectedRatings = [];
+    this.lowerPrice = 0;
+    this.upperPrice = this.maxPrice;
+    this.mediaUrls = [];
+    this.subCategoryList = [];
+    this.serviceList = [];
+    this.homeSubCategories = [];
+    this.searchCtrl.clear();
+    this.isNavigatingToCategory = false;
+    // Answers still on their way belong to the screen that has gone.
+    this.seq.chips++;
+    this.seq.services++;
+    this.isServiceLoading = false;
+    this.isSubCategoryLoading = false;
+    this.notifyListeners();
+    if (pop) this.ports.route.pop();
+  }
+
+  /** What a category tile starts before the page opens: the banners, and the services for the price
+   * bound, with the loader of the categories list on until they are here. */
+  async preloadCategory(id: number | null): Promise<void> {
+    void this.fetchBannerAdsData(id);
+    this.subCategoryList = [];
+    this.isSubCategoryLoading = true;
+    this.notifyListeners();
+    try {
+      await this.getServiceByCategoryId(id);
+    } finally {
+      this.isSubCategoryLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setIsNavigatingToCategory(value: boolean): void {
+    this.isNavigatingToCategory = value;
+    this.notifyListeners();
+  }
+
+  // ---- loads
+
+  /** The sub-category chips; an answer without sub-categories shows no chip at all, not even "All". */
+  async getCategoryService({ id = null }: { id?: number | null } = {}): Promise<void> {
+    const seq = ++this.seq.chips;
+    this.isSubCategoryLoading = true;
+    this.subCategoryList = [];
+    this.notifyListeners();
+    const url = catalogueQueries.categoryServices(this.ports.api, id, this.storedZoneIds());
+    try {
+      const answer = await this.ownGet(url);
+      if (seq !== this.seq.chips) return;
+      if (answer.status !== 200) {
+        showToast(`Request failed (${answer.status})`);
+        throw new LoadFailed(`status ${answer.status}`);
+      }
+      const model = CategoryServices.fromJson(asMap(answer.body));
+      this.categoryServices = model;
+      if (model.categories.length > 0) this.subCategoryList = [allEntry(true), ...model.categories];
+    } catch (error) {
+      if (seq === this.seq.chips) logger.error('getCategoryService', error);
+      if (seq === this.seq.chips) throw error;
+    } finally {
+      if (seq === this.seq.chips) {
+        this.isSubCategoryLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The category's services with the current filters (and a search text when given). */
+  async getService({
+    id = null,
+    search = null,
+  }: { id?: number | null; search?: string | null } = {}): Promise<void> {
+    const seq = ++this.seq.services;
+    this.isServiceLoading = true;
+    this.serviceList = [];
+    this.notifyListeners();
+    const url = catalogueQueries.categoryServicesFiltered(
+      this.ports.api,
+      id,
+      this.storedZoneIds(),
+      search,
+      this.filters,
+    );
+    try {
+      const answer = await this.ownGet(url);
+      if (seq !== this.seq.services) return;
+      if (answer.status !== 200) throw new LoadFailed(`status ${answer.status}`);
+      const model = CategoryServices.fromJson(asMap(answer.body));
+      this.categoryServices = model;
+      this.serviceList = [...model.services];
+      for (const s of model.services) {
+        const price = priceOf(s.price);
+        if (price !== null && price > this.maxPrice) this.maxPrice = price;
+      }
+      if (this.upperPrice === defaultMaxPrice && this.maxPrice > defaultMaxPrice)
+        this.upperPrice = this.maxPrice;
+    } catch (error) {
+      if (seq === this.seq.services) {
+        logger.error('getService', error);
+        throw error;
+      }
+    } finally {
+      if (seq === this.seq.services) {
+        this.isServiceLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The category's services through the catalogue search, for the price slider's top; the caller is
+   * never told of a failure. A service without a price leaves the bound alone. */
+  async getServiceByCategoryId(id: number | null): Promise<void> {
+    const seq = ++this.seq.bound;
+    this.notifyListeners();
+    const url = catalogueQueries.servicesOfCategory(
+      this.ports.api,
+      id,
+      this.ports.currentZoneIds(),
+      this.searchCtrl.text,
+      this.filters,
+    );
+    try {
+      const res = await this.ports.apiServices.getApi(url, []);
+      if (seq !== this.seq.bound || !res.isSuccess) return;
+      if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
+      const services = res.data.filter(isJsonMap).map((e) => Services.fromJson(e));
+      if (services.length === 0) {
+        this.maxPrice = defaultMaxPrice;
+        this.upperPrice = defaultMaxPrice;
+        return;
+      }
+      for (const s of services) if (s.price !== null && s.price > this.maxPrice) this.maxPrice = s.price;
+      this.upperPrice = this.maxPrice;
+    } catch (error) {
+      if (seq !== this.seq.bound) return;
+      logger.error('getServiceByCategoryId', error);
+      this.maxPrice = defaultMaxPrice;
+      this.upperPrice = defaultMaxPrice;
+    } finally {
+      if (seq === this.seq.bound) this.notifyListeners();
+    }
+  }
+
+  /** The category's banner advertisements: kept when they have a picture or a video, in a new random
+   * order each time; one cued player per video. */
+  async fetchBannerAdsData(categoryId: number | null): Promise<void> {
+    const seq = ++this.seq.banners;
+    this.notifyListeners();
+    const prefs = this.ports.preferences();
+    const token = prefs.getString(session.accessToken);
+    const url = catalogueQueries.categoryBanners(this.ports.api, categoryId, this.storedZoneIds());
+    try {
+      const answer = await this.ports.apiServices.plainGet(url, {
+        language: prefs.getString(preferenceKeys.selectedLocale) ?? '',
+        ...(token ? { token } : {}),
+      });
+      if (seq !== this.seq.banners) return;
+      if (answer.status !== 200 && answer.status !== 201) throw new LoadFailed(`status ${answer.status}`);
+      const model = CategoryAdvertisementModel.fromJson(asMap(answer.body));
+      for (const c of this.adVideoControllers.values()) c.close();
+      this.adVideoControllers = new Map();
+      this.mediaUrls = [];
+      const kept = model.data.filter(
+        (ad) => (ad.media[0]?.originalUrl ?? '') !== '' || (ad.videoLink ?? '') !== '',
+      );
+      shuffle(kept);
+      model.data = kept;
+      for (const ad of kept) {
+        const picture = ad.media[0]?.originalUrl ?? '';
+        if (picture !== '') this.mediaUrls.push(picture);
+        const link = ad.videoLink ?? '';
+        if (link !== '' && ad.id !== null && youtubeVideoId(link) !== '')
+          this.adVideoControllers.set(ad.id, new AdvertVideoController(link));
+      }
+      this.bannerAds = model;
+    } catch (error) {
+      if (seq !== this.seq.banners) return;
+      logger.error('fetchBannerAdsData', error);
+      this.bannerAds = null;
+      this.mediaUrls = [];
+    } finally {
+      if (seq === this.seq.banners) this.notifyListeners();
+    }
+  }
+
+  // ---- what the screen reads
+
+  /** The services of the selected chip (every service for "All" or while a search text stands). */
+  get filteredServices(): Service[] {
+    if (this.searchCtrl.text !== '' || this.selectedIndex === 0 || this.selectedSubCategoryId === 0)
+      return this.serviceList;
+    return this.serviceList.filter((s) => s.categories.some((c) => c.id === this.selectedSubCategoryId));
+  }
+
+  /** How many filter groups are set, as text ("0" to "3"). */
+  totalCountFilter(): string {
+    let n = 0;
+    if (this.selectedProviderIds.length > 0) n++;
+    if (this.lowerPrice !== 0 || this.upperPrice < this.maxPrice) n++;
+    if (this.selectedRatings.length > 0) n++;
+    return String(n);
+  }
+
+  onSubCategories(index: number, id: number | null): void {
+    this.selectedIndex = index;
+    this.selectedSubCategoryId = id;
+    this.notifyListeners();
+  }
+
+  /** The screen's search field: every change reloads, with the trimmed text. */
+  onSearchChanged(text: string): void {
+    const search = text.trim();
+    void this.getService({ id: this.category?.id ?? null, search: search === '' ? null : search }).catch(
+      () => undefined,
+    );
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.searchCtrl.clear();
+    this.notifyListeners();
+    void this.getService({ id: this.category?.id ?? null }).catch(() => undefined);
+  }
+
+  // ---- the filter sheet
+
+  onFilter(index: number): void {
+    this.filterTabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Every provider, last first. */
+  async getProvider(): Promise<void> {
+    await this.loadProviders(this.ports.api.provider, true);
+  }
+
+  /** The providers of the chosen sort, or of the provider search text, in answer order. */
+  async fetchProviderByFilter(): Promise<void> {
+    const url = catalogueQueries.providersByFilter(
+      this.ports.api,
+      this.selectedExperience,
+      this.providerSearchCtrl.text,
+    );
+    await this.loadProviders(url, false);
+  }
+
+  private async loadProviders(url: string, reverse: boolean): Promise<void> {
+    const seq = ++this.seq.providers;
+    this.notifyListeners();
+    try {
+      const res = await this.ports.apiServices.getApi(url, []);
+      if (seq !== this.seq.providers || !res.isSuccess) return;
+      if (!Array.isArray(res.data)) throw new Error('the provider answer holds no list');
+      const list = res.data.map((e) => ProviderModel.fromJson(asMap(e)));
+      this.providerList = reverse ? list.reverse() : list;
+    } catch (error) {
+      logger.error('providers', error);
+    } finally {
+      if (seq === this.seq.providers) this.notifyListeners();
+    }
+  }
+
+  /** The provider search field: an empty text or one longer than three characters reloads. */
+  onProviderSearchChanged(text: string): void {
+    if (text === '' || text.length > 3) void this.fetchProviderByFilter();
+  }
+
+  onExperience(id: number): void {
+    this.selectedExperience = id;
+    this.notifyListeners();
+    void this.fetchProviderByFilter();
+  }
+
+  /** Ticks or unticks a provider. */
+  onCategoryChange(providerId: number): void {
+    this.selectedProviderIds = toggled(this.selectedProviderIds, providerId);
+    this.notifyListeners();
+  }
+
+  onSliderChange(lower: number, upper: number): void {
+    this.lowerPrice = lower;
+    this.upperPrice = upper;
+    this.notifyListeners();
+  }
+
+  onTapRating(value: number): void {
+    this.selectedRatings = toggled(this.selectedRatings, value);
+    this.notifyListeners();
+  }
+
+  /** Apply: closes the sheet and reloads the services with the filters and the text the field shows. */
+  applyFilter(): void {
+    this.ports.route.pop();
+    const search = this.searchCtrl.text.trim();
+    void this.getService({ id: this.category?.id ?? null, search: search === '' ? null : search }).catch(
+      () => undefined,
+    );
+  }
+
+  /** Clear All: filters and the screen's search text go, the sheet closes and the services reload. */
+  clearFilter(categoryId: number | null): void {
+    this.selectedProviderIds = [];
+    this.selectedRatings = [];
+    this.lowerPrice = 0;
+    this.upperPrice = this.maxPrice;
+    this.searchCtrl.clear();
+    this.searchFocus.unfocus();
+    this.ports.route.pop();
+    void this.getService({ id: categoryId }).catch(() => undefined);
+    void this.getServiceByCategoryId(categoryId);
+    this.notifyListeners();
+  }
+
+  // ---- a service card's add action
+
+  /** Opens the cart when the service is in it already; otherwise loads its provider, with the card's
+   * spinner on, and puts the booking sheet's serviceman choice back on its first entry. */
+  async getProviderById(providerId: number | null, service: Service): Promise<void> {
+    const cart = this.ports.cart();
+    if (isInCart(cart, service.id)) {
+      void cart.checkout?.();
+      void this.ports.route.pushNamed(routeName.cartScreen);
+      return;
+    }
+    this.loadingServiceId = service.id;
+    this.notifyListeners();
+    try {
+      if (providerId === null) throw new Error('the service names no provider');
+      const res = await this.ports.apiServices.getApi(endpoint.id(this.ports.api.provider, providerId), [], {
+        isData: true,
+      });
+      if (res.isSuccess) this.ports.booking().resetServicemanChoice();
+      else showToast(res.message);
+    } catch (error) {
+      logger.error('getProviderById', error);
+      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { background: toastRed });
+    } finally {
+      this.loadingServiceId = null;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The list without the value when it holds it, else with the value appended. */
+export function toggled(list: readonly number[], value: number): number[] {
+  return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+}
+
+function shuffle<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [list[i], list[j]] = [list[j] as T, list[i] as T];
+  }
+}

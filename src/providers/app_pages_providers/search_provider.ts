@@ -1,0 +1,384 @@
+// The service search: the typed text with a 500 ms debounce, the filters (categories, ratings, a price
+// range), the results, the five recently opened services (kept in the preference "recentSearch") and the
+// categories the filter sheet offers. One instance for the app, so text, filters and recent searches
+// survive from one visit to the next; each kind of request keeps only its latest answer.
+
+import { ChangeNotifier } from '../../common/change_notifier';
+import { appTexts } from '../../common/languages/translation';
+import { session } from '../../config';
+import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { showToast, toastRed } from '../../helper/messages';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { CategoryModel } from '../../models/category_model';
+import { asMap, isJsonMap } from '../../models/decode_kit';
+import { Services } from '../../models/service_model';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { LatLng } from './location_globals';
+import { routeName } from '../../routes/route_name';
+import type { ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import { isStoredGuest } from '../auth_providers/guest_mode';
+import { catalogueQueries, isPriceUntouched } from './catalogue_queries';
+import { defaultMaxPrice, toggled } from './categories_details_provider';
+import type { DiscoveryBooking } from './discovery_booking';
+
+export const searchDebounceMs = 500;
+/** How many recently opened services are kept. */
+export const recentSearchLimit = 5;
+
+const redToast = { background: toastRed, color: 0xffffffff };
+
+export interface SearchPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  currentZoneIds: () => string;
+  currentLatLng: () => LatLng | null;
+  /** The home's categories, shown in the filter sheet until its own list answers. */
+  homeCategories: () => CategoryModel[];
+  booking: () => DiscoveryBooking;
+}
+
+/** Reads the stored recent searches; anything unreadable gives an empty list (and is logged). */
+export function readRecentSearches(stored: string | null): Services[] | null {
+  if (stored === null || stored === '') return null;
+  try {
+    const list: unknown = JSON.parse(stored);
+    if (!Array.isArray(list)) throw new Error('not a list');
+    return list.map((e) => Services.fromJson(asMap(e)));
+  } catch (error) {
+    logger.warn('Error loading recent searches: ', error);
+    return [];
+  }
+}
+
+/** The recent searches after opening `service`: newest first, distinct by id, at most five. A service
+ * already among them changes nothing (null). */
+export function withRecentSearch(list: readonly Services[], service: Services): Services[] | null {
+  if (list.some((s) => s.id === service.id)) return null;
+  return [service, ...list].slice(0, recentSearchLimit);
+}
+
+export class SearchProvider extends ChangeNotifier {
+  readonly searchCtrl = new TextEditingController();
+  readonly categorySearchCtrl = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  readonly categorySearchFocus = new FocusNode();
+  categoryList: CategoryModel[] = [];
+  selectedCategoryIds: number[] = [];
+  selectedRatings: number[] = [];
+  searchList: Services[] = [];
+  recentSearchList: Services[] = [];
+  maxPrice = defaultMaxPrice;
+  lowerPrice = 0;
+  upperPrice = defaultMaxPrice;
+  noSearchResult = false;
+  isCategoryLoading = false;
+  isSearching = false;
+  selectIndex = 0;
+  debounceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly seq = { search: 0, categories: 0, price: 0 };
+
+  constructor(private readonly ports: SearchPorts) {
+    super();
+    this.getRecentSearch();
+  }
+
+  /** Forgets the signed-out user's recent searches (the preference goes with the sign-out's keys). */
+  clearUserData(): void {
+    this.recentSearchList = [];
+    this.searchList = [];
+    this.noSearchResult = false;
+    this.notifyListeners();
+  }
+
+  /** A guest's add buttons lead to sign-in. */
+  isGuest(): boolean {
+    return isStoredGuest(this.ports.preferences());
+  }
+
+  /** The search screen's start. */
+  onAnimate(): void {
+    void this.getCategory();
+    this.getRecentSearch();
+    this.categoryList = [...this.ports.homeCategories()];
+    this.notifyListeners();
+    void this.getMaxPrice();
+  }
+
+  getRecentSearch(): void {
+    const list = readRecentSearches(this.ports.preferences().getString(session.recentSearch));
+    if (list === null) return;
+    this.recentSearchList = list;
+    this.notifyListeners();
+  }
+
+  /** The filter sheet's categories, optionally matching a text. */
+  async getCategory(search: string | null = null): Promise<void> {
+    const seq = ++this.seq.categories;
+    this.isCategoryLoading = true;
+    const url = catalogueQueries.filterCategories(this.ports.api, this.ports.currentZoneIds(), search);
+    try {
+      const res = await this.ports.apiServices.getApi(url, []);
+      if (seq !== this.seq.categories) return;
+      if (!res.isSuccess) {
+        showToast(res.message, redToast);
+        return;
+      }
+      if (!Array.isArray(res.data)) throw new Error('the category answer holds no list');
+      this.categoryList = res.data.map((e) => CategoryModel.fromJson(asMap(e))).reverse();
+    } catch (error) {
+      if (seq !== this.seq.categories) return;
+      logger.error('Error fetching categories: ', error);
+      showToast('Failed to load categories', redToast);
+    } finally {
+      if (seq === this.seq.categories) {
+        this.isCategoryLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The price survey at the current position: the slider's top becomes the highest price seen. */
+  async getMaxPrice(): Promise<void> {
+    const seq = ++this.seq.price;
+    const at = this.ports.currentLatLng();
+    if (!at) {
+      logger.warn('Error in getMaxPrice: ', 'no current position');
+      return;
+    }
+    try {
+      const url = catalogueQueries.priceSurvey(this.ports.api, at.latitude, at.longitude);
+      const res = await this.ports.apiServices.getApi(url, []);
+      if (seq !== this.seq.price || !res.isSuccess) return;
+      if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
+      let max = defaultMaxPrice;
+      for (const e of res.data.filter(isJsonMap)) {
+        const price = Services.fromJson(e).price;
+        if (price !== null && price > max) max = price;
+      }
+      this.maxPrice = max;
+      this.upperPrice = max;
+      this.notifyListeners();
+    } catch (error) {
+      if (seq !== this.seq.price) return;
+      logger.warn('Error in getMaxPrice: ', error);
+      showToast('Failed to load max price');
+    }
+  }
+
+  // ---- the search field
+
+  /** Restarts the wait; when it ends, an empty text or one of three or more characters searches. */
+  onSearchChanged(text: string): void {
+    this.cancelDebounce();
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      if (text === '' || text.length >= 3) void this.searchService();
+    }, searchDebounceMs);
+  }
+
+  /** A suggestion tapped: it goes into the field and searches after the usual wait. */
+  pickSuggestion(text: string): void {
+    this.searchCtrl.text = text;
+    this.notifyListeners();
+    this.onSearchChanged(text);
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+  }
+
+  /** Whether the search has anything to go on: a text, a category, a rating or a moved price range. */
+  get hasCriteria(): boolean {
+    return (
+      this.searchCtrl.text.trim() !== '' ||
+      this.selectedCategoryIds.length > 0 ||
+      this.selectedRatings.length > 0 ||
+      !isPriceUntouched(this)
+    );
+  }
+
+  /** Runs a search with the field's text and the filters; `isPop` closes the filter sheet after it. */
+  async searchService({ isPop = false }: { isPop?: boolean } = {}): Promise<void> {
+    if (!this.hasCriteria) {
+      const t = appTexts.translation.pleaseEnterSearchTextOrApplyFilters;
+      showToast(t && t !== '' ? t : 'Please enter search text or apply filters', redToast);
+      return;
+    }
+    const seq = ++this.seq.search;
+    this.isSearching = true;
+    this.notifyListeners();
+    const url = catalogueQueries.serviceSearch(this.ports.api, {
+      currentZoneIds: this.ports.currentZoneIds(),
+      text: this.searchCtrl.text,
+      selectedCategoryIds: this.selectedCategoryIds,
+      selectedRatings: this.selectedRatings,
+      lowerPrice: this.lowerPrice,
+      upperPrice: this.upperPrice,
+      maxPrice: this.maxPrice,
+    });
+    this.searchList = [];
+    this.notifyListeners();
+    try {
+      const res = await this.ports.apiServices.getApi(url, []);
+      if (seq !== this.seq.search) return;
+      if (res.isSuccess) {
+        if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
+        this.searchList = res.data.map((e) => Services.fromJson(asMap(e)));
+        this.noSearchResult = this.searchList.length === 0;
+      } else {
+        this.searchList = [];
+        this.noSearchResult = true;
+        showToast(res.message);
+      }
+      if (isPop) this.ports.route.pop();
+    } catch (error) {
+      if (seq !== this.seq.search) return;
+      logger.error('Error in searchService: ', error);
+      this.searchList = [];
+      this.noSearchResult = true;
+      showToast('Failed to load search results');
+    } finally {
+      if (seq === this.seq.search) {
+        this.isSearching = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The clear icon: the field, the results and the no-result state go; a pending search is dropped. */
+  searchClear(): void {
+    this.cancelDebounce();
+    this.seq.search++;
+    this.isSearching = false;
+    this.searchCtrl.clear();
+    this.searchList = [];
+    this.noSearchResult = false;
+    this.notifyListeners();
+  }
+
+  /** Leaving the screen: as the clear icon; filters and recent searches stay. */
+  onBack(): void {
+    this.searchClear();
+  }
+
+  /** The five suggestions under an empty field. */
+  topServices(): string[] {
+    return [
+      'Pipe Repair and Replacement',
+      'Hardwood Floor Installation',
+      'Exterior House Painting Service',
+      'Commercial Exterior Painting Service',
+      'Commercial Electrical Installation Service',
+    ];
+  }
+
+  /** How many filter groups the next search sends, as text ("0" to "3"). */
+  totalCountFilter(): string {
+    let n = 0;
+    if (this.selectedCategoryIds.length > 0) n++;
+    if (!isPriceUntouched(this)) n++;
+    if (this.selectedRatings.length > 0) n++;
+    return String(n);
+  }
+
+  // ---- opening and booking a result
+
+  /** Records the service among the recent searches and opens its details. */
+  async onTapFeatures(service: Services): Promise<void> {
+    const next = withRecentSearch(this.recentSearchList, service);
+    if (next !== null) {
+      this.recentSearchList = next;
+      await this.ports
+        .preferences()
+        .setString(session.recentSearch, JSON.stringify(next.map((s) => s.toJson())));
+      this.notifyListeners();
+    }
+    if (service.id !== null)
+      void this.ports.route.pushNamed(routeName.servicesDetailsScreen, { serviceId: service.id });
+  }
+
+  async clearRecentSearches(): Promise<void> {
+    this.recentSearchList = [];
+    await this.ports.preferences().remove(session.recentSearch);
+    this.notifyListeners();
+  }
+
+  /** The add button of a card (after the guest check): the cart when the service is in it, else the
+   * booking sheet. */
+  async onFeatured(service: Services, inCart: boolean): Promise<void> {
+    if (inCart) {
+      this.ports.route.pop();
+      void this.ports.route.pushNamed(routeName.cartScreen);
+      return;
+    }
+    const booking = this.ports.booking();
+    booking.resetServicemanChoice();
+    try {
+      await booking.bookService(service);
+    } catch (error) {
+      logger.error('onFeatured', error);
+    }
+    service.selectedRequiredServiceMan = service.requiredServicemen;
+    this.notifyListeners();
+  }
+
+  // ---- the filter sheet
+
+  /** Called when the filter sheet closes, however it closes. */
+  onFilterSheetClosed(): void {
+    logger.info('Bottom sheet closed');
+    this.categorySearchCtrl.clear();
+    this.notifyListeners();
+  }
+
+  /** The sheet's category search: empty reloads all, two or more characters search, one does nothing. */
+  onCategorySearchChanged(text: string): void {
+    if (text === '') void this.getCategory();
+    else if (text.length >= 2) void this.getCategory(text);
+  }
+
+  onFilter(index: number): void {
+    this.selectIndex = index;
+    this.notifyListeners();
+  }
+
+  onCategoryChange(id: number): void {
+    this.selectedCategoryIds = toggled(this.selectedCategoryIds, id);
+    this.notifyListeners();
+  }
+
+  onTapRating(value: number): void {
+    this.selectedRatings = toggled(this.selectedRatings, value);
+    this.notifyListeners();
+  }
+
+  onSliderChange(lower: number, upper: number): void {
+    this.lowerPrice = lower;
+    this.upperPrice = upper;
+    this.notifyListeners();
+  }
+
+  /** Clear All: every filter is reset and the sheet closes; no search runs. The shown recent searches
+   * go too (the stored ones come back on the next visit). */
+  clearFilter(): void {
+    this.selectedCategoryIds = [];
+    this.selectedRatings = [];
+    this.lowerPrice = 0;
+    this.upperPrice = this.maxPrice;
+    this.searchList = [];
+    this.recentSearchList = [];
+    this.ports.route.pop();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelDebounce();
+    super.dispose();
+  }
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../src/helper/app_navigator';
+import { NavigationClass } from '../../src/helper/navigation_class';
+import { Services } from '../../src/models/service_model';
+import {
+  MemoryPreferenceBackend,
+  PreferenceStore,
+  setPreferencesForTest,
+} from '../../src/platform/preferences';
+import { SearchProvider, searchDebounceMs } from '../../src/providers/app_pages_providers/search_provider';
+import { ApiMethods } from '../../src/services/api_methods';
+import { APIDataClass, type ApiServices } from '../../src/services/api_service';
+
+const api = new ApiMethods('https://m.example/api');
+
+interface Pending {
+  url: string;
+  answer: (data: unknown) => void;
+}
+
+/** A REST client whose GETs wait until the test answers them. */
+function heldClient() {
+  const pending: Pending[] = [];
+  const getApi = vi.fn(
+    (url: string) =>
+      new Promise<APIDataClass>((resolve) =>
+        pending.push({ url, answer: (data) => resolve(APIDataClass.of('', true, data)) }),
+      ),
+  );
+  return { client: { getApi } as unknown as ApiServices, pending, getApi };
+}
+
+function make(prefs: PreferenceStore, client: ApiServices) {
+  const navigator = new AppNavigator(() => true);
+  void navigator.pushNamed('/search');
+  const booking = { bookService: vi.fn(() => Promise.resolve()), resetServicemanChoice: vi.fn() };
+  const search = new SearchProvider({
+    apiServices: client,
+    api,
+    route: new NavigationClass(navigator),
+    preferences: () => prefs,
+    currentZoneIds: () => '3',
+    currentLatLng: () => null,
+    homeCategories: () => [],
+    booking: () => booking,
+  });
+  return { search, navigator, booking };
+}
+
+const service = (id: number) => new Services({ id, title: `Service ${id}`, price: 10 * id });
+const searchUrls = (calls: { url: string }[]) => calls.filter((c) => c.url.includes('/service?'));
+
+let prefs: PreferenceStore;
+let backend: MemoryPreferenceBackend;
+beforeEach(async () => {
+  backend = new MemoryPreferenceBackend();
+  prefs = await PreferenceStore.open(backend);
+  setPreferencesForTest(prefs);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('recent searches', () => {
+  it('keep five distinct services, newest first, and survive a restart', async () => {
+    const { client } = heldClient();
+    const { search } = make(prefs, client);
+    for (const id of [1, 2, 3, 4, 5, 6]) await search.onTapFeatures(service(id));
+    // Opening one already there moves nothing and writes nothing.
+    const written = prefs.getString('recentSearch');
+    await search.onTapFeatures(service(4));
+    expect(prefs.getString('recentSearch')).toBe(written);
+    expect(search.recentSearchList.map((s) => s.id)).toEqual([6, 5, 4, 3, 2]);
+
+    const reopened = await PreferenceStore.open(backend);
+    const again = make(reopened, client).search;
+    expect(again.recentSearchList.map((s) => s.id)).toEqual([6, 5, 4, 3, 2]);
+    expect(again.recentSearchList[0]?.title).toBe('Service 6');
+  });
+
+  it('an unreadable stored list reads as none', async () => {
+    await prefs.setString('recentSearch', '{not json');
+    expect(make(prefs, heldClient().client).search.recentSearchList).toEqual([]);
+  });
+
+  it('a sign-out forgets them in memory; Clear removes the stored list', async () => {
+    const { search } = make(prefs, heldClient().client);
+    await search.onTapFeatures(service(1));
+    search.clearUserData();
+    expect(search.recentSearchList).toEqual([]);
+    await search.onTapFeatures(service(2));
+    await search.clearRecentSearches();
+    expect(prefs.containsKey('recentSearch')).toBe(false);
+  });
+});
+
+describe('the 500 ms debounce', () => {
+  it('searches once, 500 ms after the last keystroke, with the text of that keystroke', () => {
+    vi.useFakeTimers();
+    const { client, getApi } = heldClient();
+    const { search } = make(prefs, client);
+    for (const t of ['c', 'cl', 'cle', 'clea']) {
+      search.searchCtrl.text = t;
+      search.onSearchChanged(t);
+      vi.advanceTimersByTime(searchDebounceMs - 1);
+    }
+    expect(searchUrls(getApi.mock.calls.map(([url]) => ({ url })))).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    const sent = searchUrls(getApi.mock.calls.map(([url]) => ({ url })));
+    expect(sent).toHaveLength(1);
+    expect(new URL(sent[0]!.url).searchParams.get('search')).toBe('clea');
+  });
+
+  it.each([
+    { name: 'two characters', text: 'cl', act: () => undefined, sends: 0 },
+    { name: 'the clear icon', text: 'clean', act: (s: SearchProvider) => s.searchClear(), sends: 0 },
+    { name: 'leaving the screen', text: 'clean', act: (s: SearchProvider) => s.onBack(), sends: 0 },
+    { name: 'three characters', text: 'cle', act: () => undefined, sends: 1 },
+  ])('$name: $sends search(es)', ({ text, act, sends }) => {
+    vi.useFakeTimers();
+    const { client, getApi } = heldClient();
+    const { search } = make(prefs, client);
+    search.searchCtrl.text = text;
+    search.onSearchChanged(text);
+    act(search);
+    vi.advanceTimersByTime(searchDebounceMs * 2);
+    expect(searchUrls(getApi.mock.calls.map(([url]) => ({ url })))).toHaveLength(sends);
+  });
+});
+
+describe('searching', () => {
+  it('keeps only the latest answer', async () => {
+    const { client, pending } = heldClient();
+    const { search } = make(prefs, client);
+    search.searchCtrl.text = 'kitchen';
+    const first = search.searchService();
+    search.searchCtrl.text = 'sofa';
+    const second = search.searchService();
+    const [older, newer] = pending.filter((p) => p.url.includes('/service?'));
+    newer!.answer([{ id: 302, title: 'Sofa Shampoo' }]);
+    await second;
+    older!.answer([{ id: 301, title: 'Kitchen Deep Clean' }]);
+    await first;
+    expect(search.searchList.map((s) => s.id)).toEqual([302]);
+    expect(search.isSearching).toBe(false);
+  });
+
+  it('refuses a search with no text and no filter, and sends nothing', async () => {
+    const { client, getApi } = heldClient();
+    const { search } = make(prefs, client);
+    search.searchCtrl.text = '   ';
+    await search.searchService();
+    expect(getApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'nothing set', set: () => undefined, count: '0', sends: false },
+    {
+      name: 'upper at 100 below a larger top',
+      set: (s: SearchProvider) => s.onSliderChange(0, 100),
+      count: '1',
+      sends: true,
+    },
+    {
+      name: 'a category and a rating',
+      set: (s: SearchProvider) => (s.onCategoryChange(11), s.onTapRating(4)),
+      count: '2',
+      sends: true,
+    },
+  ])('the filter count agrees with the criteria sent: $name', ({ set, count, sends }) => {
+    const { search } = make(prefs, heldClient().client);
+    search.maxPrice = 180;
+    search.upperPrice = 180;
+    set(search);
+    expect(search.totalCountFilter()).toBe(count);
+    expect(search.hasCriteria).toBe(sends);
+  });
+
+  it('Apply closes the sheet only once the answer is there', async () => {
+    const { client, pending } = heldClient();
+    const { search, navigator } = make(prefs, client);
+    void navigator.pushNamed('/sheet');
+    search.onTapRating(5);
+    const running = search.searchService({ isPop: true });
+    expect(navigator.stack.at(-1)?.name).toBe('/sheet');
+    pending[0]!.answer([]);
+    await running;
+    expect(navigator.stack.at(-1)?.name).toBe('/search');
+    expect(search.noSearchResult).toBe(true);
+  });
+});
