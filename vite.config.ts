@@ -17,5 +17,7 @@ process.env.VITE_APP_BUILD ??= androidVersionCode();
 export default defineConfig({
   base: './',
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false },
+  // No dependency preloads: a lazy chunk's own imports load when it does. The list of every chunk's
+  // dependencies would otherwise ride in the start road, and the idle warm-up fetches the screens anyway.
+  build: { outDir: 'dist', sourcemap: false, modulePreload: false },
 });

@@ -167,7 +167,11 @@ export function registerDiscoveryRoutes(api: FastifyInstance, state: StandInStat
       const origin = originOf(req);
       numberParam(req, 'latitude');
       numberParam(req, 'longitude');
-      const list = filterServices(origin, services(origin), filtersOf(req, 'providerIds'));
+      const list = filterServices(origin, services(origin), filtersOf(req, 'providerIds')).map((service) => {
+        // The rating shares of the reviews the customers have left, as the service reviews page reads them.
+        const shares = state.reviews.ratingShares(Number(service.id));
+        return shares ? { ...service, review_ratings: shares.shares, rating_count: shares.average } : service;
+      });
       return { success: true, message: 'Services fetched successfully.', data: list };
     }),
   );

@@ -8,7 +8,10 @@ import { routeName } from '../routes/route_name';
 import { logger } from '../utils/logger';
 import { localNotifications, newNotificationId, type ChannelSettings } from '../platform/notifications';
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
-import { resolveActionUrl, resolveImageUrl, routeForBookingStatus, routeForMessage } from './push_routing';
+import { resolveActionUrl, resolveImageUrl } from './push_message_parts';
+
+// Where a tapped push leads is fetched with the first tap: a start that opens no push needs none of it.
+const pushRouting = () => import('./push_routing');
 
 export interface PushRoutingPorts {
   /** GET "/booking/{id}" with the token; the decoded booking and its status slug, or null on failure. */
@@ -196,7 +199,7 @@ export class CustomNotificationController {
   }
 
   private async route(m: RemoteMessage): Promise<void> {
-    const target = routeForMessage(m);
+    const target = (await pushRouting()).routeForMessage(m);
     switch (target.kind) {
       case 'booking':
         await this.getBookingDetailById(target.bookingId);
@@ -238,7 +241,7 @@ export class CustomNotificationController {
       const loaded = await this.routing.loadBooking(id);
       if (!loaded) return;
       logger.info(TAG, 'Navigating for booking slug: ' + String(loaded.slug));
-      const target = routeForBookingStatus(loaded.slug, id, loaded.booking);
+      const target = (await pushRouting()).routeForBookingStatus(loaded.slug, id, loaded.booking);
       if (target) this.open(target.route, target.args);
     } catch (e) {
       logger.warn(TAG, 'getBookingDetailById error: ', e);

@@ -5,6 +5,9 @@
 
 import { routeName } from '../routes/route_name';
 import type { RemoteMessage } from './messaging_gateway';
+import { resolveActionUrl } from './push_message_parts';
+
+export { resolveActionUrl, resolveImageUrl } from './push_message_parts';
 
 export type PushTarget =
   | { kind: 'booking'; bookingId: number }
@@ -14,24 +17,6 @@ export type PushTarget =
   | { kind: 'blockedLink'; url: string }
   | { kind: 'chat'; route: string; args: Record<string, unknown> }
   | { kind: 'none' };
-
-const firstNonEmpty = (...values: (string | null | undefined)[]) => {
-  for (const v of values) {
-    const t = typeof v === 'string' ? v.trim() : '';
-    if (t) return t;
-  }
-  return null;
-};
-
-/** The notification's picture: data "image", then the Android and the Apple picture. */
-export function resolveImageUrl(m: RemoteMessage): string | null {
-  return firstNonEmpty(m.data.image, m.notification?.android?.imageUrl, m.notification?.apple?.imageUrl);
-}
-
-/** The message's link: data "url", data "link", then the Android link. */
-export function resolveActionUrl(m: RemoteMessage): string | null {
-  return firstNonEmpty(m.data.url, m.data.link, m.notification?.android?.link);
-}
 
 /** A whole number id (digits only), or null. */
 export function wholeNumber(v: unknown): number | null {

@@ -14,7 +14,7 @@ import {
   type Json,
   type JsonMap,
 } from './decode_kit';
-import { Media as AdvertisementMedia } from './category_advertisement_model';
+import { Media as AdvertisementMedia } from './advertisement_media_model';
 import { User } from './dashboard_user_model_2';
 
 /** A picture of a dashboard banner, category or package. */

@@ -21,7 +21,7 @@ import {
   type Json,
   type JsonMap,
 } from './decode_kit';
-import { Media } from './category_advertisement_model';
+import { Media } from './advertisement_media_model';
 import { Services } from './service_model';
 
 /** Author of a dashboard blog. */

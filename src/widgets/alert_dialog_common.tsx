@@ -7,7 +7,8 @@ import { language } from '../common/languages/app_localizations';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
-import { BottomSheetButtonCommon, ButtonCommon } from './button_common';
+import { ButtonCommon } from './button_common';
+import { BottomSheetButtonCommon } from './bottom_sheet_button_common';
 import { SvgIcon } from './svg_icon';
 import { VSpace } from './spacing';
 

@@ -1,9 +1,7 @@
-// The main button and its variants: the add button, and the outlined-plus-filled pair of sheets and dialogs.
+// The main button and its variants. The add button and the sheets' button pair have modules of their own.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { language } from '../common/languages/app_localizations';
-import { useProvider } from '../app/use_provider';
-import { AppTexts } from '../common/languages/translation';
 import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { toCss, type Colour } from './extensions';
@@ -77,21 +75,6 @@ export function ButtonCommon({
   );
 }
 
-/** The small "+ Add" button. */
-export function AddButtonCommon({ onTap }: { onTap?: () => void }) {
-  const { translation } = useProvider(AppTexts);
-  return (
-    <button
-      type="button"
-      className="k1-add-button"
-      onClick={onTap}
-      style={{ ...appCss.dmDenseMedium12, color: cssVar('white'), background: cssVar('primary') }}
-    >
-      {`+ ${language(translation.add)}`}
-    </button>
-  );
-}
-
 export interface BottomSheetButtonCommonProps {
   title1: string;
   title2?: string;
@@ -100,35 +83,4 @@ export interface BottomSheetButtonCommonProps {
   icon1?: ReactNode;
   icon2?: ReactNode;
   isSingleButton?: boolean;
-}
-
-/** An outlined first button and, unless single, a filled second one, equally wide. */
-export function BottomSheetButtonCommon({
-  title1,
-  title2,
-  onTap1,
-  onTap2,
-  icon1,
-  icon2,
-  isSingleButton = false,
-}: BottomSheetButtonCommonProps) {
-  return (
-    <div className="k1-button-pair">
-      <div className="k1-button-cell">
-        <ButtonCommon
-          title={title1}
-          onTap={onTap1}
-          icon={icon1}
-          color="transparent"
-          borderColor={cssVar('primary')}
-          style={{ ...appCss.dmDenseSemiBold16, color: cssVar('primary') }}
-        />
-      </div>
-      {!isSingleButton && (
-        <div className="k1-button-cell">
-          <ButtonCommon title={title2} onTap={onTap2} icon={icon2} />
-        </div>
-      )}
-    </div>
-  );
 }

@@ -7,7 +7,7 @@ import { assetUrl, eImageAssets } from '../common/assets';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { useNotifier } from '../app/use_notifier';
-import type { WheelController } from '../helper/field_controllers';
+import type { WheelController } from '../helper/form_controllers';
 
 const WHEEL_HEIGHT = 65;
 const ITEM_EXTENT = WHEEL_HEIGHT * 0.8;

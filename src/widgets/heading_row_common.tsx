@@ -68,13 +68,3 @@ export function SmallContainer() {
     />
   );
 }
-
-/** The label above a form field: the bar and the title. */
-export function ContainerWithTextLayout({ title }: { title: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-      <SmallContainer />
-      <span style={{ ...appCss.dmDenseSemiBold14, color: cssVar('darkText') }}>{language(title)}</span>
-    </div>
-  );
-}

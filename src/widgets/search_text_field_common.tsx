@@ -6,7 +6,8 @@ import { useProvider } from '../app/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import type { FocusNode, TextEditingController } from '../helper/field_controllers';
+import type { TextEditingController } from '../helper/field_controllers';
+import type { FocusNode } from '../helper/form_controllers';
 import { TextFieldCommon } from './text_field_common';
 
 export function SearchTextFieldCommon({

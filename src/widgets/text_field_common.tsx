@@ -17,7 +17,8 @@ import { language } from '../common/languages/app_localizations';
 import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { useNotifier } from '../app/use_notifier';
-import { FormKey, type FocusNode, type TextEditingController } from '../helper/field_controllers';
+import { type TextEditingController } from '../helper/field_controllers';
+import { FormKey, type FocusNode } from '../helper/form_controllers';
 import { SvgIcon } from './svg_icon';
 import './text_field_common.css';
 

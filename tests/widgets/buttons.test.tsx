@@ -9,8 +9,9 @@ import {
 } from '../../src/platform/preferences';
 import { ServicesShimmer } from '../../src/common_shimmer/services_shimmer';
 import { ExpertServiceShimmer } from '../../src/common_shimmer/expert_service_shimmer';
-import { BottomSheetButtonCommon, ButtonCommon } from '../../src/widgets/button_common';
-import { FilterIconCommon } from '../../src/widgets/common_arrow';
+import { ButtonCommon } from '../../src/widgets/button_common';
+import { BottomSheetButtonCommon } from '../../src/widgets/bottom_sheet_button_common';
+import { FilterIconCommon } from '../../src/widgets/filter_icon_common';
 import { DisclaimerLayout } from '../../src/widgets/disclaimer_layout';
 import { padding, paddingDirectional } from '../../src/widgets/extensions';
 

@@ -2,7 +2,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FocusNode, FormKey, TextEditingController } from '../../src/helper/field_controllers';
+import { TextEditingController } from '../../src/helper/field_controllers';
+import { FocusNode, FormKey } from '../../src/helper/form_controllers';
 import { FormCommon, TextFieldCommon, digitsOnly } from '../../src/widgets/text_field_common';
 
 afterEach(cleanup);

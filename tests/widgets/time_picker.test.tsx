@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomTimePicker } from '../../src/widgets/custom_time_picker';
-import { WheelController } from '../../src/helper/field_controllers';
+import { WheelController } from '../../src/helper/form_controllers';
 
 afterEach(cleanup);
 

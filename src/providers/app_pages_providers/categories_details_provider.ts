@@ -6,7 +6,8 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import { showSnackbar, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';

@@ -2,7 +2,8 @@
 // categories. Only the latest load is kept, so a slow earlier answer never replaces a newer one.
 
 import { ChangeNotifier } from '../../common/change_notifier';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { CategoryModel } from '../../models/category_model';

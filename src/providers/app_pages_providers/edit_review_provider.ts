@@ -3,7 +3,8 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import { failureText, showToast, toastRed } from '../../helper/messages';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';

@@ -3,7 +3,8 @@
 // chosen. Text, results, mode and pin stay from one visit to the next.
 
 import { ChangeNotifier } from '../../common/change_notifier';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import type { ApiMethods } from '../../services/api_methods';

@@ -4,7 +4,8 @@
 // home cards get records with fresh "is_favourite" values.
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import { showToast, toastRed } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';

@@ -3,7 +3,8 @@
 // search answer is kept.
 
 import { ChangeNotifier } from '../../common/change_notifier';
-import { FocusNode, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode } from '../../helper/form_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { Services } from '../../models/service_model';

@@ -6,7 +6,8 @@
 import { appArray } from '../../common/app_array';
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { FocusNode, TextEditingController, WheelController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, WheelController } from '../../helper/form_controllers';
 import { failureText, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { tryDecode, type DateTimeValue } from '../../models/decode_kit';

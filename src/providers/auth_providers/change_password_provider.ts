@@ -1,6 +1,7 @@
 // Change of password by a signed-in customer: PUT "/update-password" with the access token.
 
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { toastRed } from '../../helper/messages';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';

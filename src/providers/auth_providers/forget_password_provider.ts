@@ -1,6 +1,7 @@
 // Password recovery, first step: the registered e-mail address gets a one-time code.
 
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { toastRed } from '../../helper/messages';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';

@@ -2,7 +2,8 @@
 // guest entry. Every sign-in ends in the signed-in completion.
 
 import { session } from '../../config';
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';

@@ -2,7 +2,8 @@
 // settings name (the identity service for "firebase", the marketplace server otherwise), then the code
 // screen opens.
 
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import { sessionProvider } from '../common_providers/session_provider';
 import { routeName } from '../../routes/route_name';

@@ -1,7 +1,8 @@
 // Registration of a new customer: the form, the terms box and POST "/register".
 
 import { appTexts } from '../../common/languages/translation';
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';

@@ -1,6 +1,7 @@
 // Password recovery, last step: the new password, set with the e-mailed code.
 
-import { FocusNode, FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';

@@ -2,7 +2,8 @@
 // 60-second resend countdown, the check of the code and what follows it.
 
 import { appTexts } from '../../common/languages/translation';
-import { FormKey, TextEditingController } from '../../helper/field_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import { FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
 import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';

@@ -22,7 +22,7 @@ import { CommonSkeleton } from '../../../common_shimmer/common_skeleton';
 import { ServicesShimmer } from '../../../common_shimmer/services_shimmer';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { showBottomSheet } from '../../../widgets/tall_bottom_sheet';
-import { FilterIconCommon } from '../../../widgets/common_arrow';
+import { FilterIconCommon } from '../../../widgets/filter_icon_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';

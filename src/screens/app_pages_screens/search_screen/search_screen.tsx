@@ -16,7 +16,7 @@ import { routeName } from '../../../routes/route_name';
 import { isInCart } from '../../../utils/general_utils';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { showBottomSheet } from '../../../widgets/tall_bottom_sheet';
-import { FilterIconCommon } from '../../../widgets/common_arrow';
+import { FilterIconCommon } from '../../../widgets/filter_icon_common';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
 import { FeaturedServicesLayout } from '../../bottom_screens/home_screen/featured_services_layout';

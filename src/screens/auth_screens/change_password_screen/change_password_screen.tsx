@@ -9,7 +9,7 @@ import { validation } from '../../../providers/auth_providers/auth_validation';
 import { ChangePasswordProvider } from '../../../providers/auth_providers/change_password_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
 import { AuthPage, FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';

@@ -13,7 +13,7 @@ import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { routeName } from '../../../routes/route_name';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { TextFieldCommon } from '../../../widgets/text_field_common';
 import { FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';
 

@@ -6,7 +6,7 @@ import { useProvider } from '../../../app/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginWithPhoneProvider } from '../../../providers/auth_providers/login_with_phone_provider';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
 import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';

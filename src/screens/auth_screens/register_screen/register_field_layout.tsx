@@ -9,7 +9,7 @@ import { useProvider } from '../../../app/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { RegisterProvider } from '../../../providers/auth_providers/register_provider';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextFieldCommon } from '../../../widgets/text_field_common';
 import { FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';

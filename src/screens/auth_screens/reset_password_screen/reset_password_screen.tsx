@@ -16,7 +16,7 @@ import { useRouteArgs } from '../../../routes/navigator_view';
 import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { showDialogRoute } from '../../../widgets/dialog_route';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
 import { AuthBackButton, AuthPage, FormPanel, LabeledField, PasswordEye } from '../common/auth_parts';

@@ -5,7 +5,8 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import type { FormKey, TextEditingController } from '../../../helper/field_controllers';
+import type { TextEditingController } from '../../../helper/field_controllers';
+import type { FormKey } from '../../../helper/form_controllers';
 import { useNotifier } from '../../../app/use_notifier';
 
 export interface CommonOtpLayoutProps {

@@ -11,7 +11,7 @@ import { validation } from '../../../providers/auth_providers/auth_validation';
 import { VerifyOtpProvider } from '../../../providers/auth_providers/verify_otp_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { ContainerWithTextLayout } from '../../../widgets/heading_row_common';
+import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon } from '../../../widgets/text_field_common';
 import { AuthScreenHeader, AuthPage, FormPanel } from '../common/auth_parts';

@@ -17,7 +17,7 @@ import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { whileBusy } from '../../../utils/async_helpers';
 import { logger } from '../../../utils/logger';
-import { AddButtonCommon } from '../../../widgets/button_common';
+import { AddButtonCommon } from '../../../widgets/add_button_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { CardTapButton } from '../../../widgets/card_tap_button';

@@ -11,7 +11,7 @@ import type { Services } from '../../../models/service_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { routeName } from '../../../routes/route_name';
-import { AddButtonCommon } from '../../../widgets/button_common';
+import { AddButtonCommon } from '../../../widgets/add_button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { CardTapButton } from '../../../widgets/card_tap_button';
 import { cardTap } from '../../../widgets/extensions';

@@ -7,7 +7,7 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { useCurrency } from '../../../../app/use_provider';
 import type { FavouriteModel } from '../../../../models/favourite_model';
 import type { ServiceDetailsModel } from '../../../../models/service_details_model';
-import { AddButtonCommon } from '../../../../widgets/button_common';
+import { AddButtonCommon } from '../../../../widgets/add_button_common';
 import { CommonArrow } from '../../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { boxBorderExtension, inkWell } from '../../../../widgets/extensions';

@@ -7,7 +7,8 @@ import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { FocusNode, FormKey, TextEditingController } from '../../../../helper/field_controllers';
+import { TextEditingController } from '../../../../helper/field_controllers';
+import { FocusNode, FormKey } from '../../../../helper/form_controllers';
 import { useProvider } from '../../../../app/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import {

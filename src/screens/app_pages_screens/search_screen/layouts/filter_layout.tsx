@@ -10,7 +10,7 @@ import { route } from '../../../../helper/navigation_class';
 import { useProvider } from '../../../../app/use_provider';
 import type { CategoryModel } from '../../../../models/category_model';
 import { SearchProvider } from '../../../../providers/app_pages_providers/search_provider';
-import { BottomSheetButtonCommon } from '../../../../widgets/button_common';
+import { BottomSheetButtonCommon } from '../../../../widgets/bottom_sheet_button_common';
 import { CheckBoxCommon } from '../../../../widgets/check_box_common';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { SearchTextFieldCommon } from '../../../../widgets/search_text_field_common';
