@@ -167,6 +167,15 @@ describe('step one of a repeating booking', () => {
     expect([slot.startDateText, slot.endDateText]).toEqual(fields);
   });
 
+  it('confirming the range sheet without a day says so and leaves the schedule empty', () => {
+    const { slot, toasts } = setUp();
+    slot.onSelect();
+    expect(toasts.map((m) => [m.kind, m.text])).toEqual([
+      ['snackbar', "Oops! You haven't selected a date yet."],
+    ]);
+    expect(slot.scheduledDates).toEqual([]);
+  });
+
   it('custom days: a second tap drops the day, Clear All drops them all', () => {
     const { slot } = setUp();
     slot.onChangeBookingFrequency('custom');

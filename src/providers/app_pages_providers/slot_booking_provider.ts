@@ -7,7 +7,7 @@ import { appArray } from '../../common/app_array';
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { FocusNode, TextEditingController, WheelController } from '../../helper/field_controllers';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showSnackbar, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { tryDecode, type DateTimeValue } from '../../models/decode_kit';
 import type { PrimaryAddress } from '../../models/primary_address_model';
@@ -545,12 +545,17 @@ export class SlotBookingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The range sheet's confirm; false when no date is chosen yet (the sheet says so). */
-  onSelect(): boolean {
-    const chosen = this.rangeStartDate !== null || this.rangeEndDate !== null;
-    if (chosen) this.calculateSelectedDays();
+  /** The range sheet's confirm (the sheet has closed): recomputes the dates, or says that no day is
+   * chosen yet. */
+  onSelect(): void {
+    if (this.rangeStartDate !== null || this.rangeEndDate !== null) this.calculateSelectedDays();
+    else
+      showSnackbar(this.t.oppsYouHaveNotSelectDateYet || "Oops! You haven't selected a date yet.", {
+        background: toastRed,
+        color: 0xffffffff,
+        durationMs: 2000,
+      });
     this.notifyListeners();
-    return chosen;
   }
 
   /** The start field's text, "dd-MM-yyyy". */

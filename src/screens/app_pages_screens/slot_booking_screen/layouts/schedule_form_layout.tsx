@@ -7,7 +7,6 @@ import { eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { showToast, toastRed } from '../../../../helper/messages';
 import { dayOf } from '../../../../providers/app_pages_providers/booking_moment';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { showBottomSheet } from '../../../../widgets/bottom_sheet_route';
@@ -216,10 +215,7 @@ export function CustomDateSelectionLayout() {
   const slot = useProvider(SlotBookingProvider);
   const { translation: t } = useProvider(AppTexts);
   const picked = slot.customDates;
-  const open = () =>
-    void openCustomDates().catch(() =>
-      showToast('The calendar could not be opened.', { background: toastRed, color: 0xffffffff }),
-    );
+  const open = () => void openCustomDates();
   return (
     <div className="schedule-chips-box" onClick={open}>
       {picked.length > 0 ? (

@@ -11,7 +11,6 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
-import { showSnackbar } from '../../../../helper/messages';
 import {
   compareDays,
   localDay,
@@ -75,12 +74,7 @@ export function DateRangePickerLayout() {
   };
   const confirm = () => {
     route.pop();
-    if (!slot.onSelect())
-      showSnackbar(t.oppsYouHaveNotSelectDateYet || "Oops! You haven't selected a date yet.", {
-        background: 0xffff4b4b,
-        color: 0xffffffff,
-        durationMs: 2000,
-      });
+    slot.onSelect();
   };
   return (
     <div className="booking-sheet" data-testid="range-picker">

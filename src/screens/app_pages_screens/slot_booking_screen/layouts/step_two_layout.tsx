@@ -146,8 +146,10 @@ function ScheduleSummary() {
   const slot = useProvider(SlotBookingProvider);
   const { translation: t } = useProvider(AppTexts);
   const dates = slot.scheduledDates;
-  const from = slot.rangeStartDate ?? dates[0]!;
-  const to = slot.rangeEndDate ?? dates.at(-1)!;
+  // A custom schedule runs from its first picked day to its last, whatever range is set.
+  const custom = slot.bookingFrequency === 'custom';
+  const from = (!custom && slot.rangeStartDate) || dates[0]!;
+  const to = (!custom && slot.rangeEndDate) || dates.at(-1)!;
   const rows: [string, string][] = [
     [
       t.bookingFrequency || 'Booking Frequency',
