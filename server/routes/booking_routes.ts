@@ -41,6 +41,20 @@ const wholeNumber = (v: unknown): number | null => {
   return Number.isInteger(n) && n >= 0 ? n : null;
 };
 
+/** How many visits a line books: one, or for a repeating booking the number of its dates (the list when
+ * sent, else the count), at least one. */
+export function visitsOf(entry: JsonObject, scheduled: boolean): number | string {
+  if (!scheduled) return 1;
+  const dates = entry.scheduled_dates_json;
+  const count = Array.isArray(dates) ? dates.length : wholeNumber(entry.scheduled_services_count);
+  if (count === null || count < 1) return 'A scheduled booking needs at least one date.';
+  if (entry.scheduled_services_count !== undefined && wholeNumber(entry.scheduled_services_count) !== count)
+    return 'The scheduled services count does not match the scheduled dates.';
+  return count;
+}
+
+const isScheduledType = (type: unknown) => type === 'scheduled' || type === 'schedule';
+
 function service(id: number, origin: string): JsonObject | null {
   const name = `service_${id}`;
   return hasFixture(name) ? fixture<{ data: JsonObject }>(name, origin).data : null;
@@ -146,6 +160,10 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
     const bill = lineBill(s, count, q.additional_services);
     if (typeof bill === 'string') return fail(reply, 422, bill);
     const price = Number(s.price ?? 0);
+    // A repeating service is priced per visit: the total covers every date the app counted.
+    const counted = q.scheduled_services_count !== undefined && isScheduledType(s.type);
+    const visits = counted ? visitsOf(q, true) : 1;
+    if (typeof visits === 'string') return fail(reply, 422, visits);
     return {
       success: true,
       message: 'Booking summary calculated successfully.',
@@ -157,7 +175,8 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
       discount_amount: money(bill.discount),
       addons_total_amount: money(bill.addonsTotal),
       addons: bill.addons,
-      total_amount: money(bill.servicemen + bill.addonsTotal),
+      total_amount: money((bill.servicemen + bill.addonsTotal) * visits),
+      ...(counted ? { scheduled_services_count: visits } : {}),
     };
   });
 
@@ -183,12 +202,14 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
       if (address === null || !addresses.includes(address)) return 'The selected address is invalid.';
       const scheduled = entry.type === 'scheduled';
       if (!scheduled && !parseBookingMoment(entry.date_time)) return 'The date time field is invalid.';
+      if (scheduled && entry.is_scheduled_booking !== true)
+        return 'A scheduled booking needs at least one date.';
       const count = wholeNumber(entry.required_servicemen) ?? 1;
       const bill = lineBill(s, Math.max(1, count), entry.additional_services);
       if (typeof bill === 'string') return bill;
-      const times =
-        scheduled || entry.is_scheduled_booking === true ? Number(entry.scheduled_services_count ?? 1) : 1;
-      const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * Math.max(1, times));
+      const times = visitsOf(entry, isScheduledType(s.type) && entry.is_scheduled_booking === true);
+      if (typeof times === 'string') return times;
+      const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * times);
       const lineTax = round2((lineSubtotal * bill.taxRate) / 100);
       servicemen += bill.count;
       chargeTotal += bill.servicemen;

@@ -8,7 +8,7 @@ import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode, WheelController } from '../../helper/form_controllers';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showSnackbar, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { tryDecode, type DateTimeValue } from '../../models/decode_kit';
 import type { PrimaryAddress } from '../../models/primary_address_model';
@@ -22,9 +22,11 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartProvider } from '../bottom_providers/cart_provider';
 import {
+  addDays,
   amPmIndexOf,
   amPmMarker,
   bookingMoment,
+  compareDays,
   dayEntry,
   dayOf,
   defaultPickerMoment,
@@ -37,6 +39,7 @@ import {
   wallClock,
   type CalendarDay,
 } from './booking_moment';
+import { dayValue, distinctDays, fieldDate, scheduledDays } from './schedule_dates';
 
 const TAG = 'SlotBooking';
 
@@ -122,6 +125,8 @@ export class SlotBookingProvider extends ChangeNotifier {
   rangeStartDate: DateTimeValue | null = null;
   rangeEndDate: DateTimeValue | null = null;
   isStart = true;
+  /** The weekday sheet is open; the weekday field ignores taps meanwhile. */
+  isWeekSheetOpen = false;
   selectedWeekdays: string[] = [];
   customDates: DateTimeValue[] = [];
   scheduledDates: DateTimeValue[] = [];
@@ -485,6 +490,196 @@ export class SlotBookingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---- The repeating schedule ----
+
+  /** The days a schedule may use: today to today plus the settings' booking-days limit. */
+  get scheduleWindow(): { first: CalendarDay; last: CalendarDay } {
+    const today = localDay(this.now());
+    const days = Math.max(0, Math.floor(this.ports.maxBookingDays()));
+    return { first: today, last: addDays(today, Number.isFinite(days) ? days : 365) };
+  }
+
+  onChangeBookingFrequency(value: string | null): void {
+    this.bookingFrequency = value;
+    this.calculateSelectedDays();
+    this.notifyListeners();
+  }
+
+  /** Recomputes `scheduledDates` from the frequency, the range, the weekdays and the picked days; does not
+   * notify (its callers do). */
+  calculateSelectedDays(): void {
+    const days = scheduledDays({
+      frequency: this.bookingFrequency,
+      start: this.rangeStartDate ? dayOf(this.rangeStartDate) : null,
+      end: this.rangeEndDate ? dayOf(this.rangeEndDate) : null,
+      weekdays: this.selectedWeekdays,
+    });
+    // A custom schedule runs on the days picked one by one; a change of range or frequency keeps them.
+    this.scheduledDates =
+      this.bookingFrequency === 'custom' ? distinctDays(this.customDates) : days.map(dayValue);
+  }
+
+  /** A date field was tapped: the range calendar's single taps then set the start (true) or the end. */
+  onDateSelect(isStart: boolean): void {
+    this.isStart = isStart;
+    this.notifyListeners();
+  }
+
+  /** A tap in the range calendar: a complete range sets both ends; a single day sets the end the field
+   * asked for and drops the other end when it lies on the wrong side. An end before its start is never
+   * kept. */
+  onRangeSelect(start: CalendarDay | null, end: CalendarDay | null): void {
+    this.selectedDay = null;
+    if (start && end) {
+      const [a, b] = compareDays(start, end) <= 0 ? [start, end] : [end, start];
+      this.rangeStartDate = dayValue(a);
+      this.rangeEndDate = dayValue(b);
+    } else if (start && this.isStart) {
+      this.rangeStartDate = dayValue(start);
+      if (this.rangeEndDate && compareDays(dayOf(this.rangeEndDate), start) < 0) this.rangeEndDate = null;
+    } else if (start) {
+      this.rangeEndDate = dayValue(start);
+      if (this.rangeStartDate && compareDays(dayOf(this.rangeStartDate), start) > 0)
+        this.rangeStartDate = null;
+    }
+    this.calculateSelectedDays();
+    this.notifyListeners();
+  }
+
+  /** The range sheet's confirm (the sheet has closed): recomputes the dates, or says that no day is
+   * chosen yet. */
+  onSelect(): void {
+    if (this.rangeStartDate !== null || this.rangeEndDate !== null) this.calculateSelectedDays();
+    else
+      showSnackbar(this.t.oppsYouHaveNotSelectDateYet || "Oops! You haven't selected a date yet.", {
+        background: toastRed,
+        color: 0xffffffff,
+        durationMs: 2000,
+      });
+    this.notifyListeners();
+  }
+
+  /** The start field's text, "dd-MM-yyyy". */
+  get startDateText(): string {
+    return fieldDate(this.rangeStartDate ? dayOf(this.rangeStartDate) : null);
+  }
+
+  get endDateText(): string {
+    return fieldDate(this.rangeEndDate ? dayOf(this.rangeEndDate) : null);
+  }
+
+  /** The month a schedule calendar shows: the focused day's, kept inside the booking window. */
+  get scheduleMonth(): CalendarDay {
+    const { first, last } = this.scheduleWindow;
+    const day = dayOf(this.focusedDay);
+    const inside = compareDays(day, first) < 0 ? first : compareDays(day, last) > 0 ? last : day;
+    return { ...inside, day: 1 };
+  }
+
+  /** The range calendar's next month (never past the window's last month). */
+  onRightArrow(): void {
+    const month = this.scheduleMonth;
+    const next =
+      month.month === 12 ? { year: month.year + 1, month: 1, day: 1 } : { ...month, month: month.month + 1 };
+    const last = this.scheduleWindow.last;
+    if (compareDays(next, { ...last, day: 1 }) > 0) return;
+    this.focusedDay = dayValue(next);
+    this.focusedMonth = this.monthEntry(next.month);
+    this.notifyListeners();
+  }
+
+  /** The range calendar's previous month; from the current month it only warns for 3 s. */
+  async onLeftArrow(): Promise<void> {
+    const month = this.scheduleMonth;
+    const first = this.scheduleWindow.first;
+    if (month.year === first.year && month.month === first.month) {
+      this.showPreviousWarning = true;
+      this.notifyListeners();
+      await new Promise((r) => setTimeout(r, 3000));
+      this.showPreviousWarning = false;
+      this.notifyListeners();
+      return;
+    }
+    const previous =
+      month.month === 1 ? { year: month.year - 1, month: 12, day: 1 } : { ...month, month: month.month - 1 };
+    this.focusedDay = dayValue(previous);
+    this.focusedMonth = this.monthEntry(previous.month);
+    this.notifyListeners();
+  }
+
+  /** Adds a weekday to a daily schedule, or takes it away when chosen already. */
+  onChangeWeekDay(slug: string): void {
+    this.selectedWeekdays = this.selectedWeekdays.includes(slug)
+      ? this.selectedWeekdays.filter((w) => w !== slug)
+      : [...this.selectedWeekdays, slug];
+    this.calculateSelectedDays();
+    this.notifyListeners();
+  }
+
+  clearWeekdays(): void {
+    this.selectedWeekdays = [];
+    this.calculateSelectedDays();
+    this.notifyListeners();
+  }
+
+  /** The weekday sheet opened or closed. */
+  setWeekSheetOpen(open: boolean): void {
+    this.isWeekSheetOpen = open;
+    this.notifyListeners();
+  }
+
+  /** Picks a day of a custom schedule, or drops it when picked already. */
+  onCustomDateToggle(day: CalendarDay): void {
+    const had = this.customDates.some((d) => compareDays(dayOf(d), day) === 0);
+    this.customDates = distinctDays(
+      had
+        ? this.customDates.filter((d) => compareDays(dayOf(d), day) !== 0)
+        : [...this.customDates, dayValue(day)],
+    );
+    if (this.bookingFrequency === 'custom') this.scheduledDates = [...this.customDates];
+    this.notifyListeners();
+  }
+
+  clearCustomDates(): void {
+    this.customDates = [];
+    if (this.bookingFrequency === 'custom') this.scheduledDates = [];
+    this.notifyListeners();
+  }
+
+  /** The schedule's time of day, "HH:mm" (24-hour, leading zeros). */
+  get scheduleTimeText(): string {
+    return `${appArray.hourList[this.hourIndex] ?? '00'}:${appArray.minuteList[this.minuteIndex] ?? '00'}`;
+  }
+
+  /** Whether step one's schedule may go on; says why not. */
+  private scheduleIsComplete(): boolean {
+    const t = this.t;
+    const custom = this.bookingFrequency === 'custom';
+    if (!custom && !(this.rangeStartDate && this.rangeEndDate)) {
+      this.redToast(t.pleaseSelectDateAndTime || 'Please Select Start and End Date');
+      return false;
+    }
+    if (this.bookingFrequency === 'daily' && this.selectedWeekdays.length === 0) {
+      this.redToast('Please select at least one weekday');
+      return false;
+    }
+    const first = this.scheduledDates[0];
+    if (!first) {
+      this.redToast(
+        custom
+          ? t.pleaseSelectDateAndTime || 'Please Select Date and Time'
+          : 'No day of the chosen dates falls on the chosen weekdays',
+      );
+      return false;
+    }
+    // The first visit is held to the same 2-hour rule as a one-off booking.
+    if (!isBookable(bookingMoment(dayOf(first), this.hourIndex, this.minuteIndex), this.now())) {
+      this.redToast(t.pleaseSelectTimeAtLeast2HoursFromNowOnCurrentDate || twoHourFallback);
+      return false;
+    }
+    return true;
+  }
+
   // ---- Address, add-ons, servicemen ----
 
   /** Takes a saved address picked on the address screen. */
@@ -598,18 +793,6 @@ export class SlotBookingProvider extends ChangeNotifier {
     }
   }
 
-  private scheduleIsComplete(): boolean {
-    if (this.bookingFrequency === 'custom' || (this.rangeStartDate && this.rangeEndDate)) {
-      if (this.bookingFrequency === 'custom' && this.scheduledDates.length === 0) {
-        this.redToast(this.t.pleaseSelectDateAndTime || 'Please Select Date and Time');
-        return false;
-      }
-      return true;
-    }
-    this.redToast(this.t.pleaseSelectDateAndTime || 'Please Select Start and End Date');
-    return false;
-  }
-
   private packageNext(line: Services): void {
     const pkg = this.packageLines();
     if (pkg && this.selectProviderIndex < pkg.lines().length) pkg.lines()[this.selectProviderIndex] = line;
@@ -623,12 +806,14 @@ export class SlotBookingProvider extends ChangeNotifier {
     this.ports.route.pop(line);
   }
 
-  /** Asks for the bill of the line as chosen: its service, the chosen servicemen count and its add-ons. */
+  /** Asks for the bill of the line as chosen: its service, the chosen servicemen count and its add-ons,
+   * and for a repeating booking the number of its dates. */
   requestBill(line: Services): Promise<void> {
     return this.callBookingApi(
       line.id ?? 0,
       line.selectedRequiredServiceMan ?? line.requiredServicemen ?? 1,
       (line.selectedAdditionalServices ?? []).map((a) => ({ id: a.id, qty: a.qty })),
+      isScheduledLine(line) ? this.scheduledDates.length : null,
     );
   }
 
@@ -637,6 +822,7 @@ export class SlotBookingProvider extends ChangeNotifier {
     serviceId: number,
     requiredServicemen: number,
     additionalServices: { id: unknown; qty: number }[],
+    scheduledServicesCount: number | null = null,
   ): Promise<void> {
     const run = ++this.billRuns;
     this.step2Model = null;
@@ -650,6 +836,7 @@ export class SlotBookingProvider extends ChangeNotifier {
           service_id: serviceId,
           required_servicemen: requiredServicemen,
           additional_services: additionalServices,
+          ...(scheduledServicesCount === null ? {} : { scheduled_services_count: scheduledServicesCount }),
         },
         { isToken: true, isData: true },
       );
@@ -711,7 +898,7 @@ export class SlotBookingProvider extends ChangeNotifier {
   }
 
   private writeSchedule(line: Services): void {
-    const sorted = [...this.scheduledDates].sort((a, b) => a.toDate().getTime() - b.toDate().getTime());
+    const sorted = distinctDays(this.scheduledDates);
     line.isScheduledBooking = 1;
     if (this.bookingFrequency === 'custom') {
       line.scheduleStartDate = sorted[0] ?? null;
@@ -720,11 +907,11 @@ export class SlotBookingProvider extends ChangeNotifier {
       line.scheduleStartDate = this.rangeStartDate;
       line.scheduleEndDate = this.rangeEndDate ?? this.rangeStartDate;
     }
-    line.scheduleTime = `${appArray.hourList[this.hourIndex]}:${appArray.minuteList[this.minuteIndex]}`;
+    line.scheduleTime = this.scheduleTimeText;
     line.bookingFrequency = this.bookingFrequency;
-    line.scheduledDatesJson = [...this.scheduledDates];
-    line.scheduledServicesCount = this.scheduledDates.length;
-    if (this.bookingFrequency === 'daily') line.selectedWeekdays = [...this.selectedWeekdays];
+    line.scheduledDatesJson = sorted;
+    line.scheduledServicesCount = sorted.length;
+    line.selectedWeekdays = this.bookingFrequency === 'daily' ? [...this.selectedWeekdays] : null;
   }
 
   // ---- Helpers ----

@@ -37,6 +37,23 @@ export function shortDate(v: Fields, language: string): string {
   return `${p.day} ${p.month} ${p.year}`;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "05 Mar": a schedule's picked day, English month. */
+export function dayMonth(v: Fields): string {
+  return `${String(v.day).padStart(2, '0')} ${MONTHS[v.month - 1] ?? ''}`;
+}
+
+/** "05 Mar, 2026": a row of the scheduled list, English month. */
+export function listDate(v: Fields): string {
+  return `${dayMonth(v)}, ${String(v.year).padStart(4, '0')}`;
+}
+
+/** "2026-03-05". */
+export function isoDate(v: Fields): string {
+  return `${String(v.year).padStart(4, '0')}-${String(v.month).padStart(2, '0')}-${String(v.day).padStart(2, '0')}`;
+}
+
 /** "14:30". */
 export function clock(v: { hour: number; minute: number }): string {
   return `${String(v.hour).padStart(2, '0')}:${String(v.minute).padStart(2, '0')}`;

@@ -26,6 +26,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { LocationLayout } from '../../location_screens/my_location_screen/location_layout';
 import { amountOf, clock, longDate, moneyText } from '../booking_texts';
 import { bookingSheets } from './booking_sheets';
+import { ScheduleFormLayout } from './schedule_form_layout';
 
 const isScheduled = (type: string | null | undefined) => type === 'scheduled' || type === 'schedule';
 
@@ -121,8 +122,7 @@ export function StepOneLayout() {
               />
             </>
           ) : isScheduled(line.type) ? (
-            // The repeating schedule's form (frequency, range, weekdays or days, time) goes here.
-            <ScheduleFormPlace />
+            <ScheduleFormLayout />
           ) : (
             <>
               <h2 className="slot-heading">{t.dateTime}</h2>
@@ -192,11 +192,6 @@ export function StepOneLayout() {
       </div>
     </div>
   );
-}
-
-/** The place of the repeating schedule's form on step one. */
-function ScheduleFormPlace() {
-  return null;
 }
 
 function AddOnPrice({ price }: { price: unknown }) {

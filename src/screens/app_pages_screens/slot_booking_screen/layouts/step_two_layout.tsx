@@ -2,6 +2,7 @@
 // button that hands the line to the cart once the bill has come.
 
 import { useProvider } from '../../../../app/use_provider';
+import { appArray } from '../../../../common/app_array';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
@@ -14,7 +15,7 @@ import { ThemeService } from '../../../../providers/common_providers/theme_servi
 import { BillRowCommon, BillSummaryLayout, BookedDateTimeLayout } from '../../../../widgets/booking_widgets';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { SvgIcon } from '../../../../widgets/svg_icon';
-import { amountOf, clock, longDate, moneyText, withSymbol } from '../booking_texts';
+import { amountOf, clock, isoDate, longDate, moneyText, withSymbol } from '../booking_texts';
 import { bookingSheets } from './booking_sheets';
 
 export function StepTwoLayout() {
@@ -28,8 +29,10 @@ export function StepTwoLayout() {
   const bill = slot.step2Model;
   const symbol = currency.priceSymbol;
   const server = (text: string | null | undefined) => withSymbol(text ?? '00.00', symbol);
-  const scheduled = line?.type === 'scheduled';
-  const scheduledTotal = moneyText((line?.serviceRate ?? 0) * slot.scheduledDates.length, 1, symbol);
+  const scheduled = line?.type === 'scheduled' || line?.type === 'schedule';
+  const count = slot.scheduledDates.length;
+  // In the display currency, like every other amount of the bill.
+  const scheduledTotal = moneyText((line?.serviceRate ?? 0) * count, currency.currencyVal, symbol);
   const date = line?.serviceDate ?? slot.focusedDay;
 
   return (
@@ -45,11 +48,15 @@ export function StepTwoLayout() {
           </div>
         )}
         <h2 className="slot-heading">{t.bookedDateTime}</h2>
-        <BookedDateTimeLayout
-          date={longDate(date, lang)}
-          time={`${t.at || 'At'} ${clock(date)} ${line?.selectedDateTimeFormat ?? ''}`}
-          onTap={() => void slot.onProviderDateTimeSelect(bookingSheets(slot))}
-        />
+        {scheduled && count > 0 && slot.bookingFrequency ? (
+          <ScheduleSummary />
+        ) : (
+          <BookedDateTimeLayout
+            date={longDate(date, lang)}
+            time={`${t.at || 'At'} ${clock(date)} ${line?.selectedDateTimeFormat ?? ''}`}
+            onTap={() => void slot.onProviderDateTimeSelect(bookingSheets(slot))}
+          />
+        )}
         <div style={{ marginTop: 20 }}>
           <BillSummaryLayout
             balance={moneyText(userModel?.wallet?.balance ?? 0, currency.currencyVal, symbol)}
@@ -106,7 +113,7 @@ export function StepTwoLayout() {
               ))}
               {scheduled && (
                 <BillRowCommon
-                  title={`${t.totalScheduledServices} : ${slot.scheduledDates.length}`}
+                  title={`${t.totalScheduledServices || 'Total Scheduled Services'} : ${count}`}
                   price={scheduledTotal}
                 />
               )}
@@ -130,6 +137,41 @@ export function StepTwoLayout() {
           onTap={slot.canConfirm ? () => void slot.addToCart() : undefined}
         />
       </div>
+    </div>
+  );
+}
+
+/** The schedule about to be booked: its frequency, first and last day, time of day and number of dates. */
+function ScheduleSummary() {
+  const slot = useProvider(SlotBookingProvider);
+  const { translation: t } = useProvider(AppTexts);
+  const dates = slot.scheduledDates;
+  // A custom schedule runs from its first picked day to its last, whatever range is set.
+  const custom = slot.bookingFrequency === 'custom';
+  const from = (!custom && slot.rangeStartDate) || dates[0]!;
+  const to = (!custom && slot.rangeEndDate) || dates.at(-1)!;
+  const rows: [string, string][] = [
+    [
+      t.bookingFrequency || 'Booking Frequency',
+      appArray.getTranslatedBookingFrequency(slot.bookingFrequency),
+    ],
+    [t.from || 'From', `${isoDate(from)} ${t.to || 'TO'} ${isoDate(to)}`],
+    [t.time || 'Time', slot.scheduleTimeText],
+    [t.totalScheduledServices || 'Total Scheduled Services', String(dates.length)],
+  ];
+  return (
+    <div className="schedule-summary" data-testid="schedule-summary">
+      <h3 style={{ ...appCss.dmDenseSemiBold14, color: cssVar('primary'), margin: 0 }}>
+        {t.scheduledService || 'Scheduled Service'}
+      </h3>
+      {rows.map(([label, value]) => (
+        <div key={label} className="schedule-summary-row">
+          <span style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText') }}>{`${label} :`}</span>
+          <span dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+            {value}
+          </span>
+        </div>
+      ))}
     </div>
   );
 }
