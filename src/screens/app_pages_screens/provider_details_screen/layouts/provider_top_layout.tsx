@@ -23,11 +23,14 @@ export function PersonalInfoRowLayout({
   label,
   value,
   onTap,
+  isNumber = false,
 }: {
   icon: string;
   label: string;
   value: string;
   onTap?: () => void;
+  /** A number reads left to right in every layout. */
+  isNumber?: boolean;
 }) {
   const body = (
     <>
@@ -35,7 +38,11 @@ export function PersonalInfoRowLayout({
         <SvgIcon src={icon} size={18} color={cssVar('lightText')} />
         <span style={{ ...appCss.dmDenseMedium12, color: cssVar('lightText') }}>{language(label)}</span>
       </span>
-      <span dir="auto" className="provider-info-value" style={{ ...appCss.dmDenseMedium14 }}>
+      <span
+        dir={isNumber ? 'ltr' : 'auto'}
+        className="provider-info-value"
+        style={{ ...appCss.dmDenseMedium14 }}
+      >
         {capitalizeFirstLetter(value)}
       </span>
     </>
@@ -71,7 +78,7 @@ export function PersonalDetailLayout({
         />
       )}
       {phone !== '' && (
-        <PersonalInfoRowLayout icon={eSvgAssets.phone1} label={translation.call} value={phone} />
+        <PersonalInfoRowLayout icon={eSvgAssets.phone1} label={translation.call} value={phone} isNumber />
       )}
       {languages.length > 0 && (
         <span className="provider-info-label">
@@ -81,7 +88,6 @@ export function PersonalDetailLayout({
           </span>
         </span>
       )}
-      <span style={{ height: 7 }} />
       {languages.length > 0 && (
         <div className="provider-languages" data-testid="provider-languages">
           {languages.map((l, i) => (
@@ -131,7 +137,7 @@ export function ProviderTopLayout({
               onClick={onRating}
             >
               <RatingLayout rating={provider.reviewRatings} color={cssVar('yellow')} />
-              <span style={{ ...appCss.dmDenseMedium12, color: cssVar('darkText') }}>
+              <span dir="auto" style={{ ...appCss.dmDenseMedium12, color: cssVar('darkText') }}>
                 {ratingText(provider.reviewRatings, language(translation.reviews))}
               </span>
             </button>
@@ -139,6 +145,7 @@ export function ProviderTopLayout({
           </>
         )}
         <span
+          dir="auto"
           data-testid="provider-experience"
           style={{ ...appCss.dmDenseMedium12, color: cssVar('lightText') }}
         >
