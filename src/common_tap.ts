@@ -49,12 +49,17 @@ export async function onBook(
   });
 }
 
+/** Puts the book-a-service sheet's serviceman choice back on "let the app choose". */
+export async function resetServicemanChoice(): Promise<void> {
+  await needProviders(providerGroups.catalogue);
+  readProvider(ProviderDetailsProvider).resetSelectedProvider();
+}
+
 /** A home card's add button: the sheet starts on "let the app choose". */
 export async function onBookFromHome(
   service: BookableService,
   provider: ProviderModel | null,
 ): Promise<void> {
-  await needProviders(providerGroups.catalogue);
-  readProvider(ProviderDetailsProvider).resetSelectedProvider();
+  await resetServicemanChoice();
   await onBook(service, undefined, { provider });
 }

@@ -167,10 +167,10 @@ export function registerDiscoveryRoutes(api: FastifyInstance, state: StandInStat
       const origin = originOf(req);
       numberParam(req, 'latitude');
       numberParam(req, 'longitude');
-      const list = filterServices(origin, services(origin), filtersOf(req, 'providerIds')).map((service) => {
-        // The rating shares of the reviews the customers have left, as the service reviews page reads them.
-        const shares = state.reviews.ratingShares(Number(service.id));
-        return shares ? { ...service, review_ratings: shares.shares, rating_count: shares.average } : service;
+      const list = filterServices(origin, services(origin), filtersOf(req, 'providerIds')).map((s) => {
+        // The shares of each star and the average follow the reviews as they stand (edits, deletions).
+        const shares = state.reviews.ratingShares(Number(s.id));
+        return shares ? { ...s, review_ratings: shares.shares, rating_count: shares.average } : s;
       });
       return { success: true, message: 'Services fetched successfully.', data: list };
     }),

@@ -1,7 +1,8 @@
 // The signed-in customer's favourite providers and services: list (by kind and name), add and delete.
 // Each account keeps its own favourites in memory, the fixture's customer starting with the fixture's
-// entries. The provider lists of the second home dashboard and of the best-rated providers are marked
-// with the asking account's favourites ("is_favourite", "is_favourite_id") on their way out.
+// entries. The provider lists of the second home dashboard and of the best-rated providers, and one
+// provider's record, are marked with the asking account's favourites ("is_favourite", "is_favourite_id")
+// on their way out.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
@@ -45,10 +46,13 @@ function matches(entry: JsonObject, search: string): boolean {
   return typeof name === 'string' && name.toLowerCase().includes(wanted);
 }
 
-/** The provider records of a dashboard answer that carry a favourite flag, for one path. */
+const oneProvider = /^\/api\/provider\/\d+$/;
+
+/** The provider records of an answer that carry a favourite flag, for one path. */
 function providerListsOf(path: string, body: unknown): JsonObject[] {
   if (!body || typeof body !== 'object') return [];
   const data = (body as JsonObject).data;
+  if (oneProvider.test(path)) return data && typeof data === 'object' ? [data as JsonObject] : [];
   if (path === '/api/providers/highest-ratings') return Array.isArray(data) ? (data as JsonObject[]) : [];
   if (path === '/api/dashboard-2/user' && data && typeof data === 'object') {
     const list = (data as JsonObject).highestRatedProviders;
@@ -123,12 +127,17 @@ export function registerFavouriteRoutes(api: FastifyInstance, state: StandInStat
     return { success: true, message: 'Removed from favourites.' };
   });
 
-  // The home provider lists answer the same to everyone; for a signed-in account they are marked with
-  // that account's favourites.
+  // The home provider lists and one provider's record answer the same to everyone; for a signed-in
+  // account they are marked with that account's favourites.
   api.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const path = req.url.split('?')[0] ?? '';
     if (req.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
-    if (path !== '/api/dashboard-2/user' && path !== '/api/providers/highest-ratings') return payload;
+    if (
+      path !== '/api/dashboard-2/user' &&
+      path !== '/api/providers/highest-ratings' &&
+      !oneProvider.test(path)
+    )
+      return payload;
     const account = state.fromAuthorization(req.headers.authorization);
     if (!account) return payload;
     let body: unknown;

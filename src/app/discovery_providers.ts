@@ -4,10 +4,7 @@
 import { route } from '../helper/navigation_class';
 import { CategoriesDetailsProvider } from '../providers/app_pages_providers/categories_details_provider';
 import { CategoriesListProvider } from '../providers/app_pages_providers/categories_list_provider';
-import {
-  bookingThroughDetails,
-  type DiscoveryBooking,
-} from '../providers/app_pages_providers/discovery_booking';
+import type { DiscoveryBooking } from '../providers/app_pages_providers/discovery_booking';
 import { ExpertServiceProvider } from '../providers/app_pages_providers/expert_service_provider';
 import { FeaturedServiceProvider } from '../providers/app_pages_providers/featured_service_provider';
 import { LatestBLogDetailsProvider } from '../providers/app_pages_providers/latest_blog_details_provider';
@@ -18,12 +15,24 @@ import { DashboardProvider } from '../providers/bottom_providers/dashboard_provi
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { sessionProvider } from '../providers/common_providers/session_provider';
 import { preferences } from '../platform/preferences';
+import { logger } from '../utils/logger';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from './provider_registry';
 
-/** How a discovery card books a service. The booking sheet replaces this once it exists. */
+/** How a discovery card books a service: the shared book action, its sheet starting on "let the app
+ * choose" with the service's own provider, as a home card's add button does. */
 export function discoveryBooking(): DiscoveryBooking {
-  return bookingThroughDetails(route);
+  return {
+    bookService: async (service) => {
+      const { onBookFromHome } = await import('../common_tap');
+      await onBookFromHome(service, service.user);
+    },
+    resetServicemanChoice: () => {
+      import('../common_tap')
+        .then((tap) => tap.resetServicemanChoice())
+        .catch((error: unknown) => logger.warn('discoveryBooking', 'choice not reset', error));
+    },
+  };
 }
 
 /** The dashboard's reloaded list, or the home data's until the dashboard has loaded its own. */

@@ -91,6 +91,12 @@ const ServicesDetailsScreen = lazyScreen(
   [providerGroups.catalogue],
 );
 const packagesAndReviews = [providerGroups.packagesAndReviews];
+// The page reads the provider's state, the heart's favourites and, for its rating, the provider reviews.
+const ProviderDetailsScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/provider_details_screen/provider_details_screen'),
+  'ProviderDetailsScreen',
+  [providerGroups.catalogue, providerGroups.favourites, providerGroups.packagesAndReviews],
+);
 const ServicemanDetailScreen = lazyScreen(
   () => import('../screens/app_pages_screens/serviceman_detail_screen/serviceman_detail_screen'),
   'ServicemanDetailScreen',
@@ -167,6 +173,7 @@ const screens: Screens = {
   changeLanguage: ChangeLanguageScreen,
   appSetting: AppSettingScreen,
   servicesDetailsScreen: ServicesDetailsScreen,
+  providerDetailsScreen: ProviderDetailsScreen,
   servicemanDetailScreen: ServicemanDetailScreen,
   servicePackagesScreen: ServicePackagesScreen,
   packageDetailsScreen: PackageDetailsScreen,

@@ -65,6 +65,22 @@ describe('opening a category', () => {
   });
 
   it.each([
+    { who: 'a customer', guest: false, banners: 1 },
+    { who: 'a guest', guest: true, banners: 0 },
+  ])(
+    "a home tile's preload asks $who's banners $banners time(s) and sets the price bound",
+    async ({ guest, banners }) => {
+      if (guest) await ctx.prefs.setBool('isContinueAsGuest', true);
+      else await signIn(ctx);
+      const { details } = make();
+      await details.preloadCategory(15);
+      await vi.waitFor(() => expect(requests('/advertisement')).toHaveLength(banners));
+      expect(details.maxPrice).toBe(180);
+      expect(details.isSubCategoryLoading).toBe(false);
+    },
+  );
+
+  it.each([
     { id: 11, title: 'Cleaning', max: 100 },
     { id: 15, title: 'Painting', max: 180 },
   ])('the price bound of $title is $max, and the range follows it', async ({ id, title, max }) => {

@@ -388,7 +388,7 @@ describe('the stand-in marks the home provider lists with the account favourites
       string,
       unknown
     >[];
-    return list.map((p) => [p.id, p.is_favourite, p.is_favourite_id]);
+    return (Array.isArray(list) ? list : [list]).map((p) => [p.id, p.is_favourite, p.is_favourite_id]);
   };
 
   it.each(['/dashboard-2/user', '/providers/highest-ratings'])(
@@ -409,6 +409,31 @@ describe('the stand-in marks the home provider lists with the account favourites
       ]);
     },
   );
+});
+
+describe('the stand-in marks one provider record with the account favourites', () => {
+  it('follows an add and a delete, and answers a guest with the unmarked record', async () => {
+    const { fav } = setUp();
+    const mark = async (id: number, token: string | null) => {
+      const res = await fetch(`${ctx.standIn.apiUrl}/provider/${id}`, {
+        headers: token === null ? {} : { authorization: `Bearer ${token}` },
+      });
+      const { data } = (await res.json()) as { data: Record<string, unknown> };
+      return [data.is_favourite, data.is_favourite_id];
+    };
+    const token = ctx.prefs.getString('accessToken');
+    expect([await mark(101, token), await mark(102, token)]).toEqual([
+      [0, null],
+      [1, 1602],
+    ]);
+    await fav.addFav('provider', 101);
+    await fav.deleteFav(1602);
+    expect([await mark(101, token), await mark(102, token)]).toEqual([
+      [1, 1603],
+      [0, null],
+    ]);
+    expect(await mark(101, null)).toEqual([0, null]);
+  });
 });
 
 describe('a heart on any record (provider or service)', () => {

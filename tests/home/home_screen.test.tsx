@@ -30,9 +30,10 @@ import { sessionProvider } from '../../src/providers/common_providers/session_pr
 // The YouTube script cannot load here: a stand-in player that reports ready at once, or (as `answer`
 // says) fails, or never answers.
 type PlayerAnswer = 'ready' | 'error' | 'none';
-const player = vi.hoisted((): { state: number; plays: number; answer: PlayerAnswer } => ({
+const player = vi.hoisted((): { state: number; plays: number; pauses: number; answer: PlayerAnswer } => ({
   state: -1,
   plays: 0,
+  pauses: 0,
   answer: 'ready',
 }));
 vi.mock('react-youtube', () => ({
@@ -49,6 +50,7 @@ vi.mock('react-youtube', () => ({
         target: {
           getPlayerState: () => player.state,
           playVideo: () => void player.plays++,
+          pauseVideo: () => void player.pauses++,
         },
       });
     }, [onReady, onError]);
@@ -157,6 +159,7 @@ beforeEach(() => {
   opened.length = 0;
   player.state = -1;
   player.plays = 0;
+  player.pauses = 0;
   player.answer = 'ready';
   settings();
   const home = readProvider(HomeScreenProvider);
@@ -488,6 +491,47 @@ describe('advertisement strip videos', () => {
     fireEvent.click(screen.getByTestId('advert-video-link'));
     await vi.waitFor(() => expect(opened).toEqual([link]));
     expect(player.plays).toBe(0);
+  });
+
+  /** The video id of the full-screen page on top, once its module has loaded. */
+  const fullScreenOnTop = async () => {
+    await vi.waitFor(() => expect(navigatorKey.stack.length).toBe(2));
+    const view = navigatorKey.stack.at(-1)?.view as { props: { videoId: string; startAt: number } };
+    return [view.props.videoId, view.props.startAt];
+  };
+
+  it.each([
+    ['the player plays', 'ready', 0],
+    ['the player failed and its picture shows', 'error', 0],
+  ] as const)('the corner button opens the video full screen when %s', async (_, answer, wait) => {
+    player.answer = answer;
+    withVideo(['https://youtu.be/abcdefghijk']);
+    render(<BerlineTodayOffers />);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(wait + 20)));
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    expect(await fullScreenOnTop()).toEqual(['abcdefghijk', 0]);
+    // The square beside it still opens the link outside; the page is the only thing pushed.
+    expect(opened).toEqual([]);
+  });
+
+  it("the player's own full-screen mode is left again, the video paused and the page opened", async () => {
+    withVideo(['https://youtu.be/abcdefghijk']);
+    render(<BerlineTodayOffers />);
+    const frame = await screen.findByTestId('youtube');
+    const exit = vi.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'exitFullscreen', { value: exit, configurable: true });
+    const fullscreenOf = (el: Element | null) =>
+      Object.defineProperty(document, 'fullscreenElement', { value: el, configurable: true });
+    // Another element in full screen is none of the strip's business.
+    fullscreenOf(document.body);
+    act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    expect([exit.mock.calls.length, player.pauses, navigatorKey.stack.length]).toEqual([0, 0, 1]);
+
+    fullscreenOf(frame);
+    act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    expect([exit.mock.calls.length, player.pauses]).toEqual([1, 1]);
+    expect(await fullScreenOnTop()).toEqual(['abcdefghijk', 0]);
+    fullscreenOf(null);
   });
 
   it('a player that is ready in time keeps the video', async () => {

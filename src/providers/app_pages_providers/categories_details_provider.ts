@@ -196,10 +196,11 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     if (pop) this.ports.route.pop();
   }
 
-  /** What a category tile starts before the page opens: the banners, and the services for the price
-   * bound, with the loader of the categories list on until they are here. */
+  /** What a category tile starts before the page opens: the banners (a guest gets none, so none are
+   * asked for), and the services for the price bound, with the loader of the categories list on until
+   * they are here. */
   async preloadCategory(id: number | null): Promise<void> {
-    void this.fetchBannerAdsData(id);
+    if (!this.isGuest()) void this.fetchBannerAdsData(id);
     this.subCategoryList = [];
     this.isSubCategoryLoading = true;
     this.notifyListeners();

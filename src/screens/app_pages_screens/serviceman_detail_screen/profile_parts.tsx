@@ -45,10 +45,10 @@ export function ServicesDeliveredLayout({ served, background }: { served: string
         background: background ?? cssVar('whiteBackground'),
       }}
     >
-      <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+      <span dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
         {deliveredLabel(language(translation.servicesDelivered))}
       </span>
-      <span style={{ ...appCss.dmDenseBold14, color: cssVar('primary') }}>
+      <span dir="auto" style={{ ...appCss.dmDenseBold14, color: cssVar('primary') }}>
         {`${served} ${language(translation.service)}`}
       </span>
     </div>

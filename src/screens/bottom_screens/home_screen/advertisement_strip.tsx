@@ -1,5 +1,6 @@
 // The advertisement strip: the pictures and videos of the home banner advertisements in one horizontal
-// row under "Special Offers", in a random order kept until the advertisement lists are reloaded.
+// row under "Special Offers", in a random order kept until the advertisement lists are reloaded. A video
+// opens full screen on its own page: from the corner button, or when its player asks for full screen.
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
@@ -9,6 +10,7 @@ import { HomeScreenProvider } from '../../../providers/bottom_providers/home_scr
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
+import { logger } from '../../../utils/logger';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { useTabShown } from '../dashboard/tab_shown';
 
@@ -57,19 +59,67 @@ function useInView<T extends Element>(): [RefObject<T | null>, boolean] {
   return [ref, inView];
 }
 
+/** Opens the full-screen player for an advertisement's video; its page loads with this first opening. */
+export function openAdvertVideo(link: string): void {
+  import('../../app_pages_screens/fullscreen_video_screen/fullscreen_video_screen')
+    .then((page) => page.openFullScreenVideoForLink(link))
+    .catch((error: unknown) => logger.warn('advertisement video', 'full screen not opened', error));
+}
+
+/** The corner button that opens a video full screen, over the player or its picture alike. */
+function FullScreenButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Full screen"
+      data-testid="advert-video-full-screen"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top: 6,
+        insetInlineEnd: 6,
+        width: 30,
+        height: 30,
+        padding: 0,
+        border: 0,
+        borderRadius: 15,
+        display: 'grid',
+        placeItems: 'center',
+        background: cssVar('dialogBarrier'),
+        cursor: 'pointer',
+      }}
+    >
+      <svg
+        aria-hidden="true"
+        width={18}
+        height={18}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={cssVar('white')}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <path d="M8 3H5a2 2 0 0 0-2 2v3M21 8V5a2 2 0 0 0-2-2h-3M3 16v3a2 2 0 0 0 2 2h3M16 21h3a2 2 0 0 0 2-2v-3" />
+      </svg>
+    </button>
+  );
+}
+
 /** A video item's place in the strip: its player exists only while the place is in view on a shown
  * tab, so players load as they scroll in and go when they scroll out or the tab hides (a return starts a
  * fresh one). */
-function VideoSlot({ children }: { children: ReactNode }) {
+function VideoSlot({ children, onFullScreen }: { children: ReactNode; onFullScreen: () => void }) {
   const [ref, inView] = useInView<HTMLSpanElement>();
   const shown = useTabShown();
   return (
-    <span ref={ref} style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
+    <span ref={ref} style={{ position: 'relative', display: 'block', flex: '1 1 0', minWidth: 0 }}>
       {inView && shown ? (
         children
       ) : (
         <span data-testid="advert-video-idle" style={{ display: 'block', aspectRatio: '16 / 9' }} />
       )}
+      <FullScreenButton onTap={onFullScreen} />
     </span>
   );
 }
@@ -134,9 +184,13 @@ export function BerlineTodayOffers() {
                 marginInlineEnd: 10,
               }}
             >
-              <VideoSlot>
+              <VideoSlot onFullScreen={() => openAdvertVideo(link)}>
                 <Suspense fallback={<span style={{ display: 'block', aspectRatio: '16 / 9' }} />}>
-                  <AutoPlayVideoItem controller={controller} autoPlay={p === 0} />
+                  <AutoPlayVideoItem
+                    controller={controller}
+                    autoPlay={p === 0}
+                    onFullScreen={() => openAdvertVideo(link)}
+                  />
                 </Suspense>
               </VideoSlot>
               <span

@@ -1,6 +1,8 @@
 // One advertisement video of the home strip: the YouTube player of its controller at 16:9. The item in
 // first place of the strip starts itself: a 500 ms check asks the player to play until it does; the check
-// is cancelled when the item goes. Loaded on demand, so the player code is not in the start bundle.
+// is cancelled when the item goes. When the player's own full-screen button is pressed, the item leaves
+// full screen again, pauses, and hands over to the full-screen page. Loaded on demand, so the player code
+// is not in the start bundle.
 
 import { useEffect, useRef, useState } from 'react';
 import YouTube, { type YouTubeEvent } from 'react-youtube';
@@ -16,6 +18,7 @@ const PLAYING = 1;
 interface Player {
   getPlayerState(): number | Promise<number>;
   playVideo(): unknown;
+  pauseVideo?(): unknown;
 }
 
 /** The video's still picture, or the strip's placeholder when the link names no video. */
@@ -37,11 +40,19 @@ export function VideoPicture({ videoId }: { videoId: string }) {
 export default function AutoPlayVideoItem({
   controller,
   autoPlay,
+  onFullScreen,
 }: {
   controller: AdvertVideoController;
   autoPlay: boolean;
+  /** Opens the video's full-screen page. */
+  onFullScreen?: () => void;
 }) {
   const player = useRef<Player | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const fullScreen = useRef(onFullScreen);
+  useEffect(() => {
+    fullScreen.current = onFullScreen;
+  });
   // autoPlay counts only when the item is first shown.
   const startItself = useRef(autoPlay);
   // A player that fails, or is not ready in time, would leave an empty white box: the picture shows instead.
@@ -68,6 +79,22 @@ export default function AutoPlayVideoItem({
     return () => clearInterval(timer);
   }, [failed]);
 
+  useEffect(() => {
+    const onChange = () => {
+      const shown = document.fullscreenElement;
+      if (!shown || !box.current?.contains(shown) || !fullScreen.current) return;
+      document.exitFullscreen().catch(() => undefined);
+      try {
+        player.current?.pauseVideo?.();
+      } catch {
+        // A player that is going away has nothing to pause.
+      }
+      fullScreen.current();
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
+
   if (failed) {
     return (
       <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'flex-start' }}>
@@ -77,12 +104,13 @@ export default function AutoPlayVideoItem({
   }
   return (
     <div
+      ref={box}
       data-testid="advert-video"
       style={{ flex: '1 1 0', minWidth: 0, aspectRatio: '16 / 9', alignSelf: 'flex-start' }}
     >
       <YouTube
         videoId={controller.videoId}
-        opts={{ width: '100%', height: '100%', playerVars: { fs: 0, playsinline: 1, rel: 0 } }}
+        opts={{ width: '100%', height: '100%', playerVars: { fs: 1, playsinline: 1, rel: 0 } }}
         style={{ width: '100%', height: '100%' }}
         iframeClassName="home-video-frame"
         onReady={(e: YouTubeEvent) => {

@@ -6,13 +6,15 @@ import { lazy, Suspense } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../app/use_notifier_value';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { needProviders, readProvider, useProvider } from '../../../app/use_provider';
+import { providerGroups } from '../../../app/provider_registry';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
+import { logger } from '../../../utils/logger';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
 import { loadLowerSections } from './lower_sections_chunk';
@@ -22,8 +24,21 @@ const HomeMiddleSections = lazy(() => loadLowerSections().then((m) => ({ default
 
 /** Opens a category from a home tile; a second tap while one is opening or on show does nothing. */
 export function openCategory(category: CategoryModel): Promise<void> {
-  // The category's services load on its own screen; the flag stays set while that screen is open.
+  // The flag stays set while the category's screen is open. Its banners and the services that set the
+  // price filter's bound start before it opens; the screen's own load follows.
   return readProvider(HomeScreenProvider).openCategory(async () => {
+    await needProviders(providerGroups.discovery);
+    const { CategoriesDetailsProvider } =
+      await import('../../../providers/app_pages_providers/categories_details_provider');
+    const details = readProvider(CategoriesDetailsProvider);
+    details.setIsNavigatingToCategory(true);
+    try {
+      await details.preloadCategory(category.id);
+    } catch (error) {
+      logger.warn('openCategory', 'the preload failed; the screen loads on its own', error);
+    } finally {
+      details.setIsNavigatingToCategory(false);
+    }
     await route.pushNamed(routeName.categoriesDetailsScreen, category);
   });
 }

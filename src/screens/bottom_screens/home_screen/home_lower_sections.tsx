@@ -10,11 +10,19 @@ import { DashboardProvider } from '../../../providers/bottom_providers/dashboard
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
+import { recordId } from '../../../utils/record_id';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
 import { ExpertServiceLayout, HorizontalBlogList, NewJobRequestLayout } from './home_lower_tiles';
 import { SpecialOffersLayout } from './special_offers_layout';
+
+/** An expert card opens the provider's page, which loads the provider itself; a card without a whole-number
+ * id opens nothing. */
+function openProvider(id: unknown): void {
+  const providerId = recordId(id);
+  if (providerId !== null) void route.pushNamed(routeName.providerDetailsScreen, { providerId });
+}
 
 /** The advertisement strip, special offers, featured services and the expert providers. */
 export function HomeMiddleSections({ isFeaturedGrid }: { isFeaturedGrid: boolean }) {
@@ -92,11 +100,7 @@ export function HomeMiddleSections({ isFeaturedGrid }: { isFeaturedGrid: boolean
           />
           <div className="home-gap-15" />
           {homeProvider.map((p, i) => (
-            <ExpertServiceLayout
-              key={p.id ?? `i${i}`}
-              provider={p}
-              onTap={() => void route.pushNamed(routeName.providerDetailsScreen, { providerId: p.id })}
-            />
+            <ExpertServiceLayout key={p.id ?? `i${i}`} provider={p} onTap={() => openProvider(p.id)} />
           ))}
         </div>
       )}
