@@ -13,6 +13,8 @@ test('screens off the start road are fetched once the home shows, so they open o
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
   await expect.poll(() => chunks.length).toBe(1);
+  // The warm-up has fetched every screen with the chunks it imports.
+  await expect(page.locator('html[data-screens-warm="true"]')).toBeAttached({ timeout: 15_000 });
 
   await context.setOffline(true);
   // A guest's cart asks for an account.

@@ -15,7 +15,14 @@ export function warmUpScreens(screens: Iterable<ComponentType>): void {
   if (warmedUp) return;
   warmedUp = true;
   const run = () => {
-    for (const s of screens) if ('preload' in s) void (s as LazyScreen).preload().catch(() => undefined);
+    const loads = [...screens]
+      .filter((s): s is LazyScreen => 'preload' in s)
+      .map((s) => s.preload().catch(() => undefined));
+    // A chunk's own imports load after it, so the warm-up is done only when every load has settled;
+    // the page says so for whoever waits on it (the end-to-end tests).
+    void Promise.all(loads).then(() => {
+      if (typeof document !== 'undefined') document.documentElement.dataset.screensWarm = 'true';
+    });
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 });
   else setTimeout(run, 2000);
