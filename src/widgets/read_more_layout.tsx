@@ -2,29 +2,20 @@
 // (and then reads "Read Less"). HTML is shown only after sanitising; its links open through the links
 // module, so only links it accepts open at all.
 
-import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useProvider } from '../app/use_provider';
 import { language } from '../common/languages/app_localizations';
 import { AppTexts } from '../common/languages/translation';
 import { dmSansFamily } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { openLink } from '../platform/links';
-import { logger } from '../utils/logger';
 import { sanitizeHtml } from '../utils/safe_html';
+import { openTappedLink } from './html_links';
 import { foldedLines, htmlOverflows } from './read_more_text';
 
 /** The folded box's height: four lines of the description style. */
 export const foldedHeight = 96;
 
 const textStyle = { fontFamily: dmSansFamily, fontSize: 16, fontWeight: 500, lineHeight: '24px' };
-
-function openTappedLink(e: MouseEvent<HTMLDivElement>) {
-  const anchor = (e.target as HTMLElement).closest('a');
-  if (!anchor) return;
-  e.preventDefault();
-  const href = anchor.getAttribute('href');
-  if (href) openLink(href, 'externalApplication').catch((error) => logger.warn('ReadMore', 'link', error));
-}
 
 export function ReadMoreLayout({
   text,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from '../../src/helper/safe_html';
+import { sanitizePackageHtml as sanitizeHtml } from '../../src/utils/safe_html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -34,5 +34,23 @@ describe('sanitizeHtml', () => {
     );
     expect(sanitizeHtml('Both services on one visit.')).toBe('Both services on one visit.');
     expect(sanitizeHtml(null)).toBe('');
+  });
+});
+
+describe('the sanitiser’s uses', () => {
+  it('keep their own link and picture rules whichever ran first', async () => {
+    const { sanitizeHtml: serviceHtml } = await import('../../src/utils/safe_html');
+    const { sanitizeBlogHtml } = await import('../../src/helper/blog_html');
+    const link = '<a href="https://e.example/a">x</a>';
+    const picture = '<img src="https://e.example/p.png" alt="tap">';
+    for (let round = 0; round < 2; round++) {
+      expect(sanitizeHtml(link)).toBe(
+        '<a href="https://e.example/a" target="_blank" rel="noopener noreferrer">x</a>',
+      );
+      expect(sanitizeBlogHtml(link + picture)).toBe(`${link}${picture}`);
+      expect(serviceHtml(link + picture)).toBe(
+        '<a href="https://e.example/a" rel="noopener noreferrer">x</a>',
+      );
+    }
   });
 });

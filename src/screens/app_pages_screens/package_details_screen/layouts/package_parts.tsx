@@ -9,10 +9,11 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { useCurrency, useProvider } from '../../../../app/use_provider';
 import { symbolPosition } from '../../../../config';
 import { CommonSkeleton } from '../../../../common_shimmer/common_skeleton';
-import { sanitizeHtml } from '../../../../helper/safe_html';
+import { sanitizePackageHtml } from '../../../../utils/safe_html';
 import type { ServicePackageModel } from '../../../../models/service_package_model';
 import type { Services } from '../../../../models/service_model';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
+import { openTappedLink } from '../../../../widgets/html_links';
 import { inkWell } from '../../../../widgets/extensions';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { money } from '../../../bottom_screens/home_screen/home_format';
@@ -57,8 +58,10 @@ export function PackageTopLayout({ data }: { data: ServicePackageModel }) {
           dir="auto"
           data-testid="package-description"
           style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText'), overflowWrap: 'anywhere' }}
-          // Server text passes the one sanitiser before it becomes markup.
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(data.description) }}
+          // Server text passes the one sanitiser before it becomes markup; its links open through the
+          // links module.
+          onClick={openTappedLink}
+          dangerouslySetInnerHTML={{ __html: sanitizePackageHtml(data.description) }}
         />
       </div>
     </div>
