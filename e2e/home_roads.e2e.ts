@@ -245,3 +245,34 @@ test('the home header stays at the top while the sections scroll', async ({ page
   expect((await home.getByTestId('home-app-bar').boundingBox())!.y).toBe(0);
   await expect(home.getByLabel('Notifications')).toBeInViewport();
 });
+
+test('a page opened from a scrolled home starts at its top, and back returns to the same place', async ({
+  page,
+}) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const home = top(page).getByTestId('home-screen');
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  const blog = home.getByTestId('blog-card').first();
+  await blog.scrollIntoViewIfNeeded();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+  const left = await page.evaluate(() => window.scrollY);
+
+  await blog.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/latestBlogDetails');
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+  await page.goBack();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(left);
+  await expect(blog).toBeInViewport();
+
+  // A tab shows from its top, as a fresh page.
+  const bar = top(page).getByRole('navigation', { name: 'Dashboard' });
+  await bar.getByRole('button', { name: 'Offers' }).click();
+  await expect(top(page).getByRole('region', { name: 'Deals Zone' })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await bar.getByRole('button', { name: 'Home' }).click();
+  await expect(top(page).getByTestId('home-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});

@@ -30,6 +30,9 @@ export const backButton = {
     if (typeof window === 'undefined') return () => undefined;
     // The page keeps one guard entry on top of its own; a back press lands on the page's entry, the app
     // handles it, and the guard goes back on top while the app stays open.
+    // The app keeps each page's scroll offset itself; the browser restoring one on a back press would
+    // scroll the page the app is about to show to the guard entry's offset.
+    window.history.scrollRestoration = 'manual';
     window.history.pushState(GUARD, '');
     const onPop = () => {
       if (handler()) window.history.pushState(GUARD, '');

@@ -13,6 +13,7 @@ import {
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
 import { useNotifier } from '../app/use_notifier';
 import { warmUpScreens } from './lazy_screen';
+import { useKeptScroll } from '../widgets/kept_scroll';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 
 const RouteContext = createContext<{ entry: RouteEntry; isTop: boolean } | null>(null);
@@ -51,6 +52,9 @@ export function NavigatorView({
   // The top route is shown, and below it every route up to the first one that is not see-through.
   let firstShown = stack.length - 1;
   while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;
+  // A dialog route is see-through: the page under it stays the one whose offset counts.
+  const keys = useMemo(() => stack.map((e) => e.key), [stack]);
+  useKeptScroll(stack[firstShown]?.key ?? null, keys);
   return (
     <>
       {stack.map((entry, index) => (

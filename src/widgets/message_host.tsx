@@ -2,15 +2,33 @@
 // its time and fading out before the next; snackbars one at a time at the bottom with a close button; and
 // the store-rating prompt. The app frame mounts it once.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss, cssVar, fixedColors, sharedPaletteColors } from '../common/theme/app_theme';
 import { appCss } from '../common/theme/app_css';
 import { messages, type Message } from '../helper/messages';
-import { RateMyAppDialog } from './rate_my_app_dialog';
 import { SvgIcon } from './svg_icon';
 import { eSvgAssets } from '../common/assets';
 import { customToastMs, snackbarMs } from '../utils/toast_utils';
 import './message_host.css';
+
+// The store-rating prompt is asked for only well after start, so its code stays off the start road: it
+// loads once the main thread is first idle.
+const RateMyAppDialog = lazy(() =>
+  import('./rate_my_app_dialog').then((m) => ({ default: m.RateMyAppDialog })),
+);
+
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 1000);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => setIdle(true), { timeout: 4000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+  return idle;
+}
 
 /** Fade of a toast, in and out. */
 export const toastFadeMs = 350;
@@ -45,11 +63,16 @@ export function MessageHost() {
   const shiftSnackbar = useCallback(() => setSnackbars((q) => q.slice(1)), []);
   const toast = toasts[0];
   const snackbar = snackbars[0];
+  const idle = useIdle();
   return (
     <>
       {toast && <ToastView key={toast.id} message={toast} onDone={shiftToast} />}
       {snackbar && <SnackbarView key={snackbar.id} message={snackbar} onDone={shiftSnackbar} />}
-      <RateMyAppDialog />
+      {idle && (
+        <Suspense fallback={null}>
+          <RateMyAppDialog />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -2,7 +2,7 @@
 // It starts the dashboard's loads when it is made, owns the back rule of the main screen, and reports
 // the app's going to and coming back from the background as the user's presence.
 
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { dashboardTabs } from '../../../common/dashboard_tabs';
 import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
@@ -53,6 +53,14 @@ function TabPages({ selectIndex }: { selectIndex: number }) {
   const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
   // A tab shown for the first time joins the kept pages in the same render.
   if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
+  // A tab shows as a fresh page does, from its top (the document scroll would otherwise keep the offset
+  // of the tab left).
+  const lastIndex = useRef(selectIndex);
+  useLayoutEffect(() => {
+    if (lastIndex.current === selectIndex) return;
+    lastIndex.current = selectIndex;
+    if (window.scrollY !== 0) window.scrollTo(0, 0);
+  }, [selectIndex]);
   return (
     <div className="dashboard-pages">
       {visited.map((i) => {
