@@ -2,6 +2,7 @@
 // address, the field rules, and the POST (new) or PUT (edit) of the address, with the forced sign-out
 // when the marketplace no longer accepts the sign-in.
 
+import { defaultDialCode } from '../common_providers/dial_code';
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
@@ -18,7 +19,6 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { sessionProvider } from '../common_providers/session_provider';
 import { placeProvider } from './place_provider';
 import type { BusyFlag, LocationProvider } from './location_provider';
 
@@ -56,12 +56,6 @@ export interface NewLocationProviderOptions {
 }
 
 const validation = new Validation(() => appTexts.translation);
-
-/** "+" and the settings' country code, or "+1" when the settings have none. */
-export function defaultDialCode(): string {
-  const code = sessionProvider.appSettingModel?.general?.countryCode;
-  return code ? `+${code.replace(/^\+/, '')}` : '+1';
-}
 
 export class NewLocationProvider extends ChangeNotifier {
   selectIndex = 0;

@@ -10,12 +10,7 @@ import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
-import { defaultDialCode } from './register_provider';
-
-/** The part of a picker entry that the forms keep. */
-export interface CountryCodeLike {
-  dialCode: string;
-}
+import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
 
 /** True when phone codes go through the identity service; without settings the server sends them. */
 export function usesIdentityCodes(): boolean {

@@ -11,16 +11,10 @@ import { environment } from '../../services/environment';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, toastPrimary, type AuthContext } from './auth_context';
-import type { CountryCodeLike } from './login_with_phone_provider';
+import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
 
 /** The service's terms page (a build setting). */
 export const termsUrl = environment.termsUrl;
-
-/** "+" and the settings' country code; "+1" while the settings have none. */
-export function defaultDialCode(): string {
-  const code = sessionProvider.appSettingModel?.general?.countryCode;
-  return code ? `+${code.replace(/^\+/, '')}` : '+1';
-}
 
 export class RegisterProvider extends ChangeNotifier {
   isNewPasswordHidden = true;
