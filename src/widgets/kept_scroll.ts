@@ -1,8 +1,36 @@
 // The document is the one scroll container, and a page taken out of view (a covered route) takes no
-// room, so each page's scroll offset is kept here: a page shown for the first time starts at its
-// top, and a page shown again returns to where it was left.
+// room, so each page's scroll offset is kept here: a page shown for the first time starts at its top, and a
+// page shown again returns to where it was left.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
+// The offset as the last scroll event left it: reading window.scrollY while a page changes would force a
+// layout of the whole document in the middle of the commit.
+let lastY = 0;
+let tracking = false;
+const scrollListeners = new Set<(y: number) => void>();
+
+function track(): void {
+  if (tracking || typeof window === 'undefined') return;
+  tracking = true;
+  lastY = window.scrollY;
+  window.addEventListener(
+    'scroll',
+    () => {
+      lastY = window.scrollY;
+      for (const listener of scrollListeners) listener(lastY);
+    },
+    { passive: true },
+  );
+}
+
+/** Scrolls the document to `y` unless it is there already. */
+export function scrollDocumentTo(y: number): void {
+  track();
+  if (lastY === y) return;
+  window.scrollTo(0, y);
+  lastY = y;
+}
 
 /**
  * Keeps the document's scroll offset per page. `shownKey` names the page in view; `liveKeys` the pages that
@@ -17,19 +45,19 @@ export function useKeptScroll<K>(shownKey: K | null, liveKeys: readonly K[], act
     isActive.current = active;
   }, [active]);
   useEffect(() => {
-    const onScroll = () => {
-      if (isActive.current && shown.current !== null) offsets.current.set(shown.current, window.scrollY);
+    track();
+    const onScroll = (y: number) => {
+      if (isActive.current && shown.current !== null) offsets.current.set(shown.current, y);
     };
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    scrollListeners.add(onScroll);
+    return () => void scrollListeners.delete(onScroll);
   }, []);
   useLayoutEffect(() => {
     if (!active || shown.current === shownKey) return;
-    // The page left has its offset from its last scroll event: it is out of view already, and reading the
-    // offset now would read one clamped to the new page's height.
+    // The page left has its offset from its last scroll event: it is out of view already, and its offset
+    // read now would be one clamped to the new page's height.
     shown.current = shownKey;
     for (const key of offsets.current.keys()) if (!liveKeys.includes(key)) offsets.current.delete(key);
-    const saved = (shownKey === null ? undefined : offsets.current.get(shownKey)) ?? 0;
-    if (window.scrollY !== saved) window.scrollTo(0, saved);
+    scrollDocumentTo((shownKey === null ? undefined : offsets.current.get(shownKey)) ?? 0);
   }, [shownKey, liveKeys, active]);
 }

@@ -14,6 +14,7 @@ import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { routeName } from '../../../routes/route_name';
+import { scrollDocumentTo } from '../../../widgets/kept_scroll';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -59,7 +60,7 @@ function TabPages({ selectIndex }: { selectIndex: number }) {
   useLayoutEffect(() => {
     if (lastIndex.current === selectIndex) return;
     lastIndex.current = selectIndex;
-    if (window.scrollY !== 0) window.scrollTo(0, 0);
+    scrollDocumentTo(0);
   }, [selectIndex]);
   return (
     <div className="dashboard-pages">
