@@ -4,7 +4,6 @@
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
-import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useCurrency, useIsDark, useProvider } from '../../../app/use_provider';
 import type { Coupons } from '../../../models/dashboard_user_model';
@@ -15,8 +14,6 @@ import { logger } from '../../../utils/logger';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CouponPainter } from './coupon_painter';
-
-const ellipsis = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
 
 /** The first line of the discount box: "13%" for a percentage, else the amount in the display currency. */
 export function couponAmountText(
@@ -42,62 +39,27 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
   const currency = useCurrency();
   const tap = inkWell(() => copyCode(coupon.code));
   const percentage = coupon.type === 'percentage';
+  // A hot view (one per coupon on the home's first screen): its looks are classes in home_sections.css.
   return (
-    <div
-      {...tap}
-      data-testid="coupon-card"
-      style={{
-        ...tap.style,
-        position: 'relative',
-        flex: 'none',
-        width: 250,
-        height: 70,
-        marginInlineStart: 20,
-      }}
-    >
+    <div {...tap} style={undefined} data-testid="coupon-card" className="home-coupon-card">
       <CouponPainter />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'flex-start',
-          padding: '15px 10px',
-          boxSizing: 'border-box',
-          height: 70,
-        }}
-      >
-        <span
-          style={{
-            padding: 9,
-            borderRadius: '50%',
-            background: cssVar('primary'),
-            display: 'flex',
-            flex: 'none',
-          }}
-        >
+      <div className="home-coupon-body">
+        <span className="home-coupon-icon">
           <SvgIcon src="assets/svg/coupon_icon.svg" size={24} color={cssVar('white')} />
         </span>
-        <span style={{ width: 8, flex: 'none' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', width: 110, flex: 'none' }}>
-          <span dir="auto" style={{ ...appCss.dmDenseMedium14, ...ellipsis, color: cssVar('darkText') }}>
+        <span className="home-coupon-texts">
+          <span dir="auto" className="home-coupon-title">
             {coupon.title ?? ''}
           </span>
-          <span style={{ ...ellipsis, color: cssVar('lightText') }}>
-            <span style={appCss.dmDenseMedium12}>{language(translation.useCode)}</span>
-            <bdi style={appCss.dmDenseBold12}>{coupon.code ?? ''}</bdi>
+          <span className="home-coupon-code">
+            <span className="home-coupon-use">{language(translation.useCode)}</span>
+            <bdi>{coupon.code ?? ''}</bdi>
           </span>
         </span>
-        <img src={assetUrl('assets/images/dashLines.png')} alt="" style={{ height: 40, marginInline: 15 }} />
+        <img src={assetUrl('assets/images/dashLines.png')} alt="" className="home-coupon-dashes" />
         <span
           data-testid="coupon-amount"
-          style={{
-            ...appCss.dmDenseBold14,
-            color: cssVar('primary'),
-            width: percentage ? 35 : 38,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'pre',
-          }}
+          className={percentage ? 'home-coupon-amount' : 'home-coupon-amount home-coupon-amount-fixed'}
         >
           {`${couponAmountText(coupon, currency.currencyVal, currency.priceSymbol)}\n${language(translation.off).toUpperCase()}`}
         </span>
@@ -109,9 +71,9 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
 export function HomeCouponShimmer() {
   const isDark = useIsDark();
   return (
-    <div className="home-hscroll" data-testid="coupon-shimmer" style={{ paddingInline: 10 }}>
+    <div className="home-hscroll home-coupon-shimmer-row" data-testid="coupon-shimmer">
       {[0, 1].map((i) => (
-        <div key={i} style={{ position: 'relative', flex: 'none', width: 250, height: 70, marginInline: 10 }}>
+        <div key={i} className="home-coupon-shimmer">
           {/* The ticket itself shimmers, in the grey of the loading placeholders. */}
           <CouponPainter
             shimmer={{
@@ -119,26 +81,15 @@ export function HomeCouponShimmer() {
               highlight: cssVar(isDark ? 'couponShimmerHighlightDark' : 'couponShimmerHighlight'),
             }}
           />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: '15px 10px',
-              boxSizing: 'border-box',
-              height: 70,
-            }}
-          >
-            <span style={{ display: 'flex' }}>
+          <div className="home-coupon-body home-coupon-body-shimmer">
+            <span className="home-coupon-shimmer-start">
               <CommonWhiteShimmer isCircle height={40} width={40} />
-              <span style={{ width: 8 }} />
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+              <span className="home-coupon-shimmer-lines">
                 <CommonWhiteShimmer height={18} width={115} />
                 <CommonWhiteShimmer height={18} width={80} />
               </span>
             </span>
-            <span style={{ width: 25 }} />
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 3 }}>
+            <span className="home-coupon-shimmer-lines home-coupon-shimmer-end">
               <CommonWhiteShimmer height={18} width={35} />
               <CommonWhiteShimmer height={18} width={26} />
             </span>
