@@ -14,6 +14,7 @@ import { logger } from '../../../utils/logger';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CouponPainter } from './coupon_painter';
+import './home_sections.css';
 
 /** The first line of the discount box: "13%" for a percentage, else the amount in the display currency. */
 export function couponAmountText(

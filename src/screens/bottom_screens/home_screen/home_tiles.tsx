@@ -15,7 +15,8 @@ import { logger } from '../../../utils/logger';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { money, withOpacity } from './home_format';
+import { money } from './home_format';
+import './home_sections.css';
 
 const noImage1 = 'assets/images/no_image_found1.png';
 
@@ -45,35 +46,22 @@ export function TopCategoriesLayout({
 }: TopCategoriesLayoutProps) {
   const { translation } = useProvider(AppTexts);
   const selected = selectedIndex !== undefined && selectedIndex !== null && selectedIndex === index;
-  const fill = selected
-    ? withOpacity(cssVar('primary'), 20)
-    : isWide
-      ? cssVar('whiteBackground')
-      : cssVar('fieldBackground');
   const fallback = category.title === translation.all ? 'assets/images/all.png' : noImage1;
   const url = firstUrl(category.media);
   const tap = inkWell(onTap);
+  // A hot view (a row of them on the home's first screen): its looks are classes in home_sections.css.
+  const variant = [
+    'category-tile',
+    selected && 'is-selected',
+    isWide && 'is-wide',
+    isCircle && 'is-circle',
+    isLargeText && 'is-large-text',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      {...tap}
-      data-testid="category-tile"
-      style={{ ...tap.style, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span
-        style={{
-          width: 60,
-          height: 60,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: fill,
-          borderRadius: isCircle ? '50%' : 10,
-          border: isCircle
-            ? `2px solid ${fill}`
-            : `1px solid ${selected ? cssVar('primary') : 'transparent'}`,
-        }}
-      >
+    <div {...tap} style={undefined} data-testid="category-tile" className={variant}>
+      <span className="category-tile-box">
         <CommonImageLayout
           image={url}
           assetImage={fallback}
@@ -83,22 +71,7 @@ export function TopCategoriesLayout({
           radius={0}
         />
       </span>
-      <span style={{ height: 8 }} />
-      <span
-        dir="auto"
-        style={{
-          ...(isLargeText ? appCss.dmDenseRegular12 : appCss.dmDenseRegular11),
-          color: selected ? cssVar('primary') : cssVar('darkText'),
-          width: isWide ? 76 : 60,
-          paddingInline: 5,
-          boxSizing: 'content-box',
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <span dir="auto" className="category-tile-title">
         {category.title ?? ''}
       </span>
     </div>
