@@ -137,6 +137,21 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
+const ServiceSelectedUserScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/service_select_user_screen/service_selected_user_screen'),
+  'ServiceSelectedUserScreen',
+  [providerGroups.booking],
+);
+const ServicemanListScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/serviceman_list_screen/serviceman_list_screen'),
+  'ServicemanListScreen',
+  [providerGroups.booking],
+);
+const SelectServiceScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/select_serviceman_screen/select_service_screen'),
+  'SelectServiceScreen',
+  [providerGroups.booking],
+);
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -182,6 +197,9 @@ const screens: Screens = {
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
   slotBookingScreen: SlotBookingScreen,
+  serviceSelectedUserScreen: ServiceSelectedUserScreen,
+  servicemanListScreen: ServicemanListScreen,
+  selectServiceScreen: SelectServiceScreen,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,
