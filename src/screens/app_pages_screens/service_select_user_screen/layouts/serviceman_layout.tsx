@@ -75,7 +75,12 @@ export function SelectServicemanLayout({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <h2 className="slot-heading">{label}</h2>
-      <button type="button" className="serviceman-add-tile" onClick={onTap}>
+      <button
+        type="button"
+        className="serviceman-add-tile"
+        data-testid="select-serviceman-tile"
+        onClick={onTap}
+      >
         {`+ ${label}`}
       </button>
     </div>
