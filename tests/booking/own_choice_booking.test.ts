@@ -341,7 +341,7 @@ describe('the own-choice booking', () => {
       line: { serviceDate: monday10, selectedRequiredServiceMan: 2, selectedServiceMan: [priya] },
       toast: 'Select Serviceman',
     },
-  ])('stays on step one with $why', async ({ line, toast, addresses }) => {
+  ])('stays on step one with $why', ({ line, toast, addresses }) => {
     const flow = ownChoice({ addresses });
     flow.select.onInit({ selectServicesCart: lineOf(line) });
     flow.select.onNext();
