@@ -91,9 +91,7 @@ async function pickTuesdayAt(page: Page, hour: number): Promise<void> {
 const rows = (page: Page) => top(page).getByTestId('serviceman-row');
 const names = async (page: Page) => (await rows(page).locator('bdi').allTextContents()).map((n) => n.trim());
 
-async function storedCart(
-  page: Page,
-): Promise<
+async function storedCart(page: Page): Promise<
   {
     isPackage: boolean;
     serviceList?: StoredLine;
