@@ -244,9 +244,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     const { registerFavourites } = await import('./favourite_providers');
     return (r) => registerFavourites(r, group);
   });
-  // Both booking flows write a package service back to the package booking of the catalogue group.
   registry.registerGroup(providerGroups.booking, async () => {
-    await registry.need(providerGroups.catalogue);
     const { registerBooking } = await import('./booking_providers');
     return (r) => registerBooking(r, group);
   });

@@ -1,5 +1,6 @@
 // The booking group: the slot-booking and own-choice booking screens' state objects and the serviceman
-// list's, loaded with the booking screens (after the catalogue group, whose package booking they write to).
+// list's, loaded with the booking screens (which load the catalogue group too: its package booking is
+// where both flows write a package's services back).
 
 import { route } from '../helper/navigation_class';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';

@@ -132,26 +132,15 @@ const FavouriteListScreen = lazyScreen(
   'FavouriteListScreen',
   packagesAndReviews,
 );
-const SlotBookingScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/slot_booking_screen/slot_booking_screen'),
-  'SlotBookingScreen',
-  [providerGroups.booking],
-);
-const ServiceSelectedUserScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/service_select_user_screen/service_selected_user_screen'),
-  'ServiceSelectedUserScreen',
-  [providerGroups.booking],
-);
-const ServicemanListScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/serviceman_list_screen/serviceman_list_screen'),
-  'ServicemanListScreen',
-  [providerGroups.booking],
-);
-const SelectServiceScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/select_serviceman_screen/select_service_screen'),
-  'SelectServiceScreen',
-  [providerGroups.booking],
-);
+const loadBooking = () => import('../screens/app_pages_screens/booking_screens');
+type BookingScreen = keyof Awaited<ReturnType<typeof loadBooking>>;
+// Both booking flows write a package's services back to the package booking of the catalogue group.
+const bookingScreen = (name: BookingScreen) =>
+  lazyScreen(loadBooking, name, [providerGroups.catalogue, providerGroups.booking]);
+const SlotBookingScreen = bookingScreen('SlotBookingScreen');
+const ServiceSelectedUserScreen = bookingScreen('ServiceSelectedUserScreen');
+const ServicemanListScreen = bookingScreen('ServicemanListScreen');
+const SelectServiceScreen = bookingScreen('SelectServiceScreen');
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
