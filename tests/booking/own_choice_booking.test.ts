@@ -414,6 +414,32 @@ describe('the own-choice booking', () => {
     expect(redToasts(flow.toasts)).toEqual(toast ? [toast] : []);
   });
 
+  it('lets a repeating booking go on with fewer servicemen than booked, but not with none', async () => {
+    await signIn(ctx);
+    const flow = ownChoice({ addresses: [] });
+    const line = lineOf({ id: 307, type: 'scheduled', selectedRequiredServiceMan: 2 });
+    flow.select.onInit({ selectServicesCart: line });
+    flow.slot.onChangeBookingFrequency('custom');
+    flow.slot.onCustomDateToggle({ year: 2030, month: 1, day: 7 });
+    flow.select.onNext();
+    expect(flow.select.isStepTwo).toBe(false);
+    expect(redToasts(flow.toasts)).toEqual(['Please select any 1 serviceman']);
+
+    line.selectedServiceMan = [priya];
+    flow.select.onNext();
+    expect(flow.select.isStepTwo).toBe(true);
+    await until(() => requests('/step-2/booking').length === 1);
+    expect(requests('/step-2/booking')[0]!.query).toMatchObject({
+      service_id: '307',
+      scheduled_services_count: '1',
+    });
+    // A repeating booking's date edit on step two goes back to its schedule form.
+    await flow.select.onTapDate({
+      dateTimePicker: () => Promise.reject(new Error('no picker for a schedule')),
+    });
+    expect(flow.select.isStepTwo).toBe(false);
+  });
+
   it('takes a scheduled line as free once its schedule has dates, without asking', async () => {
     const flow = ownChoice();
     flow.select.onInit({ selectServicesCart: lineOf({ id: 307, type: 'scheduled' }) });
