@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+import {
+  loggedRequests,
+  nextWeeksTuesday,
+  signInFromDashboard,
+  startAsGuestOnce,
+  top,
+  turnWheel,
+} from './support';
 
 // The slot booking of "let the app choose": the date and time by the picker or by the provider's time
 // slots, two servicemen, step two's bill, and the line in the stored cart and the checkout the stand-in got.
@@ -38,28 +45,6 @@ async function openBooking(page: Page): Promise<void> {
   );
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
   await expect(top(page).getByText('Step 1')).toBeVisible();
-}
-
-/** The Tuesday of next week, as the calendar names it ("dd Mon yyyy"), and its checkout date text. */
-function nextWeeksTuesday(): { label: string; checkout: string } {
-  const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7);
-  const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
-  const month = tuesday.toLocaleString('en', { month: 'short' });
-  const dd = String(tuesday.getDate()).padStart(2, '0');
-  return {
-    label: `${dd} ${month} ${tuesday.getFullYear()}`,
-    checkout: `${dd}-${month}-${tuesday.getFullYear()}`,
-  };
-}
-
-/** Turns a wheel to a value with the keyboard. */
-async function turnWheel(page: Page, name: string, value: number): Promise<void> {
-  const wheel = top(page).getByRole('spinbutton', { name });
-  const now = Number(await wheel.getAttribute('aria-valuenow'));
-  await wheel.focus();
-  for (let i = 0; i < Math.abs(value - now); i++) await wheel.press(value > now ? 'ArrowDown' : 'ArrowUp');
-  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
 }
 
 /** From a dated step one: two servicemen, step two's bill, confirm; returns the checkout the stand-in got. */

@@ -63,3 +63,25 @@ export async function expectHomeSections(home: Locator): Promise<void> {
   await expect(home.getByTestId('offer-card')).toHaveCount(3);
   await expect(home.getByTestId('job-request-card')).toBeVisible();
 }
+
+/** The Tuesday of next week, as the calendar names it ("dd Mon yyyy"), and its checkout date text. */
+export function nextWeeksTuesday(): { label: string; checkout: string } {
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7);
+  const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
+  const month = tuesday.toLocaleString('en', { month: 'short' });
+  const dd = String(tuesday.getDate()).padStart(2, '0');
+  return {
+    label: `${dd} ${month} ${tuesday.getFullYear()}`,
+    checkout: `${dd}-${month}-${tuesday.getFullYear()}`,
+  };
+}
+
+/** Turns a wheel to a value with the keyboard. */
+export async function turnWheel(page: Page, name: string, value: number): Promise<void> {
+  const wheel = top(page).getByRole('spinbutton', { name });
+  const now = Number(await wheel.getAttribute('aria-valuenow'));
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(value - now); i++) await wheel.press(value > now ? 'ArrowDown' : 'ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
+}

@@ -66,6 +66,42 @@ const shown = (review: JsonObject, origin: string): JsonObject => {
   return withOrigin(rest, origin);
 };
 
+/** Months of experience a serviceman record states (none counts as 0). */
+function experienceMonths(m: JsonObject): number {
+  const n = Number(m.experience_duration ?? 0);
+  const months = (typeof m.experience_interval === 'string' ? m.experience_interval : 'years')
+    .toLowerCase()
+    .startsWith('month')
+    ? n
+    : n * 12;
+  return Number.isFinite(months) ? months : 0;
+}
+
+/** A provider's staff as the serviceman list asks for it: "search" matches a part of the name (any
+ * case) and then nothing else counts; otherwise "rating" keeps the servicemen whose rating rounds down to
+ * one of the listed values (1 to 5) and "experience" orders them, "high" the most experienced first,
+ * "low" (or nothing) the least. */
+export function staffFiltered(staff: JsonObject[], q: JsonObject): JsonObject[] | string {
+  const search = typeof q.search === 'string' ? q.search.trim().toLowerCase() : '';
+  if (search !== '')
+    return staff.filter((m) => (typeof m.name === 'string' ? m.name : '').toLowerCase().includes(search));
+  let list = staff;
+  const rating = typeof q.rating === 'string' || typeof q.rating === 'number' ? String(q.rating) : '';
+  if (rating.trim() !== '') {
+    const rates = rating.split(',').map((r) => wholeNumber(r.trim()));
+    if (rates.some((r) => r === null || r < 1 || r > 5))
+      return 'The rating must list whole numbers from 1 to 5.';
+    list = list.filter((m) => {
+      const rating = Number(m.review_ratings);
+      return m.review_ratings !== null && Number.isFinite(rating) && rates.includes(Math.floor(rating));
+    });
+  }
+  if (q.experience !== undefined && q.experience !== 'low' && q.experience !== 'high')
+    return 'The experience must be "low" or "high".';
+  const sign = q.experience === 'high' ? -1 : 1;
+  return [...list].sort((a, b) => sign * (experienceMonths(a) - experienceMonths(b)));
+}
+
 export function registerCatalogueReviewRoutes(api: FastifyInstance, state: StandInState): void {
   // GET "/service" (with its provider and category filters) is a discovery route.
 
@@ -80,7 +116,9 @@ export function registerCatalogueReviewRoutes(api: FastifyInstance, state: Stand
     if (q.provider_id !== undefined) {
       const id = wholeNumber(q.provider_id);
       if (id === null) return fail(reply, 422, 'The provider id must be a whole number.');
-      return { ...all, data: all.data.filter((m) => Number(m.provider_id) === id) };
+      const staff = all.data.filter((m) => Number(m.provider_id) === id);
+      const picked = staffFiltered(staff, q);
+      return typeof picked === 'string' ? fail(reply, 422, picked) : { ...all, data: picked };
     }
     return all;
   });

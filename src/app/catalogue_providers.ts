@@ -8,6 +8,7 @@ import { ProviderDetailsProvider } from '../providers/app_pages_providers/provid
 import { SelectServicemanProvider } from '../providers/app_pages_providers/select_serviceman_provider';
 import { ServicesDetailsProvider } from '../providers/app_pages_providers/services_details_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from './provider_registry';
 
@@ -23,7 +24,18 @@ export function registerCatalogue(registry: ProviderRegistry, { rest, get, userS
   );
   registry.register(
     SelectServicemanProvider,
-    () => new SelectServicemanProvider({ packageLines: () => sessionProvider.servicePackageList }),
+    () =>
+      new SelectServicemanProvider({
+        packageLines: () => sessionProvider.servicePackageList,
+        setPackageLines: (lines) => sessionProvider.setServicePackageList(lines),
+        cart: () => get(CartProvider),
+        // Each service of a package books through the shared sheet, starting on "let the app choose".
+        book: async (service, index, provider) => {
+          get(ProviderDetailsProvider).resetSelectedProvider();
+          const { onBook } = await import('../common_tap');
+          await onBook(service, undefined, { isPackage: true, packageServiceId: index, provider });
+        },
+      }),
   );
   registry.register(ServicesDetailsProvider, () =>
     userScoped(

@@ -1,4 +1,4 @@
-// A door for the end-to-end tests: it opens "/slotBookingScreen" with a line built from a service record
+// A door for the end-to-end tests: it opens "/slotBookingScreen" (or the own-choice booking) with a line built from a service record
 // the way the book-a-service sheet builds it. Loaded only on a page whose storage asks for it (the tests
 // set the flag before the app starts), so it is no part of the app's own roads.
 
@@ -12,6 +12,8 @@ export interface E2eHooks {
   /** Opens the slot booking for a service record (GET "/service/{id}"'s "data"), with the add-ons of the
    * given ids chosen. */
   openSlotBooking(service: JsonMap, addOnIds?: number[]): boolean;
+  /** Opens the own-choice booking ("/serviceSelectedUserScreen") for a service record the same way. */
+  openOwnChoiceBooking(service: JsonMap): boolean;
 }
 
 export function installE2eHooks(): void {
@@ -27,6 +29,21 @@ export function installE2eHooks(): void {
       line.selectServiceManType = 'app_choose';
       line.selectDateTimeOption = 'custom';
       void navigatorKey.pushNamed(routeName.slotBookingScreen, {
+        selectServicesCart: line,
+        isPackage: false,
+        selectProviderIndex: 0,
+      });
+      return true;
+    },
+    openOwnChoiceBooking(service) {
+      const line = tryDecode(service, Services.fromJson);
+      if (!line) return false;
+      line.userId = line.userId ?? line.user?.id ?? null;
+      line.selectedAdditionalServices = [];
+      line.selectedRequiredServiceMan = line.requiredServicemen;
+      line.selectServiceManType = 'as_per_my_choice';
+      line.selectDateTimeOption = 'custom';
+      void navigatorKey.pushNamed(routeName.serviceSelectedUserScreen, {
         selectServicesCart: line,
         isPackage: false,
         selectProviderIndex: 0,

@@ -23,7 +23,8 @@ export const providerGroups = {
   packagesAndReviews: 'packagesAndReviews',
   /** The favourites' (the home's expert cards and the favourites screens). */
   favourites: 'favourites',
-  /** The booking screens' (the slot-booking screen and its sheets). */
+  /** The booking screens' (the slot-booking and own-choice screens, their sheets, the serviceman list
+   * and the package booking). */
   booking: 'booking',
   /** The categories, category page, search, featured services, expert providers and blog screens'. */
   discovery: 'discovery',

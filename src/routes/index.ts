@@ -132,11 +132,15 @@ const FavouriteListScreen = lazyScreen(
   'FavouriteListScreen',
   packagesAndReviews,
 );
-const SlotBookingScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/slot_booking_screen/slot_booking_screen'),
-  'SlotBookingScreen',
-  [providerGroups.booking],
-);
+const loadBooking = () => import('../screens/app_pages_screens/booking_screens');
+type BookingScreen = keyof Awaited<ReturnType<typeof loadBooking>>;
+// Both booking flows write a package's services back to the package booking of the catalogue group.
+const bookingScreen = (name: BookingScreen) =>
+  lazyScreen(loadBooking, name, [providerGroups.catalogue, providerGroups.booking]);
+const SlotBookingScreen = bookingScreen('SlotBookingScreen');
+const ServiceSelectedUserScreen = bookingScreen('ServiceSelectedUserScreen');
+const ServicemanListScreen = bookingScreen('ServicemanListScreen');
+const SelectServiceScreen = bookingScreen('SelectServiceScreen');
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -182,6 +186,9 @@ const screens: Screens = {
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
   slotBookingScreen: SlotBookingScreen,
+  serviceSelectedUserScreen: ServiceSelectedUserScreen,
+  servicemanListScreen: ServicemanListScreen,
+  selectServiceScreen: SelectServiceScreen,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,

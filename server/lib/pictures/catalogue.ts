@@ -101,6 +101,31 @@ const FACES: Record<string, Face> = {
     glasses: true,
     badge: C.darkText,
   },
+  'servicemen/ines-alvarado': {
+    skin: SKIN.light,
+    hair: HAIR.brown,
+    shirt: '#1E9E8F',
+    ground: '#E0F5F2',
+    style: 'long',
+    badge: C.white,
+  },
+  'servicemen/kwame-mensah': {
+    skin: SKIN.deep,
+    hair: HAIR.black,
+    shirt: '#2F7FC1',
+    ground: '#FFF0D6',
+    style: 'short',
+    beard: true,
+    badge: '#1E9E8F',
+  },
+  'servicemen/lena-hoffmann': {
+    skin: SKIN.fair,
+    hair: HAIR.blond,
+    shirt: '#1E9E8F',
+    ground: '#EAE6FF',
+    style: 'wavy',
+    badge: C.white,
+  },
 };
 
 const face = (f: Face): Picture => doc(320, 320, `<g transform="scale(1.6)">${portrait(f)}</g>`);

@@ -9,7 +9,8 @@ import type { CartModel } from '../../models/cart_model';
 import { Media } from '../../models/media_model';
 import type { ProviderModel } from '../../models/provider_model';
 import { AdditionalService, type ServiceDetailsModel } from '../../models/service_details_model';
-import type { ServicePackageModel } from '../../models/service_package_model';
+import { ServicePackageModel } from '../../models/service_package_model';
+import type { CartProvider } from '../bottom_providers/cart_provider';
 import { Services } from '../../models/service_model';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
@@ -99,7 +100,19 @@ export interface SelectServicemanOptions {
   route?: NavigationClass;
   /** The package lines being booked (the app's shared list). */
   packageLines?: () => Services[];
+  /** Replaces the app's shared list of package lines. */
+  setPackageLines?: (lines: Services[]) => void;
   errorToast?: (text: string) => void;
+  /** The shared book action, for one service of the package (package mode, with its index). */
+  book?: (service: Services, index: number, provider: ProviderModel | null) => Promise<void>;
+  /** The cart, for the package's hand-over. */
+  cart?: () => CartProvider;
+}
+
+/** A working copy of a package: its lines are the copy's own, so editing them never changes the
+ * package they came from (the package page's, or the cart's) until the copy is confirmed. */
+export function packageCopy(pkg: ServicePackageModel): ServicePackageModel {
+  return ServicePackageModel.fromJson(pkg.toJson());
 }
 
 export class SelectServicemanProvider extends ChangeNotifier {
@@ -108,15 +121,101 @@ export class SelectServicemanProvider extends ChangeNotifier {
   /** That package's provider: the sheet's provider when a package service names none. */
   packageProvider: ProviderModel | null = null;
 
+  /** The package's confirm is at work; taps are ignored meanwhile. */
+  isConfirmLoading = false;
+
   private readonly route: NavigationClass;
   private readonly packageLines: () => Services[];
+  private readonly setPackageLines: (lines: Services[]) => void;
   private readonly errorToast: (text: string) => void;
+  private readonly options: SelectServicemanOptions;
 
   constructor(options: SelectServicemanOptions = {}) {
     super();
+    this.options = options;
     this.route = options.route ?? defaultRoute;
     this.packageLines = options.packageLines ?? (() => []);
+    this.setPackageLines = options.setPackageLines ?? (() => undefined);
     this.errorToast = options.errorToast ?? showErrorToast;
+  }
+
+  // ---- The package booking screen ----
+
+  /** Opens a package for booking: a working copy of the route's package ({"services", "id"}) whose
+   * lines become the shared package lines. */
+  onReady(args: unknown): void {
+    this.setPackageLines([]);
+    const given =
+      typeof args === 'object' && args !== null ? (args as { services?: unknown }).services : null;
+    if (!(given instanceof ServicePackageModel)) {
+      logger.warn('SelectService', 'opened without a package');
+      this.services = null;
+      this.notifyListeners();
+      return;
+    }
+    this.adopt(packageCopy(given));
+  }
+
+  private adopt(pkg: ServicePackageModel): void {
+    pkg.services ??= [];
+    this.services = pkg;
+    this.packageProvider = pkg.user;
+    this.isConfirmLoading = false;
+    this.setPackageLines(pkg.services);
+    this.notifyListeners();
+  }
+
+  /** The package's lines being booked. */
+  get lines(): Services[] {
+    return this.services ? this.packageLines() : [];
+  }
+
+  /** Confirm is possible: every service of the package has its date. */
+  get buttonVisible(): boolean {
+    return this.lines.every((line) => line.serviceDate !== null);
+  }
+
+  /** A card's book (or edit) button: the book-a-service sheet for that service, in package mode. */
+  async bookService(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line || !this.options.book) return;
+    await this.options.book(line, index, line.user ?? this.packageProvider);
+  }
+
+  /** Leaving the screen: the working copy's choices are dropped (the package it came from never had
+   * them). */
+  onBack(): void {
+    for (const line of this.lines) {
+      line.selectedRequiredServiceMan = line.requiredServicemen;
+      line.serviceDate = null;
+      line.selectedDateTimeFormat = null;
+      line.selectedServiceMan = null;
+      line.selectDateTimeOption = null;
+      line.selectServiceManType = null;
+    }
+    this.notifyListeners();
+  }
+
+  /** Confirm: the package with its booked lines goes into the cart (replacing the cart's item of the same
+   * package), the stored cart is rewritten, the checkout starts and the cart opens. Further edits on
+   * this screen work on a fresh copy again. */
+  async addToCart(): Promise<void> {
+    const pkg = this.services;
+    const cart = this.options.cart?.();
+    if (!pkg || !cart || !this.buttonVisible || this.isConfirmLoading) return;
+    this.isConfirmLoading = true;
+    this.notifyListeners();
+    try {
+      pkg.services = this.packageLines();
+      cart.putPackageLine(pkg);
+      await cart.storeCart();
+      void cart.checkout();
+      this.adopt(packageCopy(pkg));
+      void this.route.pushNamed(routeName.cartScreen);
+    } finally {
+      this.isConfirmLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** The sheet's "Book Now": a guest is sent to sign in over the open sheet; anyone else books. */

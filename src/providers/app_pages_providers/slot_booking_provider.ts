@@ -652,7 +652,7 @@ export class SlotBookingProvider extends ChangeNotifier {
   }
 
   /** Whether step one's schedule may go on; says why not. */
-  private scheduleIsComplete(): boolean {
+  scheduleIsComplete(): boolean {
     const t = this.t;
     const custom = this.bookingFrequency === 'custom';
     if (!custom && !(this.rangeStartDate && this.rangeEndDate)) {
@@ -897,7 +897,8 @@ export class SlotBookingProvider extends ChangeNotifier {
     }
   }
 
-  private writeSchedule(line: Services): void {
+  /** Writes the schedule into a line about to go to the cart. */
+  writeSchedule(line: Services): void {
     const sorted = distinctDays(this.scheduledDates);
     line.isScheduledBooking = 1;
     if (this.bookingFrequency === 'custom') {

@@ -6,6 +6,7 @@ import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
 import type { Services } from '../../models/service_model';
 import { TextEditingController } from '../../helper/field_controllers';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
@@ -89,6 +90,17 @@ export class CartProvider extends ChangeNotifier {
     const held = this.cartList.find((item) => item.isPackage === false && item.serviceList?.id === line.id);
     if (held) held.serviceList = line;
     else this.cartList = [...this.cartList, CartModel.single(line)];
+    this.notifyListeners();
+  }
+
+  /** Puts a package into the cart: it replaces the package item of the same package, else it is a new
+   * item. */
+  putPackageLine(pkg: ServicePackageModel): void {
+    const held = this.cartList.find(
+      (item) => item.isPackage === true && item.servicePackageList?.id === pkg.id,
+    );
+    if (held) held.servicePackageList = pkg;
+    else this.cartList = [...this.cartList, CartModel.package(pkg)];
     this.notifyListeners();
   }
 

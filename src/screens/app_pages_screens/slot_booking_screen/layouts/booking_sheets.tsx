@@ -1,25 +1,36 @@
 // Opens step one's two date sheets for the line being booked; their module (with the calendar) loads at
 // the first opening.
 
+import type { Services } from '../../../../models/service_model';
 import type {
   BookingSheets,
   SlotBookingProvider,
 } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { showBottomSheet } from '../../../../widgets/bottom_sheet_route';
 
+/** The free date-and-time sheet for a line; resolves with what it closed with (undefined: dismissed). */
+export async function openDateTimePicker(
+  line: Services | null,
+  { isPackage, selectProviderIndex }: { isPackage: boolean; selectProviderIndex: number },
+): Promise<unknown> {
+  const { DateTimePicker } = await import('./date_time_calendar');
+  return showBottomSheet(
+    <DateTimePicker
+      isPackage={isPackage}
+      selectProviderIndex={selectProviderIndex}
+      selectServicesCart={line}
+    />,
+    'Select Date & Time',
+  );
+}
+
 export function bookingSheets(slot: SlotBookingProvider): BookingSheets {
   return {
-    dateTimePicker: async () => {
-      const { DateTimePicker } = await import('./date_time_calendar');
-      return showBottomSheet(
-        <DateTimePicker
-          isPackage={slot.isPackage}
-          selectProviderIndex={slot.selectProviderIndex}
-          selectServicesCart={slot.selectServicesCart}
-        />,
-        'Select Date & Time',
-      );
-    },
+    dateTimePicker: () =>
+      openDateTimePicker(slot.selectServicesCart, {
+        isPackage: slot.isPackage,
+        selectProviderIndex: slot.selectProviderIndex,
+      }),
     timeSlots: async () => {
       const line = slot.selectServicesCart;
       if (!line) return undefined;

@@ -6,25 +6,18 @@ import { assetUrl, eGifAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { route } from '../../../../helper/navigation_class';
-import type { PrimaryAddress } from '../../../../models/primary_address_model';
-import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
-import { CurrencyProvider } from '../../../../providers/common_providers/currency_provider';
 import { LanguageProvider } from '../../../../providers/common_providers/language_provider';
-import { routeName } from '../../../../routes/route_name';
 import {
   BookedDateTimeLayout,
   CustomMessageLayout,
-  LocationChangeRowCommon,
   TimeSlotLayout,
 } from '../../../../widgets/booking_widgets';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { CommonRadio } from '../../../../widgets/common_radio';
-import { showDialogRoute } from '../../../../widgets/dialog_route';
 import { SvgIcon } from '../../../../widgets/svg_icon';
-import { LocationLayout } from '../../location_screens/my_location_screen/location_layout';
-import { amountOf, clock, longDate, moneyText } from '../booking_texts';
+import { clock, longDate } from '../booking_texts';
+import { BookingAddOnsSection, BookingAddressSection } from './booking_sections';
 import { bookingSheets } from './booking_sheets';
 import { ScheduleFormLayout } from './schedule_form_layout';
 
@@ -32,7 +25,6 @@ const isScheduled = (type: string | null | undefined) => type === 'scheduled' ||
 
 export function StepOneLayout() {
   const slot = useProvider(SlotBookingProvider);
-  const location = useProvider(LocationProvider);
   const { translation: t } = useProvider(AppTexts);
   const lang = useProvider(LanguageProvider).locale.languageCode;
   const line = slot.selectServicesCart;
@@ -45,10 +37,6 @@ export function StepOneLayout() {
     );
   }
 
-  const changeAddress = async () => {
-    const picked = await route.pushNamed<PrimaryAddress>(routeName.myLocation, true);
-    if (picked && typeof picked === 'object') await slot.onChangeLocation(picked);
-  };
   const addOns = line.selectedAdditionalServices ?? [];
 
   return (
@@ -60,56 +48,12 @@ export function StepOneLayout() {
       }}
     >
       <div className="slot-step-list">
-        <section className="slot-section" aria-label={t.location}>
-          {location.locationList.length > 0 || slot.selectedAddress ? (
-            <LocationChangeRowCommon
-              onTap={() => void changeAddress()}
-              actionText={slot.selectedAddress ? t.change : t.addLocation}
-            />
-          ) : (
-            <div className="slot-row">
-              <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{t.location}</span>
-              <ButtonCommon
-                title={t.addLocation}
-                color={cssVar('whiteBackground')}
-                fontColor={cssVar('primary')}
-                borderColor={cssVar('primary')}
-                height={40}
-                onTap={() => void slot.addNewLoc()}
-              />
-            </div>
-          )}
-          {slot.selectedAddress && <LocationLayout address={slot.selectedAddress} />}
-        </section>
-
-        {addOns.length > 0 && (
-          <section className="slot-section">
-            <h2 className="slot-heading">{t.addOns}</h2>
-            {addOns.map((a, i) => (
-              <div key={i} className="slot-addon" data-testid="addon-card">
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span
-                    dir="auto"
-                    style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), display: 'block' }}
-                  >
-                    {a.title}
-                  </span>
-                  <span style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText') }}>
-                    <AddOnPrice price={a.price} /> · Qty : {a.qty}
-                  </span>
-                </span>
-                <button
-                  type="button"
-                  className="slot-icon-button"
-                  aria-label={`${t.removeAddOns || 'Remove Add-ons'}: ${a.title ?? ''}`}
-                  onClick={() => void confirmRemove(slot, i)}
-                >
-                  ×
-                </button>
-              </div>
-            ))}
-          </section>
-        )}
+        <BookingAddressSection
+          selectedAddress={slot.selectedAddress}
+          onChange={(address) => slot.onChangeLocation(address)}
+          onAdd={() => void slot.addNewLoc()}
+        />
+        <BookingAddOnsSection addOns={addOns} onRemove={(i) => slot.removeAddOn(i)} />
 
         <section className="slot-section">
           {line.serviceDate ? (
@@ -194,11 +138,6 @@ export function StepOneLayout() {
   );
 }
 
-function AddOnPrice({ price }: { price: unknown }) {
-  const currency = useProvider(CurrencyProvider);
-  return <span dir="ltr">{moneyText(amountOf(price), currency.currencyVal, currency.priceSymbol)}</span>;
-}
-
 /** The servicemen stepper: minus, the number, plus. */
 export function ServicemanQuantityLayout() {
   const slot = useProvider(SlotBookingProvider);
@@ -226,35 +165,6 @@ export function ServicemanQuantityLayout() {
           +
         </button>
       </span>
-    </div>
-  );
-}
-
-async function confirmRemove(slot: SlotBookingProvider, index: number): Promise<void> {
-  const yes = await showDialogRoute<boolean>(<RemoveAddOnDialog />);
-  if (yes === true) slot.removeAddOn(index);
-}
-
-function RemoveAddOnDialog() {
-  const { translation: t } = useProvider(AppTexts);
-  return (
-    <div role="alertdialog" aria-label={t.removeAddOns || 'Remove Add-ons'} className="slot-dialog">
-      <h2 style={{ ...appCss.dmDenseSemiBold16, color: cssVar('darkText'), margin: 0 }}>
-        {t.removeAddOns || 'Remove Add-ons'}
-      </h2>
-      <p style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText') }}>
-        {t.removeAddOnsDes || 'Are you sure you want to remove the add-on?'}
-      </p>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <ButtonCommon
-          title={t.no}
-          color={cssVar('whiteBackground')}
-          fontColor={cssVar('primary')}
-          borderColor={cssVar('primary')}
-          onTap={() => route.pop(false)}
-        />
-        <ButtonCommon title={t.yes} onTap={() => route.pop(true)} />
-      </div>
     </div>
   );
 }
