@@ -137,6 +137,14 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
+const CartScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/cart_screen/cart_screen'),
+  'CartScreen',
+);
+const CouponListScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/coupon_list_screen/coupon_list_screen'),
+  'CouponListScreen',
+);
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -182,6 +190,8 @@ const screens: Screens = {
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
   slotBookingScreen: SlotBookingScreen,
+  cartScreen: CartScreen,
+  couponListScreen: CouponListScreen,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,

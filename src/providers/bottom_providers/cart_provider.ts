@@ -5,6 +5,7 @@ import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
+import type { PackageServices } from '../../models/checkout_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { Services } from '../../models/service_model';
 import { TextEditingController } from '../../helper/field_controllers';
@@ -13,6 +14,9 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { CartDialogs, CartPorts, CoverOffset, CoverSlide } from './cart_operations';
+
+const operations = () => import('./cart_operations');
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
@@ -26,6 +30,8 @@ export interface CartProviderOptions {
   forcedSignOut?: () => Promise<void>;
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
+  /** The navigator and the neighbours the cart screen's operations reach. */
+  ports?: () => CartPorts;
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -39,13 +45,28 @@ export class CartProvider extends ChangeNotifier {
   checkoutBody: Record<string, unknown> | null = null;
   /** The bill of the latest successful checkout. */
   checkoutModel: CheckoutModel | null = null;
+  /** The body that priced `checkoutModel`. */
+  billBody: Record<string, unknown> | null = null;
+  /** Why the cart has no bill: the last checkout's failure, shown in the bill's place. */
+  checkoutError: string | null = null;
+  /** A checkout is on its way: the bill may be about to change. */
+  isCheckingOut = false;
+  /** First stage of the delete confirmation's animation: the trash has dropped. */
+  isTrashDropped = false;
+  /** Second stage: the bin cover shows and slides shut. */
+  isCoverShown = false;
+  animationController: CoverSlide | null = null;
+  coverAnimation: CoverOffset | null = null;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
   private readonly options: CartProviderOptions;
-  private readonly later: (run: () => void, ms: number) => void;
+  readonly later: (run: () => void, ms: number) => void;
   /** Counts checkouts, so only the latest one's answer is kept. */
   private checkoutRuns = 0;
+  /** The delete confirmation on screen (0: none), so a closed one's animation steps stop. */
+  private deleteDialog = 0;
+  private deleteDialogs = 0;
 
   constructor(options: CartProviderOptions = {}) {
     super();
@@ -64,7 +85,15 @@ export class CartProvider extends ChangeNotifier {
     this.couponController.clear();
     this.checkoutBody = null;
     this.checkoutModel = null;
+    this.billBody = null;
+    this.checkoutError = null;
+    this.isCheckingOut = false;
     this.notifyListeners();
+  }
+
+  /** Proceed is open: a bill exists and no checkout is about to replace it. */
+  get canProceed(): boolean {
+    return this.checkoutModel !== null && this.checkoutBody !== null && !this.isCheckingOut;
   }
 
   /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. */
@@ -105,6 +134,8 @@ export class CartProvider extends ChangeNotifier {
    * latest checkout's answer is kept. */
   async checkout(): Promise<void> {
     const run = ++this.checkoutRuns;
+    this.isCheckingOut = true;
+    this.notifyListeners();
     try {
       const { runCheckout } = await import('./cart_checkout');
       await runCheckout(this, {
@@ -112,9 +143,80 @@ export class CartProvider extends ChangeNotifier {
         prefs: this.prefs,
         later: this.later,
         isLatest: () => run === this.checkoutRuns,
+        reprice: () => void this.checkout(),
       });
     } catch (e) {
       logger.warn('cart', 'checkout not sent', e);
+    } finally {
+      if (run === this.checkoutRuns) {
+        this.isCheckingOut = false;
+        this.notifyListeners();
+      }
     }
+  }
+
+  private get ports(): CartPorts {
+    const ports = this.options.ports?.();
+    if (!ports) throw new Error('the cart has no navigator');
+    return ports;
+  }
+
+  /** Applies a coupon chosen in the coupon list (none changes nothing) and prices the cart with it. */
+  async onCode(coupon: CouponModel | null | undefined): Promise<void> {
+    await (await operations()).onCode(this, coupon);
+  }
+
+  /** The coupon field's Apply or Remove. */
+  async onApplyRemoveTap(): Promise<void> {
+    (await operations()).onApplyRemoveTap(this);
+  }
+
+  async editCart(item: CartModel): Promise<void> {
+    await (await operations()).editCart(this, item, this.ports);
+  }
+
+  async deleteCartConfirmation(index: number, dialogs: CartDialogs): Promise<void> {
+    (await operations()).deleteCartConfirmation(this, index, dialogs);
+  }
+
+  async deleteCart(index: number, dialogs: CartDialogs): Promise<void> {
+    await (await operations()).deleteCart(this, index, this.ports, dialogs);
+  }
+
+  async onBack(): Promise<void> {
+    (await operations()).onBack(this, this.ports);
+  }
+
+  async addServiceEmptyTap(): Promise<void> {
+    (await operations()).addServiceEmptyTap(this.ports);
+  }
+
+  async onPaymentTap(): Promise<void> {
+    (await operations()).onPaymentTap(this, this.ports);
+  }
+
+  onServiceDetail(service: PackageServices, dialogs: CartDialogs): void {
+    dialogs.showServiceDetail(service);
+  }
+
+  /** A delete confirmation opens: its animation starts from the beginning. */
+  beginDeleteDialog(): number {
+    this.deleteDialog = ++this.deleteDialogs;
+    this.isTrashDropped = false;
+    this.isCoverShown = false;
+    return this.deleteDialog;
+  }
+
+  isDeleteDialog(run: number): boolean {
+    return run === this.deleteDialog;
+  }
+
+  /** The confirmation closed, by any means. */
+  endDeleteDialog(run: number): void {
+    if (run !== this.deleteDialog) return;
+    this.deleteDialog = 0;
+    this.isTrashDropped = false;
+    this.isCoverShown = false;
+    this.notifyListeners();
   }
 }
