@@ -38,9 +38,7 @@ export function BillLayout({ dialogs }: { dialogs: CartDialogs }) {
       className="cart-bill"
       data-testid="cart-bill"
       aria-busy={cart.isCheckingOut || undefined}
-      style={{
-        backgroundImage: `url("${assetUrl(dark ? eImageAssets.pendingBillBgDark : eImageAssets.pendingBillBg)}")`,
-      }}
+      data-theme-dark={dark || undefined}
     >
       {rows.map((row) =>
         row.tone === 'total' ? (

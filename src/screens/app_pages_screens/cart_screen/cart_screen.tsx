@@ -87,7 +87,11 @@ function CouponSection({ onFieldFocus }: { onFieldFocus: () => void }) {
         <h2 style={{ ...appCss.dmDenseSemiBold16, color: cssVar('darkText'), margin: 0 }}>
           {applied ? t.appliedDiscount : t.applyCoupon}
         </h2>
-        <span {...viewAll} style={{ ...viewAll.style, ...appCss.dmDenseMedium14, color: cssVar('primary') }}>
+        <span
+          {...viewAll}
+          data-testid="coupon-view-all"
+          style={{ ...viewAll.style, ...appCss.dmDenseMedium14, color: cssVar('primary') }}
+        >
           {t.viewAll}
         </span>
       </div>
