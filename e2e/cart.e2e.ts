@@ -59,11 +59,6 @@ async function openCart(page: Page, prefs: Record<string, unknown> = {}): Promis
   await page.getByRole('button', { name: 'Cart' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
   await expect(top(page).getByTestId('cart-bill')).toBeVisible();
-  if (process.env.CART_SHOTS)
-    await page.screenshot({
-      path: `/tmp/cart-${prefs['themeIndex'] ?? 'x'}-${prefs['selectedLocale'] ?? 'en'}.png`,
-      fullPage: true,
-    });
 }
 
 const checkouts = async (page: Page) =>
@@ -114,7 +109,6 @@ test('two lines: the bill, a coupon from the list, a refused code, and deleting 
   await expect(dialog.getByText('Are you sure you want to delete this service from the cart?')).toBeVisible();
   await expect(dialog.getByTestId('cart-trash')).toHaveAttribute('data-state', 'dropped');
   await expect(dialog.getByTestId('bin-cover')).toBeVisible();
-  if (process.env.CART_SHOTS) await page.screenshot({ path: '/tmp/cart-delete.png' });
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Your cart item delete successfully')).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
@@ -178,11 +172,9 @@ for (const [name, prefs] of [
     ).toBe(true);
     await cart.getByTestId('cart-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cart.getByTestId('cart-bottom').getByRole('button')).toBeInViewport();
-    if (process.env.CART_SHOTS) await page.screenshot({ path: `/tmp/cart-bottom-${name}.png` });
     await cart.getByTestId('coupon-view-all').click();
     await expect(top(page)).toHaveAttribute('data-route', '/couponListScreen');
     await expect(top(page).getByTestId('coupon-list-card')).toHaveCount(2);
     expect(await fits('[data-testid="coupon-list-card"]')).toBe(true);
-    if (process.env.CART_SHOTS) await page.screenshot({ path: `/tmp/coupons-${name}.png` });
   });
 }
