@@ -157,23 +157,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           await signOut.signOut();
           route.pushAndRemoveUntil();
         },
-        ports: () => ({
-          route,
-          // An edited line is booked afresh, on "let the app choose".
-          bookLine: async (line) => {
-            const { onBook, resetServicemanChoice } = await import('../common_tap');
-            await resetServicemanChoice();
-            await onBook(line);
-          },
-          // The add-ons chosen on the service page exist only once the catalogue's group has loaded.
-          clearServiceAddOns: () => {
-            if (!registry.hasLoaded(providerGroups.catalogue)) return;
-            void import('../providers/app_pages_providers/services_details_provider').then((m) =>
-              get(m.ServicesDetailsProvider).clearAdditionalServices(),
-            );
-          },
-          selectHomeTab,
-        }),
       }),
       (c) => c.clearUserData(),
     ),

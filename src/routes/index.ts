@@ -137,14 +137,9 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
-const CartScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/cart_screen/cart_screen'),
-  'CartScreen',
-);
-const CouponListScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/coupon_list_screen/coupon_list_screen'),
-  'CouponListScreen',
-);
+const loadCart = () => import('../screens/app_pages_screens/cart_screens');
+const CartScreen = lazyScreen(loadCart, 'CartScreen');
+const CouponListScreen = lazyScreen(loadCart, 'CouponListScreen');
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>

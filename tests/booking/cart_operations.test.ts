@@ -9,6 +9,7 @@ import { Services } from '../../src/models/service_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
 import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
 import { afterRefusal, type BillHolder } from '../../src/providers/bottom_providers/cart_checkout';
+import * as ops from '../../src/providers/bottom_providers/cart_operations';
 import {
   coverAfterMs,
   trashDropAfterMs,
@@ -50,7 +51,17 @@ function harness(below: string[] = ['/dashboard']) {
     selectHomeTab: vi.fn(),
     showDeleted: vi.fn(),
   };
-  const ports: CartPorts = { route: new NavigationClass(navigator), ...mocks };
+  const route = new NavigationClass(navigator);
+  const ports: CartPorts = {
+    route: {
+      pushNamed: (name, arg) => route.pushNamed(name, arg),
+      pop: (arg) => route.pop(arg),
+      isOpen: (name) => route.isOpen(name),
+      popUntil: (name) => navigator.popUntil(name),
+      pushNamedAndRemoveUntil: (name) => route.pushNamedAndRemoveUntil(name),
+    },
+    ...mocks,
+  };
   const timers: { run: () => void; ms: number }[] = [];
   const cart = new CartProvider({
     prefs: () => ctx.prefs,
@@ -58,7 +69,6 @@ function harness(below: string[] = ['/dashboard']) {
     api: new ApiMethods(ctx.standIn.apiUrl),
     savedAddresses: () => [address],
     later: (run, ms) => timers.push({ run, ms }),
-    ports: () => ports,
   });
   let closeDialog: () => void = () => undefined;
   const dialogs: CartDialogs = {
@@ -177,7 +187,7 @@ describe('coupons against the stand-in', () => {
     await cart.checkout();
     const plain = cart.checkoutModel!.total!.total;
 
-    await cart.onCode(coupon('WINTER15'));
+    await ops.onCode(cart, coupon('WINTER15'));
     expect(lastCoupon()).toBe('WINTER15');
     expect(cart.couponController.text).toBe('WINTER15');
     expect(cart.checkoutModel!.total!.couponTotalDiscount).toBeGreaterThan(0);
@@ -185,18 +195,18 @@ describe('coupons against the stand-in', () => {
     expect(cart.isLoading).toBe(false);
 
     // Remove re-prices without it.
-    await cart.onApplyRemoveTap();
+    ops.onApplyRemoveTap(cart);
     await vi.waitFor(() => expect(cart.isCheckingOut).toBe(false));
     expect(lastCoupon()).toBeNull();
     expect(cart.checkoutModel!.total!.total).toBeCloseTo(plain);
 
     cart.couponController.text = 'BOGUS';
-    await cart.onApplyRemoveTap();
+    ops.onApplyRemoveTap(cart);
     await vi.waitFor(() => expect(cart.isCheckingOut).toBe(false));
     expect(lastCoupon()).toBe('BOGUS');
     expect(cart.couponController.text).toBe('');
     expect(cart.checkoutModel!.total!.total).toBeCloseTo(plain);
-    expect(cart.canProceed).toBe(true);
+    expect(ops.canProceed(cart)).toBe(true);
     expect(cart.checkoutBody!['coupon']).toBeNull();
   });
 
@@ -204,7 +214,7 @@ describe('coupons against the stand-in', () => {
     await signIn(ctx);
     const { cart } = harness();
     cart.putSingleLine(lineOf(301));
-    await cart.onCode(null);
+    await ops.onCode(cart, null);
     expect(checkouts()).toHaveLength(0);
     expect(cart.couponModel).toBeNull();
   });
@@ -214,15 +224,15 @@ describe('coupons against the stand-in', () => {
     const { cart, ports } = harness();
     cart.putSingleLine(lineOf(301));
     await cart.checkout();
-    expect(cart.canProceed).toBe(true);
+    expect(ops.canProceed(cart)).toBe(true);
     ctx.standIn.nextAnswer('POST', '/api/checkout', { status: 500, body: { message: 'Server is busy.' } });
     cart.putSingleLine(lineOf(303));
     await cart.checkout();
     expect(cart.checkoutModel).toBeNull();
     expect(cart.checkoutError).toBe('Server is busy.');
-    expect(cart.canProceed).toBe(false);
-    await cart.onPaymentTap();
-    expect((ports.route as NavigationClass).isOpen('/paymentScreen')).toBe(false);
+    expect(ops.canProceed(cart)).toBe(false);
+    ops.onPaymentTap(cart, ports);
+    expect(ports.route.isOpen('/paymentScreen')).toBe(false);
   });
 
   it('a line that cannot be priced takes the old bill away and says why', async () => {
@@ -239,15 +249,15 @@ describe('coupons against the stand-in', () => {
 
   it('Proceed waits for a checkout on its way, then opens the payment screen with the body and the bill', async () => {
     await signIn(ctx);
-    const { cart, navigator } = harness();
+    const { cart, navigator, ports } = harness();
     cart.putSingleLine(lineOf(301));
     await cart.checkout();
     ctx.standIn.nextAnswer('POST', '/api/checkout', { delayMs: 200 });
-    const running = cart.checkout();
-    await cart.onPaymentTap();
+    ops.onApplyRemoveTap(cart);
+    ops.onPaymentTap(cart, ports);
     expect(navigator.current?.name).toBe('/cartScreen');
-    await running;
-    await cart.onPaymentTap();
+    await vi.waitFor(() => expect(cart.isCheckingOut).toBe(false));
+    ops.onPaymentTap(cart, ports);
     expect(navigator.current?.name).toBe('/paymentScreen');
     expect(navigator.current?.args).toEqual({
       checkoutBody: cart.checkoutBody,
@@ -259,16 +269,16 @@ describe('coupons against the stand-in', () => {
 describe('deleting an item', () => {
   it('confirms, removes the item, stores the cart and prices the rest', async () => {
     await signIn(ctx);
-    const { cart, dialogs, navigator, runTimers, mocks } = harness();
+    const { cart, dialogs, navigator, runTimers, mocks, ports } = harness();
     cart.putSingleLine(lineOf(301));
     cart.putSingleLine(lineOf(303));
     await cart.checkout();
-    await cart.deleteCartConfirmation(0, dialogs);
+    ops.deleteCartConfirmation(cart, 0, dialogs);
     runTimers();
     expect(cart.isTrashDropped).toBe(true);
     expect(cart.isCoverShown).toBe(true);
     expect(cart.coverAnimation).toMatchObject({ from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 1.0 } });
-    await cart.deleteCart(0, dialogs);
+    await ops.deleteCart(cart, 0, ports, dialogs);
     expect(navigator.current?.name).toBe('/cartScreen');
     expect(cart.cartList.map((i) => i.serviceList?.id)).toEqual([303]);
     expect(CartModel.fromStored(ctx.prefs.getString('cart'))?.map((i) => i.serviceList?.id)).toEqual([303]);
@@ -280,9 +290,9 @@ describe('deleting an item', () => {
 
   it('the only item leaves an empty cart stored as "[]"', async () => {
     await signIn(ctx);
-    const { cart, dialogs } = harness();
+    const { cart, dialogs, ports } = harness();
     cart.putSingleLine(lineOf(301));
-    await cart.deleteCart(0, dialogs);
+    await ops.deleteCart(cart, 0, ports, dialogs);
     expect(cart.cartList).toEqual([]);
     expect(ctx.prefs.getString('cart')).toBe('[]');
   });
@@ -290,7 +300,7 @@ describe('deleting an item', () => {
   it('a confirmation closed early stops its animation, and its flags go', async () => {
     const { cart, dialogs, timers, closeDialog } = harness();
     cart.putSingleLine(lineOf(301));
-    await cart.deleteCartConfirmation(0, dialogs);
+    ops.deleteCartConfirmation(cart, 0, dialogs);
     expect(timers.map((t) => t.ms)).toEqual([trashDropAfterMs]);
     timers.shift()!.run();
     expect(cart.isTrashDropped).toBe(true);
@@ -304,14 +314,14 @@ describe('deleting an item', () => {
 
 describe('editing and leaving', () => {
   it('a package opens its package screen; a single line its booking sheet', async () => {
-    const { cart, mocks, navigator } = harness();
+    const { mocks, navigator, ports } = harness();
     const pkg = new ServicePackageModel();
     pkg.id = 401;
-    await cart.editCart(CartModel.package(pkg));
+    await ops.editCart(CartModel.package(pkg), ports);
     expect(navigator.current?.name).toBe('/selectServiceScreen');
     expect(navigator.current?.args).toEqual({ services: pkg, id: 401 });
     const line = lineOf(301);
-    await cart.editCart(CartModel.single(line));
+    await ops.editCart(CartModel.single(line), ports);
     expect(mocks.bookLine).toHaveBeenCalledWith(line);
   });
 
@@ -323,17 +333,17 @@ describe('editing and leaving', () => {
       left: ['/dashboard'],
     },
     { way: 'the arrow with no dashboard below', below: ['/login'], left: ['/dashboard'] },
-  ])('$way returns to one dashboard', async ({ below, left }) => {
-    const { cart, navigator, mocks } = harness(below);
-    await cart.onBack();
+  ])('$way returns to one dashboard', ({ below, left }) => {
+    const { cart, navigator, mocks, ports } = harness(below);
+    ops.onBack(cart, ports);
     expect(navigator.stack.map((e) => e.name)).toEqual(left);
     expect(mocks.clearServiceAddOns).toHaveBeenCalled();
     expect(mocks.selectHomeTab).not.toHaveBeenCalled();
   });
 
-  it('the empty cart button returns to the dashboard on its Home tab', async () => {
-    const { cart, navigator, mocks } = harness(['/dashboard', '/servicesDetailsScreen']);
-    await cart.addServiceEmptyTap();
+  it('the empty cart button returns to the dashboard on its Home tab', () => {
+    const { navigator, mocks, ports } = harness(['/dashboard', '/servicesDetailsScreen']);
+    ops.addServiceEmptyTap(ports);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
     expect(mocks.selectHomeTab).toHaveBeenCalledTimes(1);
   });

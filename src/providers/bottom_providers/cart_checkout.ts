@@ -196,8 +196,6 @@ export interface CheckoutRun {
   later: (run: () => void, ms: number) => void;
   /** Whether this checkout is still the latest one. */
   isLatest: () => boolean;
-  /** Starts a new checkout of the cart as it now stands. */
-  reprice?: () => void;
 }
 
 /** The stored user's id and wallet balance (the record in the preference "user"). */
@@ -252,9 +250,32 @@ export function afterRefusal(cart: BillHolder, sent: Body, message: string): boo
 }
 
 /** One checkout of the cart: builds the body, sends it and keeps the answer's bill; an "Unauthenticated."
- * failure signs out, any other failure is shown and handled by `afterRefusal`. */
+ * failure signs out, any other failure is shown and handled by `afterRefusal`. The cart is marked as
+ * checking out until the latest checkout has ended. */
 export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise<void> {
-  const settle = () => run.later(() => cart.notifyListeners(), settleMs);
+  cart.isCheckingOut = true;
+  const ended = () => {
+    if (!run.isLatest()) return;
+    cart.isCheckingOut = false;
+    cart.notifyListeners();
+  };
+  let again: boolean;
+  try {
+    again = await checkoutOnce(cart, run);
+  } catch (e) {
+    ended();
+    throw e;
+  }
+  ended();
+  if (again) void cart.checkout();
+}
+
+/** Returns whether the cart should be priced again (without the coupon just refused). */
+async function checkoutOnce(cart: CartProvider, run: CheckoutRun): Promise<boolean> {
+  const settle = () => {
+    run.later(() => cart.notifyListeners(), settleMs);
+    return false;
+  };
   if (cart.cartList.length === 0) return settle();
   let body: Body;
   try {
@@ -281,8 +302,9 @@ export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise
     isToken: true,
     isData: true,
   });
-  if (!run.isLatest()) return;
+  if (!run.isLatest()) return false;
   const bill = res.isSuccess ? readCheckoutAnswer(res.data) : null;
+  let again = false;
   if (bill) {
     cart.checkoutModel = bill;
     cart.billBody = body;
@@ -294,9 +316,9 @@ export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise
     if (res.isSuccess) logger.warn('cart', 'the checkout answer could not be read');
     const message = res.isSuccess ? 'The bill could not be read. Please try again.' : res.message;
     showToast(message, { background: checkoutFailureRed, color: 0xffffffff });
-    const again = afterRefusal(cart, body, message);
+    again = afterRefusal(cart, body, message);
     cart.notifyListeners();
-    if (again) run.reprice?.();
   }
   settle();
+  return again;
 }

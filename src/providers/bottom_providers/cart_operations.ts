@@ -1,6 +1,6 @@
-// What the cart screen does with the cart: coupons, editing and deleting items with the animated
-// confirmation, going on to payment and leaving the cart. Loaded with the cart screen, so the start road
-// stays small; CartProvider's methods hand their work to these functions.
+// The cart's operations: coupons, editing and deleting items with the animated confirmation, going on to
+// payment and leaving the cart. They act on CartProvider and are loaded with the cart screen, so the start
+// road (where CartProvider lives) stays small.
 
 import type { CouponModel } from '../../models/coupon_model';
 import type { CartModel } from '../../models/cart_model';
@@ -38,6 +38,11 @@ export interface CartDialogs {
   showServiceDetail(service: PackageServices): void;
 }
 
+/** A package service's charges, from its bill row. */
+export function onServiceDetail(service: PackageServices, dialogs: CartDialogs): void {
+  dialogs.showServiceDetail(service);
+}
+
 /** The bin cover's slide of one delete confirmation. */
 export interface CoverSlide {
   /** Grows with every confirmation, so the view restarts its animation. */
@@ -56,6 +61,13 @@ export const trashDropAfterMs = 500;
 export const coverAfterMs = 150;
 export const coverSlideMs = 2000;
 
+/** Prices the cart again; Proceed waits from this moment on. */
+function recheck(cart: CartProvider): Promise<void> {
+  cart.isCheckingOut = true;
+  cart.notifyListeners();
+  return cart.checkout();
+}
+
 /** A coupon chosen in the coupon list: applied, and the cart priced again with it. */
 export async function onCode(cart: CartProvider, coupon: CouponModel | null | undefined): Promise<void> {
   if (!coupon) return;
@@ -65,7 +77,7 @@ export async function onCode(cart: CartProvider, coupon: CouponModel | null | un
   cart.couponController.text = coupon.code ?? '';
   cart.notifyListeners();
   try {
-    await cart.checkout();
+    await recheck(cart);
   } finally {
     cart.isLoading = false;
     cart.notifyListeners();
@@ -80,11 +92,11 @@ export function onApplyRemoveTap(cart: CartProvider): void {
     cart.couponController.clear();
     cart.notifyListeners();
   }
-  void cart.checkout();
+  void recheck(cart);
 }
 
 /** A package goes back to its package screen; a single line to the booking sheet of its service. */
-export async function editCart(cart: CartProvider, item: CartModel, ports: CartPorts): Promise<void> {
+export async function editCart(item: CartModel, ports: CartPorts): Promise<void> {
   const pkg = item.servicePackageList;
   if (item.isPackage === true && pkg) {
     void ports.route.pushNamed(routeName.selectServiceScreen, { services: pkg, id: pkg.id });
@@ -93,11 +105,26 @@ export async function editCart(cart: CartProvider, item: CartModel, ports: CartP
   if (item.serviceList) await ports.bookLine(item.serviceList);
 }
 
+/** The delete confirmation on screen per cart, so a closed one's animation steps stop. */
+const openDialogs = new WeakMap<CartProvider, number>();
+let dialogRuns = 0;
+
+const isDeleteDialog = (cart: CartProvider, run: number) => openDialogs.get(cart) === run;
+
 /** Opens the delete confirmation with its animation; whenever it closes, the animation's flags go. */
 export function deleteCartConfirmation(cart: CartProvider, index: number, dialogs: CartDialogs): void {
-  const run = cart.beginDeleteDialog();
+  const run = ++dialogRuns;
+  openDialogs.set(cart, run);
+  cart.isTrashDropped = false;
+  cart.isCoverShown = false;
   animateDesign(cart, run);
-  void dialogs.confirmDelete(index).then(() => cart.endDeleteDialog(run));
+  void dialogs.confirmDelete(index).then(() => {
+    if (!isDeleteDialog(cart, run)) return;
+    openDialogs.delete(cart);
+    cart.isTrashDropped = false;
+    cart.isCoverShown = false;
+    cart.notifyListeners();
+  });
 }
 
 /** The trash drops 500 ms after the confirmation opens, and 150 ms later the bin cover slides shut. A
@@ -105,11 +132,11 @@ export function deleteCartConfirmation(cart: CartProvider, index: number, dialog
 export function animateDesign(cart: CartProvider, run: number): void {
   cart.notifyListeners();
   cart.later(() => {
-    if (!cart.isDeleteDialog(run)) return;
+    if (!isDeleteDialog(cart, run)) return;
     cart.isTrashDropped = true;
     cart.notifyListeners();
     cart.later(() => {
-      if (!cart.isDeleteDialog(run)) return;
+      if (!isDeleteDialog(cart, run)) return;
       cart.isCoverShown = true;
       cart.notifyListeners();
       cart.animationController = { run, durationMs: coverSlideMs };
@@ -135,7 +162,7 @@ export async function deleteCart(
     await cart.storeCart();
     cart.notifyListeners();
     dialogs.showDeleted();
-    await cart.checkout();
+    await recheck(cart);
   } finally {
     cart.isLoading = false;
     cart.notifyListeners();
@@ -162,10 +189,15 @@ export function addServiceEmptyTap(ports: CartPorts): void {
   ports.selectHomeTab();
 }
 
+/** Proceed is open: a bill exists and no checkout is about to replace it. */
+export function canProceed(cart: CartProvider): boolean {
+  return cart.checkoutModel !== null && cart.checkoutBody !== null && !cart.isCheckingOut;
+}
+
 /** Proceed: the payment screen with the body that priced the bill and the bill. Nothing while a checkout
  * runs or without a bill. */
 export function onPaymentTap(cart: CartProvider, ports: CartPorts): void {
-  if (!cart.canProceed) return;
+  if (!canProceed(cart)) return;
   void ports.route.pushNamed(routeName.paymentScreen, {
     checkoutBody: cart.checkoutBody,
     checkoutModel: cart.checkoutModel,

@@ -5,7 +5,6 @@ import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
-import type { PackageServices } from '../../models/checkout_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { Services } from '../../models/service_model';
 import { TextEditingController } from '../../helper/field_controllers';
@@ -14,9 +13,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import type { CartDialogs, CartPorts, CoverOffset, CoverSlide } from './cart_operations';
-
-const operations = () => import('./cart_operations');
+import type { CoverOffset, CoverSlide } from './cart_operations';
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
@@ -30,8 +27,6 @@ export interface CartProviderOptions {
   forcedSignOut?: () => Promise<void>;
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
-  /** The navigator and the neighbours the cart screen's operations reach. */
-  ports?: () => CartPorts;
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -45,18 +40,19 @@ export class CartProvider extends ChangeNotifier {
   checkoutBody: Record<string, unknown> | null = null;
   /** The bill of the latest successful checkout. */
   checkoutModel: CheckoutModel | null = null;
+  // The fields below start out absent (read as none or false), which keeps this start-road class small.
   /** The body that priced `checkoutModel`. */
-  billBody: Record<string, unknown> | null = null;
+  declare billBody?: Record<string, unknown> | null;
   /** Why the cart has no bill: the last checkout's failure, shown in the bill's place. */
-  checkoutError: string | null = null;
+  declare checkoutError?: string | null;
   /** A checkout is on its way: the bill may be about to change. */
-  isCheckingOut = false;
+  declare isCheckingOut?: boolean;
   /** First stage of the delete confirmation's animation: the trash has dropped. */
-  isTrashDropped = false;
+  declare isTrashDropped?: boolean;
   /** Second stage: the bin cover shows and slides shut. */
-  isCoverShown = false;
-  animationController: CoverSlide | null = null;
-  coverAnimation: CoverOffset | null = null;
+  declare isCoverShown?: boolean;
+  declare animationController?: CoverSlide | null;
+  declare coverAnimation?: CoverOffset | null;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
@@ -64,9 +60,6 @@ export class CartProvider extends ChangeNotifier {
   readonly later: (run: () => void, ms: number) => void;
   /** Counts checkouts, so only the latest one's answer is kept. */
   private checkoutRuns = 0;
-  /** The delete confirmation on screen (0: none), so a closed one's animation steps stop. */
-  private deleteDialog = 0;
-  private deleteDialogs = 0;
 
   constructor(options: CartProviderOptions = {}) {
     super();
@@ -85,15 +78,8 @@ export class CartProvider extends ChangeNotifier {
     this.couponController.clear();
     this.checkoutBody = null;
     this.checkoutModel = null;
-    this.billBody = null;
-    this.checkoutError = null;
-    this.isCheckingOut = false;
+    this.billBody = this.checkoutError = this.isCheckingOut = undefined;
     this.notifyListeners();
-  }
-
-  /** Proceed is open: a bill exists and no checkout is about to replace it. */
-  get canProceed(): boolean {
-    return this.checkoutModel !== null && this.checkoutBody !== null && !this.isCheckingOut;
   }
 
   /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. */
@@ -129,13 +115,11 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the checkout request of the whole cart and keeps the bill. An empty cart, a guest, or a cart
-   * that cannot be checked out as it stands sends nothing and keeps the last body and bill. Only the
-   * latest checkout's answer is kept. */
+  /** Sends the checkout request of the whole cart and keeps the bill. An empty cart sends nothing and
+   * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
+   * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
     const run = ++this.checkoutRuns;
-    this.isCheckingOut = true;
-    this.notifyListeners();
     try {
       const { runCheckout } = await import('./cart_checkout');
       await runCheckout(this, {
@@ -143,80 +127,9 @@ export class CartProvider extends ChangeNotifier {
         prefs: this.prefs,
         later: this.later,
         isLatest: () => run === this.checkoutRuns,
-        reprice: () => void this.checkout(),
       });
     } catch (e) {
       logger.warn('cart', 'checkout not sent', e);
-    } finally {
-      if (run === this.checkoutRuns) {
-        this.isCheckingOut = false;
-        this.notifyListeners();
-      }
     }
-  }
-
-  private get ports(): CartPorts {
-    const ports = this.options.ports?.();
-    if (!ports) throw new Error('the cart has no navigator');
-    return ports;
-  }
-
-  /** Applies a coupon chosen in the coupon list (none changes nothing) and prices the cart with it. */
-  async onCode(coupon: CouponModel | null | undefined): Promise<void> {
-    await (await operations()).onCode(this, coupon);
-  }
-
-  /** The coupon field's Apply or Remove. */
-  async onApplyRemoveTap(): Promise<void> {
-    (await operations()).onApplyRemoveTap(this);
-  }
-
-  async editCart(item: CartModel): Promise<void> {
-    await (await operations()).editCart(this, item, this.ports);
-  }
-
-  async deleteCartConfirmation(index: number, dialogs: CartDialogs): Promise<void> {
-    (await operations()).deleteCartConfirmation(this, index, dialogs);
-  }
-
-  async deleteCart(index: number, dialogs: CartDialogs): Promise<void> {
-    await (await operations()).deleteCart(this, index, this.ports, dialogs);
-  }
-
-  async onBack(): Promise<void> {
-    (await operations()).onBack(this, this.ports);
-  }
-
-  async addServiceEmptyTap(): Promise<void> {
-    (await operations()).addServiceEmptyTap(this.ports);
-  }
-
-  async onPaymentTap(): Promise<void> {
-    (await operations()).onPaymentTap(this, this.ports);
-  }
-
-  onServiceDetail(service: PackageServices, dialogs: CartDialogs): void {
-    dialogs.showServiceDetail(service);
-  }
-
-  /** A delete confirmation opens: its animation starts from the beginning. */
-  beginDeleteDialog(): number {
-    this.deleteDialog = ++this.deleteDialogs;
-    this.isTrashDropped = false;
-    this.isCoverShown = false;
-    return this.deleteDialog;
-  }
-
-  isDeleteDialog(run: number): boolean {
-    return run === this.deleteDialog;
-  }
-
-  /** The confirmation closed, by any means. */
-  endDeleteDialog(run: number): void {
-    if (run !== this.deleteDialog) return;
-    this.deleteDialog = 0;
-    this.isTrashDropped = false;
-    this.isCoverShown = false;
-    this.notifyListeners();
   }
 }

@@ -15,7 +15,7 @@ import { BillRowCommon } from '../../../widgets/booking_widgets';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { billRows, type BillTone } from './bill_rows';
-import type { CartDialogs } from '../../../providers/bottom_providers/cart_operations';
+import { onServiceDetail, type CartDialogs } from '../../../providers/bottom_providers/cart_operations';
 
 const toneColour: Record<BillTone, string> = {
   plain: cssVar('darkText'),
@@ -57,7 +57,7 @@ export function BillLayout({ dialogs }: { dialogs: CartDialogs }) {
               <span
                 {...inkWell(() => {
                   const detail = row.detail!;
-                  cart.onServiceDetail(detail, dialogs);
+                  onServiceDetail(detail, dialogs);
                 }, t.acServiceCharge)}
                 style={{ display: 'inline-flex', verticalAlign: 'middle', cursor: 'pointer' }}
               >

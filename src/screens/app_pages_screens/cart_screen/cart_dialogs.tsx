@@ -8,7 +8,8 @@ import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import type { CartDialogs } from '../../../providers/bottom_providers/cart_operations';
+import { deleteCart, type CartDialogs } from '../../../providers/bottom_providers/cart_operations';
+import { useCartPorts } from './cart_ports';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
@@ -68,6 +69,7 @@ function Cover() {
 
 function CartDeleteDialog({ index, dialogs }: { index: number; dialogs: CartDialogs }) {
   const cart = useProvider(CartProvider);
+  const ports = useCartPorts();
   const { translation: t } = useProvider(AppTexts);
   const dropped = cart.isTrashDropped;
   return (
@@ -138,7 +140,7 @@ function CartDeleteDialog({ index, dialogs }: { index: number; dialogs: CartDial
           />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <ButtonCommon title={t.yes} onTap={() => void cart.deleteCart(index, dialogs)} />
+          <ButtonCommon title={t.yes} onTap={() => void deleteCart(cart, index, ports, dialogs)} />
         </div>
       </div>
     </div>

@@ -11,7 +11,9 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { registerBackAction } from '../../../helper/screen_back_guards';
 import type { CouponModel } from '../../../models/coupon_model';
+import * as ops from '../../../providers/bottom_providers/cart_operations';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
+import { useCartPorts } from './cart_ports';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
@@ -79,7 +81,7 @@ function CouponSection({ onFieldFocus }: { onFieldFocus: () => void }) {
   const viewAll = inkWell(() => {
     void route
       .pushNamed<CouponModel>(routeName.couponListScreen)
-      .then((coupon) => void cart.onCode(coupon ?? null));
+      .then((coupon) => void ops.onCode(cart, coupon ?? null));
   });
   return (
     <section className="cart-coupon-section">
@@ -160,13 +162,14 @@ export function CartScreen() {
   const currency = useCurrency();
   const rtl = useRtl();
   const routeKey = useRouteKey();
+  const ports = useCartPorts();
   const list = useRef<HTMLDivElement>(null);
   const items = cart.cartList;
 
   // The system back does what the arrow does.
   useEffect(
-    () => (routeKey === null ? undefined : registerBackAction(routeKey, () => void cart.onBack())),
-    [cart, routeKey],
+    () => (routeKey === null ? undefined : registerBackAction(routeKey, () => ops.onBack(cart, ports))),
+    [cart, ports, routeKey],
   );
 
   const bill = cart.checkoutModel;
@@ -176,7 +179,7 @@ export function CartScreen() {
         <CommonArrow
           icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
           label="Back"
-          onTap={() => void cart.onBack()}
+          onTap={() => ops.onBack(cart, ports)}
         />
         <h1 style={{ ...appCss.dmDenseBold18, color: cssVar('darkText'), margin: 0, textAlign: 'center' }}>
           {items.length > 0 ? `${t.myCart} (${items.length})` : t.myCart}
@@ -185,7 +188,7 @@ export function CartScreen() {
           <CommonArrow
             icon={eSvgAssets.add}
             label="Add services"
-            onTap={() => void cart.addServiceEmptyTap()}
+            onTap={() => ops.addServiceEmptyTap(ports)}
           />
         ) : (
           <span style={{ width: 40 }} />
@@ -201,7 +204,7 @@ export function CartScreen() {
             subtext={t.thereIsNothingInBasket}
             buttonText={t.goToService}
             isButton
-            onTap={() => void cart.addServiceEmptyTap()}
+            onTap={() => ops.addServiceEmptyTap(ports)}
           />
         </div>
       ) : (
@@ -210,8 +213,8 @@ export function CartScreen() {
             <CartLayout
               key={`${item.isPackage ? 'p' : 's'}-${item.servicePackageList?.id ?? item.serviceList?.id}-${index}`}
               cartModel={item}
-              editTap={() => void cart.editCart(item)}
-              deleteTap={() => void cart.deleteCartConfirmation(index, cartDialogs)}
+              editTap={() => void ops.editCart(item, ports)}
+              deleteTap={() => ops.deleteCartConfirmation(cart, index, cartDialogs)}
             />
           ))}
           <CouponSection onFieldFocus={() => list.current?.scrollTo?.({ top: 180, behavior: 'smooth' })} />
@@ -231,8 +234,8 @@ export function CartScreen() {
       {items.length > 0 && bill && (
         <CartBottomLayout
           amountText={money(bill.total?.total ?? 0, currency.currencyVal, currency.priceSymbol)}
-          isBusy={cart.isCheckingOut}
-          onTap={() => void cart.onPaymentTap()}
+          isBusy={cart.isCheckingOut === true}
+          onTap={() => ops.onPaymentTap(cart, ports)}
         />
       )}
       {cart.isLoading && (

@@ -7,6 +7,7 @@ import { useProvider } from '../../../app/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
+import { onApplyRemoveTap } from '../../../providers/bottom_providers/cart_operations';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { inkWell } from '../../../widgets/extensions';
 
@@ -15,7 +16,7 @@ export function DiscountCouponLayout({ onFocus }: { onFocus: () => void }) {
   const { translation: t } = useProvider(AppTexts);
   const field = useNotifier(cart.couponController);
   const applied = cart.couponModel !== null;
-  const action = inkWell(() => void cart.onApplyRemoveTap());
+  const action = inkWell(() => onApplyRemoveTap(cart));
   return (
     <div className={`cart-coupon${applied ? ' is-applied' : ''}`} data-testid="coupon-field">
       {/* The ticket: notches at both ends, mirrored with the reading direction by the logical insets. */}
@@ -30,7 +31,7 @@ export function DiscountCouponLayout({ onFocus }: { onFocus: () => void }) {
         onChange={(e) => field.setText(e.target.value)}
         onFocus={onFocus}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') void cart.onApplyRemoveTap();
+          if (e.key === 'Enter') onApplyRemoveTap(cart);
         }}
         style={{ ...appCss.dmDenseMedium14, color: cssVar('primary') }}
       />
