@@ -178,3 +178,22 @@ for (const [name, prefs] of [
     expect(await fits('[data-testid="coupon-list-card"]')).toBe(true);
   });
 }
+
+test("the home's coupons open the list in its copy mode: a code goes to the clipboard and the list stays", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await page.getByTestId('coupon-block').getByText('View All').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/couponListScreen');
+  const second = top(page).getByTestId('coupon-list-card').nth(1);
+  // A fixed amount in the display currency, not a percentage.
+  await expect(second.getByTestId('coupon-list-amount')).toContainText('10.0$');
+  await second.getByText('Copy Code').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('FIRSTFIX');
+  await expect(top(page)).toHaveAttribute('data-route', '/couponListScreen');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+});

@@ -19,8 +19,8 @@ import { onServiceDetail, type CartDialogs } from '../../../providers/bottom_pro
 
 const toneColour: Record<BillTone, string> = {
   plain: cssVar('darkText'),
-  red: cssVar('red'),
-  green: cssVar('green'),
+  minus: cssVar('red'),
+  plus: cssVar('green'),
   total: cssVar('primary'),
 };
 

@@ -6,7 +6,8 @@ import type { CheckoutModel, PackageServices, SingleServices } from '../../../mo
 import type { Services } from '../../../models/service_model';
 import { getName } from '../../../utils/general_utils';
 
-export type BillTone = 'plain' | 'red' | 'green' | 'total';
+/** How an amount reads: a plain one, taken off, added on, or the total. */
+export type BillTone = 'plain' | 'minus' | 'plus' | 'total';
 
 export interface BillRow {
   key: string;
@@ -91,7 +92,7 @@ function lineRows(
         key: `line-${i}-discount`,
         title: `Discount (${discount.toFixed(0)}%)`,
         amount: `-${money((price * servicemen * discount) / 100)}`,
-        tone: 'red',
+        tone: 'minus',
       });
   }
   (line.selectedAdditionalServices ?? []).forEach((addOn, a) => {
@@ -101,7 +102,7 @@ function lineRows(
       key: `line-${i}-addon-${a}`,
       title: `${addOn.title ?? 'Add-On'} (${money(each)} × ${qty})`,
       amount: `+${money(each * qty)}`,
-      tone: 'green',
+      tone: 'plus',
     });
   });
   return rows;
@@ -131,17 +132,17 @@ export function billRows(
       key: 'tax',
       title: rate === undefined ? t.tax : `${t.tax}(${rateText(rate ?? 0)}%)`,
       amount: `+${money(tax)}`,
-      tone: 'green',
+      tone: 'plus',
     });
   }
   rows.push({
     key: 'platform-fees',
     title: t.platformFees,
     amount: `+${money(total?.platformFees ?? 0)}`,
-    tone: 'green',
+    tone: 'plus',
   });
   const coupon = total?.couponTotalDiscount ?? 0;
-  if (coupon > 0) rows.push({ key: 'coupon', title: t.coupons, amount: `-${money(coupon)}`, tone: 'red' });
+  if (coupon > 0) rows.push({ key: 'coupon', title: t.coupons, amount: `-${money(coupon)}`, tone: 'minus' });
   rows.push({ key: 'total', title: t.totalAmount, amount: money(total?.total ?? 0), tone: 'total' });
   return rows;
 }
