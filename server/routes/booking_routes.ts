@@ -53,6 +53,24 @@ export function visitsOf(entry: JsonObject, scheduled: boolean): number | string
   return count;
 }
 
+/** The discount a coupon code gives on a subtotal (0 without a code), or why the code is refused. The
+ * codes are those of the coupon list; a code is matched without regard to letter case. */
+export function couponDiscount(code: unknown, subtotal: number, origin: string): number | string {
+  const wanted = typeof code === 'string' ? code.trim().toLowerCase() : '';
+  if (wanted === '') return 0;
+  const coupon = fixture<{ data: JsonObject[] }>('coupon', origin).data.find(
+    (c) => typeof c.code === 'string' && c.code.toLowerCase() === wanted,
+  );
+  if (!coupon || Number(coupon.status ?? 1) !== 1 || Number(coupon.is_expired ?? 0) === 1)
+    return 'This coupon code is not valid.';
+  const minSpend = Number(coupon.min_spend ?? 0);
+  if (subtotal < minSpend) return `This coupon needs a subtotal of at least ${money(minSpend)}.`;
+  const amount = Number(coupon.amount ?? 0);
+  return coupon.type === 'percentage'
+    ? round2((subtotal * amount) / 100)
+    : round2(Math.min(amount, subtotal));
+}
+
 const isScheduledType = (type: unknown) => type === 'scheduled' || type === 'schedule';
 
 function service(id: number, origin: string): JsonObject | null {
@@ -224,6 +242,12 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
         per_serviceman_charge: money(bill.perServiceman),
         date_time: scheduled ? null : entry.date_time,
         additional_services: bill.addons,
+        taxes: ((s.taxes as JsonObject[] | null) ?? []).map((t) => ({
+          id: t.id ?? null,
+          name: t.name ?? null,
+          rate: Number(t.rate ?? 0),
+          amount: money((lineSubtotal * Number(t.rate ?? 0)) / 100),
+        })),
         total: {
           required_servicemen: bill.count,
           total_extra_servicemen: Math.max(0, bill.count - Number(s.required_servicemen ?? 1)),
@@ -266,6 +290,8 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
       }
       servicesPackage.push({ service_package_id: id, services: priced });
     }
+    const coupon = couponDiscount(body.coupon, subtotal, origin);
+    if (typeof coupon === 'string') return fail(reply, 422, coupon);
     return {
       success: true,
       message: 'Checkout calculated successfully.',
@@ -276,12 +302,12 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
         total_extra_servicemen: 0,
         total_servicemen: servicemen,
         total_serviceman_charge: round2(chargeTotal),
-        coupon_total_discount: 0,
+        coupon_total_discount: coupon,
         tax: round2(tax),
         platform_fees: money(PLATFORM_FEE),
         platform_fees_type: 'fixed',
         subtotal: round2(subtotal),
-        total: round2(subtotal + tax + PLATFORM_FEE),
+        total: round2(subtotal + tax + PLATFORM_FEE - coupon),
         is_advance_payment_enabled: false,
         advance_payment_percentage: 0,
       },

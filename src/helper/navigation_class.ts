@@ -27,6 +27,11 @@ export class NavigationClass {
     return this.navigator.stack.some((entry) => entry.name === name);
   }
 
+  /** Closes routes until the one of that name is on top (or only the root is left). */
+  popUntil(name: string): void {
+    this.navigator.popUntil(name);
+  }
+
   pushReplacementNamed(name: string, args?: RouteArgs): void {
     void this.navigator.pushReplacementNamed(name, args);
   }

@@ -141,6 +141,9 @@ const SlotBookingScreen = bookingScreen('SlotBookingScreen');
 const ServiceSelectedUserScreen = bookingScreen('ServiceSelectedUserScreen');
 const ServicemanListScreen = bookingScreen('ServicemanListScreen');
 const SelectServiceScreen = bookingScreen('SelectServiceScreen');
+const loadCart = () => import('../screens/app_pages_screens/cart_screens');
+const CartScreen = lazyScreen(loadCart, 'CartScreen');
+const CouponListScreen = lazyScreen(loadCart, 'CouponListScreen');
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -189,6 +192,8 @@ const screens: Screens = {
   serviceSelectedUserScreen: ServiceSelectedUserScreen,
   servicemanListScreen: ServicemanListScreen,
   selectServiceScreen: SelectServiceScreen,
+  cartScreen: CartScreen,
+  couponListScreen: CouponListScreen,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,

@@ -32,9 +32,12 @@ export interface CheckoutFacts {
   savedAddresses: readonly PrimaryAddress[];
 }
 
-/** Why a checkout could not be built. */
+/** Why a checkout could not be built, with what the customer is told. */
 export class CheckoutIncomplete extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    readonly userMessage: string = 'This cart cannot be priced yet.',
+  ) {
     super(reason);
     this.name = 'CheckoutIncomplete';
   }
@@ -48,7 +51,7 @@ const isScheduledType = (type: string | null) => type === 'scheduled' || type ==
 function normalisedTime(text: string | null): string {
   const m = /^(\d{1,2}):(\d{2})$/.exec((text ?? '').trim());
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59)
-    throw new CheckoutIncomplete('a schedule needs a time of day');
+    throw new CheckoutIncomplete('a schedule needs a time of day', 'Please choose a time for the schedule.');
   return `${m[1]!.padStart(2, '0')}:${m[2]}`;
 }
 
@@ -60,14 +63,16 @@ function addOns(list: readonly AdditionalService[] | null): { id: unknown; qty: 
  * none is primary). */
 function addressId(line: Services, facts: CheckoutFacts): number | null {
   if (line.primaryAddress) return line.primaryAddress.id;
-  if (facts.savedAddresses.length === 0) throw new CheckoutIncomplete('no address to book at');
+  if (facts.savedAddresses.length === 0)
+    throw new CheckoutIncomplete('no address to book at', 'Please add an address to book the services at.');
   const primary = facts.savedAddresses.findIndex((a) => a.isPrimary === 1);
   return facts.savedAddresses[primary < 0 ? 0 : primary]!.id;
 }
 
 /** A booking moment's checkout text; a one-off line without one is refused, never dated "now". */
 function dateTimeOf(date: DateTimeValue | null): string {
-  if (!date) throw new CheckoutIncomplete('a line has no date');
+  if (!date)
+    throw new CheckoutIncomplete('a line has no date', 'Please choose a date and time for every service.');
   return checkoutDateTime(date);
 }
 
@@ -121,7 +126,11 @@ export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Bo
       let count: number | string;
       if (line.selectedRequiredServiceMan !== null) count = line.selectedRequiredServiceMan;
       else if (line.selectServiceManType === 'as_per_my_choice') {
-        if (line.selectedServiceMan === null) throw new CheckoutIncomplete('no servicemen chosen');
+        if (line.selectedServiceMan === null)
+          throw new CheckoutIncomplete(
+            'no servicemen chosen',
+            'Please choose the servicemen of every service in the package.',
+          );
         count = String(line.selectedServiceMan.length || 1);
       } else {
         line.selectedRequiredServiceMan = 1;
@@ -147,7 +156,8 @@ export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Bo
 /** The checkout body of the whole cart, keys in the server's order. Throws CheckoutIncomplete when the
  * cart cannot be checked out as it stands. */
 export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFacts): Body {
-  if (facts.consumerId === null) throw new CheckoutIncomplete('nobody is signed in');
+  if (facts.consumerId === null)
+    throw new CheckoutIncomplete('nobody is signed in', 'Please sign in to see the bill.');
   const services: Body[] = [];
   const packages: Body[] = [];
   for (const item of items) {
@@ -203,46 +213,112 @@ function storedUser(prefs: () => PreferenceStore): {
   return { consumerId: user?.id ?? null, walletBalance: user?.wallet?.balance ?? null };
 }
 
+/** What a checkout keeps on the cart. */
+export type BillHolder = Pick<
+  CartProvider,
+  'checkoutBody' | 'checkoutModel' | 'billBody' | 'checkoutError' | 'couponModel' | 'couponController'
+>;
+
+/** The cart's content as a body carries it: who books what (coupon, wallet and payment aside). */
+const contentOf = (body: Body) =>
+  JSON.stringify([body['consumer_id'], body['services'], body['service_packages']]);
+
+/** What a refused checkout leaves. A request that is the one that priced the bill changes nothing (the
+ * refusal is the network's or the server's, not the cart's). When only the coupon differs from the priced
+ * request, the coupon goes and the bill stays (priced again without a coupon when it had another one).
+ * Otherwise the bill priced another cart: it goes, with the message in its place. Returns whether the
+ * cart should be priced again. */
+export function afterRefusal(cart: BillHolder, sent: Body, message: string): boolean {
+  const priced = cart.billBody;
+  if (priced && JSON.stringify(sent) === JSON.stringify(priced)) {
+    cart.checkoutBody = priced;
+    return false;
+  }
+  cart.couponController.clear();
+  cart.couponModel = null;
+  if (priced && sent['coupon'] !== null && contentOf(sent) === contentOf(priced)) {
+    if (priced['coupon'] === null) {
+      cart.checkoutBody = priced;
+      return false;
+    }
+    return true;
+  }
+  cart.checkoutModel = null;
+  cart.billBody = null;
+  cart.checkoutError = message;
+  return false;
+}
+
 /** One checkout of the cart: builds the body, sends it and keeps the answer's bill; an "Unauthenticated."
- * failure signs out, any other failure is shown and drops the coupon. */
+ * failure signs out, any other failure is shown and handled by `afterRefusal`. The cart is marked as
+ * checking out until the latest checkout has ended. */
 export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise<void> {
-  const settle = () => run.later(() => cart.notifyListeners(), settleMs);
-  if (cart.cartList.length === 0) return settle();
+  cart.isCheckingOut = true;
+  const ended = () => {
+    if (!run.isLatest()) return;
+    cart.isCheckingOut = false;
+    cart.notifyListeners();
+  };
+  let again: boolean;
   try {
-    const body = buildCheckoutBody(cart.cartList, {
+    again = await checkoutOnce(cart, run);
+  } catch (e) {
+    ended();
+    throw e;
+  }
+  ended();
+  if (again) void cart.checkout();
+}
+
+/** Returns whether the cart should be priced again (without the coupon just refused). */
+async function checkoutOnce(cart: CartProvider, run: CheckoutRun): Promise<boolean> {
+  const settle = () => {
+    run.later(() => cart.notifyListeners(), settleMs);
+    return false;
+  };
+  if (cart.cartList.length === 0) return settle();
+  let body: Body;
+  try {
+    body = buildCheckoutBody(cart.cartList, {
       ...storedUser(run.prefs),
       couponCode: cart.couponModel?.code ?? null,
       typedCoupon: cart.couponController.text,
       savedAddresses: run.savedAddresses?.() ?? [],
     });
-    cart.notifyListeners();
-    cart.checkoutBody = body;
-    cart.notifyListeners();
-    const res = await (run.apiServices ?? defaultApiServices).postApi(
-      (run.api ?? defaultApi).checkout,
-      body,
-      {
-        isToken: true,
-        isData: true,
-      },
-    );
-    if (!run.isLatest()) return;
-    if (res.isSuccess) {
-      const bill = readCheckoutAnswer(res.data);
-      if (bill) cart.checkoutModel = bill;
-      else logger.warn('cart', 'the checkout answer could not be read');
-      cart.notifyListeners();
-    } else if (res.message.includes('Unauthenticated.')) {
-      await run.forcedSignOut?.();
-    } else {
-      showToast(res.message, { background: checkoutFailureRed, color: 0xffffffff });
-      cart.couponController.clear();
-      cart.couponModel = null;
-      cart.notifyListeners();
-    }
   } catch (e) {
     if (!(e instanceof CheckoutIncomplete)) throw e;
     logger.warn('cart', 'checkout not sent', e.message);
+    // The bill priced a cart that no longer stands: it goes, and the reason shows in its place.
+    cart.checkoutModel = null;
+    cart.billBody = null;
+    cart.checkoutError = e.userMessage;
+    cart.notifyListeners();
+    return settle();
+  }
+  cart.notifyListeners();
+  cart.checkoutBody = body;
+  cart.notifyListeners();
+  const res = await (run.apiServices ?? defaultApiServices).postApi((run.api ?? defaultApi).checkout, body, {
+    isToken: true,
+    isData: true,
+  });
+  if (!run.isLatest()) return false;
+  const bill = res.isSuccess ? readCheckoutAnswer(res.data) : null;
+  let again = false;
+  if (bill) {
+    cart.checkoutModel = bill;
+    cart.billBody = body;
+    cart.checkoutError = null;
+    cart.notifyListeners();
+  } else if (!res.isSuccess && res.message.includes('Unauthenticated.')) {
+    await run.forcedSignOut?.();
+  } else {
+    if (res.isSuccess) logger.warn('cart', 'the checkout answer could not be read');
+    const message = res.isSuccess ? 'The bill could not be read. Please try again.' : res.message;
+    showToast(message, { background: checkoutFailureRed, color: 0xffffffff });
+    again = afterRefusal(cart, body, message);
+    cart.notifyListeners();
   }
   settle();
+  return again;
 }

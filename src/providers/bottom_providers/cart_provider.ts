@@ -14,6 +14,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { CoverOffset, CoverSlide } from './cart_operations';
 
 export interface CartProviderOptions {
   prefs?: () => PreferenceStore;
@@ -40,11 +41,24 @@ export class CartProvider extends ChangeNotifier {
   checkoutBody: Record<string, unknown> | null = null;
   /** The bill of the latest successful checkout. */
   checkoutModel: CheckoutModel | null = null;
+  // The fields below start out absent (read as none or false), which keeps this start-road class small.
+  /** The body that priced `checkoutModel`. */
+  declare billBody?: Record<string, unknown> | null;
+  /** Why the cart has no bill: the last checkout's failure, shown in the bill's place. */
+  declare checkoutError?: string | null;
+  /** A checkout is on its way: the bill may be about to change. */
+  declare isCheckingOut?: boolean;
+  /** First stage of the delete confirmation's animation: the trash has dropped. */
+  declare isTrashDropped?: boolean;
+  /** Second stage: the bin cover shows and slides shut. */
+  declare isCoverShown?: boolean;
+  declare animationController?: CoverSlide | null;
+  declare coverAnimation?: CoverOffset | null;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
   private readonly options: CartProviderOptions;
-  private readonly later: (run: () => void, ms: number) => void;
+  readonly later: (run: () => void, ms: number) => void;
   /** Counts checkouts, so only the latest one's answer is kept. */
   private checkoutRuns = 0;
 
@@ -65,6 +79,7 @@ export class CartProvider extends ChangeNotifier {
     this.couponController.clear();
     this.checkoutBody = null;
     this.checkoutModel = null;
+    this.billBody = this.checkoutError = this.isCheckingOut = undefined;
     this.notifyListeners();
   }
 
@@ -112,9 +127,9 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the checkout request of the whole cart and keeps the bill. An empty cart, a guest, or a cart
-   * that cannot be checked out as it stands sends nothing and keeps the last body and bill. Only the
-   * latest checkout's answer is kept. */
+  /** Sends the checkout request of the whole cart and keeps the bill. An empty cart sends nothing and
+   * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
+   * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
     const run = ++this.checkoutRuns;
     try {
