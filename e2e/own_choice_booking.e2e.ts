@@ -300,8 +300,8 @@ test('a package booked service by service goes into the cart whole', async ({ pa
     .toBe(1);
 });
 
-test('booking a service the cart holds replaces its line whole', async ({ page }) => {
-  await signedIn(page);
+/** Books 301 by own choice with Priya Nair and a note on Tuesday at 10, ending on the cart. */
+async function bookKitchenCleanWithPriya(page: Page): Promise<StoredLine> {
   await ownChoiceOf(page, 301, 'Kitchen Deep Clean');
   await pickTuesdayAt(page, 10);
   await top(page).getByRole('button', { name: '+ Select Serviceman' }).click();
@@ -312,9 +312,11 @@ test('booking a service the cart holds replaces its line whole', async ({ page }
   await top(page).getByRole('button', { name: 'Next' }).click();
   await top(page).getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
-  const first = (await storedCart(page))[0]!.serviceList!;
+  return (await storedCart(page))[0]!.serviceList!;
+}
 
-  await ownChoiceOf(page, 301, 'Kitchen Deep Clean');
+/** From step one: Tuesday at 15 with Tomas Reyes, no note, confirmed into the cart. */
+async function rebookWithTomasAt15(page: Page): Promise<void> {
   await pickTuesdayAt(page, 15);
   await top(page).getByRole('button', { name: '+ Select Serviceman' }).click();
   await top(page).getByRole('radio', { name: 'Tomas Reyes' }).click();
@@ -323,7 +325,9 @@ test('booking a service the cart holds replaces its line whole', async ({ page }
   await top(page).getByRole('button', { name: 'Next' }).click();
   await top(page).getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+}
 
+async function expectLineReplacedWhole(page: Page, first: StoredLine): Promise<void> {
   const cart = await storedCart(page);
   expect(cart).toHaveLength(1);
   const line = cart[0]!.serviceList!;
@@ -332,6 +336,37 @@ test('booking a service the cart holds replaces its line whole', async ({ page }
   expect(line.selectedServiceNote).toBe('');
   expect(line.serviceDate).not.toBe(first.serviceDate);
   expect(line.serviceDate).toContain('T15:00');
+}
+
+test('booking a service the cart holds replaces its line whole', async ({ page }) => {
+  await signedIn(page);
+  const first = await bookKitchenCleanWithPriya(page);
+  await ownChoiceOf(page, 301, 'Kitchen Deep Clean');
+  await rebookWithTomasAt15(page);
+  await expectLineReplacedWhole(page, first);
+});
+
+test('editing a line from the cart screen replaces it whole, and the cart shows the new line', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const first = await bookKitchenCleanWithPriya(page);
+  const card = top(page).getByTestId('cart-card');
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: 'Edit' }).click();
+  await bookByOwnChoice(page);
+  await rebookWithTomasAt15(page);
+  await expectLineReplacedWhole(page, first);
+  await expect(top(page).getByTestId('cart-card')).toHaveCount(1);
+  await expect(top(page).getByTestId('cart-card')).toContainText('Tomas Reyes');
+  await expect(top(page).getByTestId('cart-card')).not.toContainText('Priya Nair');
+  // The edit returned to the cart it started on: the stack did not grow.
+  expect(await page.locator('.route-page').evaluateAll((els) => els.map((e) => e.dataset.route))).toEqual([
+    '/dashboard',
+    '/servicesDetailsScreen',
+    '/serviceSelectedUserScreen',
+    '/cartScreen',
+  ]);
 });
 
 for (const [locale, themeIndex] of [

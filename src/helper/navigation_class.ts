@@ -32,6 +32,13 @@ export class NavigationClass {
     this.navigator.popUntil(name);
   }
 
+  /** Shows the route of that name: back to it when it stands on the stack (the screens above it close),
+   * pushed otherwise. A hand-over to the cart from a booking started on the cart returns to that cart. */
+  showNamed(name: string): void {
+    if (this.isOpen(name)) this.popUntil(name);
+    else void this.pushNamed(name);
+  }
+
   pushReplacementNamed(name: string, args?: RouteArgs): void {
     void this.navigator.pushReplacementNamed(name, args);
   }

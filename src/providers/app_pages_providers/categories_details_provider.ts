@@ -501,7 +501,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     const cart = this.ports.cart();
     if (isInCart(cart, service.id)) {
       void cart.checkout?.();
-      void this.ports.route.pushNamed(routeName.cartScreen);
+      this.ports.route.showNamed(routeName.cartScreen);
       return;
     }
     this.loadingServiceId = service.id;

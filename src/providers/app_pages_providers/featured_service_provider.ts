@@ -114,7 +114,7 @@ export class FeaturedServiceProvider extends ChangeNotifier {
   async onFeatured(service: Services, inCart: boolean): Promise<void> {
     if (inCart) {
       this.ports.route.pop();
-      void this.ports.route.pushNamed(routeName.cartScreen);
+      this.ports.route.showNamed(routeName.cartScreen);
       return;
     }
     const booking = this.ports.booking();

@@ -315,7 +315,7 @@ export class SearchProvider extends ChangeNotifier {
   async onFeatured(service: Services, inCart: boolean): Promise<void> {
     if (inCart) {
       this.ports.route.pop();
-      void this.ports.route.pushNamed(routeName.cartScreen);
+      this.ports.route.showNamed(routeName.cartScreen);
       return;
     }
     const booking = this.ports.booking();

@@ -211,7 +211,7 @@ export class SelectServicemanProvider extends ChangeNotifier {
       await cart.storeCart();
       void cart.checkout();
       this.adopt(packageCopy(pkg));
-      void this.route.pushNamed(routeName.cartScreen);
+      this.route.showNamed(routeName.cartScreen);
     } finally {
       this.isConfirmLoading = false;
       this.notifyListeners();

@@ -353,7 +353,7 @@ export class ServiceSelectProvider extends ChangeNotifier {
       this.noteController.clear();
       this.selectServicesCart = null;
       this.notifyListeners();
-      void this.ports.route.pushNamed(routeName.cartScreen);
+      this.ports.route.showNamed(routeName.cartScreen);
     } finally {
       this.isConfirmLoading = false;
       this.notifyListeners();

@@ -890,7 +890,7 @@ export class SlotBookingProvider extends ChangeNotifier {
       this.ports.afterHandOver?.();
       this.focusedDay = wallClock(this.now());
       this.notifyListeners();
-      void this.ports.route.pushNamed(routeName.cartScreen);
+      this.ports.route.showNamed(routeName.cartScreen);
     } finally {
       this.isConfirmLoading = false;
       this.notifyListeners();
