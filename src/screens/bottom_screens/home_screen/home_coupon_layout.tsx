@@ -10,7 +10,7 @@ import type { Coupons } from '../../../models/dashboard_user_model';
 import { CommonSkeleton, CommonWhiteShimmer } from '../../../common_shimmer/common_skeleton';
 import { GridShimmer } from '../../../common_shimmer/grid_shimmer';
 import { RowText } from '../../../common_shimmer/row_text';
-import { logger } from '../../../utils/logger';
+import { copyText } from '../../../platform/clipboard';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CouponPainter } from './coupon_painter';
@@ -32,7 +32,7 @@ export function couponAmountText(
 
 function copyCode(code: string | null): void {
   if (!code) return;
-  navigator.clipboard?.writeText(code).catch((error: unknown) => logger.warn('coupon', 'copy failed', error));
+  void copyText(code);
 }
 
 export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
