@@ -152,6 +152,21 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         ...rest,
         loadCoupons: () => get(DashboardProvider).getCoupons(),
         savedAddresses: () => get(LocationProvider).locationList,
+        route,
+        loading: () => get(LoadingProvider),
+        cashSwitchOn: () => sessionProvider.appSettingModel?.activation?.cash === '1',
+        currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
+        notifyBookingCreated: () =>
+          void import('../firebase/notification_events').then(
+            ({ createBookingNotification, NotificationType }) =>
+              createBookingNotification(NotificationType.createBookingEvent, serverPushRequests),
+          ),
+        // The same success road as the payment screen's: its booked dialog, then the Booking tab.
+        onBooked: async () => {
+          await registry.need(providerGroups.payment);
+          const { PaymentProvider } = await import('../providers/app_pages_providers/payment_provider');
+          await get(PaymentProvider).onContinue();
+        },
         // The one sign-out (it empties the cart in memory too), then the login screen alone.
         forcedSignOut: async () => {
           await signOut.signOut();
@@ -254,6 +269,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       registerDiscovery(r, group);
       catalogue = catalogueRefresh(r);
     };
+  });
+
+  registry.registerGroup(providerGroups.payment, async () => {
+    const { registerPayment } = await import('./payment_providers');
+    return (r) => registerPayment(r, group);
   });
 
   registry.register(

@@ -137,6 +137,16 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
+const PaymentScreen = lazyScreen(
+  () => import('../screens/app_pages_screens/payment_screen/payment_screen'),
+  'PaymentScreen',
+  [providerGroups.payment],
+);
+const CheckoutWebView = lazyScreen(
+  () => import('../screens/app_pages_screens/checkout_web_view/checkout_web_view'),
+  'CheckoutWebView',
+  [providerGroups.payment],
+);
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -182,6 +192,8 @@ const screens: Screens = {
   editReview: EditReviewScreen,
   favoriteList: FavouriteListScreen,
   slotBookingScreen: SlotBookingScreen,
+  paymentScreen: PaymentScreen,
+  checkoutWebView: CheckoutWebView,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,

@@ -15,6 +15,7 @@ interface BuildEnv {
   VITE_TERMS_URL?: string;
   VITE_DEMO_EMAIL?: string;
   VITE_DEMO_PASSWORD?: string;
+  VITE_SITE_BASE_URL?: string;
 }
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
@@ -52,9 +53,24 @@ function parseFirebaseOptions(raw: string | undefined): FirebaseOptions | null {
 
 const trimSlash = (u: string) => u.replace(/\/+$/, '');
 
+/** The service's own web site as an absolute address ending in "/"; the stand-in's "/site/" by default. */
+function siteBaseUrl(raw: string | undefined, apiBaseUrl: string): string {
+  const given = raw?.trim();
+  if (given) return given.endsWith('/') ? given : `${given}/`;
+  try {
+    return `${new URL(apiBaseUrl).origin}/site/`;
+  } catch {
+    return `http://127.0.0.1:${STAND_IN_PORT}/site/`;
+  }
+}
+
+const apiBaseUrl = trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl());
+
 export const environment = {
   /** The REST service's base URL up to and including its "/api" prefix. */
-  apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl()),
+  apiBaseUrl,
+  /** The service's own web site; the payment page ends on its status pages. */
+  siteBaseUrl: siteBaseUrl(env.VITE_SITE_BASE_URL, apiBaseUrl),
   /** Key of the place autocomplete and details requests; never logged. */
   placesApiKey: env.VITE_PLACES_API_KEY ?? '',
   firebaseOptions: parseFirebaseOptions(env.VITE_FIREBASE_OPTIONS),
