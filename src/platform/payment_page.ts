@@ -124,7 +124,6 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     border: '0',
     width: '100%',
     height: '100%',
-    background: '#ffffff',
   });
   const finish = (end: PaymentPageEnd) => {
     if (!settle(end)) return;

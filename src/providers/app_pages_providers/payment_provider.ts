@@ -138,6 +138,13 @@ export class PaymentProvider extends ChangeNotifier {
     this.itemId = null;
   }
 
+  /** A booking has ended (booked or cancelled): its body and bill are spent with the choices. */
+  private endPayment(): void {
+    this.resetChoices();
+    this.checkoutBody = null;
+    this.checkoutModel = null;
+  }
+
   private get cashSwitchOn(): boolean {
     return this.ports.session().appSettingModel?.activation?.cash === '1';
   }
@@ -333,7 +340,7 @@ export class PaymentProvider extends ChangeNotifier {
   /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
    * the dashboard's Booking tab with nothing behind it, so back cannot reach this booking's payment. */
   async onContinue(): Promise<void> {
-    this.resetChoices();
+    this.endPayment();
     this.notifyListeners();
     let finished = false;
     const finish = () => {
@@ -438,7 +445,7 @@ export class PaymentProvider extends ChangeNotifier {
     }
     const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });
     await this.send(() => this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }));
-    this.resetChoices();
+    this.endPayment();
     this.ports.cart().clearAfterBooking();
     const dashboard = this.ports.dashboard();
     dashboard.selectIndex = 1;

@@ -24,14 +24,16 @@ export function cashWithheld(items: readonly CartModel[], bill: CheckoutModel | 
   return remote || bill?.isAdvancePayment === true;
 }
 
-/** The methods offered, in the server's order: cash only while the settings accept it and the cart
- * allows it (its own flag aside), every other method only when it is active. */
+/** The method rows offered, in the server's order: cash only while the settings accept it and the cart
+ * allows it (its own flag aside), every other method only when it is active. The wallet is not a row of
+ * its own: it has the wallet row, shown only when the balance covers the bill. */
 export function offeredMethods(
   methods: readonly PaymentMethods[],
   { cashSwitchOn, withholdCash }: { cashSwitchOn: boolean; withholdCash: boolean },
 ): PaymentMethods[] {
   const out: PaymentMethods[] = [];
   for (const m of methods) {
+    if (m.slug === walletSlug) continue;
     if (m.slug === cashSlug) {
       if (cashSwitchOn && !withholdCash) out.push(m);
     } else if (m.status === true) out.push(m);

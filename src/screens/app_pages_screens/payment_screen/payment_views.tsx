@@ -97,7 +97,7 @@ function DeclinedDialog({
       </div>
       <VSpace height={15} />
       {dotted}
-      <p dir="auto" style={{ ...appCss.dmDenseMedium14, color: '#FF4B4B', textAlign: 'center' }}>
+      <p dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('red'), textAlign: 'center' }}>
         {language(t.areYouSureYouWantToCancelBooking)}
       </p>
       {dotted}
