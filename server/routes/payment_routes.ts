@@ -259,8 +259,16 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
   });
 }
 
-/** The fake gateway's pages and the service site's status pages (outside "/api"). */
-export function registerGatewayPages(app: FastifyInstance, state: StandInState): void {
+/** The fake gateway's pages and the service site's status pages (outside "/api"), in a scope of their own
+ * that reads the gateway's plain HTML forms. */
+export function registerGatewayPages(root: FastifyInstance, state: StandInState): void {
+  void root.register(async (app) => gatewayPages(app, state));
+}
+
+function gatewayPages(app: FastifyInstance, state: StandInState): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
   const statusUrl = (session: GatewaySession) => `/site/payment/status?session=${session.id}`;
   const close = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).send();
 

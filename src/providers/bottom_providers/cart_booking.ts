@@ -26,7 +26,7 @@ export async function proceedFromCart(cart: CartProvider, options: CartProviderO
     return;
   }
   if (road.kind === 'directBooking') return directBooking(cart, options);
-  await options.route?.pushNamed(routeName.paymentScreen, {
+  void options.route?.pushNamed(routeName.paymentScreen, {
     checkoutBody: cart.checkoutBody,
     checkoutModel: cart.checkoutModel,
   });
