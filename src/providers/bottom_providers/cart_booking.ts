@@ -32,13 +32,12 @@ export async function proceedFromCart(cart: CartProvider, options: CartProviderO
   });
 }
 
-let booking = false;
-
 /** The direct booking of an hourly cart: the checkout body in cash with the selected currency's code;
  * on success the same road as every booking (the cart emptied, the booked dialog, the Booking tab). */
 export async function directBooking(cart: CartProvider, options: CartProviderOptions): Promise<void> {
-  if (booking || !cart.checkoutBody) return;
-  booking = true;
+  // The cart's busy flag holds a second tap off while the booking is on its way.
+  if (cart.isLoading || !cart.checkoutBody) return;
+  cart.isLoading = true;
   options.loading?.().showLoading();
   cart.notifyListeners();
   try {
@@ -59,6 +58,6 @@ export async function directBooking(cart: CartProvider, options: CartProviderOpt
     await options.onBooked?.();
   } finally {
     options.loading?.().hideLoading();
-    booking = false;
+    cart.isLoading = false;
   }
 }
