@@ -28,7 +28,7 @@ import { NotificationProvider } from '../providers/app_pages_providers/notificat
 import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
 import { SplashProvider } from '../providers/auth_providers/splash_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { CartProvider, type CartPaymentRoad } from '../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
@@ -111,6 +111,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
+  /** The cart's way to the payment step: set once the payment group has loaded. */
+  let paymentRoad: (() => CartPaymentRoad) | null = null;
   /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
   let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
   const signOut = new SignOutRoutine({
@@ -152,25 +154,14 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         ...rest,
         loadCoupons: () => get(DashboardProvider).getCoupons(),
         savedAddresses: () => get(LocationProvider).locationList,
-        route,
-        loading: () => get(LoadingProvider),
-        cashSwitchOn: () => sessionProvider.appSettingModel?.activation?.cash === '1',
-        currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
-        notifyBookingCreated: () =>
-          void import('../firebase/notification_events').then(
-            ({ createBookingNotification, NotificationType }) =>
-              createBookingNotification(NotificationType.createBookingEvent, serverPushRequests),
-          ),
-        // The same success road as the payment screen's: its booked dialog, then the Booking tab.
-        onBooked: async () => {
-          await registry.need(providerGroups.payment);
-          const { PaymentProvider } = await import('../providers/app_pages_providers/payment_provider');
-          await get(PaymentProvider).onContinue();
-        },
         // The one sign-out (it empties the cart in memory too), then the login screen alone.
         forcedSignOut: async () => {
           await signOut.signOut();
           route.pushAndRemoveUntil();
+        },
+        payment: async () => {
+          await registry.need(providerGroups.payment);
+          return paymentRoad!();
         },
       }),
       (c) => c.clearUserData(),
@@ -273,7 +264,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
 
   registry.registerGroup(providerGroups.payment, async () => {
     const { registerPayment } = await import('./payment_providers');
-    return (r) => registerPayment(r, group);
+    return (r) => void (paymentRoad = registerPayment(r, group));
   });
 
   registry.register(

@@ -19,7 +19,18 @@ import { environment } from '../services/environment';
 import type { GroupContext } from './provider_groups';
 import { providerGroups, type ProviderRegistry } from './provider_registry';
 
-export function registerPayment(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+/** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
+ * (the stand-in's status pages). */
+export function siteBaseUrl(configured: string, apiBaseUrl: string): string {
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return `${new URL(apiBaseUrl).origin}/site/`;
+}
+
+/** Registers the group's state objects; returns the cart's way to the payment step. */
+export function registerPayment(
+  registry: ProviderRegistry,
+  { rest, get, userScoped }: GroupContext,
+): () => PaymentProvider {
   registry.register(WalletProvider, () =>
     userScoped(
       'wallet',
@@ -34,7 +45,10 @@ export function registerPayment(registry: ProviderRegistry, { rest, get, userSco
   registry.register(
     CheckoutWebViewProvider,
     () =>
-      new CheckoutWebViewProvider({ apiServices: rest.apiServices, siteBaseUrl: environment.siteBaseUrl }),
+      new CheckoutWebViewProvider({
+        apiServices: rest.apiServices,
+        siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
+      }),
   );
   registry.register(PaymentProvider, () =>
     userScoped(
@@ -65,4 +79,5 @@ export function registerPayment(registry: ProviderRegistry, { rest, get, userSco
       (p) => p.clearUserData(),
     ),
   );
+  return () => get(PaymentProvider);
 }

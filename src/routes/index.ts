@@ -137,16 +137,9 @@ const SlotBookingScreen = lazyScreen(
   'SlotBookingScreen',
   [providerGroups.booking],
 );
-const PaymentScreen = lazyScreen(
-  () => import('../screens/app_pages_screens/payment_screen/payment_screen'),
-  'PaymentScreen',
-  [providerGroups.payment],
-);
-const CheckoutWebView = lazyScreen(
-  () => import('../screens/app_pages_screens/checkout_web_view/checkout_web_view'),
-  'CheckoutWebView',
-  [providerGroups.payment],
-);
+const loadPayment = () => import('../screens/app_pages_screens/payment_screens');
+const PaymentScreen = lazyScreen(loadPayment, 'PaymentScreen', [providerGroups.payment]);
+const CheckoutWebView = lazyScreen(loadPayment, 'CheckoutWebView', [providerGroups.payment]);
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>

@@ -53,24 +53,11 @@ function parseFirebaseOptions(raw: string | undefined): FirebaseOptions | null {
 
 const trimSlash = (u: string) => u.replace(/\/+$/, '');
 
-/** The service's own web site as an absolute address ending in "/"; the stand-in's "/site/" by default. */
-function siteBaseUrl(raw: string | undefined, apiBaseUrl: string): string {
-  const given = raw?.trim();
-  if (given) return given.endsWith('/') ? given : `${given}/`;
-  try {
-    return `${new URL(apiBaseUrl).origin}/site/`;
-  } catch {
-    return `http://127.0.0.1:${STAND_IN_PORT}/site/`;
-  }
-}
-
-const apiBaseUrl = trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl());
-
 export const environment = {
   /** The REST service's base URL up to and including its "/api" prefix. */
-  apiBaseUrl,
-  /** The service's own web site; the payment page ends on its status pages. */
-  siteBaseUrl: siteBaseUrl(env.VITE_SITE_BASE_URL, apiBaseUrl),
+  apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl()),
+  /** The service's own web site as configured (blank: the stand-in's "/site/"); read by the payment page. */
+  siteBaseUrl: env.VITE_SITE_BASE_URL?.trim() ?? '',
   /** Key of the place autocomplete and details requests; never logged. */
   placesApiKey: env.VITE_PLACES_API_KEY ?? '',
   firebaseOptions: parseFirebaseOptions(env.VITE_FIREBASE_OPTIONS),

@@ -6,6 +6,7 @@ import {
   resultOfStatusPage,
 } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
 import { ApiServices } from '../../src/services/api_service';
+import { siteBaseUrl } from '../../src/app/payment_providers';
 import { standInPerFile } from '../support/stand_in';
 
 const ctx = standInPerFile();
@@ -77,5 +78,15 @@ describe('the gateway page screen', () => {
     await ready;
     expect(s.page.opened).toEqual([]);
     expect(s.web.isUnloadable).toBe(true);
+  });
+});
+
+describe('the service site setting', () => {
+  it.each([
+    ['', 'http://127.0.0.1:4317/api', 'http://127.0.0.1:4317/site/'],
+    ['https://mendabo.example.com', 'https://api.example.com/api', 'https://mendabo.example.com/'],
+    ['https://mendabo.example.com/web/', 'https://api.example.com/api', 'https://mendabo.example.com/web/'],
+  ])('%j with the REST service at %j watches %j', (configured, api, site) => {
+    expect(siteBaseUrl(configured, api)).toBe(site);
   });
 });

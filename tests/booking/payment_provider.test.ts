@@ -3,7 +3,6 @@ import { AppNavigator } from '../../src/helper/app_navigator';
 import { messages, type Message } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { AppSettingModel } from '../../src/models/app_setting_model';
-import { CartModel } from '../../src/models/cart_model';
 import { PaymentMethods } from '../../src/models/payment_methods';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { Services } from '../../src/models/service_model';
@@ -44,7 +43,14 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
   const route = new NavigationClass(navigator);
   const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
   const api = new ApiMethods(ctx.standIn.apiUrl);
-  const cart = new CartProvider({ prefs: () => ctx.prefs, apiServices, api, savedAddresses: () => [home] });
+  let payment: PaymentProvider | null = null;
+  const cart = new CartProvider({
+    prefs: () => ctx.prefs,
+    apiServices,
+    api,
+    savedAddresses: () => [home],
+    payment: () => Promise.resolve(payment!),
+  });
   cart.putSingleLine(
     new Services({
       id: 301,
@@ -92,7 +98,7 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
         }),
       ),
   };
-  const payment = new PaymentProvider({
+  payment = new PaymentProvider({
     apiServices,
     api,
     route,
@@ -152,7 +158,18 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
     ctx.standIn.requests().filter((r) => r.method === 'POST' && r.path === '/api/booking');
   const sent = (method: string, path: string) =>
     ctx.standIn.requests().filter((r) => r.method === method && r.path === path);
-  return { payment, cart, navigator, dashboard, booked, declined, gateways, bookingPosts, sent, session };
+  return {
+    payment: payment,
+    cart,
+    navigator,
+    dashboard,
+    booked,
+    declined,
+    gateways,
+    bookingPosts,
+    sent,
+    session,
+  };
 }
 
 const choose = (p: PaymentProvider, slug: string) =>
@@ -338,53 +355,35 @@ describe('a gateway payment', () => {
   });
 });
 
-describe('the direct booking of an hourly cart', () => {
-  it('books in cash with the selected currency and takes the booked road', async () => {
-    await signIn(ctx);
-    const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
-    const api = new ApiMethods(ctx.standIn.apiUrl);
-    const onBooked = vi.fn(() => Promise.resolve());
-    const pushed: string[] = [];
-    const cart = new CartProvider({
-      prefs: () => ctx.prefs,
-      apiServices,
-      api,
-      savedAddresses: () => [home],
-      cashSwitchOn: () => true,
-      currencyCode: () => 'EUR',
-      onBooked,
-      route: { pushNamed: (name) => Promise.resolve(void pushed.push(name)) },
-    });
-    cart.cartList = [
-      CartModel.single(
-        new Services({
-          id: 301,
-          type: 'fixed',
-          requiredServicemen: 1,
-          selectedRequiredServiceMan: 1,
-          serviceDate: monday10,
-          selectServiceManType: 'app_choose',
-          selectDateTimeOption: 'custom',
-        }),
-      ),
-    ];
-    await cart.checkout();
-    cart.cartList[0]!.serviceList!.type = 'hourly';
-    await cart.onPaymentTap();
-    const posts = ctx.standIn.requests().filter((r) => r.method === 'POST' && r.path === '/api/booking');
-    expect(posts.map((r) => r.body)).toMatchObject([{ payment_method: 'cash', currency_code: 'EUR' }]);
-    expect(onBooked).toHaveBeenCalledOnce();
-    expect(cart.cartList).toEqual([]);
+describe('proceeding from the cart', () => {
+  it('books an hourly cart at once in cash with the selected currency, and takes the booked road', async () => {
+    const s = await setUp();
+    s.cart.cartList[0]!.serviceList!.type = 'hourly';
+    const before = s.navigator.stack.length;
+    void s.cart.onPaymentTap();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    expect(s.bookingPosts().map((r) => r.body)).toMatchObject([
+      { payment_method: 'cash', currency_code: 'EUR' },
+    ]);
+    expect(s.cart.cartList).toEqual([]);
     expect(ctx.prefs.getString('cart')).toBe('[]');
-    expect(pushed).toEqual([]);
+    expect(s.navigator.stack).toHaveLength(before);
+  });
+
+  it('sends an hourly cart to the payment screen where cash is refused', async () => {
+    const s = await setUp({ cash: '0' });
+    s.cart.cartList[0]!.serviceList!.type = 'hourly';
+    await s.cart.onPaymentTap();
+    expect(s.navigator.current?.name).toBe('/paymentScreen');
+    expect(s.navigator.current?.args).toMatchObject({ checkoutBody: s.cart.checkoutBody });
+    expect(s.bookingPosts()).toHaveLength(0);
   });
 
   it('refuses a line without a date, sending nothing', async () => {
-    const cart = new CartProvider({ prefs: () => ctx.prefs, cashSwitchOn: () => true });
-    cart.cartList = [CartModel.single(new Services({ id: 301, type: 'fixed', serviceDate: null }))];
-    cart.checkoutBody = { services: [] };
-    await cart.onPaymentTap();
+    const s = await setUp();
+    s.cart.cartList[0]!.serviceList!.serviceDate = null;
+    await s.cart.onPaymentTap();
     expect(toasts.map((t) => t.text)).toContain("Oops! You haven't selected a date yet.");
-    expect(ctx.standIn.requests()).toEqual([]);
+    expect(s.bookingPosts()).toHaveLength(0);
   });
 });

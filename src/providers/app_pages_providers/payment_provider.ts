@@ -17,13 +17,14 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import { APIDataClass, type ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import type { CartProvider } from '../bottom_providers/cart_provider';
+import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
 import type { CheckoutResult } from './checkout_web_view_provider';
 import {
   bookingBody,
   cashSlug,
   cashWithheld,
   offeredMethods,
+  paymentRoad,
   showsWalletRow,
   walletSlug,
 } from './payment_rules';
@@ -84,7 +85,7 @@ const itemIdOf = (answer: unknown): string | null => {
   return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? String(id) : null;
 };
 
-export class PaymentProvider extends ChangeNotifier {
+export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   bookingId = 0;
   checkoutBody: Record<string, unknown> | null = null;
   checkoutModel: CheckoutModel | null = null;
@@ -235,6 +236,54 @@ export class PaymentProvider extends ChangeNotifier {
     this.isWallet = !this.isWallet;
     if (this.isWallet) this.selectedIndex = null;
     this.notifyListeners();
+  }
+
+  /** Proceed from the cart: a line without its date is refused with a message; an hourly cart that may
+   * pay in cash is booked at once (where cash is refused it comes here like every other cart); every other
+   * cart opens this screen with the cart's body and bill. */
+  async proceedFromCart(cart: CartProvider): Promise<void> {
+    const road = paymentRoad(cart.cartList, cart.checkoutModel, { cashSwitchOn: this.cashSwitchOn });
+    if (road.kind === 'undated') {
+      const t = this.t;
+      showToast(t.oppsYouHaveNotSelectDateYet || t.pleaseSelectDateAndTime || 'Please Select Date and Time', {
+        background: toastRed,
+        color: 0xffffffff,
+      });
+      return;
+    }
+    if (road.kind === 'noBill' || !cart.checkoutBody) {
+      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    if (road.kind === 'directBooking') return this.directBooking(cart);
+    void this.ports.route.pushNamed(routeName.paymentScreen, {
+      checkoutBody: cart.checkoutBody,
+      checkoutModel: cart.checkoutModel,
+    });
+  }
+
+  /** The direct booking of an hourly cart: its checkout body in cash with the selected currency's code;
+   * on success the road of every booking (the cart emptied, the booked dialog, the Booking tab). */
+  async directBooking(cart: CartProvider): Promise<void> {
+    // The cart's busy flag holds a second tap off while the booking is on its way.
+    if (cart.isLoading || !cart.checkoutBody) return;
+    cart.isLoading = true;
+    this.ports.loading().showLoading();
+    cart.notifyListeners();
+    const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
+    const res = await this.send(() =>
+      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
+    );
+    cart.isLoading = false;
+    this.ports.loading().hideLoading();
+    cart.notifyListeners();
+    if (!res.isSuccess) {
+      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    cart.clearAfterBooking();
+    this.ports.notifyBookingCreated();
+    await this.onContinue();
   }
 
   /** Continue. */

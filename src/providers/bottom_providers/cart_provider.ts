@@ -26,18 +26,14 @@ export interface CartProviderOptions {
   forcedSignOut?: () => Promise<void>;
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
-  /** Opens the payment screen. */
-  route?: { pushNamed(name: string, args?: unknown): Promise<unknown> };
-  /** The one busy overlay. */
-  loading?: () => { showLoading(): void; hideLoading(): void };
-  /** The settings accept cash ("activation.cash" is "1"). */
-  cashSwitchOn?: () => boolean;
-  /** The selected currency's code, sent with a direct booking. */
-  currencyCode?: () => string | null;
-  /** Asks the server to push the booking-created event. */
-  notifyBookingCreated?: () => void;
-  /** The success road of a new booking: the booked dialog, then the Booking tab. */
-  onBooked?: () => Promise<void>;
+  /** The payment road, loaded at the first proceed. */
+  payment?: () => Promise<CartPaymentRoad>;
+}
+
+/** What the cart's proceed needs of the payment step. */
+export interface CartPaymentRoad {
+  proceedFromCart(cart: CartProvider): Promise<void>;
+  directBooking(cart: CartProvider): Promise<void>;
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -114,39 +110,30 @@ export class CartProvider extends ChangeNotifier {
 
   /** Proceed: the payment screen with the current body and bill, or for an hourly cart that may pay in
    * cash the direct booking; a line without its date is refused with a message. */
-  async onPaymentTap(): Promise<void> {
-    try {
-      const { proceedFromCart } = await import('./cart_booking');
-      await proceedFromCart(this, this.options);
-    } catch (e) {
-      logger.warn('cart', 'proceed failed', e);
-    }
+  onPaymentTap(): Promise<void> {
+    return this.toPayment('proceedFromCart');
   }
 
   /** Books the cart at once: its checkout body in cash with the selected currency's code. */
-  async proceedToBook(): Promise<void> {
+  proceedToBook(): Promise<void> {
+    return this.toPayment('directBooking');
+  }
+
+  private async toPayment(step: keyof CartPaymentRoad): Promise<void> {
     try {
-      const { directBooking } = await import('./cart_booking');
-      await directBooking(this, this.options);
+      await (await this.options.payment?.())?.[step](this);
     } catch (e) {
-      logger.warn('cart', 'direct booking failed', e);
+      logger.warn('cart', step, e);
     }
   }
 
   /** Empties the cart once the server holds its booking: the items, the stored cart (an empty list), the
    * request body, the bill and the coupon. */
   clearAfterBooking(): void {
-    this.checkoutRuns++;
-    this.cartList = [];
-    this.couponModel = null;
-    this.couponController.clear();
-    this.checkoutBody = null;
-    this.checkoutModel = null;
-    this.isLoading = false;
-    void this.prefs()
+    this.clearUserData();
+    this.prefs()
       .setString(session.cart, CartModel.toStored([]))
       .catch((e: unknown) => logger.warn('cart', 'the stored cart was not emptied', e));
-    this.notifyListeners();
   }
 
   /** Sends the checkout request of the whole cart and keeps the bill. An empty cart, a guest, or a cart
