@@ -24,6 +24,7 @@ import { registerFavouriteRoutes } from './routes/favourite_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes';
 import { registerBookingRoutes } from './routes/booking_routes';
+import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 
 export interface LoggedRequest {
@@ -183,6 +184,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerFavouriteRoutes(api, state);
       registerCatalogueReviewRoutes(api, state);
       registerBookingRoutes(api, state);
+      registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
     },
     { prefix: '/api' },
@@ -196,6 +198,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerPushRoutes(app, state);
   registerOauthRoutes(app, state);
   registerMapsRoutes(app);
+  registerGatewayPages(app, state);
 
   if (options.distDir) registerAppFiles(app, options.distDir);
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found.' }));

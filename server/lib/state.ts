@@ -2,6 +2,7 @@
 // made here so that one reset between tests empties them all.
 
 import { AuthWorld } from './accounts';
+import { BookingState } from './booking_state';
 import { FavouriteState } from './favourite_state';
 import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
@@ -37,6 +38,8 @@ export class StandInState {
   readonly favourites = new FavouriteState();
   /** Every customer's reviews. */
   readonly reviews = new ReviewState();
+  /** Bookings made or changed, and the fake gateway's payments. */
+  readonly bookings = new BookingState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -52,6 +55,7 @@ export class StandInState {
     this.locations.reset();
     this.favourites.reset();
     this.reviews.reset();
+    this.bookings.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

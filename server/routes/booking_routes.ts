@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
-import type { JsonObject, StandInState } from '../lib/state';
+import type { Account, JsonObject, StandInState } from '../lib/state';
 import { fail, input, originOf, requireAccount } from './http';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -20,6 +20,23 @@ interface Moment {
   minute: number;
 }
 
+/** The discount a coupon code gives on a subtotal (0 without a code), or why the code is refused. The
+ * codes are those of the coupon list; a code is matched without regard to letter case. */
+export function couponDiscount(code: unknown, subtotal: number, origin: string): number | string {
+  const wanted = typeof code === 'string' ? code.trim().toLowerCase() : '';
+  if (wanted === '') return 0;
+  const coupon = fixture<{ data: JsonObject[] }>('coupon', origin).data.find(
+    (c) => typeof c.code === 'string' && c.code.toLowerCase() === wanted,
+  );
+  if (!coupon || Number(coupon.status ?? 1) !== 1 || Number(coupon.is_expired ?? 0) === 1)
+    return 'This coupon code is not valid.';
+  const minSpend = Number(coupon.min_spend ?? 0);
+  if (subtotal < minSpend) return `This coupon needs a subtotal of at least ${money(minSpend)}.`;
+  const amount = Number(coupon.amount ?? 0);
+  return coupon.type === 'percentage'
+    ? round2((subtotal * amount) / 100)
+    : round2(Math.min(amount, subtotal));
+}
 /** "05-mar-2025,02:30 pm" (any letter case), else null. */
 export function parseBookingMoment(text: unknown): Moment | null {
   if (typeof text !== 'string') return null;
@@ -51,24 +68,6 @@ export function visitsOf(entry: JsonObject, scheduled: boolean): number | string
   if (entry.scheduled_services_count !== undefined && wholeNumber(entry.scheduled_services_count) !== count)
     return 'The scheduled services count does not match the scheduled dates.';
   return count;
-}
-
-/** The discount a coupon code gives on a subtotal (0 without a code), or why the code is refused. The
- * codes are those of the coupon list; a code is matched without regard to letter case. */
-export function couponDiscount(code: unknown, subtotal: number, origin: string): number | string {
-  const wanted = typeof code === 'string' ? code.trim().toLowerCase() : '';
-  if (wanted === '') return 0;
-  const coupon = fixture<{ data: JsonObject[] }>('coupon', origin).data.find(
-    (c) => typeof c.code === 'string' && c.code.toLowerCase() === wanted,
-  );
-  if (!coupon || Number(coupon.status ?? 1) !== 1 || Number(coupon.is_expired ?? 0) === 1)
-    return 'This coupon code is not valid.';
-  const minSpend = Number(coupon.min_spend ?? 0);
-  if (subtotal < minSpend) return `This coupon needs a subtotal of at least ${money(minSpend)}.`;
-  const amount = Number(coupon.amount ?? 0);
-  return coupon.type === 'percentage'
-    ? round2((subtotal * amount) / 100)
-    : round2(Math.min(amount, subtotal));
 }
 
 const isScheduledType = (type: unknown) => type === 'scheduled' || type === 'schedule';
@@ -201,116 +200,146 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
   api.post('/checkout', async (req, reply) => {
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
-    const body = input(req);
-    const origin = originOf(req);
-    const addresses = state.locations.book(Number(account.user.id), origin).map((a) => Number(a.id));
-    const lines = Array.isArray(body.services) ? (body.services as JsonObject[]) : [];
-    const packages = Array.isArray(body.service_packages) ? (body.service_packages as JsonObject[]) : [];
-    if (lines.length === 0 && packages.length === 0) return fail(reply, 422, 'The cart is empty.');
-
-    let servicemen = 0;
-    let subtotal = 0;
-    let tax = 0;
-    let chargeTotal = 0;
-    const priceLine = (entry: JsonObject): JsonObject | string => {
-      const id = wholeNumber(entry.service_id);
-      const s = id === null ? null : service(id, origin);
-      if (!s) return `Service ${String(entry.service_id)} not found.`;
-      const address = wholeNumber(entry.address_id);
-      if (address === null || !addresses.includes(address)) return 'The selected address is invalid.';
-      const scheduled = entry.type === 'scheduled';
-      if (!scheduled && !parseBookingMoment(entry.date_time)) return 'The date time field is invalid.';
-      if (scheduled && entry.is_scheduled_booking !== true)
-        return 'A scheduled booking needs at least one date.';
-      const count = wholeNumber(entry.required_servicemen) ?? 1;
-      const bill = lineBill(s, Math.max(1, count), entry.additional_services);
-      if (typeof bill === 'string') return bill;
-      const times = visitsOf(entry, isScheduledType(s.type) && entry.is_scheduled_booking === true);
-      if (typeof times === 'string') return times;
-      const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * times);
-      const lineTax = round2((lineSubtotal * bill.taxRate) / 100);
-      servicemen += bill.count;
-      chargeTotal += bill.servicemen;
-      subtotal += lineSubtotal;
-      tax += lineTax;
-      return {
-        provider_id: providerOf(s),
-        service_id: id,
-        service_price: bill.perServiceman,
-        address_id: address,
-        price: Number(s.price ?? 0),
-        per_serviceman_charge: money(bill.perServiceman),
-        date_time: scheduled ? null : entry.date_time,
-        additional_services: bill.addons,
-        taxes: ((s.taxes as JsonObject[] | null) ?? []).map((t) => ({
-          id: t.id ?? null,
-          name: t.name ?? null,
-          rate: Number(t.rate ?? 0),
-          amount: money((lineSubtotal * Number(t.rate ?? 0)) / 100),
-        })),
-        total: {
-          required_servicemen: bill.count,
-          total_extra_servicemen: Math.max(0, bill.count - Number(s.required_servicemen ?? 1)),
-          total_servicemen: bill.count,
-          total_serviceman_charge: bill.servicemen,
-          coupon_total_discount: 0,
-          platform_fees: 0,
-          platform_fees_type: 'fixed',
-          tax: lineTax,
-          subtotal: lineSubtotal,
-          total: round2(lineSubtotal + lineTax),
-        },
-        type: s.type ?? 'fixed',
-        is_scheduled_booking: entry.is_scheduled_booking === true,
-        booking_frequency: entry.booking_frequency ?? null,
-        schedule_start_date: entry.schedule_start_date ?? null,
-        schedule_end_date: entry.schedule_end_date ?? null,
-        schedule_time: entry.schedule_time ?? null,
-        selected_weekdays: entry.selected_weekdays ?? [],
-        scheduled_dates_json: entry.scheduled_dates_json ?? [],
-        scheduled_services_count: entry.scheduled_services_count ?? null,
-      };
-    };
-
-    const services: JsonObject[] = [];
-    for (const entry of lines) {
-      const priced = priceLine(entry);
-      if (typeof priced === 'string') return fail(reply, 422, priced);
-      services.push(priced);
-    }
-    const servicesPackage: JsonObject[] = [];
-    for (const p of packages) {
-      const id = wholeNumber(p.service_package_id);
-      if (id === null || !hasFixture(`service_package_${id}`)) return fail(reply, 404, 'Package not found.');
-      const priced: JsonObject[] = [];
-      for (const entry of Array.isArray(p.services) ? (p.services as JsonObject[]) : []) {
-        const line = priceLine(entry);
-        if (typeof line === 'string') return fail(reply, 422, line);
-        priced.push({ service_package_id: id, ...line });
-      }
-      servicesPackage.push({ service_package_id: id, services: priced });
-    }
-    const coupon = couponDiscount(body.coupon, subtotal, origin);
-    if (typeof coupon === 'string') return fail(reply, 422, coupon);
-    return {
-      success: true,
-      message: 'Checkout calculated successfully.',
-      services,
-      services_package: servicesPackage,
-      total: {
-        required_servicemen: servicemen,
-        total_extra_servicemen: 0,
-        total_servicemen: servicemen,
-        total_serviceman_charge: round2(chargeTotal),
-        coupon_total_discount: coupon,
-        tax: round2(tax),
-        platform_fees: money(PLATFORM_FEE),
-        platform_fees_type: 'fixed',
-        subtotal: round2(subtotal),
-        total: round2(subtotal + tax + PLATFORM_FEE - coupon),
-        is_advance_payment_enabled: false,
-        advance_payment_percentage: 0,
-      },
-    };
+    const priced = priceCart(state, account, input(req), originOf(req));
+    if ('refusal' in priced) return fail(reply, priced.refusal.status, priced.refusal.message);
+    return priced.bill;
   });
+}
+
+/** A refusal of a cart: the HTTP status and the marketplace's message. */
+export interface CartRefusal {
+  status: number;
+  message: string;
+}
+
+/** Prices a whole cart (the checkout body's "services" and "service_packages") from the catalogue: the
+ * bill POST "/checkout" answers, or why the cart is refused. Money sent by the app is ignored. */
+export function priceCart(
+  state: StandInState,
+  account: Account,
+  body: JsonObject,
+  origin: string,
+): { bill: JsonObject } | { refusal: CartRefusal } {
+  const answer = priceCartAnswer(state, account, body, origin);
+  if (answer.refused === true) return { refusal: answer as CartRefusal };
+  return { bill: answer as JsonObject };
+}
+
+function priceCartAnswer(
+  state: StandInState,
+  account: Account,
+  body: JsonObject,
+  origin: string,
+): JsonObject | (CartRefusal & { refused: true }) {
+  const addresses = state.locations.book(Number(account.user.id), origin).map((a) => Number(a.id));
+  const lines = Array.isArray(body.services) ? (body.services as JsonObject[]) : [];
+  const packages = Array.isArray(body.service_packages) ? (body.service_packages as JsonObject[]) : [];
+  if (lines.length === 0 && packages.length === 0)
+    return { refused: true, status: 422, message: 'The cart is empty.' };
+
+  let servicemen = 0;
+  let subtotal = 0;
+  let tax = 0;
+  let chargeTotal = 0;
+  const priceLine = (entry: JsonObject): JsonObject | string => {
+    const id = wholeNumber(entry.service_id);
+    const s = id === null ? null : service(id, origin);
+    if (!s) return `Service ${String(entry.service_id)} not found.`;
+    const address = wholeNumber(entry.address_id);
+    if (address === null || !addresses.includes(address)) return 'The selected address is invalid.';
+    const scheduled = entry.type === 'scheduled';
+    if (!scheduled && !parseBookingMoment(entry.date_time)) return 'The date time field is invalid.';
+    if (scheduled && entry.is_scheduled_booking !== true)
+      return 'A scheduled booking needs at least one date.';
+    const count = wholeNumber(entry.required_servicemen) ?? 1;
+    const bill = lineBill(s, Math.max(1, count), entry.additional_services);
+    if (typeof bill === 'string') return bill;
+    const times = visitsOf(entry, isScheduledType(s.type) && entry.is_scheduled_booking === true);
+    if (typeof times === 'string') return times;
+    const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * times);
+    const lineTax = round2((lineSubtotal * bill.taxRate) / 100);
+    servicemen += bill.count;
+    chargeTotal += bill.servicemen;
+    subtotal += lineSubtotal;
+    tax += lineTax;
+    return {
+      provider_id: providerOf(s),
+      service_id: id,
+      service_price: bill.perServiceman,
+      address_id: address,
+      price: Number(s.price ?? 0),
+      per_serviceman_charge: money(bill.perServiceman),
+      date_time: scheduled ? null : entry.date_time,
+      additional_services: bill.addons,
+      taxes: ((s.taxes as JsonObject[] | null) ?? []).map((t) => ({
+        id: t.id ?? null,
+        name: t.name ?? null,
+        rate: Number(t.rate ?? 0),
+        amount: money((lineSubtotal * Number(t.rate ?? 0)) / 100),
+      })),
+      total: {
+        required_servicemen: bill.count,
+        total_extra_servicemen: Math.max(0, bill.count - Number(s.required_servicemen ?? 1)),
+        total_servicemen: bill.count,
+        total_serviceman_charge: bill.servicemen,
+        coupon_total_discount: 0,
+        platform_fees: 0,
+        platform_fees_type: 'fixed',
+        tax: lineTax,
+        subtotal: lineSubtotal,
+        total: round2(lineSubtotal + lineTax),
+      },
+      type: s.type ?? 'fixed',
+      is_scheduled_booking: entry.is_scheduled_booking === true,
+      booking_frequency: entry.booking_frequency ?? null,
+      schedule_start_date: entry.schedule_start_date ?? null,
+      schedule_end_date: entry.schedule_end_date ?? null,
+      schedule_time: entry.schedule_time ?? null,
+      selected_weekdays: entry.selected_weekdays ?? [],
+      scheduled_dates_json: entry.scheduled_dates_json ?? [],
+      scheduled_services_count: entry.scheduled_services_count ?? null,
+    };
+  };
+
+  const services: JsonObject[] = [];
+  for (const entry of lines) {
+    const priced = priceLine(entry);
+    if (typeof priced === 'string') return { refused: true, status: 422, message: priced };
+    services.push(priced);
+  }
+  const servicesPackage: JsonObject[] = [];
+  for (const p of packages) {
+    const id = wholeNumber(p.service_package_id);
+    if (id === null || !hasFixture(`service_package_${id}`))
+      return { refused: true, status: 404, message: 'Package not found.' };
+    const priced: JsonObject[] = [];
+    for (const entry of Array.isArray(p.services) ? (p.services as JsonObject[]) : []) {
+      const line = priceLine(entry);
+      if (typeof line === 'string') return { refused: true, status: 422, message: line };
+      priced.push({ service_package_id: id, ...line });
+    }
+    servicesPackage.push({ service_package_id: id, services: priced });
+  }
+  const coupon = couponDiscount(body.coupon, subtotal, origin);
+  if (typeof coupon === 'string') return { refused: true, status: 422, message: coupon };
+  return {
+    success: true,
+    message: 'Checkout calculated successfully.',
+    services,
+    services_package: servicesPackage,
+    total: {
+      required_servicemen: servicemen,
+      total_extra_servicemen: 0,
+      total_servicemen: servicemen,
+      total_serviceman_charge: round2(chargeTotal),
+      coupon_total_discount: coupon,
+      tax: round2(tax),
+      platform_fees: money(PLATFORM_FEE),
+      platform_fees_type: 'fixed',
+      subtotal: round2(subtotal),
+      total: round2(subtotal + tax + PLATFORM_FEE - coupon),
+      is_advance_payment_enabled: false,
+      advance_payment_percentage: 0,
+    },
+  };
 }

@@ -115,7 +115,14 @@ export function registerHomeRoutes(api: FastifyInstance, state: StandInState): v
       return fail(reply, 422, 'Unknown time filter.');
     const page = pageText === undefined ? 1 : Number(pageText);
     const answer = fixture<ListAnswer>('booking', originOf(req));
-    const mine = answer.data.filter((b) => Number(b.consumer_id) === Number(account.user.id));
+    const consumer = Number(account.user.id);
+    // Bookings made here come first (newest first), then the fixtures' with any status change applied.
+    const mine = [
+      ...state.bookings.madeBy(consumer),
+      ...answer.data
+        .filter((b) => Number(b.consumer_id) === consumer)
+        .map((b) => state.bookings.bookings.get(Number(b.id)) ?? b),
+    ];
     const chosen = mine
       .filter((b) => (filter ? passesTimeFilter(b, filter, home) : true))
       .filter((b) => (!filter && search ? matchesSearch(b, search) : true));

@@ -5,7 +5,6 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { fixture, hasFixture } from '../lib/fixtures';
 import type { StandInState } from '../lib/state';
 import type { WsLike } from '../lib/firebase_world';
 import { STAND_IN_PROJECT_ID } from '../lib/push_keys';
@@ -176,8 +175,10 @@ export function registerPushApiRoutes(api: FastifyInstance, state: StandInState)
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
     const id = req.params.id;
-    if (!/^\d{1,9}$/.test(id) || !hasFixture(`booking_${Number(id)}`))
+    const booking = /^\d{1,9}$/.test(id) ? state.bookings.find(Number(id), originOf(req)) : null;
+    const madeHere = booking !== null && Number(booking.id) >= 1001;
+    if (!booking || (madeHere && Number(booking.consumer_id) !== Number(account.user.id)))
       return fail(reply, 404, 'Booking not found.');
-    return fixture(`booking_${Number(id)}`, originOf(req));
+    return { success: true, message: 'Booking retrieved successfully.', data: booking };
   });
 }

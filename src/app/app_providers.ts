@@ -28,7 +28,7 @@ import { NotificationProvider } from '../providers/app_pages_providers/notificat
 import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
 import { SplashProvider } from '../providers/auth_providers/splash_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { CartProvider, type CartPaymentRoad } from '../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
@@ -111,6 +111,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
+  /** The cart's way to the payment step: set once the payment group has loaded. */
+  let paymentRoad: (() => CartPaymentRoad) | null = null;
   /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
   let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
   const signOut = new SignOutRoutine({
@@ -156,6 +158,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         forcedSignOut: async () => {
           await signOut.signOut();
           route.pushAndRemoveUntil();
+        },
+        payment: async () => {
+          await registry.need(providerGroups.payment);
+          return paymentRoad!();
         },
       }),
       (c) => c.clearUserData(),
@@ -254,6 +260,11 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       registerDiscovery(r, group);
       catalogue = catalogueRefresh(r);
     };
+  });
+
+  registry.registerGroup(providerGroups.payment, async () => {
+    const { registerPayment } = await import('./payment_providers');
+    return (r) => void (paymentRoad = registerPayment(r, group));
   });
 
   registry.register(

@@ -1,12 +1,15 @@
-// A door for the end-to-end tests: it opens "/slotBookingScreen" (or the own-choice booking) with a line built from a service record
-// the way the book-a-service sheet builds it. Loaded only on a page whose storage asks for it (the tests
+// A door for the end-to-end tests: it opens "/slotBookingScreen" (or the own-choice booking) with a line
+// built from a service record the way the book-a-service sheet builds it, and proceeds from the cart as its
+// Proceed button does. Loaded only on a page whose storage asks for it (the tests
 // set the flag before the app starts), so it is no part of the app's own roads.
 
 import { navigatorKey } from '../helper/navigation_class';
 import { tryDecode, type JsonMap } from '../models/decode_kit';
 import { AdditionalService } from '../models/service_details_model';
 import { Services } from '../models/service_model';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import { routeName } from '../routes/route_name';
+import { appProviders } from './app_providers';
 
 export interface E2eHooks {
   /** Opens the slot booking for a service record (GET "/service/{id}"'s "data"), with the add-ons of the
@@ -14,6 +17,9 @@ export interface E2eHooks {
   openSlotBooking(service: JsonMap, addOnIds?: number[]): boolean;
   /** Opens the own-choice booking ("/serviceSelectedUserScreen") for a service record the same way. */
   openOwnChoiceBooking(service: JsonMap): boolean;
+  /** Prices the cart as the cart screen does when it opens, then proceeds as its Proceed button does (the
+   * payment screen, or an hourly cart's booking). */
+  proceedFromCart(): Promise<void>;
 }
 
 export function installE2eHooks(): void {
@@ -49,6 +55,11 @@ export function installE2eHooks(): void {
         selectProviderIndex: 0,
       });
       return true;
+    },
+    proceedFromCart: async () => {
+      const cart = appProviders.get(CartProvider);
+      await cart.checkout();
+      await cart.onPaymentTap();
     },
   };
   Object.assign(window, { __mendaboE2e: hooks });

@@ -28,6 +28,8 @@ export const providerGroups = {
   booking: 'booking',
   /** The categories, category page, search, featured services, expert providers and blog screens'. */
   discovery: 'discovery',
+  /** The payment screen's, the gateway page's and the wallet history's. */
+  payment: 'payment',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

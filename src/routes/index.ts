@@ -144,6 +144,9 @@ const SelectServiceScreen = bookingScreen('SelectServiceScreen');
 const loadCart = () => import('../screens/app_pages_screens/cart_screens');
 const CartScreen = lazyScreen(loadCart, 'CartScreen');
 const CouponListScreen = lazyScreen(loadCart, 'CouponListScreen');
+const loadPayment = () => import('../screens/app_pages_screens/payment_screens');
+const PaymentScreen = lazyScreen(loadPayment, 'PaymentScreen', [providerGroups.payment]);
+const CheckoutWebView = lazyScreen(loadPayment, 'CheckoutWebView', [providerGroups.payment]);
 const loadDiscovery = () => import('../screens/app_pages_screens/discovery_screens');
 type DiscoveryScreen = keyof Awaited<ReturnType<typeof loadDiscovery>>;
 const discoveryScreen = (name: DiscoveryScreen) =>
@@ -194,6 +197,8 @@ const screens: Screens = {
   selectServiceScreen: SelectServiceScreen,
   cartScreen: CartScreen,
   couponListScreen: CouponListScreen,
+  paymentScreen: PaymentScreen,
+  checkoutWebView: CheckoutWebView,
   categoriesListScreen: CategoriesListScreen,
   categoriesDetailsScreen: CategoryDetailScreen,
   search: SearchScreen,

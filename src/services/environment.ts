@@ -15,6 +15,7 @@ interface BuildEnv {
   VITE_TERMS_URL?: string;
   VITE_DEMO_EMAIL?: string;
   VITE_DEMO_PASSWORD?: string;
+  VITE_SITE_BASE_URL?: string;
 }
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
@@ -55,6 +56,8 @@ const trimSlash = (u: string) => u.replace(/\/+$/, '');
 export const environment = {
   /** The REST service's base URL up to and including its "/api" prefix. */
   apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl()),
+  /** The service's own web site as configured (blank: the stand-in's "/site/"); read by the payment page. */
+  siteBaseUrl: env.VITE_SITE_BASE_URL?.trim() ?? '',
   /** Key of the place autocomplete and details requests; never logged. */
   placesApiKey: env.VITE_PLACES_API_KEY ?? '',
   firebaseOptions: parseFirebaseOptions(env.VITE_FIREBASE_OPTIONS),

@@ -234,12 +234,9 @@ describe('PaymentMethods', () => {
     },
   );
 
-  it('lists the four methods of the stand-in', () => {
-    expect(dataList('payment_methods.json').map((m) => PaymentMethods.fromJson(m).slug)).toEqual([
-      'cash',
-      'stripe',
-      'paypal',
-      'wallet',
-    ]);
+  it('lists the methods of the stand-in, the bank transfer switched off', () => {
+    const methods = dataList('payment_methods.json').map((m) => PaymentMethods.fromJson(m));
+    expect(methods.map((m) => m.slug)).toEqual(['cash', 'stripe', 'paypal', 'harbourbank', 'wallet']);
+    expect(methods.map((m) => m.status)).toEqual([true, true, true, false, true]);
   });
 });

@@ -96,7 +96,13 @@ describe('CommonApiProvider', () => {
     await make().provider.getPaymentMethodList();
     const req = ctx.standIn.requests().find((r) => r.path === '/api/payment-methods')!;
     expect(req.query).toEqual(query);
-    expect(sessionProvider.paymentMethods.map((m) => m.slug)).toEqual(['cash', 'stripe', 'paypal', 'wallet']);
+    expect(sessionProvider.paymentMethods.map((m) => m.slug)).toEqual([
+      'cash',
+      'stripe',
+      'paypal',
+      'harbourbank',
+      'wallet',
+    ]);
   });
 
   it('getPaymentMethodList keeps the old list when the request fails', async () => {

@@ -716,6 +716,7 @@ const RECIPES: Record<string, Recipe> = {
   'payment/cash': () => payment(place(O.banknotes(C.green), 120, 96, 130), 'Cash', '#E3F6EC'),
   'payment/wallet': () => payment(place(O.wallet(C.primary), 120, 96, 120), 'Wallet', C.primaryTint),
   'payment/stripe': () => payment(place(O.card('#635BFF'), 120, 96, 130), 'Card', '#ECEBFF'),
+  'payment/harbourbank': () => payment(place(O.card('#1E9E8F'), 120, 96, 130), 'Bank', '#E3F6EC'),
   'payment/paypal': () =>
     payment(
       place(O.card('#1F6FB2'), 114, 92, 110) +

@@ -6,6 +6,7 @@ import type { CouponModel } from '../../models/coupon_model';
 import type { CartModel } from '../../models/cart_model';
 import type { PackageServices } from '../../models/checkout_model';
 import { routeName } from '../../routes/route_name';
+import { needsPaymentDecision } from '../app_pages_providers/payment_rules';
 import type { CartProvider } from './cart_provider';
 
 /** The navigator as the cart uses it. */
@@ -195,9 +196,14 @@ export function canProceed(cart: CartProvider): boolean {
 }
 
 /** Proceed: the payment screen with the body that priced the bill and the bill. Nothing while a checkout
- * runs or without a bill. */
+ * runs or without a bill. An hourly cart (booked at once where cash is allowed) or one with an undated line
+ * (refused) goes through the payment group's decision. */
 export function onPaymentTap(cart: CartProvider, ports: CartPorts): void {
   if (!canProceed(cart)) return;
+  if (needsPaymentDecision(cart.cartList)) {
+    void cart.onPaymentTap();
+    return;
+  }
   void ports.route.pushNamed(routeName.paymentScreen, {
     checkoutBody: cart.checkoutBody,
     checkoutModel: cart.checkoutModel,

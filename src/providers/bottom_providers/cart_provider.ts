@@ -28,6 +28,14 @@ export interface CartProviderOptions {
   forcedSignOut?: () => Promise<void>;
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
+  /** The payment road, loaded at the first proceed. */
+  payment?: () => Promise<CartPaymentRoad>;
+}
+
+/** What the cart's proceed needs of the payment step. */
+export interface CartPaymentRoad {
+  proceedFromCart(cart: CartProvider): Promise<void>;
+  directBooking(cart: CartProvider): Promise<void>;
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -125,6 +133,34 @@ export class CartProvider extends ChangeNotifier {
     await store.remove(session.cart);
     await store.setString(session.cart, CartModel.toStored(this.cartList));
     this.notifyListeners();
+  }
+
+  /** Proceed: the payment screen with the current body and bill, or for an hourly cart that may pay in
+   * cash the direct booking; a line without its date is refused with a message. */
+  onPaymentTap(): Promise<void> {
+    return this.toPayment('proceedFromCart');
+  }
+
+  /** Books the cart at once: its checkout body in cash with the selected currency's code. */
+  proceedToBook(): Promise<void> {
+    return this.toPayment('directBooking');
+  }
+
+  private async toPayment(step: keyof CartPaymentRoad): Promise<void> {
+    try {
+      await (await this.options.payment?.())?.[step](this);
+    } catch (e) {
+      logger.warn('cart', step, e);
+    }
+  }
+
+  /** Empties the cart once the server holds its booking: the items, the stored cart (an empty list), the
+   * request body, the bill and the coupon. */
+  clearAfterBooking(): void {
+    this.clearUserData();
+    this.prefs()
+      .setString(session.cart, CartModel.toStored([]))
+      .catch((e: unknown) => logger.warn('cart', 'the stored cart was not emptied', e));
   }
 
   /** Sends the checkout request of the whole cart and keeps the bill. An empty cart sends nothing and

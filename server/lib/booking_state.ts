@@ -1,0 +1,70 @@
+// The bookings made through the stand-in, the payments they wait for on the fake gateway, and every status
+// change of a booking (a fixture booking is copied here at its first change). Emptied by the reset.
+
+import { fixture, hasFixture } from './fixtures';
+import type { JsonObject } from './state';
+
+/** One visit of the fake gateway: the booking it pays and how it ended. */
+export interface GatewaySession {
+  id: string;
+  itemId: number;
+  consumerId: number;
+  method: string;
+  amount: number;
+  status: 'open' | 'paid' | 'declined' | 'abandoned';
+}
+
+export class BookingState {
+  /** Bookings by id: those made here, and fixture bookings once changed. */
+  readonly bookings = new Map<number, JsonObject>();
+  /** Wallet debits of bookings, newest first, by consumer. */
+  readonly walletDebits = new Map<number, JsonObject[]>();
+  readonly sessions = new Map<string, GatewaySession>();
+  private nextId = 1001;
+  private nextSession = 1;
+
+  reset(): void {
+    this.bookings.clear();
+    this.walletDebits.clear();
+    this.sessions.clear();
+    this.nextId = 1001;
+    this.nextSession = 1;
+  }
+
+  /** A new booking's id and its number as the marketplace writes it. */
+  newId(): { id: number; bookingNumber: string } {
+    const id = this.nextId++;
+    return { id, bookingNumber: `#${100000 + id}` };
+  }
+
+  /** The booking of an id: one made or changed here, else the fixture's (copied on `forChange`). */
+  find(id: number, origin: string, forChange = false): JsonObject | null {
+    const held = this.bookings.get(id);
+    if (held) return held;
+    const name = `booking_${id}`;
+    if (!hasFixture(name)) return null;
+    const record = fixture<{ data: JsonObject }>(name, origin).data;
+    if (forChange) this.bookings.set(id, record);
+    return record;
+  }
+
+  /** The bookings made here of one consumer, newest first. */
+  madeBy(consumerId: number): JsonObject[] {
+    return [...this.bookings.values()]
+      .filter((b) => Number(b.consumer_id) === consumerId && Number(b.id) >= 1001)
+      .sort((a, b) => Number(b.id) - Number(a.id));
+  }
+
+  openSession(itemId: number, consumerId: number, method: string, amount: number): GatewaySession {
+    const session: GatewaySession = {
+      id: `ps${(this.nextSession++).toString(36)}${itemId.toString(36)}`,
+      itemId,
+      consumerId,
+      method,
+      amount,
+      status: 'open',
+    };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+}

@@ -1,0 +1,328 @@
+// Booking creation and payment: POST "/booking" prices the cart from the catalogue itself and books it
+// with cash, the wallet or a gateway; a gateway payment runs on the fake gateway's page ("/gateway/pay/…"),
+// which ends on the service site's status pages ("/site/…"); GET "/verifyPayment" is the only word on
+// whether a booking is paid; POST "/re-payment" pays a declined booking again; PUT "/booking/{id}" changes
+// a booking's status; GET "/wallet/consumer" is the wallet with the bookings it paid.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewaySession } from '../lib/booking_state';
+import { fixture } from '../lib/fixtures';
+import type { Account, JsonObject, StandInState } from '../lib/state';
+import { priceCart } from './booking_routes';
+import { fail, input, originOf, requireAccount } from './http';
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const STATUS_NAMES: Record<string, string> = {
+  pending: 'Pending',
+  cancel: 'Cancelled',
+  completed: 'Completed',
+  accepted: 'Accepted',
+};
+
+/** The payment methods the stand-in takes: the active ones of its list, cash only while the settings
+ * accept it. */
+function activeMethods(state: StandInState, origin: string): Set<string> {
+  const list = fixture<{ data: JsonObject[] }>('payment_methods', origin).data;
+  const settings = state.settings.apply(fixture<JsonObject>('settings', origin));
+  const cashOn = ((settings.values as JsonObject)?.activation as JsonObject | undefined)?.cash === '1';
+  const out = new Set<string>();
+  for (const m of list) {
+    const on = m.status === '1' || m.status === true;
+    if (!on || typeof m.slug !== 'string') continue;
+    if (m.slug === 'cash' && !cashOn) continue;
+    out.add(m.slug);
+  }
+  return out;
+}
+
+function walletOf(account: Account): JsonObject {
+  const held = account.user.wallet;
+  if (held && typeof held === 'object') return held as JsonObject;
+  const wallet: JsonObject = { balance: 0, currency: 'USD' };
+  account.user.wallet = wallet;
+  return wallet;
+}
+
+/** Takes the amount from the wallet; false when the balance does not cover it. */
+function debitWallet(state: StandInState, account: Account, amount: number, bookingId: number): boolean {
+  const wallet = walletOf(account);
+  const balance = Number(wallet.balance ?? 0);
+  if (balance < amount) return false;
+  wallet.balance = round2(balance - amount);
+  const id = Number(account.user.id);
+  const list = state.bookings.walletDebits.get(id) ?? [];
+  list.unshift({
+    id: 5000 + bookingId,
+    wallet_id: 41,
+    booking_id: String(bookingId),
+    amount: round2(amount),
+    type: 'debit',
+    detail: `Paid for booking #${100000 + bookingId}`,
+    from: id,
+    created_at: new Date().toISOString(),
+  });
+  state.bookings.walletDebits.set(id, list);
+  return true;
+}
+
+function setStatus(booking: JsonObject, slug: string): void {
+  booking.booking_status = { id: 0, name: STATUS_NAMES[slug] ?? slug, slug };
+}
+
+function gatewayAnswer(origin: string, session: GatewaySession, message: string): JsonObject {
+  return {
+    success: true,
+    message,
+    item_id: session.itemId,
+    url: `${origin}/gateway/pay/${session.id}`,
+  };
+}
+
+/** The booking of an item id that belongs to the signed-in customer, or null. */
+function ownBooking(state: StandInState, account: Account, raw: unknown, origin: string): JsonObject | null {
+  const id =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isInteger(id)) return null;
+  const booking = state.bookings.find(id, origin, true);
+  return booking && Number(booking.consumer_id) === Number(account.user.id) ? booking : null;
+}
+
+const isPaid = (b: JsonObject) => b.payment_status === 'COMPLETED';
+
+/** Pays a booking with a method: cash leaves it to be paid on the day, the wallet pays it at once, a
+ * gateway opens a payment on the fake gateway. */
+function pay(
+  state: StandInState,
+  account: Account,
+  booking: JsonObject,
+  method: string,
+  origin: string,
+  message: string,
+): { status: number; body: JsonObject } {
+  const id = Number(booking.id);
+  const amount = Number(booking.total ?? 0);
+  booking.payment_method = method;
+  if (method === 'cash') {
+    booking.payment_status = 'PENDING';
+    return { status: 200, body: { success: true, message, item_id: id, data: booking } };
+  }
+  if (method === 'wallet') {
+    if (!debitWallet(state, account, amount, id))
+      return { status: 422, body: { success: false, message: 'Your wallet balance is not enough.' } };
+    booking.payment_status = 'COMPLETED';
+    return { status: 200, body: { success: true, message, item_id: id, data: booking } };
+  }
+  booking.payment_status = 'PENDING';
+  const session = state.bookings.openSession(id, Number(account.user.id), method, amount);
+  return { status: 200, body: gatewayAnswer(origin, session, message) };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1d2433}main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 10px rgb(0 0 0/8%)}h1{font-size:20px}button,a.btn{display:block;width:100%;box-sizing:border-box;margin-top:12px;padding:14px;border-radius:8px;border:1px solid #5465ff;background:#5465ff;color:#fff;font-size:16px;text-align:center;text-decoration:none}button.plain,a.btn{background:#fff;color:#5465ff}</style></head><body><main>${body}</main></body></html>`;
+}
+
+/** A site page tells the app that shows it in a frame where it is. */
+const tellFrame = `<script>try{parent.postMessage({paymentPage:location.href},'*')}catch(e){}</script>`;
+
+const wantsJson = (req: FastifyRequest) => (req.headers.accept ?? '').includes('application/json');
+
+function sessionOf(
+  state: StandInState,
+  req: FastifyRequest<{ Params: { id: string } }>,
+): GatewaySession | null {
+  return state.bookings.sessions.get(req.params.id) ?? null;
+}
+
+export function registerPaymentRoutes(api: FastifyInstance, state: StandInState): void {
+  api.post('/booking', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const body = input(req);
+    const origin = originOf(req);
+    const method = typeof body.payment_method === 'string' ? body.payment_method : '';
+    if (!activeMethods(state, origin).has(method))
+      return fail(reply, 422, 'The selected payment method is invalid.');
+    const priced = priceCart(state, account, body, origin);
+    if ('refusal' in priced) return fail(reply, priced.refusal.status, priced.refusal.message);
+    const bill = priced.bill;
+    const total = bill.total as JsonObject;
+    const lines = [
+      ...((bill.services as JsonObject[]) ?? []),
+      ...((bill.services_package as JsonObject[]) ?? []).flatMap((p) => (p.services as JsonObject[]) ?? []),
+    ];
+    const first = lines[0] ?? {};
+    const { id, bookingNumber } = state.bookings.newId();
+    const serviceId = Number(first.service_id);
+    const service = fixture<{ data: JsonObject }>(`service_${serviceId}`, origin).data;
+    const booking: JsonObject = {
+      id,
+      booking_number: bookingNumber,
+      consumer_id: Number(account.user.id),
+      provider_id: first.provider_id ?? null,
+      service_id: serviceId,
+      address_id: first.address_id ?? null,
+      date_time: typeof first.date_time === 'string' ? first.date_time : null,
+      subtotal: total.subtotal,
+      tax: total.tax,
+      platform_fees: Number(total.platform_fees),
+      total: total.total,
+      grand_total_with_extras: total.total,
+      required_servicemen: total.required_servicemen,
+      total_extra_servicemen: 0,
+      currency_code: typeof body.currency_code === 'string' ? body.currency_code : null,
+      payment_method: method,
+      payment_status: 'PENDING',
+      service,
+      provider: service.user ?? null,
+      created_at: new Date().toISOString(),
+    };
+    setStatus(booking, 'pending');
+    const answer = pay(state, account, booking, method, origin, 'Booking created successfully.');
+    if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
+    state.bookings.bookings.set(id, booking);
+    return answer.body;
+  });
+
+  api.get('/verifyPayment', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const q = input(req);
+    if (q.type !== 'booking') return fail(reply, 422, 'The selected type is invalid.');
+    const booking = ownBooking(state, account, q.item_id, originOf(req));
+    if (!booking) return fail(reply, 404, 'Booking not found.');
+    if (!isPaid(booking))
+      return reply.code(402).send({
+        success: false,
+        message: 'The payment has not been completed.',
+        payment_status: booking.payment_status,
+      });
+    return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
+  });
+
+  api.post('/re-payment', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const body = input(req);
+    const origin = originOf(req);
+    if (body.type !== 'booking') return fail(reply, 422, 'The selected type is invalid.');
+    const booking = ownBooking(state, account, body.item_id, origin);
+    if (!booking) return fail(reply, 404, 'Booking not found.');
+    if (isPaid(booking)) return fail(reply, 422, 'This booking is already paid.');
+    if ((booking.booking_status as JsonObject | undefined)?.slug === 'cancel')
+      return fail(reply, 422, 'This booking is cancelled.');
+    const method = typeof body.payment_method === 'string' ? body.payment_method : '';
+    if (!activeMethods(state, origin).has(method))
+      return fail(reply, 422, 'The selected payment method is invalid.');
+    const answer = pay(state, account, booking, method, origin, 'Payment method updated successfully.');
+    if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
+    // Cash and the wallet need no page: the answer carries none.
+    return answer.body;
+  });
+
+  api.put<{ Params: { id: string } }>('/booking/:id', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const booking = ownBooking(state, account, req.params.id, originOf(req));
+    if (!booking) return fail(reply, 404, 'Booking not found.');
+    const body = input(req);
+    const slug = typeof body.booking_status === 'string' ? body.booking_status : '';
+    if (slug === '') return fail(reply, 422, 'The booking status field is required.');
+    if (slug === 'cancel') {
+      if (typeof body.reason !== 'string' || body.reason.trim() === '')
+        return fail(reply, 422, 'The reason field is required.');
+      booking.booking_reasons = [{ reason: body.reason }];
+    }
+    setStatus(booking, slug);
+    // The marketplace answers with the booking itself.
+    return booking;
+  });
+
+  api.get('/wallet/consumer', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const answer = fixture<{ data: JsonObject }>('wallet_consumer', originOf(req));
+    const wallet = walletOf(account);
+    const debits = state.bookings.walletDebits.get(Number(account.user.id)) ?? [];
+    return {
+      ...answer,
+      data: {
+        ...answer.data,
+        balance: wallet.balance,
+        transactions: [...debits, ...((answer.data.transactions as JsonObject[]) ?? [])],
+      },
+    };
+  });
+}
+
+/** The fake gateway's pages and the service site's status pages (outside "/api"), in a scope of their own
+ * that reads the gateway's plain HTML forms. */
+export function registerGatewayPages(root: FastifyInstance, state: StandInState): void {
+  void root.register(async (app) => gatewayPages(app, state));
+}
+
+function gatewayPages(app: FastifyInstance, state: StandInState): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+  const statusUrl = (session: GatewaySession) => `/site/payment/status?session=${session.id}`;
+  const close = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).send();
+
+  app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
+    const session = sessionOf(state, req);
+    if (!session)
+      return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
+    const amount = session.amount.toFixed(2);
+    return reply
+      .type('text/html')
+      .send(
+        page(
+          'Harbour Pay',
+          `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
+            `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
+            `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
+            `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>`,
+        ),
+      );
+  });
+
+  app.post<{ Params: { id: string } }>('/gateway/pay/:id/pay', async (req, reply) => {
+    const session = sessionOf(state, req);
+    if (!session) return reply.code(404).send();
+    if (session.status === 'open') {
+      session.status = 'paid';
+      const booking = state.bookings.bookings.get(session.itemId);
+      if (booking) {
+        booking.payment_status = 'COMPLETED';
+        booking.payment_method = session.method;
+      }
+    }
+    return close(reply, statusUrl(session));
+  });
+
+  app.post<{ Params: { id: string } }>('/gateway/pay/:id/decline', async (req, reply) => {
+    const session = sessionOf(state, req);
+    if (!session) return reply.code(404).send();
+    if (session.status === 'open') session.status = 'declined';
+    return close(reply, statusUrl(session));
+  });
+
+  app.get<{ Querystring: { session?: string } }>('/site/payment/status', async (req, reply) => {
+    const session = state.bookings.sessions.get(req.query.session ?? '');
+    const status =
+      session?.status === 'paid' ? 'COMPLETED' : session?.status === 'declined' ? 'FAILED' : 'PENDING';
+    if (wantsJson(req)) return { payment_status: status, item_id: session?.itemId ?? null };
+    const text = status === 'COMPLETED' ? 'Payment received' : 'Payment not completed';
+    return reply.type('text/html').send(page(text, `<h1>${text}</h1>${tellFrame}`));
+  });
+
+  app.get<{ Querystring: { session?: string } }>('/site/member-login/', async (req, reply) => {
+    const session = state.bookings.sessions.get(req.query.session ?? '');
+    if (session?.status === 'open') session.status = 'abandoned';
+    return reply.type('text/html').send(page('Sign in', `<h1>Sign in to continue</h1>${tellFrame}`));
+  });
+}

@@ -1,0 +1,83 @@
+// The payment group: the payment screen's state object, the gateway page's, and the wallet history the
+// booked dialog reloads. Loaded with the payment screens, or by a cart that books directly.
+
+import { createBookingNotification, NotificationType } from '../firebase/notification_events';
+import { route } from '../helper/navigation_class';
+import { preferences } from '../platform/preferences';
+import { CheckoutWebViewProvider } from '../providers/app_pages_providers/checkout_web_view_provider';
+import { PaymentProvider } from '../providers/app_pages_providers/payment_provider';
+import { ServicesDetailsProvider } from '../providers/app_pages_providers/services_details_provider';
+import { WalletProvider } from '../providers/app_pages_providers/wallet_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
+import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
+import { CurrencyProvider } from '../providers/common_providers/currency_provider';
+import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { sessionProvider } from '../providers/common_providers/session_provider';
+import { paymentViews } from '../screens/app_pages_screens/payment_screen/payment_views';
+import { environment } from '../services/environment';
+import type { GroupContext } from './provider_groups';
+import { providerGroups, type ProviderRegistry } from './provider_registry';
+
+/** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
+ * (the stand-in's status pages). */
+export function siteBaseUrl(configured: string, apiBaseUrl: string): string {
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return `${new URL(apiBaseUrl).origin}/site/`;
+}
+
+/** Registers the group's state objects; returns the cart's way to the payment step. */
+export function registerPayment(
+  registry: ProviderRegistry,
+  { rest, get, userScoped }: GroupContext,
+): () => PaymentProvider {
+  registry.register(WalletProvider, () =>
+    userScoped(
+      'wallet',
+      new WalletProvider({
+        ...rest,
+        getPaymentMethodList: () => get(CommonApiProvider).getPaymentMethodList(),
+        selfApi: () => get(CommonApiProvider).selfApi(),
+      }),
+      (w) => w.clearUserData(),
+    ),
+  );
+  registry.register(
+    CheckoutWebViewProvider,
+    () =>
+      new CheckoutWebViewProvider({
+        apiServices: rest.apiServices,
+        siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
+      }),
+  );
+  registry.register(PaymentProvider, () =>
+    userScoped(
+      'payment',
+      new PaymentProvider({
+        ...rest,
+        route,
+        loading: () => get(LoadingProvider),
+        prefs: preferences,
+        session: () => sessionProvider,
+        getPaymentMethodList: () => get(CommonApiProvider).getPaymentMethodList(),
+        selfApi: () => get(CommonApiProvider).selfApi(),
+        currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
+        cart: () => get(CartProvider),
+        getWalletList: () => get(WalletProvider).getWalletList(),
+        dashboard: () => get(DashboardProvider),
+        clearAddOns: () => {
+          if (registry.hasLoaded(providerGroups.catalogue))
+            get(ServicesDetailsProvider).clearAdditionalServices();
+        },
+        notifyBookingCreated: () =>
+          void createBookingNotification(NotificationType.createBookingEvent, {
+            getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
+            notificationEndpoint: () => rest.api.notification,
+          }),
+        views: paymentViews(),
+      }),
+      (p) => p.clearUserData(),
+    ),
+  );
+  return () => get(PaymentProvider);
+}

@@ -1,0 +1,506 @@
+// The payment screen's state: the methods offered for the cart, the customer's choice, and the road from
+// Continue to a booking: POST "/booking", a gateway payment through the payment web view verified with
+// GET "/verifyPayment", the booked dialog, and a declined payment's way out (cancel, cash, or another
+// method through POST "/re-payment"). Once the server has a booking, the cart is emptied and that booking
+// is only ever paid or cancelled, never booked again.
+
+import { appTexts } from '../../common/languages/translation';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { failureText, showToast, toastRed } from '../../helper/messages';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { CheckoutModel } from '../../models/checkout_model';
+import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
+import type { PaymentMethods } from '../../models/payment_methods';
+import { UserModel } from '../../models/user_model';
+import type { PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import { APIDataClass, type ApiServices } from '../../services/api_service';
+import { logger } from '../../utils/logger';
+import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
+import type { CheckoutResult } from './checkout_web_view_provider';
+import {
+  bookingBody,
+  cashSlug,
+  cashWithheld,
+  offeredMethods,
+  paymentRoad,
+  showsWalletRow,
+  walletSlug,
+} from './payment_rules';
+
+const TAG = 'Payment';
+
+/** The ways out of a declined payment, in the order the dialog lists them. */
+export type DeclinedChoice = 'cancel' | 'cash' | 'another';
+
+/** The dialogs of the payment road; each resolves when it has closed, however it was closed. */
+export interface PaymentViews {
+  /** The booked dialog; its button runs `goToBookings`, which ends on the dashboard. */
+  showBooked(goToBookings: () => Promise<void>, isLoading: () => boolean): Promise<unknown>;
+  /** The declined-payment dialog; a choice closes it and then runs `onChoice`. */
+  showDeclined(
+    choices: readonly DeclinedChoice[],
+    onChoice: (choice: DeclinedChoice) => void,
+  ): Promise<unknown>;
+}
+
+/** The route arguments of "/paymentScreen". */
+export interface PaymentArgs {
+  checkoutBody?: Record<string, unknown> | null;
+  checkoutModel?: CheckoutModel | JsonMap | null;
+  bookingId?: number;
+}
+
+export interface PaymentPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  loading: () => { showLoading(): void; hideLoading(): void };
+  prefs: () => PreferenceStore;
+  /** The shared payment methods, the settings' cash switch and the signed-in user's balance. */
+  session: () => {
+    paymentMethods: PaymentMethods[];
+    appSettingModel: { activation?: { cash?: string | null } | null } | null;
+    userModel: UserModel | null;
+  };
+  getPaymentMethodList: () => Promise<void>;
+  selfApi: () => Promise<void>;
+  /** The selected currency's code. */
+  currencyCode: () => string | null;
+  cart: () => CartProvider;
+  getWalletList: () => Promise<void>;
+  dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
+  /** Forgets the add-ons chosen on a service page. */
+  clearAddOns: () => void;
+  /** Asks the server to push the booking-created event (not awaited). */
+  notifyBookingCreated: () => void;
+  views: PaymentViews;
+  /** A pause, replaceable in tests. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const itemIdOf = (answer: unknown): string | null => {
+  const id = isJsonMap(answer) ? answer['item_id'] : null;
+  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? String(id) : null;
+};
+
+export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
+  bookingId = 0;
+  checkoutBody: Record<string, unknown> | null = null;
+  checkoutModel: CheckoutModel | null = null;
+  paymentList: PaymentMethods[] = [];
+  storedUser: UserModel | null = null;
+  selectedIndex: number | null = null;
+  selectedMethod: string | null = null;
+  isWallet = false;
+  /** Continue pays the booking `itemId` again rather than booking anew. */
+  isRePayment = false;
+  itemId: string | null = null;
+  isLoading = false;
+  /** The booked dialog's button is at work. */
+  isBookedLoading = false;
+  isListLoading = false;
+
+  private readonly ports: PaymentPorts;
+  private openings = 0;
+
+  constructor(ports: PaymentPorts) {
+    super();
+    this.ports = ports;
+  }
+
+  private get t() {
+    return appTexts.translation;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return this.ports.wait?.(ms) ?? new Promise((r) => setTimeout(r, ms));
+  }
+
+  /** Forgets the signed-out customer's payment. */
+  clearUserData(): void {
+    this.openings++;
+    this.resetChoices();
+    this.selectedIndex = null;
+    this.checkoutBody = null;
+    this.checkoutModel = null;
+    this.storedUser = null;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** After a booking ends: the first method highlighted on the next visit, the wallet unchosen. */
+  private resetChoices(): void {
+    this.isWallet = false;
+    this.selectedIndex = 0;
+    this.selectedMethod = null;
+    this.isRePayment = false;
+    this.itemId = null;
+  }
+
+  /** A booking has ended (booked or cancelled): its body and bill are spent with the choices. */
+  private endPayment(): void {
+    this.resetChoices();
+    this.checkoutBody = null;
+    this.checkoutModel = null;
+  }
+
+  private get cashSwitchOn(): boolean {
+    return this.ports.session().appSettingModel?.activation?.cash === '1';
+  }
+
+  /** The wallet balance the row shows and tests against the bill. */
+  get walletBalance(): number | null {
+    return this.ports.session().userModel?.wallet?.balance ?? this.storedUser?.wallet?.balance ?? null;
+  }
+
+  /** The wallet row is offered: a new booking and a wallet that covers the bill. */
+  get showsWallet(): boolean {
+    return this.bookingId === 0 && showsWalletRow(this.walletBalance, this.checkoutModel);
+  }
+
+  private rebuildList(): void {
+    this.paymentList = offeredMethods(this.ports.session().paymentMethods, {
+      cashSwitchOn: this.cashSwitchOn,
+      withholdCash: this.bookingId === 0 && cashWithheld(this.ports.cart().cartList, this.checkoutModel),
+    });
+  }
+
+  /** Opens the screen: the route's arguments, the stored user, and the methods offered for this cart. */
+  async getUserDetail(args: unknown): Promise<void> {
+    const opening = ++this.openings;
+    const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
+    this.bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
+    if (this.bookingId === 0) {
+      const body = map.checkoutBody;
+      const bill = map.checkoutModel;
+      // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
+      if (body && body !== this.checkoutBody) {
+        this.isRePayment = false;
+        this.itemId = null;
+      }
+      this.checkoutBody = body && typeof body === 'object' ? body : null;
+      this.checkoutModel =
+        bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
+    }
+    this.storedUser = this.readStoredUser();
+    this.isListLoading = true;
+    this.notifyListeners();
+    await this.ports.getPaymentMethodList();
+    if (opening !== this.openings) return;
+    this.rebuildList();
+    if (this.paymentList.length === 0) {
+      await this.ports.getPaymentMethodList();
+      await this.wait(150);
+      if (opening !== this.openings) return;
+      this.rebuildList();
+    }
+    this.keepChoiceInList();
+    this.isListLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The highlighted row and the method Continue pays with stay one and the same: a row that is no longer
+   * offered leaves the first method highlighted. */
+  private keepChoiceInList(): void {
+    if (this.isWallet && !this.showsWallet) this.isWallet = false;
+    if (this.selectedIndex !== null) {
+      const at = this.paymentList.findIndex((m) => m.slug === this.selectedMethod);
+      this.selectedIndex = at >= 0 ? at : this.paymentList.length > 0 ? 0 : null;
+    }
+    if (!this.isWallet)
+      this.selectedMethod =
+        this.selectedIndex !== null
+          ? (this.paymentList[this.selectedIndex]?.slug ?? null)
+          : (this.paymentList[0]?.slug ?? null);
+  }
+
+  private readStoredUser(): UserModel | null {
+    try {
+      const raw = this.ports.prefs().getString('user');
+      return raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  onSelectPaymentMethod(index: number, slug: string | null): void {
+    this.selectedIndex = index;
+    this.isWallet = false;
+    this.selectedMethod = slug;
+    this.notifyListeners();
+  }
+
+  onTapWallet(): void {
+    this.isWallet = !this.isWallet;
+    if (this.isWallet) this.selectedIndex = null;
+    this.notifyListeners();
+  }
+
+  /** Proceed from the cart: a line without its date is refused with a message; an hourly cart that may
+   * pay in cash is booked at once (where cash is refused it comes here like every other cart); every other
+   * cart opens this screen with the cart's body and bill. */
+  async proceedFromCart(cart: CartProvider): Promise<void> {
+    const road = paymentRoad(cart.cartList, cart.checkoutModel, { cashSwitchOn: this.cashSwitchOn });
+    if (road.kind === 'undated') {
+      const t = this.t;
+      showToast(t.oppsYouHaveNotSelectDateYet || t.pleaseSelectDateAndTime || 'Please Select Date and Time', {
+        background: toastRed,
+        color: 0xffffffff,
+      });
+      return;
+    }
+    if (road.kind === 'noBill' || !cart.checkoutBody) {
+      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    if (road.kind === 'directBooking') return this.directBooking(cart);
+    void this.ports.route.pushNamed(routeName.paymentScreen, {
+      checkoutBody: cart.checkoutBody,
+      checkoutModel: cart.checkoutModel,
+    });
+  }
+
+  /** The direct booking of an hourly cart: its checkout body in cash with the selected currency's code;
+   * on success the road of every booking (the cart emptied, the booked dialog, the Booking tab). */
+  async directBooking(cart: CartProvider): Promise<void> {
+    // The cart's busy flag holds a second tap off while the booking is on its way.
+    if (cart.isLoading || !cart.checkoutBody) return;
+    cart.isLoading = true;
+    this.ports.loading().showLoading();
+    cart.notifyListeners();
+    const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
+    const res = await this.send(() =>
+      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
+    );
+    cart.isLoading = false;
+    this.ports.loading().hideLoading();
+    cart.notifyListeners();
+    if (!res.isSuccess) {
+      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    cart.clearAfterBooking();
+    this.ports.notifyBookingCreated();
+    await this.onContinue();
+  }
+
+  /** Continue. */
+  async addToCartOrBooking(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.bookingId !== 0) {
+      showToast(this.t.anErrorOccurred);
+      return;
+    }
+    if (!this.isWallet && this.selectedIndex === null) {
+      showToast(this.t.selectPaymentMethod || 'Select Payment Method');
+      return;
+    }
+    if (this.isRePayment && this.itemId) return this.rePayment(this.itemId);
+    return this.proceedToBook();
+  }
+
+  private get chosenMethod(): string | null {
+    return this.isWallet ? walletSlug : this.selectedMethod;
+  }
+
+  /** Sends the new booking with the chosen method. */
+  async proceedToBook(): Promise<void> {
+    if (!this.checkoutBody) {
+      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    const method = this.chosenMethod;
+    this.isLoading = true;
+    this.ports.loading().showLoading();
+    this.notifyListeners();
+    const body = bookingBody(this.checkoutBody, method, this.ports.currencyCode());
+    this.checkoutBody = body;
+    this.notifyListeners();
+    const res = await this.send(() =>
+      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
+    );
+    this.isLoading = false;
+    this.ports.loading().hideLoading();
+    this.notifyListeners();
+    if (!res.isSuccess) {
+      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    // The server holds the booking now: the cart that made it is spent.
+    this.ports.cart().clearAfterBooking();
+    if (method === cashSlug || method === walletSlug) {
+      this.ports.notifyBookingCreated();
+      if (method === walletSlug) void this.ports.getWalletList();
+      return this.onContinue();
+    }
+    const itemId = itemIdOf(res.data);
+    if (!itemId) {
+      logger.warn(TAG, 'the booking answer names no item to pay');
+      showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    // From here on this booking is paid again or cancelled; Continue never books it a second time.
+    this.isRePayment = true;
+    this.itemId = itemId;
+    this.notifyListeners();
+    return this.payOnGateway(res.data, itemId);
+  }
+
+  private async send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    try {
+      return await request();
+    } catch (e) {
+      logger.warn(TAG, 'request failed', e);
+      return APIDataClass.of(e instanceof Error ? e.message : String(e), false, 0);
+    }
+  }
+
+  /** The gateway page of a payment-start answer, then the server's word on the payment. */
+  private async payOnGateway(answer: unknown, itemId: string): Promise<void> {
+    const result = await this.ports.route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
+    logger.info(
+      TAG,
+      'gateway page closed',
+      result?.isVerify === true ? 'reported paid' : 'no confirmed result',
+    );
+    // What the site's page said is a hint only: the server decides.
+    this.ports.loading().showLoading();
+    const paid = await this.getVerifyPayment(itemId);
+    this.ports.loading().hideLoading();
+    if (paid) return this.onContinue();
+    this.showLayout(itemId);
+  }
+
+  /** GET "/verifyPayment" of a booking; true when the server confirms the payment. */
+  async getVerifyPayment(itemId: string): Promise<boolean> {
+    const url = endpoint.query(this.ports.api.verifyPayment, {
+      item_id: this.itemId ?? itemId,
+      type: 'booking',
+    });
+    const res = await this.send(() =>
+      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }),
+    );
+    this.notifyListeners();
+    return res.isSuccess;
+  }
+
+  /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
+   * the dashboard's Booking tab with nothing behind it, so back cannot reach this booking's payment. */
+  async onContinue(): Promise<void> {
+    this.endPayment();
+    this.notifyListeners();
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      this.isBookedLoading = false;
+      const dashboard = this.ports.dashboard();
+      dashboard.selectIndex = 1;
+      dashboard.notifyListeners();
+      this.ports.clearAddOns();
+      this.ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
+      this.notifyListeners();
+    };
+    const goToBookings = async () => {
+      if (this.isBookedLoading || finished) return;
+      this.isBookedLoading = true;
+      this.notifyListeners();
+      try {
+        await this.ports.selfApi();
+        await this.ports.getWalletList();
+        await this.ports.dashboard().getBookingHistory();
+      } catch (e) {
+        logger.warn(TAG, 'refresh after booking', e);
+      }
+      finish();
+    };
+    await this.ports.views.showBooked(goToBookings, () => this.isBookedLoading);
+    if (!finished) {
+      finish();
+      void this.ports.dashboard().getBookingHistory();
+    }
+  }
+
+  /** The ways out of a declined payment: cash only where this cart could be paid in cash. */
+  declinedChoices(): DeclinedChoice[] {
+    const cash = this.cashSwitchOn && this.paymentList.some((m) => m.slug === cashSlug);
+    return cash ? ['cancel', 'cash', 'another'] : ['cancel', 'another'];
+  }
+
+  /** The declined-payment dialog for the booking `itemId`. */
+  showLayout(itemId: string): void {
+    this.isRePayment = true;
+    this.itemId = itemId;
+    this.notifyListeners();
+    void this.ports.views.showDeclined(this.declinedChoices(), (choice) => {
+      if (choice === 'cancel') void this.updateStatus(itemId);
+      else if (choice === 'cash') void this.rePayment(itemId, cashSlug);
+      // "another": the customer picks a method and Continue pays the same booking again.
+    });
+  }
+
+  /** Pays the booking `itemId` again: with `pay`, or the chosen method. */
+  async rePayment(itemId: string, pay?: string): Promise<void> {
+    const method = pay ?? this.chosenMethod;
+    this.isLoading = true;
+    this.ports.loading().showLoading();
+    this.notifyListeners();
+    const res = await this.send(() =>
+      this.ports.apiServices.postApi(
+        this.ports.api.rePayment,
+        {
+          item_id: itemId,
+          payment_method: method,
+          type: 'booking',
+          currency_code: this.ports.currencyCode(),
+        },
+        { isToken: true, isData: true },
+      ),
+    );
+    this.isLoading = false;
+    this.ports.loading().hideLoading();
+    this.notifyListeners();
+    if (!res.isSuccess) {
+      showToast(failureText(res.message));
+      return;
+    }
+    const url = isJsonMap(res.data) ? res.data['url'] : null;
+    if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
+    // Cash and the wallet need no page: the server's yes is the booking.
+    if (method === cashSlug || method === walletSlug) return this.onContinue();
+    showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+  }
+
+  /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
+  async updateStatus(itemId: string): Promise<void> {
+    this.isLoading = true;
+    this.ports.loading().showLoading();
+    this.notifyListeners();
+    const res = await this.send(() =>
+      this.ports.apiServices.putApi(
+        endpoint.id(this.ports.api.booking, itemId),
+        { booking_status: 'cancel', reason: 'Payment Failed' },
+        { isData: true },
+      ),
+    );
+    this.isLoading = false;
+    this.ports.loading().hideLoading();
+    this.notifyListeners();
+    if (!res.isSuccess) {
+      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      return;
+    }
+    const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });
+    await this.send(() => this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }));
+    this.endPayment();
+    this.ports.cart().clearAfterBooking();
+    const dashboard = this.ports.dashboard();
+    dashboard.selectIndex = 1;
+    dashboard.notifyListeners();
+    this.ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
+    void dashboard.getBookingHistory();
+    this.notifyListeners();
+  }
+}

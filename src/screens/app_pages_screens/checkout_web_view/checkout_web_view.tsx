@@ -1,0 +1,52 @@
+// "/checkoutWebView": the gateway's payment page of a payment-start answer (its "url"), under the app bar.
+// It closes with {"isVerify", "data"} once the page reaches the service's own site, and with nothing when
+// the customer goes back; the payment that opened it verifies the payment with the server either way.
+
+import { useEffect, useRef } from 'react';
+import { useProvider } from '../../../app/use_provider';
+import { language } from '../../../common/languages/app_localizations';
+import { AppTexts } from '../../../common/languages/translation';
+import { registerBackAction } from '../../../helper/screen_back_guards';
+import { CheckoutWebViewProvider } from '../../../providers/app_pages_providers/checkout_web_view_provider';
+import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
+import { AppBarCommon } from '../../../widgets/app_bar_common';
+import '../payment_screen/payment_screen.css';
+
+export function CheckoutWebView() {
+  const web = useProvider(CheckoutWebViewProvider);
+  const { translation: t } = useProvider(AppTexts);
+  const args = useRouteArgs();
+  const routeKey = useRouteKey();
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void web.onReady(args, host.current), 50);
+    return () => clearTimeout(timer);
+  }, [web, args]);
+
+  useEffect(
+    () => (routeKey === null ? undefined : registerBackAction(routeKey, () => web.onBack())),
+    [web, routeKey],
+  );
+
+  return (
+    <div className="checkout-web-view">
+      <AppBarCommon title={t.payment} onTap={() => web.onBack()} />
+      <div className="checkout-web-view-body" ref={host} data-testid="payment-host">
+        {web.isUnloadable ? (
+          <p className="checkout-web-view-notice" dir="auto">
+            {language(t.paymentFailed || 'Payment Failed')}
+          </p>
+        ) : (
+          web.isPageLoading && (
+            <div className="checkout-web-view-cover" role="status" aria-label="Loading">
+              <div className="checkout-web-view-chip">
+                <div className="checkout-web-view-spinner" />
+              </div>
+            </div>
+          )
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+// "/paymentScreen": how the customer pays for the cart: the wallet when it covers the bill, cash where the
+// cart allows it, and the zone's active gateways. Route arguments: {"checkoutBody": the checkout request
+// body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}.
+
+import { useEffect } from 'react';
+import { useProvider } from '../../../app/use_provider';
+import { eImageAssets, eSvgAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
+import { AppTexts } from '../../../common/languages/translation';
+import { cssVar } from '../../../common/theme/app_theme';
+import { symbolPosition } from '../../../config';
+import type { PaymentMethods } from '../../../models/payment_methods';
+import { PaymentProvider } from '../../../providers/app_pages_providers/payment_provider';
+import { CurrencyProvider } from '../../../providers/common_providers/currency_provider';
+import { useRouteArgs } from '../../../routes/navigator_view';
+import { capitalizeFirstLetter } from '../../../utils/general_utils';
+import { money } from '../../../utils/money';
+import { AppBarCommon } from '../../../widgets/app_bar_common';
+import { ButtonCommon } from '../../../widgets/button_common';
+import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import './payment_screen.css';
+
+function Selector({ on }: { on: boolean }) {
+  return <span className="payment-selector">{on && <span className="payment-selector-dot" />}</span>;
+}
+
+function WalletOptionSelection() {
+  const payment = useProvider(PaymentProvider);
+  const currency = useProvider(CurrencyProvider);
+  const { translation: t } = useProvider(AppTexts);
+  const on = payment.isWallet;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={on}
+      className="payment-row"
+      data-testid="wallet-row"
+      onClick={() => payment.onTapWallet()}
+    >
+      <span className="payment-badge" style={on ? { background: cssVar('primaryTint') } : undefined}>
+        <SvgIcon src={eSvgAssets.wallet} size={22} color={on ? cssVar('primary') : cssVar('darkText')} />
+      </span>
+      <span className="payment-row-text">
+        <span className="payment-row-title" dir="auto" style={on ? { color: cssVar('primary') } : undefined}>
+          {language(t.wallet)}
+        </span>
+        <span className="payment-row-sub" dir="ltr">
+          {money(payment.storedUser?.wallet?.balance ?? 0, currency.currencyVal, currency.priceSymbol)}
+        </span>
+      </span>
+      <Selector on={on} />
+    </button>
+  );
+}
+
+function feeLine(method: PaymentMethods, symbol: string, gatewayFees: string): string {
+  const raw = method.processingFee;
+  // The fee as the server sent it: not converted, not rounded.
+  const fee = typeof raw === 'number' || typeof raw === 'string' ? String(raw) : '';
+  return symbolPosition() ? `+ ${symbol}${fee} ${gatewayFees}` : `+ ${fee}${symbol} ${gatewayFees}`;
+}
+
+function PaymentMethodLayout({ method, index }: { method: PaymentMethods; index: number }) {
+  const payment = useProvider(PaymentProvider);
+  const currency = useProvider(CurrencyProvider);
+  const { translation: t } = useProvider(AppTexts);
+  const on = payment.selectedIndex === index;
+  const cash = method.slug === 'cash';
+  const title = capitalizeFirstLetter(language((cash ? method.name : method.title) ?? ''));
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={on}
+      className="payment-row"
+      data-testid={`method-${method.slug ?? index}`}
+      onClick={() => payment.onSelectPaymentMethod(index, method.slug)}
+    >
+      <span className="payment-badge" style={cash ? { background: cssVar('primaryTint') } : undefined}>
+        {cash ? (
+          <SvgIcon src={eSvgAssets.cash} size={22} color={cssVar('primary')} />
+        ) : (
+          <CommonImageLayout
+            image={method.image}
+            assetImage={eImageAssets.noImageFound1}
+            height={40}
+            width={40}
+          />
+        )}
+      </span>
+      <span className="payment-row-text">
+        <span className="payment-row-title" dir="auto">
+          {title}
+        </span>
+        {!cash && (
+          <span className="payment-row-sub" dir="auto">
+            {feeLine(method, currency.priceSymbol, t.gatewayFees)}
+          </span>
+        )}
+      </span>
+      <Selector on={on} />
+    </button>
+  );
+}
+
+export function PaymentScreen() {
+  const payment = useProvider(PaymentProvider);
+  const { translation: t } = useProvider(AppTexts);
+  const args = useRouteArgs();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void payment.getUserDetail(args), 150);
+    return () => clearTimeout(timer);
+  }, [payment, args]);
+
+  return (
+    <div className="payment-screen">
+      <AppBarCommon title={t.payment} />
+      <div className="payment-list" role="radiogroup" aria-label={language(t.selectMethod)}>
+        <p className="payment-caption" dir="auto">
+          {language(t.selectMethod)}
+        </p>
+        {payment.showsWallet && <WalletOptionSelection />}
+        {payment.paymentList.map((m, i) => (
+          <PaymentMethodLayout key={`${m.slug ?? ''}-${i}`} method={m} index={i} />
+        ))}
+        <div style={{ height: 100, flex: 'none' }} />
+      </div>
+      <div className="payment-bottom">
+        <ButtonCommon
+          title={t.continues}
+          isLoading={payment.isLoading}
+          onTap={() => void payment.addToCartOrBooking()}
+        />
+      </div>
+    </div>
+  );
+}

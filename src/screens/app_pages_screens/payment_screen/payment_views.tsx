@@ -1,0 +1,144 @@
+// The dialogs of the payment road: the booked dialog and the declined-payment choices. The payment state
+// object decides when each opens and what a choice does; these are only the views.
+
+import { useProvider } from '../../../app/use_provider';
+import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
+import { language } from '../../../common/languages/app_localizations';
+import { AppTexts } from '../../../common/languages/translation';
+import { appCss } from '../../../common/theme/app_css';
+import { cssVar } from '../../../common/theme/app_theme';
+import { route } from '../../../helper/navigation_class';
+import {
+  PaymentProvider,
+  type DeclinedChoice,
+  type PaymentViews,
+} from '../../../providers/app_pages_providers/payment_provider';
+import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
+import { showDialogRoute } from '../../../widgets/dialog_route';
+import { VSpace } from '../../../widgets/spacing';
+
+function BookedPicture() {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        backgroundColor: cssVar('fieldBackground'),
+        borderRadius: 10,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: 10,
+      }}
+    >
+      <img src={assetUrl(eImageAssets.booked)} alt="" style={{ height: 145, maxWidth: '100%' }} />
+      <img
+        src={assetUrl(eGifAssets.tick)}
+        alt=""
+        style={{ position: 'absolute', insetInlineStart: 13, top: 25, width: 34, height: 34 }}
+      />
+    </div>
+  );
+}
+
+function BookedDialog({ onTap }: { onTap: () => void }) {
+  const payment = useProvider(PaymentProvider);
+  const { translation: t } = useProvider(AppTexts);
+  return (
+    <div data-testid="booked-dialog">
+      <AlertDialogCommon
+        title={t.successfullyBooked}
+        subtext={t.yourBookingHasBeen}
+        isCustomPicture
+        picture={<BookedPicture />}
+        buttonTitle={t.goToBookingList}
+        isLoading={payment.isBookedLoading}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+const choiceTitle = (choice: DeclinedChoice, t: AppTexts['translation']): string =>
+  choice === 'cancel' ? t.cancelBooking : choice === 'cash' ? t.cashOnDelivery : t.selectAnotherPayment;
+
+function DeclinedDialog({
+  choices,
+  onChoice,
+}: {
+  choices: readonly DeclinedChoice[];
+  onChoice: (choice: DeclinedChoice) => void;
+}) {
+  const { translation: t } = useProvider(AppTexts);
+  const dotted = (
+    <img
+      src={assetUrl(eImageAssets.bulletDotted)}
+      alt=""
+      style={{ width: '100%', height: 2, objectFit: 'cover', display: 'block' }}
+    />
+  );
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={language(t.selectOne)}
+      data-testid="declined-dialog"
+      style={{
+        backgroundColor: cssVar('whiteBackground'),
+        marginInline: 20,
+        borderRadius: 14,
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+        <h2 dir="auto" style={{ ...appCss.dmDenseHeavy18, color: cssVar('darkText'), margin: 0 }}>
+          {language(t.selectOne)}
+        </h2>
+        <CloseCross onTap={() => route.pop()} />
+      </div>
+      <VSpace height={15} />
+      {dotted}
+      <p dir="auto" style={{ ...appCss.dmDenseMedium14, color: cssVar('red'), textAlign: 'center' }}>
+        {language(t.areYouSureYouWantToCancelBooking)}
+      </p>
+      {dotted}
+      <p dir="auto" style={{ ...appCss.dmDenseRegular14, color: cssVar('darkText'), textAlign: 'center' }}>
+        {language(t.optionForOrder)}
+      </p>
+      <VSpace height={25} />
+      {choices.map((choice) => (
+        <button
+          key={choice}
+          type="button"
+          dir="auto"
+          onClick={() => {
+            route.pop();
+            onChoice(choice);
+          }}
+          style={{
+            ...appCss.dmDenseMedium14,
+            display: 'block',
+            width: '100%',
+            padding: 15,
+            marginBottom: 10,
+            border: `1px solid ${cssVar('primary')}`,
+            borderRadius: 8,
+            background: 'transparent',
+            color: cssVar('darkText'),
+            textAlign: 'start',
+            cursor: 'pointer',
+          }}
+        >
+          {language(choiceTitle(choice, t))}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function paymentViews(): PaymentViews {
+  return {
+    showBooked: (goToBookings) => showDialogRoute(<BookedDialog onTap={() => void goToBookings()} />),
+    showDeclined: (choices, onChoice) =>
+      showDialogRoute(<DeclinedDialog choices={choices} onChoice={onChoice} />),
+  };
+}

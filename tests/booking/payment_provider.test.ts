@@ -1,0 +1,389 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../src/helper/app_navigator';
+import { messages, type Message } from '../../src/helper/messages';
+import { NavigationClass } from '../../src/helper/navigation_class';
+import { AppSettingModel } from '../../src/models/app_setting_model';
+import { PaymentMethods } from '../../src/models/payment_methods';
+import { PrimaryAddress } from '../../src/models/primary_address_model';
+import { Services } from '../../src/models/service_model';
+import { UserModel } from '../../src/models/user_model';
+import { ScriptedPaymentPage } from '../../src/platform/payment_page';
+import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { CheckoutWebViewProvider } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
+import {
+  PaymentProvider,
+  type DeclinedChoice,
+  type PaymentViews,
+} from '../../src/providers/app_pages_providers/payment_provider';
+import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { ApiMethods } from '../../src/services/api_methods';
+import { ApiServices } from '../../src/services/api_service';
+import { signIn } from '../home/support';
+import { standInPerFile } from '../support/stand_in';
+
+const ctx = standInPerFile();
+const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
+const monday10 = bookingMoment({ year: 2030, month: 1, day: 7 }, 10, 0);
+
+/** How the customer leaves the gateway page. */
+type Gateway = 'pay' | 'decline' | 'leave' | 'abandon' | 'claimPaid';
+
+let toasts: Message[] = [];
+let detach: () => void = () => undefined;
+beforeEach(() => {
+  toasts = [];
+  detach = messages.attach((m) => toasts.push(m));
+});
+afterEach(() => detach());
+
+async function setUp({ cash = '1', balance = 120 } = {}) {
+  await signIn(ctx);
+  const navigator = new AppNavigator(() => true);
+  for (const name of ['/dashboard', '/cartScreen', '/paymentScreen']) void navigator.pushNamed(name);
+  const route = new NavigationClass(navigator);
+  const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
+  const api = new ApiMethods(ctx.standIn.apiUrl);
+  let payment: PaymentProvider | null = null;
+  const cart = new CartProvider({
+    prefs: () => ctx.prefs,
+    apiServices,
+    api,
+    savedAddresses: () => [home],
+    payment: () => Promise.resolve(payment!),
+  });
+  cart.putSingleLine(
+    new Services({
+      id: 301,
+      type: 'fixed',
+      userId: 101,
+      requiredServicemen: 1,
+      selectedRequiredServiceMan: 1,
+      serviceDate: monday10,
+      selectServiceManType: 'app_choose',
+      selectDateTimeOption: 'custom',
+    }),
+  );
+  await cart.storeCart();
+  await cart.checkout();
+  expect(cart.checkoutModel).not.toBeNull();
+
+  const session = {
+    paymentMethods: [] as PaymentMethods[],
+    appSettingModel: AppSettingModel.fromJson({ activation: { cash } }),
+    userModel: UserModel.fromJson({ id: 501, wallet: { balance } }),
+  };
+  const dashboard = {
+    selectIndex: 0,
+    notifyListeners: vi.fn(),
+    getBookingHistory: vi.fn(() => Promise.resolve()),
+  };
+  const booked: { goToBookings: () => Promise<void>; close: () => void }[] = [];
+  const declined: {
+    choices: readonly DeclinedChoice[];
+    choose: (c: DeclinedChoice) => void;
+    close: () => void;
+  }[] = [];
+  const views: PaymentViews = {
+    showBooked: (goToBookings) =>
+      new Promise((close) => booked.push({ goToBookings, close: () => close(undefined) })),
+    showDeclined: (choices, onChoice) =>
+      new Promise((close) =>
+        declined.push({
+          choices,
+          choose: (c) => {
+            close(undefined);
+            onChoice(c);
+          },
+          close: () => close(undefined),
+        }),
+      ),
+  };
+  payment = new PaymentProvider({
+    apiServices,
+    api,
+    route,
+    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
+    prefs: () => ctx.prefs,
+    session: () => session,
+    getPaymentMethodList: async () => {
+      const res = await apiServices.getApi(api.paymentMethods, []);
+      session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
+        PaymentMethods.fromJson(m as never),
+      );
+    },
+    selfApi: () => Promise.resolve(),
+    currencyCode: () => 'EUR',
+    cart: () => cart,
+    getWalletList: () => Promise.resolve(),
+    dashboard: () => dashboard,
+    clearAddOns: () => undefined,
+    notifyBookingCreated: vi.fn(),
+    views,
+    wait: () => Promise.resolve(),
+  });
+
+  // The gateway page: the web view's state object over a scripted page, driven as the customer would.
+  const page = new ScriptedPaymentPage();
+  const web = new CheckoutWebViewProvider({
+    apiServices,
+    siteBaseUrl: `${ctx.standIn.url}/site/`,
+    navigator,
+    open: (url, watch) => page.open(url, watch),
+  });
+  const gateways: Gateway[] = [];
+  navigator.addListener(() => {
+    const top = navigator.current;
+    if (top?.name !== '/checkoutWebView' || (top as { started?: boolean }).started) return;
+    (top as { started?: boolean }).started = true;
+    const how = gateways.shift() ?? 'leave';
+    void web.onReady(top.args);
+    void (async () => {
+      const url = page.opened.at(-1)!;
+      const sessionId = url.split('/').pop()!;
+      if (how === 'leave') return page.leave();
+      if (how === 'abandon')
+        return page.navigate(`${ctx.standIn.url}/site/member-login/?session=${sessionId}`);
+      if (how === 'claimPaid') {
+        // A status page that says "COMPLETED" though nothing was paid.
+        ctx.standIn.nextAnswer('GET', '/site/payment/status', { body: { payment_status: 'COMPLETED' } });
+        return page.navigate(`${ctx.standIn.url}/site/payment/status?session=${sessionId}`);
+      }
+      const res = await fetch(`${url}/${how}`, { method: 'POST', redirect: 'manual' });
+      page.navigate(new URL(res.headers.get('location')!, url).href);
+    })();
+  });
+
+  await payment.getUserDetail({ checkoutBody: cart.checkoutBody, checkoutModel: cart.checkoutModel });
+  const bookingPosts = () =>
+    ctx.standIn.requests().filter((r) => r.method === 'POST' && r.path === '/api/booking');
+  const sent = (method: string, path: string) =>
+    ctx.standIn.requests().filter((r) => r.method === method && r.path === path);
+  return {
+    payment: payment,
+    cart,
+    navigator,
+    dashboard,
+    booked,
+    declined,
+    gateways,
+    bookingPosts,
+    sent,
+    session,
+  };
+}
+
+const choose = (p: PaymentProvider, slug: string) =>
+  p.onSelectPaymentMethod(
+    p.paymentList.findIndex((m) => m.slug === slug),
+    slug,
+  );
+
+describe('the payment screen', () => {
+  it('offers the active methods and the wallet that covers the bill', async () => {
+    const s = await setUp();
+    expect(s.payment.paymentList.map((m) => m.slug)).toEqual(['cash', 'stripe', 'paypal']);
+    expect(s.payment.showsWallet).toBe(true);
+  });
+
+  it('hides the wallet row when the balance falls short of the total', async () => {
+    const s = await setUp({ balance: 1 });
+    expect(s.payment.showsWallet).toBe(false);
+  });
+
+  it('asks for a method before anything is sent', async () => {
+    const s = await setUp();
+    await s.payment.addToCartOrBooking();
+    expect(toasts.map((t) => t.text)).toContain('Select Payment Method');
+    expect(s.bookingPosts()).toHaveLength(0);
+  });
+});
+
+describe('a new booking', () => {
+  it.each([
+    { why: 'in cash', pick: (p: PaymentProvider) => choose(p, 'cash'), method: 'cash' },
+    { why: 'from the wallet', pick: (p: PaymentProvider) => p.onTapWallet(), method: 'wallet' },
+  ])(
+    '$why: one booking, the cart emptied, and the Booking tab with nothing behind it',
+    async ({ pick, method }) => {
+      const s = await setUp();
+      pick(s.payment);
+      const continued = s.payment.addToCartOrBooking();
+      await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+      const [post] = s.bookingPosts();
+      expect(post!.body).toMatchObject({ payment_method: method, currency_code: 'EUR', consumer_id: 501 });
+      expect(s.cart.cartList).toEqual([]);
+      expect(s.cart.checkoutModel).toBeNull();
+      expect(ctx.prefs.getString('cart')).toBe('[]');
+
+      await s.booked[0]!.goToBookings();
+      // The dashboard that replaced every route took the dialog's with it.
+      s.booked[0]!.close();
+      await continued;
+      expect(s.dashboard.selectIndex).toBe(1);
+      expect(s.dashboard.getBookingHistory).toHaveBeenCalled();
+      expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+      expect(s.bookingPosts()).toHaveLength(1);
+    },
+  );
+
+  it('a booked dialog closed by its cross also ends on the Booking tab, and nothing is booked again', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    const continued = s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    s.booked[0]!.close();
+    await continued;
+    await vi.waitFor(() => expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
+    expect(s.dashboard.selectIndex).toBe(1);
+    // A second Continue has no cart to book.
+    await s.payment.addToCartOrBooking();
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+
+  it('a refused booking keeps the cart and says why', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', {
+      status: 422,
+      body: { message: 'The provider is busy.' },
+    });
+    await s.payment.addToCartOrBooking();
+    expect(toasts.map((t) => t.text)).toContain('The provider is busy.');
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(s.booked).toHaveLength(0);
+  });
+});
+
+describe('a gateway payment', () => {
+  it('paid on the gateway and confirmed by the server: the booked dialog', async () => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push('pay');
+    void s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    expect(s.sent('GET', '/api/verifyPayment')).toHaveLength(1);
+    expect(s.declined).toHaveLength(0);
+  });
+
+  it.each<{ why: string; how: Gateway }>([
+    { why: 'declined on the gateway', how: 'decline' },
+    { why: 'left by back', how: 'leave' },
+    { why: 'abandoned to the sign-in page', how: 'abandon' },
+    { why: 'a status page that claims a payment the server never saw', how: 'claimPaid' },
+  ])('$why: verified with the server, then the declined choices', async ({ how }) => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push(how);
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    expect(s.sent('GET', '/api/verifyPayment')).toHaveLength(1);
+    expect(s.declined[0]!.choices).toEqual(['cancel', 'cash', 'another']);
+    expect(s.booked).toHaveLength(0);
+    // The booking exists: the cart that made it is spent.
+    expect(s.cart.cartList).toEqual([]);
+  });
+
+  it('declined, then cash: the same booking is paid in cash and booked once', async () => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push('decline');
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    const itemId = s.payment.itemId;
+    s.declined[0]!.choose('cash');
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    expect(s.sent('POST', '/api/re-payment').map((r) => r.body)).toEqual([
+      { item_id: itemId, payment_method: 'cash', type: 'booking', currency_code: 'EUR' },
+    ]);
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+
+  it('declined, then another method (even after the dialog is closed): Continue pays the same booking again', async () => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push('decline');
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    s.declined[0]!.close();
+    choose(s.payment, 'paypal');
+    s.gateways.push('pay');
+    void s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    expect(
+      s.sent('POST', '/api/re-payment').map((r) => (r.body as { payment_method: string }).payment_method),
+    ).toEqual(['paypal']);
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+
+  it('declined where cash is refused: no cash choice', async () => {
+    const s = await setUp({ cash: '0' });
+    choose(s.payment, 'stripe');
+    s.gateways.push('decline');
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    expect(s.declined[0]!.choices).toEqual(['cancel', 'another']);
+  });
+
+  it('declined, then cancel: the booking is cancelled and the Booking tab shows with nothing behind it', async () => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push('decline');
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    const itemId = s.payment.itemId!;
+    s.declined[0]!.choose('cancel');
+    await vi.waitFor(() => expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
+    const [put] = s.sent('PUT', `/api/booking/${itemId}`);
+    expect(JSON.stringify(put!.body)).toBe('{"booking_status":"cancel","reason":"Payment Failed"}');
+    expect(s.dashboard.selectIndex).toBe(1);
+    expect(s.payment.isRePayment).toBe(false);
+    expect(s.payment.itemId).toBeNull();
+  });
+
+  it('a new cart on a later visit is booked anew, not taken for the declined one', async () => {
+    const s = await setUp();
+    choose(s.payment, 'stripe');
+    s.gateways.push('decline');
+    await s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+    s.declined[0]!.close();
+    await s.payment.getUserDetail({
+      checkoutBody: { ...s.payment.checkoutBody },
+      checkoutModel: s.payment.checkoutModel,
+    });
+    expect(s.payment.isRePayment).toBe(false);
+  });
+});
+
+describe('proceeding from the cart', () => {
+  it('books an hourly cart at once in cash with the selected currency, and takes the booked road', async () => {
+    const s = await setUp();
+    s.cart.cartList[0]!.serviceList!.type = 'hourly';
+    const before = s.navigator.stack.length;
+    void s.cart.onPaymentTap();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    expect(s.bookingPosts().map((r) => r.body)).toMatchObject([
+      { payment_method: 'cash', currency_code: 'EUR' },
+    ]);
+    expect(s.cart.cartList).toEqual([]);
+    expect(ctx.prefs.getString('cart')).toBe('[]');
+    expect(s.navigator.stack).toHaveLength(before);
+  });
+
+  it('sends an hourly cart to the payment screen where cash is refused', async () => {
+    const s = await setUp({ cash: '0' });
+    s.cart.cartList[0]!.serviceList!.type = 'hourly';
+    await s.cart.onPaymentTap();
+    expect(s.navigator.current?.name).toBe('/paymentScreen');
+    expect(s.navigator.current?.args).toMatchObject({ checkoutBody: s.cart.checkoutBody });
+    expect(s.bookingPosts()).toHaveLength(0);
+  });
+
+  it('refuses a line without a date, sending nothing', async () => {
+    const s = await setUp();
+    s.cart.cartList[0]!.serviceList!.serviceDate = null;
+    await s.cart.onPaymentTap();
+    expect(toasts.map((t) => t.text)).toContain("Oops! You haven't selected a date yet.");
+    expect(s.bookingPosts()).toHaveLength(0);
+  });
+});
