@@ -197,3 +197,35 @@ test("the home's coupons open the list in its copy mode: a code goes to the clip
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 });
+
+test('the whole road: a coupon from the list, Proceed, cash, the booked dialog and the Booking tab', async ({
+  page,
+}) => {
+  await openCart(page);
+  const cart = top(page);
+  await cart.getByText('View All').click();
+  await top(page).getByTestId('coupon-list-card').first().getByText('Use Code', { exact: true }).click();
+  await expect(cart.getByText('Applied Discount')).toBeVisible();
+
+  await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  const payment = top(page);
+  await expect(payment).toHaveAttribute('data-route', '/paymentScreen');
+  await payment.getByTestId('method-cash').click();
+  await payment.getByRole('button', { name: 'Continue' }).click();
+  const dialog = page.getByTestId('booked-dialog');
+  await expect(dialog.getByText('Successfully Booked')).toBeVisible();
+  await dialog.getByRole('button', { name: 'My Bookings' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(
+    page.getByRole('navigation', { name: 'Dashboard' }).locator('[aria-current="page"]'),
+  ).toHaveText(/Booking/);
+  const bookings = (await loggedRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/booking',
+  );
+  expect(bookings).toHaveLength(1);
+  // The booking carries the coupon the bill was priced with.
+  expect(bookings[0]!.body).toMatchObject({ coupon: 'WINTER15', payment_method: 'cash' });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart')))!)).toBe('[]');
+});
