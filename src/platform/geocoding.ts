@@ -21,7 +21,7 @@
 // A part the answer does not have is the empty text. When neither a named place nor a street line
 // exists, the name is the first part of the formatted address.
 
-import { MapsService } from './places';
+import { MapsService } from './maps_service';
 
 export interface Placemark {
   name: string;
