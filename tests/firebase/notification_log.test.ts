@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logFullNotificationPayload } from '../../src/firebase/custom_notification_controller';
+import { logFullNotificationPayload } from '../../src/firebase/received_push';
 import { buildPushMessage } from '../../src/firebase/push_sender';
 import { logger } from '../../src/utils/logger';
 
