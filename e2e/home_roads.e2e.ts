@@ -255,7 +255,15 @@ test('a page opened from a scrolled home starts at its top, and back returns to 
   await expect(home.getByTestId('featured-card')).toHaveCount(3);
   const blog = home.getByTestId('blog-card').first();
   await blog.scrollIntoViewIfNeeded();
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+  // Sections drawn as they come near the window settle their heights (the browser keeps the view steady
+  // meanwhile): the offset left behind is the one once nothing moves.
+  const settled = () =>
+    page.evaluate(async () => {
+      const before = window.scrollY;
+      await new Promise((r) => setTimeout(r, 300));
+      return window.scrollY === before ? before : -1;
+    });
+  await expect.poll(settled).toBeGreaterThan(300);
   const left = await page.evaluate(() => window.scrollY);
 
   await blog.click();
