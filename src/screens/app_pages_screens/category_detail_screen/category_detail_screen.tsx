@@ -21,7 +21,7 @@ import { routeName } from '../../../routes/route_name';
 import { CommonSkeleton } from '../../../common_shimmer/common_skeleton';
 import { ServicesShimmer } from '../../../common_shimmer/services_shimmer';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
-import { showBottomSheet } from '../../../widgets/tall_bottom_sheet';
+import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { FilterIconCommon } from '../../../widgets/filter_icon_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
@@ -240,7 +240,10 @@ export function CategoryDetailScreen() {
               }
             />
           </div>
-          <FilterIconCommon count={count} onTap={() => void showBottomSheet(<CategoriesFilterLayout />)} />
+          <FilterIconCommon
+            count={count}
+            onTap={() => void showTallBottomSheet(<CategoriesFilterLayout />)}
+          />
         </div>
         <div style={{ height: 20 }} />
         {!guest && <BannerStrip />}

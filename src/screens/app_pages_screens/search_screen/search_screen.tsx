@@ -15,7 +15,7 @@ import { DashboardProvider } from '../../../providers/bottom_providers/dashboard
 import { routeName } from '../../../routes/route_name';
 import { isInCart } from '../../../utils/general_utils';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
-import { showBottomSheet } from '../../../widgets/tall_bottom_sheet';
+import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { FilterIconCommon } from '../../../widgets/filter_icon_common';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
@@ -31,7 +31,7 @@ const inset: CSSProperties = { paddingInline: 20 };
 async function openFilterSheet(): Promise<void> {
   const search = readProvider(SearchProvider);
   void search.getCategory();
-  await showBottomSheet(<FilterLayout />);
+  await showTallBottomSheet(<FilterLayout />);
   search.onFilterSheetClosed();
 }
 

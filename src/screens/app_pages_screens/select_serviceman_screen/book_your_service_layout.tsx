@@ -4,10 +4,9 @@ import { readProvider, useCurrency, useProvider } from '../../../app/use_provide
 import { eImageAssets } from '../../../common/assets';
 import { appArray } from '../../../common/app_array';
 import { language } from '../../../common/languages/app_localizations';
-import { AppTexts } from '../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { route } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
 import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/provider_details_provider';
@@ -16,6 +15,7 @@ import {
   type BookableService,
 } from '../../../providers/app_pages_providers/select_serviceman_provider';
 import { money } from '../../../utils/money';
+import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { BottomSheetTopLayout } from '../../../widgets/bottom_sheet_top_layout';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
@@ -127,37 +127,10 @@ export function BookYourServiceLayout(props: BookYourServiceProps) {
 
 /** Opens the sheet at the bottom of the screen as a see-through route (back and a tap outside close it). */
 export function openBookYourServiceSheet(props: BookYourServiceProps): Promise<unknown> {
-  return route.push(
-    <div
-      data-barrier=""
-      onClick={(e) => {
-        if (e.target instanceof HTMLElement && e.target.dataset['barrier'] !== undefined) route.pop();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 800,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        background: cssVar('dialogBarrier'),
-      }}
-    >
-      <div
-        style={{
-          width: '100%',
-          maxWidth: 480,
-          marginInline: 'auto',
-          boxSizing: 'border-box',
-          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
-          borderRadius: '20px 20px 0 0',
-          background: cssVar('whiteBackground'),
-        }}
-      >
-        <BookYourServiceLayout {...props} />
-      </div>
+  return showBottomSheet(
+    <div style={{ padding: 20 }}>
+      <BookYourServiceLayout {...props} />
     </div>,
-    undefined,
-    { seeThrough: true },
+    appTexts.translation.bookYourService,
   );
 }

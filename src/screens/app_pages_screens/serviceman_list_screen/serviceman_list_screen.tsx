@@ -17,7 +17,7 @@ import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { FilterIconCommon } from '../../../widgets/filter_icon_common';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
-import { showBottomSheet } from '../../../widgets/tall_bottom_sheet';
+import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
 import '../slot_booking_screen/slot_booking_screen.css';
 import '../service_select_user_screen/service_select_user_screen.css';
 import { ServiceFilterLayout } from './layouts/service_filter_layout';
@@ -54,7 +54,7 @@ export function ServicemanListScreen() {
             onFieldSubmitted={() => list.onSearchSubmitted()}
           />
         </div>
-        <FilterIconCommon count="0" onTap={() => void showBottomSheet(<ServiceFilterLayout />)} />
+        <FilterIconCommon count="0" onTap={() => void showTallBottomSheet(<ServiceFilterLayout />)} />
       </div>
       {list.requiredServiceman !== null && (
         <p

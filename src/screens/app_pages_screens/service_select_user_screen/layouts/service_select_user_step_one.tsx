@@ -13,18 +13,15 @@ import {
 } from '../../../../providers/app_pages_providers/service_select_provider';
 import { LanguageProvider } from '../../../../providers/common_providers/language_provider';
 import { routeName } from '../../../../routes/route_name';
-import {
-  BookedDateTimeLayout,
-  CustomMessageLayout,
-  TimeSlotLayout,
-} from '../../../../widgets/booking_widgets';
-import { ButtonCommon } from '../../../../widgets/button_common';
+import { BookedDateTimeLayout, TimeSlotLayout } from '../../../../widgets/booking_widgets';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { clock, longDate } from '../../slot_booking_screen/booking_texts';
 import { openDateTimePicker } from '../../slot_booking_screen/layouts/booking_sheets';
 import {
   BookingAddOnsSection,
   BookingAddressSection,
+  BookingNoteSection,
+  BookingStepBar,
 } from '../../slot_booking_screen/layouts/booking_sections';
 import { ScheduleFormLayout } from '../../slot_booking_screen/layouts/schedule_form_layout';
 import { SelectServicemanLayout, ServicemanLayout } from './serviceman_layout';
@@ -137,27 +134,13 @@ export function ServiceSelectUserStepOne() {
           )}
         </section>
 
-        <section className="slot-section">
-          <CustomMessageLayout
-            controller={select.noteController}
-            focusNode={select.noteFocus}
-            onTap={() =>
-              setTimeout(
-                () => document.querySelector('.slot-step-end')?.scrollIntoView({ block: 'end' }),
-                500,
-              )
-            }
-          />
-        </section>
-        <div className="slot-step-end" style={{ height: 100 }} />
+        <BookingNoteSection controller={select.noteController} focusNode={select.noteFocus} />
       </div>
-      <div className="slot-bottom-bar">
-        <ButtonCommon
-          title={select.buttonName}
-          isLoading={select.isNextLoading}
-          onTap={() => select.onNext()}
-        />
-      </div>
+      <BookingStepBar
+        title={select.buttonName}
+        isLoading={select.isNextLoading}
+        onTap={() => select.onNext()}
+      />
     </div>
   );
 }

@@ -17,7 +17,13 @@ import { SlotBookingProvider } from '../../../../providers/app_pages_providers/s
 import { CurrencyProvider } from '../../../../providers/common_providers/currency_provider';
 import { ThemeService } from '../../../../providers/common_providers/theme_service';
 import { routeName } from '../../../../routes/route_name';
-import { BillRowCommon, LocationChangeRowCommon } from '../../../../widgets/booking_widgets';
+import type { FocusNode } from '../../../../helper/form_controllers';
+import type { TextEditingController } from '../../../../helper/field_controllers';
+import {
+  BillRowCommon,
+  CustomMessageLayout,
+  LocationChangeRowCommon,
+} from '../../../../widgets/booking_widgets';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { showDialogRoute } from '../../../../widgets/dialog_route';
 import { LocationLayout } from '../../location_screens/my_location_screen/location_layout';
@@ -260,6 +266,48 @@ export function ScheduleSummary() {
           </span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** Step one's note and the room under it: a tap on the note scrolls the step's end into view, above the
+ * keyboard. */
+export function BookingNoteSection({
+  controller,
+  focusNode,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}) {
+  return (
+    <>
+      <section className="slot-section">
+        <CustomMessageLayout
+          controller={controller}
+          focusNode={focusNode}
+          onTap={() =>
+            setTimeout(() => document.querySelector('.slot-step-end')?.scrollIntoView({ block: 'end' }), 500)
+          }
+        />
+      </section>
+      <div className="slot-step-end" style={{ height: 100 }} />
+    </>
+  );
+}
+
+/** A booking step's button, fixed at the screen's bottom. */
+export function BookingStepBar({
+  title,
+  isLoading,
+  onTap,
+}: {
+  title: string;
+  isLoading: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="slot-bottom-bar">
+      <ButtonCommon title={title} isLoading={isLoading} onTap={onTap} />
     </div>
   );
 }

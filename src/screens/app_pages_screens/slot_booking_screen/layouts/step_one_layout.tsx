@@ -8,16 +8,16 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { LanguageProvider } from '../../../../providers/common_providers/language_provider';
-import {
-  BookedDateTimeLayout,
-  CustomMessageLayout,
-  TimeSlotLayout,
-} from '../../../../widgets/booking_widgets';
-import { ButtonCommon } from '../../../../widgets/button_common';
+import { BookedDateTimeLayout, TimeSlotLayout } from '../../../../widgets/booking_widgets';
 import { CommonRadio } from '../../../../widgets/common_radio';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { clock, longDate } from '../booking_texts';
-import { BookingAddOnsSection, BookingAddressSection } from './booking_sections';
+import {
+  BookingAddOnsSection,
+  BookingAddressSection,
+  BookingNoteSection,
+  BookingStepBar,
+} from './booking_sections';
 import { bookingSheets } from './booking_sheets';
 import { ScheduleFormLayout } from './schedule_form_layout';
 
@@ -117,23 +117,9 @@ export function StepOneLayout() {
           )}
         </section>
 
-        <section className="slot-section">
-          <CustomMessageLayout
-            controller={slot.noteController}
-            focusNode={slot.noteFocus}
-            onTap={() =>
-              setTimeout(
-                () => document.querySelector('.slot-step-end')?.scrollIntoView({ block: 'end' }),
-                500,
-              )
-            }
-          />
-        </section>
-        <div className="slot-step-end" style={{ height: 100 }} />
+        <BookingNoteSection controller={slot.noteController} focusNode={slot.noteFocus} />
       </div>
-      <div className="slot-bottom-bar">
-        <ButtonCommon title={slot.buttonName} isLoading={slot.isNextLoading} onTap={() => slot.onTapNext()} />
-      </div>
+      <BookingStepBar title={slot.buttonName} isLoading={slot.isNextLoading} onTap={() => slot.onTapNext()} />
     </div>
   );
 }
