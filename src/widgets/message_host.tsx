@@ -7,6 +7,7 @@ import { argbToCss, cssVar, fixedColors, sharedPaletteColors } from '../common/t
 import { appCss } from '../common/theme/app_css';
 import { messages, type Message } from '../helper/messages';
 import { SvgIcon } from './svg_icon';
+import { useIdle } from './use_idle';
 import { eSvgAssets } from '../common/assets';
 import { customToastMs, snackbarMs } from '../utils/toast_utils';
 import './message_host.css';
@@ -16,19 +17,6 @@ import './message_host.css';
 const RateMyAppDialog = lazy(() =>
   import('./rate_my_app_dialog').then((m) => ({ default: m.RateMyAppDialog })),
 );
-
-function useIdle(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setIdle(true), 1000);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setIdle(true), { timeout: 4000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
-  return idle;
-}
 
 /** Fade of a toast, in and out. */
 export const toastFadeMs = 350;

@@ -25,14 +25,20 @@ export interface SystemBrightness {
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
+/** The one query list of the preference: a list stays live, and making one per read parses the query
+ * and evaluates it again (the theme is read by many views on every render). */
+let darkList: MediaQueryList | null = null;
+const darkQueryList = (): MediaQueryList | null =>
+  typeof matchMedia === 'function' ? (darkList ??= matchMedia(darkQuery)) : null;
+
 /** The browser's (and the Android WebView's) colour-scheme preference. */
 export const mediaQueryBrightness: SystemBrightness = {
   isDark() {
-    return typeof matchMedia === 'function' && matchMedia(darkQuery).matches;
+    return darkQueryList()?.matches ?? false;
   },
   subscribe(onChange) {
-    if (typeof matchMedia !== 'function') return () => {};
-    const query = matchMedia(darkQuery);
+    const query = darkQueryList();
+    if (query === null) return () => {};
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   },

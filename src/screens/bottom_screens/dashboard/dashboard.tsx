@@ -13,11 +13,13 @@ import { readProvider, useIsDark, useProvider, useRtl } from '../../../app/use_p
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
+import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { routeName } from '../../../routes/route_name';
 import { scrollDocumentTo } from '../../../widgets/kept_scroll';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useIdle } from '../../../widgets/use_idle';
 import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
@@ -34,6 +36,9 @@ export function dashboardBackGuard(): boolean {
   return true;
 }
 
+/** The bar's tabs, by index. */
+const tabIndexes = [0, 1, 2, 3] as const;
+
 /** The four tab pages, in bar order. Tabs of features still to come say so plainly. Memoised: a page
  * follows its own state objects, not the shell's notifications. */
 const TabPage = memo(function TabPage({ index }: { index: number }) {
@@ -44,16 +49,30 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 });
 
 /**
- * The tab pages shown so far. A page that has been shown stays mounted while another tab shows: it is
- * hidden with its drawing skipped (its layout kept, so showing it again costs one paint), and its views
+ * The tab pages. A page that has been made stays mounted while another tab shows: it is hidden with its drawing skipped (its layout kept, so showing it again costs one paint), and its views
  * learn through `TabShownContext` that it is away. Its start actions (the home's header animation and
  * update check, the offer tab's rebuild) follow that flag, so they run again each time it shows, as on a
  * fresh page, and its timers stop while it is hidden.
  */
-function TabPages({ selectIndex }: { selectIndex: number }) {
+function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
+  const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
   // A tab shown for the first time joins the kept pages in the same render.
   if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
+  // Once the home's data is in and the main thread is idle, the other pages are made, hidden, so that a
+  // tab's first showing costs what a later one does. Making a page starts nothing: its start actions
+  // wait for its showing.
+  const homeLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isDashboardLoading);
+  useEffect(() => {
+    if (homeLoading) return;
+    const makeAll = () => setVisited((pages) => [...pages, ...tabIndexes.filter((i) => !pages.includes(i))]);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(makeAll, 1000);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(makeAll, { timeout: 4000 });
+    return () => cancelIdleCallback(handle);
+  }, [homeLoading]);
   // A tab shows as a fresh page does, from its top (the document scroll would otherwise keep the offset
   // of the tab left).
   const lastIndex = useRef(selectIndex);
@@ -79,8 +98,9 @@ function TabPages({ selectIndex }: { selectIndex: number }) {
 }
 
 export function Dashboard() {
+  // The shell follows none of the dashboard's notifications: the pages and the bar follow the selected
+  // tab themselves.
   const dashboard = readProvider(DashboardProvider);
-  const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const rtl = useRtl();
 
   useEffect(() => appLifecycle.listen((state) => dashboard.onLifecycleChange(state)), [dashboard]);
@@ -89,7 +109,7 @@ export function Dashboard() {
     <StatefulWrapper onInit={() => dashboard.initDashboardData()}>
       <div className="dashboard" dir={rtl ? 'rtl' : 'ltr'} data-testid="dashboard">
         <NoInternetLayout>
-          <TabPages selectIndex={selectIndex} />
+          <TabPages dashboard={dashboard} />
         </NoInternetLayout>
         <BottomBar dashboard={dashboard} />
         <CartButton onTap={() => dashboard.cartTap()} />
@@ -98,11 +118,33 @@ export function Dashboard() {
   );
 }
 
+/**
+ * The tab whose icon is grown for the tap flag (-1 for none). It follows the flag and the selected tab one
+ * drawn frame late: the growing and shrinking are decoration, and starting them in the tap's own frame
+ * would put animation frames between the tap and its page on screen.
+ */
+function useGrownTab(tapped: number): number {
+  const [grown, setGrown] = useState(-1);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setGrown(tapped), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [tapped]);
+  return grown;
+}
+
 /** The bar follows the selected tab, the tap flag and the texts; the pages above it do not re-render. */
 function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
   const isDark = useIsDark();
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const isTap = useNotifierValue(dashboard, (d) => d.isTap);
+  const grownTab = useGrownTab(isTap ? selectIndex : -1);
+  // Each item's other icon is placed, undrawn, once the main thread is idle: a picture is read the first
+  // time it is placed, which would otherwise fall between a tap and its frame.
+  const spareIcons = useIdle();
   const items = dashboardTabs(useProvider(AppTexts).translation);
   return (
     <nav className="dashboard-bar-shadow" aria-label="Dashboard">
@@ -115,7 +157,7 @@ function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
               type="button"
               className="dashboard-item"
               data-side={i === 1 ? 'before-cart' : i === 2 ? 'after-cart' : undefined}
-              data-tapped={selected && isTap ? 'true' : undefined}
+              data-tapped={i === grownTab ? 'true' : undefined}
               aria-current={selected ? 'page' : undefined}
               onClick={() => void dashboard.onTap(i)}
             >
@@ -125,6 +167,11 @@ function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
                   size={24}
                   color={selected ? cssVar('primary') : cssVar('darkText')}
                 />
+                {spareIcons && (
+                  <span className="dashboard-item-spare">
+                    <SvgIcon src={selected ? item.icon : item.icon2} size={24} />
+                  </span>
+                )}
               </span>
               <span className="dashboard-item-title">{item.title}</span>
             </button>

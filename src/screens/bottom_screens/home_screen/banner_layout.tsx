@@ -1,7 +1,7 @@
 // The banner carousel: the banners that have a picture, one page at a time, looping, advancing every 4 s
 // (stopped while touched), with optional arrows. Each page change and each tap is reported to the caller.
 
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useRtl } from '../../../app/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
@@ -56,7 +56,6 @@ export function BannerLayout({
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  const shown = useTabShown();
   const reason = useRef<PageChangeReason>('swipe');
   /** Set by a touch or an arrow: the auto-play count starts again when the carousel settles. */
   const restartOnSettle = useRef(false);
@@ -64,51 +63,6 @@ export function BannerLayout({
   useEffect(() => {
     onChange.current = onPageChanged;
   }, [onPageChanged]);
-
-  // Auto-play every 4 s. A touch stops it; it starts counting again when the finger lifts and again once
-  // the carousel settles, so a page never changes right after a swipe. The timer goes with the view and
-  // waits while its tab is away.
-  useEffect(() => {
-    if (!embla || kept.length < 2 || !shown) return;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    const start = () => {
-      stop();
-      timer = setInterval(() => {
-        reason.current = 'autoPlay';
-        embla.scrollNext();
-      }, autoPlayMs);
-    };
-    const onSelect = () => {
-      onChange.current?.(embla.selectedScrollSnap(), reason.current);
-      reason.current = 'swipe';
-    };
-    const onDown = () => {
-      restartOnSettle.current = true;
-      stop();
-    };
-    const onUp = () => start();
-    const onSettle = () => {
-      if (!restartOnSettle.current) return;
-      restartOnSettle.current = false;
-      start();
-    };
-    start();
-    embla.on('select', onSelect);
-    embla.on('pointerDown', onDown);
-    embla.on('pointerUp', onUp);
-    embla.on('settle', onSettle);
-    return () => {
-      stop();
-      embla.off('select', onSelect);
-      embla.off('pointerDown', onDown);
-      embla.off('pointerUp', onUp);
-      embla.off('settle', onSettle);
-    };
-  }, [embla, kept.length, shown]);
 
   const previous = () => {
     restartOnSettle.current = true;
@@ -154,6 +108,15 @@ export function BannerLayout({
           })}
         </div>
       </div>
+      {embla && (
+        <BannerAutoPlay
+          embla={embla}
+          count={kept.length}
+          reason={reason}
+          restartOnSettle={restartOnSettle}
+          onChange={onChange}
+        />
+      )}
       {started && viewport && (
         <Suspense fallback={null}>
           <BannerEngine viewport={viewport} direction={direction} onApi={setEmbla} />
@@ -167,6 +130,71 @@ export function BannerLayout({
       )}
     </div>
   );
+}
+
+/**
+ * The carousel's auto-play, a view of its own: it follows its tab's showing, so the tab's hiding and
+ * showing re-render this alone, not the pages.
+ */
+function BannerAutoPlay({
+  embla,
+  count,
+  reason,
+  restartOnSettle,
+  onChange,
+}: {
+  embla: BannerCarouselApi;
+  count: number;
+  reason: RefObject<PageChangeReason>;
+  restartOnSettle: RefObject<boolean>;
+  onChange: RefObject<BannerLayoutProps['onPageChanged']>;
+}): null {
+  const shown = useTabShown();
+  // Auto-play every 4 s. A touch stops it; it starts counting again when the finger lifts and again once
+  // the carousel settles, so a page never changes right after a swipe. The timer goes with the view and
+  // waits while its tab is away.
+  useEffect(() => {
+    if (count < 2 || !shown) return;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      stop();
+      timer = setInterval(() => {
+        reason.current = 'autoPlay';
+        embla.scrollNext();
+      }, autoPlayMs);
+    };
+    const onSelect = () => {
+      onChange.current?.(embla.selectedScrollSnap(), reason.current);
+      reason.current = 'swipe';
+    };
+    const onDown = () => {
+      restartOnSettle.current = true;
+      stop();
+    };
+    const onUp = () => start();
+    const onSettle = () => {
+      if (!restartOnSettle.current) return;
+      restartOnSettle.current = false;
+      start();
+    };
+    start();
+    embla.on('select', onSelect);
+    embla.on('pointerDown', onDown);
+    embla.on('pointerUp', onUp);
+    embla.on('settle', onSettle);
+    return () => {
+      stop();
+      embla.off('select', onSelect);
+      embla.off('pointerDown', onDown);
+      embla.off('pointerUp', onUp);
+      embla.off('settle', onSettle);
+    };
+  }, [embla, count, shown, reason, restartOnSettle, onChange]);
+  return null;
 }
 
 function ArrowButton({
