@@ -39,6 +39,48 @@ test('a guest reaches the dashboard: four tabs, the offers load, no signed-in lo
   for (const r of logged) expect(Object.values(r.query)).not.toContain('null');
 });
 
+test('the other tab pages are made ahead, hidden and out of reach; a tap shows its page, then grows its icon', async ({
+  page,
+}) => {
+  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+  await page.goto('/');
+  const dashboard = page.locator('[data-route="/dashboard"]');
+  await expect(dashboard.getByTestId('home-body')).toBeVisible();
+  // Made once the home is in and the main thread is idle: in the page, but neither shown nor named.
+  const offersPage = dashboard.locator('.dashboard-page[data-tab="2"]');
+  await expect(offersPage).toBeAttached();
+  await expect(offersPage).toBeHidden();
+  await expect(dashboard.getByRole('region', { name: 'Deals Zone' })).toHaveCount(0);
+
+  // The tapped tab's page is on screen in the frame before its icon starts to grow; the icon grows
+  // while the tap flag is up and shrinks back when it drops (2 s).
+  const offers = dashboard.getByRole('button', { name: 'Offers', exact: true });
+  // The frame numbers at which the page first showed and the icon first grew.
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ page: number; icon: number }>((resolve) => {
+        let frame = 0;
+        let shownAt = -1;
+        const check = () => {
+          frame++;
+          const shown = document.querySelector('.dashboard-page[data-tab="2"]:not([hidden])') !== null;
+          const grown = document.querySelector('.dashboard-item[data-tapped="true"]') !== null;
+          if (shown && shownAt === -1) shownAt = frame;
+          if (grown) resolve({ page: shownAt, icon: frame });
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await offers.click();
+  const at = await frames;
+  expect(at.page).toBeGreaterThan(0);
+  expect(at.icon).toBeGreaterThan(at.page);
+  await expect(dashboard.getByRole('region', { name: 'Deals Zone' })).toBeVisible();
+  await expect(offers).toHaveAttribute('data-tapped', 'true');
+  await expect(offers).not.toHaveAttribute('data-tapped', 'true', { timeout: 4000 });
+});
+
 test('a guest tapping the cart is asked to sign in over the dashboard', async ({ page }) => {
   await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
   await page.goto('/');
