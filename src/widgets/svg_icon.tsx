@@ -41,3 +41,31 @@ export function SvgIcon({ src, size = 24, width, height, color = 'currentColor',
     />
   );
 }
+
+/**
+ * Places icons undrawn, out of reach and of no size, so that the browser reads their pictures ahead: each
+ * SVG picture is a document of its own that is read the first time a view places it, which would
+ * otherwise fall between a tap and the frame that answers it.
+ */
+export function ReadAheadIcons({ srcs }: { srcs: readonly string[] }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="read-ahead-icons"
+      style={{
+        position: 'fixed',
+        insetBlockStart: 0,
+        insetInlineStart: 0,
+        width: 0,
+        height: 0,
+        overflow: 'hidden',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      {[...new Set(srcs)].map((src) => (
+        <SvgIcon key={src} src={src} size={1} />
+      ))}
+    </span>
+  );
+}

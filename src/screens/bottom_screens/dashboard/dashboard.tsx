@@ -18,7 +18,7 @@ import { routeName } from '../../../routes/route_name';
 import { scrollDocumentTo } from '../../../widgets/kept_scroll';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
-import { SvgIcon } from '../../../widgets/svg_icon';
+import { ReadAheadIcons, SvgIcon } from '../../../widgets/svg_icon';
 import { useIdle } from '../../../widgets/use_idle';
 import { HomeScreen } from '../home_screen/home_screen';
 import { OfferScreen } from '../offer_screen/offer_screen';
@@ -142,9 +142,9 @@ function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const isTap = useNotifierValue(dashboard, (d) => d.isTap);
   const grownTab = useGrownTab(isTap ? selectIndex : -1);
-  // Each item's other icon is placed, undrawn, once the main thread is idle: a picture is read the first
-  // time it is placed, which would otherwise fall between a tap and its frame.
-  const spareIcons = useIdle();
+  // Once the main thread is idle, the pictures a tap here draws next are read ahead: each item's other
+  // icon, and the back arrows of the app bar every page opened from the dashboard has.
+  const readAhead = useIdle();
   const items = dashboardTabs(useProvider(AppTexts).translation);
   return (
     <nav className="dashboard-bar-shadow" aria-label="Dashboard">
@@ -167,17 +167,21 @@ function BottomBar({ dashboard }: { dashboard: DashboardProvider }) {
                   size={24}
                   color={selected ? cssVar('primary') : cssVar('darkText')}
                 />
-                {spareIcons && (
-                  <span className="dashboard-item-spare">
-                    <SvgIcon src={selected ? item.icon : item.icon2} size={24} />
-                  </span>
-                )}
               </span>
               <span className="dashboard-item-title">{item.title}</span>
             </button>
           );
         })}
       </div>
+      {readAhead && (
+        <ReadAheadIcons
+          srcs={[
+            ...items.flatMap((item) => [item.icon, item.icon2]),
+            eSvgAssets.arrowLeft,
+            eSvgAssets.arrowRight,
+          ]}
+        />
+      )}
     </nav>
   );
 }
