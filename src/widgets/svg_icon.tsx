@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../common/assets';
+import './svg_icon.css';
 
 export interface SvgIconProps {
   /** Asset path, e.g. "assets/svg/filter.svg". */
@@ -22,20 +23,13 @@ export function SvgIcon({ src, size = 24, width, height, color = 'currentColor',
     <span
       aria-hidden="true"
       data-icon={src}
+      className="svg-icon"
       style={{
-        display: 'inline-block',
-        flex: 'none',
         width: width ?? size,
         height: height ?? size,
         backgroundColor: color,
         WebkitMaskImage: mask,
         maskImage: mask,
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
         ...style,
       }}
     />
@@ -49,20 +43,7 @@ export function SvgIcon({ src, size = 24, width, height, color = 'currentColor',
  */
 export function ReadAheadIcons({ srcs }: { srcs: readonly string[] }) {
   return (
-    <span
-      aria-hidden="true"
-      data-testid="read-ahead-icons"
-      style={{
-        position: 'fixed',
-        insetBlockStart: 0,
-        insetInlineStart: 0,
-        width: 0,
-        height: 0,
-        overflow: 'hidden',
-        visibility: 'hidden',
-        pointerEvents: 'none',
-      }}
-    >
+    <span aria-hidden="true" data-testid="read-ahead-icons" className="svg-icon-read-ahead">
       {[...new Set(srcs)].map((src) => (
         <SvgIcon key={src} src={src} size={1} />
       ))}
