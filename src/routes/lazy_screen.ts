@@ -4,6 +4,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../app/use_provider';
 import type { ProviderRegistry } from '../app/provider_registry';
+import { whenIdle } from '../utils/when_idle';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
@@ -24,8 +25,7 @@ export function warmUpScreens(screens: Iterable<ComponentType>): void {
       if (typeof document !== 'undefined') document.documentElement.dataset.screensWarm = 'true';
     });
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 });
-  else setTimeout(run, 2000);
+  whenIdle(run, { fallbackMs: 2000 });
 }
 
 /**

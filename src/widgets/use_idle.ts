@@ -1,18 +1,14 @@
-// Holds work back until the main thread is first idle after the calling view was made.
+// Holds work back until the main thread is first idle after the calling view was made (and was ready).
 
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../utils/when_idle';
 
-/** False until the main thread is first idle (at most `timeoutMs` later), then true. */
-export function useIdle(timeoutMs = 4000): boolean {
+/** False until the main thread is first idle once `ready` holds, then true for good. */
+export function useIdle(ready = true): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (idle) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setIdle(true), 1000);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setIdle(true), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }, [idle, timeoutMs]);
+    if (idle || !ready) return;
+    return whenIdle(() => setIdle(true));
+  }, [idle, ready]);
   return idle;
 }

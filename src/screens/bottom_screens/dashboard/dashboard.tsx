@@ -49,10 +49,11 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 });
 
 /**
- * The tab pages. A page that has been made stays mounted while another tab shows: it is hidden with its drawing skipped (its layout kept, so showing it again costs one paint), and its views
- * learn through `TabShownContext` that it is away. Its start actions (the home's header animation and
- * update check, the offer tab's rebuild) follow that flag, so they run again each time it shows, as on a
- * fresh page, and its timers stop while it is hidden.
+ * The tab pages. A page stays mounted while another tab shows: it is hidden with its drawing skipped
+ * (its layout kept once it has been shown, so showing it again costs one paint), and its views learn
+ * through `TabShownContext` that it is away. Its start actions (the home's header animation and update
+ * check, the offer tab's rebuild) follow that flag, so they run each time it shows, as on a fresh page,
+ * and its timers stop while it is hidden.
  */
 function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
@@ -63,16 +64,10 @@ function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   // tab's first showing costs what a later one does. Making a page starts nothing: its start actions
   // wait for its showing.
   const homeLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isDashboardLoading);
-  useEffect(() => {
-    if (homeLoading) return;
-    const makeAll = () => setVisited((pages) => [...pages, ...tabIndexes.filter((i) => !pages.includes(i))]);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(makeAll, 1000);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(makeAll, { timeout: 4000 });
-    return () => cancelIdleCallback(handle);
-  }, [homeLoading]);
+  const makeAll = useIdle(!homeLoading);
+  if (makeAll && visited.length < tabIndexes.length) {
+    setVisited([...visited, ...tabIndexes.filter((i) => !visited.includes(i))]);
+  }
   // A tab shows as a fresh page does, from its top (the document scroll would otherwise keep the offset
   // of the tab left).
   const lastIndex = useRef(selectIndex);
