@@ -6,8 +6,8 @@ export const HOME_CONTENT = '[data-route="/dashboard"] [data-testid="home-body"]
 
 /**
  * Records the first paints, when the dashboard and its home content first show, the largest contentful
- * paint and its element, the layout shifts and the scripts loaded by then. Offers `__benchArm(done)`: the time from the
- * next tap to the frame after `done` holds, read from `__benchPending`.
+ * paint and its element, the layout shifts and the scripts loaded by then. Offers `__benchArm(done)`: the times from
+ * the next tap to the frame in which `done` holds, read from `__benchPending`.
  */
 export const PAGE_PROBE = `
 (() => {
@@ -46,20 +46,48 @@ export const PAGE_PROBE = `
   }
   requestAnimationFrame(watch);
 
+  // The browser's own timing of each interaction (Event Timing, what INP counts): from the input to the
+  // frame drawn after its handlers. Entries come only for events of 16 ms or more; a tap without one
+  // counts by its task time.
+  const events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) events.push(e);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
   // done: { shown: selector } or { gone: selector }. The clock starts at the tap's pointerdown (the
-  // input's own time stamp) and stops in a task queued from the first animation frame in which the
-  // condition holds, that is just after that frame has been drawn.
+  // input's own time stamp). Resolves with two times:
+  // - frame: to the end of the tap's interaction as the browser timed it, when the condition held in
+  //   the first frame after the click, the frame that ends it; otherwise the same as task;
+  // - task: to a task queued from the first animation frame in which the condition holds, which also
+  //   waits for any task queued before it, such as a picture read after the frame.
   window.__benchArm = (done) => {
     let tapAt;
+    let clicked = false;
+    let framesAfterClick = 0;
+    const from = events.length;
     const onTap = (e) => { if (tapAt === undefined) tapAt = e.timeStamp; };
+    const onClick = () => { clicked = true; };
     addEventListener('pointerdown', onTap, { capture: true });
+    addEventListener('click', onClick, { capture: true });
     const holds = () => (done.gone ? document.querySelector(done.gone) === null : shown(done.shown));
     window.__benchPending = new Promise((resolve) => {
       function check() {
+        if (clicked) framesAfterClick += 1;
         if (tapAt === undefined || !holds()) return requestAnimationFrame(check);
+        const inClickFrame = framesAfterClick === 1;
         setTimeout(() => {
           removeEventListener('pointerdown', onTap, { capture: true });
-          resolve(performance.now() - tapAt);
+          removeEventListener('click', onClick, { capture: true });
+          const task = performance.now() - tapAt;
+          const waitFrom = performance.now();
+          // The entries are queued once their frame is presented: give them a moment.
+          (function settle() {
+            const mine = events.slice(from).filter((e) => e.startTime >= tapAt - 1);
+            const timed = mine.some((e) => e.name === 'click');
+            if (inClickFrame && !timed && performance.now() - waitFrom < 500) return setTimeout(settle, 20);
+            const end = Math.max(...mine.map((e) => e.startTime + e.duration));
+            resolve({ frame: inClickFrame && timed ? end - tapAt : task, task });
+          })();
         }, 0);
       }
       requestAnimationFrame(check);

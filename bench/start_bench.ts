@@ -1,9 +1,10 @@
 // Measures the start road of the built app as a returning guest sees it, in headless Chromium with the CPU
 // slowed down four times, side by side with a static snapshot of the same home screen: the JavaScript of
 // the start road, first paint, home content, LCP and CLS, and the times of tab switches and of a route push
-// and pop. Medians of BENCH_RUNS runs (5 by default), app and snapshot runs interleaved. It also checks
-// that the start road loads no Firebase, map, video or calendar code. Takes the built app from BENCH_DIST
-// or the first argument (dist/ by default); not a test. Exits with 1 when that check fails.
+// and pop, to the frame that shows their result. Medians of BENCH_RUNS runs (5 by default), app and
+// snapshot runs interleaved. It also checks that the start road loads no Firebase, map, video or calendar
+// code. Takes the built app from BENCH_DIST or the first argument (dist/ by default); not a test. Exits
+// with 1 when that check fails.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -42,11 +43,19 @@ interface LoadRun {
   scripts?: PageScript[];
 }
 
+/** A tap's times, as `__benchPending` gives them. */
+interface TapTimes {
+  /** To the end of the frame that first shows what the tap asked for (INP-like). */
+  frame: number;
+  /** To the first task after that frame. */
+  task: number;
+}
+
 interface AppRun {
   load: LoadRun;
-  tabs: number[];
-  pushes: number[];
-  pops: number[];
+  tabs: TapTimes[];
+  pushes: TapTimes[];
+  pops: TapTimes[];
 }
 
 function chromiumPath(): string {
@@ -101,7 +110,7 @@ async function timedTap(
   page: Page,
   target: Locator,
   done: { shown: string } | { gone: string },
-): Promise<number> {
+): Promise<TapTimes> {
   // A plain tap at the control's centre, as a finger gives it: Playwright's own click checks the hit
   // target from listeners inside the page, whose time would count as the app's.
   await target.scrollIntoViewIfNeeded({ timeout: TIMEOUT_MS });
@@ -109,10 +118,10 @@ async function timedTap(
   if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(`window.__benchArm(${JSON.stringify(done)})`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const ms = await page.evaluate<number>('window.__benchPending');
+  const times = await page.evaluate<TapTimes>('window.__benchPending');
   // Let the screen settle, as between two taps of a person.
   await page.waitForTimeout(150);
-  return ms;
+  return times;
 }
 
 async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer): Promise<AppRun> {
@@ -122,7 +131,7 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
     if (snapshots) snapshots.set(await page.evaluate<string>(SNAPSHOT_OF_PAGE));
 
     const bar = page.getByRole('navigation', { name: 'Dashboard' });
-    const tabs: number[] = [];
+    const tabs: TapTimes[] = [];
     for (let i = 0; i < REPEATS; i++) {
       const toOffers = i % 2 === 0;
       const tab = bar.getByRole('button', { name: toOffers ? 'Offers' : 'Home', exact: true });
@@ -133,8 +142,8 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
     await bar.getByRole('button', { name: 'Profile', exact: true }).click();
     const open = page.getByRole('button', { name: 'App Setting', exact: true });
     const back = page.locator(APP_SETTING).getByRole('button', { name: 'Back', exact: true });
-    const pushes: number[] = [];
-    const pops: number[] = [];
+    const pushes: TapTimes[] = [];
+    const pops: TapTimes[] = [];
     for (let i = 0; i < REPEATS; i++) {
       pushes.push(await timedTap(page, open, { shown: `${APP_SETTING} h1` }));
       pops.push(await timedTap(page, back, { gone: APP_SETTING }));
@@ -218,9 +227,18 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
   const snapLcp = pick(statics, 'lcp');
   const ratio = appLcp / snapLcp;
   const interaction = (kind: 'tabs' | 'pushes' | 'pops'): Row => {
-    const values = apps.flatMap((a) => a[kind]);
+    const taps = apps.flatMap((a) => a[kind]);
+    const values = taps.map((t) => t.frame);
     const p98 = percentile(values, 98);
-    return { app: `median ${ms(median(values))}, p98 ${ms(p98)}`, goal: 'p98 < 100 ms', met: p98 < 100 };
+    const taskP98 = percentile(
+      taps.map((t) => t.task),
+      98,
+    );
+    return {
+      app: `median ${ms(median(values))}, p98 ${ms(p98)} (next task: p98 ${ms(taskP98)})`,
+      goal: 'p98 < 100 ms',
+      met: p98 < 100,
+    };
   };
   const side = (key: 'first-paint' | 'first-contentful-paint' | 'home'): Row => ({
     app: ms(pick(loads, key)),
