@@ -31,7 +31,7 @@ export const PAGE_PROBE = `
   // Drawn: laid out, and not inside a subtree whose drawing is skipped (a kept page that is away).
   function shown(selector) {
     const el = document.querySelector(selector);
-    return el !== null && el.getClientRects().length > 0 && el.checkVisibility();
+    return el !== null && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
   }
   function watch() {
     if (bench.dashboard === undefined && shown('[data-route="/dashboard"]')) bench.dashboard = performance.now();

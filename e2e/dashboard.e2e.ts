@@ -51,6 +51,18 @@ test('the other tab pages are made ahead, hidden and out of reach; a tap shows i
   await expect(offersPage).toBeAttached();
   await expect(offersPage).toBeHidden();
   await expect(dashboard.getByRole('region', { name: 'Deals Zone' })).toHaveCount(0);
+  // Laid out ahead at the page's width, yet adding nothing to the height of the pages.
+  const heights = await page.evaluate(() => {
+    const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+    return {
+      offers: box('.dashboard-page[data-tab="2"]'),
+      home: box('.dashboard-page[data-tab="0"]'),
+      pages: box('.dashboard-pages'),
+    };
+  });
+  expect(heights.offers.height).toBeGreaterThan(0);
+  expect(heights.offers.width).toBe(heights.home.width);
+  expect(heights.pages.height).toBe(heights.home.height);
 
   // The tapped tab's page is on screen in the frame before its icon starts to grow; the icon grows
   // while the tap flag is up and shrinks back when it drops (2 s).

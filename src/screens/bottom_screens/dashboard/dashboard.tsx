@@ -58,8 +58,10 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
 function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
   const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
+  const [shownOnce, setShownOnce] = useState<readonly number[]>([selectIndex]);
   // A tab shown for the first time joins the kept pages in the same render.
   if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
+  if (!shownOnce.includes(selectIndex)) setShownOnce([...shownOnce, selectIndex]);
   // Once the home's data is in and the main thread is idle, the other pages are made, hidden, so that a
   // tab's first showing costs what a later one does. Making a page starts nothing: its start actions
   // wait for its showing.
@@ -81,7 +83,13 @@ function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
       {visited.map((i) => {
         const shown = i === selectIndex;
         return (
-          <div key={i} className="dashboard-page" data-tab={i} hidden={!shown}>
+          <div
+            key={i}
+            className="dashboard-page"
+            data-tab={i}
+            data-ahead={shownOnce.includes(i) ? undefined : ''}
+            hidden={!shown}
+          >
             <TabShownContext value={shown}>
               <TabPage index={i} />
             </TabShownContext>
