@@ -15,6 +15,7 @@ import { DashboardProvider } from '../../../providers/bottom_providers/dashboard
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { routeName } from '../../../routes/route_name';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { scrollDocumentTo } from '../../../widgets/kept_scroll';
 import { NoInternetLayout } from '../../../widgets/no_internet_layout';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
@@ -57,19 +58,15 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
  */
 function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   const selectIndex = useNotifierValue(dashboard, (d) => d.selectIndex);
-  const [visited, setVisited] = useState<readonly number[]>([selectIndex]);
+  // The tabs shown so far. A tab shown for the first time joins them in the same render.
   const [shownOnce, setShownOnce] = useState<readonly number[]>([selectIndex]);
-  // A tab shown for the first time joins the kept pages in the same render.
-  if (!visited.includes(selectIndex)) setVisited([...visited, selectIndex]);
   if (!shownOnce.includes(selectIndex)) setShownOnce([...shownOnce, selectIndex]);
   // Once the home's data is in and the main thread is idle, the other pages are made, hidden, so that a
   // tab's first showing costs what a later one does. Making a page starts nothing: its start actions
   // wait for its showing.
   const homeLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isDashboardLoading);
   const makeAll = useIdle(!homeLoading);
-  if (makeAll && visited.length < tabIndexes.length) {
-    setVisited([...visited, ...tabIndexes.filter((i) => !visited.includes(i))]);
-  }
+  const kept = tabIndexes.filter((i) => makeAll || shownOnce.includes(i));
   // A tab shows as a fresh page does, from its top (the document scroll would otherwise keep the offset
   // of the tab left).
   const lastIndex = useRef(selectIndex);
@@ -80,7 +77,7 @@ function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   }, [selectIndex]);
   return (
     <div className="dashboard-pages">
-      {visited.map((i) => {
+      {kept.map((i) => {
         const shown = i === selectIndex;
         return (
           <div
@@ -128,14 +125,7 @@ export function Dashboard() {
  */
 function useGrownTab(tapped: number): number {
   const [grown, setGrown] = useState(-1);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setGrown(tapped), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [tapped]);
+  useEffect(() => afterNextFrame(() => setGrown(tapped)), [tapped]);
   return grown;
 }
 

@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'rea
 import { cssVar } from '../../../common/theme/app_theme';
 import { useRtl } from '../../../app/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
+import { useAfterFirstFrame } from './use_after_first_frame';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { inkWell } from '../../../widgets/extensions';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -47,15 +48,7 @@ export function BannerLayout({
   // The carousel measures its slides when it starts, which forces a layout: it starts once the tab has
   // been drawn, so the first picture of the home shows without waiting for it. It stays attached while
   // the tab is away; only its auto-play stops then.
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setStarted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  const started = useAfterFirstFrame();
   const reason = useRef<PageChangeReason>('swipe');
   /** Set by a touch or an arrow: the auto-play count starts again when the carousel settles. */
   const restartOnSettle = useRef(false);
