@@ -17,7 +17,17 @@ process.env.VITE_APP_BUILD ??= androidVersionCode();
 export default defineConfig({
   base: './',
   plugins: [react()],
-  // No dependency preloads: a lazy chunk's own imports load when it does. The list of every chunk's
-  // dependencies would otherwise ride in the start road, and the idle warm-up fetches the screens anyway.
-  build: { outDir: 'dist', sourcemap: false, modulePreload: false },
+  // The entry's own imports are preloaded from the page, so they load beside the entry instead of after
+  // it has been parsed. A lazy chunk's imports are not: they load when it does. The list of every chunk's
+  // dependencies would otherwise ride in the start road, and the idle warm-up fetches the screens anyway;
+  // only a lazy chunk's stylesheets stay listed, since they must be in place before it shows.
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
+  },
 });

@@ -4,9 +4,13 @@
 /** The dashboard's home tab with its content, as the returning guest first sees it. */
 export const HOME_CONTENT = '[data-route="/dashboard"] [data-testid="home-body"]';
 
+/** Where the stand-in answers the start-up's requests: its REST service and its push service. */
+const START_UP_PATHS = ['/api/', '/messaging/'];
+
 /**
- * Records the first paints, when the dashboard and its home content first show, the largest contentful
- * paint and its element, the layout shifts and the scripts loaded by then. Offers `__benchArm(done)`: the times from
+ * Records the first paints, when the dashboard and its home content first show, when the last answer of
+ * the start-up's steps before the dashboard came in, the largest contentful paint and its element, the layout shifts and the
+ * scripts loaded by then. Offers `__benchArm(done)`: the times from
  * the next tap to the frame in which `done` holds, read from `__benchPending`.
  */
 export const PAGE_PROBE = `
@@ -34,7 +38,16 @@ export const PAGE_PROBE = `
     return el !== null && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
   }
   function watch() {
-    if (bench.dashboard === undefined && shown('[data-route="/dashboard"]')) bench.dashboard = performance.now();
+    if (bench.dashboard === undefined && shown('[data-route="/dashboard"]')) {
+      bench.dashboard = performance.now();
+      // The start-up opens the dashboard only once its steps are done, each in turn (settings, zone, both
+      // home dashboards, position, the guest's sign-out): their last answer is where the app's own work of
+      // drawing the dashboard begins.
+      const paths = ${JSON.stringify(START_UP_PATHS)};
+      bench.startUpDone = Math.max(0, ...performance.getEntriesByType('resource')
+        .filter((r) => paths.some((p) => new URL(r.name).pathname.startsWith(p)) && r.responseEnd <= bench.dashboard)
+        .map((r) => r.responseEnd));
+    }
     if (bench.home === undefined && shown(${JSON.stringify(HOME_CONTENT)})) {
       bench.home = performance.now();
       bench.scripts = performance.getEntriesByType('resource')

@@ -1,10 +1,10 @@
 // Measures the start road of the built app as a returning guest sees it, in headless Chromium with the CPU
 // slowed down four times, side by side with a static snapshot of the same home screen: the JavaScript of
-// the start road, first paint, home content, LCP and CLS, and the times of tab switches and of a route push
-// and pop, to the frame that shows their result. Medians of BENCH_RUNS runs (5 by default), app and
-// snapshot runs interleaved. It also checks that the start road loads no Firebase, map, video or calendar
-// code. Takes the built app from BENCH_DIST or the first argument (dist/ by default); not a test. Exits
-// with 1 when that check fails.
+// the start road, first paint, home content, when the start-up's steps ended, LCP and CLS, and the times of
+// tab switches and of a route push and pop, to the frame that shows their result. Medians of BENCH_RUNS
+// runs (5 by default), app and snapshot runs interleaved. It also checks that the start road loads no
+// Firebase, map, video or calendar code. Takes the built app from BENCH_DIST or the first argument (dist/
+// by default); not a test. Exits with 1 when that check fails.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -37,6 +37,8 @@ interface LoadRun {
   'first-paint'?: number;
   'first-contentful-paint'?: number;
   home?: number;
+  /** When the last answer of the start-up's steps before the dashboard came in. */
+  startUpDone?: number;
   lcp: number;
   lcpElement?: string;
   cls: number;
@@ -172,8 +174,10 @@ function percentile(values: number[], p: number): number {
 const median = (values: number[]) => percentile(values, 50);
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'not seen');
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
-const pick = (runs: LoadRun[], key: 'first-paint' | 'first-contentful-paint' | 'home' | 'lcp' | 'cls') =>
-  median(runs.map((r) => r[key] ?? NaN));
+const pick = (
+  runs: LoadRun[],
+  key: 'first-paint' | 'first-contentful-paint' | 'home' | 'startUpDone' | 'lcp' | 'cls',
+) => median(runs.map((r) => r[key] ?? NaN));
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html')))
@@ -256,6 +260,11 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
     'first paint': side('first-paint'),
     'first contentful paint': side('first-contentful-paint'),
     'home content': side('home'),
+    // The start-up opens the dashboard only at the end of its fixed order of steps, each waiting for the
+    // one before it: the app's LCP cannot come before their last answer.
+    "start-up steps' last answer (the order's floor)": {
+      app: `${ms(pick(loads, 'startUpDone'))} (LCP ${ms(median(loads.map((l) => l.lcp - (l.startUpDone ?? NaN))))} after it)`,
+    },
     'largest contentful paint': {
       app: ms(appLcp),
       snapshot: ms(snapLcp),

@@ -11,6 +11,7 @@ import { ProviderScope } from './app/use_provider';
 import { MyApp } from './my_app';
 import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
+import { trackDocumentScroll } from './widgets/kept_scroll';
 
 export async function initializeAppSettings(): Promise<PreferenceStore> {
   const prefs = await openPreferences();
@@ -22,6 +23,7 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 
 function main(): void {
   preloadStartPlugins();
+  trackDocumentScroll();
   if (window.__mendaboRouteDoor === true)
     void import('./helper/route_door').then((d) => d.routeDoorWanted() && d.installRouteDoor());
   const root = createRoot(document.getElementById('root')!);

@@ -59,13 +59,19 @@ function RouteToPage() {
   const layoutLanguage = language.layoutLanguageCode;
   const rtl = rtlFor(layoutLanguage);
 
+  // Only when the palette, the direction or the language change: the frame renders again at every notice
+  // of its three state objects, and putting all the colour variables on the root again would restyle the
+  // whole page each time.
+  const appTheme = theme.appTheme;
+  useLayoutEffect(() => {
+    applyThemeVariables(appTheme, document.documentElement);
+  }, [appTheme]);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    applyThemeVariables(theme.appTheme, root);
     root.dir = rtl ? 'rtl' : 'ltr';
     root.lang = layoutLanguage;
     document.title = APP_TITLE;
-  });
+  }, [rtl, layoutLanguage]);
 
   useEffect(() => {
     if (!currency.defaultCurrency) void currency.setVal();

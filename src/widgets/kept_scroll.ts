@@ -10,7 +10,11 @@ let lastY = 0;
 let tracking = false;
 const scrollListeners = new Set<(y: number) => void>();
 
-function track(): void {
+/**
+ * Starts following the document's offset. The entry calls it before the first render: reading the offset
+ * then costs nothing, where a first read later, in a commit of a large page, would force its layout.
+ */
+export function trackDocumentScroll(): void {
   if (tracking || typeof window === 'undefined') return;
   tracking = true;
   lastY = window.scrollY;
@@ -26,7 +30,7 @@ function track(): void {
 
 /** Scrolls the document to `y` unless it is there already. */
 export function scrollDocumentTo(y: number): void {
-  track();
+  trackDocumentScroll();
   if (lastY === y) return;
   window.scrollTo(0, y);
   lastY = y;
@@ -45,7 +49,7 @@ export function useKeptScroll<K>(shownKey: K | null, liveKeys: readonly K[], act
     isActive.current = active;
   }, [active]);
   useEffect(() => {
-    track();
+    trackDocumentScroll();
     const onScroll = (y: number) => {
       if (isActive.current && shown.current !== null) offsets.current.set(shown.current, y);
     };
