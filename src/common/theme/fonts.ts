@@ -10,3 +10,15 @@ import '@fontsource/dm-sans/800.css';
 import '@fontsource/dm-sans/900.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
+
+/**
+ * Starts loading, in the background, the faces the home draws besides those the splash already uses
+ * (DM Sans regular and semi-bold, Latin). A face is otherwise fetched only once the first text in it is
+ * laid out: the home would show its first frame in the fallback font, then lay out and draw again when
+ * the face arrives. Where the browser has no font loading API nothing is done.
+ */
+export function loadHomeFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  for (const weight of [400, 600]) fonts.load(`${weight} 16px "DM Sans"`, 'a').catch(() => undefined);
+}
