@@ -1,115 +1,121 @@
 // Raster pictures of the app package. Each field is its file's package path; views read the field,
 // never the path itself.
 
-export class ImageAssets {
-  readonly splashBg = 'assets/images/splashBg.png';
-  readonly onBoardBox = 'assets/images/onBoardBox.png';
-  readonly appLogo = 'assets/images/appLogo.png';
-  readonly google = 'assets/images/google.png';
-  readonly mobile = 'assets/images/mobile.png';
-  readonly loginWithPhone = 'assets/images/loginWithPhone.png';
-  readonly verifyOtp = 'assets/images/verifyOtp.png';
-  readonly forgetPass = 'assets/images/forgetPass.png';
-  readonly cleaning = 'assets/images/cleaning.png';
-  readonly carpenter = 'assets/images/carpenter.png';
-  readonly electrician = 'assets/images/electrician.png';
-  readonly fire = 'assets/images/fire.png';
-  readonly paint = 'assets/images/paint.png';
-  readonly plumber = 'assets/images/plumber.png';
-  readonly salon = 'assets/images/salon.png';
-  readonly ac = 'assets/images/ac.png';
-  readonly fs1 = 'assets/images/fs1.png';
-  readonly fs2 = 'assets/images/fs2.png';
-  readonly fsProfile1 = 'assets/images/fsProfile1.png';
-  readonly fsProfile2 = 'assets/images/fsProfile2.png';
-  readonly es1 = 'assets/images/es1.png';
-  readonly es2 = 'assets/images/es2.png';
-  readonly es3 = 'assets/images/es3.png';
-  readonly lb1 = 'assets/images/lb1.png';
-  readonly lb2 = 'assets/images/lb2.png';
-  readonly lb3 = 'assets/images/lb3.png';
-  readonly profile = 'assets/images/profile.png';
-  readonly userSlider = 'assets/images/userSlider.png';
-  readonly noImageFound1 = 'assets/images/no_image_found1.png';
-  readonly noImageFound2 = 'assets/images/no_image_found2.png';
-  readonly noImageFound3 = 'assets/images/no_image_found3.png';
-  readonly berlinCoupon = 'assets/images/berlinCoupon.png';
-  readonly dubaiCoupon = 'assets/images/dubaiCoupon.png';
-  readonly balanceContainer = 'assets/images/balanceContainer.png';
-  readonly becomeProvider = 'assets/images/becomeProvider.png';
-  readonly dashLines = 'assets/images/dashLines.png';
-  readonly hDashLine = 'assets/images/hDashLine.png';
-  readonly profileBg = 'assets/images/profileBg.png';
-  readonly review = 'assets/images/review.png';
-  readonly helpSupport = 'assets/images/helpSupport.png';
-  readonly accountDel = 'assets/images/accountDel.png';
-  readonly dustbin = 'assets/images/dustbin.png';
-  readonly dustbinCover = 'assets/images/dustbinCover.png';
-  readonly notiGirl = 'assets/images/notiGirl.png';
-  readonly notificationBell = 'assets/images/notificationBell.png';
-  readonly noLocation = 'assets/images/noLocation.png';
-  readonly shadow = 'assets/images/shadow.png';
-  readonly noSearch = 'assets/images/noSearch.png';
-  readonly mGlass = 'assets/images/mGlass.png';
-  readonly wifi = 'assets/images/wifi.png';
-  readonly caution = 'assets/images/caution.png';
-  readonly noList = 'assets/images/noList.png';
-  readonly servicesBg = 'assets/images/servicesBg.png';
-  readonly providerBg = 'assets/images/providerBg.png';
-  readonly providerBgDark = 'assets/images/providerBgDark.png';
-  readonly notFound = 'assets/images/notFound.png';
-  readonly applyCoupon = 'assets/images/applyCoupon.png';
-  readonly coupon = 'assets/images/coupon.png';
-  readonly couponDark = 'assets/images/couponDark.png';
-  readonly booked = 'assets/images/booked.png';
-  readonly failedBook = 'assets/images/failedBook.png';
-  readonly detailsBg = 'assets/images/detailsBg.png';
-  readonly emptyCart = 'assets/images/emptyCart.png';
-  readonly servicemanBg = 'assets/images/servicemanBg.png';
-  readonly bulletDotted = 'assets/images/bulletDotted.png';
-  readonly packageBg = 'assets/images/packageBg.png';
-  readonly pendingBillBg = 'assets/images/pendingBillBg.png';
-  readonly pendingBillBgDark = 'assets/images/pendingBillBgDark.png';
-  readonly paymentStatusBg = 'assets/images/paymentStatusBg.png';
-  readonly paymentStatusBgDark = 'assets/images/paymentStatusBgDark.png';
-  readonly completedBillBg = 'assets/images/completedBillBg.png';
-  readonly ongoingBg = 'assets/images/ongoingBg.png';
-  readonly bookingStatusBg = 'assets/images/bookingStatusBg.png';
-  readonly completeBg = 'assets/images/completeBg.png';
-  readonly serviceIcon = 'assets/images/serviceIcon.png';
-  readonly paymentSummary = 'assets/images/paymentSummary.png';
-  readonly billSummaryDark = 'assets/images/billSummaryDark.png';
-  readonly timeBg = 'assets/images/timeBg.png';
-  readonly hold = 'assets/images/hold.png';
-  readonly holdCloud = 'assets/images/holdCloud.png';
-  readonly locationColor = 'assets/images/locationColor.png';
-  readonly bellTrash = 'assets/images/bellTrash.png';
-  readonly cartTrash = 'assets/images/cartTrash.png';
-  readonly completeBookingGirl = 'assets/images/completeBookingGirl.png';
-  readonly complete1 = 'assets/images/complete1.png';
-  readonly restartCloud = 'assets/images/restartCloud.png';
-  readonly reviewTrash = 'assets/images/reviewTrash.png';
-  readonly restartBg = 'assets/images/restartBg.png';
-  readonly pin = 'assets/images/pin.png';
-  readonly clearChat = 'assets/images/clearChat.png';
-  readonly shimmerBg = 'assets/images/shimmer_bg.png';
-  readonly empty = 'assets/images/empty.png';
-  readonly jobRequest = 'assets/images/jobRequest.png';
-  readonly removeAddOn = 'assets/images/removeAddOn.png';
-  readonly assignServicemen = 'assets/images/assignServicemen.png';
-  readonly maintenance = 'assets/images/maintenance.png';
-  readonly linePackage = 'assets/images/line_package.png';
-  readonly dubai1 = 'assets/images/dubai_1.png';
-  readonly dubai2 = 'assets/images/dubai_2.png';
-  readonly berlinPackage = 'assets/images/berlin_package.png';
-  readonly tokyoPackageBg = 'assets/images/tokyo_package_bg.png';
-  readonly maintenanceImage = 'assets/images/maintenance_image.png';
-  readonly dotLine = 'assets/images/dot_line.png';
-  readonly ad = 'assets/images/ad.png';
-  readonly all = 'assets/images/all.png';
-  readonly referralCodeBg = 'assets/images/referralCodeBg.png';
-  readonly seeReferralBg = 'assets/images/seeReferralBg.png';
-  readonly seeReferralDark = 'assets/images/seeReferralDark.png';
-  readonly megaPhone = 'assets/images/megaPhone.png';
-  readonly handoraGirl = 'assets/images/handoraGirl.png';
-}
+import { pathTableClass, type PathTable } from './path_table';
+
+/** The pictures' file stems, in table order. */
+const stems = [
+  'splashBg',
+  'onBoardBox',
+  'appLogo',
+  'google',
+  'mobile',
+  'loginWithPhone',
+  'verifyOtp',
+  'forgetPass',
+  'cleaning',
+  'carpenter',
+  'electrician',
+  'fire',
+  'paint',
+  'plumber',
+  'salon',
+  'ac',
+  'fs1',
+  'fs2',
+  'fsProfile1',
+  'fsProfile2',
+  'es1',
+  'es2',
+  'es3',
+  'lb1',
+  'lb2',
+  'lb3',
+  'profile',
+  'userSlider',
+  'no_image_found1',
+  'no_image_found2',
+  'no_image_found3',
+  'berlinCoupon',
+  'dubaiCoupon',
+  'balanceContainer',
+  'becomeProvider',
+  'dashLines',
+  'hDashLine',
+  'profileBg',
+  'review',
+  'helpSupport',
+  'accountDel',
+  'dustbin',
+  'dustbinCover',
+  'notiGirl',
+  'notificationBell',
+  'noLocation',
+  'shadow',
+  'noSearch',
+  'mGlass',
+  'wifi',
+  'caution',
+  'noList',
+  'servicesBg',
+  'providerBg',
+  'providerBgDark',
+  'notFound',
+  'applyCoupon',
+  'coupon',
+  'couponDark',
+  'booked',
+  'failedBook',
+  'detailsBg',
+  'emptyCart',
+  'servicemanBg',
+  'bulletDotted',
+  'packageBg',
+  'pendingBillBg',
+  'pendingBillBgDark',
+  'paymentStatusBg',
+  'paymentStatusBgDark',
+  'completedBillBg',
+  'ongoingBg',
+  'bookingStatusBg',
+  'completeBg',
+  'serviceIcon',
+  'paymentSummary',
+  'billSummaryDark',
+  'timeBg',
+  'hold',
+  'holdCloud',
+  'locationColor',
+  'bellTrash',
+  'cartTrash',
+  'completeBookingGirl',
+  'complete1',
+  'restartCloud',
+  'reviewTrash',
+  'restartBg',
+  'pin',
+  'clearChat',
+  'shimmer_bg',
+  'empty',
+  'jobRequest',
+  'removeAddOn',
+  'assignServicemen',
+  'maintenance',
+  'line_package',
+  'dubai_1',
+  'dubai_2',
+  'berlin_package',
+  'tokyo_package_bg',
+  'maintenance_image',
+  'dot_line',
+  'ad',
+  'all',
+  'referralCodeBg',
+  'seeReferralBg',
+  'seeReferralDark',
+  'megaPhone',
+  'handoraGirl',
+] as const;
+
+export type ImageAssets = PathTable<typeof stems, 'assets/images/', '.png'>;
+export const ImageAssets = pathTableClass<ImageAssets>('assets/images/', '.png', stems);

@@ -1,126 +1,132 @@
 // Vector icons of the app package. Each field is its file's package path; views read the field,
 // never the path itself.
 
-export class SvgAssets {
-  readonly arrowLeft = 'assets/svg/arrowLeft.svg';
-  readonly arrowLeft1 = 'assets/svg/arrowLeft1.svg';
-  readonly arrowRight = 'assets/svg/arrowRight.svg';
-  readonly dropDown = 'assets/svg/dropDown.svg';
-  readonly email = 'assets/svg/email.svg';
-  readonly lock = 'assets/svg/lock.svg';
-  readonly profile = 'assets/svg/profile.svg';
-  readonly eye = 'assets/svg/eye.svg';
-  readonly hide = 'assets/svg/hide.svg';
-  readonly user = 'assets/svg/user.svg';
-  readonly homeOut = 'assets/svg/homeOut.svg';
-  readonly homeFill = 'assets/svg/homeFill.svg';
-  readonly bookingOut = 'assets/svg/bookingOut.svg';
-  readonly bookingFill = 'assets/svg/bookingFill.svg';
-  readonly offerFill = 'assets/svg/offerFill.svg';
-  readonly offerOut = 'assets/svg/offerOut.svg';
-  readonly profileOut = 'assets/svg/profileOut.svg';
-  readonly profileFill = 'assets/svg/profileFill.svg';
-  readonly cart = 'assets/svg/cart.svg';
-  readonly location = 'assets/svg/location.svg';
-  readonly search = 'assets/svg/search.svg';
-  readonly notification = 'assets/svg/notification.svg';
-  readonly arrowDown = 'assets/svg/arrowDown.svg';
-  readonly ac = 'assets/svg/ac.svg';
-  readonly plumber = 'assets/svg/plumber.svg';
-  readonly carpenter = 'assets/svg/carpenter.svg';
-  readonly cleaning = 'assets/svg/cleaning.svg';
-  readonly cooking = 'assets/svg/cooking.svg';
-  readonly electrician = 'assets/svg/electrician.svg';
-  readonly painter = 'assets/svg/painter.svg';
-  readonly salon = 'assets/svg/salon.svg';
-  readonly anchorArrowRight = 'assets/svg/anchorArrowRight.svg';
-  readonly copy = 'assets/svg/copy.svg';
-  readonly clock = 'assets/svg/clock.svg';
-  readonly star = 'assets/svg/star.svg';
-  readonly locationOut1 = 'assets/svg/locationOut1.svg';
-  readonly setting = 'assets/svg/setting.svg';
-  readonly mail = 'assets/svg/mail.svg';
-  readonly mobile = 'assets/svg/mobile.svg';
-  readonly delete = 'assets/svg/delete.svg';
-  readonly like = 'assets/svg/like.svg';
-  readonly rate = 'assets/svg/rate.svg';
-  readonly share = 'assets/svg/share.svg';
-  readonly coupon = 'assets/svg/coupon.svg';
-  readonly logout = 'assets/svg/logout.svg';
-  readonly dark = 'assets/svg/dark.svg';
-  readonly usCurrency = 'assets/svg/us_currency.svg';
-  readonly inCurrency = 'assets/svg/in_currency.svg';
-  readonly euroCurrency = 'assets/svg/euro_currency.svg';
-  readonly close = 'assets/svg/close.svg';
-  readonly edit = 'assets/svg/edit.svg';
-  readonly couponIcon = 'assets/svg/coupon_icon.svg';
-  readonly add = 'assets/svg/add.svg';
-  readonly heart = 'assets/svg/heart.svg';
-  readonly beg = 'assets/svg/beg.svg';
-  readonly amazing = 'assets/svg/amazing.svg';
-  readonly bad = 'assets/svg/bad.svg';
-  readonly okay = 'assets/svg/okay.svg';
-  readonly good = 'assets/svg/good.svg';
-  readonly excellent = 'assets/svg/excellent.svg';
-  readonly ukCurrency = 'assets/svg/uk_currency.svg';
-  readonly about = 'assets/svg/about.svg';
-  readonly phone = 'assets/svg/phone.svg';
-  readonly phone1 = 'assets/svg/phone1.svg';
-  readonly readAll = 'assets/svg/readAll.svg';
-  readonly country = 'assets/svg/country.svg';
-  readonly address = 'assets/svg/address.svg';
-  readonly zipcode = 'assets/svg/zipcode.svg';
-  readonly filter = 'assets/svg/filter.svg';
-  readonly star1 = 'assets/svg/star1.svg';
-  readonly star2 = 'assets/svg/star2.svg';
-  readonly star3 = 'assets/svg/star3.svg';
-  readonly star4 = 'assets/svg/star4.svg';
-  readonly star5 = 'assets/svg/star5.svg';
-  readonly camera = 'assets/svg/camera.svg';
-  readonly gallery = 'assets/svg/gallery.svg';
-  readonly grid = 'assets/svg/grid.svg';
-  readonly list = 'assets/svg/list.svg';
-  readonly categories = 'assets/svg/categories.svg';
-  readonly accountTag = 'assets/svg/accountTag.svg';
-  readonly starOut = 'assets/svg/starOut.svg';
-  readonly halfStar = 'assets/svg/halfStar.svg';
-  readonly tick = 'assets/svg/tick.svg';
-  readonly calendar = 'assets/svg/calendar.svg';
-  readonly colonIcon = 'assets/svg/colonIcon.svg';
-  readonly doubleRight = 'assets/svg/doubleRight.svg';
-  readonly wallet = 'assets/svg/wallet.svg';
-  readonly cash = 'assets/svg/cash.svg';
-  readonly amount = 'assets/svg/amount.svg';
-  readonly job = 'assets/svg/job.svg';
-  readonly downDoubleArrow = 'assets/svg/downDoubleArrow.svg';
-  readonly upDoubleArrow = 'assets/svg/upDoubleArrow.svg';
-  readonly anchorStatusArrow = 'assets/svg/anchorStatusArrow.svg';
-  readonly wp = 'assets/svg/wp.svg';
-  readonly chat = 'assets/svg/chat.svg';
-  readonly discount = 'assets/svg/discount.svg';
-  readonly more = 'assets/svg/more.svg';
-  readonly send = 'assets/svg/send.svg';
-  readonly doubleTick = 'assets/svg/doubleTick.svg';
-  readonly minus = 'assets/svg/minus.svg';
-  readonly translate = 'assets/svg/translate.svg';
-  readonly tickCircle = 'assets/svg/tickCircle.svg';
-  readonly rSlider1 = 'assets/svg/rSlider1.svg';
-  readonly rSlider2 = 'assets/svg/rSlider2.svg';
-  readonly cartFill = 'assets/svg/cartFill.svg';
-  readonly cityLoc = 'assets/svg/cityLoc.svg';
-  readonly download = 'assets/svg/download.svg';
-  readonly details = 'assets/svg/details.svg';
-  readonly categorySmall = 'assets/svg/categorySmall.svg';
-  readonly cross = 'assets/svg/cross.svg';
-  readonly timer = 'assets/svg/timer.svg';
-  readonly tagUser = 'assets/svg/tagUser.svg';
-  readonly dollar = 'assets/svg/dollar.svg';
-  readonly call = 'assets/svg/call.svg';
-  readonly locationIconOutline = 'assets/svg/location_icon_outline.svg';
-  readonly jobRequestToronto = 'assets/svg/job_request_toronto.svg';
-  readonly jobRequestDubai = 'assets/svg/job_request_dubai.svg';
-  readonly servicemenIcon = 'assets/svg/servicemen_icon.svg';
-  readonly berlinJobRequest = 'assets/svg/berlin_job_request.svg';
-  readonly tokyoJobRequest = 'assets/svg/tokyo_job_request.svg';
-  readonly jobTitle = 'assets/svg/jobTitle.svg';
-}
+import { pathTableClass, type PathTable } from './path_table';
+
+/** The icons' file stems, in table order. */
+const stems = [
+  'arrowLeft',
+  'arrowLeft1',
+  'arrowRight',
+  'dropDown',
+  'email',
+  'lock',
+  'profile',
+  'eye',
+  'hide',
+  'user',
+  'homeOut',
+  'homeFill',
+  'bookingOut',
+  'bookingFill',
+  'offerFill',
+  'offerOut',
+  'profileOut',
+  'profileFill',
+  'cart',
+  'location',
+  'search',
+  'notification',
+  'arrowDown',
+  'ac',
+  'plumber',
+  'carpenter',
+  'cleaning',
+  'cooking',
+  'electrician',
+  'painter',
+  'salon',
+  'anchorArrowRight',
+  'copy',
+  'clock',
+  'star',
+  'locationOut1',
+  'setting',
+  'mail',
+  'mobile',
+  'delete',
+  'like',
+  'rate',
+  'share',
+  'coupon',
+  'logout',
+  'dark',
+  'us_currency',
+  'in_currency',
+  'euro_currency',
+  'close',
+  'edit',
+  'coupon_icon',
+  'add',
+  'heart',
+  'beg',
+  'amazing',
+  'bad',
+  'okay',
+  'good',
+  'excellent',
+  'uk_currency',
+  'about',
+  'phone',
+  'phone1',
+  'readAll',
+  'country',
+  'address',
+  'zipcode',
+  'filter',
+  'star1',
+  'star2',
+  'star3',
+  'star4',
+  'star5',
+  'camera',
+  'gallery',
+  'grid',
+  'list',
+  'categories',
+  'accountTag',
+  'starOut',
+  'halfStar',
+  'tick',
+  'calendar',
+  'colonIcon',
+  'doubleRight',
+  'wallet',
+  'cash',
+  'amount',
+  'job',
+  'downDoubleArrow',
+  'upDoubleArrow',
+  'anchorStatusArrow',
+  'wp',
+  'chat',
+  'discount',
+  'more',
+  'send',
+  'doubleTick',
+  'minus',
+  'translate',
+  'tickCircle',
+  'rSlider1',
+  'rSlider2',
+  'cartFill',
+  'cityLoc',
+  'download',
+  'details',
+  'categorySmall',
+  'cross',
+  'timer',
+  'tagUser',
+  'dollar',
+  'call',
+  'location_icon_outline',
+  'job_request_toronto',
+  'job_request_dubai',
+  'servicemen_icon',
+  'berlin_job_request',
+  'tokyo_job_request',
+  'jobTitle',
+] as const;
+
+export type SvgAssets = PathTable<typeof stems, 'assets/svg/', '.svg'>;
+export const SvgAssets = pathTableClass<SvgAssets>('assets/svg/', '.svg', stems);
