@@ -9,9 +9,9 @@ const START_UP_PATHS = ['/api/', '/messaging/'];
 
 /**
  * Records the first paints, when the dashboard and its home content first show, when the last answer of
- * the start-up's steps before the dashboard came in, the largest contentful paint and its element, the layout shifts and the
- * scripts loaded by then. Offers `__benchArm(done)`: the times from
- * the next tap to the frame in which `done` holds, read from `__benchPending`.
+ * the start-up's steps before the dashboard came in, the largest contentful paint and its element, the
+ * layout shifts and the scripts loaded by then. Offers `__benchArm(done)`: the times from the next tap to
+ * the frame in which `done` holds, read from `__benchPending`.
  */
 export const PAGE_PROBE = `
 (() => {
