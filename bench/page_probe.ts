@@ -44,9 +44,11 @@ export const PAGE_PROBE = `
       // home dashboards, position, the guest's sign-out): their last answer is where the app's own work of
       // drawing the dashboard begins.
       const paths = ${JSON.stringify(START_UP_PATHS)};
-      bench.startUpDone = Math.max(0, ...performance.getEntriesByType('resource')
+      const answers = performance.getEntriesByType('resource')
         .filter((r) => paths.some((p) => new URL(r.name).pathname.startsWith(p)) && r.responseEnd <= bench.dashboard)
-        .map((r) => r.responseEnd));
+        .map((r) => r.responseEnd);
+      // None seen: left unset, so the report says so instead of a time of 0.
+      if (answers.length > 0) bench.startUpDone = Math.max(...answers);
     }
     if (bench.home === undefined && shown(${JSON.stringify(HOME_CONTENT)})) {
       bench.home = performance.now();
