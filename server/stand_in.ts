@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import { registerAppFiles } from './lib/app_files';
+import { registerAnswerCompression } from './lib/compressed_answers';
 import { pictureFor } from './lib/pictures';
 import { StandInState } from './lib/state';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
@@ -186,6 +187,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerBookingRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
+      // Last, so it compresses what the routes' own answer hooks made.
+      registerAnswerCompression(api);
     },
     { prefix: '/api' },
   );

@@ -125,12 +125,31 @@ describe('stand-in: the built app files', () => {
       expect(answer.body.toString('utf8')).not.toContain('<html');
     },
   );
+});
 
-  it('leaves the API answers uncompressed', async () => {
-    const answer = await get('/api/settings', { 'accept-encoding': 'br, gzip' });
-    expect(answer.status).toBe(200);
+describe('stand-in: the API answers', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+  ] as const)(
+    'answers a JSON answer of a kilobyte or more asked with %s in %s',
+    async (accept, coding, decode) => {
+      const plain = JSON.parse((await get('/api/settings')).body.toString('utf8')) as unknown;
+      const answer = await get('/api/settings', accept ? { 'accept-encoding': accept } : {});
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(JSON.parse(decode(answer.body).toString('utf8'))).toEqual(plain);
+    },
+  );
+
+  it('leaves a small JSON answer as it is', async () => {
+    const answer = await get('/api/nothing-here', { 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(404);
+    expect(answer.body.length).toBeLessThan(1024);
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(() => JSON.parse(answer.body.toString('utf8')) as unknown).not.toThrow();
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ success: false, message: 'Not found.' });
   });
 });
 
