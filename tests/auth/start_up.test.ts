@@ -64,6 +64,8 @@ interface Harness {
   translateCalls: (string | null | undefined)[];
   toasts: string[];
   dashboardLoads: number;
+  /** For each request to prepare the sign-out, how many home loads had started by then. */
+  signOutPrepared: number[];
 }
 
 function harness(overrides: Partial<SplashPorts> = {}): Harness {
@@ -81,6 +83,7 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
     translateCalls: [],
     toasts: [],
     dashboardLoads: 0,
+    signOutPrepared: [],
   };
   const currency = new CurrencyProvider((cb) => cb());
   h.splash = new SplashProvider({
@@ -120,6 +123,7 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
       login.continueAsGuestTap();
     },
     signOut: () => signOut(),
+    prepareSignOut: () => h.signOutPrepared.push(h.dashboardLoads),
     setGuestMode,
     showToast: (text) => h.toasts.push(text),
     afterFrame: (cb) => setTimeout(cb, 0),
@@ -206,6 +210,8 @@ describe('the start-up against the stand-in', () => {
     expect(ctx.prefs.getBool('isContinueAsGuest')).toBe(true);
     // The extra zone look-up of a device without a token.
     expect(h.zoneCalls).toContainEqual({ isLocation: false });
+    // The sign-out that ends the start-up is prepared before the home's loads.
+    expect(h.signOutPrepared).toEqual([0]);
   });
 
   it('token without user: no authentication request, the sign-in is cleared, guest dashboard', async () => {
@@ -232,6 +238,7 @@ describe('the start-up against the stand-in', () => {
       expect(ctx.prefs.containsKey(key), key).toBe(false);
     expect(ctx.prefs.getBool('isContinueAsGuest')).toBe(true);
     expect(guestMode).toBe(true);
+    expect(h.signOutPrepared).toEqual([0]);
   });
 
   it('a valid sign-in: the dashboard signed in, the user loaded, the token never logged', async () => {
@@ -248,6 +255,7 @@ describe('the start-up against the stand-in', () => {
       log.stop();
     }
     expect(h.guestEntries).toBe(0);
+    expect(h.signOutPrepared).toEqual([]);
     expect(ctx.prefs.getBool('isContinueAsGuest')).toBe(false);
     expect(guestMode).toBe(false);
     expect(ctx.prefs.getString('accessToken')).toBe(token);

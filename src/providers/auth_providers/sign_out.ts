@@ -37,10 +37,28 @@ export interface SignOutPorts {
   resetUserData: () => void;
 }
 
+type IdentityModule = typeof import('../../firebase/identity_gateway');
+let identityModule: Promise<IdentityModule> | null = null;
+
+/** The identity service's module, fetched once; a failed fetch is asked for again next time. */
+function loadIdentityModule(): Promise<IdentityModule> {
+  identityModule ??= import('../../firebase/identity_gateway').catch((error: unknown) => {
+    identityModule = null;
+    throw error;
+  });
+  return identityModule;
+}
+
+/** Starts fetching what a sign-out needs, for a caller that knows one will follow after other work. */
+export function prepareSignOut(): void {
+  loadIdentityModule().catch((error: unknown) => logger.warn(TAG, 'identity module', error));
+}
+
 const defaultPorts: SignOutPorts = {
   preferences,
-  // Fetched at the first sign-out of a start that signed in nobody (a stored session, a forced sign-out).
-  identity: async () => (await import('../../firebase/identity_gateway')).identityGateway(),
+  // Fetched at the first sign-out of a start that signed in nobody (a stored session, a forced sign-out),
+  // or earlier by `prepareSignOut`.
+  identity: async () => (await loadIdentityModule()).identityGateway(),
   unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
   resetDashboardTab: () => Promise.resolve(),
   resetUserData: () => undefined,

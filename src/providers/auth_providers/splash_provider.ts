@@ -9,7 +9,7 @@ import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
-import { signOut as defaultSignOut } from './sign_out';
+import { signOut as defaultSignOut, prepareSignOut } from './sign_out';
 import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
@@ -149,6 +149,8 @@ export interface SplashPorts {
   continueAsGuest: () => void;
   /** The app's one sign-out routine. */
   signOut: () => Promise<void>;
+  /** Starts fetching what the sign-out needs, once the start-up knows it will sign out. */
+  prepareSignOut: () => void;
   /** The global guest flag. */
   setGuestMode: (guest: boolean) => void;
   showToast: (text: string, options?: ToastOptions) => void;
@@ -184,6 +186,7 @@ function defaultPorts(): SplashPorts {
     commonApi: () => null,
     continueAsGuest: enterGuestMode,
     signOut: () => defaultSignOut(),
+    prepareSignOut,
     setGuestMode,
     showToast: defaultShowToast,
     afterFrame: afterNextFrame,
@@ -297,6 +300,9 @@ export class SplashProvider extends ChangeNotifier {
       return;
     }
 
+    const signsOut = !hasUser || !hasToken || !authenticated;
+    // Its module then arrives while the zone and the home's loads run, not after them.
+    if (signsOut) this.ports.prepareSignOut();
     if (!hasToken) {
       await guarded('zone', () => location?.getZoneId({ isLocation: false }));
       await prefs.setBool(session.isContinueAsGuest, true);
@@ -304,7 +310,7 @@ export class SplashProvider extends ChangeNotifier {
     await guarded('home loads', () => this.loadDashboardApis());
 
     const screen = startUpDecision(facts());
-    if (!hasUser || !hasToken || !authenticated) {
+    if (signsOut) {
       await prefs.setBool(session.isContinueAsGuest, true);
       await guarded('sign-out', () => this.ports.signOut());
     } else {
