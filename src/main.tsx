@@ -2,7 +2,7 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadHomeFonts } from './common/theme/fonts';
+import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
 import { appTexts } from './common/languages/translation';
@@ -24,7 +24,6 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 function main(): void {
   preloadStartPlugins();
   trackDocumentScroll();
-  loadHomeFonts();
   if (window.__mendaboRouteDoor === true)
     void import('./helper/route_door').then((d) => d.routeDoorWanted() && d.installRouteDoor());
   const root = createRoot(document.getElementById('root')!);

@@ -13,9 +13,10 @@ import '@fontsource/outfit/700.css';
 
 /**
  * Starts loading, in the background, the faces the home draws besides those the splash already uses
- * (DM Sans regular and semi-bold, Latin). A face is otherwise fetched only once the first text in it is
- * laid out: the home would show its first frame in the fallback font, then lay out and draw again when
- * the face arrives. Where the browser has no font loading API nothing is done.
+ * (DM Sans regular and semi-bold, Latin); the splash calls it once it has drawn. A face is otherwise
+ * fetched only once the first text in it is laid out: the home would show its first frame in the fallback
+ * font, then lay out and draw again when the face arrives. Where the browser has no font loading API
+ * nothing is done.
  */
 export function loadHomeFonts(): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
