@@ -10,12 +10,6 @@ export function nextTurn(): Promise<void> {
   return delay(0);
 }
 
-/** Runs a callback once the next frame is drawn (at once on the next turn where no frames are drawn). */
-export function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
-}
-
 /** The app-wide busy overlay, as the helpers below use it. */
 export interface BusyOverlay {
   showLoading(): void;

@@ -12,7 +12,7 @@ import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { afterNextFrame } from '../../utils/async_helpers';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { logger } from '../../utils/logger';
 
 export interface LatestBlogDetailsPorts {

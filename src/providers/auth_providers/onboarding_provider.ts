@@ -11,7 +11,8 @@ import { routeName } from '../../routes/route_name';
 import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame, delay } from '../../utils/async_helpers';
+import { afterNextFrame } from '../../utils/after_next_frame';
+import { delay } from '../../utils/async_helpers';
 import { enterGuestMode } from './splash_provider';
 
 const TAG = 'OnBoarding';

@@ -2,7 +2,7 @@
 
 import type { CurrencyModel } from '../../models/currency_model';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame } from '../../utils/async_helpers';
+import { afterNextFrame } from '../../utils/after_next_frame';
 
 /** Runs a callback after the next frame is drawn (a plain timer where there are no frames). */
 export type AfterFrame = (callback: () => void) => void;
