@@ -3,7 +3,7 @@
 // year, everything else revalidated, and any other page path answered with index.html so the app's own
 // navigator can open it.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -94,6 +94,17 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return 'identity';
+}
+
+/** Adds Accept-Encoding to the answer's Vary, keeping what is there (the CORS layer's Origin). */
+export function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding' || name === '*'))
+    reply.header('vary', [...names, 'Accept-Encoding'].join(', '));
 }
 
 function contentTypeOf(path: string): string {
@@ -194,8 +205,8 @@ export function registerAppFiles(app: FastifyInstance, distDir: string): void {
     reply
       .header('content-type', file.contentType)
       .header('cache-control', file.cacheControl)
-      .header('vary', 'Accept-Encoding')
       .header('etag', file.etag);
+    varyOnEncoding(reply);
     if (file.encoding !== 'identity') reply.header('content-encoding', file.encoding);
     const known = req.headers['if-none-match']?.split(',').map((tag) => tag.trim());
     if (known?.includes(file.etag)) return reply.code(304).send();

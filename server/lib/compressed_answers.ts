@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { pickEncoding } from './app_files';
+import { pickEncoding, varyOnEncoding } from './app_files';
 
 /** Below this, the coding's own header and the work outweigh what it saves. */
 export const MIN_COMPRESSED_BYTES = 1024;
@@ -16,7 +16,7 @@ export function registerAnswerCompression(app: FastifyInstance): void {
     if (!/^application\/json\b/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const raw = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
     if (raw.length < MIN_COMPRESSED_BYTES) return payload;
-    reply.header('vary', 'Accept-Encoding');
+    varyOnEncoding(reply);
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (encoding === 'identity') return payload;
     reply.header('content-encoding', encoding);

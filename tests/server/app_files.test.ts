@@ -144,6 +144,18 @@ describe('stand-in: the API answers', () => {
     },
   );
 
+  it("keeps the CORS layer's Vary: Origin beside Accept-Encoding", async () => {
+    const answer = await get('/api/settings', {
+      origin: 'https://localhost',
+      'accept-encoding': 'gzip',
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('https://localhost');
+    const vary = String(answer.headers['vary'])
+      .split(',')
+      .map((name) => name.trim().toLowerCase());
+    expect(vary).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
+  });
+
   it('leaves a small JSON answer as it is', async () => {
     const answer = await get('/api/nothing-here', { 'accept-encoding': 'br, gzip' });
     expect(answer.status).toBe(404);
