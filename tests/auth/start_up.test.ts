@@ -173,8 +173,9 @@ describe('the start-up against the stand-in', () => {
     const h = harness();
     expect(await run(h)).toBe(routeName.onBoarding);
     expect(sessionProvider.appSettingModel?.general?.siteName).toBe('Mendabo');
-    expect(h.dashboardLoads).toBe(1);
-    // The second settings load runs behind the onboarding: wait for it rather than a fixed time.
+    // The home loads run behind the onboarding, each after the one before: wait for them rather than a
+    // fixed time.
+    await vi.waitFor(() => expect(h.dashboardLoads).toBe(1));
     await vi.waitFor(() => expect(paths().filter((p) => p === 'GET /api/settings')).toHaveLength(2));
     expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.onBoarding]);
   });
