@@ -74,9 +74,15 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors] },
   },
   {
-    // Only the composition root and the view hooks live in src/app; views reach the root's registry through
-    // the hooks alone.
-    files: ['src/screens/**', 'src/widgets/**', 'src/common_shimmer/**', 'src/routes/**'],
+    // Only the composition root lives in src/app, on top of everything; views (and their hooks in
+    // src/view_hooks) reach the registry through the hooks alone and never import the root.
+    files: [
+      'src/screens/**',
+      'src/widgets/**',
+      'src/common_shimmer/**',
+      'src/routes/**',
+      'src/view_hooks/**',
+    ],
     ignores: ['src/routes/route_name.ts'],
     rules: {
       // Views read records through their state objects: types only.
@@ -93,17 +99,7 @@ export default tseslint.config(
         },
       ],
       'no-restricted-imports': restricted(
-        [
-          ...plugins,
-          'axios',
-          '**/services/api_service',
-          '**/firebase/**',
-          '**/app/*',
-          '!**/app/use_provider',
-          '!**/app/use_notifier',
-          '!**/app/use_notifier_value',
-          '!**/app/provider_registry',
-        ],
+        [...plugins, 'axios', '**/services/api_service', '**/firebase/**', '**/app/*'],
         'Views reach state objects through the view hooks, and the outside world through state objects.',
         { sdk: true },
       ),

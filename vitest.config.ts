@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20_000,
     pool: 'threads',
+    setupFiles: ['tests/support/registry_setup.ts'],
     projects: [
       {
         extends: true,

@@ -2,8 +2,8 @@
 // holds a scheduled single-service line, otherwise it opens the book-a-service sheet (and resolves as soon
 // as the sheet is open).
 
-import { needProviders, readProvider } from './app/use_provider';
-import { providerGroups } from './app/provider_registry';
+import { needProviders, readProvider } from './view_hooks/use_provider';
+import { providerGroups } from './common/provider_registry';
 import { appTexts } from './common/languages/translation';
 import type { ProviderModel } from './models/provider_model';
 import { ProviderDetailsProvider } from './providers/app_pages_providers/provider_details_provider';

@@ -7,7 +7,7 @@ import './common/theme/theme.css';
 import './index.css';
 import { appTexts } from './common/languages/translation';
 import { appProviders } from './app/app_providers';
-import { ProviderScope } from './app/use_provider';
+import { installRegistry, ProviderScope } from './view_hooks/use_provider';
 import { MyApp } from './my_app';
 import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
@@ -22,6 +22,7 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
 }
 
 function main(): void {
+  installRegistry(appProviders);
   preloadStartPlugins();
   trackDocumentScroll();
   if (window.__mendaboRouteDoor === true)

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { applyThemeVariables, AppTheme, ThemeType } from './common/theme/app_theme';
 import { navigatorKey } from './helper/navigation_class';
 import { screenBackGuard } from './helper/screen_back_guards';
-import { rtlFor, useProvider } from './app/use_provider';
+import { rtlFor, useProvider } from './view_hooks/use_provider';
 import { backButton } from './platform/back_button';
 import { lockScreenPortrait } from './platform/screen_orientation';
 import type { PreferenceStore } from './platform/preferences';

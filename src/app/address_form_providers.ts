@@ -7,7 +7,7 @@ import { LocationProvider } from '../providers/app_pages_providers/location_prov
 import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, signOut, userScoped, selectHomeTab } = ctx;

@@ -44,7 +44,7 @@ import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { logger } from '../utils/logger';
 import { route } from '../helper/navigation_class';
-import { ProviderRegistry, providerGroups } from './provider_registry';
+import { ProviderRegistry, providerGroups } from '../common/provider_registry';
 import type { GroupContext } from './provider_groups';
 
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are

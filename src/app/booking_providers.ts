@@ -17,7 +17,7 @@ import { CommonApiProvider } from '../providers/common_providers/common_api_prov
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { sessionProvider } from '../providers/common_providers/session_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export function registerBooking(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
   // The package open on the package booking screen, whose lines both booking flows write back.

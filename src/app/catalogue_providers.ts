@@ -10,7 +10,7 @@ import { ServicesDetailsProvider } from '../providers/app_pages_providers/servic
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export function registerCatalogue(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
   registry.register(

@@ -17,7 +17,7 @@ import { sessionProvider } from '../providers/common_providers/session_provider'
 import { preferences } from '../platform/preferences';
 import { logger } from '../utils/logger';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 /** How a discovery card books a service: the shared book action, its sheet starting on "let the app
  * choose" with the service's own provider, as a home card's add button does. */

@@ -5,7 +5,7 @@ import { FavouriteListProvider } from '../providers/app_pages_providers/favourit
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, userScoped } = ctx;

@@ -10,7 +10,7 @@ import { ServicemanDetailProvider } from '../providers/app_pages_providers/servi
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export function registerPackagesAndReviews(
   registry: ProviderRegistry,

@@ -17,7 +17,7 @@ import { sessionProvider } from '../providers/common_providers/session_provider'
 import { paymentViews } from '../screens/app_pages_screens/payment_screen/payment_views';
 import { environment } from '../services/environment';
 import type { GroupContext } from './provider_groups';
-import { providerGroups, type ProviderRegistry } from './provider_registry';
+import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
 
 /** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
  * (the stand-in's status pages). */

@@ -3,7 +3,7 @@
 import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import type { SignOutRoutine } from '../providers/auth_providers/sign_out';
-import type { ProviderRegistry } from './provider_registry';
+import type { ProviderRegistry } from '../common/provider_registry';
 
 export interface GroupContext {
   rest: { apiServices: ApiServices; api: ApiMethods };

@@ -19,7 +19,7 @@ import { DashboardProvider } from '../providers/bottom_providers/dashboard_provi
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import type { GroupContext } from './provider_groups';
-import { providerGroups, type ProviderRegistry } from './provider_registry';
+import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
 import { signedInLoads } from './signed_in_loads';
 
 export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupContext): void {

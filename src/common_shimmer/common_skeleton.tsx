@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { cssVar } from '../common/theme/app_theme';
-import { useIsDark } from '../app/use_provider';
+import { useIsDark } from '../view_hooks/use_provider';
 import { toCss, type Colour } from '../widgets/extensions';
 import './common_shimmer.css';
 

@@ -1,6 +1,6 @@
 // The placeholder of the expert (provider) cards: always five cards of a picture and three lines.
 
-import { useIsDark } from '../app/use_provider';
+import { useIsDark } from '../view_hooks/use_provider';
 import { cssVar } from '../common/theme/app_theme';
 import { CommonSkeleton, shimmerCardStyle } from './common_skeleton';
 

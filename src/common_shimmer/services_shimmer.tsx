@@ -1,7 +1,7 @@
 // The placeholder of service cards: a picture, title and price lines, rating and a button.
 
 import { cssVar } from '../common/theme/app_theme';
-import { useIsDark } from '../app/use_provider';
+import { useIsDark } from '../view_hooks/use_provider';
 import { CommonSkeleton, shimmerCardStyle } from './common_skeleton';
 
 const spread = {

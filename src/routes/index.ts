@@ -7,7 +7,7 @@ import { Dashboard } from '../screens/bottom_screens/dashboard/dashboard';
 import { NoInternetScreen } from '../screens/no_internet_screen';
 import { NotAvailableScreen } from '../screens/not_available_screen';
 import { lazyScreen } from './lazy_screen';
-import { providerGroups } from '../app/provider_registry';
+import { providerGroups } from '../common/provider_registry';
 import { routeName, type RouteName } from './route_name';
 
 const MaintenanceMode = lazyScreen(

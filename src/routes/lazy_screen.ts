@@ -2,8 +2,8 @@
 // screen whose chunk is already here renders at once; the navigator's Suspense covers the first opening.
 
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { needProviders, useRegistry } from '../app/use_provider';
-import type { ProviderRegistry } from '../app/provider_registry';
+import { needProviders, useRegistry } from '../view_hooks/use_provider';
+import type { ProviderRegistry } from '../common/provider_registry';
 import { whenIdle } from '../utils/when_idle';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };

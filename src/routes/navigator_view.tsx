@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
-import { useNotifier } from '../app/use_notifier';
+import { useNotifier } from '../view_hooks/use_notifier';
 import { warmUpScreens } from './lazy_screen';
 import { useKeptScroll } from '../widgets/kept_scroll';
 import { ScreenLoadBoundary } from './screen_load_boundary';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { assetUrl, eImageAssets } from '../common/assets';
 import { AppTexts } from '../common/languages/translation';
 import { route } from '../helper/navigation_class';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { routeName } from '../routes/route_name';
 import { AppBarCommon } from '../widgets/app_bar_common';

@@ -1,6 +1,6 @@
 // Shown for a named screen that this version of the app does not have yet.
 
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

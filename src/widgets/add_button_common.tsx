@@ -1,7 +1,7 @@
 // The small add button of service cards (it starts a booking).
 
 import { language } from '../common/languages/app_localizations';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

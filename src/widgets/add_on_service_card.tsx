@@ -4,7 +4,7 @@
 
 import type { KeyboardEvent } from 'react';
 import { eImageAssets, eSvgAssets } from '../common/assets';
-import { useCurrency } from '../app/use_provider';
+import { useCurrency } from '../view_hooks/use_provider';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { symbolPosition } from '../config';

@@ -6,7 +6,7 @@ import { language } from '../common/languages/app_localizations';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
-import { useRtl } from '../app/use_provider';
+import { useRtl } from '../view_hooks/use_provider';
 import { CommonArrow } from './common_arrow';
 
 /** The bar's preferred height. */

@@ -9,7 +9,7 @@ import { cssVar } from '../common/theme/app_theme';
 import type { TextEditingController } from '../helper/field_controllers';
 import type { FocusNode } from '../helper/form_controllers';
 import { SvgIcon } from './svg_icon';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { TextFieldCommon } from './text_field_common';
 

@@ -2,7 +2,7 @@
 
 import { eSvgAssets } from '../common/assets';
 import { language } from '../common/languages/app_localizations';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

@@ -1,7 +1,7 @@
 // The "no data" empty state, with an optional Refresh button.
 
 import { assetUrl, eImageAssets } from '../common/assets';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { EmptyLayout } from './empty_layout';
 

@@ -8,7 +8,7 @@ import { appTexts } from '../common/languages/translation';
 import { cssVar } from '../common/theme/app_theme';
 import { showToast } from '../helper/messages';
 import { route } from '../helper/navigation_class';
-import { hideLoading, showLoading, useAppColor, useRtl } from '../app/use_provider';
+import { hideLoading, showLoading, useAppColor, useRtl } from '../view_hooks/use_provider';
 import { gallery, galleryFileName } from '../platform/gallery';
 import { logger } from '../utils/logger';
 import { LoadingComponent } from './loading_component';

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { assetUrl, eImageAssets } from '../common/assets';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { useNotifier } from '../app/use_notifier';
+import { useNotifier } from '../view_hooks/use_notifier';
 import type { WheelController } from '../helper/form_controllers';
 
 const WHEEL_HEIGHT = 65;

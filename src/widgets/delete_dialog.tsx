@@ -9,8 +9,8 @@ import { AppTexts, appTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
-import { readProvider, useProvider } from '../app/use_provider';
-import { useNotifier } from '../app/use_notifier';
+import { readProvider, useProvider } from '../view_hooks/use_provider';
+import { useNotifier } from '../view_hooks/use_notifier';
 import {
   DeleteDialogProvider,
   type LidOffset,

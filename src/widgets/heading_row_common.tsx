@@ -1,7 +1,7 @@
 // Section headings: the heading row with its optional "View All" link, and the form label with its bar.
 
 import { language } from '../common/languages/app_localizations';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl, eGifAssets } from '../common/assets';
 import { cssVar } from '../common/theme/app_theme';
-import { useIsDark, useProvider } from '../app/use_provider';
+import { useIsDark, useProvider } from '../view_hooks/use_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 
 export function LoadingComponent({ children }: { children?: ReactNode }) {

@@ -2,7 +2,7 @@
 // notice lies over its top edge, and it goes again when the connection comes back.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

@@ -3,7 +3,7 @@
 // module, so only links it accepts open at all.
 
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { language } from '../common/languages/app_localizations';
 import { AppTexts } from '../common/languages/translation';
 import { dmSansFamily } from '../common/theme/app_css';

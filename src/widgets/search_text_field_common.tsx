@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { eSvgAssets } from '../common/assets';
-import { useProvider } from '../app/use_provider';
+import { useProvider } from '../view_hooks/use_provider';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';

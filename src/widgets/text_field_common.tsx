@@ -16,7 +16,7 @@ import {
 import { language } from '../common/languages/app_localizations';
 import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { useNotifier } from '../app/use_notifier';
+import { useNotifier } from '../view_hooks/use_notifier';
 import { type TextEditingController } from '../helper/field_controllers';
 import { FormKey, type FocusNode } from '../helper/form_controllers';
 import { SvgIcon } from './svg_icon';

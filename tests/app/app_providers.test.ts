@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { ProviderRegistry, providerGroups } from '../../src/app/provider_registry';
+import { ProviderRegistry, providerGroups } from '../../src/common/provider_registry';
 import { ChangeNotifier } from '../../src/common/change_notifier';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';

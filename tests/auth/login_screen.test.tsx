@@ -11,9 +11,9 @@ import {
 } from '../../src/platform/preferences';
 import { LoginScreen } from '../../src/screens/auth_screens/login_screen/login_screen';
 import { RegisterScreen } from '../../src/screens/auth_screens/register_screen/register_screen';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { appProviders } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/app/provider_registry';
+import { providerGroups } from '../../src/common/provider_registry';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { demoCredentials } from '../../src/services/demo_credentials';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/app/provider_registry';
+import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { CartModel } from '../../src/models/cart_model';
 import { asMap } from '../../src/models/decode_kit';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServices } from '../../src/config';
 import { messages, toastRed, type Message } from '../../src/helper/messages';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { SystemLanguage } from '../../src/models/system_language_model';
 import { FixedGeolocation, setGeolocationForTest } from '../../src/platform/geolocation';
 import {

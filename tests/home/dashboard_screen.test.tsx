@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { backButton } from '../../src/platform/back_button';
 import { connectivity } from '../../src/platform/connectivity';
 import { FixedGeolocation, setGeolocationForTest } from '../../src/platform/geolocation';

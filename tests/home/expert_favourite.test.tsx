@@ -2,10 +2,10 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { providerGroups } from '../../src/app/provider_registry';
+import { providerGroups } from '../../src/common/provider_registry';
 import { api, apiServices } from '../../src/config';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { needProviders, readProvider } from '../../src/app/use_provider';
+import { needProviders, readProvider } from '../../src/view_hooks/use_provider';
 import { ProviderModel } from '../../src/models/provider_model';
 import { connectivity } from '../../src/platform/connectivity';
 import {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { AppSettingModel } from '../../src/models/app_setting_model';
 import { Banners, Coupons } from '../../src/models/dashboard_user_model';
 import { appInfo } from '../../src/platform/app_info';

@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { OfferModel } from '../../src/models/offer_model';
 import { connectivity } from '../../src/platform/connectivity';
 import {

@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServices } from '../../src/config';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { CountryStateModel } from '../../src/models/country_state_model';
 import { LanguageProvider } from '../../src/providers/common_providers/language_provider';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { mapTileUrl } from '../../src/platform/map_tiles';
 import { setPlacesForTest } from '../../src/platform/places';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { connectivity } from '../../src/platform/connectivity';
 import { emptyPlacemark, setGeocodingForTest, type Placemark } from '../../src/platform/geocoding';

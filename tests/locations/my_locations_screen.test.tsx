@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiServices } from '../../src/config';
 import { APIDataClass } from '../../src/services/api_service';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import {
   cardAddressLine,

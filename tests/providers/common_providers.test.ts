@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../src/common/change_notifier';
 import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
 import { LoadingProvider } from '../../src/providers/common_providers/loading_provider';
-import { ProviderRegistry } from '../../src/app/provider_registry';
+import { ProviderRegistry } from '../../src/common/provider_registry';
 import { CurrencyModel } from '../../src/models/currency_model';
 
 class First extends ChangeNotifier {}

@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { hideLoading, showLoading } from '../../src/app/use_provider';
+import { hideLoading, showLoading } from '../../src/view_hooks/use_provider';
 import { LoadingComponent } from '../../src/widgets/loading_component';
 import { setUpKit } from './kit_support';
 

@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { readProvider } from '../../src/app/use_provider';
+import { readProvider } from '../../src/view_hooks/use_provider';
 import { NoInternetProvider } from '../../src/providers/common_providers/no_internet_provider';
 import { NoInternetScreen } from '../../src/screens/no_internet_screen';
 import { setUpKit } from './kit_support';

@@ -3,7 +3,7 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/assets';
-import { useProvider } from '../../app/use_provider';
+import { useProvider } from '../../view_hooks/use_provider';
 import { AppTexts } from '../../common/languages/translation';
 import { appCss } from '../../common/theme/app_css';
 import { cssVar } from '../../common/theme/app_theme';

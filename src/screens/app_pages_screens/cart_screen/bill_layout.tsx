@@ -1,7 +1,7 @@
 // The cart's bill as the server computed it, and the sheet with a package service's serviceman charges.
 // Both only display.
 
-import { useCurrency, useIsDark, useProvider } from '../../../app/use_provider';
+import { useCurrency, useIsDark, useProvider } from '../../../view_hooks/use_provider';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

@@ -2,7 +2,7 @@
 // cover slides shut), the success dialog after a deletion, and the package service's charges sheet.
 
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
 import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

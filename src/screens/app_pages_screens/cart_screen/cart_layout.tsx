@@ -2,7 +2,7 @@
 // many servicemen or included services it has and which servicemen were chosen, with edit and delete.
 
 import { useMemo } from 'react';
-import { useCurrency, useProvider } from '../../../app/use_provider';
+import { useCurrency, useProvider } from '../../../view_hooks/use_provider';
 import { appArray } from '../../../common/app_array';
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';

@@ -1,8 +1,8 @@
 // What the cart's operations reach beyond the cart: the navigator, the booking sheet, the service page's
 // chosen add-ons and the dashboard's tab. Made by the cart screen, so none of it is on the start road.
 
-import { providerGroups, type ProviderRegistry } from '../../../app/provider_registry';
-import { useRegistry } from '../../../app/use_provider';
+import { providerGroups, type ProviderRegistry } from '../../../common/provider_registry';
+import { useRegistry } from '../../../view_hooks/use_provider';
 import { navigatorKey, route } from '../../../helper/navigation_class';
 import type { CartPorts } from '../../../providers/bottom_providers/cart_operations';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';

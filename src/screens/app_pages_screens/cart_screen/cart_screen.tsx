@@ -3,7 +3,7 @@
 // arrow and the system back both return to the dashboard already on the stack.
 
 import { useEffect, useRef } from 'react';
-import { useCurrency, useProvider, useRtl } from '../../../app/use_provider';
+import { useCurrency, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

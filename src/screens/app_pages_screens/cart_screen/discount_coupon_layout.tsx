@@ -2,8 +2,8 @@
 // keeps nothing itself: the text and the applied coupon are the cart's, and the price effect comes from
 // the next checkout. Focusing the field scrolls the cart's list to it.
 
-import { useNotifier } from '../../../app/use_notifier';
-import { useProvider } from '../../../app/use_provider';
+import { useNotifier } from '../../../view_hooks/use_notifier';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';

@@ -8,7 +8,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useIsDark, useProvider, useRtl } from '../../../app/use_provider';
+import { readProvider, useIsDark, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import type { CategoryModel } from '../../../models/category_model';
 import { CategoriesDetailsProvider } from '../../../providers/app_pages_providers/categories_details_provider';
 import { CategoriesListProvider } from '../../../providers/app_pages_providers/categories_list_provider';

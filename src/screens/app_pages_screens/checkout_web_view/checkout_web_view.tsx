@@ -3,7 +3,7 @@
 // the customer goes back; the payment that opened it verifies the payment with the server either way.
 
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { registerBackAction } from '../../../helper/screen_back_guards';

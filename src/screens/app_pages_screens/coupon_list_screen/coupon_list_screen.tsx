@@ -2,7 +2,7 @@
 // view-all) a card's action copies its code; opened without (the cart) it closes the screen with the
 // coupon, which the cart applies.
 
-import { useProvider, useCurrency, useIsDark } from '../../../app/use_provider';
+import { useProvider, useCurrency, useIsDark } from '../../../view_hooks/use_provider';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

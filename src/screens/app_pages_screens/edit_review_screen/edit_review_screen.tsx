@@ -8,7 +8,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { appTexts, AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import { EditReviewProvider } from '../../../providers/app_pages_providers/edit_review_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';

@@ -6,7 +6,7 @@ import { eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { readProvider, useIsDark, useProvider } from '../../../app/use_provider';
+import { readProvider, useIsDark, useProvider } from '../../../view_hooks/use_provider';
 import type { BlogModel } from '../../../models/blog_model';
 import type { Data } from '../../../models/blog_details';
 import type { Blog } from '../../../models/dashboard_user_model_2';

@@ -2,7 +2,7 @@
 
 import { useEffect } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { LatestBlogLayout } from '../../bottom_screens/home_screen/home_lower_tiles';

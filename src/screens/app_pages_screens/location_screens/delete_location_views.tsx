@@ -4,7 +4,7 @@
 import { eGifAssets, eImageAssets } from '../../../common/assets';
 import { appTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
-import { readProvider } from '../../../app/use_provider';
+import { readProvider } from '../../../view_hooks/use_provider';
 import { DeleteDialogProvider } from '../../../providers/common_providers/delete_dialog_provider';
 import type { DeleteConfirmationViews } from '../../../providers/app_pages_providers/location_provider';
 import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';

@@ -6,7 +6,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';

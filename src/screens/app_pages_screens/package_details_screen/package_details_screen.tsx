@@ -3,7 +3,7 @@
 // that gives no package shows its message with back and retry, never an endless skeleton.
 
 import { useEffect, type CSSProperties } from 'react';
-import { useProvider, useRtl } from '../../../app/use_provider';
+import { useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

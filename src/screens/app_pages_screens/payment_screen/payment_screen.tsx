@@ -3,7 +3,7 @@
 // body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}.
 
 import { useEffect } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';

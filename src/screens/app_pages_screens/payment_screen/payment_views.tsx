@@ -1,7 +1,7 @@
 // The dialogs of the payment road: the booked dialog and the declined-payment choices. The payment state
 // object decides when each opens and what a choice does; these are only the views.
 
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';

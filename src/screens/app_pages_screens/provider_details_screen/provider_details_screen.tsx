@@ -8,7 +8,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { readProvider, useProvider, useRtl } from '../../../app/use_provider';
+import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { Services } from '../../../models/service_model';

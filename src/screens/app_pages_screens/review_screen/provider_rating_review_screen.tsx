@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import { MyReviewProvider } from '../../../providers/app_pages_providers/my_review_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';

@@ -5,7 +5,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import { MyReviewProvider } from '../../../providers/app_pages_providers/my_review_provider';
 import { routeName } from '../../../routes/route_name';

@@ -1,6 +1,6 @@
 // The book-a-service sheet: the service with its price, the two serviceman choices and "Book Now".
 
-import { readProvider, useCurrency, useProvider } from '../../../app/use_provider';
+import { readProvider, useCurrency, useProvider } from '../../../view_hooks/use_provider';
 import { eImageAssets } from '../../../common/assets';
 import { appArray } from '../../../common/app_array';
 import { language } from '../../../common/languages/app_localizations';

@@ -4,7 +4,7 @@
 // copy, so leaving the screen changes neither the package page's record nor the cart's.
 
 import { useEffect } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';

@@ -2,7 +2,7 @@
 // the start-up again from a fresh splash, so one passing failure does not strand the user.
 
 import { assetUrl, eImageAssets } from '../../../common/assets';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { routeName } from '../../../routes/route_name';

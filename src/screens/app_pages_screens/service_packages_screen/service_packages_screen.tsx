@@ -2,7 +2,7 @@
 // two-column grid of coloured tiles; a tile opens its details.
 
 import { useEffect, type CSSProperties } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { PackageShimmer } from '../../../common_shimmer/package_shimmer';

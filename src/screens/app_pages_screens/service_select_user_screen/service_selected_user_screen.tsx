@@ -4,7 +4,7 @@
 // its finished line; otherwise step two hands the line to the cart.
 
 import { useEffect } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { registerBackAction } from '../../../helper/screen_back_guards';

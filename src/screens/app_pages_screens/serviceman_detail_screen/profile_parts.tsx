@@ -1,6 +1,6 @@
 // Small parts of the people profiles: a spoken language's chip and the services-delivered box.
 
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

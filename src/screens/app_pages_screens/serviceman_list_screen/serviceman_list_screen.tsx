@@ -4,8 +4,8 @@
 // servicemen (a list of `ProviderModel`); any other way out closes it without a result.
 
 import { useEffect } from 'react';
-import { useNotifier } from '../../../app/use_notifier';
-import { useProvider } from '../../../app/use_provider';
+import { useNotifier } from '../../../view_hooks/use_notifier';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { assetUrl, eImageAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';

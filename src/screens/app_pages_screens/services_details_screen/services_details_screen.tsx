@@ -4,7 +4,7 @@
 // unless an opener is loading it already.
 
 import { useEffect } from 'react';
-import { readProvider, useProvider, useCurrency, useIsDark, useRtl } from '../../../app/use_provider';
+import { readProvider, useProvider, useCurrency, useIsDark, useRtl } from '../../../view_hooks/use_provider';
 import { eImageAssets } from '../../../common/assets';
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';

@@ -6,7 +6,7 @@
 // index in the package's lines (0 when absent)}.
 
 import { useEffect } from 'react';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { registerBackAction } from '../../../helper/screen_back_guards';

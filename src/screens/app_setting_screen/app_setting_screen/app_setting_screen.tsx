@@ -8,7 +8,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { hideLoading, readProvider, useProvider, useRtl } from '../../../app/use_provider';
+import { hideLoading, readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { AppSettingProvider } from '../../../providers/app_pages_providers/app_setting_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { AppBarCommon } from '../../../widgets/app_bar_common';

@@ -9,7 +9,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import {
   mediaQueryBrightness,
   themeIndexDark,

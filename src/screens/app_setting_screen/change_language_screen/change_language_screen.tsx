@@ -5,7 +5,7 @@ import { eSvgAssets } from '../../../common/assets';
 import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { sharedPaletteColors } from '../../../common/theme/app_theme';
 import { showToast, toastRed } from '../../../helper/messages';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';

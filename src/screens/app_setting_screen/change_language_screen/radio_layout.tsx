@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { language } from '../../../common/languages/app_localizations';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
 import { CommonRadio } from '../../../widgets/common_radio';
 import { DividerCommon } from '../../../widgets/divider_common';

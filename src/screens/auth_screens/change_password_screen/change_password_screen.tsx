@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { ChangePasswordProvider } from '../../../providers/auth_providers/change_password_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';

@@ -8,7 +8,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useRtl, useProvider } from '../../../app/use_provider';
+import { useRtl, useProvider } from '../../../view_hooks/use_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { FieldsBackground } from '../../../widgets/fields_background';
 import { AuthTopLayout } from '../../../widgets/auth_top_layout';

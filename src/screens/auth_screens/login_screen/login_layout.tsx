@@ -7,7 +7,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';

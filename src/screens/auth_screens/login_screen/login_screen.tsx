@@ -8,7 +8,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { routeName } from '../../../routes/route_name';

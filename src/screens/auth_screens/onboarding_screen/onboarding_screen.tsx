@@ -6,8 +6,8 @@ import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useNotifier } from '../../../app/use_notifier';
-import { readProvider, useProvider, useRtl } from '../../../app/use_provider';
+import { useNotifier } from '../../../view_hooks/use_notifier';
+import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import {
   OnBoardingProvider,
   type PageController,

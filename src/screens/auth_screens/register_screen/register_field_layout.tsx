@@ -5,7 +5,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import { RegisterProvider } from '../../../providers/auth_providers/register_provider';
 import { ButtonCommon } from '../../../widgets/button_common';

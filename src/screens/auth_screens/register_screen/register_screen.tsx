@@ -5,7 +5,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { RegisterProvider } from '../../../providers/auth_providers/register_provider';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon } from '../../../widgets/text_field_common';

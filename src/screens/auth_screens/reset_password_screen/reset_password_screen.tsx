@@ -6,7 +6,7 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { validation } from '../../../providers/auth_providers/auth_validation';
 import {
   ResetPasswordProvider,

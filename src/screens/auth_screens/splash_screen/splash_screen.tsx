@@ -7,7 +7,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { loadHomeFonts } from '../../../common/theme/fonts';
-import { useProvider } from '../../../app/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
 import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import './splash_screen.css';
 

@@ -7,7 +7,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { TextEditingController } from '../../../helper/field_controllers';
 import type { FormKey } from '../../../helper/form_controllers';
-import { useNotifier } from '../../../app/use_notifier';
+import { useNotifier } from '../../../view_hooks/use_notifier';
 
 export interface CommonOtpLayoutProps {
   controller: TextEditingController;

@@ -4,7 +4,7 @@
 
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { cssVar } from '../../../common/theme/app_theme';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';

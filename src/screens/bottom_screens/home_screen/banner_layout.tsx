@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useRtl } from '../../../app/use_provider';
+import { useRtl } from '../../../view_hooks/use_provider';
 import type { Banners } from '../../../models/dashboard_user_model';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';

@@ -5,9 +5,9 @@
 import { lazy, Suspense } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
-import { useNotifierValue } from '../../../app/use_notifier_value';
-import { needProviders, readProvider, useProvider } from '../../../app/use_provider';
-import { providerGroups } from '../../../app/provider_registry';
+import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
+import { needProviders, readProvider, useProvider } from '../../../view_hooks/use_provider';
+import { providerGroups } from '../../../common/provider_registry';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';

@@ -9,7 +9,13 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { showSnackbar } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { busyOverlay, hideLoading, readProvider, useCurrency, useProvider } from '../../../app/use_provider';
+import {
+  busyOverlay,
+  hideLoading,
+  readProvider,
+  useCurrency,
+  useProvider,
+} from '../../../view_hooks/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';

@@ -5,7 +5,7 @@ import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useCurrency, useIsDark, useProvider } from '../../../app/use_provider';
+import { useCurrency, useIsDark, useProvider } from '../../../view_hooks/use_provider';
 import type { Coupons } from '../../../models/dashboard_user_model';
 import { CommonSkeleton, CommonWhiteShimmer } from '../../../common_shimmer/common_skeleton';
 import { GridShimmer } from '../../../common_shimmer/grid_shimmer';

@@ -4,8 +4,8 @@
 
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
-import { useNotifierValue } from '../../../app/use_notifier_value';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';

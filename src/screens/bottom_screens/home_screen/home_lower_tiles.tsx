@@ -8,7 +8,7 @@ import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../app/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import type { BlogModel } from '../../../models/blog_model';
 import type { DateTimeValue } from '../../../models/decode_kit';
 import type { Blog } from '../../../models/dashboard_user_model_2';

@@ -6,7 +6,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { argbToCss, cssVar } from '../../../common/theme/app_theme';
 import { showToast } from '../../../helper/messages';
 import { route } from '../../../helper/navigation_class';
-import { useCurrency, useProvider, useRtl } from '../../../app/use_provider';
+import { useCurrency, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ServicePackageModel } from '../../../models/service_package_model';
 import { routeName } from '../../../routes/route_name';

@@ -1,7 +1,7 @@
 // The chunk of the home's sections below the fold, with the group of state objects its cards read.
 
-import { providerGroups } from '../../../app/provider_registry';
-import { needProviders } from '../../../app/use_provider';
+import { providerGroups } from '../../../common/provider_registry';
+import { needProviders } from '../../../view_hooks/use_provider';
 
 export async function loadLowerSections(): Promise<typeof import('./home_lower_sections')> {
   const [sections] = await Promise.all([

@@ -8,7 +8,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { symbolPosition } from '../../../../config';
-import { useCurrency, useProvider } from '../../../../app/use_provider';
+import { useCurrency, useProvider } from '../../../../view_hooks/use_provider';
 import { CheckBoxCommon } from '../../../../widgets/check_box_common';
 
 export const priceStep = 20;

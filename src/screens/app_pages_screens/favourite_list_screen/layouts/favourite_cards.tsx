@@ -4,7 +4,7 @@ import { eImageAssets, eSvgAssets, assetUrl } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { useCurrency } from '../../../../app/use_provider';
+import { useCurrency } from '../../../../view_hooks/use_provider';
 import type { FavouriteModel } from '../../../../models/favourite_model';
 import type { ServiceDetailsModel } from '../../../../models/service_details_model';
 import { AddButtonCommon } from '../../../../widgets/add_button_common';

@@ -6,7 +6,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { blogFoldChars, plainTextOf, sanitizeBlogHtml } from '../../../../helper/blog_html';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { commonUrlTap } from '../../../../utils/contact_taps';
 
 export const foldedHeight = 92;

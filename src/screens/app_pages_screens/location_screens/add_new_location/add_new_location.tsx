@@ -9,7 +9,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { TextEditingController } from '../../../../helper/field_controllers';
 import { FocusNode, FormKey } from '../../../../helper/form_controllers';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import {
   NewLocationProvider,

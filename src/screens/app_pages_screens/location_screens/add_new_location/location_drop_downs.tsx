@@ -10,7 +10,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { type TextEditingController } from '../../../../helper/field_controllers';
 import { FocusNode } from '../../../../helper/form_controllers';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import type { CountryStateModel, StateModel } from '../../../../models/country_state_model';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { NewLocationProvider } from '../../../../providers/app_pages_providers/new_location_provider';

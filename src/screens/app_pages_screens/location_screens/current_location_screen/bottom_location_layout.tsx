@@ -8,7 +8,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
-import { useProvider, useRtl } from '../../../../app/use_provider';
+import { useProvider, useRtl } from '../../../../view_hooks/use_provider';
 import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { routeName } from '../../../../routes/route_name';

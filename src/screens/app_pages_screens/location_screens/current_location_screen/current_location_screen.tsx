@@ -5,7 +5,7 @@
 import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../../app/use_provider';
+import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import type { LatLng } from '../../../../providers/app_pages_providers/location_globals';
 import {
   LocationProvider,

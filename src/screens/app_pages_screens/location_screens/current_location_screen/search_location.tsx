@@ -5,13 +5,13 @@
 import { useEffect, useState } from 'react';
 import { eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { TextEditingController } from '../../../../helper/field_controllers';
 import { FocusNode } from '../../../../helper/form_controllers';
-import { useNotifier } from '../../../../app/use_notifier';
+import { useNotifier } from '../../../../view_hooks/use_notifier';
 import { SearchLocationProvider } from '../../../../providers/app_pages_providers/search_location_provider';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../../widgets/button_common';

@@ -5,7 +5,7 @@
 import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { route } from '../../../../helper/navigation_class';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { routeName } from '../../../../routes/route_name';
 import { EmptyLayout } from '../../../../widgets/empty_layout';

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { AppTexts } from '../../../../common/languages/translation';
 import { route } from '../../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../../app/use_provider';
+import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
 import { LocationEmptyLayout } from './location_empty_layout';

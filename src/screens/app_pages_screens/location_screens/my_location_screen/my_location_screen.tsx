@@ -10,7 +10,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { showToast } from '../../../../helper/messages';
 import { route } from '../../../../helper/navigation_class';
-import { readProvider, useProvider, useRtl } from '../../../../app/use_provider';
+import { readProvider, useProvider, useRtl } from '../../../../view_hooks/use_provider';
 import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { useRouteArgs } from '../../../../routes/navigator_view';

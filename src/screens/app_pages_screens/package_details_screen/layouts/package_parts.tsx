@@ -6,7 +6,7 @@ import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { useCurrency, useProvider } from '../../../../app/use_provider';
+import { useCurrency, useProvider } from '../../../../view_hooks/use_provider';
 import { symbolPosition } from '../../../../config';
 import { CommonSkeleton } from '../../../../common_shimmer/common_skeleton';
 import { sanitizePackageHtml } from '../../../../utils/safe_html';

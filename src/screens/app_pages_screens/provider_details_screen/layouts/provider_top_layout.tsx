@@ -7,7 +7,7 @@ import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { useIsDark, useProvider } from '../../../../app/use_provider';
+import { useIsDark, useProvider } from '../../../../view_hooks/use_provider';
 import type { KnownLanguageModel, ProviderModel } from '../../../../models/provider_model';
 import { capitalizeFirstLetter } from '../../../../utils/general_utils';
 import { mailTap } from '../../../../utils/contact_taps';

@@ -6,7 +6,7 @@ import { language } from '../../../../common/languages/app_localizations';
 import { appTexts, AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { readProvider, useProvider } from '../../../../app/use_provider';
+import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { route } from '../../../../helper/navigation_class';
 import { MyReviewProvider } from '../../../../providers/app_pages_providers/my_review_provider';
 import { AlertDialogCommon, CloseCross } from '../../../../widgets/alert_dialog_common';

@@ -6,7 +6,7 @@ import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import type { Reviews } from '../../../../models/review_model';
 import { capitalizeFirstLetter } from '../../../../utils/general_utils';
 import { CommonArrow } from '../../../../widgets/common_arrow';

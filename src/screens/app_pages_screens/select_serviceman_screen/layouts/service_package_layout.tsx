@@ -1,7 +1,7 @@
 // The card of one service of the package being booked: its picture, title, rating count and duration,
 // the booked date and time (with an edit icon once dated), and how its servicemen are chosen.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';

@@ -1,7 +1,7 @@
 // Step two of the own-choice booking: the picked servicemen, the booked date (or the schedule), the
 // server's bill preview and the button that hands the line to the cart once the bill has come.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { AppTexts } from '../../../../common/languages/translation';
 import { cssVar } from '../../../../common/theme/app_theme';
 import {

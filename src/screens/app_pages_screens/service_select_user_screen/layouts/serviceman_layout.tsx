@@ -1,7 +1,7 @@
 // The cards of chosen servicemen (photo, name, rating, experience) and the tile that opens the serviceman
 // list when none is chosen yet.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';

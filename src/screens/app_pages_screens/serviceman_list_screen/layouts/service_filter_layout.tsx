@@ -1,7 +1,7 @@
 // The serviceman list's filter sheet: the experience order (applied at once) and the ratings (applied by
 // "Apply"); "Clear All" goes back to no ratings and the least experienced first.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';

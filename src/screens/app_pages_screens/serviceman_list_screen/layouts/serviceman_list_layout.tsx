@@ -1,7 +1,7 @@
 // One row of the serviceman list: the serviceman's photo, name, rating and experience (tapping them opens
 // his profile) and his pick mark, a radio when one serviceman is needed, else a check box.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';

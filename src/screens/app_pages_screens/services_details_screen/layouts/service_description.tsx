@@ -1,7 +1,7 @@
 // The description card: time and servicemen, categories, service type, the expandable content and the
 // provider card with its chat tile.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';

@@ -1,7 +1,7 @@
 // The lower sections of the details page: the add-ons, the questions (one open at a time) and the
 // related services' strip.
 
-import { useProvider, useCurrency } from '../../../../app/use_provider';
+import { useProvider, useCurrency } from '../../../../view_hooks/use_provider';
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';

@@ -1,7 +1,7 @@
 // Sections both booking roads show (the app's choice of servicemen and the customer's own): the address
 // block, the chosen add-ons with their removal, the step-two bill and the schedule summary.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';

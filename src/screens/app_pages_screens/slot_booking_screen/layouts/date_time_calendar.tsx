@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { DayPicker } from 'react-day-picker';
 import { addWeeks, eachDayOfInterval, endOfWeek, startOfWeek } from 'date-fns';
 import 'react-day-picker/style.css';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';

@@ -1,7 +1,7 @@
 // Step one's form of a repeating booking: the frequency, the first and last day, the weekdays of a daily
 // schedule or the days of a custom one, the time of day, and the list of dates it gives.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';

@@ -4,7 +4,7 @@
 
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';

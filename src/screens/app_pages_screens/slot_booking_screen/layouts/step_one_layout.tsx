@@ -1,7 +1,7 @@
 // Step one of the slot-booking screen: the address, the add-ons, the date and time (the picker or the
 // provider's time slots), the servicemen count, the note, and the button that goes on.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';

@@ -1,7 +1,7 @@
 // Step two of the slot-booking screen: what is about to be booked and the server's bill preview, with the
 // button that hands the line to the cart once the bill has come.
 
-import { useProvider } from '../../../../app/use_provider';
+import { useProvider } from '../../../../view_hooks/use_provider';
 import { eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';

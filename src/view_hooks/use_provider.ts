@@ -6,19 +6,29 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AppTheme } from '../common/theme/app_theme';
 import type { ChangeNotifier } from '../common/change_notifier';
-import { appProviders } from './app_providers';
 import type { BusyOverlay } from '../utils/async_helpers';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import type { ProviderClass, ProviderRegistry } from './provider_registry';
+import type { ProviderClass, ProviderRegistry } from '../common/provider_registry';
 import { useNotifier } from './use_notifier';
 
 const ProvidersContext = createContext<ProviderRegistry | null>(null);
 
-/** The registry of the scope rendered last: the app's until a root (or a test) renders another. */
-let scopeRegistry: ProviderRegistry = appProviders;
+/** The registry of the scope rendered last: the one the entry (or the test set-up) installs, until a root
+ * (or a test) renders another. */
+let scopeRegistry: ProviderRegistry | null = null;
+
+/** Installs the registry that views and handlers outside a scope read from. */
+export function installRegistry(registry: ProviderRegistry): void {
+  scopeRegistry = registry;
+}
+
+function installed(): ProviderRegistry {
+  if (!scopeRegistry) throw new Error('no provider registry is installed');
+  return scopeRegistry;
+}
 
 /** Hands a registry to the views below it. */
 export function ProviderScope({ registry, children }: { registry: ProviderRegistry; children?: ReactNode }) {
@@ -27,21 +37,21 @@ export function ProviderScope({ registry, children }: { registry: ProviderRegist
 }
 
 export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-  return useNotifier((useContext(ProvidersContext) ?? scopeRegistry).get(cls));
+  return useNotifier((useContext(ProvidersContext) ?? installed()).get(cls));
 }
 
 export function readProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-  return scopeRegistry.get(cls);
+  return installed().get(cls);
 }
 
 /** The registry the view reads from (a hook). */
 export function useRegistry(): ProviderRegistry {
-  return useContext(ProvidersContext) ?? scopeRegistry;
+  return useContext(ProvidersContext) ?? installed();
 }
 
 /** Loads a group of state objects on the registry of the scope rendered last (outside rendering). */
 export function needProviders(group: string): Promise<void> {
-  return scopeRegistry.need(group);
+  return installed().need(group);
 }
 
 /** The palette in use; the view re-renders when the theme changes. */
