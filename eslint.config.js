@@ -65,7 +65,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
-  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   // Fastify handlers are async by convention even when they answer at once.
   { files: ['server/**'], rules: { '@typescript-eslint/require-await': 'off' } },
   {
