@@ -1,6 +1,6 @@
 // The layers of ARCHITECTURE.md as forbidden imports, and no import circle across folders of src/; the
-// stand-in in server/ only keeps apart from the app. Run by `npm run check:deps`; any breach fails the run. Paths are as dependency-cruiser names modules: relative
-// to the repository, packages under node_modules/.
+// stand-in in server/ only keeps apart from the app. Run by `npm run check:deps`; any breach fails the run.
+// Paths are as dependency-cruiser names modules: relative to the repository, packages under node_modules/.
 
 const app = '^src/app/';
 const views = '^src/(screens|widgets|common_shimmer|routes|view_hooks)/';
@@ -46,137 +46,144 @@ const knownBreaches = {
 
 const except = (rule) => knownBreaches[rule] ?? [];
 
+const forbidden = [
+  {
+    name: 'app-is-the-root',
+    comment:
+      'src/app is the composition root, on top of everything: only the entry (src/main.tsx) and src/app ' +
+      'itself import it; views reach the registry through the view hooks.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/main[.]tsx$', app, ...except('app-is-the-root')] },
+    to: { path: app },
+  },
+  {
+    name: 'views-reach-the-world-through-state-objects',
+    comment:
+      'Views (screens, widgets, shimmers, routes, view hooks) never import the REST client, the ' +
+      'hosted-backend gateways, a plugin, the Firebase SDK or the build configuration (nor the ' +
+      'composition root: see app-is-the-root).',
+    severity: 'error',
+    from: { path: views, pathNot: [routeNames, ...except('views-reach-the-world-through-state-objects')] },
+    to: { path: ['^src/services/api_service[.]ts$', '^src/firebase/', plugins, firebaseSdk, config] },
+  },
+  {
+    name: 'views-read-record-types-only',
+    comment: 'Views import only types from the records; record values come through state objects.',
+    severity: 'error',
+    from: { path: views, pathNot: [routeNames, ...except('views-read-record-types-only')] },
+    to: { path: models, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'state-objects-know-no-views',
+    comment:
+      'State objects are plain classes: no React, no views, no plugin, no Firebase SDK (and, as for ' +
+      'everyone, no composition root); they get their collaborators through their constructor.',
+    severity: 'error',
+    from: { path: stateObjects, pathNot: except('state-objects-know-no-views') },
+    to: { path: [react, views, plugins, firebaseSdk], pathNot: routeNames },
+  },
+  {
+    name: 'rest-client-below-state-objects',
+    comment: 'The REST client (src/services) sits below the state objects and the views.',
+    severity: 'error',
+    from: { path: services, pathNot: except('rest-client-below-state-objects') },
+    to: { path: [stateObjects, views], pathNot: [sessionReExport, routeNames] },
+  },
+  {
+    name: 'records-do-no-io',
+    comment:
+      'Records (src/models) decode and encode only: no state objects, REST client, gateways, build ' +
+      'configuration or views.',
+    severity: 'error',
+    from: { path: models, pathNot: except('records-do-no-io') },
+    to: { path: [stateObjects, services, gateways, config, views], pathNot: [sessionReExport, routeNames] },
+  },
+  {
+    name: 'gateways-are-the-bottom-layer',
+    comment:
+      'Platform and hosted-backend gateways import no state objects, REST client (the build environment ' +
+      'aside), records, build configuration or views.',
+    severity: 'error',
+    from: { path: gateways, pathNot: except('gateways-are-the-bottom-layer') },
+    to: {
+      path: [stateObjects, services, models, config, views],
+      pathNot: [environment, sessionReExport, routeNames],
+    },
+  },
+  {
+    name: 'leaves-know-no-state-objects',
+    comment:
+      'The leaf pieces (src/common, src/helper, src/utils) and the route names sit below the state ' +
+      'objects and the views.',
+    severity: 'error',
+    from: {
+      path: ['^src/(common|helper|utils)/', routeNames],
+      pathNot: except('leaves-know-no-state-objects'),
+    },
+    to: { path: [stateObjects, views], pathNot: [sessionReExport, routeNames] },
+  },
+  {
+    name: 'utils-know-no-platform',
+    comment: 'src/utils also stays off the platform gateways and the build configuration.',
+    severity: 'error',
+    from: { path: '^src/utils/', pathNot: except('utils-know-no-platform') },
+    to: { path: ['^src/platform/', config] },
+  },
+  {
+    name: 'environment-is-a-leaf',
+    comment: 'The build environment (src/services/environment.ts) imports nothing of src/.',
+    severity: 'error',
+    from: { path: environment },
+    to: { path: '^src/' },
+  },
+  {
+    name: 'config-beside-the-root',
+    comment:
+      'The build configuration (src/config.ts) sits beside the root: it imports only the REST client ' +
+      'and the common pieces (SessionProvider among them).',
+    severity: 'error',
+    from: { path: config },
+    to: { path: '^src/', pathNot: [services, '^src/common/', sessionReExport] },
+  },
+  {
+    name: 'no-circle-across-folders',
+    comment:
+      'No import circle spans two folders of src/ (src/<folder>, or a file directly in src/). A circle ' +
+      'inside one folder is allowed. Type-only imports are erased from the build and close no circle.',
+    severity: 'error',
+    from: { path: '^(src/[^/]+)' },
+    to: {
+      circular: true,
+      dependencyTypesNot: ['type-only'],
+      via: { pathNot: '^$1(/|$)' },
+      viaOnly: { dependencyTypesNot: ['type-only'] },
+    },
+  },
+  {
+    name: 'stand-in-apart-from-the-app',
+    comment:
+      'The stand-in (server/) and the app (src/) are two programs that meet only over HTTP: neither ' +
+      'imports the other.',
+    severity: 'error',
+    from: { path: '^(src|server)/' },
+    to: { path: '^(src|server)/', pathNot: '^$1/' },
+  },
+  {
+    name: 'not-to-unresolvable',
+    comment: 'An import that resolves to no file: a typo or a missing package.',
+    severity: 'error',
+    from: {},
+    to: { couldNotResolve: true },
+  },
+];
+
+// An exception under a misspelt rule name would exempt nothing and hide the slip.
+for (const rule of Object.keys(knownBreaches))
+  if (!forbidden.some((r) => r.name === rule)) throw new Error(`known breaches name no rule "${rule}"`);
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
-  forbidden: [
-    {
-      name: 'app-is-the-root',
-      comment:
-        'src/app is the composition root, on top of everything: only the entry (src/main.tsx) and src/app ' +
-        'itself import it; views reach the registry through the view hooks.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main[.]tsx$', app, ...except('app-is-the-root')] },
-      to: { path: app },
-    },
-    {
-      name: 'views-reach-the-world-through-state-objects',
-      comment:
-        'Views (screens, widgets, shimmers, routes, view hooks) never import the REST client, the ' +
-        'hosted-backend gateways, a plugin, the Firebase SDK or the build configuration.',
-      severity: 'error',
-      from: { path: views, pathNot: [routeNames, ...except('views-reach-the-world-through-state-objects')] },
-      to: { path: ['^src/services/api_service[.]ts$', '^src/firebase/', plugins, firebaseSdk, config] },
-    },
-    {
-      name: 'views-read-record-types-only',
-      comment: 'Views import only types from the records; record values come through state objects.',
-      severity: 'error',
-      from: { path: views, pathNot: [routeNames, ...except('views-read-record-types-only')] },
-      to: { path: models, dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'state-objects-know-no-views',
-      comment:
-        'State objects are plain classes: no React, no views, no composition root, no plugin, no Firebase ' +
-        'SDK; they get their collaborators through their constructor.',
-      severity: 'error',
-      from: { path: stateObjects, pathNot: except('state-objects-know-no-views') },
-      to: { path: [react, views, plugins, firebaseSdk], pathNot: routeNames },
-    },
-    {
-      name: 'rest-client-below-state-objects',
-      comment: 'The REST client (src/services) sits below the state objects and the views.',
-      severity: 'error',
-      from: { path: services, pathNot: except('rest-client-below-state-objects') },
-      to: { path: [stateObjects, views], pathNot: [sessionReExport, routeNames] },
-    },
-    {
-      name: 'records-do-no-io',
-      comment:
-        'Records (src/models) decode and encode only: no state objects, REST client, gateways, build ' +
-        'configuration or views.',
-      severity: 'error',
-      from: { path: models, pathNot: except('records-do-no-io') },
-      to: { path: [stateObjects, services, gateways, config, views], pathNot: [sessionReExport, routeNames] },
-    },
-    {
-      name: 'gateways-are-the-bottom-layer',
-      comment:
-        'Platform and hosted-backend gateways import no state objects, REST client (the build environment ' +
-        'aside), records, build configuration or views.',
-      severity: 'error',
-      from: { path: gateways, pathNot: except('gateways-are-the-bottom-layer') },
-      to: {
-        path: [stateObjects, services, models, config, views],
-        pathNot: [environment, sessionReExport, routeNames],
-      },
-    },
-    {
-      name: 'leaves-know-no-state-objects',
-      comment:
-        'The leaf pieces (src/common, src/helper, src/utils) and the route names sit below the state ' +
-        'objects and the views.',
-      severity: 'error',
-      from: {
-        path: ['^src/(common|helper|utils)/', routeNames],
-        pathNot: except('leaves-know-no-state-objects'),
-      },
-      to: { path: [stateObjects, views], pathNot: [sessionReExport, routeNames] },
-    },
-    {
-      name: 'utils-know-no-platform',
-      comment: 'src/utils also stays off the platform gateways and the build configuration.',
-      severity: 'error',
-      from: { path: '^src/utils/', pathNot: except('utils-know-no-platform') },
-      to: { path: ['^src/platform/', config] },
-    },
-    {
-      name: 'environment-is-a-leaf',
-      comment: 'The build environment (src/services/environment.ts) imports nothing of src/.',
-      severity: 'error',
-      from: { path: environment },
-      to: { path: '^src/' },
-    },
-    {
-      name: 'config-beside-the-root',
-      comment:
-        'The build configuration (src/config.ts) sits beside the root: it imports only the REST client ' +
-        'and the common pieces (SessionProvider among them).',
-      severity: 'error',
-      from: { path: config },
-      to: { path: '^src/', pathNot: [services, '^src/common/', sessionReExport] },
-    },
-    {
-      name: 'no-circle-across-folders',
-      comment:
-        'No import circle spans two folders of src/ (src/<folder>, or a file directly in src/). A circle ' +
-        'inside one folder is allowed. Type-only imports are erased from the build and close no circle.',
-      severity: 'error',
-      from: { path: '^(src/[^/]+)' },
-      to: {
-        circular: true,
-        dependencyTypesNot: ['type-only'],
-        via: { pathNot: '^$1(/|$)' },
-        viaOnly: { dependencyTypesNot: ['type-only'] },
-      },
-    },
-    {
-      name: 'stand-in-apart-from-the-app',
-      comment:
-        'The stand-in (server/) and the app (src/) are two programs that meet only over HTTP: neither ' +
-        'imports the other.',
-      severity: 'error',
-      from: { path: '^(src|server)/' },
-      to: { path: '^(src|server)/', pathNot: '^$1/' },
-    },
-    {
-      name: 'not-to-unresolvable',
-      comment: 'An import that resolves to no file: a typo or a missing package.',
-      severity: 'error',
-      from: {},
-      to: { couldNotResolve: true },
-    },
-  ],
+  forbidden,
   options: {
     doNotFollow: { path: 'node_modules' },
     // Type-only imports are seen, so that the record rule can tell them from value imports.
@@ -189,6 +196,5 @@ export default {
       conditionNames: ['import', 'require', 'node', 'default'],
       mainFields: ['module', 'main', 'types', 'typings'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
