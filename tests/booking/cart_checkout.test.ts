@@ -12,11 +12,12 @@ import {
   CheckoutIncomplete,
   type CheckoutFacts,
 } from '../../src/providers/bottom_providers/cart_checkout';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { CartProvider, type CartProviderPorts } from '../../src/providers/bottom_providers/cart_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 
@@ -77,7 +78,7 @@ const pkg = (lines: Services[]) => {
 
 describe('the checkout body', () => {
   it('carries a one-off line as the customer chose it', () => {
-    const body = buildCheckoutBody([CartModel.single(oneOff())], facts);
+    const { body } = buildCheckoutBody([CartModel.single(oneOff())], facts);
     expect(body).toEqual({
       consumer_id: 501,
       services: [
@@ -199,7 +200,7 @@ describe('the checkout body', () => {
       check: (b: Body) => expect(b.coupon).toBe('SPRING'),
     },
   ])('$why', ({ items, facts: more, check }) => {
-    check(buildCheckoutBody(items, { ...facts, ...more }) as unknown as Body);
+    check(buildCheckoutBody(items, { ...facts, ...more }).body as unknown as Body);
   });
 
   it.each([
@@ -241,21 +242,23 @@ describe('the stored cart', () => {
     expect(pack!.isPackage).toBe(true);
     expect(pack!.servicePackageList?.services?.[0]?.id).toBe(302);
     // The round trip sends the same checkout.
-    expect(buildCheckoutBody([single!], facts)).toEqual(
-      buildCheckoutBody([CartModel.single(oneOff())], facts),
+    expect(buildCheckoutBody([single!], facts).body).toEqual(
+      buildCheckoutBody([CartModel.single(oneOff())], facts).body,
     );
   });
 });
 
-function cart(extra: ConstructorParameters<typeof CartProvider>[0] = {}) {
-  return new CartProvider({
-    prefs: () => ctx.prefs,
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    savedAddresses: () => [address(701, 1)],
-    later: (run) => run(),
-    ...extra,
-  });
+function cart(extra: Partial<CartProviderPorts> = {}) {
+  return new CartProvider(
+    cartPorts({
+      prefs: () => ctx.prefs,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      savedAddresses: () => [address(701, 1)],
+      later: (run) => run(),
+      ...extra,
+    }),
+  );
 }
 
 describe('CartProvider against the stand-in', () => {
