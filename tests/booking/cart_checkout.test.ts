@@ -325,3 +325,89 @@ describe('CartProvider against the stand-in', () => {
     expect(c.checkoutModel?.total?.totalServicemen).toBe(2);
   });
 });
+
+describe('what a checkout hands the cart', () => {
+  const countless = (type: string) =>
+    oneOff({ selectedRequiredServiceMan: null, selectServiceManType: type, selectedServiceMan: [] });
+
+  it.each([
+    {
+      why: 'an app-choose package line without a count',
+      items: () => pkg([countless('app_choose')]),
+      kept: 1,
+    },
+    {
+      why: 'an own-choice package line without a count',
+      items: () => pkg([countless('as_per_my_choice')]),
+      kept: null,
+    },
+    {
+      why: 'a single line without a count',
+      items: () => CartModel.single(countless('app_choose')),
+      kept: null,
+    },
+  ])(
+    'building the request leaves the lines alone; the cart keeps the count of $why',
+    async ({ items, kept }) => {
+      const item = items();
+      const line = item.serviceList ?? item.servicePackageList!.services![0]!;
+      const { countedLines } = buildCheckoutBody([item], facts);
+      expect(countedLines).toEqual(kept === null ? [] : [line]);
+      expect(line.selectedRequiredServiceMan).toBeNull();
+
+      await signIn(ctx);
+      const c = cart();
+      c.apply({ cartList: [item] });
+      await c.checkout();
+      expect(line.selectedRequiredServiceMan).toBe(kept);
+    },
+  );
+
+  it.each([
+    { why: 'a refusal', answer: { status: 422, body: { message: 'Refused.' } } },
+    { why: 'an "Unauthenticated." answer', answer: { status: 401, body: { message: 'Unauthenticated.' } } },
+    { why: 'a bill', answer: {} },
+  ])('an overtaken checkout changes nothing when $why arrives', async ({ answer }) => {
+    await signIn(ctx);
+    ctx.standIn.nextAnswer('POST', '/api/checkout', { ...answer, delayMs: 300 });
+    const forcedSignOut = vi.fn(() => Promise.resolve());
+    const c = cart({ forcedSignOut });
+    c.couponController.text = 'WINTER15';
+    c.putSingleLine(oneOff({ selectedRequiredServiceMan: 1, selectedAdditionalServices: [] }));
+    const overtaken = c.checkout();
+    // The overtaken request is on its way with the cart as it was.
+    await vi.waitFor(() => expect(c.checkoutBody).not.toBeNull());
+    c.putSingleLine(oneOff({ selectedRequiredServiceMan: 2, selectedAdditionalServices: [] }));
+    await c.checkout();
+    await overtaken;
+    expect(c.checkoutModel?.total?.totalServicemen).toBe(2);
+    expect(c.checkoutError).toBeNull();
+    expect(c.couponController.text).toBe('WINTER15');
+    expect(forcedSignOut).not.toHaveBeenCalled();
+    expect(c.isCheckingOut).toBe(false);
+  });
+
+  it.each([
+    { why: 'a new line is added', first: () => oneOff(), then: () => oneOff({ id: 302 }), count: 2 },
+    { why: 'a line of the same service replaces it', first: () => oneOff(), then: () => oneOff(), count: 1 },
+    { why: 'a package of the same id replaces it', first: () => pkgOf(), then: () => pkgOf(), count: 1 },
+    { why: 'a package next to a line', first: () => oneOff(), then: () => pkgOf(), count: 2 },
+  ])('add: $why, the cart is stored whole and priced', async ({ first, then, count }) => {
+    await signIn(ctx);
+    const c = cart();
+    await c.add(first());
+    const item = then();
+    await c.add(item);
+    expect(c.cartList).toHaveLength(count);
+    const last = c.cartList.find((i) => (i.serviceList ?? i.servicePackageList) === item);
+    expect(last).toBeDefined();
+    expect(CartModel.fromStored(ctx.prefs.getString('cart'))).toHaveLength(count);
+    await vi.waitFor(() =>
+      expect(ctx.standIn.requests().filter((r) => r.path === '/api/checkout')).toHaveLength(2),
+    );
+  });
+});
+
+function pkgOf(): ServicePackageModel {
+  return pkg([oneOff()]).servicePackageList!;
+}

@@ -239,3 +239,32 @@ describe('step two and the hand-over', () => {
     expect(slot.noteController.text).toBe('');
   });
 });
+
+describe('the slot booking and its parts', () => {
+  it.each([
+    { member: 'isStepTwo', part: 'draft', value: true },
+    { member: 'hourIndex', part: 'picker', value: 7 },
+    { member: 'bookingFrequency', part: 'schedule', value: 'weekly' },
+    { member: 'isConfirmLoading', part: 'bill', value: true },
+  ] as const)('$member is the $part part’s, both ways', ({ member, part, value }) => {
+    const { slot } = setUp();
+    const held = slot[part] as unknown as Record<string, unknown>;
+    (slot as unknown as Record<string, unknown>)[member] = value;
+    expect(held[member]).toBe(value);
+    held[member] = null;
+    expect(slot[member]).toBeNull();
+  });
+
+  it('runs a part’s rule on the part and tells the slot booking’s listeners', () => {
+    const { slot } = setUp();
+    let heard = 0;
+    slot.addListener(() => heard++);
+    slot.onHourScroll(9);
+    slot.onMinScroll(5);
+    expect(slot.picker.hourIndex).toBe(9);
+    // The schedule form reads the picker's wheels.
+    expect(slot.schedule.scheduleTimeText).toBe('09:05');
+    expect(slot.scheduleTimeText).toBe('09:05');
+    expect(heard).toBe(2);
+  });
+});
