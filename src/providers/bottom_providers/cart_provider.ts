@@ -15,6 +15,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import type { CoverOffset, CoverSlide } from './cart_operations';
 
 export interface CartProviderPorts {
@@ -102,8 +103,8 @@ export class CartProvider extends ChangeNotifier {
   private readonly loadCoupons: () => Promise<void>;
   private readonly ports: CartProviderPorts;
   readonly later: (run: () => void, ms: number) => void;
-  /** Counts checkouts, so only the latest one's answer is kept. */
-  private checkoutRuns = 0;
+  /** The checkouts: only the latest one's answer is kept (its value: whether to price again). */
+  private readonly checkouts = new LoadCell<boolean>();
 
   constructor(ports: CartProviderPorts) {
     super();
@@ -121,7 +122,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Forgets the signed-out user's cart (its stored key goes with the sign-out's keys). */
   clearUserData(): void {
-    this.checkoutRuns++;
+    this.checkouts.close();
     this.cartList = [];
     this.isLoading = false;
     this.couponModel = null;
@@ -217,19 +218,17 @@ export class CartProvider extends ChangeNotifier {
    * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
    * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
-    const run = ++this.checkoutRuns;
-    try {
+    const outcome = await this.checkouts.run(async (isLatest) => {
       const { runCheckout } = await import('./cart_checkout');
-      const again = await runCheckout(this, {
+      return runCheckout(this, {
         ...this.ports,
         later: this.later,
-        isLatest: () => run === this.checkoutRuns,
+        isLatest,
         apply: (change, notify) => this.apply(change, notify),
         notify: () => this.notifyListeners(),
       });
-      if (again) void this.checkout();
-    } catch (e) {
-      logger.warn('cart', 'checkout not sent', e);
-    }
+    });
+    if (outcome.kind === 'failed') logger.warn('cart', 'checkout not sent', outcome.failure);
+    else if (outcome.kind === 'ready' && outcome.value) void this.checkout();
   }
 }

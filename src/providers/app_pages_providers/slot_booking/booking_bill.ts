@@ -1,6 +1,7 @@
 // Step two of a booking: the bill preview the server prices for the line as chosen, and the hand-over of the
 // finished line to the cart.
 
+import { LoadCell } from '../../../common/load_cell';
 import { failureText } from '../../../helper/messages';
 import { tryDecode } from '../../../models/decode_kit';
 import type { PrimaryAddress } from '../../../models/primary_address_model';
@@ -8,6 +9,7 @@ import { AdditionalService } from '../../../models/service_details_model';
 import type { Services } from '../../../models/service_model';
 import { Step2Model } from '../../../models/step2model';
 import { routeName } from '../../../routes/route_name';
+import type { APIDataClass } from '../../../services/api_service';
 import { logger } from '../../../utils/logger';
 import { isScheduledLine, redToast, type BookingPart } from './booking_ports';
 import type { DraftLine } from './draft_line';
@@ -37,7 +39,8 @@ export class BookingBill {
   private readonly draft: DraftLine;
   private readonly picker: MomentPicker;
   private readonly schedule: ScheduleForm;
-  private billRuns = 0;
+  /** The bill previews: only the latest request's answer counts. */
+  private readonly bills = new LoadCell<APIDataClass>();
 
   constructor(part: BookingPart, line: { draft: DraftLine; picker: MomentPicker; schedule: ScheduleForm }) {
     this.part = part;
@@ -52,7 +55,7 @@ export class BookingBill {
 
   /** Drops the bill preview still on its way. */
   cancel(): void {
-    this.billRuns++;
+    this.bills.close();
     this.isBillLoading = false;
   }
 
@@ -82,13 +85,12 @@ export class BookingBill {
     scheduledServicesCount: number | null = null,
   ): Promise<void> {
     const { ports } = this.part;
-    const run = ++this.billRuns;
     this.step2Model = null;
     this.isBillLoading = true;
     this.billFailed = false;
     this.notify();
-    try {
-      const res = await ports.apiServices.getApi(
+    const outcome = await this.bills.run(() =>
+      ports.apiServices.getApi(
         ports.api.step2Booking,
         {
           service_id: serviceId,
@@ -97,23 +99,23 @@ export class BookingBill {
           ...(scheduledServicesCount === null ? {} : { scheduled_services_count: scheduledServicesCount }),
         },
         { isToken: true, isData: true },
-      );
-      if (run !== this.billRuns) return;
+      ),
+    );
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') {
+      logger.error(TAG, 'bill preview', outcome.failure);
+      this.billFailed = true;
+    } else {
+      const res = outcome.value;
       const bill = res.isSuccess ? tryDecode(res.data, Step2Model.fromJson) : null;
       if (bill) this.step2Model = bill;
       else {
         this.billFailed = true;
         redToast(failureText(res.isSuccess ? '' : res.message));
       }
-    } catch (e) {
-      logger.error(TAG, 'bill preview', e);
-      if (run === this.billRuns) this.billFailed = true;
-    } finally {
-      if (run === this.billRuns) {
-        this.isBillLoading = false;
-        this.notify();
-      }
     }
+    this.isBillLoading = false;
+    this.notify();
   }
 
   /** Step two may hand over: its bill has come. */

@@ -3,11 +3,13 @@
 // chosen moment into the line.
 
 import { appArray } from '../../../common/app_array';
+import { LoadCell } from '../../../common/load_cell';
 import { WheelController } from '../../../helper/form_controllers';
 import { failureText } from '../../../helper/messages';
 import { tryDecode, type DateTimeValue } from '../../../models/decode_kit';
 import type { Services } from '../../../models/service_model';
 import { TimeSlotModel } from '../../../models/time_slot_model';
+import type { APIDataClass } from '../../../services/api_service';
 import { logger } from '../../../utils/logger';
 import {
   amPmIndexOf,
@@ -59,7 +61,8 @@ export class MomentPicker {
 
   private readonly part: BookingPart;
   private readonly draft: DraftLine;
-  private slotRuns = 0;
+  /** The provider's time-slot loads: only the latest answer is kept. */
+  private readonly slots = new LoadCell<APIDataClass>();
 
   constructor(part: BookingPart, draft: DraftLine) {
     this.part = part;
@@ -77,7 +80,7 @@ export class MomentPicker {
 
   /** Drops the answer of a time-slot load still on its way. */
   cancelSlots(): void {
-    this.slotRuns++;
+    this.slots.close();
   }
 
   /** Back on today, the picker's first state after a hand-over. */
@@ -123,23 +126,23 @@ export class MomentPicker {
       return;
     }
     const { ports } = this.part;
-    const run = ++this.slotRuns;
     ports.loading().showLoading();
     this.notify();
-    try {
-      const res = await ports.apiServices.getApi(`${ports.api.providerTimeSlot}/${id}`, [], {
-        isToken: true,
-        isData: true,
-      });
-      if (run !== this.slotRuns) return;
+    const answer = this.slots.run(() =>
+      ports.apiServices.getApi(`${ports.api.providerTimeSlot}/${id}`, [], { isToken: true, isData: true }),
+    );
+    const outcome = await answer;
+    if (outcome.kind === 'ready') {
+      const res = outcome.value;
       if (res.isSuccess) {
         this.timeSlotModel = tryDecode(res.data ?? {}, TimeSlotModel.fromJson) ?? this.timeSlotModel;
         this.updateTimeSlotsForSelectedDay();
       } else logger.warn(TAG, 'time slots', res.message);
-    } finally {
-      if (run === this.slotRuns) ports.loading().hideLoading();
-      this.notify();
     }
+    // An overtaken load leaves the overlay to the newer one.
+    if (outcome.kind !== 'overtaken') ports.loading().hideLoading();
+    this.notify();
+    if (outcome.kind === 'failed') throw outcome.failure;
   }
 
   /** Forgets the tapped slot after the day or the table changed. */
