@@ -19,13 +19,17 @@ import { logger } from '../../utils/logger';
 import type { CartProvider } from '../bottom_providers/cart_provider';
 import { requestDateTime } from './booking_moment';
 import { finishLine, type BookingBill } from './slot_booking/booking_bill';
-import type { PackageBookingPort, SlotBookingArgs } from './slot_booking/booking_ports';
+import {
+  bookingOf,
+  isScheduledLine,
+  startAddress,
+  type PackageBookingPort,
+} from './slot_booking/booking_ports';
 import type { ScheduleForm } from './slot_booking/schedule_form';
 
 const TAG = 'ServiceSelect';
 
-export const isScheduledLine = (line: Services | null): boolean =>
-  line?.type === 'scheduled' || line?.type === 'schedule';
+export { isScheduledLine };
 
 export interface ServiceSelectPorts {
   apiServices: ApiServices;
@@ -95,18 +99,17 @@ export class ServiceSelectProvider extends ChangeNotifier {
       this.isStepTwo = false;
       this.isNextLoading = false;
       this.isConfirmLoading = false;
-      const map = typeof args === 'object' && args !== null ? (args as Partial<SlotBookingArgs>) : null;
-      const line = map?.selectServicesCart;
-      if (!line || typeof line !== 'object') {
+      const booking = bookingOf(args);
+      if (!booking) {
         logger.warn(TAG, 'opened without a line');
         return;
       }
+      const { line } = booking;
       this.selectServicesCart = line;
-      line.selectedRequiredServiceMan ??= 1;
-      this.isPackage = map.isPackage === true;
-      this.selectProviderIndex = typeof map.selectProviderIndex === 'number' ? map.selectProviderIndex : 0;
+      this.isPackage = booking.isPackage;
+      this.selectProviderIndex = booking.selectProviderIndex;
       const saved = this.ports.location().locationList;
-      if (saved.length > 0) this.selectedAddress = saved.find((a) => a.isPrimary === 1) ?? saved[0]!;
+      if (saved.length > 0) this.selectedAddress = startAddress(saved);
       const pkg = this.pkg();
       if (pkg) {
         const entry = pkg.lines()[this.selectProviderIndex];
@@ -163,8 +166,8 @@ export class ServiceSelectProvider extends ChangeNotifier {
     await this.ports.route.pushNamed(routeName.currentLocation);
     await this.ports.location().getLocationList();
     const saved = this.ports.location().locationList;
-    if (!this.selectedAddress && saved.length > 0)
-      this.onChangeLocation(saved.find((a) => a.isPrimary === 1) ?? saved[0]!);
+    const start = this.selectedAddress ? null : startAddress(saved);
+    if (start) this.onChangeLocation(start);
     else this.notifyListeners();
   }
 

@@ -22,6 +22,27 @@ export interface SlotBookingArgs {
   selectProviderIndex?: number;
 }
 
+/** The booking of the route arguments: the line (its chosen count 1 when it has none), whether it is a
+ * package's service and its index there (0 when absent); null when the arguments carry no line. */
+export function bookingOf(
+  args: unknown,
+): { line: Services; isPackage: boolean; selectProviderIndex: number } | null {
+  const map = typeof args === 'object' && args !== null ? (args as Partial<SlotBookingArgs>) : null;
+  const line = map?.selectServicesCart;
+  if (!line || typeof line !== 'object') return null;
+  line.selectedRequiredServiceMan ??= 1;
+  return {
+    line,
+    isPackage: map.isPackage === true,
+    selectProviderIndex: typeof map.selectProviderIndex === 'number' ? map.selectProviderIndex : 0,
+  };
+}
+
+/** The saved address a booking starts at: the primary one, else the first; null when none is saved. */
+export function startAddress(saved: readonly PrimaryAddress[]): PrimaryAddress | null {
+  return saved.find((a) => a.isPrimary === 1) ?? saved[0] ?? null;
+}
+
 /** The package being booked service by service, as its screen holds it. */
 export interface PackageBookingPort {
   /** The package's service lines (written back at their index). */

@@ -10,12 +10,13 @@ import { routeName } from '../../../routes/route_name';
 import { logger } from '../../../utils/logger';
 import { amPmMarker } from '../booking_moment';
 import {
+  bookingOf,
   isScheduledLine,
   redToast,
   texts,
   type BookingPart,
+  startAddress,
   type PackageBookingPort,
-  type SlotBookingArgs,
 } from './booking_ports';
 
 const TAG = 'SlotBooking';
@@ -72,16 +73,14 @@ export class DraftLine {
   open(args: unknown): boolean {
     this.isStepTwo = false;
     this.isNextLoading = false;
-    const map = typeof args === 'object' && args !== null ? (args as Partial<SlotBookingArgs>) : null;
-    const line = map?.selectServicesCart;
-    if (!line || typeof line !== 'object') {
+    const booking = bookingOf(args);
+    if (!booking) {
       logger.warn(TAG, 'opened without a line');
       return false;
     }
-    this.selectServicesCart = line;
-    line.selectedRequiredServiceMan ??= 1;
-    this.isPackage = map.isPackage === true;
-    this.selectProviderIndex = typeof map.selectProviderIndex === 'number' ? map.selectProviderIndex : 0;
+    this.selectServicesCart = booking.line;
+    this.isPackage = booking.isPackage;
+    this.selectProviderIndex = booking.selectProviderIndex;
     return true;
   }
 
@@ -89,7 +88,7 @@ export class DraftLine {
   takeSavedAddress(): void {
     const line = this.selectServicesCart;
     const saved = this.part.ports.location().locationList;
-    if (saved.length > 0) this.selectedAddress = saved.find((a) => a.isPrimary === 1) ?? saved[0]!;
+    if (saved.length > 0) this.selectedAddress = startAddress(saved);
     const pkg = this.isPackage ? this.packageLines() : null;
     if (pkg) {
       const entry = pkg.lines()[this.selectProviderIndex];
