@@ -152,6 +152,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'cart',
       new CartProvider({
         ...rest,
+        prefs: preferences,
         loadCoupons: () => get(DashboardProvider).getCoupons(),
         savedAddresses: () => get(LocationProvider).locationList,
         // The one sign-out (it empties the cart in memory too), then the login screen alone.

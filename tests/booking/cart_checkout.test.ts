@@ -12,11 +12,12 @@ import {
   CheckoutIncomplete,
   type CheckoutFacts,
 } from '../../src/providers/bottom_providers/cart_checkout';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { CartProvider, type CartProviderPorts } from '../../src/providers/bottom_providers/cart_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 
@@ -77,7 +78,7 @@ const pkg = (lines: Services[]) => {
 
 describe('the checkout body', () => {
   it('carries a one-off line as the customer chose it', () => {
-    const body = buildCheckoutBody([CartModel.single(oneOff())], facts);
+    const { body } = buildCheckoutBody([CartModel.single(oneOff())], facts);
     expect(body).toEqual({
       consumer_id: 501,
       services: [
@@ -199,7 +200,7 @@ describe('the checkout body', () => {
       check: (b: Body) => expect(b.coupon).toBe('SPRING'),
     },
   ])('$why', ({ items, facts: more, check }) => {
-    check(buildCheckoutBody(items, { ...facts, ...more }) as unknown as Body);
+    check(buildCheckoutBody(items, { ...facts, ...more }).body as unknown as Body);
   });
 
   it.each([
@@ -241,21 +242,23 @@ describe('the stored cart', () => {
     expect(pack!.isPackage).toBe(true);
     expect(pack!.servicePackageList?.services?.[0]?.id).toBe(302);
     // The round trip sends the same checkout.
-    expect(buildCheckoutBody([single!], facts)).toEqual(
-      buildCheckoutBody([CartModel.single(oneOff())], facts),
+    expect(buildCheckoutBody([single!], facts).body).toEqual(
+      buildCheckoutBody([CartModel.single(oneOff())], facts).body,
     );
   });
 });
 
-function cart(extra: ConstructorParameters<typeof CartProvider>[0] = {}) {
-  return new CartProvider({
-    prefs: () => ctx.prefs,
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    savedAddresses: () => [address(701, 1)],
-    later: (run) => run(),
-    ...extra,
-  });
+function cart(extra: Partial<CartProviderPorts> = {}) {
+  return new CartProvider(
+    cartPorts({
+      prefs: () => ctx.prefs,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      savedAddresses: () => [address(701, 1)],
+      later: (run) => run(),
+      ...extra,
+    }),
+  );
 }
 
 describe('CartProvider against the stand-in', () => {
@@ -322,3 +325,89 @@ describe('CartProvider against the stand-in', () => {
     expect(c.checkoutModel?.total?.totalServicemen).toBe(2);
   });
 });
+
+describe('what a checkout hands the cart', () => {
+  const countless = (type: string) =>
+    oneOff({ selectedRequiredServiceMan: null, selectServiceManType: type, selectedServiceMan: [] });
+
+  it.each([
+    {
+      why: 'an app-choose package line without a count',
+      items: () => pkg([countless('app_choose')]),
+      kept: 1,
+    },
+    {
+      why: 'an own-choice package line without a count',
+      items: () => pkg([countless('as_per_my_choice')]),
+      kept: null,
+    },
+    {
+      why: 'a single line without a count',
+      items: () => CartModel.single(countless('app_choose')),
+      kept: null,
+    },
+  ])(
+    'building the request leaves the lines alone; the cart keeps the count of $why',
+    async ({ items, kept }) => {
+      const item = items();
+      const line = item.serviceList ?? item.servicePackageList!.services![0]!;
+      const { countedLines } = buildCheckoutBody([item], facts);
+      expect(countedLines).toEqual(kept === null ? [] : [line]);
+      expect(line.selectedRequiredServiceMan).toBeNull();
+
+      await signIn(ctx);
+      const c = cart();
+      c.apply({ cartList: [item] });
+      await c.checkout();
+      expect(line.selectedRequiredServiceMan).toBe(kept);
+    },
+  );
+
+  it.each([
+    { why: 'a refusal', answer: { status: 422, body: { message: 'Refused.' } } },
+    { why: 'an "Unauthenticated." answer', answer: { status: 401, body: { message: 'Unauthenticated.' } } },
+    { why: 'a bill', answer: {} },
+  ])('an overtaken checkout changes nothing when $why arrives', async ({ answer }) => {
+    await signIn(ctx);
+    ctx.standIn.nextAnswer('POST', '/api/checkout', { ...answer, delayMs: 300 });
+    const forcedSignOut = vi.fn(() => Promise.resolve());
+    const c = cart({ forcedSignOut });
+    c.couponController.text = 'WINTER15';
+    c.putSingleLine(oneOff({ selectedRequiredServiceMan: 1, selectedAdditionalServices: [] }));
+    const overtaken = c.checkout();
+    // The overtaken request is on its way with the cart as it was.
+    await vi.waitFor(() => expect(c.checkoutBody).not.toBeNull());
+    c.putSingleLine(oneOff({ selectedRequiredServiceMan: 2, selectedAdditionalServices: [] }));
+    await c.checkout();
+    await overtaken;
+    expect(c.checkoutModel?.total?.totalServicemen).toBe(2);
+    expect(c.checkoutError).toBeNull();
+    expect(c.couponController.text).toBe('WINTER15');
+    expect(forcedSignOut).not.toHaveBeenCalled();
+    expect(c.isCheckingOut).toBe(false);
+  });
+
+  it.each([
+    { why: 'a new line is added', first: () => oneOff(), then: () => oneOff({ id: 302 }), count: 2 },
+    { why: 'a line of the same service replaces it', first: () => oneOff(), then: () => oneOff(), count: 1 },
+    { why: 'a package of the same id replaces it', first: () => pkgOf(), then: () => pkgOf(), count: 1 },
+    { why: 'a package next to a line', first: () => oneOff(), then: () => pkgOf(), count: 2 },
+  ])('add: $why, the cart is stored whole and priced', async ({ first, then, count }) => {
+    await signIn(ctx);
+    const c = cart();
+    await c.add(first());
+    const item = then();
+    await c.add(item);
+    expect(c.cartList).toHaveLength(count);
+    const last = c.cartList.find((i) => (i.serviceList ?? i.servicePackageList) === item);
+    expect(last).toBeDefined();
+    expect(CartModel.fromStored(ctx.prefs.getString('cart'))).toHaveLength(count);
+    await vi.waitFor(() =>
+      expect(ctx.standIn.requests().filter((r) => r.path === '/api/checkout')).toHaveLength(2),
+    );
+  });
+});
+
+function pkgOf(): ServicePackageModel {
+  return pkg([oneOff()]).servicePackageList!;
+}

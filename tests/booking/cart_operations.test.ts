@@ -22,6 +22,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 
@@ -63,13 +64,15 @@ function harness(below: string[] = ['/dashboard']) {
     ...mocks,
   };
   const timers: { run: () => void; ms: number }[] = [];
-  const cart = new CartProvider({
-    prefs: () => ctx.prefs,
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    savedAddresses: () => [address],
-    later: (run, ms) => timers.push({ run, ms }),
-  });
+  const cart = new CartProvider(
+    cartPorts({
+      prefs: () => ctx.prefs,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      savedAddresses: () => [address],
+      later: (run, ms) => timers.push({ run, ms }),
+    }),
+  );
   let closeDialog: () => void = () => undefined;
   const dialogs: CartDialogs = {
     confirmDelete: vi.fn(

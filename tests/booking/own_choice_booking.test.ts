@@ -20,6 +20,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -293,12 +294,14 @@ function ownChoice({
   }
   void navigator.pushNamed('/serviceSelectedUserScreen');
   const route = new NavigationClass(navigator);
-  const cart = new CartProvider({
-    ...rest(),
-    prefs: () => ctx.prefs,
-    savedAddresses: () => addresses,
-    later: (r) => r(),
-  });
+  const cart = new CartProvider(
+    cartPorts({
+      ...rest(),
+      prefs: () => ctx.prefs,
+      savedAddresses: () => addresses,
+      later: (r) => r(),
+    }),
+  );
   const ports = {
     ...rest(),
     route,
@@ -309,7 +312,11 @@ function ownChoice({
     packageBooking: pkg ? () => pkg : undefined,
   };
   const slot = new SlotBookingProvider({ ...ports, maxBookingDays: () => 365 });
-  const select = new ServiceSelectProvider({ ...ports, slot: () => slot });
+  const select = new ServiceSelectProvider({
+    ...ports,
+    schedule: () => slot.schedule,
+    bill: () => slot.bill,
+  });
   return { select, slot, cart, navigator, toasts };
 }
 
@@ -537,12 +544,14 @@ describe('a package booked service by service', () => {
 
   it('confirms only when every service is dated; confirming again updates the cart item', async () => {
     await signIn(ctx);
-    const cart = new CartProvider({
-      ...rest(),
-      prefs: () => ctx.prefs,
-      savedAddresses: () => [home],
-      later: (r) => r(),
-    });
+    const cart = new CartProvider(
+      cartPorts({
+        ...rest(),
+        prefs: () => ctx.prefs,
+        savedAddresses: () => [home],
+        later: (r) => r(),
+      }),
+    );
     const { packages, lines } = packageBooking(cart);
     packages.onReady({ services: bundle() });
     lines()[0]!.serviceDate = monday10;

@@ -20,6 +20,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
@@ -44,13 +45,15 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
   const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
   const api = new ApiMethods(ctx.standIn.apiUrl);
   let payment: PaymentProvider | null = null;
-  const cart = new CartProvider({
-    prefs: () => ctx.prefs,
-    apiServices,
-    api,
-    savedAddresses: () => [home],
-    payment: () => Promise.resolve(payment!),
-  });
+  const cart = new CartProvider(
+    cartPorts({
+      prefs: () => ctx.prefs,
+      apiServices,
+      api,
+      savedAddresses: () => [home],
+      payment: () => Promise.resolve(payment!),
+    }),
+  );
   cart.putSingleLine(
     new Services({
       id: 301,

@@ -12,6 +12,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -30,12 +31,14 @@ function setUp() {
     apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
     api: new ApiMethods(ctx.standIn.apiUrl),
   };
-  const cart = new CartProvider({
-    ...rest,
-    prefs: () => ctx.prefs,
-    savedAddresses: () => [home],
-    later: (r) => r(),
-  });
+  const cart = new CartProvider(
+    cartPorts({
+      ...rest,
+      prefs: () => ctx.prefs,
+      savedAddresses: () => [home],
+      later: (r) => r(),
+    }),
+  );
   const slot = new SlotBookingProvider({
     ...rest,
     route: new NavigationClass(navigator),

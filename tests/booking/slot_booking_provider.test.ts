@@ -17,6 +17,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -39,12 +40,14 @@ function setUp({
     apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
     api: new ApiMethods(ctx.standIn.apiUrl),
   };
-  const cart = new CartProvider({
-    ...rest,
-    prefs: () => ctx.prefs,
-    savedAddresses: () => addresses,
-    later: (r) => r(),
-  });
+  const cart = new CartProvider(
+    cartPorts({
+      ...rest,
+      prefs: () => ctx.prefs,
+      savedAddresses: () => addresses,
+      later: (r) => r(),
+    }),
+  );
   const slot = new SlotBookingProvider({
     ...rest,
     route: new NavigationClass(navigator),
@@ -234,5 +237,34 @@ describe('step two and the hand-over', () => {
     slot.onBack();
     expect(navigator.stack).toHaveLength(1);
     expect(slot.noteController.text).toBe('');
+  });
+});
+
+describe('the slot booking and its parts', () => {
+  it.each([
+    { member: 'isStepTwo', part: 'draft', value: true },
+    { member: 'hourIndex', part: 'picker', value: 7 },
+    { member: 'bookingFrequency', part: 'schedule', value: 'weekly' },
+    { member: 'isConfirmLoading', part: 'bill', value: true },
+  ] as const)('$member is the $part part’s, both ways', ({ member, part, value }) => {
+    const { slot } = setUp();
+    const held = slot[part] as unknown as Record<string, unknown>;
+    (slot as unknown as Record<string, unknown>)[member] = value;
+    expect(held[member]).toBe(value);
+    held[member] = null;
+    expect(slot[member]).toBeNull();
+  });
+
+  it('runs a part’s rule on the part and tells the slot booking’s listeners', () => {
+    const { slot } = setUp();
+    let heard = 0;
+    slot.addListener(() => heard++);
+    slot.onHourScroll(9);
+    slot.onMinScroll(5);
+    expect(slot.picker.hourIndex).toBe(9);
+    // The schedule form reads the picker's wheels.
+    expect(slot.schedule.scheduleTimeText).toBe('09:05');
+    expect(slot.scheduleTimeText).toBe('09:05');
+    expect(heard).toBe(2);
   });
 });

@@ -266,7 +266,6 @@ export class FavouriteListProvider extends ChangeNotifier {
   async onFeatured(service: ServiceDetailsModel): Promise<void> {
     if (!this.book) return;
     await this.book(service);
-    service.selectedRequiredServiceMan = service.requiredServicemen;
     this.notifyListeners();
   }
 

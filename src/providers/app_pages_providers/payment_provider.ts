@@ -267,14 +267,14 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
-    cart.isLoading = true;
+    cart.apply({ isLoading: true }, false);
     this.ports.loading().showLoading();
     cart.notifyListeners();
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
     const res = await this.send(() =>
       this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
     );
-    cart.isLoading = false;
+    cart.apply({ isLoading: false }, false);
     this.ports.loading().hideLoading();
     cart.notifyListeners();
     if (!res.isSuccess) {

@@ -325,7 +325,6 @@ export class SearchProvider extends ChangeNotifier {
     } catch (error) {
       logger.error('onFeatured', error);
     }
-    service.selectedRequiredServiceMan = service.requiredServicemen;
     this.notifyListeners();
   }
 

@@ -207,9 +207,7 @@ export class SelectServicemanProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       pkg.services = this.packageLines();
-      cart.putPackageLine(pkg);
-      await cart.storeCart();
-      void cart.checkout();
+      await cart.add(pkg);
       this.adopt(packageCopy(pkg));
       this.route.showNamed(routeName.cartScreen);
     } finally {

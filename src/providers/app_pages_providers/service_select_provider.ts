@@ -1,7 +1,7 @@
 // The own-choice booking's state: the line being booked with the servicemen the customer picks by name,
 // its address, date and time (or schedule), note and the hand-over to the cart. The date picker, the
-// schedule fields and the bill preview are the slot booking's (`SlotBookingProvider`), which this flow
-// borrows; a package service goes back to the package screen instead of the cart.
+// schedule form and the bill preview are the slot booking's parts, which this flow borrows; a package
+// service goes back to the package screen instead of the cart.
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { appTexts } from '../../common/languages/translation';
@@ -11,7 +11,6 @@ import { failureText, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { ProviderModel } from '../../models/provider_model';
-import { AdditionalService } from '../../models/service_details_model';
 import type { Services } from '../../models/service_model';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
@@ -19,12 +18,18 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartProvider } from '../bottom_providers/cart_provider';
 import { requestDateTime } from './booking_moment';
-import type { PackageBookingPort, SlotBookingArgs, SlotBookingProvider } from './slot_booking_provider';
+import { finishLine, type BookingBill } from './slot_booking/booking_bill';
+import {
+  bookingOf,
+  isScheduledLine,
+  startAddress,
+  type PackageBookingPort,
+} from './slot_booking/booking_ports';
+import type { ScheduleForm } from './slot_booking/schedule_form';
 
 const TAG = 'ServiceSelect';
 
-export const isScheduledLine = (line: Services | null): boolean =>
-  line?.type === 'scheduled' || line?.type === 'schedule';
+export { isScheduledLine };
 
 export interface ServiceSelectPorts {
   apiServices: ApiServices;
@@ -32,7 +37,10 @@ export interface ServiceSelectPorts {
   route: NavigationClass;
   loading: () => { showLoading(): void; hideLoading(): void };
   location: () => { locationList: PrimaryAddress[]; getLocationList(): Promise<void> };
-  slot: () => SlotBookingProvider;
+  /** The slot booking's schedule form: a scheduled line's frequency, dates and checks. */
+  schedule: () => ScheduleForm;
+  /** The slot booking's bill preview of step two. */
+  bill: () => BookingBill;
   cart: () => CartProvider;
   /** Reloads the signed-in user (its wallet shows on step two). */
   reloadUser: () => Promise<void>;
@@ -91,18 +99,17 @@ export class ServiceSelectProvider extends ChangeNotifier {
       this.isStepTwo = false;
       this.isNextLoading = false;
       this.isConfirmLoading = false;
-      const map = typeof args === 'object' && args !== null ? (args as Partial<SlotBookingArgs>) : null;
-      const line = map?.selectServicesCart;
-      if (!line || typeof line !== 'object') {
+      const booking = bookingOf(args);
+      if (!booking) {
         logger.warn(TAG, 'opened without a line');
         return;
       }
+      const { line } = booking;
       this.selectServicesCart = line;
-      line.selectedRequiredServiceMan ??= 1;
-      this.isPackage = map.isPackage === true;
-      this.selectProviderIndex = typeof map.selectProviderIndex === 'number' ? map.selectProviderIndex : 0;
+      this.isPackage = booking.isPackage;
+      this.selectProviderIndex = booking.selectProviderIndex;
       const saved = this.ports.location().locationList;
-      if (saved.length > 0) this.selectedAddress = saved.find((a) => a.isPrimary === 1) ?? saved[0]!;
+      if (saved.length > 0) this.selectedAddress = startAddress(saved);
       const pkg = this.pkg();
       if (pkg) {
         const entry = pkg.lines()[this.selectProviderIndex];
@@ -110,7 +117,7 @@ export class ServiceSelectProvider extends ChangeNotifier {
         pkg.notify();
       }
       line.primaryAddress = this.selectedAddress;
-      this.ports.slot().initBookingFrequency();
+      this.ports.schedule().initBookingFrequency();
     } finally {
       loading.hideLoading();
       this.notifyListeners();
@@ -159,8 +166,8 @@ export class ServiceSelectProvider extends ChangeNotifier {
     await this.ports.route.pushNamed(routeName.currentLocation);
     await this.ports.location().getLocationList();
     const saved = this.ports.location().locationList;
-    if (!this.selectedAddress && saved.length > 0)
-      this.onChangeLocation(saved.find((a) => a.isPrimary === 1) ?? saved[0]!);
+    const start = this.selectedAddress ? null : startAddress(saved);
+    if (start) this.onChangeLocation(start);
     else this.notifyListeners();
   }
 
@@ -229,7 +236,7 @@ export class ServiceSelectProvider extends ChangeNotifier {
       return false;
     };
     if (!line) return false;
-    if (isScheduledLine(line)) return this.ports.slot().scheduledDates.length > 0 ? true : noDate();
+    if (isScheduledLine(line)) return this.ports.schedule().scheduledDates.length > 0 ? true : noDate();
     if (!line.serviceDate) return noDate();
     try {
       const res = await this.ports.apiServices.getApi(
@@ -288,15 +295,15 @@ export class ServiceSelectProvider extends ChangeNotifier {
         this.redToast(t.selectServicemen || 'Select Serviceman');
         return;
       }
-      const slot = this.ports.slot();
-      if (scheduled && !slot.scheduleIsComplete()) return;
+      const schedule = this.ports.schedule();
+      if (scheduled && !schedule.scheduleIsComplete()) return;
       line.selectServiceManType = 'as_per_my_choice';
       line.selectedServiceNote = this.noteController.text;
       const pkg = this.pkg();
       if (pkg) {
         // The package screen needs a date on every service; a schedule's is its first day.
         if (scheduled && !line.serviceDate)
-          line.serviceDate = slot.rangeStartDate ?? slot.scheduledDates[0] ?? null;
+          line.serviceDate = schedule.rangeStartDate ?? schedule.scheduledDates[0] ?? null;
         if (this.selectProviderIndex < pkg.lines().length) pkg.lines()[this.selectProviderIndex] = line;
         this.isStepTwo = false;
         pkg.notify();
@@ -304,7 +311,7 @@ export class ServiceSelectProvider extends ChangeNotifier {
         return;
       }
       this.isStepTwo = true;
-      void slot.requestBill(line);
+      void this.ports.bill().requestBill(line);
       void this.ports.reloadUser().catch((e: unknown) => logger.warn(TAG, 'user reload', e));
     } finally {
       this.isNextLoading = false;
@@ -326,8 +333,8 @@ export class ServiceSelectProvider extends ChangeNotifier {
 
   /** Step two may hand over: its bill has come. */
   get canConfirm(): boolean {
-    const slot = this.ports.slot();
-    return slot.step2Model !== null && !slot.isBillLoading && !this.isConfirmLoading;
+    const bill = this.ports.bill();
+    return bill.step2Model !== null && !bill.isBillLoading && !this.isConfirmLoading;
   }
 
   /** Step two's confirm: the line (with its schedule) goes into the cart, where it replaces the line of
@@ -338,17 +345,9 @@ export class ServiceSelectProvider extends ChangeNotifier {
     this.isConfirmLoading = true;
     this.notifyListeners();
     try {
-      const slot = this.ports.slot();
-      line.primaryAddress = this.selectedAddress;
-      if (isScheduledLine(line) && slot.scheduledDates.length > 0) slot.writeSchedule(line);
-      // The cart keeps its own add-ons: later changes on the details screen must not reach it.
-      line.selectedAdditionalServices =
-        line.selectedAdditionalServices?.map((a) => AdditionalService.fromJson(a.toJson())) ?? null;
+      finishLine(line, this.selectedAddress, this.ports.schedule());
       this.notifyListeners();
-      const cart = this.ports.cart();
-      cart.putSingleLine(line);
-      await cart.storeCart();
-      void cart.checkout();
+      await this.ports.cart().add(line);
       this.isStepTwo = false;
       this.noteController.clear();
       this.selectServicesCart = null;

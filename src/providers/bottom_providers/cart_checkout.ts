@@ -9,14 +9,14 @@ import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AdditionalService } from '../../models/service_details_model';
 import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import { showToast } from '../../helper/messages';
 import { UserModel } from '../../models/user_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import type { CartProvider } from './cart_provider';
+import { applyCartChange, type CartChange, type CartProvider } from './cart_provider';
 
 /** What the body needs besides the cart items. */
 export interface CheckoutFacts {
@@ -118,8 +118,9 @@ function scheduleKeys(line: Services): Body {
   return keys;
 }
 
-/** The entry of a package item. */
-export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Body {
+/** The entry of a package item. An "app_choose" line without a count is sent with 1, and is put in
+ * `counted` so the cart can keep that count on the line. */
+export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts, counted: Services[] = []): Body {
   return {
     service_package_id: pkg.id,
     services: (pkg.services ?? []).map((line) => {
@@ -133,7 +134,7 @@ export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Bo
           );
         count = String(line.selectedServiceMan.length || 1);
       } else {
-        line.selectedRequiredServiceMan = 1;
+        counted.push(line);
         count = 1;
       }
       return {
@@ -153,20 +154,28 @@ export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts): Bo
   };
 }
 
+/** A checkout request: the body, and the package lines it sent with the count 1 they lacked (the cart
+ * keeps that count on them). */
+export interface CheckoutRequest {
+  body: Body;
+  countedLines: Services[];
+}
+
 /** The checkout body of the whole cart, keys in the server's order. Throws CheckoutIncomplete when the
  * cart cannot be checked out as it stands. */
-export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFacts): Body {
+export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFacts): CheckoutRequest {
   if (facts.consumerId === null)
     throw new CheckoutIncomplete('nobody is signed in', 'Please sign in to see the bill.');
   const services: Body[] = [];
   const packages: Body[] = [];
+  const countedLines: Services[] = [];
   for (const item of items) {
     if (item.isPackage === true && item.servicePackageList)
-      packages.push(packageEntry(item.servicePackageList, facts));
+      packages.push(packageEntry(item.servicePackageList, facts, countedLines));
     else if (item.serviceList) services.push(singleEntry(item.serviceList, facts));
   }
   const typed = facts.typedCoupon.trim();
-  return {
+  const body = {
     consumer_id: facts.consumerId,
     services,
     service_packages: packages,
@@ -175,6 +184,7 @@ export function buildCheckoutBody(items: readonly CartModel[], facts: CheckoutFa
     payment_method: 'cash',
     currency_code: 'USD',
   };
+  return { body, countedLines };
 }
 
 /** The bill of a successful answer (the whole body); null when it cannot be read. */
@@ -189,13 +199,17 @@ const settleMs = 500;
 
 export interface CheckoutRun {
   prefs: () => PreferenceStore;
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  savedAddresses?: () => readonly PrimaryAddress[];
-  forcedSignOut?: () => Promise<void>;
+  apiServices: ApiServices;
+  api: ApiMethods;
+  savedAddresses: () => readonly PrimaryAddress[];
+  forcedSignOut: () => Promise<void>;
   later: (run: () => void, ms: number) => void;
   /** Whether this checkout is still the latest one. */
   isLatest: () => boolean;
+  /** Hands the cart what changed; the cart applies it and (unless told not to) notifies. */
+  apply: (change: CartChange, notify?: boolean) => void;
+  /** Tells the cart's listeners, with nothing changed. */
+  notify: () => void;
 }
 
 /** The stored user's id and wallet balance (the record in the preference "user"). */
@@ -219,45 +233,54 @@ export type BillHolder = Pick<
   'checkoutBody' | 'checkoutModel' | 'billBody' | 'checkoutError' | 'couponModel' | 'couponController'
 >;
 
+/** What a checkout reads of the cart. */
+export type CheckoutCart = Readonly<
+  Pick<CartProvider, 'cartList' | 'couponModel' | 'couponController' | 'billBody'>
+>;
+
 /** The cart's content as a body carries it: who books what (coupon, wallet and payment aside). */
 const contentOf = (body: Body) =>
   JSON.stringify([body['consumer_id'], body['services'], body['service_packages']]);
 
-/** What a refused checkout leaves. A request that is the one that priced the bill changes nothing (the
- * refusal is the network's or the server's, not the cart's). When only the coupon differs from the priced
- * request, the coupon goes and the bill stays (priced again without a coupon when it had another one).
- * Otherwise the bill priced another cart: it goes, with the message in its place. Returns whether the
- * cart should be priced again. */
-export function afterRefusal(cart: BillHolder, sent: Body, message: string): boolean {
-  const priced = cart.billBody;
-  if (priced && JSON.stringify(sent) === JSON.stringify(priced)) {
-    cart.checkoutBody = priced;
-    return false;
-  }
-  cart.couponController.clear();
-  cart.couponModel = null;
+/** What a refused checkout changes, and whether the cart should be priced again. A request that is the one
+ * that priced the bill changes nothing (the refusal is the network's or the server's, not the cart's). When
+ * only the coupon differs from the priced request, the coupon goes and the bill stays (priced again without
+ * a coupon when it had another one). Otherwise the bill priced another cart: it goes, with the message in
+ * its place. */
+export function refusalChange(
+  priced: Body | null | undefined,
+  sent: Body,
+  message: string,
+): { change: CartChange; again: boolean } {
+  if (priced && JSON.stringify(sent) === JSON.stringify(priced))
+    return { change: { checkoutBody: priced }, again: false };
+  const noCoupon: CartChange = { couponText: '', couponModel: null };
   if (priced && sent['coupon'] !== null && contentOf(sent) === contentOf(priced)) {
-    if (priced['coupon'] === null) {
-      cart.checkoutBody = priced;
-      return false;
-    }
-    return true;
+    if (priced['coupon'] === null) return { change: { ...noCoupon, checkoutBody: priced }, again: false };
+    return { change: noCoupon, again: true };
   }
-  cart.checkoutModel = null;
-  cart.billBody = null;
-  cart.checkoutError = message;
-  return false;
+  return {
+    change: { ...noCoupon, checkoutModel: null, billBody: null, checkoutError: message },
+    again: false,
+  };
 }
 
-/** One checkout of the cart: builds the body, sends it and keeps the answer's bill; an "Unauthenticated."
- * failure signs out, any other failure is shown and handled by `afterRefusal`. The cart is marked as
- * checking out until the latest checkout has ended. */
-export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise<void> {
-  cart.isCheckingOut = true;
+/** Applies a refusal's change (`refusalChange`) to a holder of the bill; returns whether the cart should be
+ * priced again. */
+export function afterRefusal(cart: BillHolder, sent: Body, message: string): boolean {
+  const { change, again } = refusalChange(cart.billBody, sent, message);
+  applyCartChange(cart, change);
+  return again;
+}
+
+/** One checkout of the cart: builds the body, sends it and hands the cart the answer's bill; an
+ * "Unauthenticated." failure signs out, any other failure is shown and handled as `refusalChange` says.
+ * The cart is marked as checking out until the latest checkout has ended. Returns whether the cart should
+ * be priced again (without the coupon just refused). */
+export async function runCheckout(cart: CheckoutCart, run: CheckoutRun): Promise<boolean> {
+  run.apply({ isCheckingOut: true }, false);
   const ended = () => {
-    if (!run.isLatest()) return;
-    cart.isCheckingOut = false;
-    cart.notifyListeners();
+    if (run.isLatest()) run.apply({ isCheckingOut: false });
   };
   let again: boolean;
   try {
@@ -267,57 +290,49 @@ export async function runCheckout(cart: CartProvider, run: CheckoutRun): Promise
     throw e;
   }
   ended();
-  if (again) void cart.checkout();
+  return again;
 }
 
-/** Returns whether the cart should be priced again (without the coupon just refused). */
-async function checkoutOnce(cart: CartProvider, run: CheckoutRun): Promise<boolean> {
+async function checkoutOnce(cart: CheckoutCart, run: CheckoutRun): Promise<boolean> {
   const settle = () => {
-    run.later(() => cart.notifyListeners(), settleMs);
+    run.later(run.notify, settleMs);
     return false;
   };
   if (cart.cartList.length === 0) return settle();
-  let body: Body;
+  let request: CheckoutRequest;
   try {
-    body = buildCheckoutBody(cart.cartList, {
+    request = buildCheckoutBody(cart.cartList, {
       ...storedUser(run.prefs),
       couponCode: cart.couponModel?.code ?? null,
       typedCoupon: cart.couponController.text,
-      savedAddresses: run.savedAddresses?.() ?? [],
+      savedAddresses: run.savedAddresses(),
     });
   } catch (e) {
     if (!(e instanceof CheckoutIncomplete)) throw e;
     logger.warn('cart', 'checkout not sent', e.message);
     // The bill priced a cart that no longer stands: it goes, and the reason shows in its place.
-    cart.checkoutModel = null;
-    cart.billBody = null;
-    cart.checkoutError = e.userMessage;
-    cart.notifyListeners();
+    run.apply({ checkoutModel: null, billBody: null, checkoutError: e.userMessage });
     return settle();
   }
-  cart.notifyListeners();
-  cart.checkoutBody = body;
-  cart.notifyListeners();
-  const res = await (run.apiServices ?? defaultApiServices).postApi((run.api ?? defaultApi).checkout, body, {
-    isToken: true,
-    isData: true,
-  });
+  const { body, countedLines } = request;
+  run.apply({ countedLines }, false);
+  run.notify();
+  run.apply({ checkoutBody: body });
+  const res = await run.apiServices.postApi(run.api.checkout, body, { isToken: true, isData: true });
   if (!run.isLatest()) return false;
   const bill = res.isSuccess ? readCheckoutAnswer(res.data) : null;
   let again = false;
   if (bill) {
-    cart.checkoutModel = bill;
-    cart.billBody = body;
-    cart.checkoutError = null;
-    cart.notifyListeners();
+    run.apply({ checkoutModel: bill, billBody: body, checkoutError: null });
   } else if (!res.isSuccess && res.message.includes('Unauthenticated.')) {
-    await run.forcedSignOut?.();
+    await run.forcedSignOut();
   } else {
     if (res.isSuccess) logger.warn('cart', 'the checkout answer could not be read');
     const message = res.isSuccess ? 'The bill could not be read. Please try again.' : res.message;
     showToast(message, { background: checkoutFailureRed, color: 0xffffffff });
-    again = afterRefusal(cart, body, message);
-    cart.notifyListeners();
+    const refused = refusalChange(cart.billBody, body, message);
+    again = refused.again;
+    run.apply(refused.change);
   }
   settle();
   return again;

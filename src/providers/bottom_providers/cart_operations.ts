@@ -1,6 +1,6 @@
 // The cart's operations: coupons, editing and deleting items with the animated confirmation, going on to
-// payment and leaving the cart. They act on CartProvider and are loaded with the cart screen, so the start
-// road (where CartProvider lives) stays small.
+// payment and leaving the cart. Each hands CartProvider what changed (`cart.apply`), never writes its fields,
+// and they are loaded with the cart screen, so the start road (where CartProvider lives) stays small.
 
 import type { CouponModel } from '../../models/coupon_model';
 import type { CartModel } from '../../models/cart_model';
@@ -64,35 +64,26 @@ export const coverSlideMs = 2000;
 
 /** Prices the cart again; Proceed waits from this moment on. */
 function recheck(cart: CartProvider): Promise<void> {
-  cart.isCheckingOut = true;
-  cart.notifyListeners();
+  cart.apply({ isCheckingOut: true });
   return cart.checkout();
 }
 
 /** A coupon chosen in the coupon list: applied, and the cart priced again with it. */
 export async function onCode(cart: CartProvider, coupon: CouponModel | null | undefined): Promise<void> {
   if (!coupon) return;
-  cart.isLoading = true;
-  cart.notifyListeners();
-  cart.couponModel = coupon;
-  cart.couponController.text = coupon.code ?? '';
-  cart.notifyListeners();
+  cart.apply({ isLoading: true });
+  cart.apply({ couponModel: coupon, couponText: coupon.code ?? '' });
   try {
     await recheck(cart);
   } finally {
-    cart.isLoading = false;
-    cart.notifyListeners();
+    cart.apply({ isLoading: false });
   }
 }
 
 /** The coupon field's button: Remove drops the applied coupon; either way the cart is priced again (with
  * no coupon applied, the typed code goes with it). */
 export function onApplyRemoveTap(cart: CartProvider): void {
-  if (cart.couponModel) {
-    cart.couponModel = null;
-    cart.couponController.clear();
-    cart.notifyListeners();
-  }
+  if (cart.couponModel) cart.apply({ couponModel: null, couponText: '' });
   void recheck(cart);
 }
 
@@ -112,19 +103,19 @@ let dialogRuns = 0;
 
 const isDeleteDialog = (cart: CartProvider, run: number) => openDialogs.get(cart) === run;
 
+/** The animation's flags before it starts and after the confirmation has closed. */
+const coverDown = { isTrashDropped: false, isCoverShown: false } as const;
+
 /** Opens the delete confirmation with its animation; whenever it closes, the animation's flags go. */
 export function deleteCartConfirmation(cart: CartProvider, index: number, dialogs: CartDialogs): void {
   const run = ++dialogRuns;
   openDialogs.set(cart, run);
-  cart.isTrashDropped = false;
-  cart.isCoverShown = false;
+  cart.apply(coverDown, false);
   animateDesign(cart, run);
   void dialogs.confirmDelete(index).then(() => {
     if (!isDeleteDialog(cart, run)) return;
     openDialogs.delete(cart);
-    cart.isTrashDropped = false;
-    cart.isCoverShown = false;
-    cart.notifyListeners();
+    cart.apply(coverDown);
   });
 }
 
@@ -134,15 +125,14 @@ export function animateDesign(cart: CartProvider, run: number): void {
   cart.notifyListeners();
   cart.later(() => {
     if (!isDeleteDialog(cart, run)) return;
-    cart.isTrashDropped = true;
-    cart.notifyListeners();
+    cart.apply({ isTrashDropped: true });
     cart.later(() => {
       if (!isDeleteDialog(cart, run)) return;
-      cart.isCoverShown = true;
-      cart.notifyListeners();
-      cart.animationController = { run, durationMs: coverSlideMs };
-      cart.coverAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 1.0 }, curve: 'elasticOut' };
-      cart.notifyListeners();
+      cart.apply({ isCoverShown: true });
+      cart.apply({
+        animationController: { run, durationMs: coverSlideMs },
+        coverAnimation: { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 1.0 }, curve: 'elasticOut' },
+      });
     }, coverAfterMs);
   }, trashDropAfterMs);
 }
@@ -156,17 +146,14 @@ export async function deleteCart(
 ): Promise<void> {
   ports.route.pop();
   if (index < 0 || index >= cart.cartList.length) return;
-  cart.isLoading = true;
-  cart.cartList = cart.cartList.filter((_, i) => i !== index);
-  cart.notifyListeners();
+  cart.apply({ isLoading: true, cartList: cart.cartList.filter((_, i) => i !== index) });
   try {
     await cart.storeCart();
     cart.notifyListeners();
     dialogs.showDeleted();
     await recheck(cart);
   } finally {
-    cart.isLoading = false;
-    cart.notifyListeners();
+    cart.apply({ isLoading: false });
   }
 }
 

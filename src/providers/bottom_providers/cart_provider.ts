@@ -1,35 +1,71 @@
 // The cart: its items in memory and in the preference "cart", so that the cart survives restarts; and the
-// checkout request of the whole cart with the server's bill.
+// checkout request of the whole cart with the server's bill. The cart owns its fields: the checkout and the
+// cart screen's operations hand it what changed (`CartChange`) and it applies that.
 
 import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
-import type { ServicePackageModel } from '../../models/service_package_model';
+import { ServicePackageModel } from '../../models/service_package_model';
 import type { Services } from '../../models/service_model';
 import { TextEditingController } from '../../helper/field_controllers';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import type { CoverOffset, CoverSlide } from './cart_operations';
 
-export interface CartProviderOptions {
-  prefs?: () => PreferenceStore;
+export interface CartProviderPorts {
+  prefs: () => PreferenceStore;
   /** Starts loading the coupon list of the dashboard. */
-  loadCoupons?: () => Promise<void>;
-  apiServices?: ApiServices;
-  api?: ApiMethods;
+  loadCoupons: () => Promise<void>;
+  apiServices: ApiServices;
+  api: ApiMethods;
   /** The saved addresses, for lines that carry none. */
-  savedAddresses?: () => readonly PrimaryAddress[];
+  savedAddresses: () => readonly PrimaryAddress[];
   /** The app's one sign-out, then the login screen as the only route: an "Unauthenticated." checkout. */
-  forcedSignOut?: () => Promise<void>;
+  forcedSignOut: () => Promise<void>;
+  /** The payment road, loaded at the first proceed. */
+  payment: () => Promise<CartPaymentRoad>;
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
-  /** The payment road, loaded at the first proceed. */
-  payment?: () => Promise<CartPaymentRoad>;
+}
+
+/** The cart's fields a checkout or an operation may change. */
+type ChangeableFields =
+  | 'cartList'
+  | 'isLoading'
+  | 'couponModel'
+  | 'checkoutBody'
+  | 'checkoutModel'
+  | 'billBody'
+  | 'checkoutError'
+  | 'isCheckingOut'
+  | 'isTrashDropped'
+  | 'isCoverShown'
+  | 'animationController'
+  | 'coverAnimation';
+
+/** What a checkout or a cart operation changed; a field left out stays as it is. */
+export type CartChange = Partial<Pick<CartProvider, ChangeableFields>> & {
+  /** The coupon field's new text. */
+  couponText?: string;
+  /** Package lines the checkout sent with the count 1 they lacked: they keep that count. */
+  countedLines?: readonly Services[];
+};
+
+/** Writes a change onto a cart (or onto a holder of its bill fields). The one writer of the cart's fields. */
+export function applyCartChange(
+  target: Partial<Pick<CartProvider, ChangeableFields>> & { couponController: TextEditingController },
+  change: CartChange,
+): void {
+  const { couponText, countedLines, ...fields } = change;
+  Object.assign(target, fields);
+  if (couponText !== undefined) target.couponController.text = couponText;
+  for (const line of countedLines ?? []) line.selectedRequiredServiceMan = 1;
 }
 
 /** What the cart's proceed needs of the payment step. */
@@ -65,22 +101,28 @@ export class CartProvider extends ChangeNotifier {
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
-  private readonly options: CartProviderOptions;
+  private readonly ports: CartProviderPorts;
   readonly later: (run: () => void, ms: number) => void;
-  /** Counts checkouts, so only the latest one's answer is kept. */
-  private checkoutRuns = 0;
+  /** The checkouts: only the latest one's answer is kept (its value: whether to price again). */
+  private readonly checkouts = new LoadCell<boolean>();
 
-  constructor(options: CartProviderOptions = {}) {
+  constructor(ports: CartProviderPorts) {
     super();
-    this.options = options;
-    this.prefs = options.prefs ?? preferences;
-    this.loadCoupons = options.loadCoupons ?? (() => Promise.resolve());
-    this.later = options.later ?? ((run, ms) => void setTimeout(run, ms));
+    this.ports = ports;
+    this.prefs = ports.prefs;
+    this.loadCoupons = ports.loadCoupons;
+    this.later = ports.later ?? ((run, ms) => void setTimeout(run, ms));
+  }
+
+  /** Applies what a checkout or an operation changed, then (unless told not to) tells the listeners. */
+  apply(change: CartChange, notify = true): void {
+    applyCartChange(this, change);
+    if (notify) this.notifyListeners();
   }
 
   /** Forgets the signed-out user's cart (its stored key goes with the sign-out's keys). */
   clearUserData(): void {
-    this.checkoutRuns++;
+    this.checkouts.close();
     this.cartList = [];
     this.isLoading = false;
     this.couponModel = null;
@@ -127,6 +169,15 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Adds a booked line or package: it goes in (replacing the item of the same service or package), the
+   * stored cart is rewritten and the checkout starts. */
+  async add(item: Services | ServicePackageModel): Promise<void> {
+    if (item instanceof ServicePackageModel) this.putPackageLine(item);
+    else this.putSingleLine(item);
+    await this.storeCart();
+    void this.checkout();
+  }
+
   /** Rewrites the stored cart as a whole: the key is removed, then the current items are stored. */
   async storeCart(): Promise<void> {
     const store = this.prefs();
@@ -148,7 +199,7 @@ export class CartProvider extends ChangeNotifier {
 
   private async toPayment(step: keyof CartPaymentRoad): Promise<void> {
     try {
-      await (await this.options.payment?.())?.[step](this);
+      await (await this.ports.payment())[step](this);
     } catch (e) {
       logger.warn('cart', step, e);
     }
@@ -167,17 +218,17 @@ export class CartProvider extends ChangeNotifier {
    * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
    * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
-    const run = ++this.checkoutRuns;
-    try {
+    const outcome = await this.checkouts.run(async (isLatest) => {
       const { runCheckout } = await import('./cart_checkout');
-      await runCheckout(this, {
-        ...this.options,
-        prefs: this.prefs,
+      return runCheckout(this, {
+        ...this.ports,
         later: this.later,
-        isLatest: () => run === this.checkoutRuns,
+        isLatest,
+        apply: (change, notify) => this.apply(change, notify),
+        notify: () => this.notifyListeners(),
       });
-    } catch (e) {
-      logger.warn('cart', 'checkout not sent', e);
-    }
+    });
+    if (outcome.kind === 'failed') logger.warn('cart', 'checkout not sent', outcome.failure);
+    else if (outcome.kind === 'ready' && outcome.value) void this.checkout();
   }
 }

@@ -17,6 +17,7 @@ import { SlotBookingProvider } from '../../../src/providers/app_pages_providers/
 import { CartProvider } from '../../../src/providers/bottom_providers/cart_provider';
 import { APIDataClass, type ApiServices } from '../../../src/services/api_service';
 import { ApiMethods } from '../../../src/services/api_methods';
+import { cartPorts } from '../../support/cart_ports';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -111,7 +112,7 @@ function slotBooking(now: Date, answers: Record<string, unknown> = {}) {
     route: new NavigationClass(navigator),
     loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
     location: () => ({ locationList: [], getLocationList: () => Promise.resolve() }),
-    cart: () => new CartProvider(),
+    cart: () => new CartProvider(cartPorts()),
     reloadUser: () => Promise.resolve(),
     maxBookingDays: () => 365,
     now: () => now,

@@ -15,6 +15,7 @@ import { CartProvider } from '../../../src/providers/bottom_providers/cart_provi
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../src/platform/preferences';
 import { APIDataClass, type ApiServices } from '../../../src/services/api_service';
 import { ApiMethods } from '../../../src/services/api_methods';
+import { cartPorts } from '../../support/cart_ports';
 
 const day = (text: string): CalendarDay => {
   const [year, month, d] = text.split('-').map(Number) as [number, number, number];
@@ -29,7 +30,7 @@ async function scheduler(now = new Date(2026, 0, 10, 9, 0)) {
     postApi: () => Promise.resolve(APIDataClass.of('', true, {})),
   } as unknown as ApiServices;
   const prefs = await PreferenceStore.open(new MemoryPreferenceBackend());
-  const cart = new CartProvider({ prefs: () => prefs, later: (r) => r() });
+  const cart = new CartProvider(cartPorts({ prefs: () => prefs, later: (r) => r() }));
   const slot = new SlotBookingProvider({
     apiServices,
     api: new ApiMethods('http://stand-in/api'),
@@ -203,7 +204,7 @@ describe('the schedule handed to the cart', () => {
       couponCode: null,
       typedCoupon: '',
       savedAddresses: [],
-    }) as { services: Record<string, unknown>[] };
+    }).body as { services: Record<string, unknown>[] };
     expect(body.services[0]).toMatchObject({
       service_id: 307,
       schedule_start_date: '2026-03-02',

@@ -46,7 +46,6 @@ async function bookService(service: Services, state: ProviderDetailsProvider): P
   state.resetSelectedProvider();
   const { onBook } = await import('../../../common_tap');
   await onBook(service, () => undefined, { provider: service.user });
-  service.selectedRequiredServiceMan = service.requiredServicemen;
   state.notifyListeners();
 }
 
