@@ -3,6 +3,7 @@
 // preference store, which opens only at start-up) and kept for the life of the app; a factory may ask only
 // for objects registered above it, and reaches a later one only through a function called after it is
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
+// The features' groups come from their manifests (`app_features.ts`) and load at their first need.
 
 import { api, apiServices } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
@@ -235,20 +236,22 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
 
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
   /** A group's context: it may register only the user-data resets its manifest names. */
-  const contextOf = (feature: FeatureGroup): GroupContext => ({
+  const contextOf = (declared: FeatureGroup): GroupContext => ({
     ...group,
     userScoped: (name, made, reset) => {
-      if (!feature.resets.includes(name))
-        throw new Error(`the group ${feature.name} registers the reset "${name}", which it does not declare`);
+      if (!declared.resets.includes(name))
+        throw new Error(
+          `the group ${declared.name} registers the reset "${name}", which it does not declare`,
+        );
       return userScoped(name, made, reset);
     },
   });
-  for (const { group: feature } of appFeatures) {
-    if (!feature) continue;
-    registry.registerGroup(feature.name, async () => {
-      for (const needed of feature.needs) await registry.need(needed);
-      const { registerGroup } = await feature.register();
-      return (r) => registerGroup(r, contextOf(feature));
+  for (const { group: declared } of appFeatures) {
+    if (!declared) continue;
+    registry.registerGroup(declared.name, async () => {
+      for (const needed of declared.needs) await registry.need(needed);
+      const { registerGroup } = await declared.register();
+      return (r) => registerGroup(r, contextOf(declared));
     });
   }
 
