@@ -11,7 +11,7 @@ describe('the feature manifests', () => {
   });
 
   it('route named routes only, each to one screen, reading only registered groups', () => {
-    const routes = Object.values<string>(routeName);
+    const routes = Object.values(routeName) as string[];
     const routed = appFeatures.flatMap((f) => f.screens.map((s) => s.route));
     expect(routed.filter((r) => !routes.includes(r))).toEqual([]);
     expect(new Set(routed).size).toBe(routed.length);
