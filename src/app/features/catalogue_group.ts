@@ -55,13 +55,11 @@ export function registerCatalogue(
       (d) => d.clearUserData(),
     ),
   );
-}
-
-/** The group's entry for the composition root: the provider page's reset becomes the book action's and
- * the dashboard's. */
-export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
-  registerCatalogue(registry, ctx);
+  // The provider page's reset, for the book action and the dashboard.
   registry.ports.bind(providerDetailsPort, {
-    resetSelectedProvider: () => registry.get(ProviderDetailsProvider).resetSelectedProvider(),
+    resetSelectedProvider: () => get(ProviderDetailsProvider).resetSelectedProvider(),
   });
 }
+
+/** The group's entry for the composition root. */
+export { registerCatalogue as registerGroup };
