@@ -7,6 +7,7 @@ import './common/theme/theme.css';
 import './index.css';
 import { appTexts } from './common/languages/translation';
 import { appProviders } from './app/app_providers';
+import { appRoute } from './app/app_routes';
 import { installRegistry, ProviderScope } from './view_hooks/use_provider';
 import { MyApp } from './my_app';
 import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
@@ -31,7 +32,7 @@ function main(): void {
   root.render(
     <StrictMode>
       <ProviderScope registry={appProviders}>
-        <MyApp store={null} />
+        <MyApp store={null} routes={appRoute.routes} />
       </ProviderScope>
     </StrictMode>,
   );
@@ -40,7 +41,7 @@ function main(): void {
       root.render(
         <StrictMode>
           <ProviderScope registry={appProviders}>
-            <MyApp store={store} />
+            <MyApp store={store} routes={appRoute.routes} />
           </ProviderScope>
         </StrictMode>,
       ),

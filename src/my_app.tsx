@@ -1,7 +1,7 @@
 // The root views: `MyApp` shows the waiting frame until the preference store is open, then the routing
 // root `RouteToPage`, which builds the frame from the theme, the language and the currency.
 
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { applyThemeVariables, AppTheme, ThemeType } from './common/theme/app_theme';
 import { navigatorKey } from './helper/navigation_class';
 import { screenBackGuard } from './helper/screen_back_guards';
@@ -12,7 +12,6 @@ import type { PreferenceStore } from './platform/preferences';
 import { CurrencyProvider } from './providers/common_providers/currency_provider';
 import { LanguageProvider } from './providers/common_providers/language_provider';
 import { ThemeService } from './providers/common_providers/theme_service';
-import { appRoute } from './routes';
 import { NavigatorView } from './routes/navigator_view';
 import { routeName } from './routes/route_name';
 import { SplashLayout } from './screens/auth_screens/splash_screen/splash_layout';
@@ -26,7 +25,10 @@ import { ServerErrorScreen } from './screens/app_pages_screens/server_error_scre
 
 export const APP_TITLE = 'Mendabo User';
 
-export function MyApp({ store }: { store: PreferenceStore | null }) {
+/** The route table's screens by route text, as the composition root builds them. */
+export type AppRoutes = Readonly<Record<string, ComponentType>>;
+
+export function MyApp({ store, routes }: { store: PreferenceStore | null; routes: AppRoutes }) {
   useEffect(() => {
     void lockScreenPortrait();
   }, []);
@@ -34,7 +36,7 @@ export function MyApp({ store }: { store: PreferenceStore | null }) {
   if (!store) return <WaitingFrame />;
   return (
     <AppUpdatePrompt>
-      <RouteToPage />
+      <RouteToPage routes={routes} />
     </AppUpdatePrompt>
   );
 }
@@ -52,7 +54,7 @@ function WaitingFrame() {
   );
 }
 
-function RouteToPage() {
+function RouteToPage({ routes }: { routes: AppRoutes }) {
   const theme = useProvider(ThemeService);
   const language = useProvider(LanguageProvider);
   const currency = useProvider(CurrencyProvider);
@@ -101,7 +103,7 @@ function RouteToPage() {
       {/* The page's one landmark and top heading; each screen draws its own visible title. */}
       <h1 className="visually-hidden">{APP_TITLE}</h1>
       <main>
-        <NavigatorView navigator={navigatorKey} routes={appRoute.routes} />
+        <NavigatorView navigator={navigatorKey} routes={routes} />
       </main>
       <MessageHost />
     </div>

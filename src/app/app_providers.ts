@@ -3,6 +3,7 @@
 // preference store, which opens only at start-up) and kept for the life of the app; a factory may ask only
 // for objects registered above it, and reaches a later one only through a function called after it is
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
+// The features' groups come from their manifests (`app_features.ts`) and load at their first need.
 
 import { api, apiServices } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
@@ -28,7 +29,7 @@ import { NotificationProvider } from '../providers/app_pages_providers/notificat
 import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
 import { SplashProvider } from '../providers/auth_providers/splash_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
-import { CartProvider, type CartPaymentRoad } from '../providers/bottom_providers/cart_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
@@ -45,6 +46,12 @@ import type { ApiServices } from '../services/api_service';
 import { logger } from '../utils/logger';
 import { route } from '../helper/navigation_class';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
+import { bookActionPort, cartPortsPort } from '../view_hooks/view_ports';
+import { appFeatures } from './app_features';
+import { bookAction } from './book_action';
+import { cartPorts } from './cart_ports';
+import type { FeatureGroup } from './feature_manifest';
+import { categoryReloadPort, paymentRoadPort, providerDetailsPort } from './group_ports';
 import type { GroupContext } from './provider_groups';
 
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
@@ -111,10 +118,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     dashboard.selectIndex = 0;
     dashboard.notifyListeners();
   };
-  /** The cart's way to the payment step: set once the payment group has loaded. */
-  let paymentRoad: (() => CartPaymentRoad) | null = null;
-  /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
-  let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
+  const ports = registry.ports;
+  const book = bookAction(registry);
+  ports.bind(bookActionPort, book);
+  ports.bind(cartPortsPort, cartPorts(registry, book, selectHomeTab));
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     ...options.signOutPorts,
@@ -162,7 +169,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         },
         payment: async () => {
           await registry.need(providerGroups.payment);
-          return paymentRoad!();
+          return ports.get(paymentRoadPort)();
         },
       }),
       (c) => c.clearUserData(),
@@ -211,15 +218,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
           presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
           // The featured card's add: the shared book action, which starts on "let the app choose".
-          onBook: async (service, provider) => {
-            const { onBookFromHome } = await import('../common_tap');
-            await onBookFromHome(service, provider);
-          },
+          onBook: (service, provider) => book.bookFromHome(service, provider),
           exitApp: () => void backButton.exitApp(),
           // The category page's reload, only once its screens have loaded it.
           catalogue: {
-            getCategoryService: () => catalogue?.getCategoryService(),
-            getService: () => catalogue?.getService(),
+            getCategoryService: () => ports.find(categoryReloadPort)?.getCategoryService(),
+            getService: () => ports.find(categoryReloadPort)?.getService(),
+          },
+          // The provider page's choice, only once the catalogue has loaded it.
+          providerDetails: {
+            resetSelectedProvider: () => ports.find(providerDetailsPort)?.resetSelectedProvider(),
           },
         },
       }),
@@ -227,46 +235,26 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     ),
   );
 
-  const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab };
-  registry.registerGroup(providerGroups.signIn, async () => {
-    const { registerSignIn } = await import('./sign_in_providers');
-    return (r) => registerSignIn(r, group);
+  const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
+  /** A group's context: it may register only the user-data resets its manifest names. */
+  const contextOf = (declared: FeatureGroup): GroupContext => ({
+    ...group,
+    userScoped: (name, made, reset) => {
+      if (!declared.resets.includes(name))
+        throw new Error(
+          `the group ${declared.name} registers the reset "${name}", which it does not declare`,
+        );
+      return userScoped(name, made, reset);
+    },
   });
-  registry.registerGroup(providerGroups.addressForm, async () => {
-    const { registerAddressForm } = await import('./address_form_providers');
-    return (r) => registerAddressForm(r, group);
-  });
-  // The service page's heart and the favourites screen act through the favourites' group.
-  registry.registerGroup(providerGroups.catalogue, async () => {
-    await registry.need(providerGroups.favourites);
-    const { registerCatalogue } = await import('./catalogue_providers');
-    return (r) => registerCatalogue(r, group);
-  });
-  registry.registerGroup(providerGroups.packagesAndReviews, async () => {
-    await registry.need(providerGroups.favourites);
-    const { registerPackagesAndReviews } = await import('./packages_reviews_providers');
-    return (r) => registerPackagesAndReviews(r, group);
-  });
-  registry.registerGroup(providerGroups.favourites, async () => {
-    const { registerFavourites } = await import('./favourite_providers');
-    return (r) => registerFavourites(r, group);
-  });
-  registry.registerGroup(providerGroups.booking, async () => {
-    const { registerBooking } = await import('./booking_providers');
-    return (r) => registerBooking(r, group);
-  });
-  registry.registerGroup(providerGroups.discovery, async () => {
-    const { registerDiscovery, catalogueRefresh } = await import('./discovery_providers');
-    return (r) => {
-      registerDiscovery(r, group);
-      catalogue = catalogueRefresh(r);
-    };
-  });
-
-  registry.registerGroup(providerGroups.payment, async () => {
-    const { registerPayment } = await import('./payment_providers');
-    return (r) => void (paymentRoad = registerPayment(r, group));
-  });
+  for (const { group: declared } of appFeatures) {
+    if (!declared) continue;
+    registry.registerGroup(declared.name, async () => {
+      for (const needed of declared.needs) await registry.need(needed);
+      const { registerGroup } = await declared.register();
+      return (r) => registerGroup(r, contextOf(declared));
+    });
+  }
 
   registry.register(
     SplashProvider,

@@ -4,6 +4,7 @@ import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import type { SignOutRoutine } from '../providers/auth_providers/sign_out';
 import type { ProviderRegistry } from '../common/provider_registry';
+import type { BookAction } from '../view_hooks/view_ports';
 
 export interface GroupContext {
   rest: { apiServices: ApiServices; api: ApiMethods };
@@ -13,4 +14,6 @@ export interface GroupContext {
   userScoped: <T>(name: string, made: T, reset: (made: T) => void) => T;
   /** Shows the dashboard's Home tab. */
   selectHomeTab: () => void;
+  /** Opens the book-a-service sheet. */
+  book: BookAction;
 }

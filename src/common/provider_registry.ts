@@ -7,6 +7,7 @@
 // for it before they render. A group's classes join the order when it loads, after everything before.
 
 import type { ChangeNotifier } from '../common/change_notifier';
+import { PortBoard } from './port_board';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -23,9 +24,9 @@ export const providerGroups = {
   packagesAndReviews: 'packagesAndReviews',
   /** The favourites' (the home's expert cards and the favourites screens). */
   favourites: 'favourites',
-  /** The booking screens' (the slot-booking and own-choice screens, their sheets, the serviceman list
-   * and the package booking). */
-  booking: 'booking',
+  /** The scheduler's (the slot-booking and own-choice screens, their sheets, the serviceman list and the
+   * package booking). */
+  scheduler: 'scheduler',
   /** The categories, category page, search, featured services, expert providers and blog screens'. */
   discovery: 'discovery',
   /** The payment screen's, the gateway page's and the wallet history's. */
@@ -36,6 +37,8 @@ export const providerGroups = {
 export type GroupLoader = () => Promise<(registry: ProviderRegistry) => void>;
 
 export class ProviderRegistry {
+  /** The ports the composition root and the groups bind beside the state objects. */
+  readonly ports = new PortBoard();
   private readonly factories = new Map<ProviderClass, () => ChangeNotifier>();
   private readonly instances = new Map<ProviderClass, ChangeNotifier>();
   private readonly order: ProviderClass[] = [];

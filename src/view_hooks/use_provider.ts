@@ -12,6 +12,7 @@ import { LanguageProvider } from '../providers/common_providers/language_provide
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
 import type { ProviderClass, ProviderRegistry } from '../common/provider_registry';
+import type { PortKey } from '../common/port_board';
 import { useNotifier } from './use_notifier';
 
 const ProvidersContext = createContext<ProviderRegistry | null>(null);
@@ -42,6 +43,11 @@ export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T 
 
 export function readProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
   return installed().get(cls);
+}
+
+/** A port the root bound on the registry of the scope rendered last (outside rendering). */
+export function readPort<T>(key: PortKey<T>): T {
+  return installed().ports.get(key);
 }
 
 /** The registry the view reads from (a hook). */

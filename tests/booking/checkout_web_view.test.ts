@@ -6,7 +6,7 @@ import {
   resultOfStatusPage,
 } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
 import { ApiServices } from '../../src/services/api_service';
-import { siteBaseUrl } from '../../src/app/payment_providers';
+import { siteBaseUrl } from '../../src/app/features/payment_group';
 import { standInPerFile } from '../support/stand_in';
 
 const ctx = standInPerFile();

@@ -17,7 +17,7 @@ import {
 } from '../../src/platform/preferences';
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import { NavigatorView } from '../../src/routes/navigator_view';
-import { appRoute } from '../../src/routes/index';
+import { appRoute } from '../../src/app/app_routes';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 export const toasts: Message[] = [];

@@ -4,6 +4,7 @@
 
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
+import { onBook } from '../../../common_tap';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -44,7 +45,6 @@ export function providerIdOf(args: unknown): number | null {
  * own provider. */
 async function bookService(service: Services, state: ProviderDetailsProvider): Promise<void> {
   state.resetSelectedProvider();
-  const { onBook } = await import('../../../common_tap');
   await onBook(service, () => undefined, { provider: service.user });
   state.notifyListeners();
 }

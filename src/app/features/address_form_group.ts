@@ -1,13 +1,13 @@
 // The address form's group: its state object (with the country table it reads dial codes from), loaded
 // with the form's screen.
 
-import { identityGateway } from '../firebase/identity_gateway';
-import { messagingGateway } from '../firebase/messaging_gateway';
-import { LocationProvider } from '../providers/app_pages_providers/location_provider';
-import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
-import { LoadingProvider } from '../providers/common_providers/loading_provider';
-import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from '../common/provider_registry';
+import { identityGateway } from '../../firebase/identity_gateway';
+import { messagingGateway } from '../../firebase/messaging_gateway';
+import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
+import { NewLocationProvider } from '../../providers/app_pages_providers/new_location_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import type { GroupContext } from '../provider_groups';
+import type { ProviderRegistry } from '../../common/provider_registry';
 
 export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, signOut, userScoped, selectHomeTab } = ctx;
@@ -27,3 +27,6 @@ export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContex
     ),
   );
 }
+
+/** The group's entry for the composition root. */
+export { registerAddressForm as registerGroup };

@@ -1,35 +1,34 @@
 // The discovery group: the state objects of the categories, category page, search, featured services,
 // expert providers and blog screens. Loaded with the first of those screens.
 
-import { route } from '../helper/navigation_class';
-import { CategoriesDetailsProvider } from '../providers/app_pages_providers/categories_details_provider';
-import { CategoriesListProvider } from '../providers/app_pages_providers/categories_list_provider';
-import type { DiscoveryBooking } from '../providers/app_pages_providers/discovery_booking';
-import { ExpertServiceProvider } from '../providers/app_pages_providers/expert_service_provider';
-import { FeaturedServiceProvider } from '../providers/app_pages_providers/featured_service_provider';
-import { LatestBLogDetailsProvider } from '../providers/app_pages_providers/latest_blog_details_provider';
-import { placeProvider } from '../providers/app_pages_providers/place_provider';
-import { SearchProvider } from '../providers/app_pages_providers/search_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { LoadingProvider } from '../providers/common_providers/loading_provider';
-import { sessionProvider } from '../providers/common_providers/session_provider';
-import { preferences } from '../platform/preferences';
-import { logger } from '../utils/logger';
-import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from '../common/provider_registry';
+import { route } from '../../helper/navigation_class';
+import { CategoriesDetailsProvider } from '../../providers/app_pages_providers/categories_details_provider';
+import { CategoriesListProvider } from '../../providers/app_pages_providers/categories_list_provider';
+import type { DiscoveryBooking } from '../../providers/app_pages_providers/discovery_booking';
+import { ExpertServiceProvider } from '../../providers/app_pages_providers/expert_service_provider';
+import { FeaturedServiceProvider } from '../../providers/app_pages_providers/featured_service_provider';
+import { LatestBLogDetailsProvider } from '../../providers/app_pages_providers/latest_blog_details_provider';
+import { placeProvider } from '../../providers/app_pages_providers/place_provider';
+import { SearchProvider } from '../../providers/app_pages_providers/search_provider';
+import { CartProvider } from '../../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { preferences } from '../../platform/preferences';
+import { logger } from '../../utils/logger';
+import type { GroupContext } from '../provider_groups';
+import type { ProviderRegistry } from '../../common/provider_registry';
+import type { BookAction } from '../../view_hooks/view_ports';
+import { categoryReloadPort, type CategoryReload } from '../group_ports';
 
 /** How a discovery card books a service: the shared book action, its sheet starting on "let the app
  * choose" with the service's own provider, as a home card's add button does. */
-export function discoveryBooking(): DiscoveryBooking {
+export function discoveryBooking(book: BookAction): DiscoveryBooking {
   return {
-    bookService: async (service) => {
-      const { onBookFromHome } = await import('../common_tap');
-      await onBookFromHome(service, service.user);
-    },
+    bookService: (service) => book.bookFromHome(service, service.user),
     resetServicemanChoice: () => {
-      import('../common_tap')
-        .then((tap) => tap.resetServicemanChoice())
+      book
+        .resetServicemanChoice()
         .catch((error: unknown) => logger.warn('discoveryBooking', 'choice not reset', error));
     },
   };
@@ -38,8 +37,12 @@ export function discoveryBooking(): DiscoveryBooking {
 /** The dashboard's reloaded list, or the home data's until the dashboard has loaded its own. */
 const orHome = <T>(loaded: T[], home: T[]): T[] => (loaded.length > 0 ? loaded : home);
 
-export function registerDiscovery(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+export function registerDiscovery(
+  registry: ProviderRegistry,
+  { rest, get, userScoped, book }: GroupContext,
+): void {
   const zones = () => placeProvider.currentZoneIds;
+  const booking = () => discoveryBooking(book);
   registry.register(
     CategoriesListProvider,
     () => new CategoriesListProvider({ ...rest, route, currentZoneIds: zones }),
@@ -54,7 +57,7 @@ export function registerDiscovery(registry: ProviderRegistry, { rest, get, userS
         currentZoneIds: zones,
         homeProviders: () => get(DashboardProvider).providerList,
         cart: () => get(CartProvider),
-        booking: discoveryBooking,
+        booking,
         loading: get(LoadingProvider),
       }),
   );
@@ -68,7 +71,7 @@ export function registerDiscovery(registry: ProviderRegistry, { rest, get, userS
         currentZoneIds: zones,
         currentLatLng: () => placeProvider.currentLatLng,
         homeCategories: () => orHome(get(DashboardProvider).categoryList, sessionProvider.homeCategoryList),
-        booking: discoveryBooking,
+        booking,
       }),
       (s) => s.clearUserData(),
     ),
@@ -81,7 +84,7 @@ export function registerDiscovery(registry: ProviderRegistry, { rest, get, userS
         route,
         homeFeatured: () =>
           orHome(get(DashboardProvider).featuredServiceList, sessionProvider.homeFeaturedService),
-        booking: discoveryBooking,
+        booking,
         preferences,
       }),
   );
@@ -100,10 +103,7 @@ export function registerDiscovery(registry: ProviderRegistry, { rest, get, userS
 }
 
 /** The home pull-to-refresh's catalogue step, once the group has loaded. */
-export function catalogueRefresh(registry: ProviderRegistry): {
-  getCategoryService(): unknown;
-  getService(): unknown;
-} {
+export function catalogueRefresh(registry: ProviderRegistry): CategoryReload {
   const details = () => registry.get(CategoriesDetailsProvider);
   return {
     getCategoryService: () =>
@@ -115,4 +115,10 @@ export function catalogueRefresh(registry: ProviderRegistry): {
         .getService()
         .catch(() => undefined),
   };
+}
+
+/** The group's entry for the composition root: the category page's reload becomes the home's. */
+export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
+  registerDiscovery(registry, ctx);
+  registry.ports.bind(categoryReloadPort, catalogueRefresh(registry));
 }

@@ -1,23 +1,24 @@
 // The payment group: the payment screen's state object, the gateway page's, and the wallet history the
 // booked dialog reloads. Loaded with the payment screens, or by a cart that books directly.
 
-import { createBookingNotification, NotificationType } from '../firebase/notification_events';
-import { route } from '../helper/navigation_class';
-import { preferences } from '../platform/preferences';
-import { CheckoutWebViewProvider } from '../providers/app_pages_providers/checkout_web_view_provider';
-import { PaymentProvider } from '../providers/app_pages_providers/payment_provider';
-import { ServicesDetailsProvider } from '../providers/app_pages_providers/services_details_provider';
-import { WalletProvider } from '../providers/app_pages_providers/wallet_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
-import { CurrencyProvider } from '../providers/common_providers/currency_provider';
-import { LoadingProvider } from '../providers/common_providers/loading_provider';
-import { sessionProvider } from '../providers/common_providers/session_provider';
-import { paymentViews } from '../screens/app_pages_screens/payment_screen/payment_views';
-import { environment } from '../services/environment';
-import type { GroupContext } from './provider_groups';
-import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
+import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
+import { route } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
+import { CheckoutWebViewProvider } from '../../providers/app_pages_providers/checkout_web_view_provider';
+import { PaymentProvider } from '../../providers/app_pages_providers/payment_provider';
+import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
+import { WalletProvider } from '../../providers/app_pages_providers/wallet_provider';
+import { CartProvider } from '../../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
+import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
+import { CurrencyProvider } from '../../providers/common_providers/currency_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
+import { environment } from '../../services/environment';
+import type { GroupContext } from '../provider_groups';
+import { paymentRoadPort } from '../group_ports';
+import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
 
 /** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
  * (the stand-in's status pages). */
@@ -80,4 +81,9 @@ export function registerPayment(
     ),
   );
   return () => get(PaymentProvider);
+}
+
+/** The group's entry for the composition root: the payment step becomes the cart's way there. */
+export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
+  registry.ports.bind(paymentRoadPort, registerPayment(registry, ctx));
 }

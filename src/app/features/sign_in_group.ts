@@ -1,26 +1,26 @@
 // The sign-in group: the state objects of the onboarding, sign-in, sign-up, one-time-code and password
 // screens, with the loads a completed sign-in starts. Loaded with the first of those screens.
 
-import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
-import { LocationProvider } from '../providers/app_pages_providers/location_provider';
-import { MyReviewProvider } from '../providers/app_pages_providers/my_review_provider';
-import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
-import { authContext } from '../providers/auth_providers/auth_context';
-import { ChangePasswordProvider } from '../providers/auth_providers/change_password_provider';
-import { ForgetPasswordProvider } from '../providers/auth_providers/forget_password_provider';
-import { LoginProvider } from '../providers/auth_providers/login_provider';
-import { LoginWithPhoneProvider } from '../providers/auth_providers/login_with_phone_provider';
-import { OnBoardingProvider } from '../providers/auth_providers/onboarding_provider';
-import { RegisterProvider } from '../providers/auth_providers/register_provider';
-import { ResetPasswordProvider } from '../providers/auth_providers/reset_password_provider';
-import { VerifyOtpProvider } from '../providers/auth_providers/verify_otp_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
-import { LoadingProvider } from '../providers/common_providers/loading_provider';
-import type { GroupContext } from './provider_groups';
-import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
-import { signedInLoads } from './signed_in_loads';
+import { AppDetailsProvider } from '../../providers/app_pages_providers/app_details_provider';
+import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
+import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
+import { NotificationProvider } from '../../providers/app_pages_providers/notification_provider';
+import { authContext } from '../../providers/auth_providers/auth_context';
+import { ChangePasswordProvider } from '../../providers/auth_providers/change_password_provider';
+import { ForgetPasswordProvider } from '../../providers/auth_providers/forget_password_provider';
+import { LoginProvider } from '../../providers/auth_providers/login_provider';
+import { LoginWithPhoneProvider } from '../../providers/auth_providers/login_with_phone_provider';
+import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_provider';
+import { RegisterProvider } from '../../providers/auth_providers/register_provider';
+import { ResetPasswordProvider } from '../../providers/auth_providers/reset_password_provider';
+import { VerifyOtpProvider } from '../../providers/auth_providers/verify_otp_provider';
+import { CartProvider } from '../../providers/bottom_providers/cart_provider';
+import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
+import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import type { GroupContext } from '../provider_groups';
+import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { signedInLoads } from '../signed_in_loads';
 
 export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupContext): void {
   const signInContext = () =>
@@ -67,3 +67,6 @@ export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupC
       }),
   );
 }
+
+/** The group's entry for the composition root. */
+export { registerSignIn as registerGroup };

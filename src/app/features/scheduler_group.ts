@@ -1,23 +1,23 @@
-// The booking group: the slot-booking and own-choice booking screens' state objects and the serviceman
+// The scheduler's group: the slot-booking and own-choice booking screens' state objects and the serviceman
 // list's, loaded with the booking screens (which load the catalogue group too: its package booking is
 // where both flows write a package's services back).
 
-import { route } from '../helper/navigation_class';
-import { LocationProvider } from '../providers/app_pages_providers/location_provider';
-import { maxBookingDaysOf } from '../providers/app_pages_providers/booking_moment';
-import { SelectServicemanProvider } from '../providers/app_pages_providers/select_serviceman_provider';
-import { ServiceSelectProvider } from '../providers/app_pages_providers/service_select_provider';
-import { ServicemanListProvider } from '../providers/app_pages_providers/serviceman_list_provider';
+import { route } from '../../helper/navigation_class';
+import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
+import { maxBookingDaysOf } from '../../providers/app_pages_providers/booking_moment';
+import { SelectServicemanProvider } from '../../providers/app_pages_providers/select_serviceman_provider';
+import { ServiceSelectProvider } from '../../providers/app_pages_providers/service_select_provider';
+import { ServicemanListProvider } from '../../providers/app_pages_providers/serviceman_list_provider';
 import {
   SlotBookingProvider,
   type PackageBookingPort,
-} from '../providers/app_pages_providers/slot_booking_provider';
-import { CartProvider } from '../providers/bottom_providers/cart_provider';
-import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
-import { LoadingProvider } from '../providers/common_providers/loading_provider';
-import { sessionProvider } from '../providers/common_providers/session_provider';
-import type { GroupContext } from './provider_groups';
-import type { ProviderRegistry } from '../common/provider_registry';
+} from '../../providers/app_pages_providers/slot_booking_provider';
+import { CartProvider } from '../../providers/bottom_providers/cart_provider';
+import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import type { GroupContext } from '../provider_groups';
+import type { ProviderRegistry } from '../../common/provider_registry';
 
 export function registerBooking(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
   // The package open on the package booking screen, whose lines both booking flows write back.
@@ -75,3 +75,6 @@ export function registerBooking(registry: ProviderRegistry, { rest, get, userSco
     ),
   );
 }
+
+/** The group's entry for the composition root. */
+export { registerBooking as registerGroup };

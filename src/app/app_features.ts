@@ -1,0 +1,28 @@
+// Every feature of the app, by its manifest: the root registers their groups and routes their screens.
+
+import type { FeatureManifest } from './feature_manifest';
+import { addressFormFeature } from './features/address_form';
+import { cartFeature } from './features/cart';
+import { catalogueFeature } from './features/catalogue';
+import { discoveryFeature } from './features/discovery';
+import { favouritesFeature } from './features/favourites';
+import { packagesReviewsFeature } from './features/packages_reviews';
+import { paymentFeature } from './features/payment';
+import { schedulerFeature } from './features/scheduler';
+import { settingsFeature } from './features/settings';
+import { signInFeature } from './features/sign_in';
+import { startFeature } from './features/start';
+
+export const appFeatures: readonly FeatureManifest[] = [
+  startFeature,
+  settingsFeature,
+  signInFeature,
+  addressFormFeature,
+  favouritesFeature,
+  catalogueFeature,
+  packagesReviewsFeature,
+  schedulerFeature,
+  discoveryFeature,
+  cartFeature,
+  paymentFeature,
+];

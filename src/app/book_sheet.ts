@@ -1,0 +1,36 @@
+// The book action's steps, loaded at the first booking: the cart's refusal, then the catalogue group (the
+// sheet's state), then the book-a-service sheet, whose code loads here and nowhere else.
+
+import { appTexts } from '../common/languages/translation';
+import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
+import {
+  asServices,
+  cartBlocksBooking,
+  type BookableService,
+} from '../providers/app_pages_providers/select_serviceman_provider';
+import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { showErrorToast } from '../utils/toast_utils';
+import { scheduledInCartFallback } from '../common_tap';
+import type { BookOptions } from '../view_hooks/view_ports';
+
+export async function openBookSheet(
+  registry: ProviderRegistry,
+  service: BookableService,
+  options: BookOptions,
+): Promise<void> {
+  if (cartBlocksBooking(registry.get(CartProvider).cartList)) {
+    showErrorToast(appTexts.translation.schedulebookingMessage ?? scheduledInCartFallback);
+    return;
+  }
+  await registry.need(providerGroups.catalogue);
+  const { openBookYourServiceSheet } =
+    await import('../screens/app_pages_screens/select_serviceman_screen/book_your_service_layout');
+  const rate = Number(asServices(service).serviceRate ?? 0);
+  void openBookYourServiceSheet({
+    price: Number.isFinite(rate) ? rate : 0,
+    service,
+    provider: options.provider ?? asServices(service).user ?? null,
+    packageServiceId: options.packageServiceId ?? null,
+    isPackage: options.isPackage ?? false,
+  });
+}

@@ -1,0 +1,56 @@
+// What a feature hands the composition root: its lazy screens and its group of state objects, as data.
+// Every screen and the group's module are named by a dynamic import, so a manifest brings none of its
+// feature's code into the start road.
+
+import type { ComponentType } from 'react';
+import type { ProviderRegistry } from '../common/provider_registry';
+import type { GroupContext } from './provider_groups';
+
+/** A screen whose chunk loads at its first opening. */
+export interface ManifestScreen {
+  /** The route text (a `routeName` member). */
+  readonly route: string;
+  /** Fetches the chunk; screens that share a chunk load the same module. */
+  readonly load: () => Promise<Record<string, ComponentType>>;
+  /** The chunk's export that is the screen. */
+  readonly name: string;
+  /** The groups of state objects the screen reads. */
+  readonly groups: readonly string[];
+}
+
+/** A group's module: registers its state objects (and binds its ports) when the group loads. */
+export interface FeatureGroupModule {
+  readonly registerGroup: (registry: ProviderRegistry, ctx: GroupContext) => void;
+}
+
+export interface FeatureGroup {
+  /** A `providerGroups` member. */
+  readonly name: string;
+  /** The groups loaded before this one: its state objects are handed theirs. */
+  readonly needs: readonly string[];
+  /** The user-data resets its state objects register with the sign-out. */
+  readonly resets: readonly string[];
+  readonly register: () => Promise<FeatureGroupModule>;
+}
+
+export interface FeatureManifest {
+  readonly name: string;
+  readonly screens: readonly ManifestScreen[];
+  /** Its state objects, when it has some of its own. */
+  readonly group?: FeatureGroup;
+}
+
+/** One lazy screen of a manifest; the type checks that `name` is an export of the chunk `load` fetches. */
+export function screen<K extends string>(entry: {
+  route: string;
+  load: () => Promise<Record<K, ComponentType>>;
+  name: K;
+  groups?: readonly string[];
+}): ManifestScreen {
+  return {
+    route: entry.route,
+    load: entry.load as () => Promise<Record<string, ComponentType>>,
+    name: entry.name,
+    groups: entry.groups ?? [],
+  };
+}

@@ -1,0 +1,24 @@
+// The address form: adding or editing a saved address, with its map and place search.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+export const addressFormFeature: FeatureManifest = {
+  name: 'address form',
+  screens: [
+    screen({
+      route: routeName.addNewLocation,
+      load: () =>
+        import('../../screens/app_pages_screens/location_screens/add_new_location/add_new_location'),
+      name: 'AddNewLocation',
+      groups: [providerGroups.addressForm],
+    }),
+  ],
+  group: {
+    name: providerGroups.addressForm,
+    needs: [],
+    resets: ['address form'],
+    register: () => import('./address_form_group'),
+  },
+};

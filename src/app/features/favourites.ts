@@ -1,0 +1,25 @@
+// The favourites: the customer's favourite providers and services, shown by the favourites screen and
+// changed by the hearts of the home's expert cards and the catalogue's pages.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+export const favouritesFeature: FeatureManifest = {
+  name: 'favourites',
+  screens: [
+    // The list's cards open the packages and reviews, whose group brings the favourites' own.
+    screen({
+      route: routeName.favoriteList,
+      load: () => import('../../screens/app_pages_screens/favourite_list_screen/favourite_list_screen'),
+      name: 'FavouriteListScreen',
+      groups: [providerGroups.packagesAndReviews],
+    }),
+  ],
+  group: {
+    name: providerGroups.favourites,
+    needs: [],
+    resets: ['favourites'],
+    register: () => import('./favourites_group'),
+  },
+};

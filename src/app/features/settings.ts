@@ -1,0 +1,20 @@
+// The app settings: theme and language.
+
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+export const settingsFeature: FeatureManifest = {
+  name: 'settings',
+  screens: [
+    screen({
+      route: routeName.appSetting,
+      load: () => import('../../screens/app_setting_screen/app_setting_screen/app_setting_screen'),
+      name: 'AppSettingScreen',
+    }),
+    screen({
+      route: routeName.changeLanguage,
+      load: () => import('../../screens/app_setting_screen/change_language_screen/change_language_screen'),
+      name: 'ChangeLanguageScreen',
+    }),
+  ],
+};

@@ -1,0 +1,67 @@
+// Sign-in and onboarding: the onboarding, sign-in, sign-up, one-time-code and password screens.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+const groups = [providerGroups.signIn];
+
+export const signInFeature: FeatureManifest = {
+  name: 'sign in',
+  screens: [
+    screen({
+      route: routeName.onBoarding,
+      load: () => import('../../screens/auth_screens/onboarding_screen/onboarding_screen'),
+      name: 'OnBoardingScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.login,
+      load: () => import('../../screens/auth_screens/login_screen/login_screen'),
+      name: 'LoginScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.registerUser,
+      load: () => import('../../screens/auth_screens/register_screen/register_screen'),
+      name: 'RegisterScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.loginWithPhone,
+      load: () => import('../../screens/auth_screens/login_with_phone_screen/login_with_phone_screen'),
+      name: 'LoginWithPhoneScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.verifyOtp,
+      load: () => import('../../screens/auth_screens/verify_otp_screen/verify_otp_screen'),
+      name: 'VerifyOtpScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.forgetPassword,
+      load: () => import('../../screens/auth_screens/forgot_password_screen/forgot_password_screen'),
+      name: 'ForgotPasswordScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.resetPass,
+      load: () => import('../../screens/auth_screens/reset_password_screen/reset_password_screen'),
+      name: 'ResetPasswordScreen',
+      groups,
+    }),
+    screen({
+      route: routeName.changePass,
+      load: () => import('../../screens/auth_screens/change_password_screen/change_password_screen'),
+      name: 'ChangePasswordScreen',
+      groups,
+    }),
+  ],
+  group: {
+    name: providerGroups.signIn,
+    needs: [],
+    resets: [],
+    register: () => import('./sign_in_group'),
+  },
+};
