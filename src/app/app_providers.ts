@@ -35,6 +35,7 @@ import { CommonApiProvider } from '../providers/common_providers/common_api_prov
 import { CommonPermissionProvider } from '../providers/common_providers/common_permission_provider';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { DeleteDialogProvider } from '../providers/common_providers/delete_dialog_provider';
+import { HomeFeed } from '../providers/common_providers/home_feed';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
@@ -127,10 +128,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
 
   // The texts, the session and the place are read outside the views too: each is the app's one instance.
   registry.register(AppTexts, () => appTexts);
+  // The session answers who is signed in from the store opened at start-up, read at each question.
+  sessionProvider.attach({ store: preferences, navigator: route });
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(AppSettingProvider, () => new AppSettingProvider());
+  registry.register(AppSettingProvider, () => new AppSettingProvider({ session: get(SessionProvider) }));
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
@@ -184,6 +187,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new HomeScreenProvider({
         ...rest,
+        session: get(SessionProvider),
         neighbours: {
           categories: get(CommonApiProvider),
           location: get(LocationProvider),
@@ -198,6 +202,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'booking history',
       new DashboardProvider({
         ...rest,
+        session: get(SessionProvider),
         neighbours: {
           bookings: get(BookingProvider),
           loading: get(LoadingProvider),
@@ -224,6 +229,17 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       }),
       (d) => d.clearUserData(),
     ),
+  );
+
+  // The home's lists as every home layout and the discovery screens read them.
+  registry.register(
+    HomeFeed,
+    () =>
+      new HomeFeed({
+        session: get(SessionProvider),
+        dashboards: get(CommonApiProvider),
+        lists: get(DashboardProvider),
+      }),
   );
 
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab };
