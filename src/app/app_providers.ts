@@ -51,7 +51,7 @@ import type { GroupContext } from './provider_groups';
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
  * read at each use and never kept (the key stays in the settings record in memory). */
 export const firebaseApi = new FirebaseApi({
-  signedInUserId: () => sessionProvider.userModel?.id ?? null,
+  signedInUserId: () => sessionProvider.userId,
   pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
 });
 

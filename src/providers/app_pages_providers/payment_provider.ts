@@ -61,10 +61,7 @@ export interface PaymentPorts {
   prefs: () => PreferenceStore;
   /** The shared payment methods, the settings' cash switch, the signed-in user's balance and the stored
    * user record. */
-  session: () => Pick<
-    SessionProvider,
-    'paymentMethods' | 'appSettingModel' | 'userModel' | 'walletBalance' | 'storedUser'
-  >;
+  session: () => Pick<SessionProvider, 'paymentMethods' | 'appSettingModel' | 'walletBalance' | 'storedUser'>;
   getPaymentMethodList: () => Promise<void>;
   selfApi: () => Promise<void>;
   /** The selected currency's code. */

@@ -72,8 +72,8 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Failed to load provider details'));
     return;
   }
-  const userId = readProvider(SessionProvider).userModel?.id;
-  if (userId === null || userId === undefined) {
+  const userId = readProvider(SessionProvider).userId;
+  if (userId === null) {
     showSnackbar(language('Please login again'));
     return;
   }
