@@ -14,9 +14,8 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { sessionProvider } from '../common_providers/session_provider';
+import { SessionProvider, sessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
