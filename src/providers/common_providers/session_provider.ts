@@ -2,4 +2,3 @@
 // the state objects, so the common tables (the profile menu's referral row) read it too.
 
 export { SessionProvider, sessionProvider } from '../../common/app_session';
-export type { SessionNavigator, SessionPorts, SessionStore, SignInWay } from '../../common/app_session';
