@@ -36,6 +36,7 @@ import { CommonApiProvider } from '../providers/common_providers/common_api_prov
 import { CommonPermissionProvider } from '../providers/common_providers/common_permission_provider';
 import { CurrencyProvider } from '../providers/common_providers/currency_provider';
 import { DeleteDialogProvider } from '../providers/common_providers/delete_dialog_provider';
+import { HomeFeed } from '../providers/common_providers/home_feed';
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
@@ -57,7 +58,7 @@ import type { GroupContext } from './provider_groups';
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
  * read at each use and never kept (the key stays in the settings record in memory). */
 export const firebaseApi = new FirebaseApi({
-  signedInUserId: () => sessionProvider.userModel?.id ?? null,
+  signedInUserId: () => sessionProvider.userId,
   pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
 });
 
@@ -134,10 +135,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
 
   // The texts, the session and the place are read outside the views too: each is the app's one instance.
   registry.register(AppTexts, () => appTexts);
+  // The session answers who is signed in from the store opened at start-up, read at each question.
+  sessionProvider.attach({ store: preferences, navigator: route });
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(AppSettingProvider, () => new AppSettingProvider());
+  registry.register(AppSettingProvider, () => new AppSettingProvider({ session: get(SessionProvider) }));
   registry.register(ThemeService, () => new ThemeService(preferences()));
   registry.register(CurrencyProvider, () => new CurrencyProvider());
   registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
@@ -192,6 +195,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new HomeScreenProvider({
         ...rest,
+        session: get(SessionProvider),
         neighbours: {
           categories: get(CommonApiProvider),
           location: get(LocationProvider),
@@ -206,6 +210,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'booking history',
       new DashboardProvider({
         ...rest,
+        session: get(SessionProvider),
         neighbours: {
           bookings: get(BookingProvider),
           loading: get(LoadingProvider),
@@ -233,6 +238,17 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       }),
       (d) => d.clearUserData(),
     ),
+  );
+
+  // The home's lists as every home layout and the discovery screens read them.
+  registry.register(
+    HomeFeed,
+    () =>
+      new HomeFeed({
+        session: get(SessionProvider),
+        dashboards: get(CommonApiProvider),
+        lists: get(DashboardProvider),
+      }),
   );
 
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };

@@ -3,7 +3,6 @@ import type { ScriptedAnswer } from '../../server/stand_in';
 import { AppSettingModel } from '../../src/models/app_setting_model';
 import { preferences } from '../../src/platform/preferences';
 import { refusedRoleMessage } from '../../src/providers/auth_providers/auth_context';
-import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
 import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
 import { LoginWithPhoneProvider } from '../../src/providers/auth_providers/login_with_phone_provider';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
@@ -19,7 +18,6 @@ let h: Harness;
 beforeEach(() => {
   h = harness(s.standIn);
   sessionProvider.setUserModel(null);
-  setGuestMode(true);
   sessionProvider.setAppSettingModel(null);
 });
 afterEach(() => sessionProvider.setAppSettingModel(null));
@@ -74,7 +72,7 @@ describe('e-mail sign-in', () => {
     });
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
     expect(sessionProvider.userModel?.role).toBe('user');
-    expect(guestMode).toBe(false);
+    expect(sessionProvider.isGuest).toBe(false);
     expect(login.emailController.text).toBe('');
     expect(login.passwordController.text).toBe('');
     for (const key of ['isContinueAsGuest', 'booking', 'lastOpenedServiceId'])
@@ -151,7 +149,7 @@ describe('a non-customer account is refused on every road', () => {
     expect(h.calls.filter((c) => c !== 'getAppPages')).toEqual(['selfApi']);
     expect(h.busy.on).toBe(false);
     // The guest state is as it was before the attempt.
-    expect(guestMode).toBe(true);
+    expect(sessionProvider.isGuest).toBe(true);
     expect(preferences().getBool('isContinueAsGuest')).toBe(true);
     signedOut();
   });

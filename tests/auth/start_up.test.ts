@@ -20,7 +20,6 @@ import {
   type StartUpFacts,
   type StartUpScreen,
 } from '../../src/providers/auth_providers/splash_provider';
-import { guestMode, setGuestMode } from '../../src/providers/auth_providers/guest_mode';
 import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
@@ -124,7 +123,6 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
     },
     signOut: () => signOut(),
     prepareSignOut: () => h.signOutPrepared.push(h.dashboardLoads),
-    setGuestMode,
     showToast: (text) => h.toasts.push(text),
     afterFrame: (cb) => setTimeout(cb, 0),
     nextTurn: () => new Promise((r) => setTimeout(r, 0)),
@@ -238,7 +236,7 @@ describe('the start-up against the stand-in', () => {
     for (const key of ['user', 'accessToken', 'isLogin', 'cart', 'recentSearch', 'booking_history'])
       expect(ctx.prefs.containsKey(key), key).toBe(false);
     expect(ctx.prefs.getBool('isContinueAsGuest')).toBe(true);
-    expect(guestMode).toBe(true);
+    expect(sessionProvider.isGuest).toBe(true);
     expect(h.signOutPrepared).toEqual([0]);
   });
 
@@ -246,7 +244,6 @@ describe('the start-up against the stand-in', () => {
     await ctx.prefs.setBool('isIntro', true);
     await ctx.prefs.setBool('isContinueAsGuest', true);
     const token = await storeSignIn(true);
-    setGuestMode(true);
     const log = logger.capture();
     const h = harness();
     try {
@@ -258,7 +255,7 @@ describe('the start-up against the stand-in', () => {
     expect(h.guestEntries).toBe(0);
     expect(h.signOutPrepared).toEqual([]);
     expect(ctx.prefs.getBool('isContinueAsGuest')).toBe(false);
-    expect(guestMode).toBe(false);
+    expect(sessionProvider.isGuest).toBe(false);
     expect(ctx.prefs.getString('accessToken')).toBe(token);
     expect(log.lines.length).toBeGreaterThan(0);
     for (const line of log.lines) expect(line.text).not.toContain(token.split('|')[1]);

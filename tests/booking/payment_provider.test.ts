@@ -16,6 +16,7 @@ import {
   type PaymentViews,
 } from '../../src/providers/app_pages_providers/payment_provider';
 import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
@@ -70,11 +71,11 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
   await cart.checkout();
   expect(cart.checkoutModel).not.toBeNull();
 
-  const session = {
+  const session = Object.assign(new SessionProvider({ store: () => ctx.prefs, navigator: route }), {
     paymentMethods: [] as PaymentMethods[],
     appSettingModel: AppSettingModel.fromJson({ activation: { cash } }),
     userModel: UserModel.fromJson({ id: 501, wallet: { balance } }),
-  };
+  });
   const dashboard = {
     selectIndex: 0,
     notifyListeners: vi.fn(),

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { CategoryModel } from '../../src/models/category_model';
+import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { CategoriesDetailsProvider } from '../../src/providers/app_pages_providers/categories_details_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -14,11 +15,13 @@ function make() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/categoriesDetailsScreen');
   const loading = { showLoading: vi.fn(), hideLoading: vi.fn() };
+  const route = new NavigationClass(navigator);
   const details = new CategoriesDetailsProvider({
     apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
     api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
+    route,
     preferences: () => ctx.prefs,
+    session: new SessionProvider({ store: () => ctx.prefs, navigator: route }),
     currentZoneIds: () => '3',
     homeProviders: () => [],
     cart: () => ({ cartList: [] }),

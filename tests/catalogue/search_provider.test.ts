@@ -7,6 +7,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
+import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { SearchProvider, searchDebounceMs } from '../../src/providers/app_pages_providers/search_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { APIDataClass, type ApiServices } from '../../src/services/api_service';
@@ -34,11 +35,13 @@ function make(prefs: PreferenceStore, client: ApiServices) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/search');
   const booking = { bookService: vi.fn(() => Promise.resolve()), resetServicemanChoice: vi.fn() };
+  const route = new NavigationClass(navigator);
   const search = new SearchProvider({
     apiServices: client,
     api,
-    route: new NavigationClass(navigator),
+    route,
     preferences: () => prefs,
+    session: new SessionProvider({ store: () => prefs, navigator: route }),
     currentZoneIds: () => '3',
     currentLatLng: () => null,
     homeCategories: () => [],

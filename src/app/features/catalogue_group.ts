@@ -2,7 +2,7 @@
 // sheet's hand-over, loaded with the first screen that shows a service or opens the sheet.
 
 import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
-import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { SessionProvider, sessionProvider } from '../../providers/common_providers/session_provider';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import { ProviderDetailsProvider } from '../../providers/app_pages_providers/provider_details_provider';
 import { SelectServicemanProvider } from '../../providers/app_pages_providers/select_serviceman_provider';
@@ -45,6 +45,7 @@ export function registerCatalogue(
       'service details',
       new ServicesDetailsProvider({
         ...rest,
+        session: get(SessionProvider),
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
         onBook: (service, provider) => book.book(service, { provider }),

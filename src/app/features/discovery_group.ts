@@ -11,9 +11,9 @@ import { LatestBLogDetailsProvider } from '../../providers/app_pages_providers/l
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import { SearchProvider } from '../../providers/app_pages_providers/search_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
-import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
-import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { HomeFeed } from '../../providers/common_providers/home_feed';
+import { SessionProvider } from '../../providers/common_providers/session_provider';
 import { preferences } from '../../platform/preferences';
 import { logger } from '../../utils/logger';
 import type { GroupContext } from '../provider_groups';
@@ -34,9 +34,6 @@ export function discoveryBooking(book: BookAction): DiscoveryBooking {
   };
 }
 
-/** The dashboard's reloaded list, or the home data's until the dashboard has loaded its own. */
-const orHome = <T>(loaded: T[], home: T[]): T[] => (loaded.length > 0 ? loaded : home);
-
 export function registerDiscovery(
   registry: ProviderRegistry,
   { rest, get, userScoped, book }: GroupContext,
@@ -54,8 +51,9 @@ export function registerDiscovery(
         ...rest,
         route,
         preferences,
+        session: get(SessionProvider),
         currentZoneIds: zones,
-        homeProviders: () => get(DashboardProvider).providerList,
+        homeProviders: () => get(HomeFeed).providers,
         cart: () => get(CartProvider),
         booking,
         loading: get(LoadingProvider),
@@ -68,9 +66,10 @@ export function registerDiscovery(
         ...rest,
         route,
         preferences,
+        session: get(SessionProvider),
         currentZoneIds: zones,
         currentLatLng: () => placeProvider.currentLatLng,
-        homeCategories: () => orHome(get(DashboardProvider).categoryList, sessionProvider.homeCategoryList),
+        homeCategories: () => get(HomeFeed).categories,
         booking,
       }),
       (s) => s.clearUserData(),
@@ -82,10 +81,10 @@ export function registerDiscovery(
       new FeaturedServiceProvider({
         ...rest,
         route,
-        homeFeatured: () =>
-          orHome(get(DashboardProvider).featuredServiceList, sessionProvider.homeFeaturedService),
+        homeFeatured: () => get(HomeFeed).featuredServices,
         booking,
         preferences,
+        session: get(SessionProvider),
       }),
   );
   registry.register(
@@ -93,7 +92,7 @@ export function registerDiscovery(
     () =>
       new ExpertServiceProvider({
         ...rest,
-        homeProviders: () => orHome(get(DashboardProvider).highestRateList, sessionProvider.homeProvider),
+        homeProviders: () => get(HomeFeed).experts,
       }),
   );
   registry.register(

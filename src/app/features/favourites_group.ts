@@ -4,6 +4,7 @@
 import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { SessionProvider } from '../../providers/common_providers/session_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
 
@@ -14,6 +15,7 @@ export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext
       'favourites',
       new FavouriteListProvider({
         ...rest,
+        session: get(SessionProvider),
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
         // A favourite service card books like a home card: the sheet starts on "let the app choose".

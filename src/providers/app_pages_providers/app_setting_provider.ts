@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../helper/app_navigator';
 import { navigatorKey, route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 
 export interface AppSettingProviderOptions {
@@ -14,12 +14,15 @@ export interface AppSettingProviderOptions {
   /** The navigator whose stack `leave` looks at. */
   navigator?: AppNavigator;
   preferences?: () => PreferenceStore;
+  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
+  session?: SessionProvider;
 }
 
 export class AppSettingProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly navigator: AppNavigator;
   private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private themeDialog: (() => void) | null = null;
 
   constructor(options: AppSettingProviderOptions = {}) {
@@ -27,11 +30,12 @@ export class AppSettingProvider extends ChangeNotifier {
     this.route = options.route ?? defaultRoute;
     this.navigator = options.navigator ?? navigatorKey;
     this.prefs = options.preferences ?? openedPreferences;
+    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
   }
 
   /** A guest sees no password row. */
   get isGuest(): boolean {
-    return isStoredGuest(this.prefs());
+    return this.session.isGuest;
   }
 
   /** The view that shows the theme choice; null unbinds it. */

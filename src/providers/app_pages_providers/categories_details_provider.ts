@@ -29,7 +29,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices, PlainAnswer } from '../../services/api_service';
 import { isInCart, type CartSource } from '../../utils/general_utils';
 import { logger } from '../../utils/logger';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { AdvertVideoController, youtubeVideoId } from '../bottom_providers/advert_video_controller';
 import { catalogueQueries, type CategoryFilters } from './catalogue_queries';
 import type { DiscoveryBooking } from './discovery_booking';
@@ -42,6 +42,8 @@ export interface CategoriesDetailsPorts {
   api: ApiMethods;
   route: NavigationClass;
   preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
   /** The ids of the current service zones ("" when none is known). */
   currentZoneIds: () => string;
   /** The home's provider list, which the filter sheet starts from. */
@@ -110,7 +112,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   }
 
   private isGuest(): boolean {
-    return isStoredGuest(this.ports.preferences());
+    return this.ports.session.isGuest;
   }
 
   /** Guests see no banner strip. */

@@ -13,12 +13,11 @@ import { FavouriteModel } from '../../models/favourite_model';
 import type { ProviderModel } from '../../models/provider_model';
 import type { ServiceDetailsModel } from '../../models/service_details_model';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
-import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 
 /** What a favourite points at. */
@@ -34,6 +33,8 @@ export interface FavouriteListProviderOptions {
   api?: ApiMethods;
   route?: NavigationClass;
   preferences?: () => PreferenceStore;
+  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
+  session?: SessionProvider;
   /** The second home dashboard's loader; nothing is reloaded while none is bound. */
   commonApi?: () => DashboardReloader;
   /** Clears the app-wide busy overlay. */
@@ -73,6 +74,7 @@ export class FavouriteListProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private readonly commonApi: (() => DashboardReloader) | null;
   private readonly hideBusy: () => void;
   private readonly book: ((service: ServiceDetailsModel) => Promise<void>) | null;
@@ -84,6 +86,7 @@ export class FavouriteListProvider extends ChangeNotifier {
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.prefs = options.preferences ?? openedPreferences;
+    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
     this.commonApi = options.commonApi ?? null;
     this.hideBusy = options.hideLoading ?? (() => undefined);
     this.book = options.book ?? null;
@@ -106,7 +109,7 @@ export class FavouriteListProvider extends ChangeNotifier {
   }
 
   isGuest(): boolean {
-    return isStoredGuest(this.prefs());
+    return this.session.isGuest;
   }
 
   /**
@@ -123,10 +126,10 @@ export class FavouriteListProvider extends ChangeNotifier {
    * back, and a successful add keeps the new entry's id, so a removal right after sends the right one.
    */
   async onRecordFavourite(kind: FavouriteKind, record: FavouriteRecord): Promise<void> {
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
+    await this.session.requireSignedIn(() => this.flipFavourite(kind, record), 'pushOnTop');
+  }
+
+  private async flipFavourite(kind: FavouriteKind, record: FavouriteRecord): Promise<void> {
     if (record.isFavourite === 1) {
       record.isFavourite = 0;
       const deleted = await this.deleteFav(record.isFavouriteId);

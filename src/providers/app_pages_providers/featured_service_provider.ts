@@ -10,7 +10,7 @@ import { asMap } from '../../models/decode_kit';
 import { Services } from '../../models/service_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import type { SessionProvider } from '../common_providers/session_provider';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
@@ -29,6 +29,8 @@ export interface FeaturedServicePorts {
   homeFeatured: () => Services[];
   booking: () => DiscoveryBooking;
   preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
 }
 
 /** Available services first (a missing status counts as 0); equal statuses keep their order. */
@@ -68,7 +70,7 @@ export class FeaturedServiceProvider extends ChangeNotifier {
 
   /** A guest's add buttons lead to sign-in. */
   isGuest(): boolean {
-    return isStoredGuest(this.ports.preferences());
+    return this.ports.session.isGuest;
   }
 
   /** The home's featured list, unchanged. */

@@ -11,13 +11,14 @@ import type { NavigationClass } from '../../helper/navigation_class';
 import { CheckoutModel } from '../../models/checkout_model';
 import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
 import type { PaymentMethods } from '../../models/payment_methods';
-import { UserModel } from '../../models/user_model';
+import type { UserModel } from '../../models/user_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import { APIDataClass, type ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import type { CheckoutResult } from './checkout_web_view_provider';
 import {
   bookingBody,
@@ -58,12 +59,9 @@ export interface PaymentPorts {
   route: NavigationClass;
   loading: () => { showLoading(): void; hideLoading(): void };
   prefs: () => PreferenceStore;
-  /** The shared payment methods, the settings' cash switch and the signed-in user's balance. */
-  session: () => {
-    paymentMethods: PaymentMethods[];
-    appSettingModel: { activation?: { cash?: string | null } | null } | null;
-    userModel: UserModel | null;
-  };
+  /** The shared payment methods, the settings' cash switch, the signed-in user's balance and the stored
+   * user record. */
+  session: () => Pick<SessionProvider, 'paymentMethods' | 'appSettingModel' | 'walletBalance' | 'storedUser'>;
   getPaymentMethodList: () => Promise<void>;
   selfApi: () => Promise<void>;
   /** The selected currency's code. */
@@ -152,7 +150,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The wallet balance the row shows and tests against the bill. */
   get walletBalance(): number | null {
-    return this.ports.session().userModel?.wallet?.balance ?? this.storedUser?.wallet?.balance ?? null;
+    return this.ports.session().walletBalance ?? this.storedUser?.wallet?.balance ?? null;
   }
 
   /** The wallet row is offered: a new booking and a wallet that covers the bill. */
@@ -184,7 +182,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       this.checkoutModel =
         bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
     }
-    this.storedUser = this.readStoredUser();
+    this.storedUser = this.ports.session().storedUser();
     this.isListLoading = true;
     this.notifyListeners();
     await this.ports.getPaymentMethodList();
@@ -214,15 +212,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         this.selectedIndex !== null
           ? (this.paymentList[this.selectedIndex]?.slug ?? null)
           : (this.paymentList[0]?.slug ?? null);
-  }
-
-  private readStoredUser(): UserModel | null {
-    try {
-      const raw = this.ports.prefs().getString('user');
-      return raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
-    } catch {
-      return null;
-    }
   }
 
   onSelectPaymentMethod(index: number, slug: string | null): void {

@@ -19,7 +19,7 @@ import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { catalogueQueries, isPriceUntouched } from './catalogue_queries';
 import { defaultMaxPrice, toggled } from './categories_details_provider';
 import type { DiscoveryBooking } from './discovery_booking';
@@ -35,6 +35,8 @@ export interface SearchPorts {
   api: ApiMethods;
   route: NavigationClass;
   preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
   currentZoneIds: () => string;
   currentLatLng: () => LatLng | null;
   /** The home's categories, shown in the filter sheet until its own list answers. */
@@ -98,7 +100,7 @@ export class SearchProvider extends ChangeNotifier {
 
   /** A guest's add buttons lead to sign-in. */
   isGuest(): boolean {
-    return isStoredGuest(this.ports.preferences());
+    return this.ports.session.isGuest;
   }
 
   /** The search screen's start. */

@@ -27,7 +27,7 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { scalarText } from '../../utils/scalar_text';
 import { showErrorToast } from '../../utils/toast_utils';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import { SessionProvider } from '../common_providers/session_provider';
 import { wholeNumberId } from './catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
 
@@ -59,6 +59,8 @@ export interface ServicesDetailsOptions {
   api?: ApiMethods;
   route?: NavigationClass;
   preferences?: () => PreferenceStore;
+  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
+  session?: SessionProvider;
   loading?: { showLoading(): void; hideLoading(): void };
   /** The sheet's serviceman choice, put back on "let the app choose" before each booking. */
   providerDetails?: () => { resetSelectedProvider(): void };
@@ -87,6 +89,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private readonly loading: { showLoading(): void; hideLoading(): void };
   private readonly providerDetails: () => { resetSelectedProvider(): void } | null;
   private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
@@ -102,6 +105,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.prefs = options.preferences ?? openedPreferences;
+    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
     this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
     this.providerDetails = options.providerDetails ?? (() => null);
     this.bookAction = options.onBook ?? (() => Promise.resolve());
@@ -313,26 +317,24 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   setFavourite(serviceId: number, on: boolean): void {
     const record = this.entryFor(serviceId).service;
     if (!record) return;
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    const favourites = this.favourites();
-    if (!favourites || (record.isFavourite === 1) === on) return;
-    // The favourites act on the mark of the id the page shows; the record follows the mark.
-    const mark: FavouriteRecord = {
-      id: serviceId,
-      isFavourite: record.isFavourite,
-      isFavouriteId: record.isFavouriteId,
-    };
-    const follow = () => {
-      record.isFavourite = mark.isFavourite;
-      record.isFavouriteId = mark.isFavouriteId;
-      this.notifyListeners();
-    };
-    const done = favourites.onRecordFavourite('service', mark);
-    follow();
-    void done.finally(follow);
+    this.session.requireSignedIn(() => {
+      const favourites = this.favourites();
+      if (!favourites || (record.isFavourite === 1) === on) return;
+      // The favourites act on the mark of the id the page shows; the record follows the mark.
+      const mark: FavouriteRecord = {
+        id: serviceId,
+        isFavourite: record.isFavourite,
+        isFavouriteId: record.isFavouriteId,
+      };
+      const follow = () => {
+        record.isFavourite = mark.isFavourite;
+        record.isFavouriteId = mark.isFavouriteId;
+        this.notifyListeners();
+      };
+      const done = favourites.onRecordFavourite('service', mark);
+      follow();
+      void done.finally(follow);
+    }, 'pushOnTop');
   }
 
   /** Picks or unpicks an add-on of the service on top. */
@@ -374,17 +376,15 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     const entry = this.entryFor(serviceId);
     const record = entry.service;
     if (!record || wholeNumberId(record.id) !== serviceId) return;
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    this.providerDetails()?.resetSelectedProvider();
-    const booked = ServiceDetailsModel.fromJson(record.toJson());
-    booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
-      AdditionalService.fromJson(a.toJson()),
-    );
-    this.notifyListeners();
-    await this.bookAction(booked, record.user ? providerOfSummary(record.user) : null);
+    await this.session.requireSignedIn(async () => {
+      this.providerDetails()?.resetSelectedProvider();
+      const booked = ServiceDetailsModel.fromJson(record.toJson());
+      booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
+        AdditionalService.fromJson(a.toJson()),
+      );
+      this.notifyListeners();
+      await this.bookAction(booked, record.user ? providerOfSummary(record.user) : null);
+    }, 'pushOnTop');
   }
 
   /**
@@ -392,29 +392,27 @@ export class ServicesDetailsProvider extends ChangeNotifier {
    * duration, type), so the related service's own detail record is loaded and booked.
    */
   async onFeatured(related: RelatedService, _index: number): Promise<void> {
-    if (this.isGuest()) {
-      this.route.pushAndRemoveUntil();
-      return;
-    }
-    const id = wholeNumberId(related.id);
-    if (id === null) return;
-    this.providerDetails()?.resetSelectedProvider();
-    this.loading.showLoading();
-    try {
-      const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });
-      if (!res.isSuccess || !isJsonMap(res.data)) {
-        this.errorToast(res.message);
-        return;
+    await this.session.requireSignedIn(async () => {
+      const id = wholeNumberId(related.id);
+      if (id === null) return;
+      this.providerDetails()?.resetSelectedProvider();
+      this.loading.showLoading();
+      try {
+        const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });
+        if (!res.isSuccess || !isJsonMap(res.data)) {
+          this.errorToast(res.message);
+          return;
+        }
+        const record = ServiceDetailsModel.fromJson(asMap(res.data));
+        record.selectedAdditionalServices = [];
+        await this.bookAction(record, record.user ? providerOfSummary(record.user) : null);
+      } catch (error) {
+        logger.warn('onFeatured', 'service', id, error);
+      } finally {
+        this.loading.hideLoading();
+        this.notifyListeners();
       }
-      const record = ServiceDetailsModel.fromJson(asMap(res.data));
-      record.selectedAdditionalServices = [];
-      await this.bookAction(record, record.user ? providerOfSummary(record.user) : null);
-    } catch (error) {
-      logger.warn('onFeatured', 'service', id, error);
-    } finally {
-      this.loading.hideLoading();
-      this.notifyListeners();
-    }
+    }, 'signInOnly');
   }
 
   /** The provider card's chat tile: a guest signs in first; otherwise the conversation with the
@@ -422,50 +420,42 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   async onChatTap(serviceId: number): Promise<void> {
     const user = this.entryFor(serviceId).service?.user;
     if (!user) return;
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
-    this.matchedChatData = match;
-    this.notifyListeners();
-    const args: Record<string, unknown> = {
-      image: user.media[0]?.originalUrl ?? '',
-      name: user.name,
-      role: 'user',
-      userId: user.id,
-    };
-    if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
-    args['token'] = user.fcmToken;
-    await this.route.pushNamed(routeName.providerChatScreen, args);
-    if (match) {
-      this.matchedChatData = null;
+    await this.session.requireSignedIn(async () => {
+      const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
+      this.matchedChatData = match;
       this.notifyListeners();
-    }
+      const args: Record<string, unknown> = {
+        image: user.media[0]?.originalUrl ?? '',
+        name: user.name,
+        role: 'user',
+        userId: user.id,
+      };
+      if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
+      args['token'] = user.fcmToken;
+      await this.route.pushNamed(routeName.providerChatScreen, args);
+      if (match) {
+        this.matchedChatData = null;
+        this.notifyListeners();
+      }
+    }, 'pushOnTop');
   }
 
   /** The chat button of a home provider card; a guest signs in first. */
   async onHomeChatTap(provider: ProviderModel): Promise<void> {
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
-    const args: Record<string, unknown> = {
-      image: provider.media?.[0]?.originalUrl ?? '',
-      name: provider.name,
-      role: 'user',
-      userId: provider.id,
-      token: provider.fcmToken,
-      phone: provider.phone,
-      code: provider.code,
-    };
-    if (match) args['chatId'] = match.chatId;
-    await this.route.pushNamed(routeName.providerChatScreen, args);
-  }
-
-  private isGuest(): boolean {
-    return isStoredGuest(this.prefs());
+    await this.session.requireSignedIn(async () => {
+      const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
+      const args: Record<string, unknown> = {
+        image: provider.media?.[0]?.originalUrl ?? '',
+        name: provider.name,
+        role: 'user',
+        userId: provider.id,
+        token: provider.fcmToken,
+        phone: provider.phone,
+        code: provider.code,
+      };
+      if (match) args['chatId'] = match.chatId;
+      await this.route.pushNamed(routeName.providerChatScreen, args);
+    }, 'pushOnTop');
   }
 }
 

@@ -17,7 +17,6 @@ import type { ApiServices } from '../../services/api_service';
 import { sessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { delay, type BusyOverlay } from '../../utils/async_helpers';
-import { guestMode, setGuestMode } from './guest_mode';
 
 /** The primary colour of success toasts. */
 export const toastPrimary = 0xff5465ff;
@@ -123,9 +122,9 @@ export type SignInRoad = 'email' | 'google' | 'phone';
 
 export const refusedRoleMessage = 'This action is unauthorized for non-user roles.';
 
-/** The guest state before the completion began, put back when the sign-in is undone. */
+/** The stored guest flag before the completion began (null: none stored), put back when the sign-in is
+ * undone; the session's guest answer follows it. */
 interface GuestState {
-  mode: boolean;
   stored: boolean | null;
 }
 
@@ -135,7 +134,6 @@ interface GuestState {
  */
 async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<void> {
   sessionProvider.setUserModel(null);
-  setGuestMode(guest.mode);
   const prefs = ctx.prefs();
   await Promise.all([
     prefs.remove(session.accessToken),
@@ -191,8 +189,7 @@ export async function completeSignIn(
   const prefs = ctx.prefs();
   const { loads } = ctx;
   if (road === 'phone') ctx.busy.hideLoading();
-  const guest: GuestState = { mode: guestMode, stored: prefs.getBool(session.isContinueAsGuest) };
-  setGuestMode(false);
+  const guest: GuestState = { stored: prefs.getBool(session.isContinueAsGuest) };
   write('guest flag', prefs.setBool(session.isContinueAsGuest, false));
   if (road === 'google') start('pages', () => loads.getAppPages());
 

@@ -11,7 +11,6 @@ import { demoCredentials } from '../../services/demo_credentials';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { authContext, completeSignIn, type AuthContext } from './auth_context';
-import { setGuestMode } from './guest_mode';
 
 /** What the Google road hands to the service sign-in. */
 export interface GoogleAccount {
@@ -141,7 +140,6 @@ export class LoginProvider extends ChangeNotifier {
     const prefs = this.ctx.prefs();
     this.preferences = prefs;
     prefs.setBool(session.isContinueAsGuest, true).catch((e: unknown) => logger.warn('guest', e));
-    setGuestMode(true);
     this.ctx.route.pushReplacementNamed(routeName.dashboard);
   }
 

@@ -4,10 +4,8 @@
 // the stored session keys, the cached bookings, the identity service's sign-in and the push topics of the
 // account, so a signed-out device receives none of its pushes.
 
-import { preferenceKeys, Session, signOutKeys } from '../../common/session';
+import { preferenceKeys, signOutKeys } from '../../common/session';
 import { messagingGateway } from '../../firebase/messaging_gateway';
-import { tryDecode } from '../../models/decode_kit';
-import { UserModel } from '../../models/user_model';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { placeProvider } from '../app_pages_providers/place_provider';
 import { sessionProvider } from '../common_providers/session_provider';
@@ -69,19 +67,11 @@ export interface SignOutOptions {
   extraKeys?: readonly string[];
 }
 
-const session = new Session();
-
 /** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
  * user is loaded). Null when neither names one. */
-function accountId(store: PreferenceStore | null): number | null {
-  const user = sessionProvider.userModel;
-  if (user) return user.id;
-  try {
-    const raw = store?.getString(session.user);
-    return raw ? (tryDecode(JSON.parse(raw), UserModel.fromJson)?.id ?? null) : null;
-  } catch {
-    return null;
-  }
+function accountId(): number | null {
+  if (sessionProvider.userModel) return sessionProvider.userId;
+  return sessionProvider.storedUser()?.id ?? null;
 }
 
 /** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
@@ -106,7 +96,7 @@ export async function signOut(
     logger.error(TAG, 'no preference store', error);
   }
   // Read before the globals are cleared and the "user" key is removed.
-  const userId = accountId(store);
+  const userId = accountId();
   sessionProvider.setUserModel(null);
   placeProvider.setPrimaryAddressIndex(null);
   sessionProvider.setUserPrimaryAddress(null);

@@ -23,7 +23,6 @@ import { afterNextFrame } from '../../utils/after_next_frame';
 import { nextTurn } from '../../utils/async_helpers';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
 import { sessionProvider } from '../common_providers/session_provider';
-import { setGuestMode } from './guest_mode';
 
 const TAG = 'Splash';
 
@@ -146,14 +145,12 @@ export interface SplashPorts {
   language: () => SplashLanguage | null;
   location: () => SplashLocation | null;
   commonApi: () => SplashCommonApi | null;
-  /** Guest entry: guest mode on and "/dashboard" in place of the current screen. */
+  /** Guest entry: the stored guest flag on and "/dashboard" in place of the current screen. */
   continueAsGuest: () => void;
   /** The app's one sign-out routine. */
   signOut: () => Promise<void>;
   /** Starts fetching what the sign-out needs, once the start-up knows it will sign out. */
   prepareSignOut: () => void;
-  /** The global guest flag. */
-  setGuestMode: (guest: boolean) => void;
   showToast: (text: string, options?: ToastOptions) => void;
   /** Runs a callback after the next frame is drawn. */
   afterFrame: (callback: () => void) => void;
@@ -161,13 +158,12 @@ export interface SplashPorts {
   nextTurn: () => Promise<void>;
 }
 
-/** Guest entry without the sign-in state object: guest mode on and "/dashboard" in place of the current
- * screen. The app hands the start-up the sign-in state object's own entry instead. */
+/** Guest entry without the sign-in state object: the stored guest flag on and "/dashboard" in place of the
+ * current screen. The app hands the start-up the sign-in state object's own entry instead. */
 export function enterGuestMode(): void {
   openedPreferences()
     .setBool(session.isContinueAsGuest, true)
     .catch((e: unknown) => logger.warn(TAG, e));
-  setGuestMode(true);
   void navigatorKey.pushReplacementNamed(routeName.dashboard);
 }
 
@@ -188,7 +184,6 @@ function defaultPorts(): SplashPorts {
     continueAsGuest: enterGuestMode,
     signOut: () => defaultSignOut(),
     prepareSignOut,
-    setGuestMode,
     showToast: defaultShowToast,
     afterFrame: afterNextFrame,
     nextTurn,
@@ -316,7 +311,6 @@ export class SplashProvider extends ChangeNotifier {
       await guarded('sign-out', () => this.ports.signOut());
     } else {
       await prefs.setBool(session.isContinueAsGuest, false);
-      this.ports.setGuestMode(false);
       const common = this.ports.commonApi();
       if (common) void guarded('user', () => common.selfApi());
     }

@@ -4,7 +4,7 @@
 
 import { dashboardTabs, type DashboardList } from '../../common/dashboard_tabs';
 import { appTexts } from '../../common/languages/translation';
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { showToast } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import type { BannerModel } from '../../models/banner_model';
@@ -27,7 +27,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { delay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
-import { isStoredGuest } from '../auth_providers/guest_mode';
+import { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { BookingHistoryCache, type BookingHistoryRequest } from './booking_history_cache';
 import { BookingProvider } from './booking_provider';
@@ -72,6 +72,8 @@ export interface DashboardProviderOptions {
   api?: ApiMethods;
   route?: NavigationClass;
   preferences?: () => PreferenceStore;
+  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
+  session?: SessionProvider;
   geolocation?: () => GeolocationGateway;
   statusSlugs?: BookingStatusSlugs;
   neighbours?: Partial<DashboardNeighbours>;
@@ -88,6 +90,7 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private readonly geolocation: () => GeolocationGateway;
   readonly statusSlugs: BookingStatusSlugs;
   private readonly neighbours: DashboardNeighbours;
@@ -101,6 +104,7 @@ export class DashboardProvider extends ChangeNotifier {
     this.api = options.api ?? defaultApi;
     this.route = options.route ?? defaultRoute;
     this.prefs = options.preferences ?? openedPreferences;
+    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
     this.geolocation = options.geolocation ?? defaultGeolocation;
     this.statusSlugs = options.statusSlugs ?? bookingStatusSlugs;
     this.neighbours = {
@@ -160,10 +164,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** A signed-in customer: the session holds both a token and a user record. */
   isSignedIn(): boolean {
-    const prefs = this.prefs();
-    const token = prefs.getString(session.accessToken);
-    const user = prefs.getString(session.user);
-    return !!token && !!user;
+    return this.session.hasStoredSignIn;
   }
 
   // ---- Shell ----
@@ -219,14 +220,13 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The cart button: a guest signs in first; everyone else gets a fresh bill and the cart. */
   cartTap(): void {
-    if (isStoredGuest(this.prefs())) {
-      void this.route.pushNamed(routeName.login);
-      this.neighbours.loading?.hideLoading();
-      return;
-    }
-    void this.neighbours.cart?.checkout?.();
-    void this.getCoupons();
-    void this.route.pushNamed(routeName.cartScreen);
+    const opened = this.session.requireSignedIn(() => {
+      void this.neighbours.cart?.checkout?.();
+      void this.getCoupons();
+      void this.route.pushNamed(routeName.cartScreen);
+      return true;
+    }, 'pushOnTop');
+    if (!opened) this.neighbours.loading?.hideLoading();
   }
 
   /** The loads that start when the dashboard screen is made. */

@@ -14,9 +14,8 @@ import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { sessionProvider } from '../common_providers/session_provider';
+import { SessionProvider, sessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -78,6 +77,8 @@ export interface HomeNeighbours {
 export interface HomeScreenProviderOptions {
   route?: NavigationClass;
   preferences?: () => PreferenceStore;
+  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
+  session?: SessionProvider;
   apiServices?: ApiServices;
   api?: ApiMethods;
   now?: () => number;
@@ -94,6 +95,7 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly now: () => number;
@@ -106,6 +108,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     super();
     this.route = options.route ?? defaultRoute;
     this.prefs = options.preferences ?? openedPreferences;
+    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
     this.apiServices = options.apiServices ?? defaultApiServices;
     this.api = options.api ?? defaultApi;
     this.now = options.now ?? (() => Date.now());
@@ -212,35 +215,30 @@ export class HomeScreenProvider extends ChangeNotifier {
     }
   }
 
-  private isGuest(): boolean {
-    return isStoredGuest(this.prefs());
-  }
-
+  /** A guest is sent to sign in on top; a member opens the addresses, the header still while they show. */
   async locationTap(): Promise<void> {
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    void this.neighbours.location?.getLocationList();
-    const closed = this.route.pushNamed(routeName.myLocation);
-    this.animationController.stop();
-    this.notifyListeners();
-    await closed;
-    this.animationController.reset();
-    this.notifyListeners();
+    await this.session.requireSignedIn(async () => {
+      void this.neighbours.location?.getLocationList();
+      const closed = this.route.pushNamed(routeName.myLocation);
+      this.animationController.stop();
+      this.notifyListeners();
+      await closed;
+      this.animationController.reset();
+      this.notifyListeners();
+    }, 'pushOnTop');
   }
 
   notificationTap(): void {
-    if (this.isGuest()) this.route.pushAndRemoveUntil();
-    else void this.route.pushNamed(routeName.notifications);
+    this.session.requireSignedIn(() => void this.route.pushNamed(routeName.notifications), 'signInOnly');
   }
 
   /** A guest is sent to sign in; a member opens the job requests. */
   requestJobTap(): void {
-    if (this.isGuest()) {
-      this.route.pushAndRemoveUntil();
-      this.neighbours.loading?.hideLoading();
-    } else void this.route.pushNamed(routeName.jobRequestList);
+    const opened = this.session.requireSignedIn(() => {
+      void this.route.pushNamed(routeName.jobRequestList);
+      return true;
+    }, 'signInOnly');
+    if (!opened) this.neighbours.loading?.hideLoading();
   }
 
   /** The provider of a service card: its own record, else the one loaded by the service's user id. */
@@ -254,7 +252,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   }
 
   isGuestUser(): boolean {
-    return this.isGuest();
+    return this.session.isGuest;
   }
 
   /** Runs a category opening unless one is already running or on show. */

@@ -3,7 +3,8 @@
 // arrow and the system back both return to the dashboard already on the stack.
 
 import { useEffect, useRef } from 'react';
-import { useCurrency, useProvider, useRtl } from '../../../view_hooks/use_provider';
+import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
+import { readProvider, useCurrency, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -14,7 +15,6 @@ import type { CouponModel } from '../../../models/coupon_model';
 import * as ops from '../../../providers/bottom_providers/cart_operations';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { useCartPorts } from '../../../view_hooks/view_ports';
-import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { useRouteKey } from '../../../routes/navigator_view';
@@ -122,13 +122,12 @@ function CouponSection({ onFieldFocus }: { onFieldFocus: () => void }) {
 }
 
 function WalletHeading() {
-  useProvider(CommonApiProvider);
-  const { userModel } = useProvider(SessionProvider);
+  // The held user's wallet: the user load replaces it and the session tells.
+  const balance = useNotifierValue(readProvider(SessionProvider), (s) => s.walletBalance);
   const currency = useCurrency();
-  const wallet = userModel?.wallet;
   return (
     <BillSummaryLayout
-      balance={wallet ? money(wallet.balance, currency.currencyVal, currency.priceSymbol) : '0'}
+      balance={balance !== null ? money(balance, currency.currencyVal, currency.priceSymbol) : '0'}
     />
   );
 }

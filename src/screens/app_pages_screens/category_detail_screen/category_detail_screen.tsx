@@ -15,7 +15,6 @@ import {
   CategoriesDetailsProvider,
   priceOf,
 } from '../../../providers/app_pages_providers/categories_details_provider';
-import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { routeName } from '../../../routes/route_name';
 import { CommonSkeleton } from '../../../common_shimmer/common_skeleton';
@@ -157,7 +156,6 @@ function Chips() {
 function Services() {
   const { translation } = useProvider(AppTexts);
   const state = useProvider(CategoriesDetailsProvider);
-  useProvider(CartProvider);
   if (state.isServiceLoading)
     return (
       <div style={inset}>

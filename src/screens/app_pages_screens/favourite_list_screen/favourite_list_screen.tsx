@@ -7,8 +7,9 @@ import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { useProvider } from '../../../view_hooks/use_provider';
+import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
 import { routeName } from '../../../routes/route_name';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
@@ -61,8 +62,10 @@ export function FavouriteListBody({ tabIndex }: { tabIndex: number }) {
             onAdd={
               fav.canBook
                 ? () => {
-                    if (fav.isGuest()) route.pushNamedAndRemoveUntil(routeName.login);
-                    else void fav.onFeatured(service);
+                    readProvider(SessionProvider).requireSignedIn(
+                      () => void fav.onFeatured(service),
+                      'signInOnly',
+                    );
                   }
                 : undefined
             }

@@ -5,16 +5,15 @@ import { useEffect, type CSSProperties } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import type { Services } from '../../../models/service_model';
 import {
   availableFirst,
   FeaturedServiceProvider,
 } from '../../../providers/app_pages_providers/featured_service_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
-import { routeName } from '../../../routes/route_name';
 import { isInCart } from '../../../utils/general_utils';
 import { ServicesShimmer } from '../../../common_shimmer/services_shimmer';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
@@ -31,11 +30,10 @@ function Cards({ list }: { list: readonly Services[] }) {
   const featured = useProvider(FeaturedServiceProvider);
   const cart = useProvider(CartProvider);
   const add = (s: Services) => {
-    if (featured.isGuest()) {
-      route.pushNamedAndRemoveUntil(routeName.login);
-      return;
-    }
-    void featured.onFeatured(s, isInCart(cart, s.id));
+    readProvider(SessionProvider).requireSignedIn(
+      () => void featured.onFeatured(s, isInCart(cart, s.id)),
+      'signInOnly',
+    );
   };
   return (
     <div data-testid="featured-list">

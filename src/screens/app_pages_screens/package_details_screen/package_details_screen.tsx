@@ -3,14 +3,13 @@
 // that gives no package shows its message with back and retry, never an endless skeleton.
 
 import { useEffect, type CSSProperties } from 'react';
-import { useProvider, useRtl } from '../../../view_hooks/use_provider';
+import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { isStoredGuest } from '../../../providers/auth_providers/guest_mode';
-import { preferences } from '../../../platform/preferences';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { ServicesPackageDetailsProvider } from '../../../providers/app_pages_providers/services_package_details_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { routeName } from '../../../routes/route_name';
@@ -53,11 +52,10 @@ export function PackageDetailsScreen() {
   const user = pkg?.user ?? null;
   const addToCart = () => {
     if (!pkg) return;
-    if (isStoredGuest(preferences())) {
-      route.pushNamedAndRemoveUntil(routeName.login);
-      return;
-    }
-    void route.pushNamed(routeName.selectServiceScreen, { services: pkg, id: pkg.id ?? 0 });
+    readProvider(SessionProvider).requireSignedIn(
+      () => void route.pushNamed(routeName.selectServiceScreen, { services: pkg, id: pkg.id ?? 0 }),
+      'signInOnly',
+    );
   };
   const openProvider = () => {
     if (user) void route.pushNamed(routeName.providerDetailsScreen, { provider: user });

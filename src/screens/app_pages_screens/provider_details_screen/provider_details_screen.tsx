@@ -13,6 +13,7 @@ import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provi
 import { route } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { Services } from '../../../models/service_model';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { wholeNumberId } from '../../../providers/app_pages_providers/catalogue_ids';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
 import { MyReviewProvider } from '../../../providers/app_pages_providers/my_review_provider';
@@ -141,13 +142,11 @@ export function ProviderDetailsScreen() {
 
   const onRating = () => {
     if (!provider) return;
-    const favourites = readProvider(FavouriteListProvider);
     // A provider's reviews are for members; a guest is asked to sign in.
-    if (favourites.isGuest()) {
-      void route.pushNamed(routeName.login);
-      return;
-    }
-    void readProvider(MyReviewProvider).getProviderReview(provider.id);
+    readProvider(SessionProvider).requireSignedIn(
+      () => void readProvider(MyReviewProvider).getProviderReview(provider.id),
+      'pushOnTop',
+    );
   };
 
   let body;

@@ -9,10 +9,9 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import type { Services } from '../../../models/service_model';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { SearchProvider } from '../../../providers/app_pages_providers/search_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
-import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
-import { routeName } from '../../../routes/route_name';
 import { isInCart } from '../../../utils/general_utils';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
@@ -39,11 +38,10 @@ function ServiceCards({ list, testId }: { list: readonly Services[]; testId: str
   const search = useProvider(SearchProvider);
   const cart = useProvider(CartProvider);
   const add = (s: Services) => {
-    if (search.isGuest()) {
-      route.pushNamedAndRemoveUntil(routeName.login);
-      return;
-    }
-    void search.onFeatured(s, isInCart(cart, s.id));
+    readProvider(SessionProvider).requireSignedIn(
+      () => void search.onFeatured(s, isInCart(cart, s.id)),
+      'signInOnly',
+    );
   };
   return (
     <div data-testid={testId}>
@@ -63,7 +61,6 @@ function ServiceCards({ list, testId }: { list: readonly Services[]; testId: str
 export function SearchScreen() {
   const { translation } = useProvider(AppTexts);
   const search = useProvider(SearchProvider);
-  useProvider(DashboardProvider);
 
   useEffect(() => {
     const timer = setTimeout(() => search.onAnimate(), searchReadyAfterMs);

@@ -8,7 +8,7 @@ import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { ProviderModel } from '../../../models/provider_model';
-import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
+import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/provider_details_provider';
 import {
   SelectServicemanProvider,
@@ -37,7 +37,6 @@ function firstPicture(service: BookableService): string | null {
 export function BookYourServiceLayout(props: BookYourServiceProps) {
   const { translation: t } = useProvider(AppTexts);
   const choice = useProvider(ProviderDetailsProvider);
-  useProvider(SelectServicemanProvider);
   const currency = useCurrency();
   const choices = appArray.servicemanChooseList;
   return (
@@ -117,7 +116,7 @@ export function BookYourServiceLayout(props: BookYourServiceProps) {
           void readProvider(SelectServicemanProvider).bookNow(
             props,
             choice.selectProviderIndex,
-            readProvider(FavouriteListProvider).isGuest(),
+            readProvider(SessionProvider).isGuest,
           )
         }
       />

@@ -11,8 +11,7 @@ import { providerGroups } from '../../../common/provider_registry';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
-import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
-import { SessionProvider } from '../../../providers/common_providers/session_provider';
+import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { routeName } from '../../../routes/route_name';
 import { logger } from '../../../utils/logger';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
@@ -53,11 +52,11 @@ export function CategoryFeaturePackageServices({
 }) {
   const { translation } = useProvider(AppTexts);
   // The sections follow only the lists they show, not every notification of their state objects.
-  const session = readProvider(SessionProvider);
-  const homeCategoryList = useNotifierValue(session, (s) => s.homeCategoryList);
-  const homeServicePackagesList = useNotifierValue(session, (s) => s.homeServicePackagesList);
-  const categories = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel?.categories);
-  const hasModel = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel !== null);
+  const feed = readProvider(HomeFeed);
+  const homeCategoryList = useNotifierValue(feed, (f) => f.homeCategoryList);
+  const homeServicePackagesList = useNotifierValue(feed, (f) => f.homeServicePackagesList);
+  const categories = useNotifierValue(feed, (f) => f.dashboardModel?.categories);
+  const hasModel = useNotifierValue(feed, (f) => f.dashboardModel !== null);
   const categoryCount = hasModel ? Math.min(categories?.length ?? 0, 8) : 0;
   const tiles = homeCategoryList.slice(0, categoryCount);
   return (

@@ -55,16 +55,14 @@ export function buildChatId(a: string, b: string): string {
 
 async function openProviderChat(service: FeaturedServiceLike): Promise<void> {
   const home = readProvider(HomeScreenProvider);
-  if (home.isGuestUser()) {
-    route.pushNamedAndRemoveUntil(routeName.login);
-    return;
-  }
-  try {
-    await whileBusy(busyOverlay, () => openChatOf(home, service));
-  } catch (error) {
-    logger.error('openProviderChat error: ', error);
-    showSnackbar(language('Failed to open chat'));
-  }
+  await readProvider(SessionProvider).requireSignedIn(async () => {
+    try {
+      await whileBusy(busyOverlay, () => openChatOf(home, service));
+    } catch (error) {
+      logger.error('openProviderChat error: ', error);
+      showSnackbar(language('Failed to open chat'));
+    }
+  }, 'signInOnly');
 }
 
 /** Loads the provider of a service and opens the chat with them; the overlay goes before the chat opens. */
@@ -74,8 +72,8 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Failed to load provider details'));
     return;
   }
-  const userId = readProvider(SessionProvider).userModel?.id;
-  if (userId === null || userId === undefined) {
+  const userId = readProvider(SessionProvider).userId;
+  if (userId === null) {
     showSnackbar(language('Please login again'));
     return;
   }

@@ -14,6 +14,7 @@ import { NotificationProvider } from '../../../providers/app_pages_providers/not
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
@@ -38,7 +39,7 @@ export function HomeBody() {
   const home = readProvider(HomeScreenProvider);
   const common = readProvider(CommonApiProvider);
   // The body follows only what it shows: the first dashboard, the carousel's page and the opening flag.
-  const model = useNotifierValue(common, (c) => c.dashboardModel);
+  const model = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel);
   const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
   const sliderIndex = useNotifierValue(home, (h) => h.sliderIndex);
   const later = useAfterFirstFrame();

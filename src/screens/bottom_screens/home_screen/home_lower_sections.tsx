@@ -7,7 +7,7 @@ import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
-import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { recordId } from '../../../utils/record_id';
@@ -27,17 +27,16 @@ function openProvider(id: unknown): void {
 /** The advertisement strip, special offers, featured services and the expert providers. */
 export function HomeMiddleSections({ isFeaturedGrid }: { isFeaturedGrid: boolean }) {
   const { translation } = useProvider(AppTexts);
-  const session = readProvider(SessionProvider);
-  const homeFeaturedService = useNotifierValue(session, (s) => s.homeFeaturedService);
-  const homeProvider = useNotifierValue(session, (s) => s.homeProvider);
-  const common = readProvider(CommonApiProvider);
+  const feed = readProvider(HomeFeed);
+  const homeFeaturedService = useNotifierValue(feed, (f) => f.homeFeaturedService);
+  const homeProvider = useNotifierValue(feed, (f) => f.homeProvider);
   const pictureAdverts = useNotifierValue(
-    common,
-    (c) => c.dashboardModel2?.homeBannerAdvertisements.length ?? 0,
+    feed,
+    (f) => f.dashboardModel2?.homeBannerAdvertisements.length ?? 0,
   );
   const serviceAdverts = useNotifierValue(
-    common,
-    (c) => c.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
+    feed,
+    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
   );
   const dashboard = readProvider(DashboardProvider);
   return (
@@ -112,18 +111,14 @@ export function HomeMiddleSections({ isFeaturedGrid }: { isFeaturedGrid: boolean
 export function HomeEndSections() {
   const { translation } = useProvider(AppTexts);
   const dashboard = readProvider(DashboardProvider);
+  const feed = readProvider(HomeFeed);
   // The dashboard's own notifications (a tab tap) change none of these.
-  const blogList = useNotifierValue(dashboard, (d) => d.blogList);
-  const hasExperts = useNotifierValue(
-    dashboard,
-    (d) => d.highestRateList.length > 0 || d.firstThreeHighestRateList.length > 0,
-  );
-  const dashboardBlogs = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel2?.blogs);
+  const blogs = useNotifierValue(feed, (f) => f.blogs);
+  const hasExperts = useNotifierValue(feed, (f) => f.hasExperts);
   const blogsOn = useNotifierValue(
     readProvider(SessionProvider),
     (s) => s.appSettingModel?.activation?.blogsEnable === '1',
   );
-  const blogs = blogList.length > 0 ? blogList : (dashboardBlogs ?? []);
   return (
     <>
       {hasExperts && <div className="home-gap-25" />}

@@ -9,7 +9,7 @@ import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { readProvider, useCurrency, useProvider } from '../../../view_hooks/use_provider';
 import type { Services } from '../../../models/service_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
-import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
+import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { routeName } from '../../../routes/route_name';
 import { AddButtonCommon } from '../../../widgets/add_button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
@@ -29,7 +29,7 @@ export function durationText(s: Pick<Services, 'duration' | 'durationUnit'>): st
 export function SpecialOffersLayout() {
   const { translation } = useProvider(AppTexts);
   // The row follows the second dashboard alone, not every notification of its state object.
-  const model = useNotifierValue(readProvider(CommonApiProvider), (c) => c.dashboardModel2);
+  const model = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel2);
   const currency = useCurrency();
   const offered: Services[] = model ? model.homeServicesAdvertisements.flatMap((a) => a.services) : [];
   // A new dashboard record or another number of services reshuffles; other rebuilds keep the order.

@@ -28,7 +28,7 @@ export function ServiceSelectUserStepTwo() {
   const { translation: t } = useProvider(AppTexts);
   const lang = useProvider(LanguageProvider).locale.languageCode;
   const currency = useProvider(CurrencyProvider);
-  const { userModel } = useProvider(SessionProvider);
+  const { walletBalance } = useProvider(SessionProvider);
   const line = select.selectServicesCart;
   const date = line?.serviceDate ?? null;
   const showSchedule =
@@ -58,7 +58,7 @@ export function ServiceSelectUserStepTwo() {
         )}
         <div style={{ marginTop: 20 }}>
           <BillSummaryLayout
-            balance={moneyText(userModel?.wallet?.balance ?? 0, currency.currencyVal, currency.priceSymbol)}
+            balance={moneyText(walletBalance ?? 0, currency.currencyVal, currency.priceSymbol)}
           />
         </div>
         <BookingBill

@@ -22,7 +22,7 @@ export function StepTwoLayout() {
   const { translation: t } = useProvider(AppTexts);
   const lang = useProvider(LanguageProvider).locale.languageCode;
   const currency = useProvider(CurrencyProvider);
-  const { userModel } = useProvider(SessionProvider);
+  const { walletBalance } = useProvider(SessionProvider);
   const line = slot.selectServicesCart;
   const symbol = currency.priceSymbol;
   const scheduled = line?.type === 'scheduled' || line?.type === 'schedule';
@@ -52,9 +52,7 @@ export function StepTwoLayout() {
           />
         )}
         <div style={{ marginTop: 20 }}>
-          <BillSummaryLayout
-            balance={moneyText(userModel?.wallet?.balance ?? 0, currency.currencyVal, symbol)}
-          />
+          <BillSummaryLayout balance={moneyText(walletBalance ?? 0, currency.currencyVal, symbol)} />
         </div>
         <BookingBill
           line={line}
