@@ -4,7 +4,7 @@
 // for objects registered above it, and reaches a later one only through a function called after it is
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
 
-import { api, apiServices } from '../config';
+import { api, apiServices, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import {
   CustomNotificationController,
@@ -42,6 +42,7 @@ import { SessionProvider, sessionProvider } from '../providers/common_providers/
 import { ThemeService } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
+import { afterNextFrame } from '../utils/after_next_frame';
 import { logger } from '../utils/logger';
 import { route } from '../helper/navigation_class';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
@@ -132,7 +133,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.register(LoadingProvider, () => new LoadingProvider());
   registry.register(AppSettingProvider, () => new AppSettingProvider());
   registry.register(ThemeService, () => new ThemeService(preferences()));
-  registry.register(CurrencyProvider, () => new CurrencyProvider());
+  registry.register(
+    CurrencyProvider,
+    () => new CurrencyProvider({ afterFrame: afterNextFrame, symbolPosition }),
+  );
   registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
   registry.register(NoInternetProvider, () => new NoInternetProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());

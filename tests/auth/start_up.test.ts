@@ -25,6 +25,7 @@ import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -85,7 +86,7 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
     dashboardLoads: 0,
     signOutPrepared: [],
   };
-  const currency = new CurrencyProvider((cb) => cb());
+  const currency = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() }));
   h.splash = new SplashProvider({
     preferences,
     apiServices,

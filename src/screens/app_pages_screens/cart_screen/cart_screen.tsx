@@ -106,7 +106,7 @@ function CouponSection({ onFieldFocus }: { onFieldFocus: () => void }) {
               <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
                 {`${t.hurry} `}
                 <span dir="ltr" style={{ color: cssVar('green') }}>
-                  {money(saving, currency.currencyVal, currency.priceSymbol)}
+                  {money(saving, currency)}
                 </span>
                 {` ${t.withCode}`}
               </span>
@@ -126,11 +126,7 @@ function WalletHeading() {
   const { userModel } = useProvider(SessionProvider);
   const currency = useCurrency();
   const wallet = userModel?.wallet;
-  return (
-    <BillSummaryLayout
-      balance={wallet ? money(wallet.balance, currency.currencyVal, currency.priceSymbol) : '0'}
-    />
-  );
+  return <BillSummaryLayout balance={wallet ? money(wallet.balance, currency) : '0'} />;
 }
 
 /** In the bill's place when the cart could not be priced: why, and a way to try again. */
@@ -233,7 +229,7 @@ export function CartScreen() {
       )}
       {items.length > 0 && bill && (
         <CartBottomLayout
-          amountText={money(bill.total?.total ?? 0, currency.currencyVal, currency.priceSymbol)}
+          amountText={money(bill.total?.total ?? 0, currency)}
           isBusy={cart.isCheckingOut === true}
           onTap={() => ops.onPaymentTap(cart, ports)}
         />
