@@ -6,6 +6,10 @@ import { messagingGateway } from '../firebase/messaging_gateway';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { NewLocationProvider } from '../providers/app_pages_providers/new_location_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { sessionProvider } from '../providers/common_providers/session_provider';
+import { placeProvider } from '../providers/app_pages_providers/place_provider';
+import { route } from '../helper/navigation_class';
+import { preferences } from '../platform/preferences';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from '../common/provider_registry';
 
@@ -22,6 +26,10 @@ export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContex
         topics: messagingGateway,
         resetDashboardTab: selectHomeTab,
         signOut: (options, overrides) => signOut.signOut(options, overrides),
+        route,
+        preferences,
+        session: sessionProvider,
+        place: placeProvider,
       }),
       (f) => f.clearUserData(),
     ),

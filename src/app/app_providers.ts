@@ -19,16 +19,25 @@ import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
 import { openLink } from '../platform/links';
+import { geocoding } from '../platform/geocoding';
+import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
-import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
-import { SplashProvider } from '../providers/auth_providers/splash_provider';
+import {
+  prepareSignOut,
+  signOutIdentity,
+  SignOutRoutine,
+  type SignOutPorts,
+} from '../providers/auth_providers/sign_out';
+import { enterGuestMode, SplashProvider } from '../providers/auth_providers/splash_provider';
+import { setGuestMode } from '../providers/auth_providers/guest_mode';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
 import { CartProvider, type CartPaymentRoad } from '../providers/bottom_providers/cart_provider';
+import { bookingStatusSlugs } from '../providers/bottom_providers/booking_status_slugs';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
@@ -39,12 +48,14 @@ import { LanguageProvider } from '../providers/common_providers/language_provide
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
-import { ThemeService } from '../providers/common_providers/theme_service';
+import { ThemeService, mediaQueryBrightness } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
+import { nextTurn } from '../utils/async_helpers';
 import { logger } from '../utils/logger';
-import { route } from '../helper/navigation_class';
+import { navigatorKey, route } from '../helper/navigation_class';
+import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
 import type { GroupContext } from './provider_groups';
 
@@ -117,7 +128,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   /** The category page's reload for the home pull-to-refresh: set once the discovery group has loaded. */
   let catalogue: { getCategoryService(): unknown; getService(): unknown } | null = null;
   const signOut = new SignOutRoutine({
+    preferences,
+    identity: signOutIdentity,
+    unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
+    session: sessionProvider,
+    place: placeProvider,
     ...options.signOutPorts,
   });
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
@@ -131,22 +147,46 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(AppSettingProvider, () => new AppSettingProvider());
-  registry.register(ThemeService, () => new ThemeService(preferences()));
+  registry.register(
+    AppSettingProvider,
+    () => new AppSettingProvider({ route, navigator: navigatorKey, preferences }),
+  );
+  registry.register(
+    ThemeService,
+    () => new ThemeService({ preferences: preferences(), system: mediaQueryBrightness }),
+  );
   registry.register(
     CurrencyProvider,
     () => new CurrencyProvider({ afterFrame: afterNextFrame, symbolPosition }),
   );
-  registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
+  registry.register(
+    LanguageProvider,
+    () =>
+      new LanguageProvider({
+        ...rest,
+        preferences: preferences(),
+        setLocal: (code) => appTexts.setLocal(code),
+        settings: () => sessionProvider.appSettingModel,
+        texts: appTexts,
+      }),
+  );
   registry.register(NoInternetProvider, () => new NoInternetProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
   registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
-  registry.register(CommonApiProvider, () => new CommonApiProvider({ ...rest, topics: messagingGateway() }));
-  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest.apiServices, rest.api));
+  registry.register(
+    CommonApiProvider,
+    () =>
+      new CommonApiProvider({
+        ...rest,
+        route,
+        topics: messagingGateway(),
+        preferences,
+        session: sessionProvider,
+      }),
+  );
+  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest));
   registry.register(NotificationProvider, () =>
-    userScoped('notifications', new NotificationProvider(rest.apiServices, rest.api), (n) =>
-      n.clearUserData(),
-    ),
+    userScoped('notifications', new NotificationProvider(rest), (n) => n.clearUserData()),
   );
   registry.register(BookingProvider, () =>
     userScoped('bookings', new BookingProvider(), (b) => b.clearUserData()),
@@ -176,6 +216,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'addresses',
       new LocationProvider({
         ...rest,
+        route,
+        geolocation,
+        geocoding,
+        preferences,
+        session: sessionProvider,
+        place: placeProvider,
         loading: () => get(LoadingProvider),
         // The start-up's dashboard reload, which a zone look-up may ask for.
         dashboard: () => get(SplashProvider),
@@ -188,13 +234,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new HomeScreenProvider({
         ...rest,
-        neighbours: {
-          categories: get(CommonApiProvider),
-          location: get(LocationProvider),
-          buildNumber: () => appInfo.buildNumber(),
-          openStore: () => appUpdate.openStore(),
-          loading: get(LoadingProvider),
-        },
+        route,
+        preferences,
+        now: () => Date.now(),
+        openLink: (url) => openLink(url),
+        session: sessionProvider,
+        categories: get(CommonApiProvider),
+        location: get(LocationProvider),
+        buildNumber: () => appInfo.buildNumber(),
+        openStore: () => appUpdate.openStore(),
+        loading: get(LoadingProvider),
       }),
   );
   registry.register(DashboardProvider, () =>
@@ -202,29 +251,35 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'booking history',
       new DashboardProvider({
         ...rest,
-        neighbours: {
-          bookings: get(BookingProvider),
-          loading: get(LoadingProvider),
-          cart: get(CartProvider),
-          notifications: get(NotificationProvider),
-          location: get(LocationProvider),
-          homeAnimation: get(HomeScreenProvider).headerAnimation,
-          homeLoads: get(CommonApiProvider),
-          // The settings reload that the home pull-to-refresh waits for.
-          settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
-          presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
-          // The featured card's add: the shared book action, which starts on "let the app choose".
-          onBook: async (service, provider) => {
-            const { onBookFromHome } = await import('../common_tap');
-            await onBookFromHome(service, provider);
-          },
-          exitApp: () => void backButton.exitApp(),
-          // The category page's reload, only once its screens have loaded it.
-          catalogue: {
-            getCategoryService: () => catalogue?.getCategoryService(),
-            getService: () => catalogue?.getService(),
-          },
+        route,
+        preferences,
+        geolocation,
+        statusSlugs: bookingStatusSlugs,
+        place: placeProvider,
+        bookings: get(BookingProvider),
+        loading: get(LoadingProvider),
+        cart: get(CartProvider),
+        notifications: get(NotificationProvider),
+        location: get(LocationProvider),
+        homeAnimation: get(HomeScreenProvider).headerAnimation,
+        homeLoads: get(CommonApiProvider),
+        // The settings reload that the home pull-to-refresh waits for.
+        settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
+        presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
+        // The featured card's add: the shared book action, which starts on "let the app choose".
+        onBook: async (service, provider) => {
+          const { onBookFromHome } = await import('../common_tap');
+          await onBookFromHome(service, provider);
         },
+        exitApp: () => void backButton.exitApp(),
+        // The category page's reload, only once its screens have loaded it.
+        catalogue: {
+          getCategoryService: () => catalogue?.getCategoryService(),
+          getService: () => catalogue?.getService(),
+        },
+        // The provider page's first tab, put back before a booking sheet opens: nothing to do until the
+        // catalogue's provider page is bound here.
+        providerDetails: { resetSelectedProvider: () => undefined },
       }),
       (d) => d.clearUserData(),
     ),
@@ -283,6 +338,15 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         location: () => get(LocationProvider),
         commonApi: () => get(CommonApiProvider),
         signOut: () => signOut.signOut(),
+        preferences,
+        navigator: navigatorKey,
+        continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+        prepareSignOut,
+        setGuestMode,
+        showToast,
+        afterFrame: afterNextFrame,
+        nextTurn,
+        session: sessionProvider,
       }),
   );
   return { providers: registry, signOut };

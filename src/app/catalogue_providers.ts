@@ -4,11 +4,18 @@
 import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
 import { sessionProvider } from '../providers/common_providers/session_provider';
 import { placeProvider } from '../providers/app_pages_providers/place_provider';
-import { ProviderDetailsProvider } from '../providers/app_pages_providers/provider_details_provider';
+import {
+  chipLabels,
+  ProviderDetailsProvider,
+} from '../providers/app_pages_providers/provider_details_provider';
 import { SelectServicemanProvider } from '../providers/app_pages_providers/select_serviceman_provider';
 import { ServicesDetailsProvider } from '../providers/app_pages_providers/services_details_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { appTexts } from '../common/languages/translation';
+import { route } from '../helper/navigation_class';
+import { preferences } from '../platform/preferences';
+import { showErrorToast } from '../utils/toast_utils';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from '../common/provider_registry';
 
@@ -18,6 +25,8 @@ export function registerCatalogue(registry: ProviderRegistry, { rest, get, userS
     () =>
       new ProviderDetailsProvider({
         ...rest,
+        route,
+        labels: () => chipLabels(appTexts),
         loading: get(LoadingProvider),
         zoneIds: () => placeProvider.currentZoneIds,
       }),
@@ -26,6 +35,8 @@ export function registerCatalogue(registry: ProviderRegistry, { rest, get, userS
     SelectServicemanProvider,
     () =>
       new SelectServicemanProvider({
+        route,
+        errorToast: showErrorToast,
         packageLines: () => sessionProvider.servicePackageList,
         setPackageLines: (lines) => sessionProvider.setServicePackageList(lines),
         cart: () => get(CartProvider),
@@ -42,6 +53,9 @@ export function registerCatalogue(registry: ProviderRegistry, { rest, get, userS
       'service details',
       new ServicesDetailsProvider({
         ...rest,
+        route,
+        preferences,
+        errorToast: showErrorToast,
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
         onBook: async (service, provider) => {

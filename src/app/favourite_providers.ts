@@ -4,6 +4,8 @@
 import { FavouriteListProvider } from '../providers/app_pages_providers/favourite_list_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { route } from '../helper/navigation_class';
+import { preferences } from '../platform/preferences';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from '../common/provider_registry';
 
@@ -14,6 +16,8 @@ export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext
       'favourites',
       new FavouriteListProvider({
         ...rest,
+        route,
+        preferences,
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
         // A favourite service card books like a home card: the sheet starts on "let the app choose".

@@ -9,6 +9,8 @@ import { ServicesPackageDetailsProvider } from '../providers/app_pages_providers
 import { ServicemanDetailProvider } from '../providers/app_pages_providers/servicman_details_provider';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
+import { route } from '../helper/navigation_class';
+import { preferences } from '../platform/preferences';
 import type { GroupContext } from './provider_groups';
 import type { ProviderRegistry } from '../common/provider_registry';
 
@@ -19,7 +21,9 @@ export function registerPackagesAndReviews(
   registry.register(MyReviewProvider, () =>
     userScoped(
       'reviews',
-      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
+      new MyReviewProvider({
+        ...rest,
+        busy: get(LoadingProvider),
         // The page's code loads with its first opening, off the start road.
         openProviderReviews: async () => {
           const page =
@@ -32,19 +36,19 @@ export function registerPackagesAndReviews(
   );
   registry.register(
     ServicemanDetailProvider,
-    () => new ServicemanDetailProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+    () => new ServicemanDetailProvider({ ...rest, busy: get(LoadingProvider) }),
   );
   registry.register(
     ServicePackageAllListProvider,
-    () => new ServicePackageAllListProvider(() => get(DashboardProvider)),
+    () => new ServicePackageAllListProvider({ dashboard: () => get(DashboardProvider) }),
   );
   registry.register(
     ServicesPackageDetailsProvider,
-    () => new ServicesPackageDetailsProvider({ ...rest, busy: get(LoadingProvider) }),
+    () => new ServicesPackageDetailsProvider({ ...rest, route, preferences, busy: get(LoadingProvider) }),
   );
-  registry.register(ServiceReviewProvider, () => new ServiceReviewProvider(rest.apiServices, rest.api));
+  registry.register(ServiceReviewProvider, () => new ServiceReviewProvider(rest));
   registry.register(
     EditReviewProvider,
-    () => new EditReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+    () => new EditReviewProvider({ ...rest, busy: get(LoadingProvider) }),
   );
 }

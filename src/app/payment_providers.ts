@@ -2,7 +2,9 @@
 // booked dialog reloads. Loaded with the payment screens, or by a cart that books directly.
 
 import { createBookingNotification, NotificationType } from '../firebase/notification_events';
-import { route } from '../helper/navigation_class';
+import { navigatorKey, route } from '../helper/navigation_class';
+import { openPayment } from '../platform/payment_page';
+import { delay } from '../utils/async_helpers';
 import { preferences } from '../platform/preferences';
 import { CheckoutWebViewProvider } from '../providers/app_pages_providers/checkout_web_view_provider';
 import { PaymentProvider } from '../providers/app_pages_providers/payment_provider';
@@ -48,6 +50,8 @@ export function registerPayment(
       new CheckoutWebViewProvider({
         apiServices: rest.apiServices,
         siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
+        navigator: navigatorKey,
+        open: openPayment,
       }),
   );
   registry.register(PaymentProvider, () =>
@@ -75,6 +79,7 @@ export function registerPayment(
             notificationEndpoint: () => rest.api.notification,
           }),
         views: paymentViews(),
+        wait: delay,
       }),
       (p) => p.clearUserData(),
     ),

@@ -24,24 +24,26 @@ const ctx = standInPerFile();
 function splashWith(currency: CurrencyProvider, translated: (string | null | undefined)[]) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed(routeName.splash);
-  return new SplashProvider({
-    preferences,
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    navigator,
-    currency: () => currency,
-    language: () => ({
-      getLanguage: () => Promise.resolve(),
-      getLanguageTranslate: ({ languageCode }) => {
-        translated.push(languageCode);
-        return Promise.resolve();
-      },
+  return new SplashProvider(
+    fullPorts.SplashProvider({
+      preferences,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      navigator,
+      currency: () => currency,
+      language: () => ({
+        getLanguage: () => Promise.resolve(),
+        getLanguageTranslate: ({ languageCode }) => {
+          translated.push(languageCode);
+          return Promise.resolve();
+        },
+      }),
+      location: () => null,
+      commonApi: () => null,
+      showToast: () => undefined,
+      afterFrame: (cb) => setTimeout(cb, 0),
     }),
-    location: () => null,
-    commonApi: () => null,
-    showToast: () => undefined,
-    afterFrame: (cb) => setTimeout(cb, 0),
-  });
+  );
 }
 
 async function patchSettings(patch: unknown): Promise<Response> {

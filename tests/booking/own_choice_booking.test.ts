@@ -20,6 +20,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -467,12 +468,14 @@ function packageBooking(cart: CartProvider | null = null) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/packageDetailsScreen');
   void navigator.pushNamed('/selectServiceScreen');
-  const packages = new SelectServicemanProvider({
-    route: new NavigationClass(navigator),
-    packageLines: () => lines,
-    setPackageLines: (l) => (lines = l),
-    cart: cart ? () => cart : undefined,
-  });
+  const packages = new SelectServicemanProvider(
+    fullPorts.SelectServicemanProvider({
+      route: new NavigationClass(navigator),
+      packageLines: () => lines,
+      setPackageLines: (l) => (lines = l),
+      cart: cart ? () => cart : undefined,
+    }),
+  );
   const port: PackageBookingPort = {
     lines: () => lines,
     providerId: () => packages.packageProvider?.id ?? null,

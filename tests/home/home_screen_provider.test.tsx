@@ -6,6 +6,7 @@ import {
   HeaderAnimation,
   HomeScreenProvider,
 } from '../../src/providers/bottom_providers/home_screen_provider';
+import { fullPorts } from '../support/ports';
 
 let prefs: PreferenceStore;
 beforeAll(async () => {
@@ -35,11 +36,13 @@ describe('HomeScreenProvider.locationTap', () => {
     const navigator = new AppNavigator(() => true);
     void navigator.pushNamed('/dashboard');
     const location = { getLocationList: vi.fn() };
-    const home = new HomeScreenProvider({
-      route: new NavigationClass(navigator),
-      preferences: () => prefs,
-      neighbours: { location },
-    });
+    const home = new HomeScreenProvider(
+      fullPorts.HomeScreenProvider({
+        route: new NavigationClass(navigator),
+        preferences: () => prefs,
+        location,
+      }),
+    );
     return { home, navigator, location };
   }
 

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 import { AppSettingProvider } from '../../src/providers/app_pages_providers/app_setting_provider';
+import { fullPorts } from '../support/ports';
 
 let prefs: PreferenceStore;
 beforeEach(async () => {
@@ -14,11 +15,13 @@ function make(below: string[] = ['/dashboard']) {
   const navigator = new AppNavigator(() => true);
   for (const name of below) void navigator.pushNamed(name);
   void navigator.pushNamed('/appSetting');
-  const settings = new AppSettingProvider({
-    route: new NavigationClass(navigator),
-    navigator,
-    preferences: () => prefs,
-  });
+  const settings = new AppSettingProvider(
+    fullPorts.AppSettingProvider({
+      route: new NavigationClass(navigator),
+      navigator,
+      preferences: () => prefs,
+    }),
+  );
   return { settings, navigator };
 }
 

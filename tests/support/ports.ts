@@ -3,11 +3,71 @@
 // and place; busy overlays and neighbours that do nothing), and a test overrides only what it watches.
 
 import type { StandIn } from '../../server/stand_in';
-import { symbolPosition } from '../../src/config';
+import { appTexts } from '../../src/common/languages/translation';
+import { api, apiServices, symbolPosition } from '../../src/config';
+import { getFcmToken } from '../../src/firebase/firebase_api';
+import { identityGateway } from '../../src/firebase/identity_gateway';
+import { messagingGateway } from '../../src/firebase/messaging_gateway';
+import { showSnackbar, showToast } from '../../src/helper/messages';
+import { navigatorKey, route } from '../../src/helper/navigation_class';
+import { backButton } from '../../src/platform/back_button';
+import { geocoding } from '../../src/platform/geocoding';
+import { geolocation } from '../../src/platform/geolocation';
+import { openLink } from '../../src/platform/links';
+import { places } from '../../src/platform/places';
+import { preferences } from '../../src/platform/preferences';
+import type { AppDetailsProviderPorts } from '../../src/providers/app_pages_providers/app_details_provider';
+import type { AppSettingProviderPorts } from '../../src/providers/app_pages_providers/app_setting_provider';
+import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
+import type { FavouriteListProviderPorts } from '../../src/providers/app_pages_providers/favourite_list_provider';
+import type { LocationProviderPorts } from '../../src/providers/app_pages_providers/location_provider';
+import type { MyReviewPorts } from '../../src/providers/app_pages_providers/my_review_provider';
+import type { NewLocationProviderPorts } from '../../src/providers/app_pages_providers/new_location_provider';
+import type { NotificationProviderPorts } from '../../src/providers/app_pages_providers/notification_provider';
+import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
+import {
+  chipLabels,
+  type ProviderDetailsProviderPorts,
+} from '../../src/providers/app_pages_providers/provider_details_provider';
+import type { SearchLocationProviderPorts } from '../../src/providers/app_pages_providers/search_location_provider';
+import type { SelectServicemanProviderPorts } from '../../src/providers/app_pages_providers/select_serviceman_provider';
+import type { ServicePackageAllListProviderPorts } from '../../src/providers/app_pages_providers/service_pacakge_all_provider';
+import type { ServiceReviewProviderPorts } from '../../src/providers/app_pages_providers/service_review_provider';
+import type { ServicesDetailsProviderPorts } from '../../src/providers/app_pages_providers/services_details_provider';
+import type { ServicesPackageDetailsProviderPorts } from '../../src/providers/app_pages_providers/services_package_details_provider';
+import type { ServicemanDetailProviderPorts } from '../../src/providers/app_pages_providers/servicman_details_provider';
+import type { SignInPorts, SignedInLoads } from '../../src/providers/auth_providers/auth_context';
+import { setGuestMode } from '../../src/providers/auth_providers/guest_mode';
+import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
+import { LoginWithPhoneProvider } from '../../src/providers/auth_providers/login_with_phone_provider';
+import type { OnBoardingPorts } from '../../src/providers/auth_providers/onboarding_provider';
+import type { ResetPasswordProviderPorts } from '../../src/providers/auth_providers/reset_password_provider';
+import {
+  prepareSignOut,
+  signOut,
+  signOutIdentity,
+  type SignOutPorts,
+  type SignOutRoutinePorts,
+} from '../../src/providers/auth_providers/sign_out';
+import { enterGuestMode, type SplashPorts } from '../../src/providers/auth_providers/splash_provider';
+import type { VerifyOtpProviderPorts } from '../../src/providers/auth_providers/verify_otp_provider';
+import { BookingProvider } from '../../src/providers/bottom_providers/booking_provider';
+import { bookingStatusSlugs } from '../../src/providers/bottom_providers/booking_status_slugs';
+import type { DashboardProviderPorts } from '../../src/providers/bottom_providers/dashboard_provider';
+import type { HomeScreenProviderPorts } from '../../src/providers/bottom_providers/home_screen_provider';
+import type { CommonApiProviderPorts } from '../../src/providers/common_providers/common_api_provider';
+import type { CurrencyProviderPorts } from '../../src/providers/common_providers/currency_provider';
+import type { LanguageProviderPorts } from '../../src/providers/common_providers/language_provider';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import {
+  mediaQueryBrightness,
+  type ThemeServicePorts,
+} from '../../src/providers/common_providers/theme_service';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
-import type { CurrencyProviderPorts } from '../../src/providers/common_providers/currency_provider';
 import { afterNextFrame } from '../../src/utils/after_next_frame';
+import { delay, nextTurn, type BusyOverlay } from '../../src/utils/async_helpers';
+import { showErrorToast } from '../../src/utils/toast_utils';
 
 /** The REST client and its endpoints on the stand-in. */
 export function standInRest(standIn: StandIn): { apiServices: ApiServices; api: ApiMethods } {
@@ -17,11 +77,300 @@ export function standInRest(standIn: StandIn): { apiServices: ApiServices; api: 
   };
 }
 
+/** A busy overlay that shows nothing. */
+export const noBusy = (): BusyOverlay => ({ showLoading: () => undefined, hideLoading: () => undefined });
+
+const rest = () => ({ apiServices, api });
+const nothing = () => undefined;
+const done = () => Promise.resolve();
+
+/** The loads a completed sign-in starts, each doing nothing. */
+export const noSignedInLoads = (): SignedInLoads => ({
+  selfApi: done,
+  getZoneId: done,
+  getDashboardHome: done,
+  getDashboardHome2: done,
+  getBookingHistory: done,
+  getMyReview: done,
+  getNotificationList: done,
+  getAppPages: done,
+  getUserCurrentLocation: done,
+  getLocationList: done,
+  getCountryState: done,
+  getJobRequest: done,
+  cartOnReady: done,
+  selectHomeTab: done,
+});
+
+const signIn = (o: Partial<SignInPorts> = {}): SignInPorts => ({
+  ...rest(),
+  route,
+  currentRoute: () => navigatorKey.current?.name ?? null,
+  prefs: preferences,
+  busy: noBusy(),
+  fcmToken: getFcmToken,
+  identity: identityGateway,
+  loads: noSignedInLoads(),
+  toast: showToast,
+  snackbar: showSnackbar,
+  delay,
+  session: sessionProvider,
+  openLink,
+  ...o,
+});
+
+const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePorts => ({
+  preferences,
+  identity: signOutIdentity,
+  unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
+  resetDashboardTab: done,
+  session: sessionProvider,
+  place: placeProvider,
+  ...o,
+});
+
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
+  AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
+    ...rest(),
+    ...o,
+  }),
+  AppSettingProvider: (o: Partial<AppSettingProviderPorts> = {}): AppSettingProviderPorts => ({
+    route,
+    navigator: navigatorKey,
+    preferences,
+    ...o,
+  }),
+  ChangePasswordProvider: signIn,
+  CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
+    ...rest(),
+    route,
+    topics: { subscribeToTopic: done },
+    preferences,
+    session: sessionProvider,
+    ...o,
+  }),
   CurrencyProvider: (o: Partial<CurrencyProviderPorts> = {}): CurrencyProviderPorts => ({
     afterFrame: afterNextFrame,
     symbolPosition,
     ...o,
   }),
+  DashboardProvider: (o: Partial<DashboardProviderPorts> = {}): DashboardProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    geolocation,
+    statusSlugs: bookingStatusSlugs,
+    place: placeProvider,
+    bookings: new BookingProvider(),
+    cart: { onReady: nothing, checkout: nothing },
+    notifications: { getNotificationList: nothing },
+    location: { getUserCurrentLocation: nothing, getLocationList: nothing },
+    homeAnimation: { stop: nothing, reset: nothing },
+    homeLoads: { getDashboardHome: done, getDashboardHome2: done },
+    settings: { getAppSettingList: done },
+    catalogue: { getCategoryService: nothing, getService: nothing },
+    providerDetails: { resetSelectedProvider: nothing },
+    onBook: done,
+    loading: noBusy(),
+    presence: done,
+    exitApp: () => void backButton.exitApp(),
+    ...o,
+  }),
+  EditReviewProvider: (o: Partial<EditReviewProviderPorts> = {}): EditReviewProviderPorts => ({
+    ...rest(),
+    busy: noBusy(),
+    ...o,
+  }),
+  FavouriteListProvider: (o: Partial<FavouriteListProviderPorts> = {}): FavouriteListProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    commonApi: () => ({ getDashboardHome2: done }),
+    hideLoading: nothing,
+    book: done,
+    ...o,
+  }),
+  ForgetPasswordProvider: signIn,
+  HomeScreenProvider: (o: Partial<HomeScreenProviderPorts> = {}): HomeScreenProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    now: () => Date.now(),
+    openLink: (url) => openLink(url),
+    session: sessionProvider,
+    categories: { getCategoryById: done },
+    location: { getLocationList: nothing },
+    buildNumber: () => Promise.resolve(null),
+    openStore: done,
+    loading: noBusy(),
+    ...o,
+  }),
+  LanguageProvider: (o: Partial<LanguageProviderPorts> = {}): LanguageProviderPorts => ({
+    ...rest(),
+    preferences: o.preferences ?? preferences(),
+    setLocal: (code) => appTexts.setLocal(code),
+    settings: () => sessionProvider.appSettingModel,
+    texts: appTexts,
+    ...o,
+  }),
+  LocationProvider: (o: Partial<LocationProviderPorts> = {}): LocationProviderPorts => ({
+    ...rest(),
+    route,
+    geolocation,
+    geocoding,
+    preferences,
+    dashboard: () => ({ loadDashboardApis: done }),
+    loading: () => noBusy(),
+    session: sessionProvider,
+    place: placeProvider,
+    ...o,
+  }),
+  LoginProvider: signIn,
+  LoginWithPhoneProvider: signIn,
+  MyReviewProvider: (o: Partial<MyReviewPorts> = {}): MyReviewPorts => ({
+    ...rest(),
+    busy: noBusy(),
+    openProviderReviews: nothing,
+    ...o,
+  }),
+  NewLocationProvider: (
+    o: Partial<NewLocationProviderPorts> & Pick<NewLocationProviderPorts, 'location'>,
+  ): NewLocationProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    loading: () => noBusy(),
+    resetDashboardTab: nothing,
+    identity: identityGateway,
+    topics: messagingGateway,
+    signOut: (options, overrides) => signOut(options, { ...fullPorts.signOut(), ...overrides }),
+    session: sessionProvider,
+    place: placeProvider,
+    ...o,
+  }),
+  NotificationProvider: (o: Partial<NotificationProviderPorts> = {}): NotificationProviderPorts => ({
+    ...rest(),
+    ...o,
+  }),
+  OnBoardingProvider: (o: Partial<OnBoardingPorts> = {}): OnBoardingPorts => ({
+    preferences,
+    navigator: navigatorKey,
+    getZoneId: done,
+    getDashboardHome: done,
+    getDashboardHome2: done,
+    continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+    afterFrame: afterNextFrame,
+    delay,
+    session: sessionProvider,
+    ...o,
+  }),
+  ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({
+    ...rest(),
+    route,
+    loading: noBusy(),
+    zoneIds: () => '',
+    labels: () => chipLabels(appTexts),
+    ...o,
+  }),
+  RegisterProvider: signIn,
+  ResetPasswordProvider: (o: Partial<ResetPasswordProviderPorts> = {}): ResetPasswordProviderPorts => {
+    const ports = signIn(o);
+    const login = new LoginProvider(ports);
+    return { loginProvider: () => login, ...ports, ...o };
+  },
+  SearchLocationProvider: (o: Partial<SearchLocationProviderPorts> = {}): SearchLocationProviderPorts => ({
+    places,
+    route,
+    ...o,
+  }),
+  SelectServicemanProvider: (
+    o: Partial<SelectServicemanProviderPorts> = {},
+  ): SelectServicemanProviderPorts => ({
+    route,
+    packageLines: () => [],
+    setPackageLines: nothing,
+    errorToast: showErrorToast,
+    book: done,
+    cart: () => {
+      throw new Error('this test gives the package screen no cart');
+    },
+    ...o,
+  }),
+  ServicePackageAllListProvider: (
+    o: Partial<ServicePackageAllListProviderPorts> = {},
+  ): ServicePackageAllListProviderPorts => ({
+    dashboard: () => ({ servicePackagesList: [], getServicePackage: done }),
+    ...o,
+  }),
+  ServiceReviewProvider: (o: Partial<ServiceReviewProviderPorts> = {}): ServiceReviewProviderPorts => ({
+    ...rest(),
+    ...o,
+  }),
+  ServicemanDetailProvider: (
+    o: Partial<ServicemanDetailProviderPorts> = {},
+  ): ServicemanDetailProviderPorts => ({
+    ...rest(),
+    busy: noBusy(),
+    ...o,
+  }),
+  ServicesDetailsProvider: (o: Partial<ServicesDetailsProviderPorts> = {}): ServicesDetailsProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    loading: noBusy(),
+    providerDetails: () => ({ resetSelectedProvider: nothing }),
+    onBook: done,
+    chatHistory: () => [],
+    errorToast: showErrorToast,
+    favourites: () => ({ onRecordFavourite: done }),
+    ...o,
+  }),
+  ServicesPackageDetailsProvider: (
+    o: Partial<ServicesPackageDetailsProviderPorts> = {},
+  ): ServicesPackageDetailsProviderPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    busy: noBusy(),
+    ...o,
+  }),
+  /** The sign-out routine's ports with the resets of no state object. */
+  SignOutRoutine: signOutRoutine,
+  /** The bare sign-out's ports. */
+  signOut: (o: Partial<SignOutPorts> = {}): SignOutPorts => ({
+    ...signOutRoutine(o),
+    resetUserData: nothing,
+    ...o,
+  }),
+  SplashProvider: (o: Partial<SplashPorts> = {}): SplashPorts => ({
+    ...rest(),
+    preferences,
+    navigator: navigatorKey,
+    initNotifications: done,
+    currency: () => null,
+    language: () => null,
+    location: () => null,
+    commonApi: () => null,
+    continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+    signOut: () => signOut({}, fullPorts.signOut()),
+    prepareSignOut,
+    setGuestMode,
+    showToast,
+    afterFrame: afterNextFrame,
+    nextTurn,
+    session: sessionProvider,
+    ...o,
+  }),
+  ThemeService: (o: Partial<ThemeServicePorts> = {}): ThemeServicePorts => ({
+    // The app's store is opened only when the test gives none.
+    preferences: o.preferences ?? preferences(),
+    system: mediaQueryBrightness,
+    ...o,
+  }),
+  VerifyOtpProvider: (o: Partial<VerifyOtpProviderPorts> = {}): VerifyOtpProviderPorts => {
+    const ports = signIn(o);
+    const phone = new LoginWithPhoneProvider(ports);
+    return { phoneProvider: () => phone, ...ports, ...o };
+  },
 };

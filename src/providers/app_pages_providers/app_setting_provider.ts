@@ -3,17 +3,17 @@
 // and the stored guest flag.
 
 import type { AppNavigator } from '../../helper/app_navigator';
-import { navigatorKey, route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { NavigationClass } from '../../helper/navigation_class';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
 
-export interface AppSettingProviderOptions {
-  route?: NavigationClass;
+export interface AppSettingProviderPorts {
+  route: NavigationClass;
   /** The navigator whose stack `leave` looks at. */
-  navigator?: AppNavigator;
-  preferences?: () => PreferenceStore;
+  navigator: AppNavigator;
+  preferences: () => PreferenceStore;
 }
 
 export class AppSettingProvider extends ChangeNotifier {
@@ -22,11 +22,11 @@ export class AppSettingProvider extends ChangeNotifier {
   private readonly prefs: () => PreferenceStore;
   private themeDialog: (() => void) | null = null;
 
-  constructor(options: AppSettingProviderOptions = {}) {
+  constructor(options: AppSettingProviderPorts) {
     super();
-    this.route = options.route ?? defaultRoute;
-    this.navigator = options.navigator ?? navigatorKey;
-    this.prefs = options.preferences ?? openedPreferences;
+    this.route = options.route;
+    this.navigator = options.navigator;
+    this.prefs = options.preferences;
   }
 
   /** A guest sees no password row. */

@@ -6,10 +6,10 @@
 // everything is kept per service id: each page reads the entry of its own id, and a slow or failed answer
 // for one service never shows on the page of another.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import type { FavouriteRecord } from './favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { Media } from '../../models/media_model';
 import { ProviderModel } from '../../models/provider_model';
@@ -20,13 +20,12 @@ import {
   type User,
 } from '../../models/service_details_model';
 import { ServiceFaqModel } from '../../models/service_faq_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { scalarText } from '../../utils/scalar_text';
-import { showErrorToast } from '../../utils/toast_utils';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { wholeNumberId } from './catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
@@ -54,21 +53,21 @@ export class ServiceEntry {
   faqSeq = 0;
 }
 
-export interface ServicesDetailsOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  loading?: { showLoading(): void; hideLoading(): void };
+export interface ServicesDetailsProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  loading: { showLoading(): void; hideLoading(): void };
   /** The sheet's serviceman choice, put back on "let the app choose" before each booking. */
-  providerDetails?: () => { resetSelectedProvider(): void };
+  providerDetails: () => { resetSelectedProvider(): void };
   /** The shared book action. */
-  onBook?: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
+  onBook: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   /** The customer's conversations (empty until the chat is loaded). */
-  chatHistory?: () => readonly ChatSummary[];
-  errorToast?: (text: string) => void;
+  chatHistory: () => readonly ChatSummary[];
+  errorToast: (text: string) => void;
   /** The favourites' add and delete actions. */
-  favourites?: () => {
+  favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
   };
 }
@@ -88,26 +87,26 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
   private readonly loading: { showLoading(): void; hideLoading(): void };
-  private readonly providerDetails: () => { resetSelectedProvider(): void } | null;
+  private readonly providerDetails: () => { resetSelectedProvider(): void };
   private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   private readonly chatHistory: () => readonly ChatSummary[];
   private readonly errorToast: (text: string) => void;
   private readonly favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
-  } | null;
+  };
 
-  constructor(options: ServicesDetailsOptions = {}) {
+  constructor(options: ServicesDetailsProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
-    this.providerDetails = options.providerDetails ?? (() => null);
-    this.bookAction = options.onBook ?? (() => Promise.resolve());
-    this.chatHistory = options.chatHistory ?? (() => []);
-    this.errorToast = options.errorToast ?? showErrorToast;
-    this.favourites = options.favourites ?? (() => null);
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.loading = options.loading;
+    this.providerDetails = options.providerDetails;
+    this.bookAction = options.onBook;
+    this.chatHistory = options.chatHistory;
+    this.errorToast = options.errorToast;
+    this.favourites = options.favourites;
   }
 
   /** The entry of a service id (made empty on first use). */
@@ -318,7 +317,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       return;
     }
     const favourites = this.favourites();
-    if (!favourites || (record.isFavourite === 1) === on) return;
+    if ((record.isFavourite === 1) === on) return;
     // The favourites act on the mark of the id the page shows; the record follows the mark.
     const mark: FavouriteRecord = {
       id: serviceId,
@@ -378,7 +377,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       void this.route.pushNamed(routeName.login);
       return;
     }
-    this.providerDetails()?.resetSelectedProvider();
+    this.providerDetails().resetSelectedProvider();
     const booked = ServiceDetailsModel.fromJson(record.toJson());
     booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
       AdditionalService.fromJson(a.toJson()),
@@ -398,7 +397,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     }
     const id = wholeNumberId(related.id);
     if (id === null) return;
-    this.providerDetails()?.resetSelectedProvider();
+    this.providerDetails().resetSelectedProvider();
     this.loading.showLoading();
     try {
       const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });

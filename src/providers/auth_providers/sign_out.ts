@@ -5,12 +5,11 @@
 // account, so a signed-out device receives none of its pushes.
 
 import { preferenceKeys, Session, signOutKeys } from '../../common/session';
-import { messagingGateway } from '../../firebase/messaging_gateway';
 import { tryDecode } from '../../models/decode_kit';
 import { UserModel } from '../../models/user_model';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
-import { placeProvider } from '../app_pages_providers/place_provider';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { PlaceProvider } from '../app_pages_providers/place_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 
 const TAG = 'SignOut';
@@ -35,7 +34,14 @@ export interface SignOutPorts {
   resetDashboardTab: () => Promise<void>;
   /** Empties every state object's data of the signed-out user. */
   resetUserData: () => void;
+  /** The signed-in user and the primary address held in memory. */
+  session: SessionProvider;
+  /** The primary address's index among the zones' addresses. */
+  place: PlaceProvider;
 }
+
+/** What the app's sign-out routine is made with: every port but the resets, which it collects itself. */
+export type SignOutRoutinePorts = Omit<SignOutPorts, 'resetUserData'>;
 
 type IdentityModule = typeof import('../../firebase/identity_gateway');
 let identityModule: Promise<IdentityModule> | null = null;
@@ -54,15 +60,11 @@ export function prepareSignOut(): void {
   loadIdentityModule().catch((error: unknown) => logger.warn(TAG, 'identity module', error));
 }
 
-const defaultPorts: SignOutPorts = {
-  preferences,
-  // Fetched at the first sign-out of a start that signed in nobody (a stored session, a forced sign-out),
-  // or earlier by `prepareSignOut`.
-  identity: async () => (await loadIdentityModule()).identityGateway(),
-  unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
-  resetDashboardTab: () => Promise.resolve(),
-  resetUserData: () => undefined,
-};
+/** The identity service for a sign-out: its module is fetched at the first sign-out of a start that signed
+ * in nobody (a stored session, a forced sign-out), or earlier by `prepareSignOut`. */
+export async function signOutIdentity(): Promise<IdentityPort> {
+  return (await loadIdentityModule()).identityGateway();
+}
 
 export interface SignOutOptions {
   /** Further keys to remove after the common ones (the profile logout also removes "booking"). */
@@ -73,8 +75,8 @@ const session = new Session();
 
 /** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
  * user is loaded). Null when neither names one. */
-function accountId(store: PreferenceStore | null): number | null {
-  const user = sessionProvider.userModel;
+function accountId(held: SessionProvider, store: PreferenceStore | null): number | null {
+  const user = held.userModel;
   if (user) return user.id;
   try {
     const raw = store?.getString(session.user);
@@ -91,11 +93,7 @@ function accountTopics(userId: number | null): string[] {
 }
 
 /** Signs the device out. Never throws: each step's failure is logged and the next step still runs. */
-export async function signOut(
-  options: SignOutOptions = {},
-  overrides: Partial<SignOutPorts> = {},
-): Promise<void> {
-  const ports: SignOutPorts = { ...defaultPorts, ...overrides };
+export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts): Promise<void> {
   // Asked for now and used last, so fetching the identity service's module overlaps the steps between.
   const identityPort = Promise.resolve().then(() => ports.identity());
   identityPort.catch(() => undefined);
@@ -106,10 +104,10 @@ export async function signOut(
     logger.error(TAG, 'no preference store', error);
   }
   // Read before the globals are cleared and the "user" key is removed.
-  const userId = accountId(store);
-  sessionProvider.setUserModel(null);
-  placeProvider.setPrimaryAddressIndex(null);
-  sessionProvider.setUserPrimaryAddress(null);
+  const userId = accountId(ports.session, store);
+  ports.session.setUserModel(null);
+  ports.place.setPrimaryAddressIndex(null);
+  ports.session.setUserPrimaryAddress(null);
   try {
     ports.resetUserData();
   } catch (error) {
@@ -152,7 +150,7 @@ export async function signOut(
 export class SignOutRoutine {
   private readonly resets = new Map<string, () => void>();
 
-  constructor(private readonly ports: Partial<SignOutPorts> = {}) {}
+  constructor(private readonly ports: SignOutRoutinePorts) {}
 
   /** Registers the reset of one state object's user data; a sign-out runs every registered reset. */
   registerUserReset(name: string, reset: () => void): void {

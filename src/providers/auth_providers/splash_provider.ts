@@ -4,25 +4,21 @@
 // the display currency and the first-run language. Routes are taken only while the splash is the current
 // screen, so a load that ends late never replaces a screen the customer has already reached.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
-import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
-import { navigatorKey } from '../../helper/navigation_class';
-import { signOut as defaultSignOut, prepareSignOut } from './sign_out';
+import type { ToastOptions } from '../../helper/messages';
 import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame } from '../../utils/after_next_frame';
-import { nextTurn } from '../../utils/async_helpers';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { setGuestMode } from './guest_mode';
 
 const TAG = 'Splash';
@@ -159,40 +155,16 @@ export interface SplashPorts {
   afterFrame: (callback: () => void) => void;
   /** Resolves on the next turn of the event loop. */
   nextTurn: () => Promise<void>;
+  /** The settings record and the onboarding pages, which the settings load fills. */
+  session: SessionProvider;
 }
 
 /** Guest entry without the sign-in state object: guest mode on and "/dashboard" in place of the current
  * screen. The app hands the start-up the sign-in state object's own entry instead. */
-export function enterGuestMode(): void {
-  openedPreferences()
-    .setBool(session.isContinueAsGuest, true)
-    .catch((e: unknown) => logger.warn(TAG, e));
+export function enterGuestMode(prefs: PreferenceStore, navigator: AppNavigator): void {
+  prefs.setBool(session.isContinueAsGuest, true).catch((e: unknown) => logger.warn(TAG, e));
   setGuestMode(true);
-  void navigatorKey.pushReplacementNamed(routeName.dashboard);
-}
-
-function defaultPorts(): SplashPorts {
-  return {
-    preferences: openedPreferences,
-    apiServices: defaultApiServices,
-    api: defaultApi,
-    navigator: navigatorKey,
-    initNotifications: () => {
-      logger.info(TAG, 'no push set-up given');
-      return Promise.resolve();
-    },
-    currency: () => null,
-    language: () => null,
-    location: () => null,
-    commonApi: () => null,
-    continueAsGuest: enterGuestMode,
-    signOut: () => defaultSignOut(),
-    prepareSignOut,
-    setGuestMode,
-    showToast: defaultShowToast,
-    afterFrame: afterNextFrame,
-    nextTurn,
-  };
+  void navigator.pushReplacementNamed(routeName.dashboard);
 }
 
 /** Runs a load that handles its own failures; a throw is only logged, so a batch always ends. */
@@ -214,9 +186,9 @@ export class SplashProvider extends ChangeNotifier {
   /** The screen the last start-up decided on (for diagnostics and tests). */
   decided: StartUpScreen | null = null;
 
-  constructor(ports: Partial<SplashPorts> = {}) {
+  constructor(ports: SplashPorts) {
     super();
-    this.ports = { ...defaultPorts(), ...ports };
+    this.ports = ports;
   }
 
   /** Whether the splash is still the screen on top. */
@@ -288,7 +260,7 @@ export class SplashProvider extends ChangeNotifier {
 
     const facts = (): StartUpFacts => ({
       online: true,
-      maintenanceMode: appSettingMaintenance(),
+      maintenanceMode: appSettingMaintenance(this.ports.session),
       isIntro,
       hasUser,
       hasToken,
@@ -344,8 +316,8 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       const model = AppSettingModel.fromJson(asMap(asMap(res.data).values, 'values'));
-      sessionProvider.setAppSettingModel(model);
-      sessionProvider.setOnboardingScreens(model.onboarding ?? []);
+      this.ports.session.setAppSettingModel(model);
+      this.ports.session.setOnboardingScreens(model.onboarding ?? []);
       const general = model.general;
       if (!general?.defaultLanguage || !general.defaultCurrency) {
         logger.warn(TAG, 'settings without a default language or currency');
@@ -409,6 +381,6 @@ export class SplashProvider extends ChangeNotifier {
   }
 }
 
-function appSettingMaintenance(): string | null {
-  return sessionProvider.appSettingModel?.maintenance?.maintenanceMode ?? null;
+function appSettingMaintenance(held: SessionProvider): string | null {
+  return held.appSettingModel?.maintenance?.maintenanceMode ?? null;
 }

@@ -2,21 +2,19 @@
 // banner, advertisement and special-offer taps, the header's location and bell taps, and the force-update
 // check. Views bind the dialog and the neighbouring state objects they have; unbound ones are not called.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import type { BlogModel } from '../../models/blog_model';
 import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
-import { openLink } from '../../platform/links';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -62,28 +60,26 @@ export class HeaderAnimation {
 }
 
 /** The other state objects the Home tab's taps reach. */
-export interface HomeNeighbours {
+export interface HomeScreenProviderPorts {
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  apiServices: ApiServices;
+  api: ApiMethods;
+  now: () => number;
+  /** Opens an outside link after checking it (refuses anything but https, and http on loopback). */
+  openLink: (url: string) => Promise<void>;
+  /** The settings, whose update rules the start-up check reads. */
+  session: SessionProvider;
   /** Loads a category and opens its screen. */
-  categories: { getCategoryById(id: string): Promise<void> } | null;
+  categories: { getCategoryById(id: string): Promise<void> };
   /** The saved addresses, reloaded before "/myLocation" opens. */
-  location: { getLocationList(): unknown } | null;
+  location: { getLocationList(): unknown };
   /** The installed build number (text), or null where the platform has none. */
   buildNumber: () => Promise<string | null>;
   /** Opens the store page of the app. */
   openStore: () => Promise<void>;
   /** The app-wide busy overlay. */
-  loading: { hideLoading(): void } | null;
-}
-
-export interface HomeScreenProviderOptions {
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  now?: () => number;
-  neighbours?: Partial<HomeNeighbours>;
-  /** Opens an outside link after checking it (refuses anything but https, and http on loopback). */
-  openLink?: (url: string) => Promise<void>;
+  loading: { hideLoading(): void };
 }
 
 export class HomeScreenProvider extends ChangeNotifier {
@@ -98,26 +94,19 @@ export class HomeScreenProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly now: () => number;
   private readonly open: (url: string) => Promise<void>;
-  private readonly neighbours: HomeNeighbours;
+  private readonly ports: HomeScreenProviderPorts;
   private updateDialog: (() => void) | null = null;
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(options: HomeScreenProviderOptions = {}) {
+  constructor(options: HomeScreenProviderPorts) {
     super();
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.now = options.now ?? (() => Date.now());
-    this.open = options.openLink ?? ((url) => openLink(url));
-    this.neighbours = {
-      categories: null,
-      location: null,
-      buildNumber: () => Promise.resolve(null),
-      openStore: () => Promise.resolve(),
-      loading: null,
-      ...options.neighbours,
-    };
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.now = options.now;
+    this.open = options.openLink;
+    this.ports = options;
     this.animationController = new HeaderAnimation(this.now);
   }
 
@@ -165,11 +154,11 @@ export class HomeScreenProvider extends ChangeNotifier {
   async checkForceUpdate(): Promise<boolean> {
     let build: string | null = null;
     try {
-      build = await this.neighbours.buildNumber();
+      build = await this.ports.buildNumber();
     } catch (error) {
       logger.warn('forceUpdate', 'no build number', error);
     }
-    const appSettingModel = sessionProvider.appSettingModel;
+    const appSettingModel = this.ports.session.appSettingModel;
     const minimum = appSettingModel?.appSettings?.userAppForceUpdate?.minVersionAndroid ?? '0';
     const min = wholeNumber(minimum);
     const installed = build === null ? null : wholeNumber(build);
@@ -188,7 +177,7 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** The update button of the dialog: the store page. */
   openStore(): Promise<void> {
-    return this.neighbours.openStore();
+    return this.ports.openStore();
   }
 
   onSlideBanner(index: number): void {
@@ -206,7 +195,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     if (type === 'service') {
       void this.route.pushNamed(routeName.servicesDetailsScreen, { serviceId: id });
     } else if (type === 'category') {
-      void this.neighbours.categories?.getCategoryById(id);
+      void this.ports.categories.getCategoryById(id);
     } else {
       void this.route.pushNamed(routeName.providerDetailsScreen, { providerId: id });
     }
@@ -221,7 +210,7 @@ export class HomeScreenProvider extends ChangeNotifier {
       void this.route.pushNamed(routeName.login);
       return;
     }
-    void this.neighbours.location?.getLocationList();
+    void this.ports.location.getLocationList();
     const closed = this.route.pushNamed(routeName.myLocation);
     this.animationController.stop();
     this.notifyListeners();
@@ -239,7 +228,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   requestJobTap(): void {
     if (this.isGuest()) {
       this.route.pushAndRemoveUntil();
-      this.neighbours.loading?.hideLoading();
+      this.ports.loading.hideLoading();
     } else void this.route.pushNamed(routeName.jobRequestList);
   }
 
