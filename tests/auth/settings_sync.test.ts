@@ -38,8 +38,6 @@ function splashWith(currency: CurrencyProvider, translated: (string | null | und
           return Promise.resolve();
         },
       }),
-      location: () => null,
-      commonApi: () => null,
       showToast: () => undefined,
       afterFrame: (cb) => setTimeout(cb, 0),
     }),

@@ -60,11 +60,13 @@ function servicemanList(answers: boolean[] = []) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/serviceSelectedUserScreen');
   let asked = 0;
-  const list = new ServicemanListProvider({
-    ...rest(),
-    route: new NavigationClass(navigator),
-    checkSlotAvailable: () => Promise.resolve(answers[asked++] ?? true),
-  });
+  const list = new ServicemanListProvider(
+    fullPorts.ServicemanListProvider({
+      ...rest(),
+      route: new NavigationClass(navigator),
+      checkSlotAvailable: () => Promise.resolve(answers[asked++] ?? true),
+    }),
+  );
   const open = async (args: Record<string, unknown>) => {
     const closed = navigator.pushNamed<ProviderModel[]>('/servicemanListScreen', args);
     list.onReady(args);
@@ -205,14 +207,16 @@ describe('the serviceman list picks', () => {
     void navigator.pushNamed('/serviceSelectedUserScreen');
     let answer: (free: boolean) => void = () => undefined;
     let asked = 0;
-    const list = new ServicemanListProvider({
-      ...rest(),
-      route: new NavigationClass(navigator),
-      checkSlotAvailable: () => {
-        asked++;
-        return new Promise((r) => (answer = r));
-      },
-    });
+    const list = new ServicemanListProvider(
+      fullPorts.ServicemanListProvider({
+        ...rest(),
+        route: new NavigationClass(navigator),
+        checkSlotAvailable: () => {
+          asked++;
+          return new Promise((r) => (answer = r));
+        },
+      }),
+    );
     const closed = navigator.pushNamed<ProviderModel[]>('/servicemanListScreen');
     list.onReady({ providerId: 101, requiredServiceman: 2 });
     await until(() => list.servicemanList.length > 0);

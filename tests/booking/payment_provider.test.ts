@@ -20,6 +20,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
@@ -124,12 +125,14 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
 
   // The gateway page: the web view's state object over a scripted page, driven as the customer would.
   const page = new ScriptedPaymentPage();
-  const web = new CheckoutWebViewProvider({
-    apiServices,
-    siteBaseUrl: `${ctx.standIn.url}/site/`,
-    navigator,
-    open: (url, watch) => page.open(url, watch),
-  });
+  const web = new CheckoutWebViewProvider(
+    fullPorts.CheckoutWebViewProvider({
+      apiServices,
+      siteBaseUrl: `${ctx.standIn.url}/site/`,
+      navigator,
+      open: (url, watch) => page.open(url, watch),
+    }),
+  );
   const gateways: Gateway[] = [];
   navigator.addListener(() => {
     const top = navigator.current;

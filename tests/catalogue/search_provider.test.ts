@@ -10,6 +10,7 @@ import {
 import { SearchProvider, searchDebounceMs } from '../../src/providers/app_pages_providers/search_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { APIDataClass, type ApiServices } from '../../src/services/api_service';
+import { fullPorts } from '../support/ports';
 
 const api = new ApiMethods('https://m.example/api');
 
@@ -34,16 +35,18 @@ function make(prefs: PreferenceStore, client: ApiServices) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/search');
   const booking = { bookService: vi.fn(() => Promise.resolve()), resetServicemanChoice: vi.fn() };
-  const search = new SearchProvider({
-    apiServices: client,
-    api,
-    route: new NavigationClass(navigator),
-    preferences: () => prefs,
-    currentZoneIds: () => '3',
-    currentLatLng: () => null,
-    homeCategories: () => [],
-    booking: () => booking,
-  });
+  const search = new SearchProvider(
+    fullPorts.SearchProvider({
+      apiServices: client,
+      api,
+      route: new NavigationClass(navigator),
+      preferences: () => prefs,
+      currentZoneIds: () => '3',
+      currentLatLng: () => null,
+      homeCategories: () => [],
+      booking: () => booking,
+    }),
+  );
   return { search, navigator, booking };
 }
 

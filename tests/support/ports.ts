@@ -14,10 +14,21 @@ import { backButton } from '../../src/platform/back_button';
 import { geocoding } from '../../src/platform/geocoding';
 import { geolocation } from '../../src/platform/geolocation';
 import { openLink } from '../../src/platform/links';
+import { openPayment } from '../../src/platform/payment_page';
 import { places } from '../../src/platform/places';
 import { preferences } from '../../src/platform/preferences';
 import type { AppDetailsProviderPorts } from '../../src/providers/app_pages_providers/app_details_provider';
 import type { AppSettingProviderPorts } from '../../src/providers/app_pages_providers/app_setting_provider';
+import type { CategoriesDetailsPorts } from '../../src/providers/app_pages_providers/categories_details_provider';
+import type { CategoriesListPorts } from '../../src/providers/app_pages_providers/categories_list_provider';
+import type { CheckoutWebViewPorts } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
+import type { DiscoveryBooking } from '../../src/providers/app_pages_providers/discovery_booking';
+import type { ExpertServicePorts } from '../../src/providers/app_pages_providers/expert_service_provider';
+import type { FeaturedServicePorts } from '../../src/providers/app_pages_providers/featured_service_provider';
+import type { LatestBlogDetailsPorts } from '../../src/providers/app_pages_providers/latest_blog_details_provider';
+import type { SearchPorts } from '../../src/providers/app_pages_providers/search_provider';
+import type { ServicemanListPorts } from '../../src/providers/app_pages_providers/serviceman_list_provider';
+import type { WalletPorts } from '../../src/providers/app_pages_providers/wallet_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
 import type { FavouriteListProviderPorts } from '../../src/providers/app_pages_providers/favourite_list_provider';
 import type { LocationProviderPorts } from '../../src/providers/app_pages_providers/location_provider';
@@ -56,7 +67,10 @@ import { bookingStatusSlugs } from '../../src/providers/bottom_providers/booking
 import type { DashboardProviderPorts } from '../../src/providers/bottom_providers/dashboard_provider';
 import type { HomeScreenProviderPorts } from '../../src/providers/bottom_providers/home_screen_provider';
 import type { CommonApiProviderPorts } from '../../src/providers/common_providers/common_api_provider';
-import type { CurrencyProviderPorts } from '../../src/providers/common_providers/currency_provider';
+import {
+  CurrencyProvider,
+  type CurrencyProviderPorts,
+} from '../../src/providers/common_providers/currency_provider';
 import type { LanguageProviderPorts } from '../../src/providers/common_providers/language_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import {
@@ -129,6 +143,9 @@ const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePor
   ...o,
 });
 
+/** A discovery card's booking that opens nothing. */
+const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanChoice: nothing });
+
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
   AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
@@ -141,7 +158,31 @@ export const fullPorts = {
     preferences,
     ...o,
   }),
+  CategoriesDetailsProvider: (o: Partial<CategoriesDetailsPorts> = {}): CategoriesDetailsPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    currentZoneIds: () => placeProvider.currentZoneIds,
+    homeProviders: () => [],
+    cart: () => ({ cartList: [], checkout: nothing }),
+    booking: noBooking,
+    loading: noBusy(),
+    ...o,
+  }),
+  CategoriesListProvider: (o: Partial<CategoriesListPorts> = {}): CategoriesListPorts => ({
+    ...rest(),
+    route,
+    currentZoneIds: () => placeProvider.currentZoneIds,
+    ...o,
+  }),
   ChangePasswordProvider: signIn,
+  CheckoutWebViewProvider: (o: Partial<CheckoutWebViewPorts> = {}): CheckoutWebViewPorts => ({
+    apiServices,
+    siteBaseUrl: `${new URL(api.apiBaseUrl).origin}/site/`,
+    navigator: navigatorKey,
+    open: openPayment,
+    ...o,
+  }),
   CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
     ...rest(),
     route,
@@ -182,6 +223,11 @@ export const fullPorts = {
     busy: noBusy(),
     ...o,
   }),
+  ExpertServiceProvider: (o: Partial<ExpertServicePorts> = {}): ExpertServicePorts => ({
+    ...rest(),
+    homeProviders: () => [],
+    ...o,
+  }),
   FavouriteListProvider: (o: Partial<FavouriteListProviderPorts> = {}): FavouriteListProviderPorts => ({
     ...rest(),
     route,
@@ -189,6 +235,14 @@ export const fullPorts = {
     commonApi: () => ({ getDashboardHome2: done }),
     hideLoading: nothing,
     book: done,
+    ...o,
+  }),
+  FeaturedServiceProvider: (o: Partial<FeaturedServicePorts> = {}): FeaturedServicePorts => ({
+    ...rest(),
+    route,
+    homeFeatured: () => [],
+    booking: noBooking,
+    preferences,
     ...o,
   }),
   ForgetPasswordProvider: signIn,
@@ -212,6 +266,12 @@ export const fullPorts = {
     setLocal: (code) => appTexts.setLocal(code),
     settings: () => sessionProvider.appSettingModel,
     texts: appTexts,
+    ...o,
+  }),
+  LatestBLogDetailsProvider: (o: Partial<LatestBlogDetailsPorts> = {}): LatestBlogDetailsPorts => ({
+    ...rest(),
+    route,
+    preferences,
     ...o,
   }),
   LocationProvider: (o: Partial<LocationProviderPorts> = {}): LocationProviderPorts => ({
@@ -279,6 +339,16 @@ export const fullPorts = {
     const login = new LoginProvider(ports);
     return { loginProvider: () => login, ...ports, ...o };
   },
+  SearchProvider: (o: Partial<SearchPorts> = {}): SearchPorts => ({
+    ...rest(),
+    route,
+    preferences,
+    currentZoneIds: () => placeProvider.currentZoneIds,
+    currentLatLng: () => placeProvider.currentLatLng,
+    homeCategories: () => [],
+    booking: noBooking,
+    ...o,
+  }),
   SearchLocationProvider: (o: Partial<SearchLocationProviderPorts> = {}): SearchLocationProviderPorts => ({
     places,
     route,
@@ -314,6 +384,12 @@ export const fullPorts = {
     busy: noBusy(),
     ...o,
   }),
+  ServicemanListProvider: (o: Partial<ServicemanListPorts> = {}): ServicemanListPorts => ({
+    ...rest(),
+    route,
+    checkSlotAvailable: () => Promise.resolve(true),
+    ...o,
+  }),
   ServicesDetailsProvider: (o: Partial<ServicesDetailsProviderPorts> = {}): ServicesDetailsProviderPorts => ({
     ...rest(),
     route,
@@ -343,29 +419,43 @@ export const fullPorts = {
     resetUserData: nothing,
     ...o,
   }),
-  SplashProvider: (o: Partial<SplashPorts> = {}): SplashPorts => ({
-    ...rest(),
-    preferences,
-    navigator: navigatorKey,
-    initNotifications: done,
-    currency: () => null,
-    language: () => null,
-    location: () => null,
-    commonApi: () => null,
-    continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
-    signOut: () => signOut({}, fullPorts.signOut()),
-    prepareSignOut,
-    setGuestMode,
-    showToast,
-    afterFrame: afterNextFrame,
-    nextTurn,
-    session: sessionProvider,
-    ...o,
-  }),
+  SplashProvider: (o: Partial<SplashPorts> = {}): SplashPorts => {
+    const currency = new CurrencyProvider(fullPorts.CurrencyProvider());
+    return {
+      ...rest(),
+      preferences,
+      navigator: navigatorKey,
+      initNotifications: done,
+      currency: () => currency,
+      language: () => ({ getLanguage: done, getLanguageTranslate: done }),
+      location: () => ({ getZoneId: done, getCountryState: done, getUserCurrentLocation: done }),
+      commonApi: () => ({
+        checkForAuthenticate: () => Promise.resolve(false),
+        selfApi: done,
+        getDashboardHome: done,
+        getDashboardHome2: done,
+      }),
+      continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+      signOut: () => signOut({}, fullPorts.signOut()),
+      prepareSignOut,
+      setGuestMode,
+      showToast,
+      afterFrame: afterNextFrame,
+      nextTurn,
+      session: sessionProvider,
+      ...o,
+    };
+  },
   ThemeService: (o: Partial<ThemeServicePorts> = {}): ThemeServicePorts => ({
     // The app's store is opened only when the test gives none.
     preferences: o.preferences ?? preferences(),
     system: mediaQueryBrightness,
+    ...o,
+  }),
+  WalletProvider: (o: Partial<WalletPorts> = {}): WalletPorts => ({
+    ...rest(),
+    getPaymentMethodList: done,
+    selfApi: done,
     ...o,
   }),
   VerifyOtpProvider: (o: Partial<VerifyOtpProviderPorts> = {}): VerifyOtpProviderPorts => {

@@ -138,10 +138,10 @@ export interface SplashPorts {
   navigator: AppNavigator;
   /** Push handling: channel, launch message, listeners and the permission question. */
   initNotifications: () => Promise<void>;
-  currency: () => CurrencyProvider | null;
-  language: () => SplashLanguage | null;
-  location: () => SplashLocation | null;
-  commonApi: () => SplashCommonApi | null;
+  currency: () => CurrencyProvider;
+  language: () => SplashLanguage;
+  location: () => SplashLocation;
+  commonApi: () => SplashCommonApi;
   /** Guest entry: guest mode on and "/dashboard" in place of the current screen. */
   continueAsGuest: () => void;
   /** The app's one sign-out routine. */
@@ -237,14 +237,14 @@ export class SplashProvider extends ChangeNotifier {
     const language = this.ports.language();
     await Promise.all([
       guarded('settings', () => this.getAppSettingList()),
-      guarded('zone', () => location?.getZoneId()),
+      guarded('zone', () => location.getZoneId()),
       guarded('languages', async () => {
         await this.ports.nextTurn();
-        await language?.getLanguage();
+        await language.getLanguage();
       }),
       guarded('countries', async () => {
         await this.ports.nextTurn();
-        await location?.getCountryState();
+        await location.getCountryState();
       }),
     ]);
 
@@ -254,7 +254,7 @@ export class SplashProvider extends ChangeNotifier {
     let authenticated = false;
     if (hasUser) {
       const common = this.ports.commonApi();
-      authenticated = common ? await common.checkForAuthenticate().catch(() => false) : false;
+      authenticated = await common.checkForAuthenticate().catch(() => false);
       await prefs.remove(session.isContinueAsGuest);
     }
 
@@ -277,7 +277,7 @@ export class SplashProvider extends ChangeNotifier {
     // Its module then arrives while the zone and the home's loads run, not after them.
     if (signsOut) this.ports.prepareSignOut();
     if (!hasToken) {
-      await guarded('zone', () => location?.getZoneId({ isLocation: false }));
+      await guarded('zone', () => location.getZoneId({ isLocation: false }));
       await prefs.setBool(session.isContinueAsGuest, true);
     }
     await guarded('home loads', () => this.loadDashboardApis());
@@ -290,7 +290,7 @@ export class SplashProvider extends ChangeNotifier {
       await prefs.setBool(session.isContinueAsGuest, false);
       this.ports.setGuestMode(false);
       const common = this.ports.commonApi();
-      if (common) void guarded('user', () => common.selfApi());
+      void guarded('user', () => common.selfApi());
     }
     this.take(screen, run);
   }
@@ -322,7 +322,7 @@ export class SplashProvider extends ChangeNotifier {
       if (!general?.defaultLanguage || !general.defaultCurrency) {
         logger.warn(TAG, 'settings without a default language or currency');
       } else {
-        if (currency) void guarded('currency', () => this.onUpdate(currency, general.defaultCurrency!));
+        void guarded('currency', () => this.onUpdate(currency, general.defaultCurrency!));
         void guarded('language', () => this.onUpdateLanguage(general.defaultLanguage!));
         if (model.maintenance?.maintenanceMode === '1' && this.splashIsCurrent) {
           this.ports.afterFrame(() => {
@@ -342,11 +342,11 @@ export class SplashProvider extends ChangeNotifier {
     await this.getAppSettingList();
     const location = this.ports.location();
     const zoneIds = this.ports.preferences().getString(session.zoneIds);
-    if (!zoneIds) await guarded('zone', () => location?.getZoneId());
+    if (!zoneIds) await guarded('zone', () => location.getZoneId());
     const common = this.ports.commonApi();
-    await guarded('dashboard', () => common?.getDashboardHome());
-    await guarded('dashboard 2', () => common?.getDashboardHome2());
-    await guarded('position', () => location?.getUserCurrentLocation());
+    await guarded('dashboard', () => common.getDashboardHome());
+    await guarded('dashboard 2', () => common.getDashboardHome2());
+    await guarded('position', () => location.getUserCurrentLocation());
   }
 
   /** The currency sync: the stored choice, else the settings' default. */
@@ -375,7 +375,7 @@ export class SplashProvider extends ChangeNotifier {
     if (prefs.getString(preferenceKeys.selectedLocale) === null && code) {
       await prefs.setString(preferenceKeys.selectedLocale, code);
       const language = this.ports.language();
-      if (language) void guarded('texts', () => language.getLanguageTranslate({ languageCode: code }));
+      void guarded('texts', () => language.getLanguageTranslate({ languageCode: code }));
     }
     this.notifyListeners();
   }
