@@ -99,29 +99,31 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
         }),
       ),
   };
-  payment = new PaymentProvider({
-    apiServices,
-    api,
-    route,
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    prefs: () => ctx.prefs,
-    session: () => session,
-    getPaymentMethodList: async () => {
-      const res = await apiServices.getApi(api.paymentMethods, []);
-      session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
-        PaymentMethods.fromJson(m as never),
-      );
-    },
-    selfApi: () => Promise.resolve(),
-    currencyCode: () => 'EUR',
-    cart: () => cart,
-    getWalletList: () => Promise.resolve(),
-    dashboard: () => dashboard,
-    clearAddOns: () => undefined,
-    notifyBookingCreated: vi.fn(),
-    views,
-    wait: () => Promise.resolve(),
-  });
+  payment = new PaymentProvider(
+    fullPorts.PaymentProvider({
+      apiServices,
+      api,
+      route,
+      loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
+      prefs: () => ctx.prefs,
+      session: () => session,
+      getPaymentMethodList: async () => {
+        const res = await apiServices.getApi(api.paymentMethods, []);
+        session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
+          PaymentMethods.fromJson(m as never),
+        );
+      },
+      selfApi: () => Promise.resolve(),
+      currencyCode: () => 'EUR',
+      cart: () => cart,
+      getWalletList: () => Promise.resolve(),
+      dashboard: () => dashboard,
+      clearAddOns: () => undefined,
+      notifyBookingCreated: vi.fn(),
+      views,
+      wait: () => Promise.resolve(),
+    }),
+  );
 
   // The gateway page: the web view's state object over a scripted page, driven as the customer would.
   const page = new ScriptedPaymentPage();

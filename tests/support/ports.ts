@@ -28,6 +28,7 @@ import type { FeaturedServicePorts } from '../../src/providers/app_pages_provide
 import type { LatestBlogDetailsPorts } from '../../src/providers/app_pages_providers/latest_blog_details_provider';
 import type { SearchPorts } from '../../src/providers/app_pages_providers/search_provider';
 import type { ServicemanListPorts } from '../../src/providers/app_pages_providers/serviceman_list_provider';
+import type { PaymentPorts } from '../../src/providers/app_pages_providers/payment_provider';
 import type { WalletPorts } from '../../src/providers/app_pages_providers/wallet_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
 import type { FavouriteListProviderPorts } from '../../src/providers/app_pages_providers/favourite_list_provider';
@@ -323,6 +324,27 @@ export const fullPorts = {
     afterFrame: afterNextFrame,
     delay,
     session: sessionProvider,
+    ...o,
+  }),
+  PaymentProvider: (o: Partial<PaymentPorts> = {}): PaymentPorts => ({
+    ...rest(),
+    route,
+    loading: () => noBusy(),
+    prefs: preferences,
+    session: () => sessionProvider,
+    getPaymentMethodList: done,
+    selfApi: done,
+    currencyCode: () => null,
+    cart: () => {
+      throw new Error('this test gives the payment step no cart');
+    },
+    getWalletList: done,
+    dashboard: () => ({ selectIndex: 0, notifyListeners: nothing, getBookingHistory: done }),
+    clearAddOns: nothing,
+    notifyBookingCreated: nothing,
+    // The dialogs close at once, choosing nothing.
+    views: { showBooked: done, showDeclined: done },
+    wait: delay,
     ...o,
   }),
   ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({
