@@ -66,11 +66,11 @@ function languagePart(code: string): string {
 }
 
 export interface LanguageProviderPorts {
-  /** The REST client; the app's one client by default. */
+  /** The REST client. */
   apiServices: ApiServices;
-  /** The endpoint table; the app's table by default. */
+  /** The endpoint table. */
   api: ApiMethods;
-  /** Sets the language code of the "Accept-Lang" header; the texts record's `local` by default. */
+  /** Sets the language code of the "Accept-Lang" header (the texts record's `local`). */
   setLocal: (code: string) => void;
   /** The settings record, read at construction for its default language. */
   settings: () => AppSettingModel | null;
