@@ -5,7 +5,7 @@
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
 // The features' groups come from their manifests (`app_features.ts`) and load at their first need.
 
-import { api, apiServices } from '../config';
+import { api, apiServices, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import {
   CustomNotificationController,
@@ -20,16 +20,24 @@ import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
 import { openLink } from '../platform/links';
+import { geocoding } from '../platform/geocoding';
+import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
-import { SignOutRoutine, type SignOutPorts } from '../providers/auth_providers/sign_out';
-import { SplashProvider } from '../providers/auth_providers/splash_provider';
+import {
+  prepareSignOut,
+  signOutIdentity,
+  SignOutRoutine,
+  type SignOutPorts,
+} from '../providers/auth_providers/sign_out';
+import { enterGuestMode, SplashProvider } from '../providers/auth_providers/splash_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
+import { bookingStatusSlugs } from '../providers/bottom_providers/booking_status_slugs';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../providers/common_providers/common_api_provider';
@@ -41,11 +49,14 @@ import { LanguageProvider } from '../providers/common_providers/language_provide
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
-import { ThemeService } from '../providers/common_providers/theme_service';
+import { ThemeService, mediaQueryBrightness } from '../providers/common_providers/theme_service';
 import { endpoint, type ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { nextTurn } from '../utils/async_helpers';
 import { logger } from '../utils/logger';
-import { route } from '../helper/navigation_class';
+import { navigatorKey, route } from '../helper/navigation_class';
+import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
 import { bookActionPort, cartPortsPort } from '../view_hooks/view_ports';
 import { appFeatures } from './app_features';
@@ -124,7 +135,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   ports.bind(bookActionPort, book);
   ports.bind(cartPortsPort, cartPorts(registry, book, selectHomeTab));
   const signOut = new SignOutRoutine({
+    preferences,
+    identity: signOutIdentity,
+    unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
+    session: sessionProvider,
+    place: placeProvider,
     ...options.signOutPorts,
   });
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
@@ -140,19 +156,47 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(AppSettingProvider, () => new AppSettingProvider({ session: get(SessionProvider) }));
-  registry.register(ThemeService, () => new ThemeService(preferences()));
-  registry.register(CurrencyProvider, () => new CurrencyProvider());
-  registry.register(LanguageProvider, () => new LanguageProvider(preferences(), rest));
+  registry.register(
+    AppSettingProvider,
+    () =>
+      new AppSettingProvider({ route, navigator: navigatorKey, preferences, session: get(SessionProvider) }),
+  );
+  registry.register(
+    ThemeService,
+    () => new ThemeService({ preferences: preferences(), system: mediaQueryBrightness }),
+  );
+  registry.register(
+    CurrencyProvider,
+    () => new CurrencyProvider({ afterFrame: afterNextFrame, symbolPosition }),
+  );
+  registry.register(
+    LanguageProvider,
+    () =>
+      new LanguageProvider({
+        ...rest,
+        preferences: preferences(),
+        setLocal: (code) => appTexts.setLocal(code),
+        settings: () => sessionProvider.appSettingModel,
+        texts: appTexts,
+      }),
+  );
   registry.register(NoInternetProvider, () => new NoInternetProvider());
   registry.register(CommonPermissionProvider, () => new CommonPermissionProvider());
   registry.register(DeleteDialogProvider, () => new DeleteDialogProvider());
-  registry.register(CommonApiProvider, () => new CommonApiProvider({ ...rest, topics: messagingGateway() }));
-  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest.apiServices, rest.api));
+  registry.register(
+    CommonApiProvider,
+    () =>
+      new CommonApiProvider({
+        ...rest,
+        route,
+        topics: messagingGateway(),
+        preferences,
+        session: sessionProvider,
+      }),
+  );
+  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest));
   registry.register(NotificationProvider, () =>
-    userScoped('notifications', new NotificationProvider(rest.apiServices, rest.api), (n) =>
-      n.clearUserData(),
-    ),
+    userScoped('notifications', new NotificationProvider(rest), (n) => n.clearUserData()),
   );
   registry.register(BookingProvider, () =>
     userScoped('bookings', new BookingProvider(), (b) => b.clearUserData()),
@@ -183,6 +227,12 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'addresses',
       new LocationProvider({
         ...rest,
+        route,
+        geolocation,
+        geocoding,
+        preferences,
+        session: sessionProvider,
+        place: placeProvider,
         loading: () => get(LoadingProvider),
         // The start-up's dashboard reload, which a zone look-up may ask for.
         dashboard: () => get(SplashProvider),
@@ -195,14 +245,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new HomeScreenProvider({
         ...rest,
+        route,
+        preferences,
+        now: () => Date.now(),
+        openLink: (url) => openLink(url),
         session: get(SessionProvider),
-        neighbours: {
-          categories: get(CommonApiProvider),
-          location: get(LocationProvider),
-          buildNumber: () => appInfo.buildNumber(),
-          openStore: () => appUpdate.openStore(),
-          loading: get(LoadingProvider),
-        },
+        categories: get(CommonApiProvider),
+        location: get(LocationProvider),
+        buildNumber: () => appInfo.buildNumber(),
+        openStore: () => appUpdate.openStore(),
+        loading: get(LoadingProvider),
       }),
   );
   registry.register(DashboardProvider, () =>
@@ -210,30 +262,33 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       'booking history',
       new DashboardProvider({
         ...rest,
+        route,
+        preferences,
+        geolocation,
+        statusSlugs: bookingStatusSlugs,
+        place: placeProvider,
+        bookings: get(BookingProvider),
+        loading: get(LoadingProvider),
+        cart: get(CartProvider),
+        notifications: get(NotificationProvider),
+        location: get(LocationProvider),
+        homeAnimation: get(HomeScreenProvider).headerAnimation,
+        homeLoads: get(CommonApiProvider),
+        // The settings reload that the home pull-to-refresh waits for.
+        settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
+        presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
+        // The featured card's add: the shared book action, which starts on "let the app choose".
         session: get(SessionProvider),
-        neighbours: {
-          bookings: get(BookingProvider),
-          loading: get(LoadingProvider),
-          cart: get(CartProvider),
-          notifications: get(NotificationProvider),
-          location: get(LocationProvider),
-          homeAnimation: get(HomeScreenProvider).headerAnimation,
-          homeLoads: get(CommonApiProvider),
-          // The settings reload that the home pull-to-refresh waits for.
-          settings: { getAppSettingList: () => get(SplashProvider).getAppSettingList() },
-          presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
-          // The featured card's add: the shared book action, which starts on "let the app choose".
-          onBook: (service, provider) => book.bookFromHome(service, provider),
-          exitApp: () => void backButton.exitApp(),
-          // The category page's reload, only once its screens have loaded it.
-          catalogue: {
-            getCategoryService: () => ports.find(categoryReloadPort)?.getCategoryService(),
-            getService: () => ports.find(categoryReloadPort)?.getService(),
-          },
-          // The provider page's choice, only once the catalogue has loaded it.
-          providerDetails: {
-            resetSelectedProvider: () => ports.find(providerDetailsPort)?.resetSelectedProvider(),
-          },
+        onBook: (service, provider) => book.bookFromHome(service, provider),
+        exitApp: () => void backButton.exitApp(),
+        // The category page's reload, only once its screens have loaded it.
+        catalogue: {
+          getCategoryService: () => ports.find(categoryReloadPort)?.getCategoryService(),
+          getService: () => ports.find(categoryReloadPort)?.getService(),
+        },
+        // The provider page's choice, only once the catalogue has loaded it.
+        providerDetails: {
+          resetSelectedProvider: () => ports.find(providerDetailsPort)?.resetSelectedProvider(),
         },
       }),
       (d) => d.clearUserData(),
@@ -284,6 +339,14 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         location: () => get(LocationProvider),
         commonApi: () => get(CommonApiProvider),
         signOut: () => signOut.signOut(),
+        preferences,
+        navigator: navigatorKey,
+        continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+        prepareSignOut,
+        showToast,
+        afterFrame: afterNextFrame,
+        nextTurn,
+        session: sessionProvider,
       }),
   );
   return { providers: registry, signOut };

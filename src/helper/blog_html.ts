@@ -1,7 +1,7 @@
 // The blog articles' HTML: the shared sanitiser with pictures allowed (https, or the loopback host). The
 // view opens links through the links module on a tap, never by navigating, so links carry no rel.
 
-import { sanitizeHtml } from '../utils/safe_html';
+import { sanitizeHtml } from './safe_html';
 
 /** The article's HTML with only the allowed markup left. */
 export function sanitizeBlogHtml(html: string | null | undefined): string {

@@ -7,7 +7,7 @@ import { eImageAssets, eSvgAssets } from '../common/assets';
 import { useCurrency } from '../view_hooks/use_provider';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { symbolPosition } from '../config';
+import { placeSymbol, type DisplayCurrency } from '../utils/money';
 import type { AdditionalService } from '../models/service_details_model';
 import { CommonImageLayout } from './common_image_layout';
 import { SvgIcon } from './svg_icon';
@@ -18,11 +18,10 @@ export function addOnPicture(addOn: AdditionalService): string {
 }
 
 /** The exchange rate times the price in its plain number form (12.5, 12.0), with the symbol placed. */
-export function addOnPrice(price: unknown, rate: number, symbol: string): string {
+export function addOnPrice(price: unknown, currency: DisplayCurrency): string {
   const n = typeof price === 'number' ? price : Number(price ?? 0);
-  const v = (Number.isFinite(n) ? n : 0) * rate;
-  const plain = Number.isInteger(v) ? v.toFixed(1) : String(v);
-  return symbolPosition() ? `${symbol}${plain}` : `${plain}${symbol}`;
+  const v = (Number.isFinite(n) ? n : 0) * currency.currencyVal;
+  return placeSymbol(Number.isInteger(v) ? v.toFixed(1) : String(v), currency);
 }
 
 const tile = (bg: string) => ({
@@ -127,7 +126,7 @@ export function AddOnServiceCard({
           {addOn.title ?? ''}
         </div>
         <div style={{ ...appCss.dmDenseSemiBold14, color: cssVar('primary') }}>
-          {addOnPrice(addOn.price, currency.currencyVal, currency.priceSymbol)}
+          {addOnPrice(addOn.price, currency)}
         </div>
       </div>
       {showAction && isBookingStep && (

@@ -4,7 +4,7 @@
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { useNotifier } from '../view_hooks/use_notifier';
-import { rateMyApp as appRateMyApp, type RateEvent, type RateMyApp } from '../utils/rate_my_app';
+import { rateMyApp as appRateMyApp, type RateEvent, type RateMyApp } from '../helper/rate_my_app';
 import { language } from '../common/languages/app_localizations';
 import './rate_my_app_dialog.css';
 

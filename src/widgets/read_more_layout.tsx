@@ -8,7 +8,7 @@ import { language } from '../common/languages/app_localizations';
 import { AppTexts } from '../common/languages/translation';
 import { dmSansFamily } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { sanitizeHtml } from '../utils/safe_html';
+import { sanitizeHtml } from '../helper/safe_html';
 import { openTappedLink } from './html_links';
 import { foldedLines, htmlOverflows } from './read_more_text';
 

@@ -8,6 +8,7 @@ import { preferences } from '../../src/platform/preferences';
 import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, type Harness } from './sign_in_support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 const s = standInPerFile();
 let h: Harness;
@@ -29,7 +30,7 @@ describe('resend countdown', () => {
     [61_000, 'link'],
     [120_000, 'link'],
   ])('%i ms after arrival shows %s', (ms, expected) => {
-    const v = new VerifyOtpProvider(h.ctx);
+    const v = new VerifyOtpProvider(fullPorts.VerifyOtpProvider(h.ctx));
     v.getArgument({ email: 'amara.lindqvist@example.com' });
     vi.advanceTimersByTime(ms);
     expect(shown(v)).toBe(expected);
@@ -37,7 +38,7 @@ describe('resend countdown', () => {
   });
 
   it('a second arrival starts a fresh 60 seconds, even while the first still runs', () => {
-    const v = new VerifyOtpProvider(h.ctx);
+    const v = new VerifyOtpProvider(fullPorts.VerifyOtpProvider(h.ctx));
     v.getArgument({ phone: '5550134', dialCode: '+1' });
     vi.advanceTimersByTime(20_000);
     v.getArgument({ phone: '5550134', dialCode: '+1' });
@@ -50,7 +51,7 @@ describe('resend countdown', () => {
 
 describe('resend', () => {
   it('a successful resend restarts the countdown; a failed one leaves the link', async () => {
-    const v = new VerifyOtpProvider(h.ctx);
+    const v = new VerifyOtpProvider(fullPorts.VerifyOtpProvider(h.ctx));
     v.getArgument({ email: 'amara.lindqvist@example.com' });
     v.stopTimer();
     await v.resendOtp();
@@ -74,7 +75,7 @@ describe('resend', () => {
 
 describe('password recovery', () => {
   it('forgot → code → reset → sign-in with the new password', async () => {
-    const forgot = new ForgetPasswordProvider(h.ctx);
+    const forgot = new ForgetPasswordProvider(fullPorts.ForgetPasswordProvider(h.ctx));
     forgot.emailController.text = 'amara.lindqvist@example.com';
     await forgot.forgetPassword();
     expect(lastBody(s.standIn, 'POST', '/api/forgot-password')).toEqual({
@@ -86,7 +87,7 @@ describe('password recovery', () => {
     });
     expect(forgot.emailController.text).toBe('');
 
-    const verify = new VerifyOtpProvider(h.ctx);
+    const verify = new VerifyOtpProvider(fullPorts.VerifyOtpProvider(h.ctx));
     verify.getArgument(h.navigator.current?.args);
     verify.stopTimer();
     const code = s.standIn.state.codes.lastCodes.get('amara.lindqvist@example.com')!;
@@ -99,9 +100,11 @@ describe('password recovery', () => {
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/login', '/resetPass']);
     expect(verify.otpController.text).toBe('');
 
-    const login = new LoginProvider(h.ctx);
+    const login = new LoginProvider(fullPorts.LoginProvider(h.ctx));
     login.emailController.text = 'left@example.com';
-    const reset = new ResetPasswordProvider({ ...h.ctx, loginProvider: () => login });
+    const reset = new ResetPasswordProvider(
+      fullPorts.ResetPasswordProvider({ ...h.ctx, loginProvider: () => login }),
+    );
     reset.getArg(h.navigator.current?.args);
     reset.newPasswordController.text = 'new-harbour-27';
     reset.confirmPasswordController.text = 'new-harbour-27';
@@ -127,7 +130,7 @@ describe('password recovery', () => {
   });
 
   it('a reset without a confirmed code is refused with the server message', async () => {
-    const reset = new ResetPasswordProvider(h.ctx);
+    const reset = new ResetPasswordProvider(fullPorts.ResetPasswordProvider(h.ctx));
     reset.getArg(undefined);
     reset.newPasswordController.text = 'new-harbour-27';
     reset.confirmPasswordController.text = 'new-harbour-27';
@@ -142,7 +145,7 @@ describe('password recovery', () => {
 
 describe('change password', () => {
   async function signedIn() {
-    const login = new LoginProvider(h.ctx);
+    const login = new LoginProvider(fullPorts.LoginProvider(h.ctx));
     login.emailController.text = 'amara.lindqvist@example.com';
     login.passwordController.text = 'harbour-2026';
     await login.login();
@@ -153,7 +156,7 @@ describe('change password', () => {
     ['not-the-password', false, 'The current password is incorrect.'],
   ])('current %s', async (current, ok, message) => {
     await signedIn();
-    const c = new ChangePasswordProvider(h.ctx);
+    const c = new ChangePasswordProvider(fullPorts.ChangePasswordProvider(h.ctx));
     c.currentPasswordController.text = current;
     c.newPasswordController.text = 'tidewater-31';
     c.confirmPasswordController.text = 'tidewater-31';

@@ -18,6 +18,7 @@ import { OnboardingModel } from '../../src/models/app_setting_model';
 import { OnBoardingProvider } from '../../src/providers/auth_providers/onboarding_provider';
 import { OnBoardingScreen } from '../../src/screens/auth_screens/onboarding_screen/onboarding_screen';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 interface Setup {
   provider: OnBoardingProvider;
@@ -31,19 +32,21 @@ function setUp(): Setup {
   void navigator.pushNamed(routeName.onBoarding);
   let entries = 0;
   const loads: string[] = [];
-  const provider = new OnBoardingProvider({
-    preferences,
-    navigator,
-    getZoneId: () => (loads.push('zone'), Promise.resolve()),
-    getDashboardHome: () => (loads.push('home'), Promise.resolve()),
-    getDashboardHome2: () => (loads.push('home2'), Promise.resolve()),
-    continueAsGuest: () => {
-      entries++;
-      void preferences().setBool('isContinueAsGuest', true);
-      void navigator.pushReplacementNamed(routeName.dashboard);
-    },
-    delay: () => Promise.resolve(),
-  });
+  const provider = new OnBoardingProvider(
+    fullPorts.OnBoardingProvider({
+      preferences,
+      navigator,
+      getZoneId: () => (loads.push('zone'), Promise.resolve()),
+      getDashboardHome: () => (loads.push('home'), Promise.resolve()),
+      getDashboardHome2: () => (loads.push('home2'), Promise.resolve()),
+      continueAsGuest: () => {
+        entries++;
+        void preferences().setBool('isContinueAsGuest', true);
+        void navigator.pushReplacementNamed(routeName.dashboard);
+      },
+      delay: () => Promise.resolve(),
+    }),
+  );
   render(<OnBoardingScreen provider={provider} />);
   return { provider, navigator, guestEntries: () => entries, loads };
 }

@@ -17,30 +17,31 @@ import {
 } from '../../src/providers/auth_providers/splash_provider';
 import { mergePatch } from '../../server/lib/settings_state';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
 function splashWith(currency: CurrencyProvider, translated: (string | null | undefined)[]) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed(routeName.splash);
-  return new SplashProvider({
-    preferences,
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    navigator,
-    currency: () => currency,
-    language: () => ({
-      getLanguage: () => Promise.resolve(),
-      getLanguageTranslate: ({ languageCode }) => {
-        translated.push(languageCode);
-        return Promise.resolve();
-      },
+  return new SplashProvider(
+    fullPorts.SplashProvider({
+      preferences,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      navigator,
+      currency: () => currency,
+      language: () => ({
+        getLanguage: () => Promise.resolve(),
+        getLanguageTranslate: ({ languageCode }) => {
+          translated.push(languageCode);
+          return Promise.resolve();
+        },
+      }),
+      showToast: () => undefined,
+      afterFrame: (cb) => setTimeout(cb, 0),
     }),
-    location: () => null,
-    commonApi: () => null,
-    showToast: () => undefined,
-    afterFrame: (cb) => setTimeout(cb, 0),
-  });
+  );
 }
 
 async function patchSettings(patch: unknown): Promise<Response> {
@@ -57,7 +58,10 @@ describe('the first-run language', () => {
   it('a device without a stored language takes the settings default and loads its texts', async () => {
     await patchSettings({ general: { default_language: { locale: 'fr' } } });
     const translated: (string | null | undefined)[] = [];
-    await splashWith(new CurrencyProvider((cb) => cb()), translated).getAppSettingList();
+    await splashWith(
+      new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() })),
+      translated,
+    ).getAppSettingList();
     await settle();
     expect(ctx.prefs.getString('selectedLocale')).toBe('fr');
     expect(translated).toEqual(['fr']);
@@ -67,7 +71,10 @@ describe('the first-run language', () => {
     await patchSettings({ general: { default_language: { locale: 'fr' } } });
     await ctx.prefs.setString('selectedLocale', 'ar');
     const translated: (string | null | undefined)[] = [];
-    await splashWith(new CurrencyProvider((cb) => cb()), translated).getAppSettingList();
+    await splashWith(
+      new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() })),
+      translated,
+    ).getAppSettingList();
     await settle();
     expect(ctx.prefs.getString('selectedLocale')).toBe('ar');
     expect(translated).toEqual([]);
@@ -75,7 +82,7 @@ describe('the first-run language', () => {
 
   it('settings without a default language change neither the language nor the currency', async () => {
     await patchSettings({ general: { default_language: null } });
-    const currency = new CurrencyProvider((cb) => cb());
+    const currency = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() }));
     const translated: (string | null | undefined)[] = [];
     await splashWith(currency, translated).getAppSettingList();
     await settle();
@@ -143,7 +150,7 @@ describe('the currency sync rule', () => {
     await ctx.prefs.setDouble('currencyVal', 83.1);
     await ctx.prefs.setString('currency', JSON.stringify(inr));
     await ctx.prefs.setString('priceSymbol', '₹');
-    const currency = new CurrencyProvider((cb) => cb());
+    const currency = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() }));
     await splashWith(currency, []).onUpdate(currency, euro);
     expect([currency.currencyVal, currency.priceSymbol, currency.defaultCurrency?.code]).toEqual([
       83.1,
@@ -156,7 +163,7 @@ describe('the currency sync rule', () => {
   });
 
   it('a later routing-root pass does not undo the synced rate', async () => {
-    const currency = new CurrencyProvider((cb) => cb());
+    const currency = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() }));
     await splashWith(currency, []).onUpdate(currency, euro);
     await currency.setVal();
     expect([currency.currencyVal, currency.priceSymbol]).toEqual([0.9, '€']);

@@ -11,6 +11,7 @@ import { standInPerFile } from '../support/stand_in';
 import { harness, lastBody, settle, type Harness } from './sign_in_support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { appTexts } from '../../src/common/languages/translation';
+import { fullPorts } from '../support/ports';
 
 const s = standInPerFile();
 let h: Harness;
@@ -29,7 +30,7 @@ const signedOut = () => {
 };
 
 async function emailSignIn(email: string, password: string, harnessed = h) {
-  const login = new LoginProvider(harnessed.ctx);
+  const login = new LoginProvider(fullPorts.LoginProvider(harnessed.ctx));
   login.emailController.text = email;
   login.passwordController.text = password;
   await login.login();
@@ -45,13 +46,15 @@ function googleUser(email: string, name: string) {
 
 /** The phone road on the server's code route, up to the sign-in with the service. */
 async function phoneSignIn(phone: string, harnessed = h) {
-  const phoneProvider = new LoginWithPhoneProvider(harnessed.ctx);
+  const phoneProvider = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(harnessed.ctx));
   phoneProvider.phoneController.text = phone;
   phoneProvider.dialCode = '+1';
   await phoneProvider.sendOtp();
   await settle(s.standIn);
   const code = s.standIn.state.codes.lastCodes.get(phone)!;
-  const verify = new VerifyOtpProvider({ ...harnessed.ctx, phoneProvider: () => phoneProvider });
+  const verify = new VerifyOtpProvider(
+    fullPorts.VerifyOtpProvider({ ...harnessed.ctx, phoneProvider: () => phoneProvider }),
+  );
   verify.getArgument(harnessed.navigator.current?.args);
   verify.stopTimer();
   verify.otpController.text = code;
@@ -134,7 +137,7 @@ describe('a non-customer account is refused on every road', () => {
       'Google',
       async () => {
         h.identity.googleUser = googleUser('nadia.okafor@example.com', 'Nadia Okafor');
-        await new LoginProvider(h.ctx).signInWithGoogle();
+        await new LoginProvider(fullPorts.LoginProvider(h.ctx)).signInWithGoogle();
       },
     ],
     ['phone (server code)', () => phoneSignIn('5550188').then(() => undefined)],
@@ -158,7 +161,7 @@ describe('a non-customer account is refused on every road', () => {
 describe('Google sign-in', () => {
   it('sends the account with its ID token and opens the dashboard', async () => {
     h.identity.googleUser = googleUser('amara.lindqvist@example.com', 'Amara Lindqvist');
-    const login = new LoginProvider(h.ctx);
+    const login = new LoginProvider(fullPorts.LoginProvider(h.ctx));
     login.emailController.text = 'kept@example.com';
     await login.signInWithGoogle();
     await settle(s.standIn);
@@ -186,13 +189,13 @@ describe('Google sign-in', () => {
   it('signs in without a push token', async () => {
     const noToken = harness(s.standIn, { fcmToken: null });
     noToken.identity.googleUser = googleUser('felix.marchetti@example.com', 'Felix Marchetti');
-    await new LoginProvider(noToken.ctx).signInWithGoogle();
+    await new LoginProvider(fullPorts.LoginProvider(noToken.ctx)).signInWithGoogle();
     expect(lastBody(s.standIn, 'POST', '/api/social/login')).toMatchObject({ fcm_token: null });
     expect(noToken.navigator.current?.name).toBe('/dashboard');
   });
 
   it('a cancelled chooser shows nothing and leaves the overlay down', async () => {
-    await new LoginProvider(h.ctx).signInWithGoogle();
+    await new LoginProvider(fullPorts.LoginProvider(h.ctx)).signInWithGoogle();
     expect(h.toasts).toEqual([]);
     expect(h.busy.on).toBe(false);
     expect(s.standIn.requests().filter((r) => r.path === '/api/social/login')).toEqual([]);
@@ -231,11 +234,13 @@ describe('phone sign-in on the server code road', () => {
   });
 
   it('a wrong code is refused and nothing is signed in', async () => {
-    const phone = new LoginWithPhoneProvider(h.ctx);
+    const phone = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(h.ctx));
     phone.phoneController.text = '5550134';
     await phone.sendOtp();
     await settle(s.standIn);
-    const verify = new VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone });
+    const verify = new VerifyOtpProvider(
+      fullPorts.VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone }),
+    );
     verify.getArgument({ phone: '5550134', dialCode: '+1' });
     verify.stopTimer();
     verify.otpController.text =
@@ -247,7 +252,7 @@ describe('phone sign-in on the server code road', () => {
   });
 
   it('falls back to the server code road when no settings are loaded', async () => {
-    const phone = new LoginWithPhoneProvider(h.ctx);
+    const phone = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(h.ctx));
     expect(phone.dialCode).toBe('+1');
     phone.phoneController.text = '5550134';
     await phone.sendOtp();
@@ -265,7 +270,7 @@ describe('phone codes through the identity service', () => {
   );
 
   it('each request drops the previous verification id; a failed send says so', async () => {
-    const phone = new LoginWithPhoneProvider(h.ctx);
+    const phone = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(h.ctx));
     await phone.verifyPhoneNumber('+15550134');
     expect(phone.verificationId).toBe('verification-1');
     h.identity.sendResult = new Error('The phone number is not valid.');
@@ -278,8 +283,10 @@ describe('phone codes through the identity service', () => {
   });
 
   it('without a verification id the check says no code was found', async () => {
-    const phone = new LoginWithPhoneProvider(h.ctx);
-    const verify = new VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone });
+    const phone = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(h.ctx));
+    const verify = new VerifyOtpProvider(
+      fullPorts.VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone }),
+    );
     verify.getArgument({ phone: '5550134', dialCode: '+1' });
     verify.stopTimer();
     verify.otpController.text = '123456';
@@ -292,9 +299,11 @@ describe('phone codes through the identity service', () => {
     const user = { uid: 'p-1', phoneNumber: '+15550134', email: null, displayName: null, photoUrl: null };
     const idToken = s.standIn.state.firebase.issueIdToken({ ...user, providerId: 'phone' });
     h.identity.phoneUser = { ...user, idToken };
-    const phone = new LoginWithPhoneProvider(h.ctx);
+    const phone = new LoginWithPhoneProvider(fullPorts.LoginWithPhoneProvider(h.ctx));
     phone.verificationId = 'verification-1';
-    const verify = new VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone });
+    const verify = new VerifyOtpProvider(
+      fullPorts.VerifyOtpProvider({ ...h.ctx, phoneProvider: () => phone }),
+    );
     verify.getArgument({ phone: '5550134', dialCode: '+1' });
     verify.stopTimer();
     verify.otpController.text = '123456';
@@ -308,7 +317,7 @@ describe('phone codes through the identity service', () => {
 describe('registration', () => {
   it('sends the form with the dial code and the push token, then returns to sign-in', async () => {
     void h.navigator.pushNamed('/registerUser');
-    const r = new RegisterProvider(h.ctx);
+    const r = new RegisterProvider(fullPorts.RegisterProvider(h.ctx));
     r.nameController.text = 'Lena Park';
     r.emailController.text = 'lena.park@example.com';
     r.phoneController.text = '5550199';
@@ -340,7 +349,7 @@ describe('registration', () => {
 
   it('without a push token still registers, with "fcm_token" null', async () => {
     const noToken = harness(s.standIn, { fcmToken: null });
-    const r = new RegisterProvider(noToken.ctx);
+    const r = new RegisterProvider(fullPorts.RegisterProvider(noToken.ctx));
     Object.assign(r, { isCheck: true });
     r.nameController.text = 'Lena Park';
     r.emailController.text = 'lena.park@example.com';
@@ -389,7 +398,7 @@ describe('a sign-in answer the app cannot use', () => {
       '/api/social/login',
       async () => {
         h.identity.googleUser = googleUser('amara.lindqvist@example.com', 'Amara Lindqvist');
-        await new LoginProvider(h.ctx).signInWithGoogle();
+        await new LoginProvider(fullPorts.LoginProvider(h.ctx)).signInWithGoogle();
       },
     ],
     ['phone', '/api/social/login', () => phoneSignIn('5550134').then(() => undefined)],
@@ -403,7 +412,7 @@ describe('a sign-in answer the app cannot use', () => {
   });
 
   async function register(): Promise<void> {
-    const r = new RegisterProvider(h.ctx);
+    const r = new RegisterProvider(fullPorts.RegisterProvider(h.ctx));
     Object.assign(r, { isCheck: true });
     r.nameController.text = 'Lena Park';
     r.emailController.text = 'lena.park@example.com';

@@ -8,13 +8,14 @@ import { NavigationClass } from '../../src/helper/navigation_class';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import type { ToastOptions } from '../../src/helper/messages';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
-import type { AuthContext, SignedInLoads } from '../../src/providers/auth_providers/auth_context';
+import type { SignInPorts, SignedInLoads } from '../../src/providers/auth_providers/auth_context';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { preferences } from '../../src/platform/preferences';
+import { fullPorts } from '../support/ports';
 
 export interface Harness {
-  ctx: Partial<AuthContext>;
+  ctx: SignInPorts;
   calls: string[];
   toasts: { text: string; options?: ToastOptions }[];
   snackbars: string[];
@@ -55,7 +56,7 @@ export class FakeIdentity implements IdentityGateway {
 export function harness(standIn: StandIn, options: { fcmToken?: string | null } = {}): Harness {
   const apiServices = new ApiServices({ apiBaseUrl: standIn.apiUrl });
   const api = new ApiMethods(standIn.apiUrl);
-  const common = new CommonApiProvider({ apiServices, api });
+  const common = new CommonApiProvider(fullPorts.CommonApiProvider({ apiServices, api }));
   const calls: string[] = [];
   const record = (name: string) => () => {
     calls.push(name);
@@ -86,7 +87,7 @@ export function harness(standIn: StandIn, options: { fcmToken?: string | null } 
   const toasts: Harness['toasts'] = [];
   const snackbars: string[] = [];
   const identity = new FakeIdentity();
-  const ctx: Partial<AuthContext> = {
+  const ctx: SignInPorts = fullPorts.LoginProvider({
     apiServices,
     api,
     route: new NavigationClass(navigator),
@@ -110,7 +111,7 @@ export function harness(standIn: StandIn, options: { fcmToken?: string | null } 
     toast: (text, o) => toasts.push({ text, options: o }),
     snackbar: (text) => snackbars.push(text),
     delay: () => Promise.resolve(),
-  };
+  });
   return { ctx, calls, toasts, snackbars, busy, navigator, identity };
 }
 

@@ -24,6 +24,7 @@ import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -72,8 +73,10 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
   const api = new ApiMethods(ctx.standIn.apiUrl);
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed(routeName.splash);
-  const common = new CommonApiProvider({ apiServices, api });
-  const login = new LoginProvider({ route: new NavigationClass(navigator), prefs: preferences });
+  const common = new CommonApiProvider(fullPorts.CommonApiProvider({ apiServices, api }));
+  const login = new LoginProvider(
+    fullPorts.LoginProvider({ route: new NavigationClass(navigator), prefs: preferences }),
+  );
   const h: Harness = {
     splash: null as unknown as SplashProvider,
     navigator,
@@ -84,50 +87,52 @@ function harness(overrides: Partial<SplashPorts> = {}): Harness {
     dashboardLoads: 0,
     signOutPrepared: [],
   };
-  const currency = new CurrencyProvider((cb) => cb());
-  h.splash = new SplashProvider({
-    preferences,
-    apiServices,
-    api,
-    navigator,
-    initNotifications: () => Promise.resolve(),
-    currency: () => currency,
-    language: () => ({
-      getLanguage: () => Promise.resolve(),
-      getLanguageTranslate: ({ languageCode }) => {
-        h.translateCalls.push(languageCode);
-        return Promise.resolve();
+  const currency = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame: (cb) => cb() }));
+  h.splash = new SplashProvider(
+    fullPorts.SplashProvider({
+      preferences,
+      apiServices,
+      api,
+      navigator,
+      initNotifications: () => Promise.resolve(),
+      currency: () => currency,
+      language: () => ({
+        getLanguage: () => Promise.resolve(),
+        getLanguageTranslate: ({ languageCode }) => {
+          h.translateCalls.push(languageCode);
+          return Promise.resolve();
+        },
+      }),
+      location: () => ({
+        getZoneId: (args) => {
+          h.zoneCalls.push(args);
+          return Promise.resolve();
+        },
+        getCountryState: () => Promise.resolve(),
+        getUserCurrentLocation: () => Promise.resolve(),
+      }),
+      commonApi: () => ({
+        checkForAuthenticate: () => common.checkForAuthenticate(),
+        selfApi: () => common.selfApi(),
+        getDashboardHome: () => {
+          h.dashboardLoads++;
+          return Promise.resolve();
+        },
+        getDashboardHome2: () => Promise.resolve(),
+      }),
+      // The sign-in state object's own guest entry, on this navigator.
+      continueAsGuest: () => {
+        h.guestEntries++;
+        login.continueAsGuestTap();
       },
+      signOut: () => signOut({}, fullPorts.signOut()),
+      prepareSignOut: () => h.signOutPrepared.push(h.dashboardLoads),
+      showToast: (text) => h.toasts.push(text),
+      afterFrame: (cb) => setTimeout(cb, 0),
+      nextTurn: () => new Promise((r) => setTimeout(r, 0)),
+      ...overrides,
     }),
-    location: () => ({
-      getZoneId: (args) => {
-        h.zoneCalls.push(args);
-        return Promise.resolve();
-      },
-      getCountryState: () => Promise.resolve(),
-      getUserCurrentLocation: () => Promise.resolve(),
-    }),
-    commonApi: () => ({
-      checkForAuthenticate: () => common.checkForAuthenticate(),
-      selfApi: () => common.selfApi(),
-      getDashboardHome: () => {
-        h.dashboardLoads++;
-        return Promise.resolve();
-      },
-      getDashboardHome2: () => Promise.resolve(),
-    }),
-    // The sign-in state object's own guest entry, on this navigator.
-    continueAsGuest: () => {
-      h.guestEntries++;
-      login.continueAsGuestTap();
-    },
-    signOut: () => signOut(),
-    prepareSignOut: () => h.signOutPrepared.push(h.dashboardLoads),
-    showToast: (text) => h.toasts.push(text),
-    afterFrame: (cb) => setTimeout(cb, 0),
-    nextTurn: () => new Promise((r) => setTimeout(r, 0)),
-    ...overrides,
-  });
+  );
   return h;
 }
 
@@ -342,10 +347,12 @@ describe('a signed-in start whose dashboard answers hang', () => {
         }),
     );
     const api = new ApiMethods(ctx.standIn.apiUrl);
-    const common = new CommonApiProvider({
-      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-      api,
-    });
+    const common = new CommonApiProvider(
+      fullPorts.CommonApiProvider({
+        apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+        api,
+      }),
+    );
     // Everything but the two dashboard loads answers at once, so only their hang holds the start-up.
     const apiServices = {
       isNetworkConnection: () => Promise.resolve(true),
@@ -389,7 +396,7 @@ describe('the sign-out routine', () => {
       await ctx.prefs.setString(key, 'x');
     await ctx.prefs.setString('booking_history', '[{"id":1}]');
     await ctx.prefs.setString('selectedLocale', 'fr');
-    await signOut({ extraKeys: ['booking'] }, ports);
+    await signOut({ extraKeys: ['booking'] }, fullPorts.signOut(ports));
     expect(ctx.prefs.getKeys()).toEqual(['selectedLocale']);
     expect(ctx.backend.data).toEqual({ selectedLocale: '"fr"' });
     expect(identitySignOut).toHaveBeenCalledOnce();

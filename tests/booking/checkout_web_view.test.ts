@@ -8,6 +8,7 @@ import {
 import { ApiServices } from '../../src/services/api_service';
 import { siteBaseUrl } from '../../src/app/features/payment_group';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -15,12 +16,14 @@ function setUp() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/paymentScreen');
   const page = new ScriptedPaymentPage();
-  const web = new CheckoutWebViewProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    siteBaseUrl: `${ctx.standIn.url}/site/`,
-    navigator,
-    open: (url, watch) => page.open(url, watch),
-  });
+  const web = new CheckoutWebViewProvider(
+    fullPorts.CheckoutWebViewProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      siteBaseUrl: `${ctx.standIn.url}/site/`,
+      navigator,
+      open: (url, watch) => page.open(url, watch),
+    }),
+  );
   const open = (args: unknown) => {
     const result = navigator.pushNamed('/checkoutWebView', args);
     const ready = web.onReady(args);

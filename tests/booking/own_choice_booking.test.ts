@@ -21,6 +21,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { cartPorts } from '../support/cart_ports';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -60,11 +61,13 @@ function servicemanList(answers: boolean[] = []) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/serviceSelectedUserScreen');
   let asked = 0;
-  const list = new ServicemanListProvider({
-    ...rest(),
-    route: new NavigationClass(navigator),
-    checkSlotAvailable: () => Promise.resolve(answers[asked++] ?? true),
-  });
+  const list = new ServicemanListProvider(
+    fullPorts.ServicemanListProvider({
+      ...rest(),
+      route: new NavigationClass(navigator),
+      checkSlotAvailable: () => Promise.resolve(answers[asked++] ?? true),
+    }),
+  );
   const open = async (args: Record<string, unknown>) => {
     const closed = navigator.pushNamed<ProviderModel[]>('/servicemanListScreen', args);
     list.onReady(args);
@@ -205,14 +208,16 @@ describe('the serviceman list picks', () => {
     void navigator.pushNamed('/serviceSelectedUserScreen');
     let answer: (free: boolean) => void = () => undefined;
     let asked = 0;
-    const list = new ServicemanListProvider({
-      ...rest(),
-      route: new NavigationClass(navigator),
-      checkSlotAvailable: () => {
-        asked++;
-        return new Promise((r) => (answer = r));
-      },
-    });
+    const list = new ServicemanListProvider(
+      fullPorts.ServicemanListProvider({
+        ...rest(),
+        route: new NavigationClass(navigator),
+        checkSlotAvailable: () => {
+          asked++;
+          return new Promise((r) => (answer = r));
+        },
+      }),
+    );
     const closed = navigator.pushNamed<ProviderModel[]>('/servicemanListScreen');
     list.onReady({ providerId: 101, requiredServiceman: 2 });
     await until(() => list.servicemanList.length > 0);
@@ -474,12 +479,14 @@ function packageBooking(cart: CartProvider | null = null) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/packageDetailsScreen');
   void navigator.pushNamed('/selectServiceScreen');
-  const packages = new SelectServicemanProvider({
-    route: new NavigationClass(navigator),
-    packageLines: () => lines,
-    setPackageLines: (l) => (lines = l),
-    cart: cart ? () => cart : undefined,
-  });
+  const packages = new SelectServicemanProvider(
+    fullPorts.SelectServicemanProvider({
+      route: new NavigationClass(navigator),
+      packageLines: () => lines,
+      setPackageLines: (l) => (lines = l),
+      cart: cart ? () => cart : undefined,
+    }),
+  );
   const port: PackageBookingPort = {
     lines: () => lines,
     providerId: () => packages.packageProvider?.id ?? null,

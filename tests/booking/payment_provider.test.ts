@@ -22,6 +22,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { cartPorts } from '../support/cart_ports';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
@@ -102,38 +103,42 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
         }),
       ),
   };
-  payment = new PaymentProvider({
-    apiServices,
-    api,
-    route,
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    prefs: () => ctx.prefs,
-    session: () => session,
-    getPaymentMethodList: async () => {
-      const res = await apiServices.getApi(api.paymentMethods, []);
-      session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
-        PaymentMethods.fromJson(m as never),
-      );
-    },
-    selfApi: () => Promise.resolve(),
-    currencyCode: () => 'EUR',
-    cart: () => cart,
-    getWalletList: () => Promise.resolve(),
-    dashboard: () => dashboard,
-    clearAddOns: () => undefined,
-    notifyBookingCreated: vi.fn(),
-    views,
-    wait: () => Promise.resolve(),
-  });
+  payment = new PaymentProvider(
+    fullPorts.PaymentProvider({
+      apiServices,
+      api,
+      route,
+      loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
+      prefs: () => ctx.prefs,
+      session: () => session,
+      getPaymentMethodList: async () => {
+        const res = await apiServices.getApi(api.paymentMethods, []);
+        session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
+          PaymentMethods.fromJson(m as never),
+        );
+      },
+      selfApi: () => Promise.resolve(),
+      currencyCode: () => 'EUR',
+      cart: () => cart,
+      getWalletList: () => Promise.resolve(),
+      dashboard: () => dashboard,
+      clearAddOns: () => undefined,
+      notifyBookingCreated: vi.fn(),
+      views,
+      wait: () => Promise.resolve(),
+    }),
+  );
 
   // The gateway page: the web view's state object over a scripted page, driven as the customer would.
   const page = new ScriptedPaymentPage();
-  const web = new CheckoutWebViewProvider({
-    apiServices,
-    siteBaseUrl: `${ctx.standIn.url}/site/`,
-    navigator,
-    open: (url, watch) => page.open(url, watch),
-  });
+  const web = new CheckoutWebViewProvider(
+    fullPorts.CheckoutWebViewProvider({
+      apiServices,
+      siteBaseUrl: `${ctx.standIn.url}/site/`,
+      navigator,
+      open: (url, watch) => page.open(url, watch),
+    }),
+  );
   const gateways: Gateway[] = [];
   navigator.addListener(() => {
     const top = navigator.current;

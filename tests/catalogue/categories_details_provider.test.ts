@@ -8,6 +8,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -16,18 +17,20 @@ function make() {
   void navigator.pushNamed('/categoriesDetailsScreen');
   const loading = { showLoading: vi.fn(), hideLoading: vi.fn() };
   const route = new NavigationClass(navigator);
-  const details = new CategoriesDetailsProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route,
-    preferences: () => ctx.prefs,
-    session: new SessionProvider({ store: () => ctx.prefs, navigator: route }),
-    currentZoneIds: () => '3',
-    homeProviders: () => [],
-    cart: () => ({ cartList: [] }),
-    booking: () => ({ bookService: () => Promise.resolve(), resetServicemanChoice: () => undefined }),
-    loading,
-  });
+  const details = new CategoriesDetailsProvider(
+    fullPorts.CategoriesDetailsProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route,
+      session: new SessionProvider({ store: () => ctx.prefs, navigator: route }),
+      preferences: () => ctx.prefs,
+      currentZoneIds: () => '3',
+      homeProviders: () => [],
+      cart: () => ({ cartList: [], checkout: () => undefined }),
+      booking: () => ({ bookService: () => Promise.resolve(), resetServicemanChoice: () => undefined }),
+      loading,
+    }),
+  );
   return { details, loading, navigator };
 }
 

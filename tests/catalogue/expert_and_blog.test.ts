@@ -14,6 +14,7 @@ import { LatestBLogDetailsProvider } from '../../src/providers/app_pages_provide
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 const rest = () => ({
@@ -45,7 +46,9 @@ describe('where a provider stands on the map', () => {
   });
 
   it('a provider without a position is left off the map', () => {
-    const experts = new ExpertServiceProvider({ ...rest(), homeProviders: () => [] });
+    const experts = new ExpertServiceProvider(
+      fullPorts.ExpertServiceProvider({ ...rest(), homeProviders: () => [] }),
+    );
     expect(experts.placeProvider(ProviderModel.fromJson({ id: 9, name: 'Nowhere' }), 'x.png')).toBe(false);
     expect(experts.selectedMarker).toBeNull();
     const placed = ProviderModel.fromJson({
@@ -71,7 +74,9 @@ describe('the expert search', () => {
   });
 
   it('sends the text without a token and shows the answer last first', async () => {
-    const experts = new ExpertServiceProvider({ ...rest(), homeProviders: () => [] });
+    const experts = new ExpertServiceProvider(
+      fullPorts.ExpertServiceProvider({ ...rest(), homeProviders: () => [] }),
+    );
     experts.searchController.text = 'o';
     await experts.getFeaturedPackage();
     const sent = ctx.standIn.requests().at(-1)!;
@@ -83,11 +88,13 @@ describe('the expert search', () => {
 
 describe('a blog article', () => {
   const make = () =>
-    new LatestBLogDetailsProvider({
-      ...rest(),
-      route: new NavigationClass(new AppNavigator(() => true)),
-      preferences: () => ctx.prefs,
-    });
+    new LatestBLogDetailsProvider(
+      fullPorts.LatestBLogDetailsProvider({
+        ...rest(),
+        route: new NavigationClass(new AppNavigator(() => true)),
+        preferences: () => ctx.prefs,
+      }),
+    );
   const card = (id: number, title: string) =>
     BlogModel.fromJson({ id, title, description: `About ${title}` });
 

@@ -9,6 +9,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -19,14 +20,16 @@ function make() {
   const detach = messages.attach((m) => toasts.push(m));
   const dashboard = { getDashboardHome2: vi.fn(() => Promise.resolve()) };
   const hideLoading = vi.fn();
-  const fav = new FavouriteListProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
-    preferences: () => ctx.prefs,
-    commonApi: () => dashboard,
-    hideLoading,
-  });
+  const fav = new FavouriteListProvider(
+    fullPorts.FavouriteListProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route: new NavigationClass(navigator),
+      preferences: () => ctx.prefs,
+      commonApi: () => dashboard,
+      hideLoading,
+    }),
+  );
   return { fav, navigator, toasts, detach, dashboard, hideLoading };
 }
 

@@ -14,6 +14,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 const apiServices = () => new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
@@ -34,13 +35,15 @@ describe('ServicesPackageDetailsProvider', () => {
     void navigator.pushNamed('/dashboard');
     void navigator.pushNamed('/packageDetailsScreen');
     const busy = { showLoading: vi.fn(), hideLoading: vi.fn() };
-    const state = new ServicesPackageDetailsProvider({
-      apiServices: apiServices(),
-      api: api(),
-      route: new NavigationClass(navigator),
-      preferences: () => ctx.prefs,
-      busy,
-    });
+    const state = new ServicesPackageDetailsProvider(
+      fullPorts.ServicesPackageDetailsProvider({
+        apiServices: apiServices(),
+        api: api(),
+        route: new NavigationClass(navigator),
+        preferences: () => ctx.prefs,
+        busy,
+      }),
+    );
     return { state, navigator, busy };
   };
 
@@ -162,7 +165,9 @@ describe('ServicePackageAllListProvider', () => {
       servicePackagesList: [],
       getServicePackage: vi.fn(() => new Promise<void>((r) => (finish = r))),
     };
-    const state = new ServicePackageAllListProvider(() => dashboard);
+    const state = new ServicePackageAllListProvider(
+      fullPorts.ServicePackageAllListProvider({ dashboard: () => dashboard }),
+    );
     state.addListener(() => seen.push(state.isShimmer));
     const done = state.fetchData();
     expect(state.isShimmer).toBe(true);
@@ -175,7 +180,12 @@ describe('ServicePackageAllListProvider', () => {
 describe('ServicemanDetailProvider', () => {
   const make = () => {
     const busy = { showLoading: vi.fn(), hideLoading: vi.fn() };
-    return { state: new ServicemanDetailProvider(apiServices(), api(), busy), busy };
+    return {
+      state: new ServicemanDetailProvider(
+        fullPorts.ServicemanDetailProvider({ apiServices: apiServices(), api: api(), busy }),
+      ),
+      busy,
+    };
   };
 
   it('asks for the id without a token and shows the first serviceman', async () => {

@@ -5,18 +5,21 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { apiRequests, signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
 function make(zones = '') {
   const loading = { showLoading: vi.fn(), hideLoading: vi.fn() };
-  const provider = new ProviderDetailsProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    loading,
-    zoneIds: () => zones,
-    labels: () => ({ all: 'All', defaultLabel: 'General' }),
-  });
+  const provider = new ProviderDetailsProvider(
+    fullPorts.ProviderDetailsProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      loading,
+      zoneIds: () => zones,
+      labels: () => ({ all: 'All', defaultLabel: 'General' }),
+    }),
+  );
   return { provider, loading };
 }
 

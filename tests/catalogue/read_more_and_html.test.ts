@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { htmlOverflows } from '../../src/widgets/read_more_text';
-import { sanitizeHtml } from '../../src/utils/safe_html';
+import { sanitizeHtml } from '../../src/helper/safe_html';
 
 const chars = (n: number) => 'x'.repeat(n);
 

@@ -13,14 +13,12 @@ import {
   ratingBreakdown,
   ServiceReviewProvider,
 } from '../../src/providers/app_pages_providers/service_review_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts, standInRest } from '../support/ports';
 
 const ctx = standInPerFile();
-const rest = () =>
-  [new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }), new ApiMethods(ctx.standIn.apiUrl)] as const;
+const restOf = () => standInRest(ctx.standIn);
 const reviewRequests = () => ctx.standIn.requests().filter((r) => r.path.includes('review'));
 const ids = (list: { id: number | null }[]) => list.map((r) => r.id);
 
@@ -90,7 +88,7 @@ describe('the rating breakdown', () => {
 describe('ServiceReviewProvider', () => {
   const service = () =>
     Services.fromJson({ id: 301, title: 'Kitchen Deep Clean', review_ratings: [0, 33, 33, 0, 33] });
-  const make = () => new ServiceReviewProvider(...rest());
+  const make = () => new ServiceReviewProvider(fullPorts.ServiceReviewProvider(restOf()));
 
   it('asks for a service in the chosen order, and the order stays for the next service', async () => {
     const reviews = make();
@@ -153,7 +151,7 @@ describe('MyReviewProvider', () => {
   const busy = () => ({ showLoading: vi.fn(), hideLoading: vi.fn() });
 
   it("loads the customer's own reviews only", async () => {
-    const mine = new MyReviewProvider(...rest(), busy());
+    const mine = new MyReviewProvider(fullPorts.MyReviewProvider({ ...restOf(), busy: busy() }));
     await mine.getMyReview();
     expect(ids(mine.reviewList)).toEqual([1401, 1402, 1403, 1404, 1405, 1406]);
     expect(mine.isLoading).toBe(false);
@@ -161,7 +159,9 @@ describe('MyReviewProvider', () => {
 
   it("opens the provider reviews page only when the provider's reviews arrived", async () => {
     const open = vi.fn();
-    const mine = new MyReviewProvider(...rest(), busy(), { openProviderReviews: open });
+    const mine = new MyReviewProvider(
+      fullPorts.MyReviewProvider({ ...restOf(), busy: busy(), openProviderReviews: open }),
+    );
     await mine.getProviderReview(101);
     expect(ids(mine.providerReviewList)).toEqual([1401, 1402, 1407, 1408]);
     expect(open).toHaveBeenCalledTimes(1);
@@ -177,7 +177,9 @@ describe('MyReviewProvider', () => {
   it.each([['12/../1'], ['1 OR 1'], [-4], [1.5], [null]])(
     'puts no provider id %j into a path',
     async (id) => {
-      const mine = new MyReviewProvider(...rest(), busy(), { openProviderReviews: vi.fn() });
+      const mine = new MyReviewProvider(
+        fullPorts.MyReviewProvider({ ...restOf(), busy: busy(), openProviderReviews: vi.fn() }),
+      );
       await mine.getProviderReview(id);
       expect(reviewRequests()).toEqual([]);
     },
@@ -185,7 +187,7 @@ describe('MyReviewProvider', () => {
 
   it('deletes a review and reloads the list without it; a refused delete reloads it as the server holds it', async () => {
     const overlay = busy();
-    const mine = new MyReviewProvider(...rest(), overlay);
+    const mine = new MyReviewProvider(fullPorts.MyReviewProvider({ ...restOf(), busy: overlay }));
     await mine.getMyReview();
     expect(await mine.deleteReview(1403)).toBe(true);
     await vi.waitFor(() => expect(ids(mine.reviewList)).toEqual([1401, 1402, 1404, 1405, 1406]));
@@ -199,7 +201,7 @@ describe('MyReviewProvider', () => {
   });
 
   it('ignores a second confirmation while a delete is out', async () => {
-    const mine = new MyReviewProvider(...rest(), busy());
+    const mine = new MyReviewProvider(fullPorts.MyReviewProvider({ ...restOf(), busy: busy() }));
     ctx.standIn.nextAnswer('DELETE', '/api/review/1401', { delayMs: 100 });
     const first = mine.deleteReview(1401);
     expect(await mine.deleteReview(1401)).toBe(false);
@@ -210,7 +212,7 @@ describe('MyReviewProvider', () => {
   it('the confirmation drops the paper after a second, shows the lid 150 ms later, and starts afresh each time', () => {
     vi.useFakeTimers();
     try {
-      const mine = new MyReviewProvider(...rest(), busy());
+      const mine = new MyReviewProvider(fullPorts.MyReviewProvider({ ...restOf(), busy: busy() }));
       mine.animateDesign();
       vi.advanceTimersByTime(999);
       expect([mine.isTrashDropped, mine.isLidShown]).toEqual([false, false]);
@@ -234,7 +236,10 @@ describe('MyReviewProvider', () => {
 describe('EditReviewProvider', () => {
   const review = (rating: unknown, description: string | null = 'Spotless kitchen.') =>
     Reviews.fromJson({ id: 1401, rating: rating as number, description });
-  const make = () => new EditReviewProvider(...rest(), { showLoading: vi.fn(), hideLoading: vi.fn() });
+  const make = () =>
+    new EditReviewProvider(
+      fullPorts.EditReviewProvider({ ...restOf(), busy: { showLoading: vi.fn(), hideLoading: vi.fn() } }),
+    );
 
   it.each([
     [1, 0],
@@ -261,7 +266,7 @@ describe('EditReviewProvider', () => {
       ['/api/review/1401', { description: 'Spotless kitchen.', rating: 3 }],
       ['/api/review/1401', { description: 'Took longer than planned.', rating: 2 }],
     ]);
-    const mine = new MyReviewProvider(...rest());
+    const mine = new MyReviewProvider(fullPorts.MyReviewProvider(restOf()));
     await mine.getMyReview();
     expect(mine.reviewList[0]).toMatchObject({ rating: 2, description: 'Took longer than planned.' });
   });
@@ -309,7 +314,7 @@ describe('EditReviewProvider', () => {
 
 describe('whether the own list was asked for', () => {
   it('is set by a load and cleared by a sign-out', async () => {
-    const mine = new MyReviewProvider(...rest());
+    const mine = new MyReviewProvider(fullPorts.MyReviewProvider(restOf()));
     expect(mine.hasAskedMine).toBe(false);
     const load = mine.getMyReview();
     expect(mine.hasAskedMine).toBe(true);

@@ -11,6 +11,7 @@ import { SessionProvider } from '../../src/providers/common_providers/session_pr
 import { SearchProvider, searchDebounceMs } from '../../src/providers/app_pages_providers/search_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { APIDataClass, type ApiServices } from '../../src/services/api_service';
+import { fullPorts } from '../support/ports';
 
 const api = new ApiMethods('https://m.example/api');
 
@@ -36,17 +37,19 @@ function make(prefs: PreferenceStore, client: ApiServices) {
   void navigator.pushNamed('/search');
   const booking = { bookService: vi.fn(() => Promise.resolve()), resetServicemanChoice: vi.fn() };
   const route = new NavigationClass(navigator);
-  const search = new SearchProvider({
-    apiServices: client,
-    api,
-    route,
-    preferences: () => prefs,
-    session: new SessionProvider({ store: () => prefs, navigator: route }),
-    currentZoneIds: () => '3',
-    currentLatLng: () => null,
-    homeCategories: () => [],
-    booking: () => booking,
-  });
+  const search = new SearchProvider(
+    fullPorts.SearchProvider({
+      apiServices: client,
+      api,
+      route,
+      session: new SessionProvider({ store: () => prefs, navigator: route }),
+      preferences: () => prefs,
+      currentZoneIds: () => '3',
+      currentLatLng: () => null,
+      homeCategories: () => [],
+      booking: () => booking,
+    }),
+  );
   return { search, navigator, booking };
 }
 

@@ -7,6 +7,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { apiRequests, signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -15,14 +16,16 @@ function make() {
   void navigator.pushNamed('/dashboard');
   const onBook = vi.fn((_s: unknown, _p: unknown) => Promise.resolve());
   const reset = vi.fn();
-  const details = new ServicesDetailsProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
-    preferences: () => ctx.prefs,
-    onBook,
-    providerDetails: () => ({ resetSelectedProvider: reset }),
-  });
+  const details = new ServicesDetailsProvider(
+    fullPorts.ServicesDetailsProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route: new NavigationClass(navigator),
+      preferences: () => ctx.prefs,
+      onBook,
+      providerDetails: () => ({ resetSelectedProvider: reset }),
+    }),
+  );
   return { details, navigator, onBook, reset };
 }
 

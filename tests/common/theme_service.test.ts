@@ -6,6 +6,7 @@ import {
   type SystemBrightness,
   type ThemeMode,
 } from '../../src/providers/common_providers/theme_service';
+import { fullPorts } from '../support/ports';
 
 /** A platform whose darkness the test sets. */
 class FakeSystem implements SystemBrightness {
@@ -31,7 +32,7 @@ async function makeService(stored: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend({ ...stored });
   const store = await PreferenceStore.open(backend);
   const system = new FakeSystem();
-  const service = new ThemeService(store, system);
+  const service = new ThemeService(fullPorts.ThemeService({ preferences: store, system }));
   let notified = 0;
   service.addListener(() => notified++);
   return { backend, store, system, service, notifications: () => notified };

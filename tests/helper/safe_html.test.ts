@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizePackageHtml as sanitizeHtml } from '../../src/utils/safe_html';
+import { sanitizePackageHtml as sanitizeHtml } from '../../src/helper/safe_html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('sanitizeHtml', () => {
 
 describe('the sanitiser’s uses', () => {
   it('keep their own link and picture rules whichever ran first', async () => {
-    const { sanitizeHtml: serviceHtml } = await import('../../src/utils/safe_html');
+    const { sanitizeHtml: serviceHtml } = await import('../../src/helper/safe_html');
     const { sanitizeBlogHtml } = await import('../../src/helper/blog_html');
     const link = '<a href="https://e.example/a">x</a>';
     const picture = '<img src="https://e.example/p.png" alt="tap">';

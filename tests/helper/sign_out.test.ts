@@ -4,6 +4,7 @@ import { LocalMessagingGateway } from '../../src/firebase/messaging_gateway';
 import { UserModel } from '../../src/models/user_model';
 import { firebaseStandIn, until, worldOf } from '../firebase/support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = firebaseStandIn();
 
@@ -48,12 +49,12 @@ describe('the sign-out routine and the push topics', () => {
 
     await signOut(
       {},
-      {
+      fullPorts.signOut({
         preferences: () => ctx.prefs,
         unsubscribeFromTopic: (topic) => gateway.unsubscribeFromTopic(topic),
         identity: () => ({ currentUser: () => null, signOut: () => Promise.resolve() }),
         resetDashboardTab: () => Promise.resolve(),
-      },
+      }),
     );
 
     await until(() => [...device.topics].sort().join() === left.join());

@@ -175,7 +175,7 @@ describe('dashboard start', () => {
     if (guestFlag !== null) await ctx.prefs.setBool('isContinueAsGuest', guestFlag);
     const started: string[] = [];
     const { dashboard } = makeDashboard(ctx, {
-      cart: { onReady: () => started.push('cart') },
+      cart: { onReady: () => started.push('cart'), checkout: () => undefined },
       notifications: { getNotificationList: () => started.push('notifications') },
       location: {
         getUserCurrentLocation: () => started.push('position'),

@@ -7,17 +7,20 @@ import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile } from '../support/stand_in';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { appTexts } from '../../src/common/languages/translation';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
 function make() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
-  const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
-  });
+  const provider = new CommonApiProvider(
+    fullPorts.CommonApiProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route: new NavigationClass(navigator),
+    }),
+  );
   return { provider, navigator };
 }
 

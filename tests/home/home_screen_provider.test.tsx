@@ -1,3 +1,4 @@
+import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -6,6 +7,7 @@ import {
   HeaderAnimation,
   HomeScreenProvider,
 } from '../../src/providers/bottom_providers/home_screen_provider';
+import { fullPorts } from '../support/ports';
 
 let prefs: PreferenceStore;
 beforeAll(async () => {
@@ -35,11 +37,15 @@ describe('HomeScreenProvider.locationTap', () => {
     const navigator = new AppNavigator(() => true);
     void navigator.pushNamed('/dashboard');
     const location = { getLocationList: vi.fn() };
-    const home = new HomeScreenProvider({
-      route: new NavigationClass(navigator),
-      preferences: () => prefs,
-      neighbours: { location },
-    });
+    const route = new NavigationClass(navigator);
+    const home = new HomeScreenProvider(
+      fullPorts.HomeScreenProvider({
+        route,
+        preferences: () => prefs,
+        session: new SessionProvider({ store: () => prefs, navigator: route }),
+        location,
+      }),
+    );
     return { home, navigator, location };
   }
 

@@ -9,14 +9,15 @@ import { BookingProvider } from '../../src/providers/bottom_providers/booking_pr
 import { BookingStatusSlugs } from '../../src/providers/bottom_providers/booking_status_slugs';
 import {
   DashboardProvider,
-  type DashboardNeighbours,
+  type DashboardProviderPorts,
 } from '../../src/providers/bottom_providers/dashboard_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import type { StandInContext } from '../support/stand_in';
 import { appTexts } from '../../src/common/languages/translation';
+import { fullPorts } from '../support/ports';
 
-export function makeDashboard(ctx: StandInContext, neighbours: Partial<DashboardNeighbours> = {}) {
+export function makeDashboard(ctx: StandInContext, neighbours: Partial<DashboardProviderPorts> = {}) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   const bookings = new BookingProvider();
@@ -24,15 +25,19 @@ export function makeDashboard(ctx: StandInContext, neighbours: Partial<Dashboard
   const geo = new FixedGeolocation(45.5231, -122.6765);
   const toasts: Message[] = [];
   const detach = messages.attach((m) => toasts.push(m));
-  const dashboard = new DashboardProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
-    preferences: () => ctx.prefs,
-    geolocation: () => geo,
-    statusSlugs: slugs,
-    neighbours: { bookings, exitApp: () => undefined, ...neighbours },
-  });
+  const dashboard = new DashboardProvider(
+    fullPorts.DashboardProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route: new NavigationClass(navigator),
+      preferences: () => ctx.prefs,
+      geolocation: () => geo,
+      statusSlugs: slugs,
+      bookings,
+      exitApp: () => undefined,
+      ...neighbours,
+    }),
+  );
   return { dashboard, bookings, slugs, toasts, navigator, detach, geo };
 }
 

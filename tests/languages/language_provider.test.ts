@@ -7,6 +7,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { logger } from '../../src/utils/logger';
 import { standInPerFile } from '../support/stand_in';
 import { appTexts } from '../../src/common/languages/translation';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -14,10 +15,13 @@ afterEach(() => appTexts.setLocal('en'));
 
 /** A provider talking to the stand-in, its start-up loads finished. */
 async function provider(): Promise<LanguageProvider> {
-  const p = new LanguageProvider(ctx.prefs, {
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-  });
+  const p = new LanguageProvider(
+    fullPorts.LanguageProvider({
+      preferences: ctx.prefs,
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+    }),
+  );
   await p.startup;
   return p;
 }
@@ -300,10 +304,13 @@ describe('layout language', () => {
   it('a stored "ar" lays out right to left before its texts arrive', async () => {
     await ctx.prefs.setString('selectedLocale', 'ar');
     ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/ar', { delayMs: 200, body: { home: 'x' } });
-    const p = new LanguageProvider(ctx.prefs, {
-      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
-      api: new ApiMethods(ctx.standIn.apiUrl),
-    });
+    const p = new LanguageProvider(
+      fullPorts.LanguageProvider({
+        preferences: ctx.prefs,
+        apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
+        api: new ApiMethods(ctx.standIn.apiUrl),
+      }),
+    );
     expect(p.layoutLanguageCode).toBe('ar');
     await p.startup;
     expect(p.layoutLanguageCode).toBe('ar');

@@ -8,6 +8,7 @@ import { NewLocationProvider } from '../../src/providers/app_pages_providers/new
 import { locationTests, signIn, type Wired } from './support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = locationTests();
 const sent = (method: string, path: string) =>
@@ -23,20 +24,22 @@ interface Form extends Wired {
 async function wireForm(): Promise<Form> {
   const wired = ctx.wire();
   const out = { ...wired, unsubscribed: [] as string[], signedOut: 0, tabResets: 0 } as Form;
-  out.form = new NewLocationProvider({
-    location: () => wired.location,
-    apiServices: wired.apiServices,
-    api: wired.api,
-    route: wired.route,
-    preferences: () => ctx.prefs,
-    loading: () => wired.busy,
-    resetDashboardTab: () => void out.tabResets++,
-    identity: () => ({
-      currentUser: () => ({ uid: 'g-1' }),
-      signOut: () => Promise.resolve(void out.signedOut++),
+  out.form = new NewLocationProvider(
+    fullPorts.NewLocationProvider({
+      location: () => wired.location,
+      apiServices: wired.apiServices,
+      api: wired.api,
+      route: wired.route,
+      preferences: () => ctx.prefs,
+      loading: () => wired.busy,
+      resetDashboardTab: () => void out.tabResets++,
+      identity: () => ({
+        currentUser: () => ({ uid: 'g-1' }),
+        signOut: () => Promise.resolve(void out.signedOut++),
+      }),
+      topics: () => ({ unsubscribeFromTopic: (t: string) => Promise.resolve(void out.unsubscribed.push(t)) }),
     }),
-    topics: () => ({ unsubscribeFromTopic: (t: string) => Promise.resolve(void out.unsubscribed.push(t)) }),
-  });
+  );
   await wired.location.getCountryState();
   return out;
 }

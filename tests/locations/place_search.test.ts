@@ -12,6 +12,7 @@ import type { PlaceSearchResult } from '../../src/providers/app_pages_providers/
 import { SearchLocationProvider } from '../../src/providers/app_pages_providers/search_location_provider';
 import { locationTests } from './support';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
+import { fullPorts } from '../support/ports';
 
 const ctx = locationTests();
 
@@ -35,7 +36,9 @@ function page(places: PlacesGateway) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/currentLocation');
   const closed = navigator.pushNamed<PlaceSearchResult>('/searchLocation');
-  const search = new SearchLocationProvider({ places: () => places, route: new NavigationClass(navigator) });
+  const search = new SearchLocationProvider(
+    fullPorts.SearchLocationProvider({ places: () => places, route: new NavigationClass(navigator) }),
+  );
   return { search, navigator, closed };
 }
 

@@ -16,6 +16,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile, type StandInContext } from '../support/stand_in';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
+import { fullPorts } from '../support/ports';
 
 /** A point on Gull Street, inside Port Alder. */
 export const gullStreet = { latitude: 45.5231, longitude: -122.6765 };
@@ -81,16 +82,18 @@ export function locationTests(): StandInContext & { wire(options?: WireOptions):
       const geocoder =
         options.geocoding ??
         new WebGeocoding(new MapsService({ baseUrl: `${ctx.standIn.url}/maps`, apiKey: 'k' }));
-      const location = new LocationProvider({
-        apiServices,
-        api,
-        route,
-        geolocation: () => device,
-        geocoding: () => geocoder,
-        preferences: () => ctx.prefs,
-        dashboard: () => options.dashboard ?? null,
-        loading: () => busy,
-      });
+      const location = new LocationProvider(
+        fullPorts.LocationProvider({
+          apiServices,
+          api,
+          route,
+          geolocation: () => device,
+          geocoding: () => geocoder,
+          preferences: () => ctx.prefs,
+          dashboard: () => options.dashboard ?? { loadDashboardApis: () => Promise.resolve() },
+          loading: () => busy,
+        }),
+      );
       return { location, device, navigator, route, busy, apiServices, api };
     },
   });

@@ -9,6 +9,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { standInPerFile } from '../support/stand_in';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { appTexts } from '../../src/common/languages/translation';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 
@@ -16,12 +17,14 @@ function make() {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   const topics: string[] = [];
-  const provider = new CommonApiProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-    route: new NavigationClass(navigator),
-    topics: { subscribeToTopic: (t) => Promise.resolve(void topics.push(t)) },
-  });
+  const provider = new CommonApiProvider(
+    fullPorts.CommonApiProvider({
+      apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
+      api: new ApiMethods(ctx.standIn.apiUrl),
+      route: new NavigationClass(navigator),
+      topics: { subscribeToTopic: (t) => Promise.resolve(void topics.push(t)) },
+    }),
+  );
   return { provider, navigator, topics };
 }
 

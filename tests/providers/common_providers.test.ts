@@ -4,6 +4,7 @@ import { CurrencyProvider } from '../../src/providers/common_providers/currency_
 import { LoadingProvider } from '../../src/providers/common_providers/loading_provider';
 import { ProviderRegistry } from '../../src/common/provider_registry';
 import { CurrencyModel } from '../../src/models/currency_model';
+import { fullPorts } from '../support/ports';
 
 class First extends ChangeNotifier {}
 class Second extends ChangeNotifier {}
@@ -50,7 +51,7 @@ describe('CurrencyProvider', () => {
 
   it('setVal runs once per start, however often the frame asks', async () => {
     frames.length = 0;
-    const p = new CurrencyProvider(afterFrame);
+    const p = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame }));
     let heard = 0;
     p.addListener(() => heard++);
     const first = p.setVal();
@@ -64,7 +65,7 @@ describe('CurrencyProvider', () => {
 
   it('a late setVal callback never resets a rate the start-up set', async () => {
     frames.length = 0;
-    const p = new CurrencyProvider(afterFrame);
+    const p = new CurrencyProvider(fullPorts.CurrencyProvider({ afterFrame }));
     const pending = p.setVal();
     p.setCurrency(euro, 0.92, '€');
     frames.shift()!();

@@ -1,9 +1,11 @@
+import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appArray } from '../../src/common/app_array';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 import { AppSettingProvider } from '../../src/providers/app_pages_providers/app_setting_provider';
+import { fullPorts } from '../support/ports';
 
 let prefs: PreferenceStore;
 beforeEach(async () => {
@@ -14,11 +16,15 @@ function make(below: string[] = ['/dashboard']) {
   const navigator = new AppNavigator(() => true);
   for (const name of below) void navigator.pushNamed(name);
   void navigator.pushNamed('/appSetting');
-  const settings = new AppSettingProvider({
-    route: new NavigationClass(navigator),
-    navigator,
-    preferences: () => prefs,
-  });
+  const route = new NavigationClass(navigator);
+  const settings = new AppSettingProvider(
+    fullPorts.AppSettingProvider({
+      route,
+      navigator,
+      preferences: () => prefs,
+      session: new SessionProvider({ store: () => prefs, navigator: route }),
+    }),
+  );
   return { settings, navigator };
 }
 

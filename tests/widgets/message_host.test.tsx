@@ -10,7 +10,7 @@ import {
 } from '../../src/platform/preferences';
 import { MessageHost } from '../../src/widgets/message_host';
 import { RateMyAppDialog } from '../../src/widgets/rate_my_app_dialog';
-import { RateMyApp } from '../../src/utils/rate_my_app';
+import { RateMyApp } from '../../src/helper/rate_my_app';
 import { showErrorToast, showSuccessToast } from '../../src/utils/toast_utils';
 
 beforeAll(async () => setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend())));

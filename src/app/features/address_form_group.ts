@@ -8,6 +8,10 @@ import { NewLocationProvider } from '../../providers/app_pages_providers/new_loc
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { placeProvider } from '../../providers/app_pages_providers/place_provider';
+import { route } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
 
 export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, signOut, userScoped, selectHomeTab } = ctx;
@@ -22,6 +26,10 @@ export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContex
         topics: messagingGateway,
         resetDashboardTab: selectHomeTab,
         signOut: (options, overrides) => signOut.signOut(options, overrides),
+        route,
+        preferences,
+        session: sessionProvider,
+        place: placeProvider,
       }),
       (f) => f.clearUserData(),
     ),

@@ -4,7 +4,10 @@
 import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
 import { SessionProvider, sessionProvider } from '../../providers/common_providers/session_provider';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
-import { ProviderDetailsProvider } from '../../providers/app_pages_providers/provider_details_provider';
+import {
+  ProviderDetailsProvider,
+  chipLabels,
+} from '../../providers/app_pages_providers/provider_details_provider';
 import { SelectServicemanProvider } from '../../providers/app_pages_providers/select_serviceman_provider';
 import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
@@ -12,6 +15,10 @@ import { CartProvider } from '../../providers/bottom_providers/cart_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import { providerDetailsPort } from '../group_ports';
+import { appTexts } from '../../common/languages/translation';
+import { route } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
+import { showErrorToast } from '../../utils/toast_utils';
 
 export function registerCatalogue(
   registry: ProviderRegistry,
@@ -22,6 +29,8 @@ export function registerCatalogue(
     () =>
       new ProviderDetailsProvider({
         ...rest,
+        route,
+        labels: () => chipLabels(appTexts),
         loading: get(LoadingProvider),
         zoneIds: () => placeProvider.currentZoneIds,
       }),
@@ -30,6 +39,8 @@ export function registerCatalogue(
     SelectServicemanProvider,
     () =>
       new SelectServicemanProvider({
+        route,
+        errorToast: showErrorToast,
         packageLines: () => sessionProvider.servicePackageList,
         setPackageLines: (lines) => sessionProvider.setServicePackageList(lines),
         cart: () => get(CartProvider),
@@ -46,6 +57,9 @@ export function registerCatalogue(
       new ServicesDetailsProvider({
         ...rest,
         session: get(SessionProvider),
+        route,
+        preferences,
+        errorToast: showErrorToast,
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
         onBook: (service, provider) => book.book(service, { provider }),

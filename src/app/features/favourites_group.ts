@@ -7,6 +7,8 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import { SessionProvider } from '../../providers/common_providers/session_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
+import { route } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
 
 export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, userScoped, book } = ctx;
@@ -16,6 +18,8 @@ export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext
       new FavouriteListProvider({
         ...rest,
         session: get(SessionProvider),
+        route,
+        preferences,
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
         // A favourite service card books like a home card: the sheet starts on "let the app choose".

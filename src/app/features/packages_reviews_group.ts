@@ -11,6 +11,8 @@ import { DashboardProvider } from '../../providers/bottom_providers/dashboard_pr
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
+import { route } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
 
 export function registerPackagesAndReviews(
   registry: ProviderRegistry,
@@ -19,7 +21,9 @@ export function registerPackagesAndReviews(
   registry.register(MyReviewProvider, () =>
     userScoped(
       'reviews',
-      new MyReviewProvider(rest.apiServices, rest.api, get(LoadingProvider), {
+      new MyReviewProvider({
+        ...rest,
+        busy: get(LoadingProvider),
         // The page's code loads with its first opening, off the start road.
         openProviderReviews: async () => {
           const page =
@@ -32,20 +36,20 @@ export function registerPackagesAndReviews(
   );
   registry.register(
     ServicemanDetailProvider,
-    () => new ServicemanDetailProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+    () => new ServicemanDetailProvider({ ...rest, busy: get(LoadingProvider) }),
   );
   registry.register(
     ServicePackageAllListProvider,
-    () => new ServicePackageAllListProvider(() => get(DashboardProvider)),
+    () => new ServicePackageAllListProvider({ dashboard: () => get(DashboardProvider) }),
   );
   registry.register(
     ServicesPackageDetailsProvider,
-    () => new ServicesPackageDetailsProvider({ ...rest, busy: get(LoadingProvider) }),
+    () => new ServicesPackageDetailsProvider({ ...rest, route, preferences, busy: get(LoadingProvider) }),
   );
-  registry.register(ServiceReviewProvider, () => new ServiceReviewProvider(rest.apiServices, rest.api));
+  registry.register(ServiceReviewProvider, () => new ServiceReviewProvider(rest));
   registry.register(
     EditReviewProvider,
-    () => new EditReviewProvider(rest.apiServices, rest.api, get(LoadingProvider)),
+    () => new EditReviewProvider({ ...rest, busy: get(LoadingProvider) }),
   );
 }
 

@@ -2,7 +2,7 @@
 // booked dialog reloads. Loaded with the payment screens, or by a cart that books directly.
 
 import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
-import { route } from '../../helper/navigation_class';
+import { route, navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 import { CheckoutWebViewProvider } from '../../providers/app_pages_providers/checkout_web_view_provider';
 import { PaymentProvider } from '../../providers/app_pages_providers/payment_provider';
@@ -19,6 +19,8 @@ import { environment } from '../../services/environment';
 import type { GroupContext } from '../provider_groups';
 import { paymentRoadPort } from '../group_ports';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { openPayment } from '../../platform/payment_page';
+import { delay } from '../../utils/async_helpers';
 
 /** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
  * (the stand-in's status pages). */
@@ -49,6 +51,8 @@ export function registerPayment(
       new CheckoutWebViewProvider({
         apiServices: rest.apiServices,
         siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
+        navigator: navigatorKey,
+        open: openPayment,
       }),
   );
   registry.register(PaymentProvider, () =>
@@ -76,6 +80,7 @@ export function registerPayment(
             notificationEndpoint: () => rest.api.notification,
           }),
         views: paymentViews(),
+        wait: delay,
       }),
       (p) => p.clearUserData(),
     ),

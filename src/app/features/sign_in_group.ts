@@ -5,7 +5,6 @@ import { AppDetailsProvider } from '../../providers/app_pages_providers/app_deta
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
 import { NotificationProvider } from '../../providers/app_pages_providers/notification_provider';
-import { authContext } from '../../providers/auth_providers/auth_context';
 import { ChangePasswordProvider } from '../../providers/auth_providers/change_password_provider';
 import { ForgetPasswordProvider } from '../../providers/auth_providers/forget_password_provider';
 import { LoginProvider } from '../../providers/auth_providers/login_provider';
@@ -21,28 +20,47 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import type { GroupContext } from '../provider_groups';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
 import { signedInLoads } from '../signed_in_loads';
+import type { SignInPorts } from '../../providers/auth_providers/auth_context';
+import { getFcmToken } from '../../firebase/firebase_api';
+import { identityGateway } from '../../firebase/identity_gateway';
+import { showSnackbar, showToast } from '../../helper/messages';
+import { navigatorKey, route } from '../../helper/navigation_class';
+import { openLink } from '../../platform/links';
+import { preferences } from '../../platform/preferences';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { afterNextFrame } from '../../utils/after_next_frame';
+import { delay } from '../../utils/async_helpers';
 
 export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupContext): void {
-  const signInContext = () =>
-    authContext({
-      ...rest,
-      busy: get(LoadingProvider),
-      loads: signedInLoads({
-        common: () => get(CommonApiProvider),
-        location: () => get(LocationProvider),
-        dashboard: () => get(DashboardProvider),
-        // The reviews' state object loads with its group, fetched for this load.
-        reviews: () => ({
-          getMyReview: async () => {
-            await registry.need(providerGroups.packagesAndReviews);
-            await get(MyReviewProvider).getMyReview();
-          },
-        }),
-        notifications: () => get(NotificationProvider),
-        pages: () => get(AppDetailsProvider),
-        cart: () => get(CartProvider),
+  const signInContext = (): SignInPorts => ({
+    ...rest,
+    route,
+    currentRoute: () => navigatorKey.current?.name ?? null,
+    prefs: preferences,
+    fcmToken: getFcmToken,
+    identity: identityGateway,
+    toast: showToast,
+    snackbar: showSnackbar,
+    delay,
+    session: sessionProvider,
+    openLink,
+    busy: get(LoadingProvider),
+    loads: signedInLoads({
+      common: () => get(CommonApiProvider),
+      location: () => get(LocationProvider),
+      dashboard: () => get(DashboardProvider),
+      // The reviews' state object loads with its group, fetched for this load.
+      reviews: () => ({
+        getMyReview: async () => {
+          await registry.need(providerGroups.packagesAndReviews);
+          await get(MyReviewProvider).getMyReview();
+        },
       }),
-    });
+      notifications: () => get(NotificationProvider),
+      pages: () => get(AppDetailsProvider),
+      cart: () => get(CartProvider),
+    }),
+  });
   registry.register(LoginProvider, () => new LoginProvider(signInContext()));
   registry.register(LoginWithPhoneProvider, () => new LoginWithPhoneProvider(signInContext()));
   registry.register(
@@ -64,6 +82,11 @@ export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupC
         getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
         getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
         continueAsGuest: () => get(LoginProvider).continueAsGuestTap(),
+        preferences,
+        navigator: navigatorKey,
+        afterFrame: afterNextFrame,
+        delay,
+        session: sessionProvider,
       }),
   );
 }

@@ -9,10 +9,10 @@ import { PrimaryAddress } from '../../models/primary_address_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { latLngFromTexts } from './location_globals';
 import { hasText } from './map_picker';
-import { placeProvider } from './place_provider';
+import type { PlaceProvider } from './place_provider';
 import type { ZoneLookup } from './zone_lookup';
 
 /** One run of an animation the views draw; a new run replaces the one before. */
@@ -67,10 +67,14 @@ export interface AddressBookPorts {
   apiServices: ApiServices;
   api: ApiMethods;
   route: NavigationClass;
-  loading: () => BusyFlag | null;
+  loading: () => BusyFlag;
   calls: AddressBookCalls;
   /** Tells the location state object's listeners. */
   notify: () => void;
+  /** The signed-in user's primary address. */
+  session: SessionProvider;
+  /** The current point, zones and address lines. */
+  place: PlaceProvider;
 }
 
 export class AddressBook {
@@ -93,14 +97,14 @@ export class AddressBook {
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
-  private readonly loading: () => BusyFlag | null;
+  private readonly loading: () => BusyFlag;
   private readonly calls: AddressBookCalls;
   private readonly notify: () => void;
   private listRuns = 0;
   private coverRuns = 0;
   private emptyRuns = 0;
 
-  constructor(ports: AddressBookPorts) {
+  constructor(private readonly ports: AddressBookPorts) {
     this.apiServices = ports.apiServices;
     this.api = ports.api;
     this.route = ports.route;
@@ -198,24 +202,24 @@ export class AddressBook {
     }
     await this.calls.getUserCurrentLocation({ replaceCurrent: true });
     this.primaryAddress = 0;
-    placeProvider.setPrimaryAddressIndex(null);
-    sessionProvider.setUserPrimaryAddress(null);
-    placeProvider.setCurrentStreet(null);
+    this.ports.place.setPrimaryAddressIndex(null);
+    this.ports.session.setUserPrimaryAddress(null);
+    this.ports.place.setCurrentStreet(null);
     this.notify();
   }
 
   private publishPrimary(index: number): void {
     const address = this.locationList[index]!;
     this.primaryAddress = index;
-    placeProvider.setPrimaryAddressIndex(index);
-    sessionProvider.setUserPrimaryAddress(address);
-    placeProvider.setCurrentStreet(address.address ?? '');
-    placeProvider.setCurrentAddress(addressLine(address));
+    this.ports.place.setPrimaryAddressIndex(index);
+    this.ports.session.setUserPrimaryAddress(address);
+    this.ports.place.setCurrentStreet(address.address ?? '');
+    this.ports.place.setCurrentAddress(addressLine(address));
     this.notify();
     const point = latLngFromTexts(address.latitude, address.longitude);
     if (point) {
       this.calls.clearPicked();
-      placeProvider.setCurrentLatLng(point);
+      this.ports.place.setCurrentLatLng(point);
       this.notify();
     }
   }
@@ -290,11 +294,11 @@ export class AddressBook {
   /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
   async deleteAddress(id: number): Promise<boolean> {
     const busy = this.loading();
-    busy?.showLoading();
+    busy.showLoading();
     try {
       this.route.pop();
       const res = await this.apiServices.deleteApi(endpoint.id(this.api.address, id), {});
-      busy?.hideLoading();
+      busy.hideLoading();
       this.notify();
       if (!res.isSuccess) {
         logger.warn('deleteAddress', res.message);
@@ -303,7 +307,7 @@ export class AddressBook {
       void this.calls.getLocationList();
       return true;
     } catch (error) {
-      busy?.hideLoading();
+      busy.hideLoading();
       this.notify();
       logger.error('deleteAddress', error);
       return false;

@@ -1,6 +1,5 @@
 // The app's information pages that the marketplace edits on its server.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { asMap } from '../../models/decode_kit';
 import { PagesModel } from '../../models/pages_model';
 import type { ApiMethods } from '../../services/api_methods';
@@ -8,15 +7,22 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 
+export interface AppDetailsProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+}
+
 export class AppDetailsProvider extends ChangeNotifier {
   /** Last page of the server's answer first. */
   pageList: PagesModel[] = [];
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+
+  constructor(ports: AppDetailsProviderPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
   }
 
   /** Loads the pages (no token); a failed answer changes nothing. Never throws. */

@@ -3,19 +3,19 @@
 // and the stored guest flag.
 
 import type { AppNavigator } from '../../helper/app_navigator';
-import { navigatorKey, route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { NavigationClass } from '../../helper/navigation_class';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { SessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 
-export interface AppSettingProviderOptions {
-  route?: NavigationClass;
+export interface AppSettingProviderPorts {
+  route: NavigationClass;
   /** The navigator whose stack `leave` looks at. */
-  navigator?: AppNavigator;
-  preferences?: () => PreferenceStore;
-  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
-  session?: SessionProvider;
+  navigator: AppNavigator;
+  preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
 }
 
 export class AppSettingProvider extends ChangeNotifier {
@@ -25,12 +25,12 @@ export class AppSettingProvider extends ChangeNotifier {
   private readonly session: SessionProvider;
   private themeDialog: (() => void) | null = null;
 
-  constructor(options: AppSettingProviderOptions = {}) {
+  constructor(options: AppSettingProviderPorts) {
     super();
-    this.route = options.route ?? defaultRoute;
-    this.navigator = options.navigator ?? navigatorKey;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
+    this.route = options.route;
+    this.navigator = options.navigator;
+    this.prefs = options.preferences;
+    this.session = options.session;
   }
 
   /** A guest sees no password row. */

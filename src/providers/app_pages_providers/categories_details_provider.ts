@@ -48,7 +48,7 @@ export interface CategoriesDetailsPorts {
   currentZoneIds: () => string;
   /** The home's provider list, which the filter sheet starts from. */
   homeProviders: () => ProviderModel[];
-  cart: () => CartSource & { checkout?(): unknown };
+  cart: () => CartSource & { checkout(): unknown };
   booking: () => DiscoveryBooking;
   loading: { showLoading(): void; hideLoading(): void };
 }
@@ -502,7 +502,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   async getProviderById(providerId: number | null, service: Service): Promise<void> {
     const cart = this.ports.cart();
     if (isInCart(cart, service.id)) {
-      void cart.checkout?.();
+      void cart.checkout();
       this.ports.route.showNamed(routeName.cartScreen);
       return;
     }

@@ -5,12 +5,10 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { AppNavigator } from '../../helper/app_navigator';
-import { navigatorKey } from '../../helper/navigation_class';
 import { isJsonMap, type JsonMap } from '../../models/decode_kit';
 import {
   checkGatewayUrl,
   isOnSite,
-  openPayment,
   type PaymentPageSession,
   type PaymentPageWatch,
 } from '../../platform/payment_page';
@@ -30,8 +28,8 @@ export interface CheckoutWebViewPorts {
   apiServices: ApiServices;
   /** The service's own web site (absolute, ending in "/"). */
   siteBaseUrl: string;
-  navigator?: AppNavigator;
-  open?: (url: string, watch: PaymentPageWatch) => PaymentPageSession;
+  navigator: AppNavigator;
+  open: (url: string, watch: PaymentPageWatch) => PaymentPageSession;
 }
 
 /** The result a status page's answer gives: "COMPLETED" exactly is a reported payment; anything else not. */
@@ -58,7 +56,7 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
   }
 
   private get navigator(): AppNavigator {
-    return this.ports.navigator ?? navigatorKey;
+    return this.ports.navigator;
   }
 
   /** Opens the gateway page of a payment-start answer (its "url") inside `host`. */
@@ -77,7 +75,7 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    const session = (this.ports.open ?? openPayment)(url, {
+    const session = this.ports.open(url, {
       host,
       isSitePage: (address) => isOnSite(address, this.ports.siteBaseUrl),
       onFirstPage: () => {

@@ -1,7 +1,6 @@
 // Editing one of the customer's own reviews: the rating as one of five faces (index 0 "Bad" to 4
 // "Excellent"; the rating sent is the index plus one) and the text.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
@@ -13,8 +12,6 @@ import type { ApiServices } from '../../services/api_service';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
-
-const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
 
 /** Shown when Update is tapped before a face is chosen. */
 export const chooseRatingText = 'Please choose a rating';
@@ -28,6 +25,12 @@ export function faceOfRating(rating: number | null | undefined): number | null {
 
 export type RateOutcome = 'saved' | 'refused' | 'ignored';
 
+export interface EditReviewProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  busy: BusyOverlay;
+}
+
 export class EditReviewProvider extends ChangeNotifier {
   /** The chosen face, an index into the five faces; null while none is chosen. */
   selectedIndex: number | null = 3;
@@ -37,12 +40,15 @@ export class EditReviewProvider extends ChangeNotifier {
   /** An update request is out; the button shows a spinner and further taps are ignored. */
   isLoading = false;
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-    private readonly busy: BusyOverlay = noBusyOverlay,
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly busy: BusyOverlay;
+
+  constructor(ports: EditReviewProviderPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
+    this.busy = ports.busy;
   }
 
   /** Fills the editor from the review the screen was opened for (a `Reviews` record or its JSON). */

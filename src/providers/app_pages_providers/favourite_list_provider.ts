@@ -3,21 +3,21 @@
 // every heart of the app. After a change on the server the second home dashboard is reloaded, so the
 // home cards get records with fresh "is_favourite" values.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
 import { showToast, toastRed } from '../../helper/messages';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { FavouriteModel } from '../../models/favourite_model';
 import type { ProviderModel } from '../../models/provider_model';
 import type { ServiceDetailsModel } from '../../models/service_details_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
+import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
-import { SessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 
 /** What a favourite points at. */
@@ -28,19 +28,19 @@ export interface DashboardReloader {
   getDashboardHome2(): Promise<void>;
 }
 
-export interface FavouriteListProviderOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
-  session?: SessionProvider;
-  /** The second home dashboard's loader; nothing is reloaded while none is bound. */
-  commonApi?: () => DashboardReloader;
+export interface FavouriteListProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
+  /** The second home dashboard's loader. */
+  commonApi: () => DashboardReloader;
   /** Clears the app-wide busy overlay. */
-  hideLoading?: () => void;
-  /** The shared book action of a service card; the add buttons show only while one is bound. */
-  book?: (service: ServiceDetailsModel) => Promise<void>;
+  hideLoading: () => void;
+  /** The shared book action of a service card. */
+  book: (service: ServiceDetailsModel) => Promise<void>;
 }
 
 /** A provider or service record that carries its favourite flag and the id of its favourite entry. */
@@ -75,26 +75,26 @@ export class FavouriteListProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
   private readonly session: SessionProvider;
-  private readonly commonApi: (() => DashboardReloader) | null;
+  private readonly commonApi: () => DashboardReloader;
   private readonly hideBusy: () => void;
-  private readonly book: ((service: ServiceDetailsModel) => Promise<void>) | null;
+  private readonly book: (service: ServiceDetailsModel) => Promise<void>;
   private latestLoad = 0;
 
-  constructor(options: FavouriteListProviderOptions = {}) {
+  constructor(options: FavouriteListProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
-    this.commonApi = options.commonApi ?? null;
-    this.hideBusy = options.hideLoading ?? (() => undefined);
-    this.book = options.book ?? null;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.session = options.session;
+    this.commonApi = options.commonApi;
+    this.hideBusy = options.hideLoading;
+    this.book = options.book;
   }
 
-  /** Whether the favourite services can be booked from their cards. */
+  /** Whether the favourite services can be booked from their cards: always, through the book port. */
   get canBook(): boolean {
-    return this.book !== null;
+    return true;
   }
 
   /** Forgets the signed-out user's favourites and their search texts. */
@@ -126,10 +126,10 @@ export class FavouriteListProvider extends ChangeNotifier {
    * back, and a successful add keeps the new entry's id, so a removal right after sends the right one.
    */
   async onRecordFavourite(kind: FavouriteKind, record: FavouriteRecord): Promise<void> {
-    await this.session.requireSignedIn(() => this.flipFavourite(kind, record), 'pushOnTop');
-  }
-
-  private async flipFavourite(kind: FavouriteKind, record: FavouriteRecord): Promise<void> {
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
     if (record.isFavourite === 1) {
       record.isFavourite = 0;
       const deleted = await this.deleteFav(record.isFavouriteId);
@@ -267,8 +267,8 @@ export class FavouriteListProvider extends ChangeNotifier {
 
   /** The add button of a favourite service: the booking sheet with the app choosing the servicemen. */
   async onFeatured(service: ServiceDetailsModel): Promise<void> {
-    if (!this.book) return;
     await this.book(service);
+    service.selectedRequiredServiceMan = service.requiredServicemen;
     this.notifyListeners();
   }
 
@@ -294,9 +294,9 @@ export class FavouriteListProvider extends ChangeNotifier {
   }
 
   private reloadDashboard(): void {
-    const common = this.commonApi?.();
-    if (!common) return;
-    common.getDashboardHome2().catch((error) => logger.warn('favourites', 'dashboard reload failed', error));
+    this.commonApi()
+      .getDashboardHome2()
+      .catch((error) => logger.warn('favourites', 'dashboard reload failed', error));
   }
 }
 

@@ -3,24 +3,17 @@
 // address book (saved addresses with the primary one, the deletion, countries and states). Each part's
 // members are members of this object, which delegates to the part.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
-import {
-  geocoding as defaultGeocoding,
-  type GeocodingGateway,
-  type Placemark,
-} from '../../platform/geocoding';
-import {
-  geolocation as defaultGeolocation,
-  type DevicePosition,
-  type GeolocationGateway,
-} from '../../platform/geolocation';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { GeocodingGateway, Placemark } from '../../platform/geocoding';
+import type { DevicePosition, GeolocationGateway } from '../../platform/geolocation';
+import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { SessionProvider } from '../common_providers/session_provider';
+import type { PlaceProvider } from './place_provider';
 import {
   AddressBook,
   type AnimationRun,
@@ -59,16 +52,20 @@ export {
 } from './map_picker';
 export { zoneTimeoutMs, type DashboardRefresh, type ZoneLookup } from './zone_lookup';
 
-export interface LocationProviderOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  geolocation?: () => GeolocationGateway;
-  geocoding?: () => GeocodingGateway;
-  preferences?: () => PreferenceStore;
+export interface LocationProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  geolocation: () => GeolocationGateway;
+  geocoding: () => GeocodingGateway;
+  preferences: () => PreferenceStore;
   /** The start-up state object, looked up when a refresh is wanted. */
-  dashboard?: () => DashboardRefresh | null;
-  loading?: () => BusyFlag | null;
+  dashboard: () => DashboardRefresh;
+  loading: () => BusyFlag;
+  /** The signed-in user's primary address. */
+  session: SessionProvider;
+  /** The current point, zones and address lines. */
+  place: PlaceProvider;
 }
 
 export class LocationProvider extends ChangeNotifier {
@@ -76,32 +73,34 @@ export class LocationProvider extends ChangeNotifier {
   private readonly mapPicker: MapPicker;
   private readonly addressBook: AddressBook;
 
-  constructor(options: LocationProviderOptions = {}) {
+  constructor(options: LocationProviderPorts) {
     super();
-    const apiServices = options.apiServices ?? defaultApiServices;
-    const api = options.api ?? defaultApi;
-    const geolocation = options.geolocation ?? defaultGeolocation;
+    const { apiServices, api, geolocation, session, place } = options;
     const notify = () => this.notifyListeners();
     this.zoneLookup = new ServiceZoneLookup({
       apiServices,
       api,
       geolocation,
-      preferences: options.preferences ?? openedPreferences,
-      dashboard: options.dashboard ?? (() => null),
+      preferences: options.preferences,
+      dashboard: options.dashboard,
+      session,
+      place,
       notify,
     });
     // The parts start each other's operations through this object, so every call goes one way.
     this.mapPicker = new MapPicker({
       geolocation,
-      geocoding: options.geocoding ?? defaultGeocoding,
+      geocoding: options.geocoding,
       calls: this,
+      session,
+      place,
       notify,
     });
     this.addressBook = new AddressBook({
       apiServices,
       api,
-      route: options.route ?? defaultRoute,
-      loading: options.loading ?? (() => null),
+      route: options.route,
+      loading: options.loading,
       calls: {
         getUserCurrentLocation: (o) => this.getUserCurrentLocation(o),
         getZoneId: (a) => this.getZoneId(a),
@@ -112,6 +111,8 @@ export class LocationProvider extends ChangeNotifier {
         deleteAddress: (id) => this.deleteAddress(id),
         clearPicked: () => this.mapPicker.clearPicked(),
       },
+      session,
+      place,
       notify,
     });
   }

@@ -8,8 +8,8 @@ import type { GeocodingGateway, Placemark } from '../../platform/geocoding';
 import type { DevicePosition, GeolocationGateway } from '../../platform/geolocation';
 import { logger } from '../../utils/logger';
 import { latLngFromTexts, type LatLng } from './location_globals';
-import { sessionProvider } from '../common_providers/session_provider';
-import { placeProvider } from './place_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
+import type { PlaceProvider } from './place_provider';
 
 /** The pin of the map screen. */
 export interface MapMarker {
@@ -54,8 +54,8 @@ export function placemarkLine(p: Placemark): string {
 }
 
 /** The point of the primary address held in the session; null without one or without a point. */
-export function primaryAddressPoint(): LatLng | null {
-  const p = sessionProvider.userPrimaryAddress;
+export function primaryAddressPoint(session: Pick<SessionProvider, 'userPrimaryAddress'>): LatLng | null {
+  const p = session.userPrimaryAddress;
   return p ? latLngFromTexts(p.latitude, p.longitude) : null;
 }
 
@@ -73,6 +73,10 @@ export interface MapPickerPorts {
   calls: MapPickerCalls;
   /** Tells the location state object's listeners. */
   notify: () => void;
+  /** The signed-in user's primary address. */
+  session: SessionProvider;
+  /** The current point, zones and address lines. */
+  place: PlaceProvider;
 }
 
 export class MapPicker {
@@ -93,7 +97,7 @@ export class MapPicker {
   private geocodeRuns = 0;
   private geocodeApplied = 0;
 
-  constructor(ports: MapPickerPorts) {
+  constructor(private readonly ports: MapPickerPorts) {
     this.geolocation = ports.geolocation;
     this.geocoding = ports.geocoding;
     this.calls = ports.calls;
@@ -128,13 +132,13 @@ export class MapPicker {
       }
       if (!position) throw new Error('Location timeout and no last known position');
       this.devicePosition = position;
-      const replace = options.replaceCurrent ?? primaryAddressPoint() === null;
+      const replace = options.replaceCurrent ?? primaryAddressPoint(this.ports.session) === null;
       if (!replace) {
         this.notify();
         return;
       }
       this.clearPicked();
-      placeProvider.setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
+      this.ports.place.setCurrentLatLng({ latitude: position.latitude, longitude: position.longitude });
       this.notify();
       void this.calls.getAddressFromLatLng();
     } catch (error) {
@@ -151,7 +155,7 @@ export class MapPicker {
   private currentPoint(): LatLng | null {
     if (this.pickedLatitude !== null && this.pickedLongitude !== null)
       return { latitude: this.pickedLatitude, longitude: this.pickedLongitude };
-    return placeProvider.currentLatLng;
+    return this.ports.place.currentLatLng;
   }
 
   /** Reverse-geocodes the picked point or the current point into the lines and the pin. An answer for
@@ -177,8 +181,8 @@ export class MapPicker {
     this.placemark = place;
     this.markers = [];
     const icon = this.getBytesFromAsset();
-    placeProvider.setCurrentStreet(place.name);
-    placeProvider.setCurrentAddress(placemarkLine(place));
+    this.ports.place.setCurrentStreet(place.name);
+    this.ports.place.setCurrentAddress(placemarkLine(place));
     const at = this.currentPoint() ?? point;
     this.markers = [
       {
@@ -192,7 +196,7 @@ export class MapPicker {
         zIndex: 0,
       },
     ];
-    const current = placeProvider.currentLatLng;
+    const current = this.ports.place.currentLatLng;
     if (this.mapController && current) this.mapController.animateCamera(current);
     this.notify();
   }
@@ -232,9 +236,9 @@ export class MapPicker {
       if (permission === 'denied' || permission === 'deniedForever') return;
     }
     this.notify();
-    placeProvider.setCurrentLatLng(null);
+    this.ports.place.setCurrentLatLng(null);
     this.notify();
-    placeProvider.setCurrentStreet('');
+    this.ports.place.setCurrentStreet('');
     const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
     if (!(data instanceof PrimaryAddress)) {
       void this.calls.getUserCurrentLocation({ replaceCurrent: true });
@@ -243,7 +247,7 @@ export class MapPicker {
       const point = latLngFromTexts(data.latitude, data.longitude);
       if (point) {
         this.clearPicked();
-        placeProvider.setCurrentLatLng(point);
+        this.ports.place.setCurrentLatLng(point);
         this.notify();
         void this.calls.getAddressFromLatLng();
       }
@@ -255,7 +259,7 @@ export class MapPicker {
   onMapTap(point: LatLng): void {
     this.pickedLatitude = point.latitude;
     this.pickedLongitude = point.longitude;
-    placeProvider.setCurrentLatLng(point);
+    this.ports.place.setCurrentLatLng(point);
     void this.calls.getAddressFromLatLng();
     this.notify();
   }
@@ -286,7 +290,7 @@ export class MapPicker {
     if (!result) return;
     logger.info('searchLocation', result.latitude, result.longitude);
     this.clearPicked();
-    placeProvider.setCurrentLatLng(result);
+    this.ports.place.setCurrentLatLng(result);
     this.notify();
     void this.calls.getAddressFromLatLng();
   }

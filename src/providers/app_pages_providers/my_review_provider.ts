@@ -1,7 +1,6 @@
 // The signed-in customer's own reviews (the "my reviews" screen, with edit and delete), the reviews of
 // one provider (the provider reviews page), and the steps of the delete confirmation's animation.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -11,15 +10,16 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { recordId } from '../../utils/record_id';
 
-const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
-
 /** When the confirmation's paper drops, and how long after that the bin's lid appears. */
 export const trashDropAfterMs = 1000;
 export const lidShowAfterMs = 150;
 
 export interface MyReviewPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  busy: BusyOverlay;
   /** Opens the provider reviews page (a plain page without a route name). */
-  openProviderReviews?: () => void | Promise<void>;
+  openProviderReviews: () => void | Promise<void>;
 }
 
 export class MyReviewProvider extends ChangeNotifier {
@@ -41,13 +41,15 @@ export class MyReviewProvider extends ChangeNotifier {
   private latestProvider = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-    private readonly busy: BusyOverlay = noBusyOverlay,
-    private readonly ports: MyReviewPorts = {},
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly busy: BusyOverlay;
+
+  constructor(private readonly ports: MyReviewPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
+    this.busy = ports.busy;
   }
 
   /** Forgets the signed-out user's reviews. */
@@ -87,7 +89,7 @@ export class MyReviewProvider extends ChangeNotifier {
     if (!list) return;
     this.providerReviewList = list;
     this.notifyListeners();
-    await this.ports.openProviderReviews?.();
+    await this.ports.openProviderReviews();
   }
 
   /** One list request: the decoded reviews, or null for a failure or an answer no longer wanted. */

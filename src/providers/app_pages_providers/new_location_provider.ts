@@ -3,23 +3,23 @@
 // when the marketplace no longer accepts the sign-in.
 
 import { defaultDialCode } from '../common_providers/dial_code';
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
 import { showToast, toastRed } from '../../helper/messages';
-import { signOut as signOutRoutine } from '../auth_providers/sign_out';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { SignOutRoutine } from '../auth_providers/sign_out';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
 import type { JsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { placeProvider } from './place_provider';
+import type { PlaceProvider } from './place_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import type { BusyFlag, LocationProvider } from './location_provider';
 
 /** The address types as the marketplace stores them, in chip order, whatever the language. */
@@ -38,21 +38,25 @@ export interface PushTopicsOff {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-export interface NewLocationProviderOptions {
+export interface NewLocationProviderPorts {
   location: () => LocationProvider;
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  loading?: () => BusyFlag | null;
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  loading: () => BusyFlag;
   /** Puts the dashboard back on its Home tab and notifies it. */
-  resetDashboardTab?: () => void;
+  resetDashboardTab: () => void;
   /** The identity service (the app passes `identityGateway`). */
-  identity?: () => SignOutIdentity | null;
+  identity: () => SignOutIdentity;
   /** The push topics (the app passes `messagingGateway`). */
-  topics?: () => PushTopicsOff | null;
+  topics: () => PushTopicsOff;
   /** The app's one sign-out routine. */
-  signOut?: typeof signOutRoutine;
+  signOut: SignOutRoutine['signOut'];
+  /** The settings, whose country gives the phone field's dial code. */
+  session: SessionProvider;
+  /** The current point, which a new address starts from. */
+  place: PlaceProvider;
 }
 
 const validation = new Validation(() => appTexts.translation);
@@ -62,7 +66,7 @@ export class NewLocationProvider extends ChangeNotifier {
   addressData: PrimaryAddress | null = null;
   isCheck = false;
   isEdit = false;
-  dialCode = defaultDialCode();
+  dialCode: string;
   street = '';
   /** The search text of the country and state pickers (one text for both). */
   search = '';
@@ -85,24 +89,29 @@ export class NewLocationProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
-  private readonly loading: () => BusyFlag | null;
+  private readonly loading: () => BusyFlag;
   private readonly resetDashboardTab: () => void;
-  private readonly identity: () => SignOutIdentity | null;
-  private readonly topics: () => PushTopicsOff | null;
-  private readonly signOut: typeof signOutRoutine;
+  private readonly identity: () => SignOutIdentity;
+  private readonly topics: () => PushTopicsOff;
+  private readonly signOut: SignOutRoutine['signOut'];
+  private readonly session: SessionProvider;
+  private readonly place: PlaceProvider;
 
-  constructor(options: NewLocationProviderOptions) {
+  constructor(options: NewLocationProviderPorts) {
     super();
     this.location = options.location;
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.loading = options.loading ?? (() => null);
-    this.resetDashboardTab = options.resetDashboardTab ?? (() => undefined);
-    this.identity = options.identity ?? (() => null);
-    this.topics = options.topics ?? (() => null);
-    this.signOut = options.signOut ?? signOutRoutine;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.loading = options.loading;
+    this.resetDashboardTab = options.resetDashboardTab;
+    this.identity = options.identity;
+    this.topics = options.topics;
+    this.signOut = options.signOut;
+    this.session = options.session;
+    this.place = options.place;
+    this.dialCode = defaultDialCode(this.session);
   }
 
   /** Empties the address form of the signed-out user. */
@@ -111,7 +120,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.addressData = null;
     this.isCheck = false;
     this.isEdit = false;
-    this.dialCode = defaultDialCode();
+    this.dialCode = defaultDialCode(this.session);
     this.street = '';
     this.search = '';
     this.city = '';
@@ -154,7 +163,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.addressData = null;
     this.selectIndex = 0;
     this.isCheck = false;
-    this.dialCode = defaultDialCode();
+    this.dialCode = defaultDialCode(this.session);
     this.name = '';
     this.phone = '';
     this.search = '';
@@ -196,7 +205,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.name = address.alternativeName ?? '';
     this.phone = address.alternativePhone ?? '';
     // The pin still on the saved point keeps the saved lines; a moved pin takes the new place's.
-    const point = placeProvider.currentLatLng;
+    const point = this.place.currentLatLng;
     const same = (text: string | null, value: number | undefined) =>
       text !== null && value !== undefined && text.trim() !== '' && Number(text) === value;
     const place = location.placemark;
@@ -332,8 +341,8 @@ export class NewLocationProvider extends ChangeNotifier {
   /** The request body, keys in the marketplace's order; "status" for a new address only. */
   body(withStatus: boolean): JsonMap {
     const out: JsonMap = {
-      latitude: placeProvider.currentLatLng?.latitude ?? null,
-      longitude: placeProvider.currentLatLng?.longitude ?? null,
+      latitude: this.place.currentLatLng?.latitude ?? null,
+      longitude: this.place.currentLatLng?.longitude ?? null,
       type: addressTypes[this.selectIndex] ?? null,
       address: this.street,
       country_id: this.countryValue,
@@ -354,13 +363,13 @@ export class NewLocationProvider extends ChangeNotifier {
     this.isSaving = true;
     this.notifyListeners();
     try {
-      busy?.showLoading();
+      busy.showLoading();
       this.notifyListeners();
       const res = await this.apiServices.postApi(this.api.address, this.body(true), { isToken: true });
       if (res.isSuccess) {
         await this.location().getLocationList();
         // The overlay would cover the list the customer is shown next.
-        busy?.hideLoading();
+        busy.hideLoading();
         this.isSaving = false;
         this.notifyListeners();
         // The form and the map close; the saved addresses show, in the my-locations screen already open
@@ -373,12 +382,12 @@ export class NewLocationProvider extends ChangeNotifier {
       }
       this.isSaving = false;
       this.notifyListeners();
-      busy?.hideLoading();
+      busy.hideLoading();
       if (res.message.toLowerCase() === 'unauthenticated.') await this.forcedSignOut();
       else showToast(res.message, { background: toastRed });
     } catch (error) {
       this.isSaving = false;
-      busy?.hideLoading();
+      busy.hideLoading();
       this.notifyListeners();
       logger.error('CATCH addAddress: ', error);
     }
@@ -389,11 +398,11 @@ export class NewLocationProvider extends ChangeNotifier {
     this.isSaving = true;
     this.notifyListeners();
     try {
-      busy?.showLoading();
+      busy.showLoading();
       const id = this.addressData?.id;
       if (id === null || id === undefined) throw new Error('The edited address has no id');
       const res = await this.apiServices.putApi(endpoint.id(this.api.address, id), this.body(false));
-      busy?.hideLoading();
+      busy.hideLoading();
       this.notifyListeners();
       this.isSaving = false;
       if (res.isSuccess) {
@@ -406,7 +415,7 @@ export class NewLocationProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.isSaving = false;
-      busy?.hideLoading();
+      busy.hideLoading();
       this.notifyListeners();
       logger.error('CATCH editAddress: ', error);
     }
@@ -421,8 +430,8 @@ export class NewLocationProvider extends ChangeNotifier {
       {
         preferences: this.prefs,
         resetDashboardTab: () => Promise.resolve(this.resetDashboardTab()),
-        ...(topics ? { unsubscribeFromTopic: (topic: string) => topics.unsubscribeFromTopic(topic) } : {}),
-        ...(identity ? { identity: () => identity } : {}),
+        unsubscribeFromTopic: (topic: string) => topics.unsubscribeFromTopic(topic),
+        identity: () => identity,
       },
     );
     this.notifyListeners();

@@ -1,6 +1,5 @@
 // The signed-in customer's server notifications: the list and the count of unread ones.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { asMap } from '../../models/decode_kit';
 import { NotificationModel } from '../../models/notification_model';
 import type { ApiMethods } from '../../services/api_methods';
@@ -8,15 +7,22 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 
+export interface NotificationProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+}
+
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];
   isLoading = false;
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+
+  constructor(ports: NotificationProviderPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
   }
 
   /** Forgets the signed-out user's notifications. */

@@ -75,7 +75,7 @@ export interface PaymentPorts {
   notifyBookingCreated: () => void;
   views: PaymentViews;
   /** A pause, replaceable in tests. */
-  wait?: (ms: number) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
 }
 
 const itemIdOf = (answer: unknown): string | null => {
@@ -113,7 +113,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   }
 
   private wait(ms: number): Promise<void> {
-    return this.ports.wait?.(ms) ?? new Promise((r) => setTimeout(r, ms));
+    return this.ports.wait(ms);
   }
 
   /** Forgets the signed-out customer's payment. */

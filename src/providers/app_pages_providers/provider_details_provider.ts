@@ -2,10 +2,9 @@
 // category by category), the selected chip, and the book-a-service sheet's serviceman choice, which every
 // booking of a single service reads.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { appTexts } from '../../common/languages/translation';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { AppTexts } from '../../common/languages/translation';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
 import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
@@ -15,16 +14,21 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { wholeNumberId } from './catalogue_ids';
 
-export interface ProviderDetailsOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
+export interface ProviderDetailsProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
   /** The app-wide busy overlay. */
-  loading?: { showLoading(): void; hideLoading(): void };
+  loading: { showLoading(): void; hideLoading(): void };
   /** The comma-joined ids of the current service zones ("" when none is known). */
-  zoneIds?: () => string;
+  zoneIds: () => string;
   /** The texts of the "All" chip and of the fallback category. */
-  labels?: () => { all: string; defaultLabel: string };
+  labels: () => { all: string; defaultLabel: string };
+}
+
+/** The chips' texts in the app's language: "All", and the fallback category's label. */
+export function chipLabels(texts: AppTexts): { all: string; defaultLabel: string } {
+  return { all: texts.translation.all ?? 'All', defaultLabel: texts.translation.defaultLabel ?? '' };
 }
 
 /** The sheet's two serviceman choices. */
@@ -54,19 +58,14 @@ export class ProviderDetailsProvider extends ChangeNotifier {
   private categorySeq = 0;
   private servicesSeq = 0;
 
-  constructor(options: ProviderDetailsOptions = {}) {
+  constructor(options: ProviderDetailsProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
-    this.zoneIds = options.zoneIds ?? (() => '');
-    this.labels =
-      options.labels ??
-      (() => ({
-        all: appTexts.translation.all ?? 'All',
-        defaultLabel: appTexts.translation.defaultLabel ?? '',
-      }));
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.loading = options.loading;
+    this.zoneIds = options.zoneIds;
+    this.labels = options.labels;
   }
 
   /** The screen's start: reads {"providerId"} (a whole number or its digits) or {"provider"}, then loads

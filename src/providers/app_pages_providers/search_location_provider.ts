@@ -2,17 +2,17 @@
 // choice that closes the page (a place's point, or the device's own position). Made with the page and
 // dropped with it.
 
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { places as defaultPlaces, type PlacePrediction, type PlacesGateway } from '../../platform/places';
+import type { NavigationClass } from '../../helper/navigation_class';
+import type { PlacePrediction, PlacesGateway } from '../../platform/places';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { PlaceSearchResult } from './location_provider';
 
 export const searchDebounceMs = 500;
 
-export interface SearchLocationProviderOptions {
-  places?: () => PlacesGateway;
-  route?: NavigationClass;
+export interface SearchLocationProviderPorts {
+  places: () => PlacesGateway;
+  route: NavigationClass;
   debounceMs?: number;
 }
 
@@ -27,10 +27,10 @@ export class SearchLocationProvider extends ChangeNotifier {
   private sent = 0;
   private closed = false;
 
-  constructor(options: SearchLocationProviderOptions = {}) {
+  constructor(options: SearchLocationProviderPorts) {
     super();
-    this.places = options.places ?? defaultPlaces;
-    this.route = options.route ?? defaultRoute;
+    this.places = options.places;
+    this.route = options.route;
     this.debounceMs = options.debounceMs ?? searchDebounceMs;
   }
 

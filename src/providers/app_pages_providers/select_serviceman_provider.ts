@@ -4,7 +4,7 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { appTexts } from '../../common/languages/translation';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import type { CartModel } from '../../models/cart_model';
 import { Media } from '../../models/media_model';
 import type { ProviderModel } from '../../models/provider_model';
@@ -14,7 +14,6 @@ import type { CartProvider } from '../bottom_providers/cart_provider';
 import { Services } from '../../models/service_model';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { showErrorToast } from '../../utils/toast_utils';
 import { letAppChooseIndex } from './provider_details_provider';
 
 /** The booking-line type that, in a single-service cart item, blocks every further booking. */
@@ -96,17 +95,17 @@ export function newCartLine(
   });
 }
 
-export interface SelectServicemanOptions {
-  route?: NavigationClass;
+export interface SelectServicemanProviderPorts {
+  route: NavigationClass;
   /** The package lines being booked (the app's shared list). */
-  packageLines?: () => Services[];
+  packageLines: () => Services[];
   /** Replaces the app's shared list of package lines. */
-  setPackageLines?: (lines: Services[]) => void;
-  errorToast?: (text: string) => void;
+  setPackageLines: (lines: Services[]) => void;
+  errorToast: (text: string) => void;
   /** The shared book action, for one service of the package (package mode, with its index). */
-  book?: (service: Services, index: number, provider: ProviderModel | null) => Promise<void>;
+  book: (service: Services, index: number, provider: ProviderModel | null) => Promise<void>;
   /** The cart, for the package's hand-over. */
-  cart?: () => CartProvider;
+  cart: () => CartProvider;
 }
 
 /** A working copy of a package: its lines are the copy's own, so editing them never changes the
@@ -128,15 +127,15 @@ export class SelectServicemanProvider extends ChangeNotifier {
   private readonly packageLines: () => Services[];
   private readonly setPackageLines: (lines: Services[]) => void;
   private readonly errorToast: (text: string) => void;
-  private readonly options: SelectServicemanOptions;
+  private readonly options: SelectServicemanProviderPorts;
 
-  constructor(options: SelectServicemanOptions = {}) {
+  constructor(options: SelectServicemanProviderPorts) {
     super();
     this.options = options;
-    this.route = options.route ?? defaultRoute;
-    this.packageLines = options.packageLines ?? (() => []);
-    this.setPackageLines = options.setPackageLines ?? (() => undefined);
-    this.errorToast = options.errorToast ?? showErrorToast;
+    this.route = options.route;
+    this.packageLines = options.packageLines;
+    this.setPackageLines = options.setPackageLines;
+    this.errorToast = options.errorToast;
   }
 
   // ---- The package booking screen ----
@@ -178,7 +177,7 @@ export class SelectServicemanProvider extends ChangeNotifier {
   /** A card's book (or edit) button: the book-a-service sheet for that service, in package mode. */
   async bookService(index: number): Promise<void> {
     const line = this.lines[index];
-    if (!line || !this.options.book) return;
+    if (!line) return;
     await this.options.book(line, index, line.user ?? this.packageProvider);
   }
 
@@ -201,8 +200,8 @@ export class SelectServicemanProvider extends ChangeNotifier {
    * this screen work on a fresh copy again. */
   async addToCart(): Promise<void> {
     const pkg = this.services;
-    const cart = this.options.cart?.();
-    if (!pkg || !cart || !this.buttonVisible || this.isConfirmLoading) return;
+    const cart = this.options.cart();
+    if (!pkg || !this.buttonVisible || this.isConfirmLoading) return;
     this.isConfirmLoading = true;
     this.notifyListeners();
     try {

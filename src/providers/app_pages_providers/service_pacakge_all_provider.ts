@@ -10,12 +10,19 @@ export interface PackageListSource {
   readonly servicePackagesList: ServicePackageModel[];
 }
 
+export interface ServicePackageAllListProviderPorts {
+  dashboard: () => PackageListSource;
+}
+
 export class ServicePackageAllListProvider extends ChangeNotifier {
   /** The screen shows skeleton tiles while this is set. */
   isShimmer = true;
 
-  constructor(private readonly dashboard: () => PackageListSource) {
+  private readonly dashboard: () => PackageListSource;
+
+  constructor(ports: ServicePackageAllListProviderPorts) {
     super();
+    this.dashboard = ports.dashboard;
   }
 
   showShimmer({ notify = true }: { notify?: boolean } = {}): void {

@@ -1,7 +1,6 @@
 // The reviews of one service, sorted by rating (lowest or highest first) by the server. The summary and
 // the rating breakdown come from the service record handed to the screen, not from the review answer.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { appArray } from '../../common/app_array';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { failureText, showToast, toastRed } from '../../helper/messages';
@@ -48,6 +47,11 @@ export function averageRating(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+export interface ServiceReviewProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+}
+
 export class ServiceReviewProvider extends ChangeNotifier {
   /** 0 lowest rating first, any other value highest first; kept for the life of the app. */
   sortId: number = Number(appArray.reviewLowHighList[0]?.id ?? 0);
@@ -59,11 +63,13 @@ export class ServiceReviewProvider extends ChangeNotifier {
   loadError: string | null = null;
   private latest = 0;
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+
+  constructor(ports: ServiceReviewProviderPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
   }
 
   /** The screen's start: the argument is the service record whose reviews are shown. */

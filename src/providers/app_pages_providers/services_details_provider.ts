@@ -6,10 +6,10 @@
 // everything is kept per service id: each page reads the entry of its own id, and a slow or failed answer
 // for one service never shows on the page of another.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import type { FavouriteRecord } from './favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { Media } from '../../models/media_model';
 import { ProviderModel } from '../../models/provider_model';
@@ -20,14 +20,13 @@ import {
   type User,
 } from '../../models/service_details_model';
 import { ServiceFaqModel } from '../../models/service_faq_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { scalarText } from '../../utils/scalar_text';
-import { showErrorToast } from '../../utils/toast_utils';
-import { SessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { wholeNumberId } from './catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
 
@@ -54,23 +53,23 @@ export class ServiceEntry {
   faqSeq = 0;
 }
 
-export interface ServicesDetailsOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
-  session?: SessionProvider;
-  loading?: { showLoading(): void; hideLoading(): void };
+export interface ServicesDetailsProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  /** Who is signed in. */
+  session: SessionProvider;
+  loading: { showLoading(): void; hideLoading(): void };
   /** The sheet's serviceman choice, put back on "let the app choose" before each booking. */
-  providerDetails?: () => { resetSelectedProvider(): void };
+  providerDetails: () => { resetSelectedProvider(): void };
   /** The shared book action. */
-  onBook?: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
+  onBook: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   /** The customer's conversations (empty until the chat is loaded). */
-  chatHistory?: () => readonly ChatSummary[];
-  errorToast?: (text: string) => void;
+  chatHistory: () => readonly ChatSummary[];
+  errorToast: (text: string) => void;
   /** The favourites' add and delete actions. */
-  favourites?: () => {
+  favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
   };
 }
@@ -91,27 +90,27 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly prefs: () => PreferenceStore;
   private readonly session: SessionProvider;
   private readonly loading: { showLoading(): void; hideLoading(): void };
-  private readonly providerDetails: () => { resetSelectedProvider(): void } | null;
+  private readonly providerDetails: () => { resetSelectedProvider(): void };
   private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   private readonly chatHistory: () => readonly ChatSummary[];
   private readonly errorToast: (text: string) => void;
   private readonly favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
-  } | null;
+  };
 
-  constructor(options: ServicesDetailsOptions = {}) {
+  constructor(options: ServicesDetailsProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
-    this.loading = options.loading ?? { showLoading: () => undefined, hideLoading: () => undefined };
-    this.providerDetails = options.providerDetails ?? (() => null);
-    this.bookAction = options.onBook ?? (() => Promise.resolve());
-    this.chatHistory = options.chatHistory ?? (() => []);
-    this.errorToast = options.errorToast ?? showErrorToast;
-    this.favourites = options.favourites ?? (() => null);
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.session = options.session;
+    this.loading = options.loading;
+    this.providerDetails = options.providerDetails;
+    this.bookAction = options.onBook;
+    this.chatHistory = options.chatHistory;
+    this.errorToast = options.errorToast;
+    this.favourites = options.favourites;
   }
 
   /** The entry of a service id (made empty on first use). */
@@ -317,24 +316,26 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   setFavourite(serviceId: number, on: boolean): void {
     const record = this.entryFor(serviceId).service;
     if (!record) return;
-    this.session.requireSignedIn(() => {
-      const favourites = this.favourites();
-      if (!favourites || (record.isFavourite === 1) === on) return;
-      // The favourites act on the mark of the id the page shows; the record follows the mark.
-      const mark: FavouriteRecord = {
-        id: serviceId,
-        isFavourite: record.isFavourite,
-        isFavouriteId: record.isFavouriteId,
-      };
-      const follow = () => {
-        record.isFavourite = mark.isFavourite;
-        record.isFavouriteId = mark.isFavouriteId;
-        this.notifyListeners();
-      };
-      const done = favourites.onRecordFavourite('service', mark);
-      follow();
-      void done.finally(follow);
-    }, 'pushOnTop');
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const favourites = this.favourites();
+    if ((record.isFavourite === 1) === on) return;
+    // The favourites act on the mark of the id the page shows; the record follows the mark.
+    const mark: FavouriteRecord = {
+      id: serviceId,
+      isFavourite: record.isFavourite,
+      isFavouriteId: record.isFavouriteId,
+    };
+    const follow = () => {
+      record.isFavourite = mark.isFavourite;
+      record.isFavouriteId = mark.isFavouriteId;
+      this.notifyListeners();
+    };
+    const done = favourites.onRecordFavourite('service', mark);
+    follow();
+    void done.finally(follow);
   }
 
   /** Picks or unpicks an add-on of the service on top. */
@@ -376,15 +377,17 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     const entry = this.entryFor(serviceId);
     const record = entry.service;
     if (!record || wholeNumberId(record.id) !== serviceId) return;
-    await this.session.requireSignedIn(async () => {
-      this.providerDetails()?.resetSelectedProvider();
-      const booked = ServiceDetailsModel.fromJson(record.toJson());
-      booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
-        AdditionalService.fromJson(a.toJson()),
-      );
-      this.notifyListeners();
-      await this.bookAction(booked, record.user ? providerOfSummary(record.user) : null);
-    }, 'pushOnTop');
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    this.providerDetails().resetSelectedProvider();
+    const booked = ServiceDetailsModel.fromJson(record.toJson());
+    booked.selectedAdditionalServices = entry.pickedAdditionalServices.map((a) =>
+      AdditionalService.fromJson(a.toJson()),
+    );
+    this.notifyListeners();
+    await this.bookAction(booked, record.user ? providerOfSummary(record.user) : null);
   }
 
   /**
@@ -392,27 +395,29 @@ export class ServicesDetailsProvider extends ChangeNotifier {
    * duration, type), so the related service's own detail record is loaded and booked.
    */
   async onFeatured(related: RelatedService, _index: number): Promise<void> {
-    await this.session.requireSignedIn(async () => {
-      const id = wholeNumberId(related.id);
-      if (id === null) return;
-      this.providerDetails()?.resetSelectedProvider();
-      this.loading.showLoading();
-      try {
-        const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });
-        if (!res.isSuccess || !isJsonMap(res.data)) {
-          this.errorToast(res.message);
-          return;
-        }
-        const record = ServiceDetailsModel.fromJson(asMap(res.data));
-        record.selectedAdditionalServices = [];
-        await this.bookAction(record, record.user ? providerOfSummary(record.user) : null);
-      } catch (error) {
-        logger.warn('onFeatured', 'service', id, error);
-      } finally {
-        this.loading.hideLoading();
-        this.notifyListeners();
+    if (this.isGuest()) {
+      this.route.pushAndRemoveUntil();
+      return;
+    }
+    const id = wholeNumberId(related.id);
+    if (id === null) return;
+    this.providerDetails().resetSelectedProvider();
+    this.loading.showLoading();
+    try {
+      const res = await this.apiServices.getApi(endpoint.id(this.api.service, id), [], { isToken: true });
+      if (!res.isSuccess || !isJsonMap(res.data)) {
+        this.errorToast(res.message);
+        return;
       }
-    }, 'signInOnly');
+      const record = ServiceDetailsModel.fromJson(asMap(res.data));
+      record.selectedAdditionalServices = [];
+      await this.bookAction(record, record.user ? providerOfSummary(record.user) : null);
+    } catch (error) {
+      logger.warn('onFeatured', 'service', id, error);
+    } finally {
+      this.loading.hideLoading();
+      this.notifyListeners();
+    }
   }
 
   /** The provider card's chat tile: a guest signs in first; otherwise the conversation with the
@@ -420,42 +425,50 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   async onChatTap(serviceId: number): Promise<void> {
     const user = this.entryFor(serviceId).service?.user;
     if (!user) return;
-    await this.session.requireSignedIn(async () => {
-      const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
-      this.matchedChatData = match;
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
+    this.matchedChatData = match;
+    this.notifyListeners();
+    const args: Record<string, unknown> = {
+      image: user.media[0]?.originalUrl ?? '',
+      name: user.name,
+      role: 'user',
+      userId: user.id,
+    };
+    if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
+    args['token'] = user.fcmToken;
+    await this.route.pushNamed(routeName.providerChatScreen, args);
+    if (match) {
+      this.matchedChatData = null;
       this.notifyListeners();
-      const args: Record<string, unknown> = {
-        image: user.media[0]?.originalUrl ?? '',
-        name: user.name,
-        role: 'user',
-        userId: user.id,
-      };
-      if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
-      args['token'] = user.fcmToken;
-      await this.route.pushNamed(routeName.providerChatScreen, args);
-      if (match) {
-        this.matchedChatData = null;
-        this.notifyListeners();
-      }
-    }, 'pushOnTop');
+    }
   }
 
   /** The chat button of a home provider card; a guest signs in first. */
   async onHomeChatTap(provider: ProviderModel): Promise<void> {
-    await this.session.requireSignedIn(async () => {
-      const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
-      const args: Record<string, unknown> = {
-        image: provider.media?.[0]?.originalUrl ?? '',
-        name: provider.name,
-        role: 'user',
-        userId: provider.id,
-        token: provider.fcmToken,
-        phone: provider.phone,
-        code: provider.code,
-      };
-      if (match) args['chatId'] = match.chatId;
-      await this.route.pushNamed(routeName.providerChatScreen, args);
-    }, 'pushOnTop');
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
+    const args: Record<string, unknown> = {
+      image: provider.media?.[0]?.originalUrl ?? '',
+      name: provider.name,
+      role: 'user',
+      userId: provider.id,
+      token: provider.fcmToken,
+      phone: provider.phone,
+      code: provider.code,
+    };
+    if (match) args['chatId'] = match.chatId;
+    await this.route.pushNamed(routeName.providerChatScreen, args);
+  }
+
+  private isGuest(): boolean {
+    return this.session.isGuest;
   }
 }
 

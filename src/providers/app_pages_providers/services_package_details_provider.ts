@@ -2,14 +2,13 @@
 // connectivity check first). The last package loaded is remembered in the preferences "lastServiceId"
 // and "lastService", which are read back only when the screen opens without a package id.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { appTexts } from '../../common/languages/translation';
 import { failureText, showToast } from '../../helper/messages';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap, type JsonMap } from '../../models/decode_kit';
 import { ServicePackageModel } from '../../models/service_package_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import type { BusyOverlay } from '../../utils/async_helpers';
@@ -25,17 +24,15 @@ export const packageTexts = {
   noneFound: 'No package data found',
 } as const;
 
-const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export interface ServicesPackageDetailsOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  busy?: BusyOverlay;
+export interface ServicesPackageDetailsProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  busy: BusyOverlay;
 }
 
 export class ServicesPackageDetailsProvider extends ChangeNotifier {
@@ -54,13 +51,13 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
   private readonly busy: BusyOverlay;
   private latest = 0;
 
-  constructor(options: ServicesPackageDetailsOptions = {}) {
+  constructor(options: ServicesPackageDetailsProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.busy = options.busy ?? noBusyOverlay;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.busy = options.busy;
   }
 
   /** The screen's start: the route's package id, else the remembered package. */

@@ -1,7 +1,6 @@
 // One serviceman's profile (a member of a provider's staff), loaded by id. The server describes a
 // serviceman with the provider record, so the serviceman is held as a `ProviderModel`.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { asMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
@@ -11,7 +10,11 @@ import type { BusyOverlay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 
-const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
+export interface ServicemanDetailProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  busy: BusyOverlay;
+}
 
 export class ServicemanDetailProvider extends ChangeNotifier {
   /** The serviceman shown; replaced by each successful load and never cleared, so a failed load keeps
@@ -19,12 +22,15 @@ export class ServicemanDetailProvider extends ChangeNotifier {
   serviceman: ProviderModel | null = null;
   private latest = 0;
 
-  constructor(
-    private readonly apiServices: ApiServices = defaultApiServices,
-    private readonly api: ApiMethods = defaultApi,
-    private readonly busy: BusyOverlay = noBusyOverlay,
-  ) {
+  private readonly apiServices: ApiServices;
+  private readonly api: ApiMethods;
+  private readonly busy: BusyOverlay;
+
+  constructor(ports: ServicemanDetailProviderPorts) {
     super();
+    this.apiServices = ports.apiServices;
+    this.api = ports.api;
+    this.busy = ports.busy;
   }
 
   /** The screen's start: the route argument is the serviceman's id itself. The load is not awaited. */

@@ -12,7 +12,8 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { withTimeout } from '../../utils/async_helpers';
 import { hasText, primaryAddressPoint } from './map_picker';
-import { placeProvider } from './place_provider';
+import type { PlaceProvider } from './place_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 
 export interface ZoneLookup {
   /** Use the given point (when given) instead of the primary address or the device. */
@@ -35,9 +36,13 @@ export interface ServiceZoneLookupPorts {
   api: ApiMethods;
   geolocation: () => GeolocationGateway;
   preferences: () => PreferenceStore;
-  dashboard: () => DashboardRefresh | null;
+  dashboard: () => DashboardRefresh;
   /** Tells the location state object's listeners. */
   notify: () => void;
+  /** The signed-in user's primary address. */
+  session: SessionProvider;
+  /** The current point, zones and address lines. */
+  place: PlaceProvider;
 }
 
 export class ServiceZoneLookup {
@@ -47,12 +52,12 @@ export class ServiceZoneLookup {
   private readonly api: ApiMethods;
   private readonly geolocation: () => GeolocationGateway;
   private readonly prefs: () => PreferenceStore;
-  private readonly dashboard: () => DashboardRefresh | null;
+  private readonly dashboard: () => DashboardRefresh;
   private readonly notify: () => void;
   private zoneQueue: { args: ZoneLookup; waiters: (() => void)[] } | null = null;
   private zoneRefreshing = false;
 
-  constructor(ports: ServiceZoneLookupPorts) {
+  constructor(private readonly ports: ServiceZoneLookupPorts) {
     this.apiServices = ports.apiServices;
     this.api = ports.api;
     this.geolocation = ports.geolocation;
@@ -125,7 +130,7 @@ export class ServiceZoneLookup {
         lat = args.lat;
         lng = args.lan;
       } else {
-        const primary = given ? null : primaryAddressPoint();
+        const primary = given ? null : primaryAddressPoint(this.ports.session);
         if (primary) {
           lat = String(primary.latitude);
           lng = String(primary.longitude);
@@ -148,17 +153,14 @@ export class ServiceZoneLookup {
           .filter((id): id is Json => id !== undefined && id !== null)
           .map((id) => textFormOfValue(id))
           .join(',');
-        placeProvider.setCurrentZones(zones, ids);
+        this.ports.place.setCurrentZones(zones, ids);
         await this.prefs().setString(session.zoneIds, ids);
         if (args.refreshDashboard) {
-          const dashboard = this.dashboard();
-          if (dashboard) {
-            this.zoneRefreshing = true;
-            try {
-              await dashboard.loadDashboardApis();
-            } finally {
-              this.zoneRefreshing = false;
-            }
+          this.zoneRefreshing = true;
+          try {
+            await this.dashboard().loadDashboardApis();
+          } finally {
+            this.zoneRefreshing = false;
           }
         }
       } else {

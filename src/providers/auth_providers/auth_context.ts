@@ -4,19 +4,18 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
-import { getFcmToken } from '../../firebase/firebase_api';
-import { identityGateway, type IdentityGateway } from '../../firebase/identity_gateway';
-import { navigatorKey } from '../../helper/navigation_class';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
-import { showSnackbar, showToast, toastRed, type ToastOptions } from '../../helper/messages';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
+import { session } from '../../config';
+import type { IdentityGateway } from '../../firebase/identity_gateway';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { toastRed, type ToastOptions } from '../../helper/messages';
+import type { LaunchMode } from '../../platform/links';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
-import { delay, type BusyOverlay } from '../../utils/async_helpers';
+import type { BusyOverlay } from '../../utils/async_helpers';
 
 /** The primary colour of success toasts. */
 export const toastPrimary = 0xff5465ff;
@@ -42,7 +41,7 @@ export interface SignedInLoads {
   selectHomeTab(): Promise<void>;
 }
 
-export interface AuthContext {
+export interface SignInPorts {
   apiServices: ApiServices;
   api: ApiMethods;
   route: NavigationClass;
@@ -57,46 +56,10 @@ export interface AuthContext {
   snackbar: (text: string, options?: ToastOptions) => void;
   /** Resolves after the given time; tests make it immediate. */
   delay: (ms: number) => Promise<void>;
-}
-
-const noBusyOverlay: BusyOverlay = { showLoading: () => undefined, hideLoading: () => undefined };
-
-const noLoad = () => Promise.resolve();
-
-/** Until the app hands over its loads, a completed sign-in starts none. */
-const noSignedInLoads: SignedInLoads = {
-  selfApi: noLoad,
-  getZoneId: noLoad,
-  getDashboardHome: noLoad,
-  getDashboardHome2: noLoad,
-  getBookingHistory: noLoad,
-  getMyReview: noLoad,
-  getNotificationList: noLoad,
-  getAppPages: noLoad,
-  getUserCurrentLocation: noLoad,
-  getLocationList: noLoad,
-  getCountryState: noLoad,
-  getJobRequest: noLoad,
-  cartOnReady: noLoad,
-  selectHomeTab: noLoad,
-};
-
-export function authContext(overrides: Partial<AuthContext> = {}): AuthContext {
-  return {
-    apiServices: defaultApiServices,
-    api: defaultApi,
-    route: defaultRoute,
-    currentRoute: () => navigatorKey.current?.name ?? null,
-    prefs: preferences,
-    busy: noBusyOverlay,
-    fcmToken: getFcmToken,
-    identity: identityGateway,
-    loads: noSignedInLoads,
-    toast: showToast,
-    snackbar: showSnackbar,
-    delay,
-    ...overrides,
-  };
+  /** The signed-in user and the settings. */
+  session: SessionProvider;
+  /** Opens an outside link (the terms page). */
+  openLink: (url: string, mode: LaunchMode) => Promise<void>;
 }
 
 // Preference writes that nothing waits for still report their failures.
@@ -132,8 +95,8 @@ interface GuestState {
  * Undoes what a sign-in stored when it cannot be completed: the token and user record it wrote, the user
  * global and the identity service's session. Nothing of the account stays signed in.
  */
-async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<void> {
-  sessionProvider.setUserModel(null);
+async function undoSignIn(ctx: SignInPorts, road: SignInRoad, guest: GuestState): Promise<void> {
+  ctx.session.setUserModel(null);
   const prefs = ctx.prefs();
   await Promise.all([
     prefs.remove(session.accessToken),
@@ -155,8 +118,8 @@ async function undoSignIn(ctx: AuthContext, road: SignInRoad, guest: GuestState)
  * undone and the reason shown: another role is refused with its message, a failed user load with the
  * generic failure text.
  */
-async function acceptUser(ctx: AuthContext, road: SignInRoad, guest: GuestState): Promise<boolean> {
-  const user = sessionProvider.userModel;
+async function acceptUser(ctx: SignInPorts, road: SignInRoad, guest: GuestState): Promise<boolean> {
+  const user = ctx.session.userModel;
   if (user && user.role === 'user') return true;
   ctx.busy.hideLoading();
   await undoSignIn(ctx, road, guest);
@@ -182,7 +145,7 @@ export interface CompletionHooks {
  * stored), up to the opening of the dashboard. Resolves true when the dashboard was opened.
  */
 export async function completeSignIn(
-  ctx: AuthContext,
+  ctx: SignInPorts,
   road: SignInRoad,
   hooks: CompletionHooks = {},
 ): Promise<boolean> {
@@ -194,7 +157,7 @@ export async function completeSignIn(
   if (road === 'google') start('pages', () => loads.getAppPages());
 
   // A record from an earlier session must not stand in for the user load of this one.
-  sessionProvider.setUserModel(null);
+  ctx.session.setUserModel(null);
   await wait('user', () => loads.selfApi());
   if (!(await acceptUser(ctx, road, guest))) return false;
 

@@ -4,7 +4,9 @@ import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { toastRed } from '../../helper/messages';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, toastPrimary, type AuthContext } from './auth_context';
+import { toastPrimary, type SignInPorts } from './auth_context';
+
+export type ChangePasswordProviderPorts = SignInPorts;
 
 export class ChangePasswordProvider extends ChangeNotifier {
   readonly currentPasswordController = new TextEditingController();
@@ -19,11 +21,11 @@ export class ChangePasswordProvider extends ChangeNotifier {
   readonly confirmPasswordFocus = new FocusNode();
   isBusy = false;
 
-  private readonly ctx: AuthContext;
+  private readonly ctx: SignInPorts;
 
-  constructor(ctx: Partial<AuthContext> = {}) {
+  constructor(ctx: ChangePasswordProviderPorts) {
     super();
-    this.ctx = authContext(ctx);
+    this.ctx = ctx;
   }
 
   async updatePassword(): Promise<void> {

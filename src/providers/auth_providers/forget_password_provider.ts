@@ -6,18 +6,20 @@ import { toastRed } from '../../helper/messages';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, type AuthContext } from './auth_context';
+import type { SignInPorts } from './auth_context';
+
+export type ForgetPasswordProviderPorts = SignInPorts;
 
 export class ForgetPasswordProvider extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   readonly formKey = new FormKey();
   readonly emailFocus = new FocusNode();
 
-  private readonly ctx: AuthContext;
+  private readonly ctx: SignInPorts;
 
-  constructor(ctx: Partial<AuthContext> = {}) {
+  constructor(ctx: ForgetPasswordProviderPorts) {
     super();
-    this.ctx = authContext(ctx);
+    this.ctx = ctx;
   }
 
   async onTapSendOtp(): Promise<void> {

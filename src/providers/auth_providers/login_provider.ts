@@ -10,7 +10,7 @@ import { routeName } from '../../routes/route_name';
 import { demoCredentials } from '../../services/demo_credentials';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, completeSignIn, type AuthContext } from './auth_context';
+import { completeSignIn, type SignInPorts } from './auth_context';
 
 /** What the Google road hands to the service sign-in. */
 export interface GoogleAccount {
@@ -18,6 +18,8 @@ export interface GoogleAccount {
   displayName: string | null;
   idToken: string | null;
 }
+
+export type LoginProviderPorts = SignInPorts;
 
 export class LoginProvider extends ChangeNotifier {
   readonly emailController = new TextEditingController();
@@ -29,11 +31,11 @@ export class LoginProvider extends ChangeNotifier {
   isPasswordHidden = true;
   readonly formKey = new FormKey();
 
-  private readonly ctx: AuthContext;
+  private readonly ctx: SignInPorts;
 
-  constructor(ctx: Partial<AuthContext> = {}) {
+  constructor(ctx: LoginProviderPorts) {
     super();
-    this.ctx = authContext(ctx);
+    this.ctx = ctx;
   }
 
   /** The sign-in button: checks the form and, when it passes, signs in. */

@@ -5,40 +5,43 @@
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, toastPrimary, type AuthContext } from './auth_context';
+import { toastPrimary, type SignInPorts } from './auth_context';
 import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
 
 /** True when phone codes go through the identity service; without settings the server sends them. */
-export function usesIdentityCodes(): boolean {
-  return sessionProvider.appSettingModel?.general?.defaultSmsGateway === 'firebase';
+export function usesIdentityCodes(session: Pick<SessionProvider, 'appSettingModel'>): boolean {
+  return session.appSettingModel?.general?.defaultSmsGateway === 'firebase';
 }
 
 /** The server's send-code request: "dial_code" without any "+", "phone" as typed. */
-export async function sendServerCode(ctx: AuthContext, dialCode: string, phone: string) {
+export async function sendServerCode(ctx: SignInPorts, dialCode: string, phone: string) {
   const form = new FormData();
   form.append('dial_code', dialCode.replaceAll('+', ''));
   form.append('phone', phone);
   return ctx.apiServices.postApi(ctx.api.sendOtp, form, { isToken: true });
 }
 
+export type LoginWithPhoneProviderPorts = SignInPorts;
+
 export class LoginWithPhoneProvider extends ChangeNotifier {
   readonly phoneController = new TextEditingController();
   readonly formKey = new FormKey();
-  dialCode = defaultDialCode();
+  dialCode: string;
   readonly phoneFocus = new FocusNode();
   /** The id of the last code the identity service reported as sent. */
   verificationId: string | null = null;
 
-  private readonly ctx: AuthContext;
+  private readonly ctx: SignInPorts;
   private sendRun = 0;
 
-  constructor(ctx: Partial<AuthContext> = {}) {
+  constructor(ctx: LoginWithPhoneProviderPorts) {
     super();
-    this.ctx = authContext(ctx);
+    this.ctx = ctx;
+    this.dialCode = defaultDialCode(ctx.session);
   }
 
   /** The send button: checks the number, then sends the code. */
@@ -56,7 +59,7 @@ export class LoginWithPhoneProvider extends ChangeNotifier {
     ctx.busy.showLoading();
     this.notifyListeners();
     const phone = this.phoneController.text;
-    if (usesIdentityCodes()) void this.verifyPhoneNumber(`${this.dialCode}${phone}`);
+    if (usesIdentityCodes(this.ctx.session)) void this.verifyPhoneNumber(`${this.dialCode}${phone}`);
     else void this.sendByServer(phone);
     void ctx.route.pushNamed(routeName.verifyOtp, { phone, dialCode: this.dialCode });
     ctx.busy.hideLoading();

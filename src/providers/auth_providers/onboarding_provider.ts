@@ -5,15 +5,11 @@
 import { appArray } from '../../common/app_array';
 import { session } from '../../config';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
-import { navigatorKey } from '../../helper/navigation_class';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame } from '../../utils/after_next_frame';
-import { delay } from '../../utils/async_helpers';
-import { enterGuestMode } from './splash_provider';
 
 const TAG = 'OnBoarding';
 
@@ -27,8 +23,8 @@ export interface OnBoardingPageEntry {
 }
 
 /** The pages as their source gives them now: the settings' pages, else the built-in ones. */
-export function onBoardingSource(): OnBoardingPageEntry[] {
-  const onboardingScreens = sessionProvider.onboardingScreens;
+export function onBoardingSource(session: Pick<SessionProvider, 'onboardingScreens'>): OnBoardingPageEntry[] {
+  const onboardingScreens = session.onboardingScreens;
   if (onboardingScreens.length > 0) {
     return onboardingScreens.map((p) => ({
       title: p.title,
@@ -108,19 +104,8 @@ export interface OnBoardingPorts {
   continueAsGuest: () => void;
   afterFrame: (callback: () => void) => void;
   delay: (ms: number) => Promise<void>;
-}
-
-function defaultPorts(): OnBoardingPorts {
-  return {
-    preferences: openedPreferences,
-    navigator: navigatorKey,
-    getZoneId: () => Promise.resolve(),
-    getDashboardHome: () => Promise.resolve(),
-    getDashboardHome2: () => Promise.resolve(),
-    continueAsGuest: enterGuestMode,
-    afterFrame: afterNextFrame,
-    delay,
-  };
+  /** The settings' onboarding pages, shown in place of the built-in ones. */
+  session: SessionProvider;
 }
 
 async function guarded(what: string, work: () => Promise<void>): Promise<void> {
@@ -142,9 +127,9 @@ export class OnBoardingProvider extends ChangeNotifier {
   /** The onboarding's route; it is left only while it is the current screen. */
   private screenEntry: RouteEntry | null = null;
 
-  constructor(ports: Partial<OnBoardingPorts> = {}) {
+  constructor(ports: OnBoardingPorts) {
     super();
-    this.ports = { ...defaultPorts(), ...ports };
+    this.ports = ports;
   }
 
   get lastPage(): number {
@@ -153,7 +138,7 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   /** What page i shows now: taken from the page source at each call, so late texts show at once. */
   pageAt(index: number): OnBoardingPageEntry | null {
-    return onBoardingSource()[index] ?? this.pages[index] ?? null;
+    return onBoardingSource(this.ports.session)[index] ?? this.pages[index] ?? null;
   }
 
   /** Opening: a zone look-up (the location question on a first run), then the pages and the pager. */
@@ -161,7 +146,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     const current = this.ports.navigator.current;
     this.screenEntry = current?.name === routeName.onBoarding ? current : null;
     await guarded('zone', () => this.ports.getZoneId());
-    this.pages = onBoardingSource();
+    this.pages = onBoardingSource(this.ports.session);
     this.notifyListeners();
     this.pageController?.dispose();
     const controller = new PageController(

@@ -4,24 +4,24 @@ import { appTexts } from '../../common/languages/translation';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode, FormKey } from '../../helper/form_controllers';
 import { failureText, toastRed } from '../../helper/messages';
-import { openLink } from '../../platform/links';
 import { routeName } from '../../routes/route_name';
-import { sessionProvider } from '../common_providers/session_provider';
 import { environment } from '../../services/environment';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, toastPrimary, type AuthContext } from './auth_context';
+import { toastPrimary, type SignInPorts } from './auth_context';
 import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
 
 /** The service's terms page (a build setting). */
 export const termsUrl = environment.termsUrl;
+
+export type RegisterProviderPorts = SignInPorts;
 
 export class RegisterProvider extends ChangeNotifier {
   isNewPasswordHidden = true;
   isConfirmPasswordHidden = true;
   isCheck = false;
   readonly formKey = new FormKey();
-  dialCode = defaultDialCode();
+  dialCode: string;
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -35,11 +35,12 @@ export class RegisterProvider extends ChangeNotifier {
   readonly confirmPasswordFocus = new FocusNode();
   readonly referralFocus = new FocusNode();
 
-  private readonly ctx: AuthContext;
+  private readonly ctx: SignInPorts;
 
-  constructor(ctx: Partial<AuthContext> = {}) {
+  constructor(ctx: RegisterProviderPorts) {
     super();
-    this.ctx = authContext(ctx);
+    this.ctx = ctx;
+    this.dialCode = defaultDialCode(ctx.session);
   }
 
   private unfocusAll(): void {
@@ -84,7 +85,7 @@ export class RegisterProvider extends ChangeNotifier {
         ctx.toast(failureText(res.message), { background: toastRed });
         return;
       }
-      sessionProvider.setUserModel(null);
+      ctx.session.setUserModel(null);
       await ctx.loads.selfApi().catch((e: unknown) => logger.warn('register', 'user', e));
       this.clearFields();
       ctx.toast('You Are Register Successfully', { background: toastPrimary });
@@ -119,7 +120,7 @@ export class RegisterProvider extends ChangeNotifier {
 
   /** Opens the terms page outside the app; a failure is only logged. */
   openTerms(): void {
-    openLink(termsUrl, 'externalApplication').catch((e: unknown) => logger.warn('terms', e));
+    this.ctx.openLink(termsUrl, 'externalApplication').catch((e: unknown) => logger.warn('terms', e));
   }
 
   /** Leaving the screen: the five fields are emptied and the dial code reset; referral and terms stay. */
@@ -131,7 +132,7 @@ export class RegisterProvider extends ChangeNotifier {
     this.nameController.clear();
     this.emailController.clear();
     this.phoneController.clear();
-    this.dialCode = defaultDialCode();
+    this.dialCode = defaultDialCode(this.ctx.session);
     this.passwordController.clear();
     this.confirmPasswordController.clear();
     this.notifyListeners();

@@ -7,7 +7,7 @@ import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, type AuthContext } from './auth_context';
+import type { SignInPorts } from './auth_context';
 import { LoginProvider } from './login_provider';
 
 /** The views the reset needs: the success dialog, which runs `onLoginAgain` from its button. */
@@ -17,8 +17,9 @@ export interface ResetPasswordViews {
   showSuccess(onLoginAgain: () => void): void;
 }
 
-export interface ResetPasswordOptions extends Partial<AuthContext> {
-  loginProvider?: () => LoginProvider | null;
+export interface ResetPasswordProviderPorts extends SignInPorts {
+  /** The sign-in state, whose e-mail field a completed reset fills. */
+  loginProvider: () => LoginProvider;
 }
 
 export class ResetPasswordProvider extends ChangeNotifier {
@@ -32,14 +33,14 @@ export class ResetPasswordProvider extends ChangeNotifier {
   readonly newPasswordFocus = new FocusNode();
   readonly confirmPasswordFocus = new FocusNode();
 
-  private readonly ctx: AuthContext;
-  private readonly loginProvider: () => LoginProvider | null;
+  private readonly ctx: SignInPorts;
+  private readonly loginProvider: () => LoginProvider;
 
-  constructor(options: ResetPasswordOptions = {}) {
+  constructor(ports: ResetPasswordProviderPorts) {
     super();
-    const { loginProvider, ...ctx } = options;
-    this.ctx = authContext(ctx);
-    this.loginProvider = loginProvider ?? (() => null);
+    const { loginProvider, ...ctx } = ports;
+    this.ctx = ctx;
+    this.loginProvider = loginProvider;
   }
 
   getArg(args: unknown): void {
@@ -88,7 +89,7 @@ export class ResetPasswordProvider extends ChangeNotifier {
   loginAgain(): void {
     this.clearPasswords();
     this.ctx.route.pop();
-    this.loginProvider()?.clearForm();
+    this.loginProvider().clearForm();
     this.ctx.route.pushReplacementNamed(routeName.login);
   }
 

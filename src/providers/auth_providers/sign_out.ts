@@ -5,10 +5,9 @@
 // account, so a signed-out device receives none of its pushes.
 
 import { preferenceKeys, signOutKeys } from '../../common/session';
-import { messagingGateway } from '../../firebase/messaging_gateway';
-import { preferences, type PreferenceStore } from '../../platform/preferences';
-import { placeProvider } from '../app_pages_providers/place_provider';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { PlaceProvider } from '../app_pages_providers/place_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
 
 const TAG = 'SignOut';
@@ -33,7 +32,14 @@ export interface SignOutPorts {
   resetDashboardTab: () => Promise<void>;
   /** Empties every state object's data of the signed-out user. */
   resetUserData: () => void;
+  /** The signed-in user and the primary address held in memory. */
+  session: SessionProvider;
+  /** The primary address's index among the zones' addresses. */
+  place: PlaceProvider;
 }
+
+/** What the app's sign-out routine is made with: every port but the resets, which it collects itself. */
+export type SignOutRoutinePorts = Omit<SignOutPorts, 'resetUserData'>;
 
 type IdentityModule = typeof import('../../firebase/identity_gateway');
 let identityModule: Promise<IdentityModule> | null = null;
@@ -52,15 +58,11 @@ export function prepareSignOut(): void {
   loadIdentityModule().catch((error: unknown) => logger.warn(TAG, 'identity module', error));
 }
 
-const defaultPorts: SignOutPorts = {
-  preferences,
-  // Fetched at the first sign-out of a start that signed in nobody (a stored session, a forced sign-out),
-  // or earlier by `prepareSignOut`.
-  identity: async () => (await loadIdentityModule()).identityGateway(),
-  unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
-  resetDashboardTab: () => Promise.resolve(),
-  resetUserData: () => undefined,
-};
+/** The identity service for a sign-out: its module is fetched at the first sign-out of a start that signed
+ * in nobody (a stored session, a forced sign-out), or earlier by `prepareSignOut`. */
+export async function signOutIdentity(): Promise<IdentityPort> {
+  return (await loadIdentityModule()).identityGateway();
+}
 
 export interface SignOutOptions {
   /** Further keys to remove after the common ones (the profile logout also removes "booking"). */
@@ -69,9 +71,9 @@ export interface SignOutOptions {
 
 /** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
  * user is loaded). Null when neither names one. */
-function accountId(): number | null {
-  if (sessionProvider.userModel) return sessionProvider.userId;
-  return sessionProvider.storedUser()?.id ?? null;
+function accountId(held: SessionProvider): number | null {
+  if (held.userModel) return held.userId;
+  return held.storedUser()?.id ?? null;
 }
 
 /** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
@@ -81,11 +83,7 @@ function accountTopics(userId: number | null): string[] {
 }
 
 /** Signs the device out. Never throws: each step's failure is logged and the next step still runs. */
-export async function signOut(
-  options: SignOutOptions = {},
-  overrides: Partial<SignOutPorts> = {},
-): Promise<void> {
-  const ports: SignOutPorts = { ...defaultPorts, ...overrides };
+export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts): Promise<void> {
   // Asked for now and used last, so fetching the identity service's module overlaps the steps between.
   const identityPort = Promise.resolve().then(() => ports.identity());
   identityPort.catch(() => undefined);
@@ -96,10 +94,10 @@ export async function signOut(
     logger.error(TAG, 'no preference store', error);
   }
   // Read before the globals are cleared and the "user" key is removed.
-  const userId = accountId();
-  sessionProvider.setUserModel(null);
-  placeProvider.setPrimaryAddressIndex(null);
-  sessionProvider.setUserPrimaryAddress(null);
+  const userId = accountId(ports.session);
+  ports.session.setUserModel(null);
+  ports.place.setPrimaryAddressIndex(null);
+  ports.session.setUserPrimaryAddress(null);
   try {
     ports.resetUserData();
   } catch (error) {
@@ -142,7 +140,7 @@ export async function signOut(
 export class SignOutRoutine {
   private readonly resets = new Map<string, () => void>();
 
-  constructor(private readonly ports: Partial<SignOutPorts> = {}) {}
+  constructor(private readonly ports: SignOutRoutinePorts) {}
 
   /** Registers the reset of one state object's user data; a sign-out runs every registered reset. */
   registerUserReset(name: string, reset: () => void): void {

@@ -4,25 +4,21 @@
 // the display currency and the first-run language. Routes are taken only while the splash is the current
 // screen, so a load that ends late never replaces a screen the customer has already reached.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
+import { session } from '../../config';
 import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
-import { showToast as defaultShowToast, type ToastOptions } from '../../helper/messages';
-import { navigatorKey } from '../../helper/navigation_class';
-import { signOut as defaultSignOut, prepareSignOut } from './sign_out';
+import type { ToastOptions } from '../../helper/messages';
 import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame } from '../../utils/after_next_frame';
-import { nextTurn } from '../../utils/async_helpers';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
-import { sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 
 const TAG = 'Splash';
 
@@ -141,10 +137,10 @@ export interface SplashPorts {
   navigator: AppNavigator;
   /** Push handling: channel, launch message, listeners and the permission question. */
   initNotifications: () => Promise<void>;
-  currency: () => CurrencyProvider | null;
-  language: () => SplashLanguage | null;
-  location: () => SplashLocation | null;
-  commonApi: () => SplashCommonApi | null;
+  currency: () => CurrencyProvider;
+  language: () => SplashLanguage;
+  location: () => SplashLocation;
+  commonApi: () => SplashCommonApi;
   /** Guest entry: the stored guest flag on and "/dashboard" in place of the current screen. */
   continueAsGuest: () => void;
   /** The app's one sign-out routine. */
@@ -156,38 +152,15 @@ export interface SplashPorts {
   afterFrame: (callback: () => void) => void;
   /** Resolves on the next turn of the event loop. */
   nextTurn: () => Promise<void>;
+  /** The settings record and the onboarding pages, which the settings load fills. */
+  session: SessionProvider;
 }
 
-/** Guest entry without the sign-in state object: the stored guest flag on and "/dashboard" in place of the
- * current screen. The app hands the start-up the sign-in state object's own entry instead. */
-export function enterGuestMode(): void {
-  openedPreferences()
-    .setBool(session.isContinueAsGuest, true)
-    .catch((e: unknown) => logger.warn(TAG, e));
-  void navigatorKey.pushReplacementNamed(routeName.dashboard);
-}
-
-function defaultPorts(): SplashPorts {
-  return {
-    preferences: openedPreferences,
-    apiServices: defaultApiServices,
-    api: defaultApi,
-    navigator: navigatorKey,
-    initNotifications: () => {
-      logger.info(TAG, 'no push set-up given');
-      return Promise.resolve();
-    },
-    currency: () => null,
-    language: () => null,
-    location: () => null,
-    commonApi: () => null,
-    continueAsGuest: enterGuestMode,
-    signOut: () => defaultSignOut(),
-    prepareSignOut,
-    showToast: defaultShowToast,
-    afterFrame: afterNextFrame,
-    nextTurn,
-  };
+/** Guest entry without the sign-in state object: the stored guest flag on and "/dashboard" in place of the current
+ * screen. The app hands the start-up the sign-in state object's own entry instead. */
+export function enterGuestMode(prefs: PreferenceStore, navigator: AppNavigator): void {
+  prefs.setBool(session.isContinueAsGuest, true).catch((e: unknown) => logger.warn(TAG, e));
+  void navigator.pushReplacementNamed(routeName.dashboard);
 }
 
 /** Runs a load that handles its own failures; a throw is only logged, so a batch always ends. */
@@ -209,9 +182,9 @@ export class SplashProvider extends ChangeNotifier {
   /** The screen the last start-up decided on (for diagnostics and tests). */
   decided: StartUpScreen | null = null;
 
-  constructor(ports: Partial<SplashPorts> = {}) {
+  constructor(ports: SplashPorts) {
     super();
-    this.ports = { ...defaultPorts(), ...ports };
+    this.ports = ports;
   }
 
   /** Whether the splash is still the screen on top. */
@@ -260,14 +233,14 @@ export class SplashProvider extends ChangeNotifier {
     const language = this.ports.language();
     await Promise.all([
       guarded('settings', () => this.getAppSettingList()),
-      guarded('zone', () => location?.getZoneId()),
+      guarded('zone', () => location.getZoneId()),
       guarded('languages', async () => {
         await this.ports.nextTurn();
-        await language?.getLanguage();
+        await language.getLanguage();
       }),
       guarded('countries', async () => {
         await this.ports.nextTurn();
-        await location?.getCountryState();
+        await location.getCountryState();
       }),
     ]);
 
@@ -277,13 +250,13 @@ export class SplashProvider extends ChangeNotifier {
     let authenticated = false;
     if (hasUser) {
       const common = this.ports.commonApi();
-      authenticated = common ? await common.checkForAuthenticate().catch(() => false) : false;
+      authenticated = await common.checkForAuthenticate().catch(() => false);
       await prefs.remove(session.isContinueAsGuest);
     }
 
     const facts = (): StartUpFacts => ({
       online: true,
-      maintenanceMode: appSettingMaintenance(),
+      maintenanceMode: appSettingMaintenance(this.ports.session),
       isIntro,
       hasUser,
       hasToken,
@@ -300,7 +273,7 @@ export class SplashProvider extends ChangeNotifier {
     // Its module then arrives while the zone and the home's loads run, not after them.
     if (signsOut) this.ports.prepareSignOut();
     if (!hasToken) {
-      await guarded('zone', () => location?.getZoneId({ isLocation: false }));
+      await guarded('zone', () => location.getZoneId({ isLocation: false }));
       await prefs.setBool(session.isContinueAsGuest, true);
     }
     await guarded('home loads', () => this.loadDashboardApis());
@@ -312,7 +285,7 @@ export class SplashProvider extends ChangeNotifier {
     } else {
       await prefs.setBool(session.isContinueAsGuest, false);
       const common = this.ports.commonApi();
-      if (common) void guarded('user', () => common.selfApi());
+      void guarded('user', () => common.selfApi());
     }
     this.take(screen, run);
   }
@@ -338,13 +311,13 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       const model = AppSettingModel.fromJson(asMap(asMap(res.data).values, 'values'));
-      sessionProvider.setAppSettingModel(model);
-      sessionProvider.setOnboardingScreens(model.onboarding ?? []);
+      this.ports.session.setAppSettingModel(model);
+      this.ports.session.setOnboardingScreens(model.onboarding ?? []);
       const general = model.general;
       if (!general?.defaultLanguage || !general.defaultCurrency) {
         logger.warn(TAG, 'settings without a default language or currency');
       } else {
-        if (currency) void guarded('currency', () => this.onUpdate(currency, general.defaultCurrency!));
+        void guarded('currency', () => this.onUpdate(currency, general.defaultCurrency!));
         void guarded('language', () => this.onUpdateLanguage(general.defaultLanguage!));
         if (model.maintenance?.maintenanceMode === '1' && this.splashIsCurrent) {
           this.ports.afterFrame(() => {
@@ -364,11 +337,11 @@ export class SplashProvider extends ChangeNotifier {
     await this.getAppSettingList();
     const location = this.ports.location();
     const zoneIds = this.ports.preferences().getString(session.zoneIds);
-    if (!zoneIds) await guarded('zone', () => location?.getZoneId());
+    if (!zoneIds) await guarded('zone', () => location.getZoneId());
     const common = this.ports.commonApi();
-    await guarded('dashboard', () => common?.getDashboardHome());
-    await guarded('dashboard 2', () => common?.getDashboardHome2());
-    await guarded('position', () => location?.getUserCurrentLocation());
+    await guarded('dashboard', () => common.getDashboardHome());
+    await guarded('dashboard 2', () => common.getDashboardHome2());
+    await guarded('position', () => location.getUserCurrentLocation());
   }
 
   /** The currency sync: the stored choice, else the settings' default. */
@@ -397,12 +370,12 @@ export class SplashProvider extends ChangeNotifier {
     if (prefs.getString(preferenceKeys.selectedLocale) === null && code) {
       await prefs.setString(preferenceKeys.selectedLocale, code);
       const language = this.ports.language();
-      if (language) void guarded('texts', () => language.getLanguageTranslate({ languageCode: code }));
+      void guarded('texts', () => language.getLanguageTranslate({ languageCode: code }));
     }
     this.notifyListeners();
   }
 }
 
-function appSettingMaintenance(): string | null {
-  return sessionProvider.appSettingModel?.maintenance?.maintenanceMode ?? null;
+function appSettingMaintenance(held: SessionProvider): string | null {
+  return held.appSettingModel?.maintenance?.maintenanceMode ?? null;
 }

@@ -9,15 +9,16 @@ import { isJsonMap } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { authContext, completeSignIn, toastPrimary, type AuthContext } from './auth_context';
+import { completeSignIn, toastPrimary, type SignInPorts } from './auth_context';
 import { LoginWithPhoneProvider, sendServerCode, usesIdentityCodes } from './login_with_phone_provider';
 
 export const resendSeconds = 60;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-export interface VerifyOtpOptions extends Partial<AuthContext> {
-  phoneProvider?: () => LoginWithPhoneProvider | null;
+export interface VerifyOtpProviderPorts extends SignInPorts {
+  /** The phone sign-in state, whose identity-service code this screen confirms or sends again. */
+  phoneProvider: () => LoginWithPhoneProvider;
 }
 
 export class VerifyOtpProvider extends ChangeNotifier {
@@ -34,14 +35,14 @@ export class VerifyOtpProvider extends ChangeNotifier {
   secondsText: string | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
 
-  private readonly ctx: AuthContext;
-  private readonly phoneProvider: () => LoginWithPhoneProvider | null;
+  private readonly ctx: SignInPorts;
+  private readonly phoneProvider: () => LoginWithPhoneProvider;
 
-  constructor(options: VerifyOtpOptions = {}) {
+  constructor(ports: VerifyOtpProviderPorts) {
     super();
-    const { phoneProvider, ...ctx } = options;
-    this.ctx = authContext(ctx);
-    this.phoneProvider = phoneProvider ?? (() => null);
+    const { phoneProvider, ...ctx } = ports;
+    this.ctx = ctx;
+    this.phoneProvider = phoneProvider;
   }
 
   /** Reads the route arguments: "email" selects e-mail mode, otherwise "phone" and "dialCode". */
@@ -98,8 +99,8 @@ export class VerifyOtpProvider extends ChangeNotifier {
       let res;
       if (this.isEmail) {
         res = await ctx.apiServices.postApi(ctx.api.forgotPassword, { email: this.email });
-      } else if (usesIdentityCodes()) {
-        void this.phoneProvider()?.verifyPhoneNumber(`${this.dialCode ?? ''}${this.phone ?? ''}`);
+      } else if (usesIdentityCodes(this.ctx.session)) {
+        void this.phoneProvider().verifyPhoneNumber(`${this.dialCode ?? ''}${this.phone ?? ''}`);
         ctx.busy.hideLoading();
         this.startTimer();
         return;
@@ -158,8 +159,8 @@ export class VerifyOtpProvider extends ChangeNotifier {
     const phoneProvider = this.phoneProvider();
     ctx.busy.showLoading();
     this.notifyListeners();
-    if (usesIdentityCodes()) {
-      const verificationId = phoneProvider?.verificationId ?? null;
+    if (usesIdentityCodes(this.ctx.session)) {
+      const verificationId = phoneProvider.verificationId;
       if (!verificationId) {
         ctx.busy.hideLoading();
         ctx.snackbar(appTexts.translation.noVerificationCodeFound);

@@ -31,7 +31,7 @@ export interface BookingHistoryPorts {
   /** The bookings list the history fills. */
   bookings: () => BookingProvider;
   /** The busy overlay a first load raises. */
-  loading: () => { showLoading(): void; hideLoading(): void } | null;
+  loading: () => { showLoading(): void; hideLoading(): void };
   /** Tells the dashboard's listeners. */
   notify: () => void;
 }
@@ -92,7 +92,7 @@ export class BookingHistoryCache {
       this.isBookingHistoryLoading = true;
     }
     this.notify();
-    if (!isLoadMore) this.loading()?.showLoading();
+    if (!isLoadMore) this.loading().showLoading();
 
     const { search, timeFilter } = this.historyQuery;
     const url = endpoint.query(this.api.booking, {
@@ -144,7 +144,7 @@ export class BookingHistoryCache {
       // Only the newest first load lowers the first-load flag and the overlay it raised last.
       if (!isLoadMore && current()) {
         this.isBookingHistoryLoading = false;
-        this.loading()?.hideLoading();
+        this.loading().hideLoading();
       }
       bookings.setLoadingMore(false);
       bookings.setInitialLoading();

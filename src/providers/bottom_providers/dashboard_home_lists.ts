@@ -21,7 +21,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods, type QueryValue } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { placeProvider } from '../app_pages_providers/place_provider';
+import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { BookingStatusSlugs } from './booking_status_slugs';
 
 export interface DashboardHomeListsPorts {
@@ -31,6 +31,8 @@ export interface DashboardHomeListsPorts {
   statusSlugs: BookingStatusSlugs;
   /** Tells the dashboard's listeners. */
   notify: () => void;
+  /** The current service zones the lists are asked for. */
+  place: PlaceProvider;
 }
 
 type Reader<T> = (m: JsonMap) => T;
@@ -76,7 +78,7 @@ export class DashboardHomeLists {
   private readonly statusSlugs: BookingStatusSlugs;
   private readonly notify: () => void;
 
-  constructor(ports: DashboardHomeListsPorts) {
+  constructor(private readonly ports: DashboardHomeListsPorts) {
     this.apiServices = ports.apiServices;
     this.api = ports.api;
     this.prefs = ports.preferences;
@@ -265,7 +267,7 @@ export class DashboardHomeLists {
   async getCategory(): Promise<void> {
     await this.loadList({
       tag: 'getCategory',
-      url: this.withQuery(this.api.category, { zone_ids: placeProvider.currentZoneIds || null }),
+      url: this.withQuery(this.api.category, { zone_ids: this.ports.place.currentZoneIds || null }),
       read: CategoryModel.fromJson,
       lastFirst: true,
       keep: (l) => (this.categoryList = l),
@@ -288,7 +290,7 @@ export class DashboardHomeLists {
   async getBanner(): Promise<void> {
     await this.loadList({
       tag: 'getBanner',
-      url: this.withQuery(this.api.banner, { zone_ids: placeProvider.currentZoneIds || null }),
+      url: this.withQuery(this.api.banner, { zone_ids: this.ports.place.currentZoneIds || null }),
       read: BannerModel.fromJson,
       keep: (l) => (this.bannerList = l),
     });
@@ -296,7 +298,7 @@ export class DashboardHomeLists {
 
   async getServicePackage(): Promise<void> {
     this.isServicePackageLoading = true;
-    const zoneIds = placeProvider.currentZoneIds ? this.storedZoneIds() : null;
+    const zoneIds = this.ports.place.currentZoneIds ? this.storedZoneIds() : null;
     await this.loadList({
       tag: 'getServicePackage',
       url: this.withQuery(this.api.servicePackages, { zone_ids: zoneIds }),

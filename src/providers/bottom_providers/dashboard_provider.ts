@@ -4,9 +4,8 @@
 
 import { dashboardTabs, type DashboardList } from '../../common/dashboard_tabs';
 import { appTexts } from '../../common/languages/translation';
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { showToast } from '../../helper/messages';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import type { BannerModel } from '../../models/banner_model';
 import type { BlogModel } from '../../models/blog_model';
 import type { BookingModel, BookingStatusModel } from '../../models/booking_model';
@@ -19,19 +18,19 @@ import type { ProviderModel } from '../../models/provider_model';
 import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { backButton } from '../../platform/back_button';
-import { geolocation as defaultGeolocation, type GeolocationGateway } from '../../platform/geolocation';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { GeolocationGateway } from '../../platform/geolocation';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { delay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
-import { SessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import { BookingHistoryCache, type BookingHistoryRequest } from './booking_history_cache';
-import { BookingProvider } from './booking_provider';
-import { bookingStatusSlugs, type BookingStatusSlugs } from './booking_status_slugs';
+import type { BookingProvider } from './booking_provider';
+import type { BookingStatusSlugs } from './booking_status_slugs';
 import { DashboardHomeLists } from './dashboard_home_lists';
 
 export { bookingPageSize, type BookingHistoryRequest } from './booking_history_cache';
@@ -40,43 +39,37 @@ export { bookingPageSize, type BookingHistoryRequest } from './booking_history_c
 export const tapFlagMs = 2000;
 export const backAgainMs = 2000;
 
-/**
- * The state objects of other features that the dashboard starts or tells, handed over when it is made;
- * one that is not given is simply not called.
- */
-export interface DashboardNeighbours {
+/** What the dashboard reads and writes, and the state objects of other features it starts or tells. */
+export interface DashboardProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  geolocation: () => GeolocationGateway;
+  statusSlugs: BookingStatusSlugs;
+  /** The current service zones the home lists are asked for. */
+  place: PlaceProvider;
+  /** Who is signed in. */
+  session: SessionProvider;
   bookings: BookingProvider;
-  /** The cart; its checkout request exists once the checkout feature does. */
-  cart: { onReady(): unknown; checkout?(): unknown } | null;
-  notifications: { getNotificationList(): unknown } | null;
-  location: { getUserCurrentLocation(): unknown; getLocationList(): unknown } | null;
+  cart: { onReady(): unknown; checkout(): unknown };
+  notifications: { getNotificationList(): unknown };
+  location: { getUserCurrentLocation(): unknown; getLocationList(): unknown };
   /** The Home tab's header animation. */
-  homeAnimation: { stop(): void; reset(): void } | null;
+  homeAnimation: { stop(): void; reset(): void };
   /** The two home dashboard loads. */
-  homeLoads: { getDashboardHome(): Promise<void>; getDashboardHome2(): Promise<void> } | null;
+  homeLoads: { getDashboardHome(): Promise<void>; getDashboardHome2(): Promise<void> };
   /** The settings reload of the start-up state object. */
-  settings: { getAppSettingList(): Promise<unknown> } | null;
-  catalogue: { getCategoryService(): unknown; getService(): unknown } | null;
+  settings: { getAppSettingList(): Promise<unknown> };
+  catalogue: { getCategoryService(): unknown; getService(): unknown };
   /** Puts the provider page back on its first tab before a booking sheet opens. */
-  providerDetails: { resetSelectedProvider(): void } | null;
+  providerDetails: { resetSelectedProvider(): void };
   /** Opens the book-a-service sheet; resolves as soon as it is open (or refused). */
-  onBook: ((service: Services, provider: ProviderModel | null) => Promise<unknown>) | null;
-  loading: { showLoading(): void; hideLoading(): void } | null;
+  onBook: (service: Services, provider: ProviderModel | null) => Promise<unknown>;
+  loading: { showLoading(): void; hideLoading(): void };
   /** Writes the signed-in user's presence ("Offline" when true). */
   presence: (offline: boolean) => Promise<void>;
   exitApp: () => void;
-}
-
-export interface DashboardProviderOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
-  session?: SessionProvider;
-  geolocation?: () => GeolocationGateway;
-  statusSlugs?: BookingStatusSlugs;
-  neighbours?: Partial<DashboardNeighbours>;
 }
 
 export class DashboardProvider extends ChangeNotifier {
@@ -90,57 +83,37 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
-  private readonly session: SessionProvider;
   private readonly geolocation: () => GeolocationGateway;
   readonly statusSlugs: BookingStatusSlugs;
-  private readonly neighbours: DashboardNeighbours;
+  private readonly ports: DashboardProviderPorts;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly homeLists: DashboardHomeLists;
   private readonly bookingHistory: BookingHistoryCache;
 
-  constructor(options: DashboardProviderOptions = {}) {
+  constructor(options: DashboardProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
-    this.geolocation = options.geolocation ?? defaultGeolocation;
-    this.statusSlugs = options.statusSlugs ?? bookingStatusSlugs;
-    this.neighbours = {
-      bookings: new BookingProvider(),
-      cart: null,
-      notifications: null,
-      location: null,
-      homeAnimation: null,
-      homeLoads: null,
-      settings: null,
-      catalogue: null,
-      providerDetails: null,
-      onBook: null,
-      loading: null,
-      // The app hands over the hosted backend's presence write; without it a change is only logged.
-      presence: (offline) => {
-        logger.info('presence', 'no presence write given; offline:', offline);
-        return Promise.resolve();
-      },
-      exitApp: () => void backButton.exitApp(),
-      ...options.neighbours,
-    };
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.geolocation = options.geolocation;
+    this.statusSlugs = options.statusSlugs;
+    this.ports = options;
     const notify = () => this.notifyListeners();
     this.homeLists = new DashboardHomeLists({
       apiServices: this.apiServices,
       api: this.api,
       preferences: this.prefs,
       statusSlugs: this.statusSlugs,
+      place: options.place,
       notify,
     });
     this.bookingHistory = new BookingHistoryCache({
       apiServices: this.apiServices,
       api: this.api,
       preferences: this.prefs,
-      bookings: () => this.neighbours.bookings,
-      loading: () => this.neighbours.loading,
+      bookings: () => this.ports.bookings,
+      loading: () => this.ports.loading,
       notify,
     });
   }
@@ -159,12 +132,12 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   get bookings(): BookingProvider {
-    return this.neighbours.bookings;
+    return this.ports.bookings;
   }
 
   /** A signed-in customer: the session holds both a token and a user record. */
   isSignedIn(): boolean {
-    return this.session.hasStoredSignIn;
+    return this.ports.session.hasStoredSignIn;
   }
 
   // ---- Shell ----
@@ -177,9 +150,9 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
     await delay(tapFlagMs);
     this.isTap = false;
-    const home = this.neighbours.homeAnimation;
-    if (this.selectIndex !== 0) home?.stop();
-    else if (isMounted()) home?.reset();
+    const home = this.ports.homeAnimation;
+    if (this.selectIndex !== 0) home.stop();
+    else if (isMounted()) home.reset();
     if (this.selectIndex === 1) this.bookings.notifyListeners();
     else this.bookings.clearTap(this);
     this.notifyListeners();
@@ -199,7 +172,7 @@ export class DashboardProvider extends ChangeNotifier {
     if (this.backPressCount !== 0) {
       this.disarmBack();
       this.notifyListeners();
-      this.neighbours.exitApp();
+      this.ports.exitApp();
       return;
     }
     showToast(appTexts.translation.pressBackAgain);
@@ -220,24 +193,25 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The cart button: a guest signs in first; everyone else gets a fresh bill and the cart. */
   cartTap(): void {
-    const opened = this.session.requireSignedIn(() => {
-      void this.neighbours.cart?.checkout?.();
-      void this.getCoupons();
-      void this.route.pushNamed(routeName.cartScreen);
-      return true;
-    }, 'pushOnTop');
-    if (!opened) this.neighbours.loading?.hideLoading();
+    if (this.ports.session.isGuest) {
+      void this.route.pushNamed(routeName.login);
+      this.ports.loading.hideLoading();
+      return;
+    }
+    void this.ports.cart.checkout();
+    void this.getCoupons();
+    void this.route.pushNamed(routeName.cartScreen);
   }
 
   /** The loads that start when the dashboard screen is made. */
   async initDashboardData(): Promise<void> {
-    const n = this.neighbours;
-    void n.cart?.onReady();
+    const n = this.ports;
+    void n.cart.onReady();
     void this.getOffer();
     if (this.isSignedIn()) {
       await this.getJobRequest();
       void this.getBookingHistory();
-      void n.notifications?.getNotificationList();
+      void n.notifications.getNotificationList();
     }
     let serviceOn = false;
     try {
@@ -250,16 +224,14 @@ export class DashboardProvider extends ChangeNotifier {
         .requestPermission()
         .catch((e: unknown) => logger.warn('initDashboardData', 'permission', e));
     } else {
-      void n.location?.getUserCurrentLocation();
-      void n.location?.getLocationList();
+      void n.location.getUserCurrentLocation();
+      void n.location.getLocationList();
     }
   }
 
   /** Presence follows the app: online while in front, offline otherwise. */
   onLifecycleChange(state: AppLifecycleState): void {
-    this.neighbours
-      .presence(state !== 'resumed')
-      .catch((error: unknown) => logger.warn('presence', state, error));
+    this.ports.presence(state !== 'resumed').catch((error: unknown) => logger.warn('presence', state, error));
   }
 
   // ---- Home lists ----
@@ -410,19 +382,19 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The Home tab's pull-to-refresh; resolves when the indicator may stop. */
   async onRefresh(): Promise<void> {
-    const n = this.neighbours;
+    const n = this.ports;
     try {
-      await n.settings?.getAppSettingList();
+      await n.settings.getAppSettingList();
     } catch (error) {
       logger.warn('onRefresh', 'settings', error);
     }
-    void n.homeLoads?.getDashboardHome();
-    void n.homeLoads?.getDashboardHome2();
+    void n.homeLoads.getDashboardHome();
+    void n.homeLoads.getDashboardHome2();
     const signedIn = this.isSignedIn();
     if (signedIn) await this.getJobRequest();
-    if (signedIn) void n.notifications?.getNotificationList();
-    void n.catalogue?.getCategoryService();
-    void n.catalogue?.getService();
+    if (signedIn) void n.notifications.getNotificationList();
+    void n.catalogue.getCategoryService();
+    void n.catalogue.getService();
     void this.getProvider();
     void this.getFeaturedPackage();
     void this.getHighestRate();
@@ -431,9 +403,9 @@ export class DashboardProvider extends ChangeNotifier {
 
   /** The add button of a featured-service card: opens the booking sheet for the service. */
   async onFeatured(service: Services, _index: number): Promise<void> {
-    this.neighbours.providerDetails?.resetSelectedProvider();
+    this.ports.providerDetails.resetSelectedProvider();
     try {
-      await this.neighbours.onBook?.(service, service.user);
+      await this.ports.onBook(service, service.user);
     } catch (error) {
       logger.error('onFeatured', error);
     }

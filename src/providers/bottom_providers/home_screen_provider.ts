@@ -2,20 +2,18 @@
 // banner, advertisement and special-offer taps, the header's location and bell taps, and the force-update
 // check. Views bind the dialog and the neighbouring state objects they have; unbound ones are not called.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import type { NavigationClass } from '../../helper/navigation_class';
 import type { BlogModel } from '../../models/blog_model';
 import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_user_model_2';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
-import { openLink } from '../../platform/links';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { SessionProvider, sessionProvider } from '../common_providers/session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -61,30 +59,26 @@ export class HeaderAnimation {
 }
 
 /** The other state objects the Home tab's taps reach. */
-export interface HomeNeighbours {
+export interface HomeScreenProviderPorts {
+  route: NavigationClass;
+  preferences: () => PreferenceStore;
+  apiServices: ApiServices;
+  api: ApiMethods;
+  now: () => number;
+  /** Opens an outside link after checking it (refuses anything but https, and http on loopback). */
+  openLink: (url: string) => Promise<void>;
+  /** The settings, whose update rules the start-up check reads. */
+  session: SessionProvider;
   /** Loads a category and opens its screen. */
-  categories: { getCategoryById(id: string): Promise<void> } | null;
+  categories: { getCategoryById(id: string): Promise<void> };
   /** The saved addresses, reloaded before "/myLocation" opens. */
-  location: { getLocationList(): unknown } | null;
+  location: { getLocationList(): unknown };
   /** The installed build number (text), or null where the platform has none. */
   buildNumber: () => Promise<string | null>;
   /** Opens the store page of the app. */
   openStore: () => Promise<void>;
   /** The app-wide busy overlay. */
-  loading: { hideLoading(): void } | null;
-}
-
-export interface HomeScreenProviderOptions {
-  route?: NavigationClass;
-  preferences?: () => PreferenceStore;
-  /** Who is signed in; without it, a session of its own over this object's store and navigator. */
-  session?: SessionProvider;
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  now?: () => number;
-  neighbours?: Partial<HomeNeighbours>;
-  /** Opens an outside link after checking it (refuses anything but https, and http on loopback). */
-  openLink?: (url: string) => Promise<void>;
+  loading: { hideLoading(): void };
 }
 
 export class HomeScreenProvider extends ChangeNotifier {
@@ -95,32 +89,23 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
-  private readonly session: SessionProvider;
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly now: () => number;
   private readonly open: (url: string) => Promise<void>;
-  private readonly neighbours: HomeNeighbours;
+  private readonly ports: HomeScreenProviderPorts;
   private updateDialog: (() => void) | null = null;
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(options: HomeScreenProviderOptions = {}) {
+  constructor(options: HomeScreenProviderPorts) {
     super();
-    this.route = options.route ?? defaultRoute;
-    this.prefs = options.preferences ?? openedPreferences;
-    this.session = options.session ?? new SessionProvider({ store: this.prefs, navigator: this.route });
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.now = options.now ?? (() => Date.now());
-    this.open = options.openLink ?? ((url) => openLink(url));
-    this.neighbours = {
-      categories: null,
-      location: null,
-      buildNumber: () => Promise.resolve(null),
-      openStore: () => Promise.resolve(),
-      loading: null,
-      ...options.neighbours,
-    };
+    this.route = options.route;
+    this.prefs = options.preferences;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.now = options.now;
+    this.open = options.openLink;
+    this.ports = options;
     this.animationController = new HeaderAnimation(this.now);
   }
 
@@ -168,11 +153,11 @@ export class HomeScreenProvider extends ChangeNotifier {
   async checkForceUpdate(): Promise<boolean> {
     let build: string | null = null;
     try {
-      build = await this.neighbours.buildNumber();
+      build = await this.ports.buildNumber();
     } catch (error) {
       logger.warn('forceUpdate', 'no build number', error);
     }
-    const appSettingModel = sessionProvider.appSettingModel;
+    const appSettingModel = this.ports.session.appSettingModel;
     const minimum = appSettingModel?.appSettings?.userAppForceUpdate?.minVersionAndroid ?? '0';
     const min = wholeNumber(minimum);
     const installed = build === null ? null : wholeNumber(build);
@@ -191,7 +176,7 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** The update button of the dialog: the store page. */
   openStore(): Promise<void> {
-    return this.neighbours.openStore();
+    return this.ports.openStore();
   }
 
   onSlideBanner(index: number): void {
@@ -209,36 +194,41 @@ export class HomeScreenProvider extends ChangeNotifier {
     if (type === 'service') {
       void this.route.pushNamed(routeName.servicesDetailsScreen, { serviceId: id });
     } else if (type === 'category') {
-      void this.neighbours.categories?.getCategoryById(id);
+      void this.ports.categories.getCategoryById(id);
     } else {
       void this.route.pushNamed(routeName.providerDetailsScreen, { providerId: id });
     }
   }
 
-  /** A guest is sent to sign in on top; a member opens the addresses, the header still while they show. */
+  private isGuest(): boolean {
+    return this.ports.session.isGuest;
+  }
+
   async locationTap(): Promise<void> {
-    await this.session.requireSignedIn(async () => {
-      void this.neighbours.location?.getLocationList();
-      const closed = this.route.pushNamed(routeName.myLocation);
-      this.animationController.stop();
-      this.notifyListeners();
-      await closed;
-      this.animationController.reset();
-      this.notifyListeners();
-    }, 'pushOnTop');
+    if (this.isGuest()) {
+      void this.route.pushNamed(routeName.login);
+      return;
+    }
+    void this.ports.location.getLocationList();
+    const closed = this.route.pushNamed(routeName.myLocation);
+    this.animationController.stop();
+    this.notifyListeners();
+    await closed;
+    this.animationController.reset();
+    this.notifyListeners();
   }
 
   notificationTap(): void {
-    this.session.requireSignedIn(() => void this.route.pushNamed(routeName.notifications), 'signInOnly');
+    if (this.isGuest()) this.route.pushAndRemoveUntil();
+    else void this.route.pushNamed(routeName.notifications);
   }
 
   /** A guest is sent to sign in; a member opens the job requests. */
   requestJobTap(): void {
-    const opened = this.session.requireSignedIn(() => {
-      void this.route.pushNamed(routeName.jobRequestList);
-      return true;
-    }, 'signInOnly');
-    if (!opened) this.neighbours.loading?.hideLoading();
+    if (this.isGuest()) {
+      this.route.pushAndRemoveUntil();
+      this.ports.loading.hideLoading();
+    } else void this.route.pushNamed(routeName.jobRequestList);
   }
 
   /** The provider of a service card: its own record, else the one loaded by the service's user id. */
@@ -252,7 +242,7 @@ export class HomeScreenProvider extends ChangeNotifier {
   }
 
   isGuestUser(): boolean {
-    return this.session.isGuest;
+    return this.isGuest();
   }
 
   /** Runs a category opening unless one is already running or on show. */

@@ -1,8 +1,8 @@
 // Loads what many screens need: the signed-in user, one category by id, the payment methods of the
 // current zone and the start-up token check; in front of the home dashboards, a part it composes.
 
-import { api as defaultApi, apiServices as defaultApiServices, session } from '../../config';
-import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
+import { session } from '../../config';
+import type { NavigationClass } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
 import { CategoryModel } from '../../models/category_model';
 import type { DashboardModel } from '../../models/dashboard_user_model';
@@ -12,14 +12,14 @@ import type { HomeHttpClient } from '../bottom_providers/home_http_client';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { PaymentMethods } from '../../models/payment_methods';
 import { UserModel } from '../../models/user_model';
-import { preferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { homeHttpClient } from '../bottom_providers/home_http_client';
-import { sessionProvider } from './session_provider';
+import type { SessionProvider } from './session_provider';
 import { HomeDashboards, type AdvertEntry } from './home_dashboards';
 
 /** The push service's topic subscriptions, as the messaging gateway offers them. */
@@ -27,11 +27,14 @@ export interface PushTopics {
   subscribeToTopic(topic: string): Promise<void>;
 }
 
-export interface CommonApiProviderOptions {
-  apiServices?: ApiServices;
-  api?: ApiMethods;
-  route?: NavigationClass;
-  topics?: PushTopics;
+export interface CommonApiProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  topics: PushTopics;
+  preferences: () => PreferenceStore;
+  /** The signed-in user, the payment methods and the home lists. */
+  session: SessionProvider;
 }
 
 /** The toolkit's standard red, used for the invalid-answer toast of the user load. */
@@ -43,16 +46,22 @@ export class CommonApiProvider extends ChangeNotifier {
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
-  private readonly topics: PushTopics | null;
+  private readonly topics: PushTopics;
+  private readonly prefs: () => PreferenceStore;
+  private readonly session: SessionProvider;
   private readonly homeDashboards: HomeDashboards;
 
-  constructor(options: CommonApiProviderOptions = {}) {
+  constructor(options: CommonApiProviderPorts) {
     super();
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.route = options.route ?? defaultRoute;
-    this.topics = options.topics ?? null;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.route = options.route;
+    this.topics = options.topics;
+    this.prefs = options.preferences;
+    this.session = options.session;
     this.homeDashboards = new HomeDashboards({
+      preferences: options.preferences,
+      session: options.session,
       api: this.api,
       homeClient: homeHttpClient(this.apiServices),
       notify: () => this.notifyListeners(),
@@ -73,19 +82,17 @@ export class CommonApiProvider extends ChangeNotifier {
         throw new Error(`Invalid API response format: ${Array.isArray(res.data) ? 'list' : typeof res.data}`);
       }
       const user = UserModel.fromJson(asMap(res.data));
-      sessionProvider.setUserModel(user);
+      this.session.setUserModel(user);
       // A record without an id has no topic of its own.
       const topics = [
         ...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []),
         'createProvider',
         'users',
       ];
-      if (this.topics) {
-        for (const topic of topics) {
-          this.topics.subscribeToTopic(topic).catch((e) => logger.warn('selfApi', 'topic', topic, e));
-        }
+      for (const topic of topics) {
+        this.topics.subscribeToTopic(topic).catch((e) => logger.warn('selfApi', 'topic', topic, e));
       }
-      await preferences().setString(session.user, JSON.stringify(user.toJson()));
+      await this.prefs().setString(session.user, JSON.stringify(user.toJson()));
       this.notifyListeners();
     } catch (error) {
       logger.error('selfApi', 'Error:', error);
@@ -123,14 +130,14 @@ export class CommonApiProvider extends ChangeNotifier {
   /** Replaces `paymentMethods` with the methods of the stored zones; a failed request keeps the old list. */
   async getPaymentMethodList(): Promise<void> {
     try {
-      const zoneIds = preferences().getString(session.zoneIds);
+      const zoneIds = this.prefs().getString(session.zoneIds);
       const url = zoneIds
         ? endpoint.query(this.api.paymentMethods, { zone_ids: zoneIds })
         : this.api.paymentMethods;
       const res = await this.apiServices.getApi(url, []);
       if (res.isSuccess) {
         const list: PaymentMethods[] = [];
-        sessionProvider.setPaymentMethods(list);
+        this.session.setPaymentMethods(list);
         if (!Array.isArray(res.data)) throw new Error('Payment methods answer is not a list');
         for (const element of res.data as unknown[]) list.push(PaymentMethods.fromJson(asMap(element)));
         this.notifyListeners();

@@ -2,10 +2,15 @@
 
 import type { CurrencyModel } from '../../models/currency_model';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { afterNextFrame } from '../../utils/after_next_frame';
 
 /** Runs a callback after the next frame is drawn (a plain timer where there are no frames). */
 export type AfterFrame = (callback: () => void) => void;
+
+export interface CurrencyProviderPorts {
+  afterFrame: AfterFrame;
+  /** Whether the settings held now place the symbol before amounts. */
+  symbolPosition: () => boolean;
+}
 
 export class CurrencyProvider extends ChangeNotifier {
   defaultCurrency: CurrencyModel | null = null;
@@ -15,8 +20,13 @@ export class CurrencyProvider extends ChangeNotifier {
   private setValScheduled = false;
   private rateFromStartUp = false;
 
-  constructor(private readonly afterFrame: AfterFrame = afterNextFrame) {
+  constructor(private readonly ports: CurrencyProviderPorts) {
     super();
+  }
+
+  /** Whether the symbol stands before amounts, read from the settings held at each use. */
+  get symbolPosition(): boolean {
+    return this.ports.symbolPosition();
   }
 
   /** The start-up's choice of display currency, rate and symbol. A later `setVal` never undoes it. */
@@ -34,7 +44,7 @@ export class CurrencyProvider extends ChangeNotifier {
     if (this.setValScheduled) return Promise.resolve();
     this.setValScheduled = true;
     return new Promise((resolve) =>
-      this.afterFrame(() => {
+      this.ports.afterFrame(() => {
         if (this.defaultCurrency && !this.rateFromStartUp) {
           this.priceSymbol = this.defaultCurrency.symbol ?? this.priceSymbol;
           this.currencyVal = 1.0;

@@ -1,6 +1,6 @@
 // The dial code the phone fields start with: the one of the settings' country.
 
-import { sessionProvider } from './session_provider';
+import type { SessionProvider } from './session_provider';
 
 /** The part of a country picker entry that the phone fields keep. */
 export interface CountryCodeLike {
@@ -8,7 +8,7 @@ export interface CountryCodeLike {
 }
 
 /** "+" and the settings' country code; "+1" while the settings have none. */
-export function defaultDialCode(): string {
-  const code = sessionProvider.appSettingModel?.general?.countryCode;
+export function defaultDialCode(session: Pick<SessionProvider, 'appSettingModel'>): string {
+  const code = session.appSettingModel?.general?.countryCode;
   return code ? `+${code.replace(/^\+/, '')}` : '+1';
 }

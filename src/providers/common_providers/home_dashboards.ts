@@ -12,20 +12,19 @@ import { DashboardModel2 } from '../../models/dashboard_user_model_2';
 import { ProviderModel } from '../../models/provider_model';
 import { ServicePackageModel } from '../../models/service_package_model';
 import { Services } from '../../models/service_model';
-import { preferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { HeaderFacts } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import type { HomeHttpClient } from '../bottom_providers/home_http_client';
-import { sessionProvider } from './session_provider';
+import type { SessionProvider } from './session_provider';
 
 export type AdvertEntry = Record<string, unknown>;
 
 /** The address with the stored zone ids (left out when none are stored), and the stored language and
  * token both loads send ("Bearer null" for a guest). */
-export function homeRequest(url: string): { url: string; facts: HeaderFacts } {
-  const prefs = preferences();
+export function homeRequest(url: string, prefs: PreferenceStore): { url: string; facts: HeaderFacts } {
   const token = prefs.getString(session.accessToken);
   const locale = prefs.getString(preferenceKeys.selectedLocale);
   const zoneIds = prefs.getString(session.zoneIds);
@@ -91,6 +90,10 @@ export interface HomeDashboardsPorts {
   homeClient: HomeHttpClient;
   /** Tells the listeners of the state object that shows the dashboards. */
   notify: () => void;
+  /** The stored zone ids, language and token the loads send. */
+  preferences: () => PreferenceStore;
+  /** The home lists the first dashboard fills. */
+  session: SessionProvider;
 }
 
 export class HomeDashboards {
@@ -112,7 +115,7 @@ export class HomeDashboards {
   /** Counts each load's calls: an answer that is no longer its load's latest is dropped. */
   private readonly runs = { home: 0, home2: 0 };
 
-  constructor(ports: HomeDashboardsPorts) {
+  constructor(private readonly ports: HomeDashboardsPorts) {
     this.api = ports.api;
     this.homeClient = ports.homeClient;
     this.notify = ports.notify;
@@ -124,20 +127,20 @@ export class HomeDashboards {
     this.isDashboardLoading = true;
     this.notify();
     try {
-      const { url, facts } = homeRequest(this.api.dashboardUser);
+      const { url, facts } = homeRequest(this.api.dashboardUser, this.ports.preferences());
       const res = await this.homeClient.get(url, facts);
       if (run !== this.runs.home) return;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
         this.dashboardModel = model;
-        sessionProvider.setHomeCategoryList(
+        this.ports.session.setHomeCategoryList(
           convertEach(model.categories, CategoryModel.fromJson, 'categories'),
         );
-        sessionProvider.setHomeServicePackagesList(
+        this.ports.session.setHomeServicePackagesList(
           convertEach(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
         );
-        sessionProvider.setHomeFeaturedService(
+        this.ports.session.setHomeFeaturedService(
           convertEach(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
         );
         this.notify();
@@ -161,7 +164,7 @@ export class HomeDashboards {
     const run = ++this.runs.home2;
     this.isDashboardLoading = true;
     try {
-      const { url, facts } = homeRequest(this.api.dashboard2User);
+      const { url, facts } = homeRequest(this.api.dashboard2User, this.ports.preferences());
       const res = await this.homeClient.get(url, facts);
       if (run !== this.runs.home2) return;
       if (res.status === 200 || res.status === 201) {
@@ -173,7 +176,7 @@ export class HomeDashboards {
         this.bannerAdvertisements = pictures;
         this.videoAdvertisements = videos;
         this.initializeVideoControllers(videos);
-        sessionProvider.setHomeProvider(
+        this.ports.session.setHomeProvider(
           convertEach(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
         );
         this.notify();

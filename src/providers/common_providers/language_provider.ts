@@ -1,19 +1,17 @@
 // The language state: the server's language list, the row marked as chosen, the current locale, and the
 // loading of the chosen language's texts into the texts record.
 
-import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { preferenceKeys } from '../../common/session';
-import { appTexts } from '../../common/languages/translation';
+import type { AppTexts } from '../../common/languages/translation';
 import type { AppSettingModel } from '../../models/app_setting_model';
 import { asMap, DecodeError, type JsonMap } from '../../models/decode_kit';
 import { SystemLanguage } from '../../models/system_language_model';
 import { Translation } from '../../models/translation_model';
-import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { sessionProvider } from './session_provider';
 
 const TAG = 'Language';
 
@@ -67,15 +65,19 @@ function languagePart(code: string): string {
   return code.split(/[_-]/, 1)[0]!;
 }
 
-export interface LanguageProviderOptions {
-  /** The REST client; the app's one client by default. */
-  apiServices?: ApiServices;
-  /** The endpoint table; the app's table by default. */
-  api?: ApiMethods;
-  /** Sets the language code of the "Accept-Lang" header; the texts record's `local` by default. */
-  setLocal?: (code: string) => void;
-  /** The settings record, read at construction for its default language; the global one by default. */
-  settings?: () => AppSettingModel | null;
+export interface LanguageProviderPorts {
+  /** The REST client. */
+  apiServices: ApiServices;
+  /** The endpoint table. */
+  api: ApiMethods;
+  /** Sets the language code of the "Accept-Lang" header (the texts record's `local`). */
+  setLocal: (code: string) => void;
+  /** The settings record, read at construction for its default language. */
+  settings: () => AppSettingModel | null;
+  /** The open preference store, which keeps the chosen language. */
+  preferences: PreferenceStore;
+  /** The texts record the loads install. */
+  texts: AppTexts;
 }
 
 export class LanguageProvider extends ChangeNotifier {
@@ -86,6 +88,7 @@ export class LanguageProvider extends ChangeNotifier {
   /** The languages of the last successful list load, in the server's order. */
   languageList: SystemLanguage[] = [];
   readonly preferences: PreferenceStore;
+  private readonly texts: AppTexts;
   /** The list load and the text load started by the constructor. */
   readonly startup: Promise<void>;
 
@@ -97,13 +100,15 @@ export class LanguageProvider extends ChangeNotifier {
   // The language of the texts the last load installed; null while the English defaults stand in.
   private loadedTextsLanguage: string | null = null;
 
-  constructor(store: PreferenceStore = openedPreferences(), options: LanguageProviderOptions = {}) {
+  constructor(options: LanguageProviderPorts) {
     super();
+    const store = options.preferences;
     this.preferences = store;
-    this.apiServices = options.apiServices ?? defaultApiServices;
-    this.api = options.api ?? defaultApi;
-    this.setLocal = options.setLocal ?? ((code) => appTexts.setLocal(code));
-    const settings = options.settings ? options.settings() : sessionProvider.appSettingModel;
+    this.texts = options.texts;
+    this.apiServices = options.apiServices;
+    this.api = options.api;
+    this.setLocal = options.setLocal;
+    const settings = options.settings();
     // The stored language, else the settings' default language when already loaded, else English.
     this.locale =
       parseLocale(store.getString(preferenceKeys.selectedLocale)) ??
@@ -179,7 +184,7 @@ export class LanguageProvider extends ChangeNotifier {
     }
     const load = ++this.textLoads;
     logger.info(TAG, `Using language code for translation: ${code}`);
-    appTexts.setTranslation(Translation.defaultTranslations());
+    this.texts.setTranslation(Translation.defaultTranslations());
     this.loadedTextsLanguage = null;
     this.notifyListeners();
 
@@ -189,18 +194,18 @@ export class LanguageProvider extends ChangeNotifier {
       const res = await this.apiServices.getApi(url, [], { isData: true });
       if (load !== this.textLoads) return superseded(code);
       if (res.isSuccess) {
-        appTexts.setTranslation(Translation.fromJson(res.data as JsonMap));
+        this.texts.setTranslation(Translation.fromJson(res.data as JsonMap));
         this.loadedTextsLanguage = canonicalLanguageCode(parseLocale(code)!.languageCode);
         logger.info(TAG, `Loaded translations for ${code}`);
         outcome = { code, isSuccess: true, message: '', superseded: false };
       } else {
-        appTexts.setTranslation(Translation.defaultTranslations());
+        this.texts.setTranslation(Translation.defaultTranslations());
         logger.warn(TAG, 'Failed to load translations, using defaults');
         outcome = { code, isSuccess: false, message: res.message, superseded: false };
       }
     } catch (error) {
       if (load !== this.textLoads) return superseded(code);
-      appTexts.setTranslation(Translation.defaultTranslations());
+      this.texts.setTranslation(Translation.defaultTranslations());
       logger.error(TAG, 'Error Translation: ', error);
       const message = error instanceof Error ? error.message : String(error);
       outcome = { code, isSuccess: false, message, superseded: false };

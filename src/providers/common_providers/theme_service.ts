@@ -46,15 +46,21 @@ export const mediaQueryBrightness: SystemBrightness = {
 
 const keys = new Session();
 
+export interface ThemeServicePorts {
+  preferences: PreferenceStore;
+  system: SystemBrightness;
+}
+
 export class ThemeService extends ChangeNotifier {
   private readonly unsubscribeSystem: () => void;
+  readonly preferences: PreferenceStore;
+  private readonly system: SystemBrightness;
 
-  constructor(
-    readonly preferences: PreferenceStore,
-    private readonly system: SystemBrightness = mediaQueryBrightness,
-  ) {
+  constructor(ports: ThemeServicePorts) {
     super();
-    this.unsubscribeSystem = system.subscribe(() => {
+    this.preferences = ports.preferences;
+    this.system = ports.system;
+    this.unsubscribeSystem = this.system.subscribe(() => {
       if (this.themeIndex === themeIndexSystem) this.notifyListeners();
     });
   }

@@ -31,7 +31,7 @@ export function BillLayout({ dialogs }: { dialogs: CartDialogs }) {
   const dark = useIsDark();
   const bill = cart.checkoutModel;
   if (!bill) return null;
-  const fmt = (n: number) => money(n, currency.currencyVal, currency.priceSymbol);
+  const fmt = (n: number) => money(n, currency);
   const rows = billRows(cart.cartList, bill, fmt, t);
   return (
     <section
@@ -80,7 +80,7 @@ export function BillLayout({ dialogs }: { dialogs: CartDialogs }) {
 export function ServiceDetailLayout({ service }: { service: PackageServices }) {
   const { translation: t } = useProvider(AppTexts);
   const currency = useCurrency();
-  const fmt = (n: number) => money(n, currency.currencyVal, currency.priceSymbol);
+  const fmt = (n: number) => money(n, currency);
   const count = service.total?.totalServicemen ?? 0;
   const subtotal = service.total?.subtotal ?? 0;
   return (

@@ -134,7 +134,7 @@ export function CartLayout({
             {(pkg ? pkg.title : line?.title) ?? ''}
           </h3>
           <span style={{ ...appCss.dmDenseBold15, color: cssVar('primary') }}>
-            <span dir="ltr">{money(price, currency.currencyVal, currency.priceSymbol)}</span>
+            <span dir="ltr">{money(price, currency)}</span>
             {discount !== null && discount !== undefined && (
               <span style={{ ...appCss.dmDenseMedium12, color: cssVar('red') }}>
                 {` (${discount}% ${t.off})`}

@@ -106,7 +106,7 @@ function CouponSection({ onFieldFocus }: { onFieldFocus: () => void }) {
               <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
                 {`${t.hurry} `}
                 <span dir="ltr" style={{ color: cssVar('green') }}>
-                  {money(saving, currency.currencyVal, currency.priceSymbol)}
+                  {money(saving, currency)}
                 </span>
                 {` ${t.withCode}`}
               </span>
@@ -125,11 +125,7 @@ function WalletHeading() {
   // The held user's wallet: the user load replaces it and the session tells.
   const balance = useNotifierValue(readProvider(SessionProvider), (s) => s.walletBalance);
   const currency = useCurrency();
-  return (
-    <BillSummaryLayout
-      balance={balance !== null ? money(balance, currency.currencyVal, currency.priceSymbol) : '0'}
-    />
-  );
+  return <BillSummaryLayout balance={balance !== null ? money(balance, currency) : '0'} />;
 }
 
 /** In the bill's place when the cart could not be priced: why, and a way to try again. */
@@ -232,7 +228,7 @@ export function CartScreen() {
       )}
       {items.length > 0 && bill && (
         <CartBottomLayout
-          amountText={money(bill.total?.total ?? 0, currency.currencyVal, currency.priceSymbol)}
+          amountText={money(bill.total?.total ?? 0, currency)}
           isBusy={cart.isCheckingOut === true}
           onTap={() => ops.onPaymentTap(cart, ports)}
         />

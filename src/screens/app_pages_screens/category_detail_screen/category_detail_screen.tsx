@@ -26,7 +26,7 @@ import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
-import { commonUrlTap } from '../../../utils/contact_taps';
+import { commonUrlTap } from '../../../helper/contact_taps';
 import { FeaturedServicesLayout } from '../../bottom_screens/home_screen/featured_services_layout';
 import { TopCategoriesLayout } from '../../bottom_screens/home_screen/home_tiles';
 import { CategoriesFilterLayout } from './layouts/categories_filter_layout';

@@ -8,13 +8,12 @@ import { eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
-import { symbolPosition } from '../../../config';
 import type { PaymentMethods } from '../../../models/payment_methods';
 import { PaymentProvider } from '../../../providers/app_pages_providers/payment_provider';
 import { CurrencyProvider } from '../../../providers/common_providers/currency_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
-import { money } from '../../../utils/money';
+import { money, placeSymbol, type DisplayCurrency } from '../../../utils/money';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
@@ -47,7 +46,7 @@ function WalletOptionSelection() {
           {language(t.wallet)}
         </span>
         <span className="payment-row-sub" dir="ltr">
-          {money(payment.storedUser?.wallet?.balance ?? 0, currency.currencyVal, currency.priceSymbol)}
+          {money(payment.storedUser?.wallet?.balance ?? 0, currency)}
         </span>
       </span>
       <Selector on={on} />
@@ -55,11 +54,11 @@ function WalletOptionSelection() {
   );
 }
 
-function feeLine(method: PaymentMethods, symbol: string, gatewayFees: string): string {
+function feeLine(method: PaymentMethods, currency: DisplayCurrency, gatewayFees: string): string {
   const raw = method.processingFee;
   // The fee as the server sent it: not converted, not rounded.
   const fee = typeof raw === 'number' || typeof raw === 'string' ? String(raw) : '';
-  return symbolPosition() ? `+ ${symbol}${fee} ${gatewayFees}` : `+ ${fee}${symbol} ${gatewayFees}`;
+  return `+ ${placeSymbol(fee, currency)} ${gatewayFees}`;
 }
 
 function PaymentMethodLayout({ method, index }: { method: PaymentMethods; index: number }) {
@@ -96,7 +95,7 @@ function PaymentMethodLayout({ method, index }: { method: PaymentMethods; index:
         </span>
         {!cash && (
           <span className="payment-row-sub" dir="auto">
-            {feeLine(method, currency.priceSymbol, t.gatewayFees)}
+            {feeLine(method, currency, t.gatewayFees)}
           </span>
         )}
       </span>

@@ -68,7 +68,7 @@ export function BookYourServiceLayout(props: BookYourServiceProps) {
             </div>
           ) : (
             <div data-testid="sheet-price" style={{ ...appCss.dmDenseBold16, color: cssVar('primary') }}>
-              {money(props.price, currency.currencyVal, currency.priceSymbol)}
+              {money(props.price, currency)}
             </div>
           )}
         </div>

@@ -168,7 +168,7 @@ export function ServicesDetailsScreen() {
               {language(t.amount)}
             </span>
             <span data-testid="service-price" style={{ ...appCss.dmDenseBold18, color: cssVar('darkText') }}>
-              {money(record.serviceRate, currency.currencyVal, currency.priceSymbol)}
+              {money(record.serviceRate, currency)}
             </span>
           </div>
           <ServiceDescription

@@ -1,7 +1,7 @@
 // Texts the booking steps show: dates in the app's language and money with the currency symbol. Dates
 // are drawn from a booking moment's own fields (formatted in UTC), so no zone moves them.
 
-import { symbolPosition } from '../../../config';
+import { placeSymbol, type DisplayCurrency } from '../../../utils/money';
 
 interface Fields {
   year: number;
@@ -60,13 +60,16 @@ export function clock(v: { hour: number; minute: number }): string {
 }
 
 /** An amount text with the symbol before or after it, as the settings place it. */
-export function withSymbol(amount: string, symbol: string): string {
-  return symbolPosition() ? `${symbol}${amount}` : `${amount}${symbol}`;
+export function withSymbol(
+  amount: string,
+  currency: Pick<DisplayCurrency, 'priceSymbol' | 'symbolPosition'>,
+): string {
+  return placeSymbol(amount, currency);
 }
 
 /** A number in the display currency: times the rate, two decimals, with the symbol. */
-export function moneyText(amount: number | null | undefined, rate: number, symbol: string): string {
-  return withSymbol(((amount ?? 0) * rate).toFixed(2), symbol);
+export function moneyText(amount: number | null | undefined, currency: DisplayCurrency): string {
+  return withSymbol(((amount ?? 0) * currency.currencyVal).toFixed(2), currency);
 }
 
 /** A server number (number or numeric text) or 0. */

@@ -209,12 +209,12 @@ export function FeaturedServicesLayout({
                 textDecoration: 'line-through',
               }}
             >
-              {money(service.price, currency.currencyVal, currency.priceSymbol)}
+              {money(service.price, currency)}
             </span>
           )}
           <span style={{ width: 8 }} />
           <span data-testid="service-rate" style={{ ...appCss.dmDenseBold16, color: cssVar('darkText') }}>
-            {money(service.serviceRate, currency.currencyVal, currency.priceSymbol)}
+            {money(service.serviceRate, currency)}
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>

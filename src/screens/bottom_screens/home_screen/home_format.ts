@@ -1,11 +1,10 @@
 // Money and label texts shared by the home cards.
 
-import { symbolPosition } from '../../../config';
+import { placeSymbol, type DisplayCurrency } from '../../../utils/money';
 
 /** An amount in the display currency: multiplied by the rate, with the symbol before or after it. */
-export function money(amount: number | null | undefined, rate: number, symbol: string, decimals = 2): string {
-  const value = ((amount ?? 0) * rate).toFixed(decimals);
-  return symbolPosition() ? `${symbol}${value}` : `${value}${symbol}`;
+export function money(amount: number | null | undefined, currency: DisplayCurrency, decimals = 2): string {
+  return placeSymbol(((amount ?? 0) * currency.currencyVal).toFixed(decimals), currency);
 }
 
 /** A server number (number or numeric text), or null. */

@@ -147,7 +147,7 @@ export function ServicePackageList({
       <span style={{ height: 2 }} />
       {servicePackage.price !== null && (
         <span style={{ ...(isLarge ? appCss.dmDenseBold18 : appCss.dmDenseBold14), color: cssVar('white') }}>
-          {money(servicePackage.price, currency.currencyVal, currency.priceSymbol)}
+          {money(servicePackage.price, currency)}
         </span>
       )}
       <span

@@ -83,12 +83,8 @@ export function SpecialOffersLayout() {
                 <span className="home-offer-card-green">{s.requiredServicemen ?? ''}</span>
               </span>
               <span className="home-offer-card-row">
-                <span className="home-offer-card-was">
-                  {money(s.price, currency.currencyVal, currency.priceSymbol, 0)}
-                </span>
-                <span className="home-offer-card-price">
-                  {money(s.serviceRate, currency.currencyVal, currency.priceSymbol)}
-                </span>
+                <span className="home-offer-card-was">{money(s.price, currency, 0)}</span>
+                <span className="home-offer-card-price">{money(s.serviceRate, currency)}</span>
                 <span onClick={(e) => e.stopPropagation()}>
                   <AddButtonCommon
                     onTap={() => void readProvider(DashboardProvider).onFeatured(s, position)}

@@ -7,7 +7,7 @@ import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { symbolPosition } from '../../../../config';
+import { placeSymbol } from '../../../../utils/money';
 import { useCurrency, useProvider } from '../../../../view_hooks/use_provider';
 import { CheckBoxCommon } from '../../../../widgets/check_box_common';
 
@@ -78,10 +78,6 @@ export function FilterTabs({
   );
 }
 
-function priceLabel(value: number, symbol: string): string {
-  return symbolPosition() ? `${symbol}${value}` : `${value}${symbol}`;
-}
-
 /** The price range (two handles from 0 to the top, steps of 20) and the five rating rows. */
 export function SecondFilter({
   max,
@@ -99,7 +95,7 @@ export function SecondFilter({
   onTapRating: (value: number) => void;
 }) {
   const { translation } = useProvider(AppTexts);
-  const { priceSymbol } = useCurrency();
+  const currency = useCurrency();
   const heading: CSSProperties = { ...appCss.dmDenseMedium14, color: cssVar('lightText'), margin: '0 20px' };
   const range: CSSProperties = { width: '100%', accentColor: cssVar('primary'), margin: 0 };
   return (
@@ -120,8 +116,8 @@ export function SecondFilter({
           style={{ display: 'flex', justifyContent: 'space-between', ...appCss.dmDenseMedium12 }}
           aria-live="polite"
         >
-          <bdi data-testid="price-lower">{priceLabel(lower, priceSymbol)}</bdi>
-          <bdi data-testid="price-upper">{priceLabel(upper, priceSymbol)}</bdi>
+          <bdi data-testid="price-lower">{placeSymbol(String(lower), currency)}</bdi>
+          <bdi data-testid="price-upper">{placeSymbol(String(upper), currency)}</bdi>
         </div>
         <input
           type="range"

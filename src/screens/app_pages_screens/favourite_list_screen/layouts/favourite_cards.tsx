@@ -185,7 +185,7 @@ export function ServiceListLayout({
         }}
       >
         <span style={{ ...appCss.dmDenseBold14, color: cssVar('darkText') }}>
-          {money(numberOf(service.serviceRate), currency.currencyVal, currency.priceSymbol)}
+          {money(numberOf(service.serviceRate), currency)}
         </span>
         {onAdd && (
           <span onClick={(e) => e.stopPropagation()}>

@@ -7,7 +7,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { blogFoldChars, plainTextOf, sanitizeBlogHtml } from '../../../../helper/blog_html';
 import { useProvider } from '../../../../view_hooks/use_provider';
-import { commonUrlTap } from '../../../../utils/contact_taps';
+import { commonUrlTap } from '../../../../helper/contact_taps';
 
 export const foldedHeight = 92;
 

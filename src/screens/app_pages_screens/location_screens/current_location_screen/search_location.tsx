@@ -11,6 +11,8 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { TextEditingController } from '../../../../helper/field_controllers';
 import { FocusNode } from '../../../../helper/form_controllers';
+import { route } from '../../../../helper/navigation_class';
+import { places } from '../../../../platform/places';
 import { useNotifier } from '../../../../view_hooks/use_notifier';
 import { SearchLocationProvider } from '../../../../providers/app_pages_providers/search_location_provider';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
@@ -39,7 +41,7 @@ export function LocationListTile({ description, onTap }: { description: string |
 
 export function SearchLocation({ provider }: { provider?: SearchLocationProvider }) {
   const { translation } = useProvider(AppTexts);
-  const [state] = useState(() => provider ?? new SearchLocationProvider());
+  const [state] = useState(() => provider ?? new SearchLocationProvider({ places, route }));
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   useNotifier(state);

@@ -7,9 +7,8 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { useCurrency, useProvider } from '../../../../view_hooks/use_provider';
-import { symbolPosition } from '../../../../config';
 import { CommonSkeleton } from '../../../../common_shimmer/common_skeleton';
-import { sanitizePackageHtml } from '../../../../utils/safe_html';
+import { sanitizePackageHtml } from '../../../../helper/safe_html';
 import type { ServicePackageModel } from '../../../../models/service_package_model';
 import type { Services } from '../../../../models/service_model';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
@@ -17,12 +16,12 @@ import { openTappedLink } from '../../../../widgets/html_links';
 import { inkWell } from '../../../../widgets/extensions';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { money } from '../../../bottom_screens/home_screen/home_format';
+import { placeSymbol, type DisplayCurrency } from '../../../../utils/money';
 
 /** A package's price: the rate times the price in its plain decimal form ("$120.0"), not rounded. */
-export function packagePrice(price: number | null, rate: number, symbol: string): string {
-  const amount = (price ?? 0) * rate;
-  const text = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-  return symbolPosition() ? `${symbol}${text}` : `${text}${symbol}`;
+export function packagePrice(price: number | null, currency: DisplayCurrency): string {
+  const amount = (price ?? 0) * currency.currencyVal;
+  return placeSymbol(Number.isInteger(amount) ? amount.toFixed(1) : String(amount), currency);
 }
 
 /** The provider's rating with two decimals, "0.0" when it has none. */
@@ -48,7 +47,7 @@ export function PackageTopLayout({ data }: { data: ServicePackageModel }) {
           {data.title ?? ''}
         </h2>
         <span data-testid="package-price" style={{ ...appCss.dmDenseBold16, color: cssVar('green') }}>
-          {packagePrice(data.price, currency.currencyVal, currency.priceSymbol)}
+          {packagePrice(data.price, currency)}
         </span>
         <img src={assetUrl(eImageAssets.bulletDotted)} alt="" style={{ maxWidth: '100%', margin: '6px 0' }} />
         <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
@@ -163,7 +162,7 @@ export function IncludedServiceLayout({
           {data.title ?? ''}
         </span>
         <span style={{ ...appCss.dmDenseBold14, color: cssVar('darkText') }}>
-          {money(data.serviceRate, currency.currencyVal, currency.priceSymbol)}
+          {money(data.serviceRate, currency)}
         </span>
         <span
           style={{

@@ -10,7 +10,7 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { useIsDark, useProvider } from '../../../../view_hooks/use_provider';
 import type { KnownLanguageModel, ProviderModel } from '../../../../models/provider_model';
 import { capitalizeFirstLetter } from '../../../../utils/general_utils';
-import { mailTap } from '../../../../utils/contact_taps';
+import { mailTap } from '../../../../helper/contact_taps';
 import { DottedLines } from '../../../../widgets/dotted_lines';
 import { ProfilePicCommon } from '../../../../widgets/profile_pic_common';
 import { SvgIcon } from '../../../../widgets/svg_icon';

@@ -57,9 +57,7 @@ export function ServiceSelectUserStepTwo() {
           />
         )}
         <div style={{ marginTop: 20 }}>
-          <BillSummaryLayout
-            balance={moneyText(walletBalance ?? 0, currency.currencyVal, currency.priceSymbol)}
-          />
+          <BillSummaryLayout balance={moneyText(walletBalance ?? 0, currency)} />
         </div>
         <BookingBill
           line={line}

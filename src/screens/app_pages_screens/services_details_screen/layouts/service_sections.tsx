@@ -153,7 +153,7 @@ function RelatedServiceCard({
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ ...appCss.dmDenseBold14, color: cssVar('primary') }}>
-          {money(service.serviceRate, currency.currencyVal, currency.priceSymbol)}
+          {money(service.serviceRate, currency)}
         </span>
         <button
           type="button"

@@ -116,7 +116,7 @@ export function BookingAddOnsSection({
 
 function AddOnPrice({ price }: { price: unknown }) {
   const currency = useProvider(CurrencyProvider);
-  return <span dir="ltr">{moneyText(amountOf(price), currency.currencyVal, currency.priceSymbol)}</span>;
+  return <span dir="ltr">{moneyText(amountOf(price), currency)}</span>;
 }
 
 function RemoveAddOnDialog() {
@@ -162,12 +162,11 @@ export function BookingBill({
   const { translation: t } = useProvider(AppTexts);
   const currency = useProvider(CurrencyProvider);
   const dark = useProvider(ThemeService).isDarkMode;
-  const symbol = currency.priceSymbol;
-  const server = (text: string | null | undefined) => withSymbol(text ?? '00.00', symbol);
+  const server = (text: string | null | undefined) => withSymbol(text ?? '00.00', currency);
   const scheduled = line?.type === 'scheduled' || line?.type === 'schedule';
   const count = slot.scheduledDates.length;
   // In the display currency, like every other amount of the bill.
-  const scheduledTotal = moneyText((line?.serviceRate ?? 0) * count, currency.currencyVal, symbol);
+  const scheduledTotal = moneyText((line?.serviceRate ?? 0) * count, currency);
   return (
     <div
       className="slot-bill"
@@ -212,7 +211,7 @@ export function BookingBill({
             <BillRowCommon
               key={String(a.id)}
               title={`${a.title ?? ''} ($${a.price ?? 0} × ${a.qty ?? 0} )`}
-              price={`+ ${moneyText(amountOf(a.totalPrice), currency.currencyVal, symbol)}`}
+              price={`+ ${moneyText(amountOf(a.totalPrice), currency)}`}
               color={cssVar('green')}
             />
           ))}

@@ -24,7 +24,6 @@ export function StepTwoLayout() {
   const currency = useProvider(CurrencyProvider);
   const { walletBalance } = useProvider(SessionProvider);
   const line = slot.selectServicesCart;
-  const symbol = currency.priceSymbol;
   const scheduled = line?.type === 'scheduled' || line?.type === 'schedule';
   const count = slot.scheduledDates.length;
   const date = line?.serviceDate ?? slot.focusedDay;
@@ -52,7 +51,7 @@ export function StepTwoLayout() {
           />
         )}
         <div style={{ marginTop: 20 }}>
-          <BillSummaryLayout balance={moneyText(walletBalance ?? 0, currency.currencyVal, symbol)} />
+          <BillSummaryLayout balance={moneyText(walletBalance ?? 0, currency)} />
         </div>
         <BookingBill
           line={line}

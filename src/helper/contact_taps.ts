@@ -2,8 +2,8 @@
 // link goes through the links gateway, which checks it first; a failure never throws, it ends in a toast.
 
 import { LinkRefusedError, openLink, type LaunchMode } from '../platform/links';
-import { showToast } from '../helper/messages';
-import { logger } from './logger';
+import { showToast } from './messages';
+import { logger } from '../utils/logger';
 
 export const whatsAppPrefix = 'https://wa.me/';
 export const mapSearchPrefix = 'https://www.google.com/maps/search/?api=1&query=';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { checkLink, openLink, setLinkOpenerForTest, type LinkOpener } from '../../src/platform/links';
-import { commonUrlTap, launchMap, mailTap, whatsAppLink, wpTap } from '../../src/utils/contact_taps';
+import { commonUrlTap, launchMap, mailTap, whatsAppLink, wpTap } from '../../src/helper/contact_taps';
 import { logger } from '../../src/utils/logger';
 
 describe('checkLink', () => {
@@ -136,7 +136,7 @@ describe('contact taps', () => {
     setLinkOpenerForTest(opener);
     const spy = vi.fn();
     const detach = messages.attach(spy);
-    const { launchCall } = await import('../../src/utils/contact_taps');
+    const { launchCall } = await import('../../src/helper/contact_taps');
     await launchCall('123"><script>');
     detach();
     expect(calls).toEqual([]);

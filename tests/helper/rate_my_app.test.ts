@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
-import { RateMyApp } from '../../src/utils/rate_my_app';
+import { RateMyApp } from '../../src/helper/rate_my_app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const texts = { title: 't', message: 'm', rateButton: 'r', noButton: 'n', laterButton: 'l' };

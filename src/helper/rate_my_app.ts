@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../common/change_notifier';
 import { openLink } from '../platform/links';
 import { preferences, type PreferenceStore } from '../platform/preferences';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 export interface RateConditions {
   /** Days from the first launch before the prompt may show. */
