@@ -10,21 +10,8 @@ export function nextTurn(): Promise<void> {
   return delay(0);
 }
 
-/** The app-wide busy overlay, as the helpers below use it. */
-export interface BusyOverlay {
-  showLoading(): void;
-  hideLoading(): void;
-}
-
-/** Shows the overlay while the work runs and always hides it after, whether the work ends or throws. */
-export async function whileBusy<T>(busy: BusyOverlay | null | undefined, work: () => Promise<T>): Promise<T> {
-  busy?.showLoading();
-  try {
-    return await work();
-  } finally {
-    busy?.hideLoading();
-  }
-}
+// The busy overlay's shape and helper live with the load cell, which shows the overlay around a load.
+export { whileBusy, type BusyOverlay } from '../common/load_cell';
 
 /** The work's outcome, or a failure with `message` when it takes longer than `ms`. */
 export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
