@@ -6,6 +6,7 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell, whileBusy } from '../../common/load_cell';
 import { failureText, showToast, toastRed } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CheckoutModel } from '../../models/checkout_model';
@@ -103,7 +104,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   isListLoading = false;
 
   private readonly ports: PaymentPorts;
-  private openings = 0;
+  /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
+  private readonly opening = new LoadCell<void>();
 
   constructor(ports: PaymentPorts) {
     super();
@@ -120,7 +122,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Forgets the signed-out customer's payment. */
   clearUserData(): void {
-    this.openings++;
+    this.opening.close();
     this.resetChoices();
     this.selectedIndex = null;
     this.checkoutBody = null;
@@ -169,7 +171,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Opens the screen: the route's arguments, the stored user, and the methods offered for this cart. */
   async getUserDetail(args: unknown): Promise<void> {
-    const opening = ++this.openings;
     const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
     this.bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
     if (this.bookingId === 0) {
@@ -187,15 +188,17 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.storedUser = this.readStoredUser();
     this.isListLoading = true;
     this.notifyListeners();
-    await this.ports.getPaymentMethodList();
-    if (opening !== this.openings) return;
-    this.rebuildList();
-    if (this.paymentList.length === 0) {
+    const outcome = await this.opening.run(async (isCurrent) => {
+      await this.ports.getPaymentMethodList();
+      if (!isCurrent()) return;
+      this.rebuildList();
+      if (this.paymentList.length > 0) return;
       await this.ports.getPaymentMethodList();
       await this.wait(150);
-      if (opening !== this.openings) return;
-      this.rebuildList();
-    }
+      if (isCurrent()) this.rebuildList();
+    });
+    if (outcome.kind === 'failed') throw outcome.failure;
+    if (outcome.kind === 'overtaken') return;
     this.keepChoiceInList();
     this.isListLoading = false;
     this.notifyListeners();
@@ -267,15 +270,15 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
-    cart.isLoading = true;
-    this.ports.loading().showLoading();
-    cart.notifyListeners();
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
-    const res = await this.send(() =>
-      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-    );
+    cart.isLoading = true;
+    const res = await whileBusy(this.ports.loading(), () => {
+      cart.notifyListeners();
+      return this.send(() =>
+        this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
+      );
+    });
     cart.isLoading = false;
-    this.ports.loading().hideLoading();
     cart.notifyListeners();
     if (!res.isSuccess) {
       showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
@@ -312,18 +315,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       return;
     }
     const method = this.chosenMethod;
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const body = bookingBody(this.checkoutBody, method, this.ports.currencyCode());
-    this.checkoutBody = body;
-    this.notifyListeners();
-    const res = await this.send(() =>
-      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-    );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
+    const sent = this.checkoutBody;
+    const res = await this.sendWhileLoading(() => {
+      const body = bookingBody(sent, method, this.ports.currencyCode());
+      this.checkoutBody = body;
+      this.notifyListeners();
+      return this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true });
+    });
     if (!res.isSuccess) {
       showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
       return;
@@ -348,6 +346,18 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     return this.payOnGateway(res.data, itemId);
   }
 
+  /** Continue's busy state and the overlay around one request. */
+  private async sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    this.isLoading = true;
+    const res = await whileBusy(this.ports.loading(), () => {
+      this.notifyListeners();
+      return this.send(request);
+    });
+    this.isLoading = false;
+    this.notifyListeners();
+    return res;
+  }
+
   private async send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
     try {
       return await request();
@@ -366,9 +376,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       result?.isVerify === true ? 'reported paid' : 'no confirmed result',
     );
     // What the site's page said is a hint only: the server decides.
-    this.ports.loading().showLoading();
-    const paid = await this.getVerifyPayment(itemId);
-    this.ports.loading().hideLoading();
+    const paid = await whileBusy(this.ports.loading(), () => this.getVerifyPayment(itemId));
     if (paid) return this.onContinue();
     this.showLayout(itemId);
   }
@@ -444,10 +452,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Pays the booking `itemId` again: with `pay`, or the chosen method. */
   async rePayment(itemId: string, pay?: string): Promise<void> {
     const method = pay ?? this.chosenMethod;
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const res = await this.send(() =>
+    const res = await this.sendWhileLoading(() =>
       this.ports.apiServices.postApi(
         this.ports.api.rePayment,
         {
@@ -459,9 +464,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         { isToken: true, isData: true },
       ),
     );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
     if (!res.isSuccess) {
       showToast(failureText(res.message));
       return;
@@ -475,19 +477,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
   async updateStatus(itemId: string): Promise<void> {
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const res = await this.send(() =>
+    const res = await this.sendWhileLoading(() =>
       this.ports.apiServices.putApi(
         endpoint.id(this.ports.api.booking, itemId),
         { booking_status: 'cancel', reason: 'Payment Failed' },
         { isData: true },
       ),
     );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
     if (!res.isSuccess) {
       showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
       return;
