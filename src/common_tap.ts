@@ -13,7 +13,7 @@ import {
   type BookableService,
 } from './providers/app_pages_providers/select_serviceman_provider';
 import { CartProvider } from './providers/bottom_providers/cart_provider';
-import { showErrorToast } from './utils/toast_utils';
+import { showErrorToast } from './helper/toast_utils';
 
 export const scheduledInCartFallback =
   'Your cart has a scheduled booking. Please remove it to add another item.';

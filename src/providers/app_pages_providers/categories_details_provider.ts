@@ -9,7 +9,7 @@ import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showSnackbar, showToast, toastRed } from '../../helper/messages';
+import { showSnackbar, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
 import type { CategoryModel } from '../../models/category_model';
@@ -524,7 +524,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       else showToast(res.message);
     } catch (error) {
       logger.error('getProviderById', error);
-      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { background: toastRed });
+      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { tone: 'failure' });
     } finally {
       this.loadingServiceId = null;
       this.notifyListeners();

@@ -5,7 +5,7 @@ import { api as defaultApi, apiServices as defaultApiServices } from '../../conf
 import { ChangeNotifier } from '../../common/change_notifier';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showToast } from '../../helper/messages';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -80,7 +80,7 @@ export class EditReviewProvider extends ChangeNotifier {
     if (this.isLoading) return 'ignored';
     const body = this.body;
     if (body === null) {
-      showToast(chooseRatingText, { background: toastRed });
+      showToast(chooseRatingText, { tone: 'failure' });
       return 'refused';
     }
     const id = recordId(this.review?.id);
@@ -99,7 +99,7 @@ export class EditReviewProvider extends ChangeNotifier {
       this.notifyListeners();
       if (res.isSuccess) return 'saved';
       logger.info('value.message :', res.message);
-      showToast(failureText(res.message), { background: toastRed });
+      showToast(failureText(res.message), { tone: 'failure' });
       return 'refused';
     } catch (error) {
       logger.warn('EEEE :', error);

@@ -6,7 +6,7 @@
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { FavouriteModel } from '../../models/favourite_model';
@@ -160,7 +160,7 @@ export class FavouriteListProvider extends ChangeNotifier {
     // Typing several searches in a row: only the newest answer rebuilds the lists.
     if (turn !== this.latestLoad) return;
     if (!res.isSuccess) {
-      showToast(res.message, { background: toastRed });
+      showToast(res.message, { tone: 'failure' });
       return;
     }
     try {
@@ -211,7 +211,7 @@ export class FavouriteListProvider extends ChangeNotifier {
       this.reloadDashboard();
       this.notifyListeners();
     } else {
-      showToast(res.message, { background: toastRed });
+      showToast(res.message, { tone: 'failure' });
     }
     this.notifyListeners();
     return entryId;

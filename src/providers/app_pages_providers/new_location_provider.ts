@@ -6,7 +6,7 @@ import { defaultDialCode } from '../common_providers/dial_code';
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import { signOut as signOutRoutine } from '../auth_providers/sign_out';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
@@ -375,7 +375,7 @@ export class NewLocationProvider extends ChangeNotifier {
       this.notifyListeners();
       busy?.hideLoading();
       if (res.message.toLowerCase() === 'unauthenticated.') await this.forcedSignOut();
-      else showToast(res.message, { background: toastRed });
+      else showToast(res.message, { tone: 'failure' });
     } catch (error) {
       this.isSaving = false;
       busy?.hideLoading();
@@ -402,7 +402,7 @@ export class NewLocationProvider extends ChangeNotifier {
         this.route.pop();
       } else {
         this.notifyListeners();
-        showToast(res.message, { background: toastRed });
+        showToast(res.message, { tone: 'failure' });
       }
     } catch (error) {
       this.isSaving = false;

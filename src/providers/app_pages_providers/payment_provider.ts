@@ -7,7 +7,7 @@
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, whileBusy } from '../../common/load_cell';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CheckoutModel } from '../../models/checkout_model';
 import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
@@ -249,13 +249,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     if (road.kind === 'undated') {
       const t = this.t;
       showToast(t.oppsYouHaveNotSelectDateYet || t.pleaseSelectDateAndTime || 'Please Select Date and Time', {
-        background: toastRed,
-        color: 0xffffffff,
+        tone: 'failure',
       });
       return;
     }
     if (road.kind === 'noBill' || !cart.checkoutBody) {
-      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
     if (road.kind === 'directBooking') return this.directBooking(cart);
@@ -281,7 +280,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     cart.isLoading = false;
     cart.notifyListeners();
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     cart.clearAfterBooking();
@@ -311,7 +310,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Sends the new booking with the chosen method. */
   async proceedToBook(): Promise<void> {
     if (!this.checkoutBody) {
-      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
     const method = this.chosenMethod;
@@ -323,7 +322,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       return this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true });
     });
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     // The server holds the booking now: the cart that made it is spent.
@@ -336,7 +335,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     const itemId = itemIdOf(res.data);
     if (!itemId) {
       logger.warn(TAG, 'the booking answer names no item to pay');
-      showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+      showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
       return;
     }
     // From here on this booking is paid again or cancelled; Continue never books it a second time.
@@ -472,7 +471,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
     // Cash and the wallet need no page: the server's yes is the booking.
     if (method === cashSlug || method === walletSlug) return this.onContinue();
-    showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+    showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
   }
 
   /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
@@ -485,7 +484,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       ),
     );
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });

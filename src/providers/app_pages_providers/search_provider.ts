@@ -8,7 +8,7 @@ import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast, type ToastOptions } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
@@ -28,7 +28,7 @@ export const searchDebounceMs = 500;
 /** How many recently opened services are kept. */
 export const recentSearchLimit = 5;
 
-const redToast = { background: toastRed, color: 0xffffffff };
+const redToast: ToastOptions = { tone: 'failure' };
 
 export interface SearchPorts {
   apiServices: ApiServices;

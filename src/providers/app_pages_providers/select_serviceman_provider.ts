@@ -14,7 +14,7 @@ import type { CartProvider } from '../bottom_providers/cart_provider';
 import { Services } from '../../models/service_model';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { showErrorToast } from '../../utils/toast_utils';
+import { showErrorToast } from '../../helper/toast_utils';
 import { letAppChooseIndex } from './provider_details_provider';
 
 /** The booking-line type that, in a single-service cart item, blocks every further booking. */

@@ -4,7 +4,7 @@
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { appArray } from '../../common/app_array';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showToast } from '../../helper/messages';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { Services } from '../../models/service_model';
@@ -114,7 +114,7 @@ export class ServiceReviewProvider extends ChangeNotifier {
       this.isLoading = false;
       if (!res.isSuccess) {
         this.loadError = failureText(res.message);
-        showToast(this.loadError, { background: toastRed });
+        showToast(this.loadError, { tone: 'failure' });
         this.notifyListeners();
         return;
       }

@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
@@ -247,6 +247,6 @@ export class ServicemanListProvider extends ChangeNotifier {
   }
 
   private redToast(text: string): void {
-    showToast(text, { background: toastRed, color: 0xffffffff });
+    showToast(text, { tone: 'failure' });
   }
 }

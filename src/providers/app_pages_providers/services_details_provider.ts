@@ -27,7 +27,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { scalarText } from '../../utils/scalar_text';
-import { showErrorToast } from '../../utils/toast_utils';
+import { showErrorToast } from '../../helper/toast_utils';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { wholeNumberId } from './catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
