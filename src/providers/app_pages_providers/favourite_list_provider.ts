@@ -15,11 +15,12 @@ import type { ServiceDetailsModel } from '../../models/service_details_model';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 import { isStoredGuest } from '../auth_providers/guest_mode';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 
 /** What a favourite points at. */
 export type FavouriteKind = 'service' | 'provider';
@@ -76,7 +77,8 @@ export class FavouriteListProvider extends ChangeNotifier {
   private readonly commonApi: (() => DashboardReloader) | null;
   private readonly hideBusy: () => void;
   private readonly book: ((service: ServiceDetailsModel) => Promise<void>) | null;
-  private latestLoad = 0;
+  /** The lists' load: typing several searches in a row, only the newest answer rebuilds them. */
+  private readonly lists = new LoadCell<APIDataClass>();
 
   constructor(options: FavouriteListProviderOptions = {}) {
     super();
@@ -154,11 +156,12 @@ export class FavouriteListProvider extends ChangeNotifier {
 
   /** Reloads the three lists; a failed answer keeps them as they were. */
   async getFavourite(): Promise<void> {
-    const turn = ++this.latestLoad;
     this.notifyListeners();
-    const res = await this.apiServices.getApi(this.favouriteListUrl(), [], { isToken: true });
-    // Typing several searches in a row: only the newest answer rebuilds the lists.
-    if (turn !== this.latestLoad) return;
+    const url = this.favouriteListUrl();
+    const outcome = await this.lists.run(() => this.apiServices.getApi(url, [], { isToken: true }));
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const res = outcome.value;
     if (!res.isSuccess) {
       showToast(res.message, { tone: 'failure' });
       return;

@@ -4,6 +4,7 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { appTexts } from '../../common/languages/translation';
 import { failureText, showToast } from '../../helper/messages';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
@@ -11,7 +12,7 @@ import { asMap, type JsonMap } from '../../models/decode_kit';
 import { ServicePackageModel } from '../../models/service_package_model';
 import { preferences as openedPreferences, type PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { ApiServices, PlainAnswer } from '../../services/api_service';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
@@ -52,7 +53,8 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
   private readonly busy: BusyOverlay;
-  private latest = 0;
+  /** The package's load: only the latest answer is shown. */
+  private readonly record = new LoadCell<PlainAnswer>();
 
   constructor(options: ServicesPackageDetailsOptions = {}) {
     super();
@@ -106,20 +108,20 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
 
   /** Loads one package; on success it is shown and remembered. A failure keeps what was shown. */
   async getServicePackageById(id: number): Promise<void> {
-    const turn = ++this.latest;
     const prefs = this.prefs();
     const token = prefs.getString('accessToken');
     const language = prefs.getString('selectedLocale') ?? 'en';
     this.isLoading = true;
     this.failure = null;
     this.notifyListeners();
+    // A guest has no token: "Bearer null" goes out, as the other own-client requests send it.
+    const outcome = await this.record.run(() =>
+      this.apiServices.plainGet(endpoint.id(this.api.servicePackage, id), { language, token }),
+    );
+    if (outcome.kind === 'overtaken') return;
     try {
-      // A guest has no token: "Bearer null" goes out, as the other own-client requests send it.
-      const answer = await this.apiServices.plainGet(endpoint.id(this.api.servicePackage, id), {
-        language,
-        token,
-      });
-      if (turn !== this.latest) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
       logger.info('getServicePackageById', 'status', answer.status);
       if (answer.status !== 200) {
         const message =
@@ -144,7 +146,6 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
       this.busy.hideLoading();
       this.notifyListeners();
     } catch (error) {
-      if (turn !== this.latest) return;
       logger.warn('Error in getServicePackageById: ', error);
       const text = appTexts.translation.errorLoadingPackageDetails;
       showToast(text);
@@ -169,7 +170,7 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
 
   /** Leaving the screen: the next visit starts with the skeleton, and a late answer is dropped. */
   onBack(doPop: boolean): void {
-    this.latest++;
+    this.record.close();
     this.packageModel = null;
     this.packageId = null;
     this.isLoading = false;
