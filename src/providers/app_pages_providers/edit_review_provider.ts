@@ -10,7 +10,7 @@ import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import type { BusyOverlay } from '../../utils/async_helpers';
+import { whileBusy, type BusyOverlay } from '../../common/load_cell';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 
@@ -90,11 +90,11 @@ export class EditReviewProvider extends ChangeNotifier {
     }
     this.isLoading = true;
     this.reviewFocus.unfocus();
-    this.busy.showLoading();
-    this.notifyListeners();
     try {
-      const res = await this.apiServices.putApi(endpoint.id(this.api.review, id), body);
-      this.busy.hideLoading();
+      const res = await whileBusy(this.busy, () => {
+        this.notifyListeners();
+        return this.apiServices.putApi(endpoint.id(this.api.review, id), body);
+      });
       this.isLoading = false;
       this.notifyListeners();
       if (res.isSuccess) return 'saved';
@@ -103,7 +103,6 @@ export class EditReviewProvider extends ChangeNotifier {
       return 'refused';
     } catch (error) {
       logger.warn('EEEE :', error);
-      this.busy.hideLoading();
       this.isLoading = false;
       this.notifyListeners();
       return 'refused';

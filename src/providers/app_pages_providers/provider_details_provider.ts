@@ -4,7 +4,7 @@
 
 import { api as defaultApi, apiServices as defaultApiServices } from '../../config';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { LoadCell } from '../../common/load_cell';
+import { LoadCell, whileBusy } from '../../common/load_cell';
 import { appTexts } from '../../common/languages/translation';
 import { route as defaultRoute, type NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
@@ -251,11 +251,9 @@ export class ProviderDetailsProvider extends ChangeNotifier {
 
   /** Pull-to-refresh: the services again, filtered by the chip still selected. */
   async onRefresh(): Promise<void> {
-    this.loading.showLoading();
     try {
-      await this.getAllServices(this.providerId);
+      await whileBusy(this.loading, () => this.getAllServices(this.providerId));
     } finally {
-      this.loading.hideLoading();
       this.notifyListeners();
     }
   }
