@@ -4,8 +4,8 @@
 import { appTexts } from '../common/languages/translation';
 import { logger } from '../utils/logger';
 
-/** What a message means: a plain note, a failure, the standard failure of a checkout answer, or a
- * confirmation in the primary colour. Senders say the meaning; the fill follows from it. */
+/** What a message means: a plain note, a failure, a failure in the toolkit's standard red (the checkout's
+ * and the user load's), or a confirmation in the primary colour. Senders say the meaning; the fill follows. */
 export type MessageTone = 'plain' | 'failure' | 'standardFailure' | 'primary';
 
 export interface ToastOptions {
