@@ -9,7 +9,7 @@ import {
   type BookableService,
 } from '../providers/app_pages_providers/select_serviceman_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
-import { showErrorToast } from '../utils/toast_utils';
+import { showErrorToast } from '../helper/toast_utils';
 import { scheduledInCartFallback } from '../common_tap';
 import type { BookOptions } from '../view_hooks/view_ports';
 

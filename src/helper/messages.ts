@@ -4,7 +4,13 @@
 import { appTexts } from '../common/languages/translation';
 import { logger } from '../utils/logger';
 
+/** What a message means: a plain note, a failure, a failure in the toolkit's standard red (the checkout's
+ * and the user load's), or a confirmation in the primary colour. Senders say the meaning; the fill follows. */
+export type MessageTone = 'plain' | 'failure' | 'standardFailure' | 'primary';
+
 export interface ToastOptions {
+  /** The message's meaning; its fill is the tone's unless `background` names one. */
+  tone?: MessageTone;
   /** Fill colour as 0xAARRGGBB; the kit's default when absent. */
   background?: number;
   /** Text colour as 0xAARRGGBB. */
@@ -23,6 +29,20 @@ export interface Message {
 
 /** The red of validation and failure toasts. */
 export const toastRed = 0xffff4b4b;
+
+/** The fill of each tone as 0xAARRGGBB; a plain message takes the kit's default fill. */
+export const toneFills = {
+  plain: undefined,
+  failure: toastRed,
+  standardFailure: 0xfff44336,
+  primary: 0xff5465ff,
+} as const satisfies Record<MessageTone, number | undefined>;
+
+/** The options as the views read them: the tone turned into its fill. */
+function withFill({ tone, ...options }: ToastOptions): ToastOptions {
+  const fill: number | undefined = options.background ?? (tone === undefined ? undefined : toneFills[tone]);
+  return fill === undefined ? options : { ...options, background: fill };
+}
 
 type Sink = (message: Message) => void;
 let sink: Sink | null = null;
@@ -57,9 +77,9 @@ export function failureText(message: string): string {
 const shown = (text: string): string => (isMarkup(text) ? appTexts.translation.anErrorOccurred : text);
 
 export function showToast(text: string, options: ToastOptions = {}): void {
-  messages.emit({ kind: 'toast', text: shown(text), options });
+  messages.emit({ kind: 'toast', text: shown(text), options: withFill(options) });
 }
 
 export function showSnackbar(text: string, options: ToastOptions = {}): void {
-  messages.emit({ kind: 'snackbar', text: shown(text), options });
+  messages.emit({ kind: 'snackbar', text: shown(text), options: withFill(options) });
 }

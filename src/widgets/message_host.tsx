@@ -9,7 +9,7 @@ import { messages, type Message } from '../helper/messages';
 import { SvgIcon } from './svg_icon';
 import { useIdle } from './use_idle';
 import { eSvgAssets } from '../common/assets';
-import { customToastMs, snackbarMs } from '../utils/toast_utils';
+import { customToastMs, snackbarMs } from '../helper/toast_utils';
 import './message_host.css';
 
 // The store-rating prompt is asked for only well after start, so its code stays off the start road: it

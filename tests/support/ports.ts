@@ -81,7 +81,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { afterNextFrame } from '../../src/utils/after_next_frame';
 import { delay, nextTurn, type BusyOverlay } from '../../src/utils/async_helpers';
-import { showErrorToast } from '../../src/utils/toast_utils';
+import { showErrorToast } from '../../src/helper/toast_utils';
 
 /** The REST client and its endpoints on the stand-in. */
 export function standInRest(standIn: StandIn): { apiServices: ApiServices; api: ApiMethods } {

@@ -11,7 +11,7 @@ import {
 import { MessageHost } from '../../src/widgets/message_host';
 import { RateMyAppDialog } from '../../src/widgets/rate_my_app_dialog';
 import { RateMyApp } from '../../src/helper/rate_my_app';
-import { showErrorToast, showSuccessToast } from '../../src/utils/toast_utils';
+import { showErrorToast, showSuccessToast } from '../../src/helper/toast_utils';
 
 beforeAll(async () => setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend())));
 beforeEach(() => vi.useFakeTimers());

@@ -18,7 +18,7 @@ import { providerDetailsPort } from '../group_ports';
 import { appTexts } from '../../common/languages/translation';
 import { route } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
-import { showErrorToast } from '../../utils/toast_utils';
+import { showErrorToast } from '../../helper/toast_utils';
 
 export function registerCatalogue(
   registry: ProviderRegistry,

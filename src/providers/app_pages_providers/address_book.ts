@@ -7,7 +7,8 @@ import { CountryStateModel, type StateModel } from '../../models/country_state_m
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
+import { LoadCell } from '../../common/load_cell';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { latLngFromTexts } from './location_globals';
@@ -100,7 +101,8 @@ export class AddressBook {
   private readonly loading: () => BusyFlag;
   private readonly calls: AddressBookCalls;
   private readonly notify: () => void;
-  private listRuns = 0;
+  /** The saved addresses' load: a reload that answers after a later one is dropped. */
+  private readonly list = new LoadCell<APIDataClass>();
   private coverRuns = 0;
   private emptyRuns = 0;
 
@@ -115,7 +117,7 @@ export class AddressBook {
 
   /** Forgets the signed-out user's address book; a list load still running is no longer kept. */
   clearUserData(): void {
-    this.listRuns++;
+    this.list.close();
     this.locationList = [];
     this.selectedAddress = null;
     this.isSelectAddress = false;
@@ -166,11 +168,14 @@ export class AddressBook {
   /** Loads the saved addresses, newest first, then finds the primary one (not awaited). A reload that
    * answers after a later one is dropped. */
   async getLocationList(): Promise<void> {
-    const run = ++this.listRuns;
     this.isLoading = true;
     this.notify();
-    const res = await this.apiServices.getApi(this.api.address, [], { isToken: true });
-    if (run !== this.listRuns) return;
+    const outcome = await this.list.run(() =>
+      this.apiServices.getApi(this.api.address, [], { isToken: true }),
+    );
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const res = outcome.value;
     const inner = res.isSuccess && isJsonMap(res.data) ? res.data.data : undefined;
     if (!Array.isArray(inner)) {
       if (!res.isSuccess) logger.warn('getLocationList', res.message);

@@ -4,11 +4,12 @@
 // (`onBack`). Each kind of load keeps only its latest answer.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showSnackbar, showToast, toastRed } from '../../helper/messages';
+import { showSnackbar, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
 import type { CategoryModel } from '../../models/category_model';
@@ -26,7 +27,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { preferenceKeys } from '../../common/session';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices, PlainAnswer } from '../../services/api_service';
+import type { APIDataClass, ApiServices, PlainAnswer } from '../../services/api_service';
 import { isInCart, type CartSource } from '../../utils/general_utils';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
@@ -101,7 +102,14 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   homeSubCategories: CategoryModel[] = [];
   loadingServiceId: number | null = null;
 
-  private readonly seq = { chips: 0, services: 0, bound: 0, banners: 0, providers: 0 };
+  // Each kind of load keeps only its latest answer.
+  private readonly loads = {
+    chips: new LoadCell<PlainAnswer>(),
+    services: new LoadCell<PlainAnswer>(),
+    bound: new LoadCell<APIDataClass>(),
+    banners: new LoadCell<PlainAnswer>(),
+    providers: new LoadCell<APIDataClass>(),
+  };
 
   constructor(private readonly ports: CategoriesDetailsPorts) {
     super();
@@ -190,8 +198,8 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     this.searchCtrl.clear();
     this.isNavigatingToCategory = false;
     // Answers still on their way belong to the screen that has gone.
-    this.seq.chips++;
-    this.seq.services++;
+    this.loads.chips.close();
+    this.loads.services.close();
     this.isServiceLoading = false;
     this.isSubCategoryLoading = false;
     this.notifyListeners();
@@ -223,14 +231,15 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
 
   /** The sub-category chips; an answer without sub-categories shows no chip at all, not even "All". */
   async getCategoryService({ id = null }: { id?: number | null } = {}): Promise<void> {
-    const seq = ++this.seq.chips;
     this.isSubCategoryLoading = true;
     this.subCategoryList = [];
     this.notifyListeners();
     const url = catalogueQueries.categoryServices(this.ports.api, id, this.storedZoneIds());
+    const outcome = await this.loads.chips.run(() => this.ownGet(url));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const answer = await this.ownGet(url);
-      if (seq !== this.seq.chips) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
       if (answer.status !== 200) {
         showToast(`Request failed (${answer.status})`);
         throw new LoadFailed(`status ${answer.status}`);
@@ -239,13 +248,11 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       this.categoryServices = model;
       if (model.categories.length > 0) this.subCategoryList = [allEntry(true), ...model.categories];
     } catch (error) {
-      if (seq === this.seq.chips) logger.error('getCategoryService', error);
-      if (seq === this.seq.chips) throw error;
+      logger.error('getCategoryService', error);
+      throw error;
     } finally {
-      if (seq === this.seq.chips) {
-        this.isSubCategoryLoading = false;
-        this.notifyListeners();
-      }
+      this.isSubCategoryLoading = false;
+      this.notifyListeners();
     }
   }
 
@@ -254,7 +261,6 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
     id = null,
     search = null,
   }: { id?: number | null; search?: string | null } = {}): Promise<void> {
-    const seq = ++this.seq.services;
     this.isServiceLoading = true;
     this.serviceList = [];
     this.notifyListeners();
@@ -265,9 +271,11 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       search,
       this.filters,
     );
+    const outcome = await this.loads.services.run(() => this.ownGet(url));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const answer = await this.ownGet(url);
-      if (seq !== this.seq.services) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
       if (answer.status !== 200) throw new LoadFailed(`status ${answer.status}`);
       const model = CategoryServices.fromJson(asMap(answer.body));
       this.categoryServices = model;
@@ -279,22 +287,17 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       if (this.upperPrice === defaultMaxPrice && this.maxPrice > defaultMaxPrice)
         this.upperPrice = this.maxPrice;
     } catch (error) {
-      if (seq === this.seq.services) {
-        logger.error('getService', error);
-        throw error;
-      }
+      logger.error('getService', error);
+      throw error;
     } finally {
-      if (seq === this.seq.services) {
-        this.isServiceLoading = false;
-        this.notifyListeners();
-      }
+      this.isServiceLoading = false;
+      this.notifyListeners();
     }
   }
 
   /** The category's services through the catalogue search, for the price slider's top; the caller is
    * never told of a failure. A service without a price leaves the bound alone. */
   async getServiceByCategoryId(id: number | null): Promise<void> {
-    const seq = ++this.seq.bound;
     this.notifyListeners();
     const url = catalogueQueries.servicesOfCategory(
       this.ports.api,
@@ -303,9 +306,12 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       this.searchCtrl.text,
       this.filters,
     );
+    const outcome = await this.loads.bound.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.seq.bound || !res.isSuccess) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
+      if (!res.isSuccess) return;
       if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
       const services = res.data.filter(isJsonMap).map((e) => Services.fromJson(e));
       if (services.length === 0) {
@@ -316,29 +322,31 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       for (const s of services) if (s.price !== null && s.price > this.maxPrice) this.maxPrice = s.price;
       this.upperPrice = this.maxPrice;
     } catch (error) {
-      if (seq !== this.seq.bound) return;
       logger.error('getServiceByCategoryId', error);
       this.maxPrice = defaultMaxPrice;
       this.upperPrice = defaultMaxPrice;
     } finally {
-      if (seq === this.seq.bound) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
   /** The category's banner advertisements: kept when they have a picture or a video, in a new random
    * order each time; one cued player per video. */
   async fetchBannerAdsData(categoryId: number | null): Promise<void> {
-    const seq = ++this.seq.banners;
     this.notifyListeners();
     const prefs = this.ports.preferences();
     const token = prefs.getString(session.accessToken);
     const url = catalogueQueries.categoryBanners(this.ports.api, categoryId, this.storedZoneIds());
-    try {
-      const answer = await this.ports.apiServices.plainGet(url, {
+    const outcome = await this.loads.banners.run(() =>
+      this.ports.apiServices.plainGet(url, {
         language: prefs.getString(preferenceKeys.selectedLocale) ?? '',
         ...(token ? { token } : {}),
-      });
-      if (seq !== this.seq.banners) return;
+      }),
+    );
+    if (outcome.kind === 'overtaken') return;
+    try {
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
       if (answer.status !== 200 && answer.status !== 201) throw new LoadFailed(`status ${answer.status}`);
       const model = CategoryAdvertisementModel.fromJson(asMap(answer.body));
       for (const c of this.adVideoControllers.values()) c.close();
@@ -358,12 +366,11 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       }
       this.bannerAds = model;
     } catch (error) {
-      if (seq !== this.seq.banners) return;
       logger.error('fetchBannerAdsData', error);
       this.bannerAds = null;
       this.mediaUrls = [];
     } finally {
-      if (seq === this.seq.banners) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
@@ -429,18 +436,20 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   }
 
   private async loadProviders(url: string, reverse: boolean): Promise<void> {
-    const seq = ++this.seq.providers;
     this.notifyListeners();
+    const outcome = await this.loads.providers.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.seq.providers || !res.isSuccess) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
+      if (!res.isSuccess) return;
       if (!Array.isArray(res.data)) throw new Error('the provider answer holds no list');
       const list = res.data.map((e) => ProviderModel.fromJson(asMap(e)));
       this.providerList = reverse ? list.reverse() : list;
     } catch (error) {
       logger.error('providers', error);
     } finally {
-      if (seq === this.seq.providers) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
@@ -517,7 +526,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       else showToast(res.message);
     } catch (error) {
       logger.error('getProviderById', error);
-      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { background: toastRed });
+      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { tone: 'failure' });
     } finally {
       this.loadingServiceId = null;
       this.notifyListeners();

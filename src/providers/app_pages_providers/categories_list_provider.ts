@@ -2,13 +2,14 @@
 // categories. Only the latest load is kept, so a slow earlier answer never replaces a newer one.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { CategoryModel } from '../../models/category_model';
 import type { ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { catalogueQueries } from './catalogue_queries';
 
@@ -32,7 +33,8 @@ export class CategoriesListProvider extends ChangeNotifier {
   readonly searchCtrl = new TextEditingController();
   readonly searchFocus = new FocusNode();
 
-  private loadSeq = 0;
+  /** The list's load (the whole list or a search): only the latest answer shows. */
+  private readonly list = new LoadCell<APIDataClass>();
 
   constructor(private readonly ports: CategoriesListPorts) {
     super();
@@ -44,36 +46,36 @@ export class CategoriesListProvider extends ChangeNotifier {
 
   /** Every category; a failed load leaves the list as it was. */
   async getCategory(): Promise<void> {
-    const seq = ++this.loadSeq;
     this.notifyListeners();
+    const outcome = await this.list.run(() => this.ports.apiServices.getApi(this.ports.api.category, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(this.ports.api.category, []);
-      if (seq !== this.loadSeq || !res.isSuccess) return;
-      this.categoryList = lastFirst(res.data);
+      if (outcome.kind === 'failed') throw outcome.failure;
+      if (outcome.value.isSuccess) this.categoryList = lastFirst(outcome.value.data);
     } catch (error) {
       logger.error('getCategory', error);
     } finally {
-      if (seq === this.loadSeq) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
   /** The current zones' categories matching the text; a failed search shows no category. */
   async searchCategory(): Promise<void> {
-    const seq = ++this.loadSeq;
     const url = catalogueQueries.categorySearch(
       this.ports.api,
       this.ports.currentZoneIds(),
       this.searchCtrl.text,
     );
+    const outcome = await this.list.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.loadSeq) return;
-      this.categoryList = res.isSuccess ? lastFirst(res.data) : [];
+      if (outcome.kind === 'failed') throw outcome.failure;
+      this.categoryList = outcome.value.isSuccess ? lastFirst(outcome.value.data) : [];
     } catch (error) {
       logger.error('searchCategory', error);
-      if (seq === this.loadSeq) this.categoryList = [];
+      this.categoryList = [];
     } finally {
-      if (seq === this.loadSeq) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 

@@ -4,12 +4,12 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showToast } from '../../helper/messages';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
-import type { BusyOverlay } from '../../utils/async_helpers';
+import { whileBusy, type BusyOverlay } from '../../common/load_cell';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 
@@ -86,7 +86,7 @@ export class EditReviewProvider extends ChangeNotifier {
     if (this.isLoading) return 'ignored';
     const body = this.body;
     if (body === null) {
-      showToast(chooseRatingText, { background: toastRed });
+      showToast(chooseRatingText, { tone: 'failure' });
       return 'refused';
     }
     const id = recordId(this.review?.id);
@@ -96,20 +96,19 @@ export class EditReviewProvider extends ChangeNotifier {
     }
     this.isLoading = true;
     this.reviewFocus.unfocus();
-    this.busy.showLoading();
-    this.notifyListeners();
     try {
-      const res = await this.apiServices.putApi(endpoint.id(this.api.review, id), body);
-      this.busy.hideLoading();
+      const res = await whileBusy(this.busy, () => {
+        this.notifyListeners();
+        return this.apiServices.putApi(endpoint.id(this.api.review, id), body);
+      });
       this.isLoading = false;
       this.notifyListeners();
       if (res.isSuccess) return 'saved';
       logger.info('value.message :', res.message);
-      showToast(failureText(res.message), { background: toastRed });
+      showToast(failureText(res.message), { tone: 'failure' });
       return 'refused';
     } catch (error) {
       logger.warn('EEEE :', error);
-      this.busy.hideLoading();
       this.isLoading = false;
       this.notifyListeners();
       return 'refused';

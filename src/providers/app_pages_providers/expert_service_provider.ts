@@ -3,12 +3,13 @@
 // chosen. Text, results, mode and pin stay from one visit to the next.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import type { ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { catalogueQueries } from './catalogue_queries';
 import type { LatLng } from './location_globals';
@@ -73,7 +74,8 @@ export class ExpertServiceProvider extends ChangeNotifier {
   selectedMarker: ProviderPin | null = null;
   isMapView = false;
 
-  private seq = 0;
+  /** The search's load: only the latest answer shows. */
+  private readonly search = new LoadCell<APIDataClass>();
 
   constructor(private readonly ports: ExpertServicePorts) {
     super();
@@ -85,11 +87,13 @@ export class ExpertServiceProvider extends ChangeNotifier {
 
   /** The search with the current text, last first; a failed answer changes nothing. */
   async getFeaturedPackage(): Promise<void> {
-    const seq = ++this.seq;
     this.notifyListeners();
     const url = catalogueQueries.textSearch(this.ports.api.highestRatings, this.searchController.text);
-    const res = await this.ports.apiServices.getApi(url, [], { isData: true });
-    if (seq !== this.seq || !res.isSuccess) return;
+    const outcome = await this.search.run(() => this.ports.apiServices.getApi(url, [], { isData: true }));
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const res = outcome.value;
+    if (!res.isSuccess) return;
     try {
       const list = providersOf(res.data);
       if (list === null) throw new Error('the answer holds no provider list');

@@ -5,7 +5,7 @@
 
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap } from '../../models/decode_kit';
 import { FavouriteModel } from '../../models/favourite_model';
@@ -14,11 +14,12 @@ import type { ServiceDetailsModel } from '../../models/service_details_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 
 /** What a favourite points at. */
 export type FavouriteKind = 'service' | 'provider';
@@ -78,7 +79,8 @@ export class FavouriteListProvider extends ChangeNotifier {
   private readonly commonApi: () => DashboardReloader;
   private readonly hideBusy: () => void;
   private readonly book: (service: ServiceDetailsModel) => Promise<void>;
-  private latestLoad = 0;
+  /** The lists' load: typing several searches in a row, only the newest answer rebuilds them. */
+  private readonly lists = new LoadCell<APIDataClass>();
 
   constructor(options: FavouriteListProviderPorts) {
     super();
@@ -157,13 +159,14 @@ export class FavouriteListProvider extends ChangeNotifier {
 
   /** Reloads the three lists; a failed answer keeps them as they were. */
   async getFavourite(): Promise<void> {
-    const turn = ++this.latestLoad;
     this.notifyListeners();
-    const res = await this.apiServices.getApi(this.favouriteListUrl(), [], { isToken: true });
-    // Typing several searches in a row: only the newest answer rebuilds the lists.
-    if (turn !== this.latestLoad) return;
+    const url = this.favouriteListUrl();
+    const outcome = await this.lists.run(() => this.apiServices.getApi(url, [], { isToken: true }));
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const res = outcome.value;
     if (!res.isSuccess) {
-      showToast(res.message, { background: toastRed });
+      showToast(res.message, { tone: 'failure' });
       return;
     }
     try {
@@ -214,7 +217,7 @@ export class FavouriteListProvider extends ChangeNotifier {
       this.reloadDashboard();
       this.notifyListeners();
     } else {
-      showToast(res.message, { background: toastRed });
+      showToast(res.message, { tone: 'failure' });
     }
     this.notifyListeners();
     return entryId;

@@ -3,6 +3,7 @@
 // search answer is kept.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -12,7 +13,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import type { SessionProvider } from '../common_providers/session_provider';
 import type { ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { catalogueQueries } from './catalogue_queries';
 import type { DiscoveryBooking } from './discovery_booking';
@@ -55,7 +56,8 @@ export class FeaturedServiceProvider extends ChangeNotifier {
   readonly searchController = new TextEditingController();
   magnifierController: MagnifierController | null = null;
 
-  private seq = 0;
+  /** The search's load: only the latest answer shows. */
+  private readonly search = new LoadCell<APIDataClass>();
 
   constructor(private readonly ports: FeaturedServicePorts) {
     super();
@@ -80,10 +82,11 @@ export class FeaturedServiceProvider extends ChangeNotifier {
 
   /** The search with the current text (no text: the whole featured list), last first. */
   async getFeaturedPackage(): Promise<void> {
-    const seq = ++this.seq;
     const url = catalogueQueries.textSearch(this.ports.api.featuredServices, this.searchController.text);
-    const res = await this.ports.apiServices.getApi(url, []);
-    if (seq !== this.seq) return;
+    const outcome = await this.search.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const res = outcome.value;
     if (!res.isSuccess || !Array.isArray(res.data)) {
       this.searchResults = [];
       this.notifyListeners();

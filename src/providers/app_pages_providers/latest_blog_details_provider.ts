@@ -3,6 +3,7 @@
 // last (or that arrives after the screen has gone) is dropped.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { preferenceKeys } from '../../common/session';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { BlogDetails } from '../../models/blog_details';
@@ -11,7 +12,7 @@ import type { Blog } from '../../models/dashboard_user_model_2';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { ApiServices, PlainAnswer } from '../../services/api_service';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { logger } from '../../utils/logger';
 
@@ -28,7 +29,8 @@ export class LatestBLogDetailsProvider extends ChangeNotifier {
 
   /** The article asked for last; answers for any other are dropped. */
   private askedId: number | null = null;
-  private seq = 0;
+  /** The blog's load: only the latest answer shows. */
+  private readonly blog = new LoadCell<PlainAnswer>();
 
   constructor(private readonly ports: LatestBlogDetailsPorts) {
     super();
@@ -62,24 +64,25 @@ export class LatestBLogDetailsProvider extends ChangeNotifier {
 
   /** Fetches article `id` through the article's own request (no token, the stored language). */
   async getBlogDetails(id: number): Promise<void> {
-    const seq = ++this.seq;
     this.askedId = id;
     this.isLoading = this.blogDetails === null;
     this.notifyListeners();
     logger.info('id::', id);
     const language = this.ports.preferences().getString(preferenceKeys.selectedLocale) ?? '';
+    const outcome = await this.blog.run(() =>
+      this.ports.apiServices.plainGet(endpoint.id(this.ports.api.blog, id), { language }),
+    );
+    if (outcome.kind === 'overtaken') return;
     try {
-      const answer = await this.ports.apiServices.plainGet(endpoint.id(this.ports.api.blog, id), {
-        language,
-      });
-      if (seq !== this.seq || this.askedId !== id) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
+      if (this.askedId !== id) return;
       if (answer.status !== 200 && answer.status !== 201) return;
       const details = BlogDetails.fromJson(asMap(answer.body));
       this.isLoading = false;
       this.blogDetails = details;
       afterNextFrame(() => this.notifyListeners());
     } catch (error) {
-      if (seq !== this.seq) return;
       this.isLoading = false;
       logger.warn('EEEE getBlog : ', error);
       afterNextFrame(() => this.notifyListeners());
@@ -91,7 +94,7 @@ export class LatestBLogDetailsProvider extends ChangeNotifier {
     this.blogDetails = null;
     this.isLoading = false;
     this.askedId = null;
-    this.seq++;
+    this.blog.close();
     this.notifyListeners();
     if (pop) this.ports.route.pop();
   }

@@ -4,9 +4,10 @@
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { recordId } from '../../utils/record_id';
 
@@ -37,8 +38,9 @@ export class MyReviewProvider extends ChangeNotifier {
   /** The customer's list was asked for since the sign-in (a restart signed in has not). */
   hasAskedMine = false;
 
-  private latestMine = 0;
-  private latestProvider = 0;
+  /** The customer's list and a provider's list: only each one's latest answer is used. */
+  private readonly mine = new LoadCell<APIDataClass>();
+  private readonly providers = new LoadCell<APIDataClass>();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   private readonly apiServices: ApiServices;
@@ -54,8 +56,8 @@ export class MyReviewProvider extends ChangeNotifier {
 
   /** Forgets the signed-out user's reviews. */
   clearUserData(): void {
-    this.latestMine++;
-    this.latestProvider++;
+    this.mine.close();
+    this.providers.close();
     this.reviewList = [];
     this.providerReviewList = [];
     this.isLoading = false;
@@ -65,11 +67,11 @@ export class MyReviewProvider extends ChangeNotifier {
 
   /** Loads the customer's reviews under the busy overlay; a failed answer keeps the previous list. */
   async getMyReview(): Promise<void> {
-    const turn = ++this.latestMine;
     this.hasAskedMine = true;
-    const list = await this.loadList(this.api.review, () => turn === this.latestMine);
+    const list = await this.loadList(this.api.review, this.mine);
+    if (list === 'overtaken') return;
     if (list) this.reviewList = list;
-    if (turn === this.latestMine) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
@@ -82,25 +84,25 @@ export class MyReviewProvider extends ChangeNotifier {
       logger.warn('getProviderReview', 'not a provider id', providerIdArgument);
       return;
     }
-    const turn = ++this.latestProvider;
-    const list = await this.loadList(endpoint.id(this.api.providerReviews, providerId), () => {
-      return turn === this.latestProvider;
-    });
-    if (!list) return;
+    const list = await this.loadList(endpoint.id(this.api.providerReviews, providerId), this.providers);
+    if (!list || list === 'overtaken') return;
     this.providerReviewList = list;
     this.notifyListeners();
     await this.ports.openProviderReviews();
   }
 
-  /** One list request: the decoded reviews, or null for a failure or an answer no longer wanted. */
-  private async loadList(url: string, isLatest: () => boolean): Promise<Reviews[] | null> {
+  /** One list request under the busy overlay: the decoded reviews, null for a failure, or "overtaken"
+   * for an answer no longer wanted. */
+  private async loadList(url: string, cell: LoadCell<APIDataClass>): Promise<Reviews[] | null | 'overtaken'> {
     this.isLoading = true;
-    this.busy.showLoading();
     this.notifyListeners();
+    const outcome = await cell.run(() => this.apiServices.getApi(url, [], { isToken: true }), {
+      busy: this.busy,
+    });
+    if (outcome.kind === 'overtaken') return 'overtaken';
     try {
-      const res = await this.apiServices.getApi(url, [], { isToken: true });
-      this.busy.hideLoading();
-      if (!isLatest()) return null;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       this.isLoading = false;
       this.notifyListeners();
       if (!res.isSuccess) return null;
@@ -109,12 +111,9 @@ export class MyReviewProvider extends ChangeNotifier {
       logger.info('reviews :', list.length);
       return list;
     } catch (e) {
-      this.busy.hideLoading();
       logger.warn('getMyReview :', e);
-      if (isLatest()) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      this.isLoading = false;
+      this.notifyListeners();
       return null;
     }
   }

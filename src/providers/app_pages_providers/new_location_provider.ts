@@ -5,7 +5,7 @@
 import { defaultDialCode } from '../common_providers/dial_code';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { SignOutRoutine } from '../auth_providers/sign_out';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
@@ -384,7 +384,7 @@ export class NewLocationProvider extends ChangeNotifier {
       this.notifyListeners();
       busy.hideLoading();
       if (res.message.toLowerCase() === 'unauthenticated.') await this.forcedSignOut();
-      else showToast(res.message, { background: toastRed });
+      else showToast(res.message, { tone: 'failure' });
     } catch (error) {
       this.isSaving = false;
       busy.hideLoading();
@@ -411,7 +411,7 @@ export class NewLocationProvider extends ChangeNotifier {
         this.route.pop();
       } else {
         this.notifyListeners();
-        showToast(res.message, { background: toastRed });
+        showToast(res.message, { tone: 'failure' });
       }
     } catch (error) {
       this.isSaving = false;

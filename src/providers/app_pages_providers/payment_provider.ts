@@ -6,7 +6,8 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { LoadCell, whileBusy } from '../../common/load_cell';
+import { failureText, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CheckoutModel } from '../../models/checkout_model';
 import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
@@ -101,7 +102,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   isListLoading = false;
 
   private readonly ports: PaymentPorts;
-  private openings = 0;
+  /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
+  private readonly opening = new LoadCell<void>();
 
   constructor(ports: PaymentPorts) {
     super();
@@ -118,7 +120,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Forgets the signed-out customer's payment. */
   clearUserData(): void {
-    this.openings++;
+    this.opening.close();
     this.resetChoices();
     this.selectedIndex = null;
     this.checkoutBody = null;
@@ -167,7 +169,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Opens the screen: the route's arguments, the stored user, and the methods offered for this cart. */
   async getUserDetail(args: unknown): Promise<void> {
-    const opening = ++this.openings;
     const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
     this.bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
     if (this.bookingId === 0) {
@@ -185,15 +186,17 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.storedUser = this.ports.session().storedUser();
     this.isListLoading = true;
     this.notifyListeners();
-    await this.ports.getPaymentMethodList();
-    if (opening !== this.openings) return;
-    this.rebuildList();
-    if (this.paymentList.length === 0) {
+    const outcome = await this.opening.run(async (isCurrent) => {
+      await this.ports.getPaymentMethodList();
+      if (!isCurrent()) return;
+      this.rebuildList();
+      if (this.paymentList.length > 0) return;
       await this.ports.getPaymentMethodList();
       await this.wait(150);
-      if (opening !== this.openings) return;
-      this.rebuildList();
-    }
+      if (isCurrent()) this.rebuildList();
+    });
+    if (outcome.kind === 'failed') throw outcome.failure;
+    if (outcome.kind === 'overtaken') return;
     this.keepChoiceInList();
     this.isListLoading = false;
     this.notifyListeners();
@@ -235,13 +238,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     if (road.kind === 'undated') {
       const t = this.t;
       showToast(t.oppsYouHaveNotSelectDateYet || t.pleaseSelectDateAndTime || 'Please Select Date and Time', {
-        background: toastRed,
-        color: 0xffffffff,
+        tone: 'failure',
       });
       return;
     }
     if (road.kind === 'noBill' || !cart.checkoutBody) {
-      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
     if (road.kind === 'directBooking') return this.directBooking(cart);
@@ -256,18 +258,18 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
-    cart.apply({ isLoading: true }, false);
-    this.ports.loading().showLoading();
-    cart.notifyListeners();
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
-    const res = await this.send(() =>
-      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-    );
+    cart.apply({ isLoading: true }, false);
+    const res = await whileBusy(this.ports.loading(), () => {
+      cart.notifyListeners();
+      return this.send(() =>
+        this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
+      );
+    });
     cart.apply({ isLoading: false }, false);
-    this.ports.loading().hideLoading();
     cart.notifyListeners();
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     cart.clearAfterBooking();
@@ -297,24 +299,19 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Sends the new booking with the chosen method. */
   async proceedToBook(): Promise<void> {
     if (!this.checkoutBody) {
-      showToast(this.t.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
     const method = this.chosenMethod;
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const body = bookingBody(this.checkoutBody, method, this.ports.currencyCode());
-    this.checkoutBody = body;
-    this.notifyListeners();
-    const res = await this.send(() =>
-      this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-    );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
+    const sent = this.checkoutBody;
+    const res = await this.sendWhileLoading(() => {
+      const body = bookingBody(sent, method, this.ports.currencyCode());
+      this.checkoutBody = body;
+      this.notifyListeners();
+      return this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true });
+    });
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     // The server holds the booking now: the cart that made it is spent.
@@ -327,7 +324,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     const itemId = itemIdOf(res.data);
     if (!itemId) {
       logger.warn(TAG, 'the booking answer names no item to pay');
-      showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+      showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
       return;
     }
     // From here on this booking is paid again or cancelled; Continue never books it a second time.
@@ -335,6 +332,18 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.itemId = itemId;
     this.notifyListeners();
     return this.payOnGateway(res.data, itemId);
+  }
+
+  /** Continue's busy state and the overlay around one request. */
+  private async sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    this.isLoading = true;
+    const res = await whileBusy(this.ports.loading(), () => {
+      this.notifyListeners();
+      return this.send(request);
+    });
+    this.isLoading = false;
+    this.notifyListeners();
+    return res;
   }
 
   private async send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
@@ -355,9 +364,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       result?.isVerify === true ? 'reported paid' : 'no confirmed result',
     );
     // What the site's page said is a hint only: the server decides.
-    this.ports.loading().showLoading();
-    const paid = await this.getVerifyPayment(itemId);
-    this.ports.loading().hideLoading();
+    const paid = await whileBusy(this.ports.loading(), () => this.getVerifyPayment(itemId));
     if (paid) return this.onContinue();
     this.showLayout(itemId);
   }
@@ -433,10 +440,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Pays the booking `itemId` again: with `pay`, or the chosen method. */
   async rePayment(itemId: string, pay?: string): Promise<void> {
     const method = pay ?? this.chosenMethod;
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const res = await this.send(() =>
+    const res = await this.sendWhileLoading(() =>
       this.ports.apiServices.postApi(
         this.ports.api.rePayment,
         {
@@ -448,9 +452,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         { isToken: true, isData: true },
       ),
     );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
     if (!res.isSuccess) {
       showToast(failureText(res.message));
       return;
@@ -459,26 +460,20 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
     // Cash and the wallet need no page: the server's yes is the booking.
     if (method === cashSlug || method === walletSlug) return this.onContinue();
-    showToast(this.t.paymentFailed || 'Payment Failed', { background: toastRed, color: 0xffffffff });
+    showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
   }
 
   /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
   async updateStatus(itemId: string): Promise<void> {
-    this.isLoading = true;
-    this.ports.loading().showLoading();
-    this.notifyListeners();
-    const res = await this.send(() =>
+    const res = await this.sendWhileLoading(() =>
       this.ports.apiServices.putApi(
         endpoint.id(this.ports.api.booking, itemId),
         { booking_status: 'cancel', reason: 'Payment Failed' },
         { isData: true },
       ),
     );
-    this.isLoading = false;
-    this.ports.loading().hideLoading();
-    this.notifyListeners();
     if (!res.isSuccess) {
-      showToast(failureText(res.message), { background: toastRed, color: 0xffffffff });
+      showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
     const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });

@@ -3,6 +3,7 @@
 // booking of a single service reads.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell, whileBusy } from '../../common/load_cell';
 import type { AppTexts } from '../../common/languages/translation';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
@@ -10,7 +11,7 @@ import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { wholeNumberId } from './catalogue_ids';
 
@@ -54,9 +55,12 @@ export class ProviderDetailsProvider extends ChangeNotifier {
   private readonly zoneIds: () => string;
   private readonly labels: () => { all: string; defaultLabel: string };
   /** Each load counts up its own number; an answer whose number is no longer the latest is dropped. */
-  private providerSeq = 0;
-  private categorySeq = 0;
-  private servicesSeq = 0;
+  // Each kind of load keeps only its latest answer.
+  private readonly loads = {
+    provider: new LoadCell<APIDataClass>(),
+    category: new LoadCell<APIDataClass>(),
+    services: new LoadCell<boolean>(),
+  };
 
   constructor(options: ProviderDetailsProviderPorts) {
     super();
@@ -101,7 +105,6 @@ export class ProviderDetailsProvider extends ChangeNotifier {
 
   /** Clears the whole state and loads one provider's record. */
   async getProviderById(id: unknown): Promise<void> {
-    const seq = ++this.providerSeq;
     this.isProviderLoading = true;
     this.isServiceLoading = true;
     this.categoryList = [];
@@ -112,6 +115,7 @@ export class ProviderDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
     const whole = wholeNumberId(id);
     if (whole === null) {
+      this.loads.provider.close();
       logger.warn('getProviderById', 'not a whole-number id');
       this.isProviderLoading = false;
       this.isServiceLoading = false;
@@ -119,12 +123,13 @@ export class ProviderDetailsProvider extends ChangeNotifier {
       return;
     }
     this.providerId = whole;
+    const outcome = await this.loads.provider.run(() =>
+      this.apiServices.getApi(endpoint.id(this.api.provider, whole), [], { isToken: true, isData: true }),
+    );
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.apiServices.getApi(endpoint.id(this.api.provider, whole), [], {
-        isToken: true,
-        isData: true,
-      });
-      if (seq !== this.providerSeq) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       this.isProviderLoading = false;
       if (res.isSuccess) {
         const body = res.data as JsonMap | null;
@@ -135,7 +140,6 @@ export class ProviderDetailsProvider extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
-      if (seq !== this.providerSeq) return;
       logger.warn('Error getProviderById: ', error);
       this.isProviderLoading = false;
       this.notifyListeners();
@@ -145,12 +149,14 @@ export class ProviderDetailsProvider extends ChangeNotifier {
   /** Loads the chips ("All", then the provider's categories in the reverse of the answer's order) and
    * then the services. A failed answer ends the service area's skeleton. */
   async getCategory(providerId: number): Promise<void> {
-    const seq = ++this.categorySeq;
     const zones = this.zoneIds();
     const url = `${this.api.category}?providerId=${providerId}${zones ? `&zone_ids=${zones}` : ''}`;
+    const outcome = await this.loads.category.run(() => this.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.apiServices.getApi(url, []);
-      if (seq !== this.categorySeq || providerId !== this.providerId) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
+      if (providerId !== this.providerId) return;
       if (!res.isSuccess || !Array.isArray(res.data)) {
         this.isServiceLoading = false;
         this.notifyListeners();
@@ -177,10 +183,8 @@ export class ProviderDetailsProvider extends ChangeNotifier {
    * under "All" once and under each of its chips.
    */
   async getAllServices(providerId: number): Promise<void> {
-    const seq = ++this.servicesSeq;
-    const current = () => seq === this.servicesSeq && providerId === this.providerId;
+    const samePage = () => providerId === this.providerId;
     this.isServiceLoading = true;
-    this.loading.showLoading();
     this.notifyListeners();
     const gathered: Services[] = [];
     const byId = new Map<number, Services>();
@@ -197,43 +201,44 @@ export class ProviderDetailsProvider extends ChangeNotifier {
       if (service.id !== null) byId.set(service.id, service);
       gathered.push(service);
     };
-    try {
-      const zones = this.zoneIds();
-      const zonePart = zones ? `&zone_ids=${zones}` : '';
-      const chips = this.categoryList.filter((c) => c.id !== 0);
-      for (const chip of chips) {
-        const res = await this.apiServices.getApi(
-          `${this.api.service}?providerIds=${providerId}&categoryIds=${chip.id}${zonePart}`,
-          [],
-        );
-        if (!current()) return;
-        if (res.isSuccess && Array.isArray(res.data)) for (const raw of res.data as unknown[]) add(raw, chip);
-      }
-      if (gathered.length === 0) {
-        const res = await this.apiServices.getApi(
-          `${this.api.service}?providerIds=${providerId}${zonePart}`,
-          [],
-        );
-        if (!current()) return;
-        const first = chips[0];
-        const chip = first ?? { id: 1, title: this.labels().defaultLabel };
-        if (res.isSuccess && Array.isArray(res.data)) for (const raw of res.data as unknown[]) add(raw, chip);
-      }
-      this.allServiceList = gathered;
+    const outcome = await this.loads.services.run(
+      async (isCurrent) => {
+        const current = () => isCurrent() && samePage();
+        const zones = this.zoneIds();
+        const zonePart = zones ? `&zone_ids=${zones}` : '';
+        const chips = this.categoryList.filter((c) => c.id !== 0);
+        for (const chip of chips) {
+          const res = await this.apiServices.getApi(
+            `${this.api.service}?providerIds=${providerId}&categoryIds=${chip.id}${zonePart}`,
+            [],
+          );
+          if (!current()) return false;
+          if (res.isSuccess && Array.isArray(res.data))
+            for (const raw of res.data as unknown[]) add(raw, chip);
+        }
+        if (gathered.length === 0) {
+          const res = await this.apiServices.getApi(
+            `${this.api.service}?providerIds=${providerId}${zonePart}`,
+            [],
+          );
+          if (!current()) return false;
+          const first = chips[0];
+          const chip = first ?? { id: 1, title: this.labels().defaultLabel };
+          if (res.isSuccess && Array.isArray(res.data))
+            for (const raw of res.data as unknown[]) add(raw, chip);
+        }
+        return true;
+      },
+      { busy: this.loading },
+    );
+    // An answer for a page that was left, or overtaken, leaves the services alone.
+    if (outcome.kind === 'overtaken' || (outcome.kind === 'ready' && !outcome.value) || !samePage()) return;
+    if (outcome.kind === 'failed') logger.warn('Error getAllServices: ', outcome.failure);
+    this.allServiceList = gathered;
+    if (outcome.kind === 'ready')
       this.serviceList = this.filtered(this.categoryList[this.selectedCategoryIndex]?.id ?? 0);
-    } catch (error) {
-      if (!current()) return;
-      logger.warn('Error getAllServices: ', error);
-      this.allServiceList = gathered;
-    } finally {
-      if (current()) {
-        this.isServiceLoading = false;
-        this.loading.hideLoading();
-        this.notifyListeners();
-      } else {
-        this.loading.hideLoading();
-      }
-    }
+    this.isServiceLoading = false;
+    this.notifyListeners();
   }
 
   /** Selects a chip and shows its services; the "All" chip (id 0) shows every service. */
@@ -245,11 +250,9 @@ export class ProviderDetailsProvider extends ChangeNotifier {
 
   /** Pull-to-refresh: the services again, filtered by the chip still selected. */
   async onRefresh(): Promise<void> {
-    this.loading.showLoading();
     try {
-      await this.getAllServices(this.providerId);
+      await whileBusy(this.loading, () => this.getAllServices(this.providerId));
     } finally {
-      this.loading.hideLoading();
       this.notifyListeners();
     }
   }

@@ -6,6 +6,7 @@ import type { NavigationClass } from '../../helper/navigation_class';
 import type { PlacePrediction, PlacesGateway } from '../../platform/places';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import type { PlaceSearchResult } from './location_provider';
 
 export const searchDebounceMs = 500;
@@ -24,7 +25,8 @@ export class SearchLocationProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly debounceMs: number;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private sent = 0;
+  /** The predictions' load: an answer that arrives after a later request was sent is dropped. */
+  private readonly asked = new LoadCell<PlacePrediction[] | null>();
   private closed = false;
 
   constructor(options: SearchLocationProviderPorts) {
@@ -48,15 +50,17 @@ export class SearchLocationProvider extends ChangeNotifier {
   /** Asks for the predictions of the current text. An answer that arrives after a later request was
    * sent is dropped; a failed answer keeps the list. An empty text empties the list without a request. */
   async placeAutoComplete(): Promise<void> {
-    const request = ++this.sent;
     const input = this.searchText;
     if (input.trim() === '') {
+      this.asked.close();
       this.predictions = [];
       this.notifyListeners();
       return;
     }
-    const found = await this.places().autocomplete(input);
-    if (request !== this.sent || this.closed) return;
+    const outcome = await this.asked.run(() => this.places().autocomplete(input));
+    if (outcome.kind === 'overtaken' || this.closed) return;
+    if (outcome.kind === 'failed') throw outcome.failure;
+    const found = outcome.value;
     if (found) this.predictions = found;
     else logger.warn('placeAutoComplete', 'no usable answer');
     this.notifyListeners();

@@ -4,11 +4,12 @@
 // survive from one visit to the next; each kind of request keeps only its latest answer.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast, type ToastOptions } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
@@ -17,7 +18,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { LatLng } from './location_globals';
 import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { catalogueQueries, isPriceUntouched } from './catalogue_queries';
@@ -28,7 +29,7 @@ export const searchDebounceMs = 500;
 /** How many recently opened services are kept. */
 export const recentSearchLimit = 5;
 
-const redToast = { background: toastRed, color: 0xffffffff };
+const redToast: ToastOptions = { tone: 'failure' };
 
 export interface SearchPorts {
   apiServices: ApiServices;
@@ -83,7 +84,12 @@ export class SearchProvider extends ChangeNotifier {
   selectIndex = 0;
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private readonly seq = { search: 0, categories: 0, price: 0 };
+  // Each kind of load keeps only its latest answer.
+  private readonly loads = {
+    search: new LoadCell<APIDataClass>(),
+    categories: new LoadCell<APIDataClass>(),
+    price: new LoadCell<APIDataClass>(),
+  };
 
   constructor(private readonly ports: SearchPorts) {
     super();
@@ -121,12 +127,13 @@ export class SearchProvider extends ChangeNotifier {
 
   /** The filter sheet's categories, optionally matching a text. */
   async getCategory(search: string | null = null): Promise<void> {
-    const seq = ++this.seq.categories;
     this.isCategoryLoading = true;
     const url = catalogueQueries.filterCategories(this.ports.api, this.ports.currentZoneIds(), search);
+    const outcome = await this.loads.categories.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.seq.categories) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (!res.isSuccess) {
         showToast(res.message, redToast);
         return;
@@ -134,29 +141,29 @@ export class SearchProvider extends ChangeNotifier {
       if (!Array.isArray(res.data)) throw new Error('the category answer holds no list');
       this.categoryList = res.data.map((e) => CategoryModel.fromJson(asMap(e))).reverse();
     } catch (error) {
-      if (seq !== this.seq.categories) return;
       logger.error('Error fetching categories: ', error);
       showToast('Failed to load categories', redToast);
     } finally {
-      if (seq === this.seq.categories) {
-        this.isCategoryLoading = false;
-        this.notifyListeners();
-      }
+      this.isCategoryLoading = false;
+      this.notifyListeners();
     }
   }
 
   /** The price survey at the current position: the slider's top becomes the highest price seen. */
   async getMaxPrice(): Promise<void> {
-    const seq = ++this.seq.price;
     const at = this.ports.currentLatLng();
     if (!at) {
+      this.loads.price.close();
       logger.warn('Error in getMaxPrice: ', 'no current position');
       return;
     }
+    const url = catalogueQueries.priceSurvey(this.ports.api, at.latitude, at.longitude);
+    const outcome = await this.loads.price.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const url = catalogueQueries.priceSurvey(this.ports.api, at.latitude, at.longitude);
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.seq.price || !res.isSuccess) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
+      if (!res.isSuccess) return;
       if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
       let max = defaultMaxPrice;
       for (const e of res.data.filter(isJsonMap)) {
@@ -167,7 +174,6 @@ export class SearchProvider extends ChangeNotifier {
       this.upperPrice = max;
       this.notifyListeners();
     } catch (error) {
-      if (seq !== this.seq.price) return;
       logger.warn('Error in getMaxPrice: ', error);
       showToast('Failed to load max price');
     }
@@ -213,7 +219,6 @@ export class SearchProvider extends ChangeNotifier {
       showToast(t && t !== '' ? t : 'Please enter search text or apply filters', redToast);
       return;
     }
-    const seq = ++this.seq.search;
     this.isSearching = true;
     this.notifyListeners();
     const url = catalogueQueries.serviceSearch(this.ports.api, {
@@ -227,9 +232,11 @@ export class SearchProvider extends ChangeNotifier {
     });
     this.searchList = [];
     this.notifyListeners();
+    const outcome = await this.loads.search.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.ports.apiServices.getApi(url, []);
-      if (seq !== this.seq.search) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
         this.searchList = res.data.map((e) => Services.fromJson(asMap(e)));
@@ -241,23 +248,20 @@ export class SearchProvider extends ChangeNotifier {
       }
       if (isPop) this.ports.route.pop();
     } catch (error) {
-      if (seq !== this.seq.search) return;
       logger.error('Error in searchService: ', error);
       this.searchList = [];
       this.noSearchResult = true;
       showToast('Failed to load search results');
     } finally {
-      if (seq === this.seq.search) {
-        this.isSearching = false;
-        this.notifyListeners();
-      }
+      this.isSearching = false;
+      this.notifyListeners();
     }
   }
 
   /** The clear icon: the field, the results and the no-result state go; a pending search is dropped. */
   searchClear(): void {
     this.cancelDebounce();
-    this.seq.search++;
+    this.loads.search.close();
     this.isSearching = false;
     this.searchCtrl.clear();
     this.searchList = [];

@@ -3,12 +3,13 @@
 
 import { appArray } from '../../common/app_array';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { LoadCell } from '../../common/load_cell';
+import { failureText, showToast } from '../../helper/messages';
 import { asMap } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
 
@@ -61,7 +62,8 @@ export class ServiceReviewProvider extends ChangeNotifier {
   isLoading = false;
   /** The message of the last failed load, shown in place of the list. */
   loadError: string | null = null;
-  private latest = 0;
+  /** The reviews' load: only the newest request fills the list. */
+  private readonly reviews = new LoadCell<APIDataClass>();
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -87,7 +89,7 @@ export class ServiceReviewProvider extends ChangeNotifier {
     this.service = service;
     this.reviewList = [];
     this.loadError = null;
-    this.latest++;
+    this.reviews.close();
     if (service) void this.getReviewByServiceId(service.id);
     this.notifyListeners();
   }
@@ -103,24 +105,27 @@ export class ServiceReviewProvider extends ChangeNotifier {
 
   /** Loads the reviews of a service in the order of `sortId`; only the newest request fills the list. */
   async getReviewByServiceId(idArgument: unknown): Promise<void> {
-    const turn = ++this.latest;
     this.reviewList = [];
     this.loadError = null;
     const id = recordId(idArgument);
     if (id === null) {
+      this.reviews.close();
       logger.warn('getReviewByServiceId', 'not a service id', idArgument);
       this.notifyListeners();
       return;
     }
     this.isLoading = true;
     this.notifyListeners();
+    const url = this.reviewUrl(id);
+    const outcome = await this.reviews.run(() => this.apiServices.getApi(url, [], { isToken: true }));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.apiServices.getApi(this.reviewUrl(id), [], { isToken: true });
-      if (turn !== this.latest) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       this.isLoading = false;
       if (!res.isSuccess) {
         this.loadError = failureText(res.message);
-        showToast(this.loadError, { background: toastRed });
+        showToast(this.loadError, { tone: 'failure' });
         this.notifyListeners();
         return;
       }
@@ -129,7 +134,6 @@ export class ServiceReviewProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       logger.warn('ERRROEEE REVIEW getServiceById : ', error);
-      if (turn !== this.latest) return;
       this.isLoading = false;
       this.notifyListeners();
     }

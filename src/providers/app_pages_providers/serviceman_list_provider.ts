@@ -4,14 +4,15 @@
 // a picked serviceman never drops him, and Save hands back exactly the servicemen that were picked.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 
 const TAG = 'ServicemanList';
@@ -58,7 +59,8 @@ export class ServicemanListProvider extends ChangeNotifier {
   /** The picked servicemen, in the order they were picked. */
   private picked: ProviderModel[] = [];
   private readonly ports: ServicemanListPorts;
-  private loadRuns = 0;
+  /** The list's load: only the latest answer is kept. */
+  private readonly servicemen = new LoadCell<APIDataClass>();
   /** The screen is closing with a result; a second Save does nothing. */
   private closing = false;
 
@@ -120,7 +122,6 @@ export class ServicemanListProvider extends ChangeNotifier {
   /** Loads the provider's servicemen: by the search text when there is one, else by the filters. Only
    * the latest load's answer is kept; a failure shows the empty list. */
   async getServicemenByProviderId({ fromSearch = false } = {}): Promise<void> {
-    const run = ++this.loadRuns;
     this.isLoading = true;
     if (!fromSearch) this.searchFocus.unfocus();
     this.notifyListeners();
@@ -131,17 +132,19 @@ export class ServicemanListProvider extends ChangeNotifier {
       params['experience'] = this.selectedExperience === lowestExperienceId ? 'low' : 'high';
       if (this.selectedRates.length > 0) params['rating'] = this.selectedRates.join(',');
     }
+    const url = endpoint.query(this.ports.api.serviceman, params);
+    const outcome = await this.servicemen.run(() => this.ports.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     const list: ProviderModel[] = [];
     try {
-      const res = await this.ports.apiServices.getApi(endpoint.query(this.ports.api.serviceman, params), []);
-      if (run !== this.loadRuns) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (res.isSuccess && Array.isArray(res.data))
         for (const item of res.data as unknown[])
           if (isJsonMap(item)) list.push(ProviderModel.fromJson(item));
     } catch (e) {
       logger.warn(TAG, 'servicemen not read', e);
     }
-    if (run !== this.loadRuns) return;
     this.servicemanList = list;
     this.isLoading = false;
     this.notifyListeners();
@@ -237,7 +240,7 @@ export class ServicemanListProvider extends ChangeNotifier {
 
   /** Forgets the signed-out user's picks. */
   clearUserData(): void {
-    this.loadRuns++;
+    this.servicemen.close();
     this.picked = [];
     this.servicemanList = [];
     this.isLoading = false;
@@ -247,6 +250,6 @@ export class ServicemanListProvider extends ChangeNotifier {
   }
 
   private redToast(text: string): void {
-    showToast(text, { background: toastRed, color: 0xffffffff });
+    showToast(text, { tone: 'failure' });
   }
 }

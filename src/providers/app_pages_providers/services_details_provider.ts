@@ -9,6 +9,7 @@
 import { session } from '../../config';
 import type { FavouriteRecord } from './favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { KeyedEntries, LoadCell, whileBusy } from '../../common/load_cell';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { Media } from '../../models/media_model';
@@ -23,7 +24,7 @@ import { ServiceFaqModel } from '../../models/service_faq_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { scalarText } from '../../utils/scalar_text';
 import type { SessionProvider } from '../common_providers/session_provider';
@@ -39,18 +40,38 @@ export interface ChatSummary {
 
 /** What the page holds for one service id. */
 export class ServiceEntry {
-  service: ServiceDetailsModel | null = null;
-  serviceFaqList: ServiceFaqModel[] = [];
+  /** The detail record's load; a failed load keeps the record shown before. */
+  readonly detail = new LoadCell<ServiceDetailsModel>();
+  /** The questions' load; an unanswered load keeps the list shown before. */
+  readonly faqs = new LoadCell<ServiceFaqModel[]>();
   pickedAdditionalServices: AdditionalService[] = [];
   selectedMediaIndex = 0;
   expandedFaqIndex = -1;
   isVideo = false;
-  isLoading = false;
+
+  get service(): ServiceDetailsModel | null {
+    return this.detail.value;
+  }
+
+  get serviceFaqList(): ServiceFaqModel[] {
+    return this.faqs.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.detail.isLoading;
+  }
+
   /** The last detail load failed (the page offers a retry when it has no record). */
-  loadFailed = false;
-  /** Load numbers: an answer whose number is no longer the latest is dropped. */
-  detailSeq = 0;
-  faqSeq = 0;
+  get loadFailed(): boolean {
+    return this.detail.failure !== null;
+  }
+}
+
+/** A load whose answer held no record: the page keeps what it showed. */
+class Unanswered extends Error {
+  constructor(readonly answer: APIDataClass) {
+    super('the answer holds no record');
+  }
 }
 
 export interface ServicesDetailsProviderPorts {
@@ -74,8 +95,6 @@ export interface ServicesDetailsProviderPorts {
   };
 }
 
-const idKey = (id: number) => String(id);
-
 export class ServicesDetailsProvider extends ChangeNotifier {
   /** The service of the page on top. */
   currentServiceId: number | null = null;
@@ -83,7 +102,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   bodyOpacity = 0;
   matchedChatData: ChatSummary | null = null;
 
-  private readonly entries = new Map<string, ServiceEntry>();
+  private readonly entries = new KeyedEntries<number, ServiceEntry>(() => new ServiceEntry());
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
@@ -115,12 +134,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
 
   /** The entry of a service id (made empty on first use). */
   entryFor(id: number): ServiceEntry {
-    let entry = this.entries.get(idKey(id));
-    if (!entry) {
-      entry = new ServiceEntry();
-      this.entries.set(idKey(id), entry);
-    }
-    return entry;
+    return this.entries.entryFor(id);
   }
 
   private get current(): ServiceEntry | null {
@@ -180,25 +194,17 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     }
     this.currentServiceId = whole;
     const entry = this.entryFor(whole);
-    const seq = ++entry.detailSeq;
-    entry.isLoading = true;
-    let failed = true;
-    try {
+    const outcome = await entry.detail.run(async () => {
       const res = await this.apiServices.getApi(endpoint.id(this.api.service, whole), [], { isToken: true });
-      if (seq !== entry.detailSeq) return;
-      if (res.isSuccess && isJsonMap(res.data)) {
-        const record = ServiceDetailsModel.fromJson(asMap(res.data));
-        this.adoptRecord(entry, record);
-        failed = false;
-      } else if (!res.isSuccess) {
-        logger.warn('getServiceById', 'service', whole, res.message);
-      }
-    } catch (error) {
-      if (seq !== entry.detailSeq) return;
-      logger.warn('getServiceById', 'service', whole, error);
-    }
-    entry.loadFailed = failed;
-    entry.isLoading = false;
+      if (res.isSuccess && isJsonMap(res.data)) return ServiceDetailsModel.fromJson(asMap(res.data));
+      throw new Unanswered(res);
+    });
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'ready') this.adoptRecord(entry, outcome.value);
+    else if (!(outcome.failure instanceof Unanswered))
+      logger.warn('getServiceById', 'service', whole, outcome.failure);
+    else if (!outcome.failure.answer.isSuccess)
+      logger.warn('getServiceById', 'service', whole, outcome.failure.answer.message);
     this.loading.hideLoading();
     this.notifyListeners();
   }
@@ -213,7 +219,6 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       fresh.qty = old.qty;
       return [fresh];
     });
-    entry.service = record;
     if (entry.selectedMediaIndex >= record.media.length) entry.selectedMediaIndex = 0;
   }
 
@@ -222,23 +227,19 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     const whole = wholeNumberId(serviceId);
     if (whole === null) return;
     const entry = this.entryFor(whole);
-    const seq = ++entry.faqSeq;
-    try {
+    const outcome = await entry.faqs.run(async () => {
       const res = await this.apiServices.getApi(
         endpoint.query(this.api.serviceFaqs, { service_id: whole }),
         [],
         { isData: true, isMessage: false },
       );
-      if (seq !== entry.faqSeq) return;
-      if (res.isSuccess && Array.isArray(res.data)) {
-        entry.serviceFaqList = (res.data as unknown[])
-          .filter(isJsonMap)
-          .map((m) => ServiceFaqModel.fromJson(m));
-      }
-    } catch (error) {
-      if (seq !== entry.faqSeq) return;
-      logger.warn('getServiceFaqId', 'service', whole, error);
-    }
+      if (res.isSuccess && Array.isArray(res.data))
+        return (res.data as unknown[]).filter(isJsonMap).map((m) => ServiceFaqModel.fromJson(m));
+      throw new Unanswered(res);
+    });
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed' && !(outcome.failure instanceof Unanswered))
+      logger.warn('getServiceFaqId', 'service', whole, outcome.failure);
     this.loading.hideLoading();
     this.notifyListeners();
   }
@@ -271,11 +272,11 @@ export class ServicesDetailsProvider extends ChangeNotifier {
 
   /** Pull-to-refresh (and the retry after a failed load): the record, then the questions. */
   async onRefresh(serviceId: number): Promise<void> {
-    this.loading.showLoading();
-    this.notifyListeners();
-    await this.getServiceById(serviceId);
-    await this.getServiceFaqId(serviceId);
-    this.loading.hideLoading();
+    await whileBusy(this.loading, async () => {
+      this.notifyListeners();
+      await this.getServiceById(serviceId);
+      await this.getServiceFaqId(serviceId);
+    });
     this.notifyListeners();
   }
 

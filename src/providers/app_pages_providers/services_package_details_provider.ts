@@ -3,6 +3,7 @@
 // and "lastService", which are read back only when the screen opens without a package id.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { appTexts } from '../../common/languages/translation';
 import { failureText, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -10,7 +11,7 @@ import { asMap, type JsonMap } from '../../models/decode_kit';
 import { ServicePackageModel } from '../../models/service_package_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { ApiServices, PlainAnswer } from '../../services/api_service';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
@@ -49,7 +50,8 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
   private readonly route: NavigationClass;
   private readonly prefs: () => PreferenceStore;
   private readonly busy: BusyOverlay;
-  private latest = 0;
+  /** The package's load: only the latest answer is shown. */
+  private readonly record = new LoadCell<PlainAnswer>();
 
   constructor(options: ServicesPackageDetailsProviderPorts) {
     super();
@@ -103,20 +105,20 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
 
   /** Loads one package; on success it is shown and remembered. A failure keeps what was shown. */
   async getServicePackageById(id: number): Promise<void> {
-    const turn = ++this.latest;
     const prefs = this.prefs();
     const token = prefs.getString('accessToken');
     const language = prefs.getString('selectedLocale') ?? 'en';
     this.isLoading = true;
     this.failure = null;
     this.notifyListeners();
+    // A guest has no token: "Bearer null" goes out, as the other own-client requests send it.
+    const outcome = await this.record.run(() =>
+      this.apiServices.plainGet(endpoint.id(this.api.servicePackage, id), { language, token }),
+    );
+    if (outcome.kind === 'overtaken') return;
     try {
-      // A guest has no token: "Bearer null" goes out, as the other own-client requests send it.
-      const answer = await this.apiServices.plainGet(endpoint.id(this.api.servicePackage, id), {
-        language,
-        token,
-      });
-      if (turn !== this.latest) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const answer = outcome.value;
       logger.info('getServicePackageById', 'status', answer.status);
       if (answer.status !== 200) {
         const message =
@@ -141,7 +143,6 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
       this.busy.hideLoading();
       this.notifyListeners();
     } catch (error) {
-      if (turn !== this.latest) return;
       logger.warn('Error in getServicePackageById: ', error);
       const text = appTexts.translation.errorLoadingPackageDetails;
       showToast(text);
@@ -166,7 +167,7 @@ export class ServicesPackageDetailsProvider extends ChangeNotifier {
 
   /** Leaving the screen: the next visit starts with the skeleton, and a late answer is dropped. */
   onBack(doPop: boolean): void {
-    this.latest++;
+    this.record.close();
     this.packageModel = null;
     this.packageId = null;
     this.isLoading = false;

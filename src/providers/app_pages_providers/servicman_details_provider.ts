@@ -2,10 +2,11 @@
 // serviceman with the provider record, so the serviceman is held as a `ProviderModel`.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { asMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import type { BusyOverlay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import { recordId } from '../../utils/record_id';
@@ -20,7 +21,8 @@ export class ServicemanDetailProvider extends ChangeNotifier {
   /** The serviceman shown; replaced by each successful load and never cleared, so a failed load keeps
    * the previous one on screen. */
   serviceman: ProviderModel | null = null;
-  private latest = 0;
+  /** The serviceman's load: a slower answer to an earlier visit never replaces a newer one. */
+  private readonly record = new LoadCell<APIDataClass>();
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -42,18 +44,20 @@ export class ServicemanDetailProvider extends ChangeNotifier {
 
   /** Loads one serviceman; only a whole-number id is put into the request. */
   async getServicemanById(idArgument: unknown): Promise<void> {
-    const turn = ++this.latest;
     const id = recordId(idArgument);
     if (id === null) {
+      this.record.close();
       logger.warn('getServicemanById', 'not a serviceman id', idArgument);
       this.busy.hideLoading();
       this.notifyListeners();
       return;
     }
+    const url = endpoint.query(this.api.serviceman, { id });
+    const outcome = await this.record.run(() => this.apiServices.getApi(url, []));
+    if (outcome.kind === 'overtaken') return;
     try {
-      const res = await this.apiServices.getApi(endpoint.query(this.api.serviceman, { id }), []);
-      // A slower answer to an earlier visit never replaces a newer one.
-      if (turn !== this.latest) return;
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (res.isSuccess) {
         if (!Array.isArray(res.data) || res.data.length === 0) throw new Error('No serviceman in the answer');
         this.serviceman = ProviderModel.fromJson(asMap(res.data[0]));
@@ -63,7 +67,6 @@ export class ServicemanDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       logger.warn('getServicemanById', error);
-      if (turn !== this.latest) return;
       this.busy.hideLoading();
       this.notifyListeners();
     }

@@ -2,6 +2,7 @@
 // signed-in user record, reloaded with it.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { isJsonMap } from '../../models/decode_kit';
 import { WalletList } from '../../models/wallet_model';
 import type { ApiMethods } from '../../services/api_methods';
@@ -23,7 +24,8 @@ export class WalletProvider extends ChangeNotifier {
   walletList: WalletList[] = [];
 
   private readonly ports: WalletPorts;
-  private runs = 0;
+  /** The history's load: only the latest answer is kept. */
+  private readonly history = new LoadCell<WalletList[] | null>();
 
   constructor(ports: WalletPorts) {
     super();
@@ -32,7 +34,7 @@ export class WalletProvider extends ChangeNotifier {
 
   /** Forgets the signed-out customer's history. */
   clearUserData(): void {
-    this.runs++;
+    this.history.close();
     this.walletList = [];
     this.notifyListeners();
   }
@@ -40,27 +42,31 @@ export class WalletProvider extends ChangeNotifier {
   /** Reloads the history, the payment methods and the user (the balance). A failure changes nothing; a
    * malformed entry ends the list there. Only the latest load's answer is kept. */
   async getWalletList(): Promise<void> {
-    const run = ++this.runs;
     try {
-      const res = await this.ports.apiServices.getApi(this.ports.api.walletConsumer, [], {
-        isToken: true,
-        isData: true,
-      });
-      if (run !== this.runs || !res.isSuccess) return;
-      await this.ports.getPaymentMethodList();
-      const data = isJsonMap(res.data) ? res.data['data'] : null;
-      const raw = isJsonMap(data) && Array.isArray(data['transactions']) ? data['transactions'] : [];
-      const list: WalletList[] = [];
-      try {
-        for (const entry of raw) {
-          if (!isJsonMap(entry)) throw new Error('a wallet entry is not an object');
-          list.push(WalletList.fromJson(entry));
+      const outcome = await this.history.run(async (isCurrent) => {
+        const res = await this.ports.apiServices.getApi(this.ports.api.walletConsumer, [], {
+          isToken: true,
+          isData: true,
+        });
+        if (!isCurrent() || !res.isSuccess) return null;
+        await this.ports.getPaymentMethodList();
+        const data = isJsonMap(res.data) ? res.data['data'] : null;
+        const raw = isJsonMap(data) && Array.isArray(data['transactions']) ? data['transactions'] : [];
+        const list: WalletList[] = [];
+        try {
+          for (const entry of raw) {
+            if (!isJsonMap(entry)) throw new Error('a wallet entry is not an object');
+            list.push(WalletList.fromJson(entry));
+          }
+        } catch (e) {
+          logger.warn(TAG, 'wallet history cut short', e);
         }
-      } catch (e) {
-        logger.warn(TAG, 'wallet history cut short', e);
-      }
-      if (run !== this.runs) return;
-      this.walletList = list;
+        return list;
+      });
+      if (outcome.kind === 'failed') throw outcome.failure;
+      // An unanswered load changes nothing, and says nothing.
+      if (outcome.kind === 'overtaken' || outcome.value === null) return;
+      this.walletList = outcome.value;
       await this.ports.selfApi();
     } catch (e) {
       logger.warn(TAG, 'wallet history not loaded', e);

@@ -9,6 +9,7 @@ import type { SessionProvider } from '../common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 import { toastPrimary, type SignInPorts } from './auth_context';
 import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
 
@@ -36,7 +37,8 @@ export class LoginWithPhoneProvider extends ChangeNotifier {
   verificationId: string | null = null;
 
   private readonly ctx: SignInPorts;
-  private sendRun = 0;
+  /** The code's send: only the latest send's verification id is kept. */
+  private readonly send = new LoadCell<string>();
 
   constructor(ctx: LoginWithPhoneProviderPorts) {
     super();
@@ -71,16 +73,14 @@ export class LoginWithPhoneProvider extends ChangeNotifier {
    * screen never checks a new code against an old verification; a failed send is reported.
    */
   async verifyPhoneNumber(phoneNumber: string): Promise<void> {
-    const run = ++this.sendRun;
     this.verificationId = null;
     this.notifyListeners();
-    try {
-      const id = await this.ctx.identity().sendPhoneCode(phoneNumber);
-      if (run !== this.sendRun) return;
-      this.verificationId = id;
+    const outcome = await this.send.run(() => this.ctx.identity().sendPhoneCode(phoneNumber));
+    if (outcome.kind === 'ready') {
+      this.verificationId = outcome.value;
       this.notifyListeners();
-    } catch (e) {
-      if (run !== this.sendRun) return;
+    } else if (outcome.kind === 'failed') {
+      const e = outcome.failure;
       const text = e instanceof Error ? e.message : String(e);
       logger.warn('verifyPhoneNumber', 'the code was not sent', text);
       this.ctx.toast(text, { background: toastRed });

@@ -3,7 +3,7 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { BookingModel } from '../../models/booking_model';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -126,8 +126,7 @@ export class BookingHistoryCache {
         }
         if (isMounted()) {
           showToast(appTexts.translation.failedToFetchBookings || 'Failed to fetch bookings', {
-            background: toastRed,
-            color: 0xffffffff,
+            tone: 'failure',
           });
         }
       }
@@ -138,8 +137,7 @@ export class BookingHistoryCache {
         if (!isLoadMore) bookings.bookingList = [];
         bookings.hasMore = false;
       }
-      if (isMounted())
-        showToast(appTexts.translation.anErrorOccurred, { background: toastRed, color: 0xffffffff });
+      if (isMounted()) showToast(appTexts.translation.anErrorOccurred, { tone: 'failure' });
     } finally {
       // Only the newest first load lowers the first-load flag and the overlay it raised last.
       if (!isLoadMore && current()) {

@@ -3,7 +3,7 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
-import { showToast, toastRed } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import { BannerModel } from '../../models/banner_model';
 import type { BlogModel } from '../../models/blog_model';
 import { Media } from '../../models/media_model';
@@ -321,10 +321,7 @@ export class DashboardHomeLists {
       const twin = this.firstTwoFeaturedServiceList.find((s) => s.id === service.id);
       if (twin) twin.selectedRequiredServiceMan = chosen - 1;
     } else {
-      showToast(`Minimum ${required} ${appTexts.translation.servicemenRequired}`, {
-        background: toastRed,
-        color: 0xffffffff,
-      });
+      showToast(`Minimum ${required} ${appTexts.translation.servicemenRequired}`, { tone: 'failure' });
     }
     this.notify();
   }

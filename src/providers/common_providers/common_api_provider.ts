@@ -37,9 +37,6 @@ export interface CommonApiProviderPorts {
   session: SessionProvider;
 }
 
-/** The toolkit's standard red, used for the invalid-answer toast of the user load. */
-const standardRed = 0xfff44336;
-
 export class CommonApiProvider extends ChangeNotifier {
   isCategoryLoading = false;
 
@@ -78,7 +75,7 @@ export class CommonApiProvider extends ChangeNotifier {
       }
       if (!isJsonMap(res.data)) {
         logger.warn('selfApi', 'API request failed with success: false');
-        showToast(res.message, { background: standardRed });
+        showToast(res.message, { tone: 'standardFailure' });
         throw new Error(`Invalid API response format: ${Array.isArray(res.data) ? 'list' : typeof res.data}`);
       }
       const user = UserModel.fromJson(asMap(res.data));

@@ -3,6 +3,7 @@
 // video players. The loads run in the background: a failure is logged, never shown, and never takes the
 // screen the user is on.
 
+import { LoadCell } from '../../common/load_cell';
 import { preferenceKeys } from '../../common/session';
 import { session } from '../../config';
 import { CategoryModel } from '../../models/category_model';
@@ -17,7 +18,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { HeaderFacts } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
-import type { HomeHttpClient } from '../bottom_providers/home_http_client';
+import type { HomeAnswer, HomeHttpClient } from '../bottom_providers/home_http_client';
 import type { SessionProvider } from './session_provider';
 
 export type AdvertEntry = Record<string, unknown>;
@@ -113,7 +114,8 @@ export class HomeDashboards {
   private readonly notify: () => void;
 
   /** Counts each load's calls: an answer that is no longer its load's latest is dropped. */
-  private readonly runs = { home: 0, home2: 0 };
+  // Each dashboard keeps only its latest answer.
+  private readonly loads = { home: new LoadCell<HomeAnswer>(), home2: new LoadCell<HomeAnswer>() };
 
   constructor(private readonly ports: HomeDashboardsPorts) {
     this.api = ports.api;
@@ -123,13 +125,16 @@ export class HomeDashboards {
 
   /** The first home dashboard: banners, coupons, categories, packages and featured services. */
   async getDashboardHome(): Promise<void> {
-    const run = ++this.runs.home;
     this.isDashboardLoading = true;
     this.notify();
-    try {
+    const outcome = await this.loads.home.run(() => {
       const { url, facts } = homeRequest(this.api.dashboardUser, this.ports.preferences());
-      const res = await this.homeClient.get(url, facts);
-      if (run !== this.runs.home) return;
+      return this.homeClient.get(url, facts);
+    });
+    if (outcome.kind === 'overtaken') return;
+    try {
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
@@ -152,7 +157,6 @@ export class HomeDashboards {
       this.notify();
       logger.warn('getDashboardHome', 'Failed to fetch dashboard: ', res.status);
     } catch (error) {
-      if (run !== this.runs.home) return;
       this.isDashboardLoading = false;
       this.notify();
       logger.error('getDashboardHome', 'Error fetching dashboard: ', error);
@@ -161,12 +165,15 @@ export class HomeDashboards {
 
   /** The second home dashboard: best-rated providers, blogs and advertisements. */
   async getDashboardHome2(): Promise<void> {
-    const run = ++this.runs.home2;
     this.isDashboardLoading = true;
-    try {
+    const outcome = await this.loads.home2.run(() => {
       const { url, facts } = homeRequest(this.api.dashboard2User, this.ports.preferences());
-      const res = await this.homeClient.get(url, facts);
-      if (run !== this.runs.home2) return;
+      return this.homeClient.get(url, facts);
+    });
+    if (outcome.kind === 'overtaken') return;
+    try {
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const res = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel2.fromAnswer(res.body);
@@ -187,7 +194,6 @@ export class HomeDashboards {
       this.notify();
       logger.warn('getDashboardHome2', 'Failed to fetch service details: ', res.status);
     } catch (error) {
-      if (run !== this.runs.home2) return;
       this.isDashboardLoading = false;
       this.notify();
       logger.error('getDashboardHome2', 'Error fetching dashboard home: ', error);

@@ -9,9 +9,10 @@ import { SystemLanguage } from '../../models/system_language_model';
 import { Translation } from '../../models/translation_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { ApiServices } from '../../services/api_service';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell } from '../../common/load_cell';
 
 const TAG = 'Language';
 
@@ -95,8 +96,8 @@ export class LanguageProvider extends ChangeNotifier {
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly setLocal: (code: string) => void;
-  // Counts text loads; only the answer to the latest one may install texts.
-  private textLoads = 0;
+  /** The texts' load: a load overtaken by a newer one leaves the texts to that one. */
+  private readonly textLoad = new LoadCell<APIDataClass>();
   // The language of the texts the last load installed; null while the English defaults stand in.
   private loadedTextsLanguage: string | null = null;
 
@@ -182,7 +183,6 @@ export class LanguageProvider extends ChangeNotifier {
       logger.warn(TAG, `Refused language code for translation: ${JSON.stringify(code)}`);
       return { code: null, isSuccess: false, message: `Not a language code: ${code}`, superseded: false };
     }
-    const load = ++this.textLoads;
     logger.info(TAG, `Using language code for translation: ${code}`);
     this.texts.setTranslation(Translation.defaultTranslations());
     this.loadedTextsLanguage = null;
@@ -190,9 +190,11 @@ export class LanguageProvider extends ChangeNotifier {
 
     const url = endpoint.segment(this.api.systemLangTranslate, code);
     let outcome: TextLoadOutcome;
+    const loaded = await this.textLoad.run(() => this.apiServices.getApi(url, [], { isData: true }));
+    if (loaded.kind === 'overtaken') return superseded(code);
     try {
-      const res = await this.apiServices.getApi(url, [], { isData: true });
-      if (load !== this.textLoads) return superseded(code);
+      if (loaded.kind === 'failed') throw loaded.failure;
+      const res = loaded.value;
       if (res.isSuccess) {
         this.texts.setTranslation(Translation.fromJson(res.data as JsonMap));
         this.loadedTextsLanguage = canonicalLanguageCode(parseLocale(code)!.languageCode);
@@ -204,7 +206,6 @@ export class LanguageProvider extends ChangeNotifier {
         outcome = { code, isSuccess: false, message: res.message, superseded: false };
       }
     } catch (error) {
-      if (load !== this.textLoads) return superseded(code);
       this.texts.setTranslation(Translation.defaultTranslations());
       logger.error(TAG, 'Error Translation: ', error);
       const message = error instanceof Error ? error.message : String(error);

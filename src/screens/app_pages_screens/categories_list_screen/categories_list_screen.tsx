@@ -2,13 +2,14 @@
 // with a search among the current zones' categories. A grid tile loads the category's services before
 // its page opens (a loader covers the list meanwhile); a list row opens the page at once.
 
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { assetUrl, eGifAssets, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useIsDark, useProvider, useRtl } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import type { CategoryModel } from '../../../models/category_model';
 import { CategoriesDetailsProvider } from '../../../providers/app_pages_providers/categories_details_provider';
 import { CategoriesListProvider } from '../../../providers/app_pages_providers/categories_list_provider';
@@ -110,13 +111,7 @@ export function CategoriesListScreen() {
   const rtl = useRtl();
   const dark = useIsDark();
 
-  useEffect(() => {
-    const timer = setTimeout(() => list.onReady(), categoriesReadyAfterMs);
-    return () => {
-      clearTimeout(timer);
-      readProvider(CategoriesListProvider).onBack(false);
-    };
-  }, [list]);
+  useOpening(list, (l) => l.onReady(), { afterMs: categoriesReadyAfterMs, close: (l) => l.onBack(false) });
 
   const text = list.searchCtrl.text;
   const again = () => {

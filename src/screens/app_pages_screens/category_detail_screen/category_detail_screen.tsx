@@ -1,13 +1,14 @@
 // The category page, route "/categoriesDetailsScreen" (argument: the category): a search field with the
 // filter button, the category's banner advertisements, the sub-category chips and the services.
 
-import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { assetUrl, eImageAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { readProvider, useProvider } from '../../../view_hooks/use_provider';
+import { useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import type { Datum } from '../../../models/category_advertisement_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { Service } from '../../../models/category_service_model';
@@ -195,16 +196,11 @@ export function CategoryDetailScreen() {
   const state = useProvider(CategoriesDetailsProvider);
   const category = useRouteArgs<CategoryModel>() ?? null;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void state.onReady(category), categoryReadyAfterMs);
-    return () => {
-      clearTimeout(timer);
-      // However the screen goes, the next opening starts clean.
-      readProvider(CategoriesDetailsProvider).onBack(false);
-    };
-    // The category is read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // However the screen goes, the next opening starts clean.
+  useOpening(state, (s) => s.onReady(category), {
+    afterMs: categoryReadyAfterMs,
+    close: (s) => s.onBack(false),
+  });
 
   const count = state.totalCountFilter();
   const guest = state.isGuestView();

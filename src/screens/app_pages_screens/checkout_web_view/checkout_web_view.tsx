@@ -4,6 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { registerBackAction } from '../../../helper/screen_back_guards';
@@ -19,10 +20,7 @@ export function CheckoutWebView() {
   const routeKey = useRouteKey();
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void web.onReady(args, host.current), 50);
-    return () => clearTimeout(timer);
-  }, [web, args]);
+  useOpening(web, (w) => w.onReady(args, host.current), { afterMs: 50 });
 
   useEffect(
     () => (routeKey === null ? undefined : registerBackAction(routeKey, () => web.onBack())),

@@ -1,11 +1,12 @@
 // The featured services, route "/featuredServiceScreen": the home's featured list (available services
 // first) without a text, the search's answer with one, and a rocking magnifier when nothing matches.
 
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import type { Services } from '../../../models/service_model';
 import {
   availableFirst,
@@ -55,13 +56,7 @@ export function FeaturedServiceScreen() {
   const featured = useProvider(FeaturedServiceProvider);
   const dashboard = useProvider(DashboardProvider);
 
-  useEffect(() => {
-    const timer = setTimeout(() => featured.onReady(), featuredReadyAfterMs);
-    return () => {
-      clearTimeout(timer);
-      readProvider(FeaturedServiceProvider).onBack(false);
-    };
-  }, [featured]);
+  useOpening(featured, (f) => f.onReady(), { afterMs: featuredReadyAfterMs, close: (f) => f.onBack(false) });
 
   const text = featured.searchController.text;
   const home = featured.fetchData();

@@ -2,8 +2,8 @@
 // cart allows it, and the zone's active gateways. Route arguments: {"checkoutBody": the checkout request
 // body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}.
 
-import { useEffect } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
@@ -109,10 +109,7 @@ export function PaymentScreen() {
   const { translation: t } = useProvider(AppTexts);
   const args = useRouteArgs();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void payment.getUserDetail(args), 150);
-    return () => clearTimeout(timer);
-  }, [payment, args]);
+  useOpening(payment, (p) => p.getUserDetail(args), { afterMs: 150 });
 
   return (
     <div className="payment-screen">

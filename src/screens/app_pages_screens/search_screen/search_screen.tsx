@@ -1,13 +1,14 @@
 // The service search, route "/search": the field with its filter button, five suggestions and the
 // recently opened services under an empty field, then the loader, the results or the no-result state.
 
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { assetUrl, eGifAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import type { Services } from '../../../models/service_model';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { SearchProvider } from '../../../providers/app_pages_providers/search_provider';
@@ -62,13 +63,7 @@ export function SearchScreen() {
   const { translation } = useProvider(AppTexts);
   const search = useProvider(SearchProvider);
 
-  useEffect(() => {
-    const timer = setTimeout(() => search.onAnimate(), searchReadyAfterMs);
-    return () => {
-      clearTimeout(timer);
-      readProvider(SearchProvider).onBack();
-    };
-  }, [search]);
+  useOpening(search, (s) => s.onAnimate(), { afterMs: searchReadyAfterMs, close: (s) => s.onBack() });
 
   const text = search.searchCtrl.text;
   const count = search.totalCountFilter();

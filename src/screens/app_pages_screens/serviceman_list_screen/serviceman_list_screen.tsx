@@ -6,6 +6,7 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../../view_hooks/use_notifier';
 import { useProvider } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import { assetUrl, eImageAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -31,10 +32,7 @@ export function ServicemanListScreen() {
   const args = useRouteArgs();
   const routeKey = useRouteKey();
 
-  useEffect(() => {
-    const timer = setTimeout(() => list.onReady(args), 50);
-    return () => clearTimeout(timer);
-  }, [list, args]);
+  useOpening(list, (l) => l.onReady(args), { afterMs: 50 });
 
   useEffect(
     () => (routeKey === null ? undefined : registerBackAction(routeKey, () => list.onBack())),

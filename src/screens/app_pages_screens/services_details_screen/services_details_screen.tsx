@@ -5,6 +5,7 @@
 
 import { useEffect } from 'react';
 import { readProvider, useProvider, useCurrency, useIsDark, useRtl } from '../../../view_hooks/use_provider';
+import { useOpening } from '../../../view_hooks/use_opening';
 import { eImageAssets } from '../../../common/assets';
 import { assetUrl } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
@@ -68,15 +69,10 @@ export function ServicesDetailsScreen() {
   const args = useRouteArgs<Record<string, unknown>>();
   const serviceId = wholeNumberId(args?.['serviceId']);
 
-  useEffect(() => {
-    const timer = setTimeout(() => details.onReady(serviceId), readyAfterMs);
-    return () => {
-      clearTimeout(timer);
-      if (serviceId !== null) details.leaveVideo(serviceId);
-    };
-    // One start per opening, like the route argument itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(details, (d) => d.onReady(serviceId), {
+    afterMs: readyAfterMs,
+    close: (d) => serviceId !== null && d.leaveVideo(serviceId),
+  });
 
   useEffect(() => {
     if (isTop && serviceId !== null) details.focus(serviceId);

@@ -4,7 +4,7 @@
 import { eSvgAssets } from '../../../common/assets';
 import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { sharedPaletteColors } from '../../../common/theme/app_theme';
-import { showToast, toastRed } from '../../../helper/messages';
+import { showToast } from '../../../helper/messages';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { LocationProvider } from '../../../providers/app_pages_providers/location_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
@@ -87,7 +87,7 @@ export async function updateLanguage(deps: LanguageUpdateDeps = registeredDeps()
         color: sharedPaletteColors.white,
       });
     } else {
-      showToast(outcome.message, { background: toastRed, color: sharedPaletteColors.white });
+      showToast(outcome.message, { tone: 'failure' });
     }
   }
   await position;

@@ -2,10 +2,11 @@
 // state object, and over it the back, search and locate-me controls and the sheet with the address and
 // the confirm button. The screen keeps nothing of its own.
 
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
 import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
+import { useOpening } from '../../../../view_hooks/use_opening';
 import type { LatLng } from '../../../../providers/app_pages_providers/location_globals';
 import {
   LocationProvider,
@@ -32,12 +33,7 @@ export function CurrentLocationScreen() {
   const location = useProvider(LocationProvider);
   const args = useRouteArgs();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void location.onLocationInit(args), locationInitAfterMs);
-    return () => clearTimeout(timer);
-    // Runs once per opening, with the arguments the route was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(location, (l) => l.onLocationInit(args), { afterMs: locationInitAfterMs });
 
   const onController = useCallback((c: MapController) => location.onController(c), [location]);
   const onTap = useCallback((p: LatLng) => location.onMapTap(p), [location]);

@@ -2,7 +2,7 @@
 // and one main button. With the argument true it hands the chosen address back (pick mode); without it
 // the main button makes the chosen address the primary one (management mode).
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl, eGifAssets, eSvgAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts, appTexts } from '../../../../common/languages/translation';
@@ -11,6 +11,7 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { showToast } from '../../../../helper/messages';
 import { route } from '../../../../helper/navigation_class';
 import { readProvider, useProvider, useRtl } from '../../../../view_hooks/use_provider';
+import { useOpening } from '../../../../view_hooks/use_opening';
 import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
 import { useRouteArgs } from '../../../../routes/navigator_view';
@@ -70,12 +71,7 @@ export function MyLocationScreen() {
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
-  useEffect(() => {
-    const timer = setTimeout(() => location.onReady(args), readyAfterMs);
-    return () => clearTimeout(timer);
-    // Read once per opening, like the route argument itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(location, (l) => l.onReady(args), { afterMs: readyAfterMs });
 
   // The list comes back where the user left it.
   useLayoutEffect(() => {

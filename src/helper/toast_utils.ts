@@ -1,19 +1,19 @@
 // The three short messages of the app, sent through the message port to the view that shows them: the
 // custom toast (queued, one at a time), the alert toast and the floating snackbar.
 
-import { showSnackbar, showToast, toastRed } from '../helper/messages';
+import { showSnackbar, showToast, toneFills } from './messages';
 import { Session } from '../common/session';
 import { AppTheme, ThemeType, type Argb } from '../common/theme/app_theme';
 import { preferences } from '../platform/preferences';
 import { mediaQueryBrightness, ThemeService } from '../providers/common_providers/theme_service';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 export type ToastKind = 'success' | 'error' | (string & {});
 
 /** Fill of the custom toast by kind. */
 export function toastFill(kind: ToastKind): Argb {
-  if (kind === 'success') return 0xff5465ff;
-  if (kind === 'error') return toastRed;
+  if (kind === 'success') return toneFills.primary;
+  if (kind === 'error') return toneFills.failure;
   return 0xff323232;
 }
 
@@ -61,7 +61,7 @@ export function showSuccessToast(message: string): void {
 /** The short red alert toast at the bottom, text in the palette's `whiteBackground`. */
 export function showAlertMessage(message: string): void {
   showToast(message, {
-    background: toastRed,
+    background: toneFills.failure,
     color: whiteBackground(),
     durationMs: shortToastMs,
     position: 'bottom',
@@ -70,7 +70,7 @@ export function showAlertMessage(message: string): void {
 
 /** The floating snackbar: `message` (any value, as text) on `color`, red by default, with a close button. */
 export function snackBarMessengers(message: unknown, options: { color?: Argb } = {}): void {
-  showSnackbar(textForm(message), { background: options.color ?? toastRed, durationMs: snackbarMs });
+  showSnackbar(textForm(message), { background: options.color ?? toneFills.failure, durationMs: snackbarMs });
 }
 
 function textForm(value: unknown): string {
