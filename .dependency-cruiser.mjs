@@ -20,29 +20,9 @@ const plugins = '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-commun
 // The Firebase SDK: the "firebase" package and the @firebase/* packages it is made of.
 const firebaseSdk = '^node_modules/(firebase|@firebase)/';
 
-// Known breaches being removed: work on the tree now takes each of these files off the rule it breaks.
-// Until then the file alone is exempt from that one rule. The list only shrinks; nothing new goes in.
-const knownBreaches = {
-  // Views that read the build configuration (src/config.ts) for money and texts.
-  'views-reach-the-world-through-state-objects': [
-    '^src/widgets/add_on_service_card[.]tsx$',
-    '^src/screens/bottom_screens/home_screen/home_format[.]ts$',
-    '^src/screens/app_pages_screens/slot_booking_screen/booking_texts[.]ts$',
-    '^src/screens/app_pages_screens/payment_screen/payment_screen[.]tsx$',
-    '^src/screens/app_pages_screens/package_details_screen/layouts/package_parts[.]tsx$',
-    '^src/screens/app_pages_screens/category_detail_screen/layouts/filter_parts[.]tsx$',
-  ],
-  // Utilities that reach the preference store, the link opener or the build configuration.
-  'utils-know-no-platform': [
-    '^src/utils/toast_utils[.]ts$',
-    '^src/utils/safe_html[.]ts$',
-    '^src/utils/rate_my_app[.]ts$',
-    '^src/utils/money[.]ts$',
-    '^src/utils/contact_taps[.]ts$',
-  ],
-  // The toast reads the theme from its state object.
-  'leaves-know-no-state-objects': ['^src/utils/toast_utils[.]ts$'],
-};
+// Files exempt from one rule, by the rule's name (`{ 'rule-name': ['^src/…$'] }`): none today. An entry is a
+// known breach on its way out, never a new exception.
+const knownBreaches = {};
 
 const except = (rule) => knownBreaches[rule] ?? [];
 

@@ -5,7 +5,7 @@ import { showSnackbar, showToast, toneFills } from './messages';
 import { Session } from '../common/session';
 import { AppTheme, ThemeType, type Argb } from '../common/theme/app_theme';
 import { preferences } from '../platform/preferences';
-import { mediaQueryBrightness, ThemeService } from '../providers/common_providers/theme_service';
+import { isDarkFor, mediaQueryBrightness } from '../common/theme/theme_mode';
 import { logger } from '../utils/logger';
 
 export type ToastKind = 'success' | 'error' | (string & {});
@@ -30,7 +30,7 @@ const keys = new Session();
  * preference store is not open yet. */
 function whiteBackground(): Argb {
   try {
-    const dark = ThemeService.isDarkFor(preferences().getInt(keys.themeIndex), mediaQueryBrightness.isDark());
+    const dark = isDarkFor(preferences().getInt(keys.themeIndex), mediaQueryBrightness.isDark());
     return AppTheme.fromType(dark ? ThemeType.dark : ThemeType.light).whiteBackground;
   } catch (error) {
     logger.debug('Toast', 'palette not ready', error);
