@@ -207,6 +207,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       new CartProvider({
         ...rest,
         prefs: preferences,
+        session: get(SessionProvider),
         loadCoupons: () => get(DashboardProvider).getCoupons(),
         savedAddresses: () => get(LocationProvider).locationList,
         // The one sign-out (it empties the cart in memory too), then the login screen alone.

@@ -314,7 +314,7 @@ function ownChoice({
     location: () => ({ locationList: addresses, getLocationList: () => Promise.resolve() }),
     cart: () => cart,
     reloadUser: () => Promise.resolve(),
-    packageBooking: pkg ? () => pkg : undefined,
+    packageBooking: () => pkg ?? null,
   };
   const slot = new SlotBookingProvider({ ...ports, maxBookingDays: () => 365 });
   const select = new ServiceSelectProvider({

@@ -47,6 +47,7 @@ function setUp() {
     cart: () => cart,
     reloadUser: () => Promise.resolve(),
     maxBookingDays: () => 365,
+    packageBooking: () => null,
   });
   const line = new Services({
     id: 307,

@@ -58,7 +58,7 @@ function setUp({
     maxBookingDays: () => 365,
     packageBooking: pkgLines
       ? () => ({ lines: () => pkgLines, providerId: () => 101, notify: () => undefined })
-      : undefined,
+      : () => null,
   });
   const picked = AdditionalService.fromJson({ id: 351, qty: 1 });
   const line = new Services({

@@ -4,11 +4,13 @@
 
 import { api, apiServices } from '../../src/config';
 import { preferences } from '../../src/platform/preferences';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import type { CartProviderPorts } from '../../src/providers/bottom_providers/cart_provider';
 
 export function cartPorts(given: Partial<CartProviderPorts> = {}): CartProviderPorts {
   return {
     prefs: preferences,
+    session: sessionProvider,
     loadCoupons: () => Promise.resolve(),
     apiServices,
     api,

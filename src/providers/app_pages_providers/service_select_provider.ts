@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import { appTexts } from '../../common/languages/translation';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { failureText, showToast, toastRed } from '../../helper/messages';
+import { failureText, showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { ProviderModel } from '../../models/provider_model';
@@ -44,7 +44,7 @@ export interface ServiceSelectPorts {
   cart: () => CartProvider;
   /** Reloads the signed-in user (its wallet shows on step two). */
   reloadUser: () => Promise<void>;
-  packageBooking?: () => PackageBookingPort | null;
+  packageBooking: () => PackageBookingPort | null;
 }
 
 export class ServiceSelectProvider extends ChangeNotifier {
@@ -74,11 +74,11 @@ export class ServiceSelectProvider extends ChangeNotifier {
   }
 
   private redToast(text: string): void {
-    showToast(text, { background: toastRed, color: 0xffffffff });
+    showToast(text, { tone: 'failure', color: 0xffffffff });
   }
 
   private pkg(): PackageBookingPort | null {
-    return this.isPackage ? (this.ports.packageBooking?.() ?? null) : null;
+    return this.isPackage ? this.ports.packageBooking() : null;
   }
 
   /** Forgets the signed-out user's booking in progress. */

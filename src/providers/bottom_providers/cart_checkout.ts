@@ -9,10 +9,8 @@ import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AdditionalService } from '../../models/service_details_model';
 import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
-import { session } from '../../config';
 import { showToast } from '../../helper/messages';
-import { UserModel } from '../../models/user_model';
-import type { PreferenceStore } from '../../platform/preferences';
+import type { UserModel } from '../../models/user_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
@@ -192,13 +190,11 @@ export function readCheckoutAnswer(data: unknown): CheckoutModel | null {
   return tryDecode(data, CheckoutModel.fromJson);
 }
 
-/** The red of the checkout's failure toast. */
-const checkoutFailureRed = 0xfff44336;
 /** The pause before the cart's listeners hear that a checkout has ended. */
 const settleMs = 500;
 
 export interface CheckoutRun {
-  prefs: () => PreferenceStore;
+  session: { storedUser(): UserModel | null };
   apiServices: ApiServices;
   api: ApiMethods;
   savedAddresses: () => readonly PrimaryAddress[];
@@ -212,18 +208,12 @@ export interface CheckoutRun {
   notify: () => void;
 }
 
-/** The stored user's id and wallet balance (the record in the preference "user"). */
-function storedUser(prefs: () => PreferenceStore): {
+/** The stored user's id and wallet balance (the record in the preference "user", as the session reads it). */
+function storedUser(session: CheckoutRun['session']): {
   consumerId: number | null;
   walletBalance: number | null;
 } {
-  let user: UserModel | null;
-  try {
-    const raw = prefs().getString(session.user);
-    user = raw ? tryDecode(JSON.parse(raw), UserModel.fromJson) : null;
-  } catch {
-    user = null;
-  }
+  const user = session.storedUser();
   return { consumerId: user?.id ?? null, walletBalance: user?.wallet?.balance ?? null };
 }
 
@@ -302,7 +292,7 @@ async function checkoutOnce(cart: CheckoutCart, run: CheckoutRun): Promise<boole
   let request: CheckoutRequest;
   try {
     request = buildCheckoutBody(cart.cartList, {
-      ...storedUser(run.prefs),
+      ...storedUser(run.session),
       couponCode: cart.couponModel?.code ?? null,
       typedCoupon: cart.couponController.text,
       savedAddresses: run.savedAddresses(),
@@ -329,7 +319,7 @@ async function checkoutOnce(cart: CheckoutCart, run: CheckoutRun): Promise<boole
   } else {
     if (res.isSuccess) logger.warn('cart', 'the checkout answer could not be read');
     const message = res.isSuccess ? 'The bill could not be read. Please try again.' : res.message;
-    showToast(message, { background: checkoutFailureRed, color: 0xffffffff });
+    showToast(message, { tone: 'standardFailure', color: 0xffffffff });
     const refused = refusalChange(cart.billBody, body, message);
     again = refused.again;
     run.apply(refused.change);

@@ -2,6 +2,7 @@
 // checkout request of the whole cart with the server's bill. The cart owns its fields: the checkout and the
 // cart screen's operations hand it what changed (`CartChange`) and it applies that.
 
+import type { UserModel } from '../../models/user_model';
 import { session } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
@@ -30,6 +31,8 @@ export interface CartProviderPorts {
   forcedSignOut: () => Promise<void>;
   /** The payment road, loaded at the first proceed. */
   payment: () => Promise<CartPaymentRoad>;
+  /** Who is signed in: the stored user record, whose id and wallet the checkout request carries. */
+  session: { storedUser(): UserModel | null };
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
 }

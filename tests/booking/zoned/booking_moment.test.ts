@@ -115,6 +115,7 @@ function slotBooking(now: Date, answers: Record<string, unknown> = {}) {
     cart: () => new CartProvider(cartPorts()),
     reloadUser: () => Promise.resolve(),
     maxBookingDays: () => 365,
+    packageBooking: () => null,
     now: () => now,
   });
   const line = new Services({ id: 301, userId: 101, type: 'fixed', requiredServicemen: 1 });

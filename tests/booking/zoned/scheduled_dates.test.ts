@@ -43,6 +43,7 @@ async function scheduler(now = new Date(2026, 0, 10, 9, 0)) {
     cart: () => cart,
     reloadUser: () => Promise.resolve(),
     maxBookingDays: () => 365 * 5,
+    packageBooking: () => null,
     now: () => now,
   });
   const line = new Services({

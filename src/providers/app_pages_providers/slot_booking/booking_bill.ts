@@ -139,7 +139,6 @@ export class BookingBill {
       await ports.cart().add(line);
       this.draft.handedOver();
       this.picker.restart();
-      ports.afterHandOver?.();
       this.notify();
       ports.route.showNamed(routeName.cartScreen);
     } finally {

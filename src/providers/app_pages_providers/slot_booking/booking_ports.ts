@@ -2,7 +2,7 @@
 // and the small helpers every part uses (the red toast, the texts, the clock).
 
 import { appTexts } from '../../../common/languages/translation';
-import { showToast, toastRed } from '../../../helper/messages';
+import { showToast } from '../../../helper/messages';
 import type { NavigationClass } from '../../../helper/navigation_class';
 import type { PrimaryAddress } from '../../../models/primary_address_model';
 import type { Services } from '../../../models/service_model';
@@ -70,9 +70,8 @@ export interface SlotBookingPorts {
   reloadUser: () => Promise<void>;
   /** The settings' booking-days limit. */
   maxBookingDays: () => number;
-  packageBooking?: () => PackageBookingPort | null;
-  /** Resets the book-a-service sheet's choices after a hand-over. */
-  afterHandOver?: () => void;
+  /** The package open on the package booking screen, whose lines a package's service is written back to. */
+  packageBooking: () => PackageBookingPort | null;
   now?: () => Date;
 }
 
@@ -96,7 +95,7 @@ export const isScheduledLine = (line: Services | null): boolean =>
 export const twoHourFallback = 'Please select a time at least 2 hours from now.';
 
 export function redToast(text: string): void {
-  showToast(text, { background: toastRed, color: 0xffffffff });
+  showToast(text, { tone: 'failure', color: 0xffffffff });
 }
 
 export const texts = () => appTexts.translation;

@@ -51,7 +51,7 @@ export class DraftLine {
 
   /** The package being booked, when the composition root gave one. */
   packageLines(): PackageBookingPort | null {
-    return this.part.ports.packageBooking?.() ?? null;
+    return this.part.ports.packageBooking();
   }
 
   /** Forgets the line and its choices. */

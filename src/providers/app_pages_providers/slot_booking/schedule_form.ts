@@ -3,7 +3,7 @@
 // into a line. Its calendars page through the moment picker's focused day.
 
 import { appArray } from '../../../common/app_array';
-import { showSnackbar, toastRed } from '../../../helper/messages';
+import { showSnackbar } from '../../../helper/messages';
 import type { DateTimeValue } from '../../../models/decode_kit';
 import type { Services } from '../../../models/service_model';
 import {
@@ -110,7 +110,7 @@ export class ScheduleForm {
     if (this.rangeStartDate !== null || this.rangeEndDate !== null) this.calculateSelectedDays();
     else
       showSnackbar(texts().oppsYouHaveNotSelectDateYet || "Oops! You haven't selected a date yet.", {
-        background: toastRed,
+        tone: 'failure',
         color: 0xffffffff,
         durationMs: 2000,
       });
