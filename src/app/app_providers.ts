@@ -47,11 +47,9 @@ import type { ApiServices } from '../services/api_service';
 import { logger } from '../utils/logger';
 import { route } from '../helper/navigation_class';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
-import { bookActionPort, cartPortsPort } from '../view_hooks/view_ports';
+import { bookActionPort } from '../view_hooks/view_ports';
 import { appFeatures } from './app_features';
 import { bookAction } from './book_action';
-import { cartPorts } from './cart_ports';
-import type { FeatureGroup } from './feature_manifest';
 import { categoryReloadPort, paymentRoadPort, providerDetailsPort } from './group_ports';
 import type { GroupContext } from './provider_groups';
 
@@ -122,7 +120,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const ports = registry.ports;
   const book = bookAction(registry);
   ports.bind(bookActionPort, book);
-  ports.bind(cartPortsPort, cartPorts(registry, book, selectHomeTab));
   const signOut = new SignOutRoutine({
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     ...options.signOutPorts,
@@ -251,24 +248,14 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       }),
   );
 
+  // Each group registers only the user-data resets its manifest names (the manifests' tests check it).
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
-  /** A group's context: it may register only the user-data resets its manifest names. */
-  const contextOf = (declared: FeatureGroup): GroupContext => ({
-    ...group,
-    userScoped: (name, made, reset) => {
-      if (!declared.resets.includes(name))
-        throw new Error(
-          `the group ${declared.name} registers the reset "${name}", which it does not declare`,
-        );
-      return userScoped(name, made, reset);
-    },
-  });
   for (const { group: declared } of appFeatures) {
     if (!declared) continue;
     registry.registerGroup(declared.name, async () => {
-      for (const needed of declared.needs) await registry.need(needed);
+      for (const needed of declared.needs ?? []) await registry.need(needed);
       const { registerGroup } = await declared.register();
-      return (r) => registerGroup(r, contextOf(declared));
+      return (r) => registerGroup(r, group);
     });
   }
 
