@@ -7,19 +7,12 @@
 
 import { api, apiServices } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
-import {
-  CustomNotificationController,
-  type PushRoutingPorts,
-} from '../firebase/custom_notification_controller';
 import { FirebaseApi } from '../firebase/firebase_api';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
-import { tryDecode } from '../models/decode_kit';
-import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
-import { openLink } from '../platform/links';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
@@ -42,9 +35,8 @@ import { LoadingProvider } from '../providers/common_providers/loading_provider'
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import { endpoint, type ApiMethods } from '../services/api_methods';
+import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
-import { logger } from '../utils/logger';
 import { route } from '../helper/navigation_class';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
 import { bookActionPort } from '../view_hooks/view_ports';
@@ -64,34 +56,6 @@ export const firebaseApi = new FirebaseApi({
 export const serverPushRequests: ServerPushRequests = {
   getWithToken: (url) => apiServices.getApi(url, [], { isToken: true }),
   notificationEndpoint: () => api.notification,
-};
-
-/** What a tapped push needs to open its screen. */
-const pushRouting: PushRoutingPorts = {
-  loadBooking: async (id) => {
-    const [res, { BookingModel }] = await Promise.all([
-      apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true }),
-      loadBookingRecords(),
-    ]);
-    if (!res.isSuccess) return null;
-    const booking = tryDecode(res.data, BookingModel.fromJson);
-    if (!booking) {
-      logger.warn('Push', 'booking answer could not be read', id);
-      return null;
-    }
-    return { booking, slug: booking.bookingStatus?.slug ?? null };
-  },
-  // The service and provider details screens start their own loads when they open.
-  startServiceLoad: () => undefined,
-  startProviderLoad: () => undefined,
-  openExternal: async (url) => {
-    try {
-      await openLink(url, 'externalApplication');
-      return true;
-    } catch {
-      return false;
-    }
-  },
 };
 
 /** The app's registry and its one sign-out routine. */
@@ -264,8 +228,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new SplashProvider({
         ...rest,
-        initNotifications: () =>
-          new CustomNotificationController(undefined, undefined, pushRouting).initNotification(),
+        // The push set-up loads with the start-up's first step, beside the splash.
+        initNotifications: async () => (await import('./push_start')).initNotifications(),
         currency: () => get(CurrencyProvider),
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),
