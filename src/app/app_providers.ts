@@ -7,15 +7,9 @@
 
 import { api, apiServices, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
-import {
-  CustomNotificationController,
-  type PushRoutingPorts,
-} from '../firebase/custom_notification_controller';
 import { FirebaseApi } from '../firebase/firebase_api';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
-import { tryDecode } from '../models/decode_kit';
-import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
@@ -50,19 +44,16 @@ import { LoadingProvider } from '../providers/common_providers/loading_provider'
 import { NoInternetProvider } from '../providers/common_providers/no_internet_provider';
 import { SessionProvider, sessionProvider } from '../providers/common_providers/session_provider';
 import { ThemeService, mediaQueryBrightness } from '../providers/common_providers/theme_service';
-import { endpoint, type ApiMethods } from '../services/api_methods';
+import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { nextTurn } from '../utils/async_helpers';
-import { logger } from '../utils/logger';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
-import { bookActionPort, cartPortsPort } from '../view_hooks/view_ports';
+import { bookActionPort } from '../view_hooks/view_ports';
 import { appFeatures } from './app_features';
 import { bookAction } from './book_action';
-import { cartPorts } from './cart_ports';
-import type { FeatureGroup } from './feature_manifest';
 import { categoryReloadPort, paymentRoadPort, providerDetailsPort } from './group_ports';
 import type { GroupContext } from './provider_groups';
 
@@ -77,34 +68,6 @@ export const firebaseApi = new FirebaseApi({
 export const serverPushRequests: ServerPushRequests = {
   getWithToken: (url) => apiServices.getApi(url, [], { isToken: true }),
   notificationEndpoint: () => api.notification,
-};
-
-/** What a tapped push needs to open its screen. */
-const pushRouting: PushRoutingPorts = {
-  loadBooking: async (id) => {
-    const [res, { BookingModel }] = await Promise.all([
-      apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true }),
-      loadBookingRecords(),
-    ]);
-    if (!res.isSuccess) return null;
-    const booking = tryDecode(res.data, BookingModel.fromJson);
-    if (!booking) {
-      logger.warn('Push', 'booking answer could not be read', id);
-      return null;
-    }
-    return { booking, slug: booking.bookingStatus?.slug ?? null };
-  },
-  // The service and provider details screens start their own loads when they open.
-  startServiceLoad: () => undefined,
-  startProviderLoad: () => undefined,
-  openExternal: async (url) => {
-    try {
-      await openLink(url, 'externalApplication');
-      return true;
-    } catch {
-      return false;
-    }
-  },
 };
 
 /** The app's registry and its one sign-out routine. */
@@ -133,7 +96,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const ports = registry.ports;
   const book = bookAction(registry);
   ports.bind(bookActionPort, book);
-  ports.bind(cartPortsPort, cartPorts(registry, book, selectHomeTab));
   const signOut = new SignOutRoutine({
     preferences,
     identity: signOutIdentity,
@@ -307,24 +269,14 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       }),
   );
 
+  // Each group registers only the user-data resets its manifest names (the manifests' tests check it).
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
-  /** A group's context: it may register only the user-data resets its manifest names. */
-  const contextOf = (declared: FeatureGroup): GroupContext => ({
-    ...group,
-    userScoped: (name, made, reset) => {
-      if (!declared.resets.includes(name))
-        throw new Error(
-          `the group ${declared.name} registers the reset "${name}", which it does not declare`,
-        );
-      return userScoped(name, made, reset);
-    },
-  });
   for (const { group: declared } of appFeatures) {
     if (!declared) continue;
     registry.registerGroup(declared.name, async () => {
-      for (const needed of declared.needs) await registry.need(needed);
+      for (const needed of declared.needs ?? []) await registry.need(needed);
       const { registerGroup } = await declared.register();
-      return (r) => registerGroup(r, contextOf(declared));
+      return (r) => registerGroup(r, group);
     });
   }
 
@@ -333,8 +285,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new SplashProvider({
         ...rest,
-        initNotifications: () =>
-          new CustomNotificationController(undefined, undefined, pushRouting).initNotification(),
+        // The push set-up loads with the start-up's first step, beside the splash.
+        initNotifications: async () => (await import('./push_start')).initNotifications(),
         currency: () => get(CurrencyProvider),
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),

@@ -1,6 +1,6 @@
 // What the cart's operations reach beyond the cart: the navigator, the booking sheet, the service page's
-// chosen add-ons and the dashboard's tab. Bound on the registry by the composition root; the cart screen
-// reads them through the view hooks.
+// chosen add-ons and the dashboard's tab. Bound on the registry by the cart's group when a cart screen
+// first opens; the cart screens read them through the view hooks.
 
 import { providerGroups, type ProviderRegistry } from '../common/provider_registry';
 import { navigatorKey, route } from '../helper/navigation_class';

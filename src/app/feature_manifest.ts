@@ -14,8 +14,8 @@ export interface ManifestScreen {
   readonly load: () => Promise<Record<string, ComponentType>>;
   /** The chunk's export that is the screen. */
   readonly name: string;
-  /** The groups of state objects the screen reads. */
-  readonly groups: readonly string[];
+  /** The groups of state objects the screen reads (none when absent). */
+  readonly groups?: readonly string[];
 }
 
 /** A group's module: registers its state objects (and binds its ports) when the group loads. */
@@ -26,10 +26,10 @@ export interface FeatureGroupModule {
 export interface FeatureGroup {
   /** A `providerGroups` member. */
   readonly name: string;
-  /** The groups loaded before this one: its state objects are handed theirs. */
-  readonly needs: readonly string[];
-  /** The user-data resets its state objects register with the sign-out. */
-  readonly resets: readonly string[];
+  /** The groups loaded before this one: its state objects are handed theirs (none when absent). */
+  readonly needs?: readonly string[];
+  /** The user-data resets its state objects register with the sign-out (none when absent). */
+  readonly resets?: readonly string[];
   readonly register: () => Promise<FeatureGroupModule>;
 }
 
@@ -40,17 +40,11 @@ export interface FeatureManifest {
   readonly group?: FeatureGroup;
 }
 
-/** One lazy screen of a manifest; the type checks that `name` is an export of the chunk `load` fetches. */
-export function screen<K extends string>(entry: {
+/** One lazy screen of a manifest, as given; the type checks that `name` is an export of the chunk `load`
+ * fetches. */
+export const screen = <K extends string>(entry: {
   route: string;
   load: () => Promise<Record<K, ComponentType>>;
   name: K;
   groups?: readonly string[];
-}): ManifestScreen {
-  return {
-    route: entry.route,
-    load: entry.load as () => Promise<Record<string, ComponentType>>,
-    name: entry.name,
-    groups: entry.groups ?? [],
-  };
-}
+}): ManifestScreen => entry;

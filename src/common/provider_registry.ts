@@ -31,6 +31,8 @@ export const providerGroups = {
   discovery: 'discovery',
   /** The payment screen's, the gateway page's and the wallet history's. */
   payment: 'payment',
+  /** The cart screens' ports (the cart's state object itself is application-wide). */
+  cart: 'cart',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { composeApp } from '../../src/app/app_providers';
 import { appFeatures } from '../../src/app/app_features';
 import { providerGroups } from '../../src/common/provider_registry';
 import { routeName } from '../../src/routes/route_name';
+import { ApiMethods } from '../../src/services/api_methods';
+import { ApiServices } from '../../src/services/api_service';
+import { standInPerFile } from '../support/stand_in';
+
+const s = standInPerFile();
 
 describe('the feature manifests', () => {
   const registered = appFeatures.flatMap((f) => (f.group ? [f.group.name] : []));
@@ -16,9 +22,29 @@ describe('the feature manifests', () => {
     expect(routed.filter((r) => !routes.includes(r))).toEqual([]);
     expect(new Set(routed).size).toBe(routed.length);
     const read = appFeatures.flatMap((f) => [
-      ...f.screens.flatMap((s) => s.groups),
+      ...f.screens.flatMap((s) => s.groups ?? []),
       ...(f.group?.needs ?? []),
     ]);
     expect(read.filter((g) => !registered.includes(g))).toEqual([]);
   });
+
+  // Loaded on a fresh app after the groups it needs, with every state object made, a group registers
+  // exactly the user-data resets its manifest names.
+  it.each(appFeatures.flatMap((f) => (f.group ? [f.group] : [])))(
+    'let the group $name register only the resets it names',
+    async (group) => {
+      const rest = {
+        apiServices: new ApiServices({ apiBaseUrl: s.standIn.apiUrl }),
+        api: new ApiMethods(s.standIn.apiUrl),
+      };
+      const { providers, signOut } = composeApp({ rest });
+      const makeAll = () => providers.classes.forEach((cls) => providers.get(cls));
+      for (const needed of group.needs ?? []) await providers.need(needed);
+      makeAll();
+      const registered = vi.spyOn(signOut, 'registerUserReset');
+      await providers.need(group.name);
+      makeAll();
+      expect(registered.mock.calls.map(([name]) => name).sort()).toEqual([...(group.resets ?? [])].sort());
+    },
+  );
 });

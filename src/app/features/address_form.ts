@@ -17,7 +17,6 @@ export const addressFormFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.addressForm,
-    needs: [],
     resets: ['address form'],
     register: () => import('./address_form_group'),
   },

@@ -1,15 +1,21 @@
 // The cart: the cart screen and the coupon list it opens, one chunk. Its state object is application-wide
-// (the start-up restores the cart), so the feature has no group of its own.
+// (the start-up restores the cart); the feature's group binds only the ports its screens read.
 
+import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
 const load = () => import('../../screens/app_pages_screens/cart_screens');
+const groups = [providerGroups.cart];
 
 export const cartFeature: FeatureManifest = {
   name: 'cart',
   screens: [
-    screen({ route: routeName.cartScreen, load, name: 'CartScreen' }),
-    screen({ route: routeName.couponListScreen, load, name: 'CouponListScreen' }),
+    screen({ route: routeName.cartScreen, load, name: 'CartScreen', groups }),
+    screen({ route: routeName.couponListScreen, load, name: 'CouponListScreen', groups }),
   ],
+  group: {
+    name: providerGroups.cart,
+    register: () => import('./cart_group'),
+  },
 };

@@ -21,7 +21,6 @@ export const discoveryFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.discovery,
-    needs: [],
     resets: ['recent searches'],
     register: () => import('./discovery_group'),
   },

@@ -18,7 +18,6 @@ export const favouritesFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.favourites,
-    needs: [],
     resets: ['favourites'],
     register: () => import('./favourites_group'),
   },

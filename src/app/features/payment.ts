@@ -16,7 +16,6 @@ export const paymentFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.payment,
-    needs: [],
     resets: ['wallet', 'payment'],
     register: () => import('./payment_group'),
   },

@@ -19,7 +19,6 @@ export const schedulerFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.scheduler,
-    needs: [],
     resets: ['slot booking', 'own-choice booking', 'serviceman list'],
     register: () => import('./scheduler_group'),
   },

@@ -60,8 +60,6 @@ export const signInFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.signIn,
-    needs: [],
-    resets: [],
     register: () => import('./sign_in_group'),
   },
 };

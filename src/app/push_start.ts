@@ -1,0 +1,46 @@
+// The start-up's push set-up, fetched by its first step: the notification controller and what a tapped
+// push needs of the app to open its screen. None of it is needed before the splash's first frame.
+
+import { api, apiServices } from '../config';
+import {
+  CustomNotificationController,
+  type PushRoutingPorts,
+} from '../firebase/custom_notification_controller';
+import { tryDecode } from '../models/decode_kit';
+import { openLink } from '../platform/links';
+import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
+import { endpoint } from '../services/api_methods';
+import { logger } from '../utils/logger';
+
+/** What a tapped push needs to open its screen. */
+const pushRouting: PushRoutingPorts = {
+  loadBooking: async (id) => {
+    const [res, { BookingModel }] = await Promise.all([
+      apiServices.getApi(endpoint.id(api.booking, id), [], { isToken: true }),
+      loadBookingRecords(),
+    ]);
+    if (!res.isSuccess) return null;
+    const booking = tryDecode(res.data, BookingModel.fromJson);
+    if (!booking) {
+      logger.warn('Push', 'booking answer could not be read', id);
+      return null;
+    }
+    return { booking, slug: booking.bookingStatus?.slug ?? null };
+  },
+  // The service and provider details screens start their own loads when they open.
+  startServiceLoad: () => undefined,
+  startProviderLoad: () => undefined,
+  openExternal: async (url) => {
+    try {
+      await openLink(url, 'externalApplication');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** Sets up the pushes: permission, channels, and the listeners that show and route them. */
+export function initNotifications(): Promise<void> {
+  return new CustomNotificationController(undefined, undefined, pushRouting).initNotification();
+}
