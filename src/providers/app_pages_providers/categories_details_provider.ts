@@ -16,13 +16,10 @@ import type { CategoryModel } from '../../models/category_model';
 import {
   CategoryServices,
   CategoryServicesCategory,
-  CollectionName,
-  Media,
   type Service,
 } from '../../models/category_service_model';
-import { asMap, isJsonMap } from '../../models/decode_kit';
+import { asMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
-import { Services } from '../../models/service_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { preferenceKeys } from '../../common/session';
 import { routeName } from '../../routes/route_name';
@@ -31,12 +28,13 @@ import type { APIDataClass, ApiServices, PlainAnswer } from '../../services/api_
 import { isInCart, type CartSource } from '../../utils/general_utils';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { AdvertVideoController, youtubeVideoId } from '../bottom_providers/advert_video_controller';
+import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import { catalogueQueries, type CategoryFilters } from './catalogue_queries';
+import { allEntry, defaultMaxPrice, LoadFailed, priceOf, toggled } from './categories_details/category_rules';
+import { loadBannerAds, loadPriceBound, loadProviderList } from './categories_details/category_side_loads';
 import type { DiscoveryBooking } from './discovery_booking';
 
-/** The slider's top before any service price raises it. */
-export const defaultMaxPrice = 100;
+export { defaultMaxPrice, priceOf, toggled } from './categories_details/category_rules';
 
 export interface CategoriesDetailsPorts {
   apiServices: ApiServices;
@@ -53,26 +51,6 @@ export interface CategoriesDetailsPorts {
   booking: () => DiscoveryBooking;
   loading: { showLoading(): void; hideLoading(): void };
 }
-
-/** The chip in front of the sub-categories that shows every service. */
-function allEntry(withLogo: boolean): CategoryServicesCategory {
-  const media = withLogo ? [new Media(1, CollectionName.IMAGE, 'assets/images/appLogo.png')] : [];
-  return new CategoryServicesCategory(0, appTexts.translation.all, false, 0, media);
-}
-
-/** A price read from a number or a numeric text; a text that does not read counts as 0, none as none. */
-export function priceOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const n = Number.parseFloat(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** Raised inside a load whose answer was not 200; the caller's steps after it do not run. */
-class LoadFailed extends Error {}
 
 export class CategoriesDetailsProvider extends ChangeNotifier {
   category: CategoryModel | null = null;
@@ -298,80 +276,13 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   /** The category's services through the catalogue search, for the price slider's top; the caller is
    * never told of a failure. A service without a price leaves the bound alone. */
   async getServiceByCategoryId(id: number | null): Promise<void> {
-    this.notifyListeners();
-    const url = catalogueQueries.servicesOfCategory(
-      this.ports.api,
-      id,
-      this.ports.currentZoneIds(),
-      this.searchCtrl.text,
-      this.filters,
-    );
-    const outcome = await this.loads.bound.run(() => this.ports.apiServices.getApi(url, []));
-    if (outcome.kind === 'overtaken') return;
-    try {
-      if (outcome.kind === 'failed') throw outcome.failure;
-      const res = outcome.value;
-      if (!res.isSuccess) return;
-      if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
-      const services = res.data.filter(isJsonMap).map((e) => Services.fromJson(e));
-      if (services.length === 0) {
-        this.maxPrice = defaultMaxPrice;
-        this.upperPrice = defaultMaxPrice;
-        return;
-      }
-      for (const s of services) if (s.price !== null && s.price > this.maxPrice) this.maxPrice = s.price;
-      this.upperPrice = this.maxPrice;
-    } catch (error) {
-      logger.error('getServiceByCategoryId', error);
-      this.maxPrice = defaultMaxPrice;
-      this.upperPrice = defaultMaxPrice;
-    } finally {
-      this.notifyListeners();
-    }
+    await loadPriceBound(this, this.ports, this.loads.bound, id, this.searchCtrl.text, this.filters);
   }
 
   /** The category's banner advertisements: kept when they have a picture or a video, in a new random
    * order each time; one cued player per video. */
   async fetchBannerAdsData(categoryId: number | null): Promise<void> {
-    this.notifyListeners();
-    const prefs = this.ports.preferences();
-    const token = prefs.getString(session.accessToken);
-    const url = catalogueQueries.categoryBanners(this.ports.api, categoryId, this.storedZoneIds());
-    const outcome = await this.loads.banners.run(() =>
-      this.ports.apiServices.plainGet(url, {
-        language: prefs.getString(preferenceKeys.selectedLocale) ?? '',
-        ...(token ? { token } : {}),
-      }),
-    );
-    if (outcome.kind === 'overtaken') return;
-    try {
-      if (outcome.kind === 'failed') throw outcome.failure;
-      const answer = outcome.value;
-      if (answer.status !== 200 && answer.status !== 201) throw new LoadFailed(`status ${answer.status}`);
-      const model = CategoryAdvertisementModel.fromJson(asMap(answer.body));
-      for (const c of this.adVideoControllers.values()) c.close();
-      this.adVideoControllers = new Map();
-      this.mediaUrls = [];
-      const kept = model.data.filter(
-        (ad) => (ad.media[0]?.originalUrl ?? '') !== '' || (ad.videoLink ?? '') !== '',
-      );
-      shuffle(kept);
-      model.data = kept;
-      for (const ad of kept) {
-        const picture = ad.media[0]?.originalUrl ?? '';
-        if (picture !== '') this.mediaUrls.push(picture);
-        const link = ad.videoLink ?? '';
-        if (link !== '' && ad.id !== null && youtubeVideoId(link) !== '')
-          this.adVideoControllers.set(ad.id, new AdvertVideoController(link));
-      }
-      this.bannerAds = model;
-    } catch (error) {
-      logger.error('fetchBannerAdsData', error);
-      this.bannerAds = null;
-      this.mediaUrls = [];
-    } finally {
-      this.notifyListeners();
-    }
+    await loadBannerAds(this, this.ports, this.loads.banners, categoryId, this.storedZoneIds());
   }
 
   // ---- what the screen reads
@@ -436,21 +347,7 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   }
 
   private async loadProviders(url: string, reverse: boolean): Promise<void> {
-    this.notifyListeners();
-    const outcome = await this.loads.providers.run(() => this.ports.apiServices.getApi(url, []));
-    if (outcome.kind === 'overtaken') return;
-    try {
-      if (outcome.kind === 'failed') throw outcome.failure;
-      const res = outcome.value;
-      if (!res.isSuccess) return;
-      if (!Array.isArray(res.data)) throw new Error('the provider answer holds no list');
-      const list = res.data.map((e) => ProviderModel.fromJson(asMap(e)));
-      this.providerList = reverse ? list.reverse() : list;
-    } catch (error) {
-      logger.error('providers', error);
-    } finally {
-      this.notifyListeners();
-    }
+    await loadProviderList(this, this.ports, this.loads.providers, url, reverse);
   }
 
   /** The provider search field: an empty text or one longer than three characters reloads. */
@@ -531,17 +428,5 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       this.loadingServiceId = null;
       this.notifyListeners();
     }
-  }
-}
-
-/** The list without the value when it holds it, else with the value appended. */
-export function toggled(list: readonly number[], value: number): number[] {
-  return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
-}
-
-function shuffle<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
   }
 }
