@@ -9,70 +9,30 @@
 import { session } from '../../config';
 import type { FavouriteRecord } from './favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { KeyedEntries, LoadCell, whileBusy } from '../../common/load_cell';
+import { KeyedEntries, whileBusy } from '../../common/load_cell';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { asMap, isJsonMap } from '../../models/decode_kit';
-import { Media } from '../../models/media_model';
 import { ProviderModel } from '../../models/provider_model';
 import {
   AdditionalService,
   ServiceDetailsModel,
   type RelatedService,
-  type User,
 } from '../../models/service_details_model';
 import { ServiceFaqModel } from '../../models/service_faq_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { APIDataClass, ApiServices } from '../../services/api_service';
+import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { scalarText } from '../../utils/scalar_text';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { wholeNumberId } from './catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
+import { openProviderChat, openServiceChat, type ChatDeps } from './services_details/chat_taps';
+import { providerOfSummary } from './services_details/provider_summary';
+import { ServiceEntry, Unanswered, type ChatSummary } from './services_details/service_entry';
 
-/** One conversation of the customer's chat history, as far as the details page reads it. */
-export interface ChatSummary {
-  receiverId?: unknown;
-  receiverName?: unknown;
-  chatId?: unknown;
-}
-
-/** What the page holds for one service id. */
-export class ServiceEntry {
-  /** The detail record's load; a failed load keeps the record shown before. */
-  readonly detail = new LoadCell<ServiceDetailsModel>();
-  /** The questions' load; an unanswered load keeps the list shown before. */
-  readonly faqs = new LoadCell<ServiceFaqModel[]>();
-  pickedAdditionalServices: AdditionalService[] = [];
-  selectedMediaIndex = 0;
-  expandedFaqIndex = -1;
-  isVideo = false;
-
-  get service(): ServiceDetailsModel | null {
-    return this.detail.value;
-  }
-
-  get serviceFaqList(): ServiceFaqModel[] {
-    return this.faqs.value ?? [];
-  }
-
-  get isLoading(): boolean {
-    return this.detail.isLoading;
-  }
-
-  /** The last detail load failed (the page offers a retry when it has no record). */
-  get loadFailed(): boolean {
-    return this.detail.failure !== null;
-  }
-}
-
-/** A load whose answer held no record: the page keeps what it showed. */
-class Unanswered extends Error {
-  constructor(readonly answer: APIDataClass) {
-    super('the answer holds no record');
-  }
-}
+export { ServiceEntry, type ChatSummary } from './services_details/service_entry';
+export { providerOfSummary } from './services_details/provider_summary';
 
 export interface ServicesDetailsProviderPorts {
   apiServices: ApiServices;
@@ -424,68 +384,20 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   /** The provider card's chat tile: a guest signs in first; otherwise the conversation with the
    * provider opens (the one already held when the history has it). */
   async onChatTap(serviceId: number): Promise<void> {
-    const user = this.entryFor(serviceId).service?.user;
-    if (!user) return;
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    const match = this.chatHistory().find((c) => c.receiverName === user.name) ?? null;
-    this.matchedChatData = match;
-    this.notifyListeners();
-    const args: Record<string, unknown> = {
-      image: user.media[0]?.originalUrl ?? '',
-      name: user.name,
-      role: 'user',
-      userId: user.id,
-    };
-    if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
-    args['token'] = user.fcmToken;
-    await this.route.pushNamed(routeName.providerChatScreen, args);
-    if (match) {
-      this.matchedChatData = null;
-      this.notifyListeners();
-    }
+    await openServiceChat(this, this.chatDeps, this.entryFor(serviceId).service?.user);
   }
 
   /** The chat button of a home provider card; a guest signs in first. */
   async onHomeChatTap(provider: ProviderModel): Promise<void> {
-    if (this.isGuest()) {
-      void this.route.pushNamed(routeName.login);
-      return;
-    }
-    const match = this.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
-    const args: Record<string, unknown> = {
-      image: provider.media?.[0]?.originalUrl ?? '',
-      name: provider.name,
-      role: 'user',
-      userId: provider.id,
-      token: provider.fcmToken,
-      phone: provider.phone,
-      code: provider.code,
-    };
-    if (match) args['chatId'] = match.chatId;
-    await this.route.pushNamed(routeName.providerChatScreen, args);
+    await openProviderChat(this.chatDeps, provider);
+  }
+
+  /** What the chat taps need besides the page's state. */
+  private get chatDeps(): ChatDeps {
+    return { route: this.route, chatHistory: this.chatHistory, isGuest: () => this.isGuest() };
   }
 
   private isGuest(): boolean {
     return this.session.isGuest;
   }
-}
-
-/** The provider record the booking needs, from the detail page's provider summary. */
-export function providerOfSummary(user: User): ProviderModel {
-  const rating = Number(scalarText(user.reviewRatings, 'x'));
-  const duration = Number(scalarText(user.experienceDuration, 'x'));
-  return ProviderModel.fromJson({
-    id: wholeNumberId(user.id),
-    name: user.name,
-    served: user.served === null ? null : scalarText(user.served),
-    fcm_token: user.fcmToken === null ? null : scalarText(user.fcmToken),
-    experience_interval: user.experienceInterval,
-    experience_duration: user.experienceDuration !== null && Number.isInteger(duration) ? duration : null,
-    review_ratings: user.reviewRatings !== null && Number.isFinite(rating) ? rating : null,
-    media: user.media.map((m) => new Media({ originalUrl: m.originalUrl }).toJson()),
-    type: user.type,
-  });
 }
