@@ -5,11 +5,10 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
-import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { showSnackbar, showToast } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
 import type { CategoryModel } from '../../models/category_model';
@@ -22,15 +21,15 @@ import { asMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { preferenceKeys } from '../../common/session';
-import { routeName } from '../../routes/route_name';
-import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices, PlainAnswer } from '../../services/api_service';
-import { isInCart, type CartSource } from '../../utils/general_utils';
+import type { CartSource } from '../../utils/general_utils';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import { catalogueQueries, type CategoryFilters } from './catalogue_queries';
 import { allEntry, defaultMaxPrice, LoadFailed, priceOf, toggled } from './categories_details/category_rules';
+import { addServiceFromCard } from './categories_details/card_add';
 import { loadBannerAds, loadPriceBound, loadProviderList } from './categories_details/category_side_loads';
 import type { DiscoveryBooking } from './discovery_booking';
 
@@ -406,27 +405,6 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
   /** Opens the cart when the service is in it already; otherwise loads its provider, with the card's
    * spinner on, and puts the booking sheet's serviceman choice back on its first entry. */
   async getProviderById(providerId: number | null, service: Service): Promise<void> {
-    const cart = this.ports.cart();
-    if (isInCart(cart, service.id)) {
-      void cart.checkout();
-      this.ports.route.showNamed(routeName.cartScreen);
-      return;
-    }
-    this.loadingServiceId = service.id;
-    this.notifyListeners();
-    try {
-      if (providerId === null) throw new Error('the service names no provider');
-      const res = await this.ports.apiServices.getApi(endpoint.id(this.ports.api.provider, providerId), [], {
-        isData: true,
-      });
-      if (res.isSuccess) this.ports.booking().resetServicemanChoice();
-      else showToast(res.message);
-    } catch (error) {
-      logger.error('getProviderById', error);
-      showSnackbar(appTexts.translation.failedToFetchProviderDetails, { tone: 'failure' });
-    } finally {
-      this.loadingServiceId = null;
-      this.notifyListeners();
-    }
+    await addServiceFromCard(this, this.ports, providerId, service);
   }
 }
