@@ -8,18 +8,15 @@ import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, whileBusy } from '../../common/load_cell';
 import { failureText, showToast } from '../../helper/messages';
-import type { NavigationClass } from '../../helper/navigation_class';
 import { CheckoutModel } from '../../models/checkout_model';
-import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
+import { isJsonMap, tryDecode } from '../../models/decode_kit';
 import type { PaymentMethods } from '../../models/payment_methods';
 import type { UserModel } from '../../models/user_model';
-import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
-import { endpoint, type ApiMethods } from '../../services/api_methods';
-import { APIDataClass, type ApiServices } from '../../services/api_service';
+import { endpoint } from '../../services/api_methods';
+import type { APIDataClass } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
-import type { SessionProvider } from '../common_providers/session_provider';
 import type { CheckoutResult } from './checkout_web_view_provider';
 import {
   bookingBody,
@@ -30,59 +27,13 @@ import {
   showsWalletRow,
   walletSlug,
 } from './payment_rules';
+import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
+import { itemIdOf, sendSafely } from './payment/payment_requests';
+import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 
 const TAG = 'Payment';
 
-/** The ways out of a declined payment, in the order the dialog lists them. */
-export type DeclinedChoice = 'cancel' | 'cash' | 'another';
-
-/** The dialogs of the payment road; each resolves when it has closed, however it was closed. */
-export interface PaymentViews {
-  /** The booked dialog; its button runs `goToBookings`, which ends on the dashboard. */
-  showBooked(goToBookings: () => Promise<void>, isLoading: () => boolean): Promise<unknown>;
-  /** The declined-payment dialog; a choice closes it and then runs `onChoice`. */
-  showDeclined(
-    choices: readonly DeclinedChoice[],
-    onChoice: (choice: DeclinedChoice) => void,
-  ): Promise<unknown>;
-}
-
-/** The route arguments of "/paymentScreen". */
-export interface PaymentArgs {
-  checkoutBody?: Record<string, unknown> | null;
-  checkoutModel?: CheckoutModel | JsonMap | null;
-  bookingId?: number;
-}
-
-export interface PaymentPorts {
-  apiServices: ApiServices;
-  api: ApiMethods;
-  route: NavigationClass;
-  loading: () => { showLoading(): void; hideLoading(): void };
-  prefs: () => PreferenceStore;
-  /** The shared payment methods, the settings' cash switch, the signed-in user's balance and the stored
-   * user record. */
-  session: () => Pick<SessionProvider, 'paymentMethods' | 'appSettingModel' | 'walletBalance' | 'storedUser'>;
-  getPaymentMethodList: () => Promise<void>;
-  selfApi: () => Promise<void>;
-  /** The selected currency's code. */
-  currencyCode: () => string | null;
-  cart: () => CartProvider;
-  getWalletList: () => Promise<void>;
-  dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
-  /** Forgets the add-ons chosen on a service page. */
-  clearAddOns: () => void;
-  /** Asks the server to push the booking-created event (not awaited). */
-  notifyBookingCreated: () => void;
-  views: PaymentViews;
-  /** A pause, replaceable in tests. */
-  wait: (ms: number) => Promise<void>;
-}
-
-const itemIdOf = (answer: unknown): string | null => {
-  const id = isJsonMap(answer) ? answer['item_id'] : null;
-  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? String(id) : null;
-};
+export type { DeclinedChoice, PaymentArgs, PaymentPorts, PaymentViews } from './payment/payment_ports';
 
 export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   bookingId = 0;
@@ -346,13 +297,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     return res;
   }
 
-  private async send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
-    try {
-      return await request();
-    } catch (e) {
-      logger.warn(TAG, 'request failed', e);
-      return APIDataClass.of(e instanceof Error ? e.message : String(e), false, 0);
-    }
+  private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return sendSafely(request);
   }
 
   /** The gateway page of a payment-start answer, then the server's word on the payment. */
@@ -387,36 +333,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async onContinue(): Promise<void> {
     this.endPayment();
     this.notifyListeners();
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      this.isBookedLoading = false;
-      const dashboard = this.ports.dashboard();
-      dashboard.selectIndex = 1;
-      dashboard.notifyListeners();
-      this.ports.clearAddOns();
-      this.ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
-      this.notifyListeners();
-    };
-    const goToBookings = async () => {
-      if (this.isBookedLoading || finished) return;
-      this.isBookedLoading = true;
-      this.notifyListeners();
-      try {
-        await this.ports.selfApi();
-        await this.ports.getWalletList();
-        await this.ports.dashboard().getBookingHistory();
-      } catch (e) {
-        logger.warn(TAG, 'refresh after booking', e);
-      }
-      finish();
-    };
-    await this.ports.views.showBooked(goToBookings, () => this.isBookedLoading);
-    if (!finished) {
-      finish();
-      void this.ports.dashboard().getBookingHistory();
-    }
+    await showBookedDialog(this.ports, this);
   }
 
   /** The ways out of a declined payment: cash only where this cart could be paid in cash. */
@@ -480,11 +397,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     await this.send(() => this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }));
     this.endPayment();
     this.ports.cart().clearAfterBooking();
-    const dashboard = this.ports.dashboard();
-    dashboard.selectIndex = 1;
-    dashboard.notifyListeners();
-    this.ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
-    void dashboard.getBookingHistory();
+    landOnBookingTab(this.ports);
+    void this.ports.dashboard().getBookingHistory();
     this.notifyListeners();
   }
 }

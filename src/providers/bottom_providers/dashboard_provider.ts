@@ -25,59 +25,32 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { delay } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
-import type { SessionProvider } from '../common_providers/session_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
-import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import { BookingHistoryCache, type BookingHistoryRequest } from './booking_history_cache';
 import type { BookingProvider } from './booking_provider';
 import type { BookingStatusSlugs } from './booking_status_slugs';
 import { DashboardHomeLists } from './dashboard_home_lists';
+import { DashboardBackKey } from './dashboard/back_key';
+import type { DashboardProviderPorts } from './dashboard/dashboard_ports';
 
 export { bookingPageSize, type BookingHistoryRequest } from './booking_history_cache';
+export type { DashboardProviderPorts } from './dashboard/dashboard_ports';
 
-/** How long a bottom-bar tap keeps its icon enlarged, and how long an armed back press stays armed. */
+/** How long a bottom-bar tap keeps its icon enlarged. */
 export const tapFlagMs = 2000;
-export const backAgainMs = 2000;
-
-/** What the dashboard reads and writes, and the state objects of other features it starts or tells. */
-export interface DashboardProviderPorts {
-  apiServices: ApiServices;
-  api: ApiMethods;
-  route: NavigationClass;
-  preferences: () => PreferenceStore;
-  geolocation: () => GeolocationGateway;
-  statusSlugs: BookingStatusSlugs;
-  /** The current service zones the home lists are asked for. */
-  place: PlaceProvider;
-  /** Who is signed in. */
-  session: SessionProvider;
-  bookings: BookingProvider;
-  cart: { onReady(): unknown; checkout(): unknown };
-  notifications: { getNotificationList(): unknown };
-  location: { getUserCurrentLocation(): unknown; getLocationList(): unknown };
-  /** The Home tab's header animation. */
-  homeAnimation: { stop(): void; reset(): void };
-  /** The two home dashboard loads. */
-  homeLoads: { getDashboardHome(): Promise<void>; getDashboardHome2(): Promise<void> };
-  /** The settings reload of the start-up state object. */
-  settings: { getAppSettingList(): Promise<unknown> };
-  catalogue: { getCategoryService(): unknown; getService(): unknown };
-  /** Puts the provider page back on its first tab before a booking sheet opens. */
-  providerDetails: { resetSelectedProvider(): void };
-  /** Opens the book-a-service sheet; resolves as soon as it is open (or refused). */
-  onBook: (service: Services, provider: ProviderModel | null) => Promise<unknown>;
-  loading: { showLoading(): void; hideLoading(): void };
-  /** Writes the signed-in user's presence ("Offline" when true). */
-  presence: (offline: boolean) => Promise<void>;
-  exitApp: () => void;
-}
+export { backAgainMs } from './dashboard/back_key';
 
 export class DashboardProvider extends ChangeNotifier {
   // Shell.
   selectIndex = 0;
   isTap = false;
   /** 1 while a back press on the Home tab is armed to leave the app. */
-  backPressCount = 0;
+  get backPressCount(): number {
+    return this.backKey.backPressCount;
+  }
+  set backPressCount(value: number) {
+    this.backKey.backPressCount = value;
+  }
 
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
@@ -86,7 +59,7 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly geolocation: () => GeolocationGateway;
   readonly statusSlugs: BookingStatusSlugs;
   private readonly ports: DashboardProviderPorts;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly backKey: DashboardBackKey;
   private readonly homeLists: DashboardHomeLists;
   private readonly bookingHistory: BookingHistoryCache;
 
@@ -100,6 +73,7 @@ export class DashboardProvider extends ChangeNotifier {
     this.statusSlugs = options.statusSlugs;
     this.ports = options;
     const notify = () => this.notifyListeners();
+    this.backKey = new DashboardBackKey(notify);
     this.homeLists = new DashboardHomeLists({
       apiServices: this.apiServices,
       api: this.api,
@@ -176,19 +150,12 @@ export class DashboardProvider extends ChangeNotifier {
       return;
     }
     showToast(appTexts.translation.pressBackAgain);
-    this.backPressCount = 1;
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null;
-      this.backPressCount = 0;
-      this.notifyListeners();
-    }, backAgainMs);
+    this.backKey.arm();
     this.notifyListeners();
   }
 
   private disarmBack(): void {
-    if (this.backTimer) clearTimeout(this.backTimer);
-    this.backTimer = null;
-    this.backPressCount = 0;
+    this.backKey.disarm();
   }
 
   /** The cart button: a guest signs in first; everyone else gets a fresh bill and the cart. */

@@ -1,0 +1,57 @@
+// What the payment screen's state object is given: its ports, the dialogs of the payment road, and the
+// route arguments of the screen.
+
+import type { NavigationClass } from '../../../helper/navigation_class';
+import type { CheckoutModel } from '../../../models/checkout_model';
+import type { JsonMap } from '../../../models/decode_kit';
+import type { PreferenceStore } from '../../../platform/preferences';
+import type { ApiMethods } from '../../../services/api_methods';
+import type { ApiServices } from '../../../services/api_service';
+import type { CartProvider } from '../../bottom_providers/cart_provider';
+import type { SessionProvider } from '../../common_providers/session_provider';
+
+/** The ways out of a declined payment, in the order the dialog lists them. */
+export type DeclinedChoice = 'cancel' | 'cash' | 'another';
+
+/** The dialogs of the payment road; each resolves when it has closed, however it was closed. */
+export interface PaymentViews {
+  /** The booked dialog; its button runs `goToBookings`, which ends on the dashboard. */
+  showBooked(goToBookings: () => Promise<void>, isLoading: () => boolean): Promise<unknown>;
+  /** The declined-payment dialog; a choice closes it and then runs `onChoice`. */
+  showDeclined(
+    choices: readonly DeclinedChoice[],
+    onChoice: (choice: DeclinedChoice) => void,
+  ): Promise<unknown>;
+}
+
+/** The route arguments of "/paymentScreen". */
+export interface PaymentArgs {
+  checkoutBody?: Record<string, unknown> | null;
+  checkoutModel?: CheckoutModel | JsonMap | null;
+  bookingId?: number;
+}
+
+export interface PaymentPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  loading: () => { showLoading(): void; hideLoading(): void };
+  prefs: () => PreferenceStore;
+  /** The shared payment methods, the settings' cash switch, the signed-in user's balance and the stored
+   * user record. */
+  session: () => Pick<SessionProvider, 'paymentMethods' | 'appSettingModel' | 'walletBalance' | 'storedUser'>;
+  getPaymentMethodList: () => Promise<void>;
+  selfApi: () => Promise<void>;
+  /** The selected currency's code. */
+  currencyCode: () => string | null;
+  cart: () => CartProvider;
+  getWalletList: () => Promise<void>;
+  dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
+  /** Forgets the add-ons chosen on a service page. */
+  clearAddOns: () => void;
+  /** Asks the server to push the booking-created event (not awaited). */
+  notifyBookingCreated: () => void;
+  views: PaymentViews;
+  /** A pause, replaceable in tests. */
+  wait: (ms: number) => Promise<void>;
+}
