@@ -73,6 +73,7 @@ import {
 } from '../../src/providers/common_providers/currency_provider';
 import type { LanguageProviderPorts } from '../../src/providers/common_providers/language_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { cartPorts } from './cart_ports';
 import {
   mediaQueryBrightness,
   type ThemeServicePorts,
@@ -148,6 +149,8 @@ const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanC
 
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
+  /** The cart's ports, built as `cart_ports.ts` builds them for the cart's own tests. */
+  CartProvider: cartPorts,
   AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
     ...rest(),
     ...o,

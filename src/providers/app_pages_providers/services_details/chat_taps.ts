@@ -6,6 +6,7 @@ import type { ProviderModel } from '../../../models/provider_model';
 import type { User } from '../../../models/service_details_model';
 import { routeName } from '../../../routes/route_name';
 import { scalarText } from '../../../utils/scalar_text';
+import { providerChatArgs } from '../provider_chat_args';
 import type { ChatSummary } from './service_entry';
 
 /** What the chat taps need besides the page's state. */
@@ -57,15 +58,7 @@ export async function openProviderChat(deps: ChatDeps, provider: ProviderModel):
     return;
   }
   const match = deps.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
-  const args: Record<string, unknown> = {
-    image: provider.media?.[0]?.originalUrl ?? '',
-    name: provider.name,
-    role: 'user',
-    userId: provider.id,
-    token: provider.fcmToken,
-    phone: provider.phone,
-    code: provider.code,
-  };
+  const args = providerChatArgs(provider);
   if (match) args['chatId'] = match.chatId;
   await deps.route.pushNamed(routeName.providerChatScreen, args);
 }

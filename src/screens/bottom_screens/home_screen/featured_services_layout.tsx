@@ -17,6 +17,7 @@ import {
   useProvider,
 } from '../../../view_hooks/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
+import { providerChatArgs } from '../../../providers/app_pages_providers/provider_chat_args';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
@@ -79,16 +80,7 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
   }
   const chatId = buildChatId(String(userId), String(provider.id));
   hideLoading();
-  void route.pushNamed(routeName.providerChatScreen, {
-    image: provider.media?.[0]?.originalUrl ?? '',
-    name: provider.name,
-    role: 'user',
-    userId: provider.id,
-    token: provider.fcmToken,
-    phone: provider.phone,
-    code: provider.code,
-    chatId,
-  });
+  void route.pushNamed(routeName.providerChatScreen, { ...providerChatArgs(provider), chatId });
 }
 
 export function FeaturedServicesLayout({
