@@ -16,7 +16,17 @@ import { ButtonCommon } from '../../../../widgets/button_common';
 import { CommonArrow } from '../../../../widgets/common_arrow';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 
-export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
+/**
+ * `confirmArgs` are the map screen's own route arguments: the confirm hands them to the form at once, so a
+ * tap before the map has finished opening still edits the address it was opened for.
+ */
+export function BottomLocationLayout({
+  onSearch,
+  confirmArgs,
+}: {
+  onSearch: () => void;
+  confirmArgs: unknown;
+}) {
   const { translation } = useProvider(AppTexts);
   const location = useProvider(LocationProvider);
   const { currentAddress, currentStreet } = useProvider(PlaceProvider);
@@ -69,7 +79,7 @@ export function BottomLocationLayout({ onSearch }: { onSearch: () => void }) {
           </div>
           <ButtonCommon
             title={language(translation.confirmLocation)}
-            onTap={() => void route.pushNamed(routeName.addNewLocation, location.mapArguments ?? undefined)}
+            onTap={() => void route.pushNamed(routeName.addNewLocation, confirmArgs ?? undefined)}
           />
         </section>
       </div>

@@ -56,7 +56,7 @@ export function CurrentLocationScreen() {
           onMarkerDragEnd={onDragEnd}
         />
       </Suspense>
-      <BottomLocationLayout onSearch={() => void searchLocation()} />
+      <BottomLocationLayout onSearch={() => void searchLocation()} confirmArgs={args} />
     </div>
   );
 }
