@@ -3,6 +3,7 @@
 // or the storage permission (earlier); in the browser it is downloaded as a file.
 
 import { Capacitor } from '@capacitor/core';
+import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
 
 const ALBUM = 'Mendabo User';
 
@@ -34,10 +35,20 @@ interface MediaPermissions {
   requestPermissions(options: { permissions: string[] }): Promise<PermissionAnswer>;
 }
 
-async function download(url: string): Promise<Uint8Array> {
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`download answered ${answer.status}`);
-  return new Uint8Array(await answer.arrayBuffer());
+/** The picture's bytes; a download that has not ended within the REST client's time limit, its body
+ * included, fails. */
+export async function downloadPicture(
+  url: string,
+  timeoutMs: number = requestTimeoutMs,
+): Promise<Uint8Array> {
+  const limit = abortAfter(timeoutMs);
+  try {
+    const answer = await fetch(url, { signal: limit.signal });
+    if (!answer.ok) throw new Error(`download answered ${answer.status}`);
+    return new Uint8Array(await answer.arrayBuffer());
+  } finally {
+    limit.clear();
+  }
 }
 
 function dataUrl(bytes: Uint8Array, type: string): string {
@@ -73,7 +84,7 @@ export const gallery = {
    * True when saved; throws when the download or the save fails.
    */
   async saveImage(url: string, fileName: string): Promise<boolean> {
-    const bytes = await download(url);
+    const bytes = await downloadPicture(url);
     const ext = pictureExtension(bytes);
     const type = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
     if (isAndroid()) {

@@ -7,6 +7,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
+import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
 
 /** The maps services' base address up to and including "/maps": the build's, else the stand-in's. */
 export function mapsBaseUrl(): string {
@@ -23,18 +24,33 @@ export interface MapsHttp {
   get(url: string): Promise<MapsAnswer>;
 }
 
-/** fetch in the browser, the native HTTP layer on Android. */
-export const defaultMapsHttp: MapsHttp = {
-  async get(url: string): Promise<MapsAnswer> {
-    if (Capacitor.isNativePlatform()) {
-      const res = await CapacitorHttp.get({ url, responseType: 'json' });
-      const body: unknown = typeof res.data === 'string' ? parseJson(res.data) : res.data;
-      return { status: res.status, body };
-    }
-    const res = await fetch(url, { headers: { Accept: 'application/json' } });
-    return { status: res.status, body: parseJson(await res.text()) };
-  },
-};
+/** fetch in the browser, the native HTTP layer on Android; either gives up after the REST client's time
+ * limit, so a service that never answers fails like any other request. */
+export function timedMapsHttp(timeoutMs: number = requestTimeoutMs): MapsHttp {
+  return {
+    async get(url: string): Promise<MapsAnswer> {
+      if (Capacitor.isNativePlatform()) {
+        const res = await CapacitorHttp.get({
+          url,
+          responseType: 'json',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        });
+        const body: unknown = typeof res.data === 'string' ? parseJson(res.data) : res.data;
+        return { status: res.status, body };
+      }
+      const limit = abortAfter(timeoutMs);
+      try {
+        const res = await fetch(url, { headers: { Accept: 'application/json' }, signal: limit.signal });
+        return { status: res.status, body: parseJson(await res.text()) };
+      } finally {
+        limit.clear();
+      }
+    },
+  };
+}
+
+export const defaultMapsHttp: MapsHttp = timedMapsHttp();
 
 function parseJson(text: string): unknown {
   try {

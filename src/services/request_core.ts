@@ -1,12 +1,13 @@
 // The HTTP layer under the REST client: every request of the app to the service leaves through here, over
 // fetch, with one time limit that covers the whole answer, body included.
 
+import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
+
+export { requestTimeoutMs } from '../utils/time_limit';
+
 export type HeaderMap = Record<string, string>;
 export type RequestBody = Record<string, unknown> | unknown[] | string | FormData | null | undefined;
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** The longest any request to the service may take. */
-export const requestTimeoutMs = 30_000;
 
 /** An answer as it arrived: its status, its declared content type and its raw text. */
 export interface HttpAnswer {
@@ -115,22 +116,21 @@ export class RequestCore {
     } else {
       payload = typeof body === 'string' ? body : JSON.stringify(body ?? {});
     }
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const limit = abortAfter(this.timeoutMs);
     try {
-      const res = await fetch(target, { method, headers: h, body: payload, signal: abort.signal });
+      const res = await fetch(target, { method, headers: h, body: payload, signal: limit.signal });
       const text = await res.text();
       return { status: res.status, url, contentType: res.headers.get('content-type') ?? '', text };
     } catch (error) {
       throw new TransportError(
-        abort.signal.aborted
+        limit.timedOut
           ? `No answer within ${this.timeoutMs / 1000} s`
           : error instanceof Error
             ? error.message
             : String(error),
       );
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   }
 

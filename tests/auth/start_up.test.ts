@@ -7,7 +7,7 @@ import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
 import { ApiMethods } from '../../src/services/api_methods';
-import { APIDataClass, ApiServices } from '../../src/services/api_service';
+import { ApiServices } from '../../src/services/api_service';
 import { connectivity } from '../../src/platform/connectivity';
 import { preferences } from '../../src/platform/preferences';
 import { routeName } from '../../src/routes/route_name';
@@ -16,6 +16,7 @@ import { CommonApiProvider } from '../../src/providers/common_providers/common_a
 import {
   SplashProvider,
   startUpDecision,
+  startUpLimitMs,
   type SplashPorts,
   type StartUpFacts,
   type StartUpScreen,
@@ -328,36 +329,34 @@ describe('the start-up against the stand-in', () => {
   });
 });
 
-describe('a signed-in start whose dashboard answers hang', () => {
+describe('a signed-in start whose loads hang', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
-  it('each dashboard load ends as a failure after 30 s and the start-up reaches the dashboard', async () => {
-    await ctx.prefs.setBool('isIntro', true);
-    await storeSignIn(true);
-    const dashboardCalls: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      (url: string, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          dashboardCalls.push(new URL(url).pathname);
-          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
-        }),
-    );
-    const api = new ApiMethods(ctx.standIn.apiUrl);
+  /** Every request of the start-up through the REST client; `hangs` picks those that never answer (the
+   * path and how many times it has been asked, from 1), the rest are refused at once. */
+  function hangingStart(hangs: (path: string, nth: number) => boolean) {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      const path = new URL(url).pathname;
+      asked.push(path);
+      if (!hangs(path, asked.filter((p) => p === path).length))
+        return Promise.resolve(
+          new Response(JSON.stringify({ message: 'Refused' }), {
+            status: 422,
+            headers: { 'content-type': 'application/json' },
+          }),
+        );
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
+      });
+    });
+    const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
     const common = new CommonApiProvider(
-      fullPorts.CommonApiProvider({
-        apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-        api,
-      }),
+      fullPorts.CommonApiProvider({ apiServices, api: new ApiMethods(ctx.standIn.apiUrl) }),
     );
-    // Everything but the two dashboard loads answers at once, so only their hang holds the start-up.
-    const apiServices = {
-      isNetworkConnection: () => Promise.resolve(true),
-      getApi: () => Promise.resolve(APIDataClass.of('Settings offline', false, 0)),
-    } as unknown as ApiServices;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const h = harness({
       apiServices,
@@ -368,12 +367,44 @@ describe('a signed-in start whose dashboard answers hang', () => {
         getDashboardHome2: () => common.getDashboardHome2(),
       }),
     });
+    return { h, common, asked };
+  }
+
+  it.each([
+    ['the two settings reads', (path: string) => path === '/api/settings'],
+    [
+      'the second settings read and the first dashboard',
+      (path: string, nth: number) =>
+        (path === '/api/settings' && nth === 2) || path === '/api/dashboard/user',
+    ],
+    ['the two dashboards', (path: string) => path.startsWith('/api/dashboard')],
+  ])('%s: the splash waits 30 s in all, not 30 s for each', async (_name, hangs) => {
+    await ctx.prefs.setBool('isIntro', true);
+    await storeSignIn(true);
+    const { h } = hangingStart(hangs);
+    void h.splash.onReady();
+    await vi.advanceTimersByTimeAsync(startUpLimitMs - 1);
+    expect(h.splash.decided).toBeNull();
+    expect(h.navigator.current?.name).toBe(routeName.splash);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.splash.decided).toBe('dashboard');
+    expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.dashboard]);
+  });
+
+  it('the home loads cut short go on behind the dashboard and each ends as a failure after 30 s', async () => {
+    await ctx.prefs.setBool('isIntro', true);
+    await storeSignIn(true);
+    const { h, common, asked } = hangingStart((path) => path.startsWith('/api/dashboard'));
     void h.splash.onReady();
     await vi.advanceTimersByTimeAsync(29_000);
-    expect(dashboardCalls).toEqual(['/api/dashboard/user']);
+    expect(asked.filter((p) => p.startsWith('/api/dashboard'))).toEqual(['/api/dashboard/user']);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(dashboardCalls).toEqual(['/api/dashboard/user', '/api/dashboard-2/user']);
-    expect(h.navigator.current?.name).toBe(routeName.splash);
+    expect(asked.filter((p) => p.startsWith('/api/dashboard'))).toEqual([
+      '/api/dashboard/user',
+      '/api/dashboard-2/user',
+    ]);
+    expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.dashboard]);
+    expect(common.isDashboardLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(common.isDashboardLoading).toBe(false);
     expect(h.splash.decided).toBe('dashboard');

@@ -16,11 +16,15 @@ import { routeName } from '../../routes/route_name';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { requestTimeoutMs, SharedTimeLimit } from '../../utils/time_limit';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
 
 const TAG = 'Splash';
+
+/** The longest the splash waits for its loads altogether: one request's time limit. */
+export const startUpLimitMs = requestTimeoutMs;
 
 // ---- The decision ----
 
@@ -231,18 +235,24 @@ export class SplashProvider extends ChangeNotifier {
 
     const location = this.ports.location();
     const language = this.ports.language();
-    await Promise.all([
-      guarded('settings', () => this.getAppSettingList()),
-      guarded('zone', () => location.getZoneId()),
-      guarded('languages', async () => {
-        await this.ports.nextTurn();
-        await language.getLanguage();
-      }),
-      guarded('countries', async () => {
-        await this.ports.nextTurn();
-        await location.getCountryState();
-      }),
-    ]);
+    // The batch (the first settings read among it) and the home loads (the second) share one limit, so
+    // loads that hang one after another hold the splash no longer than one would.
+    const limit = new SharedTimeLimit(startUpLimitMs, TAG);
+    await limit.within(
+      'the start-up batch',
+      Promise.all([
+        guarded('settings', () => this.getAppSettingList()),
+        guarded('zone', () => location.getZoneId()),
+        guarded('languages', async () => {
+          await this.ports.nextTurn();
+          await language.getLanguage();
+        }),
+        guarded('countries', async () => {
+          await this.ports.nextTurn();
+          await location.getCountryState();
+        }),
+      ]),
+    );
 
     const isIntro = prefs.getBool(session.isIntro) ?? false;
     const hasUser = prefs.containsKey(session.user);
@@ -264,6 +274,7 @@ export class SplashProvider extends ChangeNotifier {
     });
 
     if (!isIntro) {
+      limit.stop();
       void guarded('home loads', () => this.loadDashboardApis());
       this.take(startUpDecision(facts()), run);
       return;
@@ -276,7 +287,11 @@ export class SplashProvider extends ChangeNotifier {
       await guarded('zone', () => location.getZoneId({ isLocation: false }));
       await prefs.setBool(session.isContinueAsGuest, true);
     }
-    await guarded('home loads', () => this.loadDashboardApis());
+    await limit.within(
+      'the home loads',
+      guarded('home loads', () => this.loadDashboardApis()),
+    );
+    limit.stop();
 
     const screen = startUpDecision(facts());
     if (signsOut) {
