@@ -92,8 +92,16 @@ class Listeners {
 }
 
 const TOKEN_KEY = 'standInPushToken';
-/** How long a failed connection waits before trying again while the device reports a connection. */
+/** How long the first failed connection waits before trying again while the device reports a connection;
+ * each further failure in a row doubles the wait, up to `RETRY_MAX_MS`. */
 const RETRY_MS = 5000;
+/** The longest wait between two tries, so a service that stays down is asked a few times an hour. */
+const RETRY_MAX_MS = 5 * 60_000;
+
+/** The wait after `failures` failed tries in a row (1 after the first): 5 s, 10 s, 20 s … at most 5 min. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(RETRY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_MS);
+}
 
 /** The stand-in's push service. The push token travels in request bodies only, never in an address. */
 export class LocalMessagingGateway implements MessagingGateway {
@@ -101,6 +109,8 @@ export class LocalMessagingGateway implements MessagingGateway {
   private socket: WebSocket | null = null;
   private connecting = false;
   private stopWaiting: (() => void) | null = null;
+  /** Failed tries since the last good connection. */
+  private failures = 0;
   private foreground = new Listeners();
   private opened = new Listeners();
 
@@ -158,6 +168,7 @@ export class LocalMessagingGateway implements MessagingGateway {
       (error: unknown) => {
         this.connecting = false;
         logger.warn('Messaging', 'push channel not connected: ', error);
+        this.failures++;
         this.retryLater();
       },
     );
@@ -181,7 +192,7 @@ export class LocalMessagingGateway implements MessagingGateway {
     this.stopWaiting = stop;
     void connectivity.isConnected().then(
       (connected) => {
-        if (connected && this.stopWaiting === stop) timer = setTimeout(retry, RETRY_MS);
+        if (connected && this.stopWaiting === stop) timer = setTimeout(retry, retryDelayMs(this.failures));
       },
       () => undefined,
     );
@@ -190,7 +201,12 @@ export class LocalMessagingGateway implements MessagingGateway {
   private open(token: string): void {
     const s = webSocket(wsUrl(this.origin, '/messaging/connect'));
     this.socket = s;
-    s.onopen = () => s.send(JSON.stringify({ op: 'hello', token }));
+    let opened = false;
+    s.onopen = () => {
+      opened = true;
+      this.failures = 0;
+      s.send(JSON.stringify({ op: 'hello', token }));
+    };
     s.onmessage = (ev: MessageEvent) => {
       try {
         const msg = JSON.parse(String(ev.data)) as { op?: string; message?: Partial<RemoteMessage> };
@@ -204,7 +220,12 @@ export class LocalMessagingGateway implements MessagingGateway {
     };
     s.onclose = () => {
       this.socket = null;
-      setTimeout(() => this.connect(), 2000);
+      // A connection that was up is tried again soon; one that never opened waits like a failed token.
+      if (opened) setTimeout(() => this.connect(), 2000);
+      else {
+        this.failures++;
+        this.retryLater();
+      }
     };
   }
 
