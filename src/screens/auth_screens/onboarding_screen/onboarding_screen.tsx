@@ -160,7 +160,7 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
                 <p
                   dir="auto"
                   className="onboarding-screen__subtext"
-                  style={{ ...appCss.dmDenseRegular16, color: cssVar('lightText'), lineHeight: 1.3 }}
+                  style={{ ...appCss.dmDenseRegular16, lineHeight: 1.3 }}
                 >
                   {page.subtext}
                 </p>
