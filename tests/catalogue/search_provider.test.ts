@@ -195,3 +195,94 @@ describe('searching', () => {
     expect(search.noSearchResult).toBe(true);
   });
 });
+
+describe('the screen follows the field as the customer types and deletes', () => {
+  interface Shown {
+    clear: boolean;
+    suggestions: boolean;
+    recent: boolean;
+    noResult: boolean;
+    results: number;
+  }
+  const shown = (s: SearchProvider): Shown => ({
+    clear: s.showsClearIcon,
+    suggestions: s.showsSuggestions,
+    recent: s.showsRecentSearches,
+    noResult: s.showsNoResult,
+    results: s.searchList.length,
+  });
+
+  /** Each keystroke as the field hands it over: the controller first, then the change. */
+  function keys(search: SearchProvider, texts: string[]): void {
+    for (const t of texts) {
+      search.searchCtrl.text = t;
+      search.onSearchChanged(t);
+    }
+  }
+  const deleting = (text: string) => [...text].map((_c, i) => text.slice(0, text.length - 1 - i));
+
+  const found = [{ id: 301, title: 'Kitchen Deep Clean' }];
+  it.each([
+    {
+      name: 'a text that finds nothing, deleted key by key',
+      answer: [] as unknown[],
+      typed: { clear: true, suggestions: false, recent: false, noResult: true, results: 0 },
+      emptied: { clear: false, suggestions: true, recent: true, noResult: false, results: 0 },
+    },
+    {
+      name: 'a text with results, deleted key by key',
+      answer: found,
+      typed: { clear: true, suggestions: false, recent: false, noResult: false, results: 1 },
+      emptied: { clear: false, suggestions: true, recent: false, noResult: false, results: 0 },
+    },
+  ])('$name', async ({ answer, typed, emptied }) => {
+    vi.useFakeTimers();
+    const { client, pending, getApi } = heldClient();
+    const { search } = make(prefs, client);
+    await search.onTapFeatures(service(7));
+    // What the screen draws is what it reads at the last notification.
+    const drawn: Shown[] = [];
+    search.addListener(() => drawn.push(shown(search)));
+
+    keys(search, ['c', 'cl']);
+    // The clear icon shows from the first key, before any search.
+    expect(drawn.at(-1)).toMatchObject({ clear: true, suggestions: false });
+    keys(search, ['cle', 'clea', 'clean']);
+    vi.advanceTimersByTime(searchDebounceMs);
+    pending.at(-1)!.answer(answer);
+    await vi.runAllTimersAsync();
+    expect(drawn.at(-1)).toEqual(typed);
+
+    const sent = getApi.mock.calls.length;
+    keys(search, deleting('clean'));
+    expect(drawn.at(-1)).toEqual(emptied);
+    await vi.advanceTimersByTimeAsync(searchDebounceMs * 2);
+    // Nothing is searched for an empty field without a filter, and the screen stays as it was.
+    expect(getApi.mock.calls.length).toBe(sent);
+    expect(shown(search)).toEqual(emptied);
+  });
+
+  it('a field emptied while its search is out: the late answer shows nothing', async () => {
+    const { client, pending } = heldClient();
+    const { search } = make(prefs, client);
+    search.searchCtrl.text = 'clean';
+    const running = search.searchService();
+    keys(search, ['']);
+    pending[0]!.answer(found);
+    await running;
+    expect(shown(search)).toMatchObject({ suggestions: true, results: 0, noResult: false });
+    expect(search.isSearching).toBe(false);
+  });
+
+  it('a field emptied with a filter set still searches by the filter', () => {
+    vi.useFakeTimers();
+    const { client, getApi } = heldClient();
+    const { search } = make(prefs, client);
+    search.onTapRating(4);
+    keys(search, ['cl', 'c', '']);
+    vi.advanceTimersByTime(searchDebounceMs);
+    const sent = searchUrls(getApi.mock.calls.map(([url]) => ({ url })));
+    expect(sent).toHaveLength(1);
+    expect(new URL(sent[0]!.url).searchParams.get('rating')).toBe('4');
+  });
+});

@@ -181,9 +181,17 @@ export class SearchProvider extends ChangeNotifier {
 
   // ---- the search field
 
-  /** Restarts the wait; when it ends, an empty text or one of three or more characters searches. */
+  /** Restarts the wait; when it ends, an empty text or one of three or more characters searches. The
+   * screen follows every keystroke (the clear icon, the blocks under the field). A field emptied with no
+   * filter set has nothing to search: the results and any pending search go at once, and the screen shows
+   * the empty field's suggestions (and, after a search that found nothing, the recent searches). */
   onSearchChanged(text: string): void {
     this.cancelDebounce();
+    if (text === '' && !this.hasCriteria) {
+      this.dropResults();
+      return;
+    }
+    this.notifyListeners();
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = null;
       if (text === '' || text.length >= 3) void this.searchService();
@@ -209,6 +217,30 @@ export class SearchProvider extends ChangeNotifier {
       this.selectedCategoryIds.length > 0 ||
       this.selectedRatings.length > 0 ||
       !isPriceUntouched(this)
+    );
+  }
+
+  // ---- what the screen shows, from the fields above
+
+  /** The clear icon, while the field holds text. */
+  get showsClearIcon(): boolean {
+    return this.searchCtrl.text !== '';
+  }
+
+  /** The five suggestions, under an empty field with no results. */
+  get showsSuggestions(): boolean {
+    return this.searchList.length === 0 && this.searchCtrl.text === '';
+  }
+
+  /** The recent searches, under an empty field after a search that found nothing. */
+  get showsRecentSearches(): boolean {
+    return this.recentSearchList.length > 0 && this.searchCtrl.text === '' && this.noSearchResult;
+  }
+
+  /** The no-result state, for a text whose search found nothing. */
+  get showsNoResult(): boolean {
+    return (
+      !this.isSearching && this.searchList.length === 0 && this.searchCtrl.text !== '' && this.noSearchResult
     );
   }
 
@@ -260,12 +292,17 @@ export class SearchProvider extends ChangeNotifier {
 
   /** The clear icon: the field, the results and the no-result state go; a pending search is dropped. */
   searchClear(): void {
+    this.searchCtrl.clear();
+    this.noSearchResult = false;
+    this.dropResults();
+  }
+
+  /** The results, the loader and any pending search go. */
+  private dropResults(): void {
     this.cancelDebounce();
     this.loads.search.close();
     this.isSearching = false;
-    this.searchCtrl.clear();
     this.searchList = [];
-    this.noSearchResult = false;
     this.notifyListeners();
   }
 

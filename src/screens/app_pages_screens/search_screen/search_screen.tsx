@@ -65,7 +65,6 @@ export function SearchScreen() {
 
   useOpening(search, (s) => s.onAnimate(), { afterMs: searchReadyAfterMs, close: (s) => s.onBack() });
 
-  const text = search.searchCtrl.text;
   const count = search.totalCountFilter();
   const grey: CSSProperties = { ...appCss.dmDenseMedium14, color: cssVar('lightText'), margin: 0 };
   const typeSuggestion = (t: string) => {
@@ -81,7 +80,7 @@ export function SearchScreen() {
     );
   else if (search.searchList.length > 0)
     body = <ServiceCards list={search.searchList} testId="search-results" />;
-  else if (text !== '' && search.noSearchResult)
+  else if (search.showsNoResult)
     body = (
       <div data-testid="no-search-result">
         <EmptyLayout
@@ -103,7 +102,7 @@ export function SearchScreen() {
             onChanged={(t) => search.onSearchChanged(t)}
             onFieldSubmitted={() => void search.searchService()}
             suffixIcon={
-              text !== '' && (
+              search.showsClearIcon && (
                 <button
                   type="button"
                   aria-label="Clear search"
@@ -124,7 +123,7 @@ export function SearchScreen() {
         <FilterIconCommon count={count} onTap={() => void openFilterSheet()} />
       </div>
       <div style={{ ...inset, flex: 1, overflowY: 'auto', paddingTop: 20, paddingBottom: 20 }}>
-        {search.searchList.length === 0 && text === '' && (
+        {search.showsSuggestions && (
           <ul data-testid="suggestions" style={{ listStyle: 'none', padding: 0, margin: '0 0 20px' }}>
             {search.topServices().map((t) => (
               <li key={t} style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
@@ -154,7 +153,7 @@ export function SearchScreen() {
             ))}
           </ul>
         )}
-        {search.recentSearchList.length > 0 && text === '' && search.noSearchResult && (
+        {search.showsRecentSearches && (
           <div data-testid="recent-searches">
             <div
               style={{
