@@ -1,5 +1,5 @@
 // The local stand-in of the marketplace: the REST API under "/api", the pictures under "/storage", the
-// built app at "/", a log of every request, and scripted answers for failure paths.
+// built app at "/", a log of the newest requests, and scripted answers for failure paths.
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -8,6 +8,7 @@ import websocket from '@fastify/websocket';
 import { registerAppFiles } from './lib/app_files';
 import { registerAnswerCompression } from './lib/compressed_answers';
 import { pictureFor } from './lib/pictures';
+import { RequestLog, type LoggedRequest } from './lib/request_log';
 import { StandInState } from './lib/state';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
 import { registerNotificationReviewPageRoutes } from './routes/notification_review_page_routes';
@@ -28,15 +29,7 @@ import { registerBookingRoutes } from './routes/booking_routes';
 import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 
-export interface LoggedRequest {
-  method: string;
-  /** The path without the query ("/api/settings"). */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
+export type { LoggedRequest } from './lib/request_log';
 
 export interface ScriptedAnswer {
   status?: number;
@@ -56,6 +49,8 @@ export interface StandInOptions {
   distDir?: string;
   /** Quiet by default; true logs every request to the console. */
   verbose?: boolean;
+  /** How many of the newest requests the log keeps (5,000 unless given). */
+  requestLogLimit?: number;
 }
 
 export interface StandIn {
@@ -65,7 +60,7 @@ export interface StandIn {
   apiUrl: string;
   app: FastifyInstance;
   state: StandInState;
-  /** Every request received, in order (control routes excluded). */
+  /** The newest requests received, in order (control routes excluded); large bodies as their size. */
   requests(): LoggedRequest[];
   clearRequests(): void;
   /** Scripts the next answer of one route (method and path as logged); several calls queue up. */
@@ -90,7 +85,7 @@ function flatQuery(q: unknown): Record<string, string> {
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, bodyLimit: 10 * 1024 * 1024 });
-  const log: LoggedRequest[] = [];
+  const log = new RequestLog(options.requestLogLimit);
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
@@ -144,9 +139,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
 
   // Control routes for tests that run in another process (the end-to-end tests).
-  app.get(`${CONTROL_PREFIX}/requests`, async () => log);
+  app.get(`${CONTROL_PREFIX}/requests`, async () => log.entries());
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
-    log.length = 0;
+    log.clear();
     return { ok: true };
   });
   app.post<{ Body: ScriptedAnswer & { method: string; path: string } }>(
@@ -159,7 +154,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     },
   );
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
-    log.length = 0;
+    log.clear();
     scripted.clear();
     state.reset();
     return { ok: true };
@@ -213,10 +208,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     apiUrl: `${url}/api`,
     app,
     state,
-    requests: () => [...log],
-    clearRequests: () => {
-      log.length = 0;
-    },
+    requests: () => log.entries(),
+    clearRequests: () => log.clear(),
     nextAnswer: (method, path, answer) => {
       const k = key(method, path);
       scripted.set(k, [...(scripted.get(k) ?? []), answer]);
