@@ -123,7 +123,7 @@ export class RequestCore {
       return { status: res.status, url, contentType: res.headers.get('content-type') ?? '', text };
     } catch (error) {
       throw new TransportError(
-        limit.timedOut
+        limit.signal.aborted
           ? `No answer within ${this.timeoutMs / 1000} s`
           : error instanceof Error
             ? error.message

@@ -1,33 +1,14 @@
 // The app's one time limit for outside requests, and the two shapes it takes: a signal that aborts a
 // request when the limit passes, and one limit shared by several waits.
 
-import { logger } from './logger';
-
 /** The longest any request to an outside service may take, its answer's body included. */
 export const requestTimeoutMs = 30_000;
 
 /** An abort signal that fires once `ms` have passed; `clear` ends the wait once the work is done. */
-export interface TimedSignal {
-  signal: AbortSignal;
-  /** Whether the limit, not someone else, aborted the signal. */
-  readonly timedOut: boolean;
-  clear(): void;
-}
-
-export function abortAfter(ms: number = requestTimeoutMs): TimedSignal {
+export function abortAfter(ms: number = requestTimeoutMs): { signal: AbortSignal; clear: () => void } {
   const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort(new Error(`No answer within ${ms / 1000} s`));
-  }, ms);
-  return {
-    signal: abort.signal,
-    get timedOut() {
-      return timedOut;
-    },
-    clear: () => clearTimeout(timer),
-  };
+  const timer = setTimeout(() => abort.abort(), ms);
+  return { signal: abort.signal, clear: () => clearTimeout(timer) };
 }
 
 /**
@@ -36,42 +17,22 @@ export function abortAfter(ms: number = requestTimeoutMs): TimedSignal {
  * short goes on by itself; only the wait for it ends.
  */
 export class SharedTimeLimit {
-  private readonly reached: Promise<void>;
+  private readonly reached: Promise<boolean>;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private over = false;
 
-  constructor(
-    readonly ms: number = requestTimeoutMs,
-    private readonly tag = 'TimeLimit',
-  ) {
-    this.reached = new Promise<void>((resolve) => {
-      this.timer = setTimeout(() => {
-        this.over = true;
-        resolve();
-      }, ms);
+  constructor(readonly ms: number = requestTimeoutMs) {
+    this.reached = new Promise<boolean>((resolve) => {
+      this.timer = setTimeout(() => resolve(false), ms);
     });
   }
 
-  /** Whether the limit has passed. */
-  get isOver(): boolean {
-    return this.over;
-  }
-
   /** Waits for the work or the limit; true when the work ended in time. Never throws. */
-  async within(what: string, work: Promise<unknown>): Promise<boolean> {
-    if (this.over) {
-      logger.warn(this.tag, `${what}: not waited for, the time limit has passed`);
-      return false;
-    }
-    const inTime = await Promise.race([
-      work.then(
-        () => true,
-        () => true,
-      ),
-      this.reached.then(() => false),
-    ]);
-    if (!inTime) logger.warn(this.tag, `${what}: still running after ${this.ms / 1000} s, going on`);
-    return inTime;
+  within(work: Promise<unknown>): Promise<boolean> {
+    const ended = work.then(
+      () => true,
+      () => true,
+    );
+    return Promise.race([ended, this.reached]);
   }
 
   /** Ends the limit's own timer once nothing waits on it any more. */

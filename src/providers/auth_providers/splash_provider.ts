@@ -237,22 +237,21 @@ export class SplashProvider extends ChangeNotifier {
     const language = this.ports.language();
     // The batch (the first settings read among it) and the home loads (the second) share one limit, so
     // loads that hang one after another hold the splash no longer than one would.
-    const limit = new SharedTimeLimit(startUpLimitMs, TAG);
-    await limit.within(
-      'the start-up batch',
-      Promise.all([
-        guarded('settings', () => this.getAppSettingList()),
-        guarded('zone', () => location.getZoneId()),
-        guarded('languages', async () => {
-          await this.ports.nextTurn();
-          await language.getLanguage();
-        }),
-        guarded('countries', async () => {
-          await this.ports.nextTurn();
-          await location.getCountryState();
-        }),
-      ]),
-    );
+    const limit = new SharedTimeLimit(startUpLimitMs);
+    const overdue = () => logger.warn(TAG, 'loads still running at the time limit go on behind the start-up');
+    const batch = Promise.all([
+      guarded('settings', () => this.getAppSettingList()),
+      guarded('zone', () => location.getZoneId()),
+      guarded('languages', async () => {
+        await this.ports.nextTurn();
+        await language.getLanguage();
+      }),
+      guarded('countries', async () => {
+        await this.ports.nextTurn();
+        await location.getCountryState();
+      }),
+    ]);
+    if (!(await limit.within(batch))) overdue();
 
     const isIntro = prefs.getBool(session.isIntro) ?? false;
     const hasUser = prefs.containsKey(session.user);
@@ -287,10 +286,7 @@ export class SplashProvider extends ChangeNotifier {
       await guarded('zone', () => location.getZoneId({ isLocation: false }));
       await prefs.setBool(session.isContinueAsGuest, true);
     }
-    await limit.within(
-      'the home loads',
-      guarded('home loads', () => this.loadDashboardApis()),
-    );
+    if (!(await limit.within(guarded('home loads', () => this.loadDashboardApis())))) overdue();
     limit.stop();
 
     const screen = startUpDecision(facts());
