@@ -290,6 +290,38 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
       );
   });
 
+  // A gateway page that behaves as a hostile one would, for the end-to-end tests: it tries to read the
+  // stored token (its own storage and its parent's), to open a window and to move the top page (itself,
+  // and through a script run in the app's page), shows what it got and posts made-up results; its button
+  // posts the address of its payment's status page.
+  app.get<{ Params: { id: string } }>('/gateway/hostile/:id', async (req, reply) => {
+    const session = sessionOf(state, req);
+    if (!session)
+      return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
+    const status = JSON.stringify(`${originOf(req)}${statusUrl(session)}`);
+    const script = `<script>(function(){
+var show=function(id,t){document.getElementById(id).textContent=t;};
+var attempt=function(id,f){try{show(id,'got: '+String(f()));}catch(e){show(id,'refused');}};
+attempt('own-token',function(){return localStorage.getItem('CapacitorStorage.accessToken');});
+attempt('parent-token',function(){return parent.localStorage.getItem('CapacitorStorage.accessToken');});
+attempt('popup',function(){return window.open('/gateway/hostile/opened')!==null;});
+attempt('top',function(){top.location.href='/gateway/hostile/moved';return 'asked';});
+attempt('parent-script',function(){return parent.eval("location.assign('/gateway/hostile/moved')");});
+parent.postMessage({isVerify:true,data:{payment_status:'COMPLETED'}},'*');
+parent.postMessage({paymentPage:${JSON.stringify(`${originOf(req)}/gateway/hostile/${session.id}?payment_status=COMPLETED`)}},'*');
+document.getElementById('finish').addEventListener('click',function(){parent.postMessage({paymentPage:${status}},'*');});
+})();</script>`;
+    return reply
+      .type('text/html')
+      .send(
+        page(
+          'Harbour Pay',
+          `<h1>Harbour Pay</h1><p id="own-token">…</p><p id="parent-token">…</p><p id="popup">…</p><p id="top">…</p><p id="parent-script">…</p>` +
+            `<button id="finish" type="button">Finish</button>${script}`,
+        ),
+      );
+  });
+
   app.post<{ Params: { id: string } }>('/gateway/pay/:id/pay', async (req, reply) => {
     const session = sessionOf(state, req);
     if (!session) return reply.code(404).send();
