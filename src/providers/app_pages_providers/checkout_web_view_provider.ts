@@ -34,7 +34,7 @@ export interface CheckoutWebViewPorts {
 }
 
 /** Whether a site page's answer is a status page: a JSON object with a "payment_status" text. */
-export function isStatusPage(body: unknown): body is JsonMap {
+function isStatusPage(body: unknown): body is JsonMap {
   return isJsonMap(body) && typeof body['payment_status'] === 'string';
 }
 
