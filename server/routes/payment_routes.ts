@@ -272,23 +272,29 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
   const statusUrl = (session: GatewaySession) => `/site/payment/status?session=${session.id}`;
   const close = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).send();
 
-  app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
-    const session = sessionOf(state, req);
-    if (!session)
-      return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
-    const amount = session.amount.toFixed(2);
-    return reply
-      .type('text/html')
-      .send(
-        page(
-          'Harbour Pay',
-          `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
-            `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
-            `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
-            `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>`,
-        ),
-      );
-  });
+  // The gateway's page; the same page under the site ("/site/checkout/…", a gateway that lies on the
+  // site's host) tells the frame its address as every site page does.
+  const payPage =
+    (onSite: boolean) => async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const session = sessionOf(state, req);
+      if (!session)
+        return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
+      const amount = session.amount.toFixed(2);
+      return reply
+        .type('text/html')
+        .send(
+          page(
+            'Harbour Pay',
+            `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
+              `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
+              `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
+              `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>` +
+              (onSite ? tellFrame : ''),
+          ),
+        );
+    };
+  app.get<{ Params: { id: string } }>('/gateway/pay/:id', payPage(false));
+  app.get<{ Params: { id: string } }>('/site/checkout/:id', payPage(true));
 
   // A gateway page that behaves as a hostile one would, for the end-to-end tests: it tries to read the
   // stored token (its own storage and its parent's), to open a window and to move the top page (itself,
