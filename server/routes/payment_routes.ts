@@ -272,20 +272,58 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
   const statusUrl = (session: GatewaySession) => `/site/payment/status?session=${session.id}`;
   const close = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).send();
 
-  app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
+  // The gateway's page; the same page under the site ("/site/checkout/…", a gateway that lies on the
+  // site's host) tells the frame its address as every site page does.
+  const payPage =
+    (onSite: boolean) => async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const session = sessionOf(state, req);
+      if (!session)
+        return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
+      const amount = session.amount.toFixed(2);
+      return reply
+        .type('text/html')
+        .send(
+          page(
+            'Harbour Pay',
+            `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
+              `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
+              `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
+              `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>` +
+              (onSite ? tellFrame : ''),
+          ),
+        );
+    };
+  app.get<{ Params: { id: string } }>('/gateway/pay/:id', payPage(false));
+  app.get<{ Params: { id: string } }>('/site/checkout/:id', payPage(true));
+
+  // A gateway page that behaves as a hostile one would, for the end-to-end tests: it tries to read the
+  // stored token (its own storage and its parent's), to open a window and to move the top page (itself,
+  // and through a script run in the app's page), shows what it got and posts made-up results; its button
+  // posts the address of its payment's status page.
+  app.get<{ Params: { id: string } }>('/gateway/hostile/:id', async (req, reply) => {
     const session = sessionOf(state, req);
     if (!session)
       return reply.code(404).type('text/html').send(page('Not found', '<h1>Payment not found</h1>'));
-    const amount = session.amount.toFixed(2);
+    const status = JSON.stringify(`${originOf(req)}${statusUrl(session)}`);
+    const script = `<script>(function(){
+var show=function(id,t){document.getElementById(id).textContent=t;};
+var attempt=function(id,f){try{show(id,'got: '+String(f()));}catch(e){show(id,'refused');}};
+attempt('own-token',function(){return localStorage.getItem('CapacitorStorage.accessToken');});
+attempt('parent-token',function(){return parent.localStorage.getItem('CapacitorStorage.accessToken');});
+attempt('popup',function(){return window.open('/gateway/hostile/opened')!==null;});
+attempt('top',function(){top.location.href='/gateway/hostile/moved';return 'asked';});
+attempt('parent-script',function(){return parent.eval("location.assign('/gateway/hostile/moved')");});
+parent.postMessage({isVerify:true,data:{payment_status:'COMPLETED'}},'*');
+parent.postMessage({paymentPage:${JSON.stringify(`${originOf(req)}/gateway/hostile/${session.id}?payment_status=COMPLETED`)}},'*');
+document.getElementById('finish').addEventListener('click',function(){parent.postMessage({paymentPage:${status}},'*');});
+})();</script>`;
     return reply
       .type('text/html')
       .send(
         page(
           'Harbour Pay',
-          `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
-            `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
-            `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
-            `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>`,
+          `<h1>Harbour Pay</h1><p id="own-token">…</p><p id="parent-token">…</p><p id="popup">…</p><p id="top">…</p><p id="parent-script">…</p>` +
+            `<button id="finish" type="button">Finish</button>${script}`,
         ),
       );
   });

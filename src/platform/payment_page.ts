@@ -1,9 +1,9 @@
-// The payment gateway's page, shown inside the app until the customer reaches a page of the service's own
-// web site or leaves. On Android it opens in the in-app browser (@capacitor/inappbrowser, whose
-// navigation events carry each page's address); in the browser it opens in a frame laid over the host
-// element the payment screen gives. Either way `openPayment` resolves once: with the address of the first
-// site page reached, or with "closed" when the customer left first. What the site page says is read and
-// checked by the caller; this module only watches addresses.
+// The payment gateway's page, shown inside the app until the customer leaves or the app closes it. On
+// Android it opens in the in-app browser (@capacitor/inappbrowser, whose navigation events carry each
+// page's address); in the browser it opens in a frame laid over the host element the payment screen gives.
+// Either way the watch hears of every finished page of the service's own site, and the page ends only
+// when the customer leaves or the caller closes it. What a site page says is read and checked by the
+// caller; this module only watches addresses.
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
@@ -11,19 +11,23 @@ import { checkLink } from './links';
 
 const TAG = 'PaymentPage';
 
-/** How a payment page ended: a site page was reached (its address), or the customer left. */
-export type PaymentPageEnd = { kind: 'sitePage'; url: string } | { kind: 'closed' };
+/** How a payment page ended: the customer left, or the app closed it. */
+export type PaymentPageEnd = { kind: 'closed' };
 
 export interface PaymentPageWatch {
-  /** Whether an address is a page of the service's own site (the end of the payment). */
+  /** The service's own web site (absolute, ending in "/"): the frame's sandbox is chosen with it. */
+  siteBase: string;
+  /** Whether an address is a page of the service's own site. */
   isSitePage(url: string): boolean;
+  /** A page of the site has finished loading; called for each one, the page stays open. */
+  onSitePage(url: string): void;
   /** The first page has started to show (the screen drops its cover). */
   onFirstPage?(): void;
   /** Where the browser's frame goes; ignored on Android, whose browser covers the app. */
   host?: HTMLElement | null;
 }
 
-/** An open payment page: its end, and the way to close it from the app (back). */
+/** An open payment page: its end, and the way to close it from the app (back, or a known result). */
 export interface PaymentPageSession {
   readonly ended: Promise<PaymentPageEnd>;
   close(): void;
@@ -58,17 +62,36 @@ export function isOnSite(url: string, siteBase: string): boolean {
   return page.pathname.startsWith(prefix);
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** The frame's sandbox, fixed when the frame is made. Scripts and forms always (a gateway page needs
+ * both); never top navigation or popups, so no page can take the app's page away or open windows. A page
+ * of another origin keeps its own origin (`allow-same-origin`): its cookies, storage and requests to its
+ * own servers work, and it still cannot reach the app's. When the gateway or the site lies on the app's
+ * own origin, that flag would hand the page the app's storage and DOM, so the frame runs with an opaque
+ * origin instead; its pages then tell their address only by posting it. */
+export function frameSandbox(gatewayUrl: string, siteBase: string, appOrigin: string): string {
+  const own = originOf(gatewayUrl) === appOrigin || originOf(siteBase) === appOrigin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 /** Settles once; later outcomes are dropped. */
-function once(): { ended: Promise<PaymentPageEnd>; settle: (end: PaymentPageEnd) => boolean } {
+function once(): { ended: Promise<PaymentPageEnd>; settle: () => boolean } {
   let resolve!: (end: PaymentPageEnd) => void;
   let settled = false;
   const ended = new Promise<PaymentPageEnd>((r) => (resolve = r));
   return {
     ended,
-    settle: (end) => {
+    settle: () => {
       if (settled) return false;
       settled = true;
-      resolve(end);
+      resolve({ kind: 'closed' });
       return true;
     },
   };
@@ -78,8 +101,10 @@ function once(): { ended: Promise<PaymentPageEnd>; settle: (end: PaymentPageEnd)
 function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSession {
   const { ended, settle } = once();
   const handles: { remove(): Promise<void> }[] = [];
-  const finish = (end: PaymentPageEnd, closeBrowser: boolean) => {
-    if (!settle(end)) return;
+  let done = false;
+  const finish = (closeBrowser: boolean) => {
+    if (!settle()) return;
+    done = true;
     void import('@capacitor/inappbrowser').then(({ InAppBrowser }) => {
       if (closeBrowser) void InAppBrowser.close().catch(() => undefined);
       for (const h of handles) void h.remove();
@@ -90,11 +115,12 @@ function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSess
       const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
       handles.push(
         await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          if (done) return;
           watch.onFirstPage?.();
-          if (data.url && watch.isSitePage(data.url)) finish({ kind: 'sitePage', url: data.url }, true);
+          if (data.url && watch.isSitePage(data.url)) watch.onSitePage(data.url);
         }),
         await InAppBrowser.addListener('browserPageLoaded', () => watch.onFirstPage?.()),
-        await InAppBrowser.addListener('browserClosed', () => finish({ kind: 'closed' }, false)),
+        await InAppBrowser.addListener('browserClosed', () => finish(false)),
       );
       await InAppBrowser.openInWebView({
         url,
@@ -102,21 +128,23 @@ function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSess
       });
     } catch (e) {
       logger.warn(TAG, 'the in-app browser did not open', e);
-      finish({ kind: 'closed' }, false);
+      finish(false);
     }
   })();
-  return { ended, close: () => finish({ kind: 'closed' }, true) };
+  return { ended, close: () => finish(true) };
 }
 
-/** The browser: a frame over the host element. A page of the site is recognised when the frame can read
- * its address (the site on the app's own origin), or when the site page posts its address to the app. */
+/** The browser: a frame over the host element. A site page is known by the address it posts to the app
+ * (`parent.postMessage({paymentPage: location.href}, …)`), taken only from this frame's window and only
+ * when it lies on the site; from a page with its own origin, also only when it lies on that origin. */
 function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
   const { ended, settle } = once();
   const frame = document.createElement('iframe');
   frame.title = 'Payment';
   frame.dataset.testid = 'payment-frame';
-  // No top navigation: the gateway cannot take the app's page away.
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+  const sandbox = frameSandbox(url, watch.siteBase, window.location.origin);
+  const opaque = !sandbox.includes('allow-same-origin');
+  frame.setAttribute('sandbox', sandbox);
   frame.setAttribute('referrerpolicy', 'no-referrer');
   Object.assign(frame.style, {
     position: watch.host ? 'absolute' : 'fixed',
@@ -125,34 +153,25 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     width: '100%',
     height: '100%',
   });
-  const finish = (end: PaymentPageEnd) => {
-    if (!settle(end)) return;
+  const finish = () => {
+    if (!settle()) return;
     window.removeEventListener('message', onMessage);
     frame.remove();
-  };
-  const consider = (address: string) => {
-    if (watch.isSitePage(address)) finish({ kind: 'sitePage', url: address });
   };
   const onMessage = (event: MessageEvent) => {
     if (event.source !== frame.contentWindow) return;
     const data = event.data as { paymentPage?: unknown } | null;
-    if (typeof data?.paymentPage === 'string' && isOnSite(data.paymentPage, event.origin + '/'))
-      consider(data.paymentPage);
+    const address = typeof data?.paymentPage === 'string' ? data.paymentPage : null;
+    if (!address || !watch.isSitePage(address)) return;
+    // An opaque frame's pages all post from "null"; a page with its own origin may tell only its own.
+    if (!opaque && !isOnSite(address, event.origin + '/')) return;
+    watch.onSitePage(address);
   };
-  frame.addEventListener('load', () => {
-    watch.onFirstPage?.();
-    let address: string | null = null;
-    try {
-      address = frame.contentWindow?.location.href ?? null;
-    } catch {
-      // A page of another origin: its address cannot be read, and it is not the site's.
-    }
-    if (address && address !== 'about:blank') consider(address);
-  });
+  frame.addEventListener('load', () => watch.onFirstPage?.());
   window.addEventListener('message', onMessage);
   frame.src = url;
   (watch.host ?? document.body).appendChild(frame);
-  return { ended, close: () => finish({ kind: 'closed' }) };
+  return { ended, close: finish };
 }
 
 const platformOpener: PaymentPageOpener = {
@@ -172,29 +191,44 @@ export function openPayment(url: string, watch: PaymentPageWatch): PaymentPageSe
   return opener.open(checked, watch);
 }
 
-/** A scripted twin for tests: each opening records the address and ends as the test says. */
+/** A scripted twin for tests: each opening records the address; the test moves the page and leaves. */
 export class ScriptedPaymentPage implements PaymentPageOpener {
   readonly opened: string[] = [];
-  private current: ((end: PaymentPageEnd) => boolean) | null = null;
+  private current: PaymentPageSession | null = null;
   private watch: PaymentPageWatch | null = null;
+  private showing = false;
 
   open(url: string, watch: PaymentPageWatch): PaymentPageSession {
     this.opened.push(url);
     const { ended, settle } = once();
-    this.current = settle;
+    const session: PaymentPageSession = {
+      ended,
+      close: () => {
+        if (settle() && this.current === session) this.showing = false;
+      },
+    };
+    this.current = session;
     this.watch = watch;
-    return { ended, close: () => void settle({ kind: 'closed' }) };
+    this.showing = true;
+    return session;
   }
 
-  /** The page navigates to an address; a site page ends the payment. */
+  /** Whether the last page opened is still showing. */
+  get isOpen(): boolean {
+    return this.showing;
+  }
+
+  /** The page navigates to an address; a site page is reported, and the page stays. A closed page
+   * goes nowhere. */
   navigate(url: string): void {
+    if (!this.showing) return;
     this.watch?.onFirstPage?.();
-    if (this.watch?.isSitePage(url)) this.current?.({ kind: 'sitePage', url });
+    if (this.watch?.isSitePage(url)) this.watch.onSitePage(url);
   }
 
   /** The customer closes the page. */
   leave(): void {
-    this.current?.({ kind: 'closed' });
+    this.current?.close();
   }
 }
 

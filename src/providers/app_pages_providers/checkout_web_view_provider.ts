@@ -1,7 +1,8 @@
-// The gateway payment screen's state: it opens the gateway page of a payment-start answer, waits until the
-// page reaches the service's own site or the customer leaves, reads the status page once, and closes its
-// route with the result {"isVerify", "data"} (nothing when the customer left or the site asks for a
-// sign-in). The status page is only a hint: callers verify every payment with the REST service.
+// The gateway payment screen's state: it opens the gateway page of a payment-start answer and reads every
+// page of the service's own site the page reaches. A readable status page closes the route with the
+// result {"isVerify", "data"}; the sign-in page and back close it with nothing; a site page whose status
+// cannot be read (a gateway page on the site's host, a failed read) leaves the page open. The status page
+// is only a hint: callers verify every payment with the REST service.
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { AppNavigator } from '../../helper/app_navigator';
@@ -32,11 +33,24 @@ export interface CheckoutWebViewPorts {
   open: (url: string, watch: PaymentPageWatch) => PaymentPageSession;
 }
 
+/** Whether a site page's answer is a status page: a JSON object with a "payment_status" text. */
+function isStatusPage(body: unknown): body is JsonMap {
+  return isJsonMap(body) && typeof body['payment_status'] === 'string';
+}
+
 /** The result a status page's answer gives: "COMPLETED" exactly is a reported payment; anything else not. */
 export function resultOfStatusPage(body: unknown): CheckoutResult {
   if (isJsonMap(body) && body['payment_status'] === 'COMPLETED') return { isVerify: true, data: body };
   return { isVerify: false, data: null };
 }
+
+const isSignInPage = (url: string): boolean => {
+  try {
+    return new URL(url).pathname.includes('/member-login/');
+  } catch {
+    return false;
+  }
+};
 
 export class CheckoutWebViewProvider extends ChangeNotifier {
   /** The cover with the spinner shows until the gateway page does. */
@@ -46,7 +60,7 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
 
   private readonly ports: CheckoutWebViewPorts;
   private session: PaymentPageSession | null = null;
-  /** Counts openings, so an earlier payment's late end closes nothing. */
+  /** Counts openings, so an earlier payment's late page or answer closes nothing. */
   private run = 0;
   private closed = true;
 
@@ -59,7 +73,8 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
     return this.ports.navigator;
   }
 
-  /** Opens the gateway page of a payment-start answer (its "url") inside `host`. */
+  /** Opens the gateway page of a payment-start answer (its "url") inside `host`; resolves when the page
+   * has ended. */
   async onReady(args: unknown, host: HTMLElement | null = null): Promise<void> {
     this.session?.close();
     const run = ++this.run;
@@ -75,9 +90,14 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
+    const siteBase = this.ports.siteBaseUrl;
     const session = this.ports.open(url, {
       host,
-      isSitePage: (address) => isOnSite(address, this.ports.siteBaseUrl),
+      siteBase,
+      isSitePage: (address) => isOnSite(address, siteBase),
+      onSitePage: (address) => {
+        if (run === this.run) this.handleUrlChanged(address);
+      },
       onFirstPage: () => {
         if (run !== this.run || !this.isPageLoading) return;
         this.isPageLoading = false;
@@ -85,25 +105,39 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
       },
     });
     this.session = session;
-    const end = await session.ended;
-    if (run !== this.run || this.closed) return;
-    if (end.kind === 'closed') return this.closeWith(undefined);
-    // The site asks the customer to sign in: the payment did not finish here.
-    if (new URL(end.url).pathname.includes('/member-login/')) return this.closeWith(undefined);
-    const result = await this.readStatus(end.url);
-    if (run !== this.run) return;
-    this.closeWith(result);
+    await session.ended;
+    // The customer left (or the page could not open): no result.
+    if (run === this.run) this.closeWith(undefined);
   }
 
-  /** GET the status page (no token, the whole body); an unreadable page gives no result. */
-  private async readStatus(url: string): Promise<CheckoutResult | undefined> {
+  /** A finished page of the site: its status is read (not awaited); the sign-in page ends the payment at
+   * once, with no result. */
+  handleUrlChanged(url: string): void {
+    if (this.closed) return;
+    void this.getPaymentTransactionData(url);
+    if (isSignInPage(url)) this.closeWith(undefined);
+  }
+
+  /** GETs a site page (no token, the whole body). A status page closes the screen with what it says; any
+   * other answer (a failed read, a page that is not JSON, no status) leaves the page open. */
+  async getPaymentTransactionData(url: string): Promise<void> {
+    const run = this.run;
+    let body: unknown;
     try {
       const res = await this.ports.apiServices.getApi(url, [], { isData: true, isMessage: false });
-      return res.isSuccess ? resultOfStatusPage(res.data) : undefined;
+      if (!res.isSuccess) return;
+      body = res.data;
     } catch (e) {
       logger.warn(TAG, 'status page not read', e);
-      return undefined;
+      return;
     }
+    if (run !== this.run || !isStatusPage(body)) return;
+    this.successNavigation(resultOfStatusPage(body).data);
+  }
+
+  /** Closes with {"isVerify": whether `data` is given, "data"}. */
+  successNavigation(data: JsonMap | null = null): void {
+    this.closeWith({ isVerify: data !== null, data });
   }
 
   /** Back (the arrow or the system's): closes the page; the payment ends without a result. */
@@ -112,11 +146,13 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
     else this.closeWith(undefined);
   }
 
-  /** Closes the screen once, and only while it is the one on top. */
+  /** Closes the page and the screen once, the screen only while it is the one on top. */
   private closeWith(result: CheckoutResult | undefined): void {
     if (this.closed) return;
     this.closed = true;
+    const session = this.session;
     this.session = null;
+    session?.close();
     if (this.navigator.current?.name === routeName.checkoutWebView) this.navigator.pop(result);
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 // "/checkoutWebView": the gateway's payment page of a payment-start answer (its "url"), under the app bar.
-// It closes with {"isVerify", "data"} once the page reaches the service's own site, and with nothing when
-// the customer goes back; the payment that opened it verifies the payment with the server either way.
+// It closes with {"isVerify", "data"} once a status page of the service's own site has been read, and with
+// nothing on the site's sign-in page or when the customer goes back; the payment that opened it verifies
+// the payment with the server either way.
 
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
