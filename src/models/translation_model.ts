@@ -567,8 +567,7 @@ export const englishTexts = {
   areYouSureYouWantToCancelBooking: 'Are you sure you want to cancel this Booking',
   optionForOrder: "If you don't want to continue with this order kindly select below any one option",
   couldNotConfirmPayment: 'We could not confirm the payment yet',
-  couldNotConfirmPaymentDetail:
-    'Your booking is kept as it is. Check your connection, then try again to see whether it is paid.',
+  couldNotConfirmPaymentDetail: 'Your booking is kept. Check your connection and try again.',
   retryVerification: 'Retry',
   useCurrentLocation: 'Use Current Location',
   readMore: 'Read More',

@@ -483,10 +483,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The road of a cancelled declined booking: the cart and the payment end, and the Booking tab shows
    * with nothing behind it. */
   private async cancelled(itemId: string): Promise<void> {
-    const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });
-    await this.send(() =>
-      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
-    );
+    // The payment is asked about once more, as the booking ends; the answer changes nothing here.
+    await this.verifyOnce(itemId);
     this.endPayment();
     this.ports.cart().clearAfterBooking();
     landOnBookingTab(this.ports);
