@@ -316,15 +316,20 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   }
 
   /** Continue's busy state and the overlay around one request. */
-  private async sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+  private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return this.whileLoading(() => this.send(request));
+  }
+
+  /** Continue's busy state and the overlay around a piece of work. */
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
     this.isLoading = true;
-    const res = await whileBusy(this.ports.loading(), () => {
+    const out = await whileBusy(this.ports.loading(), () => {
       this.notifyListeners();
-      return this.send(request);
+      return work();
     });
     this.isLoading = false;
     this.notifyListeners();
-    return res;
+    return out;
   }
 
   private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
@@ -349,13 +354,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
    * Continue never books anew. */
   async settleVerified(itemId: string): Promise<void> {
     this.holdBooking(itemId);
-    this.isLoading = true;
-    const outcome = await whileBusy(this.ports.loading(), () => {
-      this.notifyListeners();
-      return this.verifyWithRetries(itemId);
-    });
-    this.isLoading = false;
-    this.notifyListeners();
+    const outcome = await this.whileLoading(() => this.verifyWithRetries(itemId));
     if (outcome === 'paid') return this.onContinue();
     if (outcome === 'unpaid') return this.showLayout(itemId);
     this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
