@@ -5,10 +5,12 @@ import { signInFromDashboard, startAsGuestOnce, top } from './support';
 // The road to the payment screen that the payment tests share: a returning customer's stored cart,
 // priced and proceeded from.
 
-/** The stored cart: Kitchen Deep Clean (301) at the customer's home, early in 2030. */
-function storedCart(origin: string): string {
+/** A stored cart line: a catalogue service at the customer's home, early in 2030. */
+function storedLine(origin: string, id: number): string {
   const service = (
-    JSON.parse(readFileSync('server/fixtures/service_301.json', 'utf8').replaceAll('{{origin}}', origin)) as {
+    JSON.parse(
+      readFileSync(`server/fixtures/service_${id}.json`, 'utf8').replaceAll('{{origin}}', origin),
+    ) as {
       data: Record<string, unknown>;
     }
   ).data;
@@ -20,8 +22,12 @@ function storedCart(origin: string): string {
     selectDateTimeOption: 'custom',
     primary_address: { id: 701, is_primary: 1 },
   };
-  return JSON.stringify([JSON.stringify({ isPackage: false, serviceList: line })]);
+  return JSON.stringify({ isPackage: false, serviceList: line });
 }
+
+/** The stored cart: Kitchen Deep Clean (301), and with `ids` other services too. */
+export const storedCart = (origin: string, ids: number[] = [301]): string =>
+  JSON.stringify(ids.map((id) => storedLine(origin, id)));
 
 /** Signs in, stores the cart (and, when asked, a language and a theme) and reloads, as a returning
  * customer opens the app; the cart prices it and proceeds to the payment screen. */

@@ -195,12 +195,13 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     if (q.type !== 'booking') return fail(reply, 422, 'The selected type is invalid.');
     const booking = ownBooking(state, account, q.item_id, originOf(req));
     if (!booking) return fail(reply, 404, 'Booking not found.');
+    // An unpaid payment is a success answer too: its status says it is not paid.
     if (!isPaid(booking))
-      return reply.code(402).send({
-        success: false,
+      return {
+        success: true,
         message: 'The payment has not been completed.',
         payment_status: booking.payment_status,
-      });
+      };
     return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
   });
 

@@ -207,14 +207,21 @@ export class ApiServices {
       isToken = false,
       isData = false,
       isMessage = true,
-    }: { isToken?: boolean; isData?: boolean; isMessage?: boolean } = {},
+      serverErrorScreen = true,
+    }: {
+      isToken?: boolean;
+      isData?: boolean;
+      isMessage?: boolean;
+      /** False: a 500 is only a failed answer; the caller handles it without the server-error screen. */
+      serverErrorScreen?: boolean;
+    } = {},
   ): Promise<APIDataClass> {
     if (!(await this.isNetworkConnection())) return APIDataClass.of(NO_INTERNET, false, 0);
     logger.info('API GET', url);
     try {
       const headers = isToken ? this.headersToken(this.storedToken()) : this.headers;
       const res = await this.send('GET', url, body, headers);
-      return getOutcome(res, this.readingOf(url), { isData, isMessage });
+      return getOutcome(res, this.readingOf(url), { isData, isMessage, serverErrorScreen });
     } catch (error) {
       const mapped = this.dioException(error);
       logger.warn('API GET failed', url, mapped.message);
@@ -290,7 +297,11 @@ const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 function getOutcome(
   res: DecodedAnswer,
   reading: EndpointReading,
-  { isData, isMessage }: { isData: boolean; isMessage: boolean },
+  {
+    isData,
+    isMessage,
+    serverErrorScreen,
+  }: { isData: boolean; isMessage: boolean; serverErrorScreen: boolean },
 ): APIDataClass {
   if (isSuccessStatus(res.status)) {
     if (!hasBody(res.data)) return APIDataClass.of('', true, null);
@@ -302,7 +313,7 @@ function getOutcome(
     return APIDataClass.of(message, true, member(res.data, reading.getMember ?? 'data') ?? null);
   }
   if (res.status === 500) {
-    serverErrorEvents.emit(res.url);
+    if (serverErrorScreen) serverErrorEvents.emit(res.url);
     return new APIDataClass();
   }
   return getFailure(new HttpStatusError(res));

@@ -19,6 +19,7 @@ import { CartProvider } from '../../src/providers/bottom_providers/cart_provider
 import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
+import type { ScriptedAnswer } from '../../server/stand_in';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { cartPorts } from '../support/cart_ports';
@@ -88,6 +89,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
     choose: (c: DeclinedChoice) => void;
     close: () => void;
   }[] = [];
+  const unconfirmed: { retry: () => void; close: () => void }[] = [];
+  const waits: number[] = [];
   const views: PaymentViews = {
     showBooked: (goToBookings) =>
       new Promise((close) => booked.push({ goToBookings, close: () => close(undefined) })),
@@ -98,6 +101,16 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
           choose: (c) => {
             close(undefined);
             onChoice(c);
+          },
+          close: () => close(undefined),
+        }),
+      ),
+    showUnconfirmed: (retry) =>
+      new Promise((close) =>
+        unconfirmed.push({
+          retry: () => {
+            close(undefined);
+            retry();
           },
           close: () => close(undefined),
         }),
@@ -125,7 +138,10 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
       clearAddOns: () => undefined,
       notifyBookingCreated: vi.fn(),
       views,
-      wait: () => Promise.resolve(),
+      wait: (ms) => {
+        waits.push(ms);
+        return Promise.resolve();
+      },
     }),
   );
 
@@ -174,6 +190,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
     dashboard,
     booked,
     declined,
+    unconfirmed,
+    waits,
     gateways,
     bookingPosts,
     sent,
@@ -394,5 +412,209 @@ describe('proceeding from the cart', () => {
     await s.cart.onPaymentTap();
     expect(toasts.map((t) => t.text)).toContain("Oops! You haven't selected a date yet.");
     expect(s.bookingPosts()).toHaveLength(0);
+  });
+});
+
+/** Starts a gateway payment of the cart with stripe, the gateway page left as `how` (the road ends in a
+ * dialog, which the test watches). */
+function payByGateway(s: Awaited<ReturnType<typeof setUp>>, how: Gateway): void {
+  choose(s.payment, 'stripe');
+  s.gateways.push(how);
+  void s.payment.addToCartOrBooking();
+}
+
+const lostAnswers = (n: number, answer: ScriptedAnswer = { drop: true }) => {
+  for (let i = 0; i < n; i++) ctx.standIn.nextAnswer('GET', '/api/verifyPayment', answer);
+};
+
+describe('a verification that gets no answer', () => {
+  it.each<{ why: string; how: Gateway; lost: ScriptedAnswer[]; ends: 'booked' | 'declined' }>([
+    { why: 'a cut answer, then paid', how: 'pay', lost: [{ drop: true }], ends: 'booked' },
+    {
+      why: 'a 500 and a cut answer, then paid',
+      how: 'pay',
+      lost: [{ status: 500, body: { message: 'Server Error' } }, { drop: true }],
+      ends: 'booked',
+    },
+    {
+      why: 'three answers that are not JSON, then unpaid',
+      how: 'decline',
+      lost: [{ body: '<html>busy</html>' }, { body: '<html>busy</html>' }, { status: 503 }],
+      ends: 'declined',
+    },
+  ])('$why: asked again after 2, 4 and 8 s, and settled once', async ({ how, lost, ends }) => {
+    const s = await setUp();
+    for (const answer of lost) ctx.standIn.nextAnswer('GET', '/api/verifyPayment', answer);
+    payByGateway(s, how);
+    await vi.waitFor(() => expect(s.booked.length + s.declined.length).toBe(1));
+    expect(ends === 'booked' ? s.booked : s.declined).toHaveLength(1);
+    expect(s.sent('GET', '/api/verifyPayment')).toHaveLength(lost.length + 1);
+    expect(s.waits).toEqual([2000, 4000, 8000].slice(0, lost.length));
+    expect(s.unconfirmed).toHaveLength(0);
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+
+  it.each<{ how: string; askAgain: (s: Awaited<ReturnType<typeof setUp>>) => void }>([
+    { how: "the dialog's Retry", askAgain: (s) => s.unconfirmed[0]!.retry() },
+    {
+      how: 'Continue after the dialog is closed',
+      askAgain: (s) => {
+        s.unconfirmed[0]!.close();
+        void s.payment.addToCartOrBooking();
+      },
+    },
+  ])(
+    'four answers missing on a paid booking: no declined choices, the booking kept; $how confirms it',
+    async ({ askAgain }) => {
+      const s = await setUp();
+      lostAnswers(4);
+      payByGateway(s, 'pay');
+      await vi.waitFor(() => expect(s.unconfirmed).toHaveLength(1));
+      expect(s.sent('GET', '/api/verifyPayment')).toHaveLength(4);
+      expect(s.waits).toEqual([2000, 4000, 8000]);
+      expect(s.declined).toHaveLength(0);
+      expect(s.booked).toHaveLength(0);
+      const itemId = s.payment.itemId;
+      expect(itemId).not.toBeNull();
+      expect(s.payment.isRePayment).toBe(true);
+
+      askAgain(s);
+      await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+      expect(s.sent('GET', '/api/verifyPayment').map((r) => r.query.item_id)).toEqual(Array(5).fill(itemId));
+      expect(s.bookingPosts()).toHaveLength(1);
+      expect(s.sent('POST', '/api/re-payment')).toHaveLength(0);
+      expect(s.sent('PUT', `/api/booking/${itemId}`)).toHaveLength(0);
+    },
+  );
+});
+
+describe('a re-payment or cancel that fails', () => {
+  type Ends = 'cancelled' | 'declined' | 'unconfirmed';
+  it.each<{
+    why: string;
+    choice: DeclinedChoice;
+    answer: ScriptedAnswer;
+    serverCancels?: boolean;
+    readLost?: boolean;
+    toast?: string;
+    ends: Ends;
+  }>([
+    {
+      why: 'a cancel whose answer is lost after the server cancelled',
+      choice: 'cancel',
+      answer: { drop: true },
+      serverCancels: true,
+      ends: 'cancelled',
+    },
+    {
+      why: 'a cancel that never reached the server',
+      choice: 'cancel',
+      answer: { drop: true },
+      ends: 'declined',
+    },
+    {
+      why: 'a cancel the server refuses',
+      choice: 'cancel',
+      answer: { status: 422, body: { message: 'This booking cannot be cancelled.' } },
+      toast: 'This booking cannot be cancelled.',
+      ends: 'declined',
+    },
+    {
+      why: 'a cancel whose answer and booking read are both lost',
+      choice: 'cancel',
+      answer: { drop: true },
+      readLost: true,
+      ends: 'unconfirmed',
+    },
+    {
+      why: 'a cash re-payment whose answer is lost',
+      choice: 'cash',
+      answer: { drop: true },
+      ends: 'declined',
+    },
+    {
+      why: 'a cash re-payment the server refuses',
+      choice: 'cash',
+      answer: { status: 422, body: { message: 'The selected payment method is invalid.' } },
+      toast: 'The selected payment method is invalid.',
+      ends: 'declined',
+    },
+  ])(
+    '$why: the booking read decides ($ends)',
+    async ({ choice, answer, serverCancels, readLost, toast, ends }) => {
+      const s = await setUp();
+      payByGateway(s, 'decline');
+      await vi.waitFor(() => expect(s.declined).toHaveLength(1));
+      const itemId = s.payment.itemId!;
+      const path = choice === 'cancel' ? `/api/booking/${itemId}` : '/api/re-payment';
+      ctx.standIn.nextAnswer(choice === 'cancel' ? 'PUT' : 'POST', path, answer);
+      if (serverCancels)
+        ctx.standIn.state.bookings.bookings.get(Number(itemId))!.booking_status = {
+          id: 0,
+          name: 'Cancelled',
+          slug: 'cancel',
+        };
+      if (readLost) ctx.standIn.nextAnswer('GET', `/api/booking/${itemId}`, { drop: true });
+      s.declined[0]!.choose(choice);
+
+      if (ends === 'cancelled') {
+        await vi.waitFor(() => expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
+        expect(s.payment.isRePayment).toBe(false);
+        expect(s.payment.itemId).toBeNull();
+      } else if (ends === 'declined') {
+        await vi.waitFor(() => expect(s.declined).toHaveLength(2));
+        expect(s.declined[1]!.choices).toContain('cancel');
+        expect(s.payment.itemId).toBe(itemId);
+      } else {
+        await vi.waitFor(() => expect(s.unconfirmed).toHaveLength(1));
+        expect(s.declined).toHaveLength(1);
+        // Retry reads the booking again: still open, so the choices come back.
+        s.unconfirmed[0]!.retry();
+        await vi.waitFor(() => expect(s.declined).toHaveLength(2));
+      }
+      expect(s.sent('GET', `/api/booking/${itemId}`).length).toBeGreaterThanOrEqual(1);
+      if (toast) expect(toasts.map((t) => t.text)).toContain(toast);
+      expect(s.bookingPosts()).toHaveLength(1);
+    },
+  );
+});
+
+describe('the payment screen opened again with another cart', () => {
+  it("a quick second tap after Proceed sends nothing, and Continue pays for the cart shown, not the last visit's", async () => {
+    const s = await setUp();
+    // The last visit: cash chosen, then back to the cart, which changes its date and prices again.
+    choose(s.payment, 'cash');
+    const lastBody = s.payment.checkoutBody;
+    s.cart.cartList[0]!.serviceList!.serviceDate = bookingMoment({ year: 2030, month: 1, day: 8 }, 11, 0);
+    await s.cart.checkout();
+    const shown = s.cart.checkoutBody;
+    expect(shown).not.toEqual(lastBody);
+
+    void s.cart.onPaymentTap();
+    await vi.waitFor(() => expect(s.navigator.current?.name).toBe('/paymentScreen'));
+    // The second tap of the double tap lands on Continue before the screen has loaded its methods.
+    await s.payment.addToCartOrBooking();
+    expect(s.bookingPosts()).toHaveLength(0);
+    expect(s.payment.checkoutBody).toBe(shown);
+
+    await s.payment.getUserDetail(s.navigator.current?.args);
+    expect(s.payment.selectedMethod).toBe('cash');
+    void s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    const [post] = s.bookingPosts();
+    expect((post!.body as { services: unknown[] }).services).toEqual(
+      (shown as { services: unknown[] }).services,
+    );
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+
+  it('an opening for an existing booking drops the last cart', async () => {
+    const s = await setUp();
+    expect(s.payment.checkoutBody).not.toBeNull();
+    s.payment.takeArgs({ bookingId: 1001 });
+    expect(s.payment.checkoutBody).toBeNull();
+    expect(s.payment.checkoutModel).toBeNull();
+    s.payment.takeArgs({ checkoutBody: s.cart.checkoutBody, checkoutModel: s.cart.checkoutModel });
+    expect(s.payment.bookingId).toBe(0);
   });
 });

@@ -350,7 +350,7 @@ export const fullPorts = {
     clearAddOns: nothing,
     notifyBookingCreated: nothing,
     // The dialogs close at once, choosing nothing.
-    views: { showBooked: done, showDeclined: done },
+    views: { showBooked: done, showDeclined: done, showUnconfirmed: done },
     wait: delay,
     ...o,
   }),

@@ -2,7 +2,8 @@
 // Continue to a booking: POST "/booking", a gateway payment through the payment web view verified with
 // GET "/verifyPayment", the booked dialog, and a declined payment's way out (cancel, cash, or another
 // method through POST "/re-payment"). Once the server has a booking, the cart is emptied and that booking
-// is only ever paid or cancelled, never booked again.
+// is only ever paid or cancelled, never booked again. A payment counts as declined only when the server
+// says so; while it gives no answer the booking is kept, and the customer can only ask again.
 
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
@@ -30,6 +31,13 @@ import {
 import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
 import { itemIdOf, sendSafely } from './payment/payment_requests';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
+import {
+  bookingReadOf,
+  verificationOf,
+  verifyRetryDelaysMs,
+  type BookingRead,
+  type Verification,
+} from './payment/verification';
 
 const TAG = 'Payment';
 
@@ -47,6 +55,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Continue pays the booking `itemId` again rather than booking anew. */
   isRePayment = false;
   itemId: string | null = null;
+  /** The server gave no answer on the payment of `itemId`: Continue (or the dialog's Retry) asks again. */
+  isUnconfirmed = false;
   isLoading = false;
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
@@ -55,6 +65,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   private readonly ports: PaymentPorts;
   /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
   private readonly opening = new LoadCell<void>();
+  /** What asking again runs while the payment is unconfirmed. */
+  private unconfirmedRetry: (() => Promise<void>) | null = null;
 
   constructor(ports: PaymentPorts) {
     super();
@@ -78,6 +90,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.checkoutModel = null;
     this.storedUser = null;
     this.isLoading = false;
+    this.isListLoading = false;
     this.notifyListeners();
   }
 
@@ -88,6 +101,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.selectedMethod = null;
     this.isRePayment = false;
     this.itemId = null;
+    this.clearUnconfirmed();
+  }
+
+  private clearUnconfirmed(): void {
+    this.isUnconfirmed = false;
+    this.unconfirmedRetry = null;
   }
 
   /** A booking has ended (booked or cancelled): its body and bill are spent with the choices. */
@@ -118,24 +137,31 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     });
   }
 
-  /** Opens the screen: the route's arguments, the stored user, and the methods offered for this cart. */
-  async getUserDetail(args: unknown): Promise<void> {
+  /** Takes the route's arguments as the screen is pushed, before anything else can run: this cart's body
+   * and bill (or the booking to settle), never what an earlier visit left. The chosen method carries over;
+   * Continue waits for the method list. */
+  takeArgs(args: unknown): void {
     const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
     this.bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
-    if (this.bookingId === 0) {
-      const body = map.checkoutBody;
-      const bill = map.checkoutModel;
-      // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
-      if (body && body !== this.checkoutBody) {
-        this.isRePayment = false;
-        this.itemId = null;
-      }
-      this.checkoutBody = body && typeof body === 'object' ? body : null;
-      this.checkoutModel =
-        bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
+    const body = this.bookingId === 0 && isJsonMap(map.checkoutBody) ? map.checkoutBody : null;
+    const bill = this.bookingId === 0 ? map.checkoutModel : null;
+    // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
+    if (body && body !== this.checkoutBody) {
+      this.isRePayment = false;
+      this.itemId = null;
+      this.clearUnconfirmed();
     }
-    this.storedUser = this.ports.session().storedUser();
+    this.checkoutBody = body;
+    this.checkoutModel =
+      bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
     this.isListLoading = true;
+    this.notifyListeners();
+  }
+
+  /** Opens the screen: the route's arguments, the stored user, and the methods offered for this cart. */
+  async getUserDetail(args: unknown): Promise<void> {
+    this.takeArgs(args);
+    this.storedUser = this.ports.session().storedUser();
     this.notifyListeners();
     const outcome = await this.opening.run(async (isCurrent) => {
       await this.ports.getPaymentMethodList();
@@ -146,8 +172,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       await this.wait(150);
       if (isCurrent()) this.rebuildList();
     });
-    if (outcome.kind === 'failed') throw outcome.failure;
     if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') {
+      this.isListLoading = false;
+      this.notifyListeners();
+      throw outcome.failure;
+    }
     this.keepChoiceInList();
     this.isListLoading = false;
     this.notifyListeners();
@@ -198,10 +228,9 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       return;
     }
     if (road.kind === 'directBooking') return this.directBooking(cart);
-    void this.ports.route.pushNamed(routeName.paymentScreen, {
-      checkoutBody: cart.checkoutBody,
-      checkoutModel: cart.checkoutModel,
-    });
+    const args = { checkoutBody: cart.checkoutBody, checkoutModel: cart.checkoutModel };
+    this.takeArgs(args);
+    void this.ports.route.pushNamed(routeName.paymentScreen, args);
   }
 
   /** The direct booking of an hourly cart: its checkout body in cash with the selected currency's code;
@@ -230,11 +259,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** Continue. */
   async addToCartOrBooking(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.isListLoading) return;
     if (this.bookingId !== 0) {
       showToast(this.t.anErrorOccurred);
       return;
     }
+    if (this.isUnconfirmed && this.itemId) return this.askAgain();
     if (!this.isWallet && this.selectedIndex === null) {
       showToast(this.t.selectPaymentMethod || 'Select Payment Method');
       return;
@@ -286,15 +316,20 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   }
 
   /** Continue's busy state and the overlay around one request. */
-  private async sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+  private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return this.whileLoading(() => this.send(request));
+  }
+
+  /** Continue's busy state and the overlay around a piece of work. */
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
     this.isLoading = true;
-    const res = await whileBusy(this.ports.loading(), () => {
+    const out = await whileBusy(this.ports.loading(), () => {
       this.notifyListeners();
-      return this.send(request);
+      return work();
     });
     this.isLoading = false;
     this.notifyListeners();
-    return res;
+    return out;
   }
 
   private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
@@ -310,22 +345,70 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       result?.isVerify === true ? 'reported paid' : 'no confirmed result',
     );
     // What the site's page said is a hint only: the server decides.
-    const paid = await whileBusy(this.ports.loading(), () => this.getVerifyPayment(itemId));
-    if (paid) return this.onContinue();
-    this.showLayout(itemId);
+    return this.settleVerified(itemId);
   }
 
-  /** GET "/verifyPayment" of a booking; true when the server confirms the payment. */
-  async getVerifyPayment(itemId: string): Promise<boolean> {
+  /** Settles the gateway booking `itemId` by the server's word, asked behind the overlay (again after a
+   * pause while no answer comes): paid → the booked dialog; unpaid → the declined choices; still no
+   * answer → the could-not-confirm dialog, whose Retry asks again. The booking stays held meanwhile, so
+   * Continue never books anew. */
+  async settleVerified(itemId: string): Promise<void> {
+    this.holdBooking(itemId);
+    const outcome = await this.whileLoading(() => this.verifyWithRetries(itemId));
+    if (outcome === 'paid') return this.onContinue();
+    if (outcome === 'unpaid') return this.showLayout(itemId);
+    this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
+  }
+
+  /** Keeps the booking `itemId` as the one Continue pays again. */
+  private holdBooking(itemId: string): void {
+    this.isRePayment = true;
+    this.itemId = itemId;
+  }
+
+  private async verifyWithRetries(itemId: string): Promise<Verification> {
+    let outcome = await this.verifyOnce(itemId);
+    for (const pause of verifyRetryDelaysMs) {
+      if (outcome !== 'noAnswer') break;
+      await this.wait(pause);
+      outcome = await this.verifyOnce(itemId);
+    }
+    return outcome;
+  }
+
+  /** One GET "/verifyPayment" of a booking, read by the payment rule. */
+  private async verifyOnce(itemId: string): Promise<Verification> {
     const url = endpoint.query(this.ports.api.verifyPayment, {
       item_id: this.itemId ?? itemId,
       type: 'booking',
     });
     const res = await this.send(() =>
-      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }),
+      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
     );
     this.notifyListeners();
-    return res.isSuccess;
+    return verificationOf(res);
+  }
+
+  /** GET "/verifyPayment" of a booking, asked once; true when the server confirms the payment. */
+  async getVerifyPayment(itemId: string): Promise<boolean> {
+    return (await this.verifyOnce(itemId)) === 'paid';
+  }
+
+  /** The server's answer is still missing on the booking `itemId`: the could-not-confirm dialog. */
+  private showUnconfirmed(itemId: string, retry: () => Promise<void>): void {
+    this.holdBooking(itemId);
+    this.isUnconfirmed = true;
+    this.unconfirmedRetry = retry;
+    this.notifyListeners();
+    void this.ports.views.showUnconfirmed(() => void this.askAgain());
+  }
+
+  /** Asks the server again about the unconfirmed booking. */
+  private askAgain(): Promise<void> {
+    const retry = this.unconfirmedRetry;
+    this.clearUnconfirmed();
+    this.notifyListeners();
+    return retry ? retry() : Promise.resolve();
   }
 
   /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
@@ -344,8 +427,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The declined-payment dialog for the booking `itemId`. */
   showLayout(itemId: string): void {
-    this.isRePayment = true;
-    this.itemId = itemId;
+    this.holdBooking(itemId);
+    this.clearUnconfirmed();
     this.notifyListeners();
     void this.ports.views.showDeclined(this.declinedChoices(), (choice) => {
       if (choice === 'cancel') void this.updateStatus(itemId);
@@ -371,7 +454,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     );
     if (!res.isSuccess) {
       showToast(failureText(res.message));
-      return;
+      return this.settleBooking(itemId);
     }
     const url = isJsonMap(res.data) ? res.data['url'] : null;
     if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
@@ -391,14 +474,39 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     );
     if (!res.isSuccess) {
       showToast(failureText(res.message), { tone: 'failure' });
-      return;
+      return this.settleBooking(itemId);
     }
-    const url = endpoint.query(this.ports.api.verifyPayment, { item_id: itemId, type: 'booking' });
-    await this.send(() => this.ports.apiServices.getApi(url, [], { isToken: true, isData: true }));
+    return this.cancelled(itemId);
+  }
+
+  /** The road of a cancelled declined booking: the cart and the payment end, and the Booking tab shows
+   * with nothing behind it. */
+  private async cancelled(itemId: string): Promise<void> {
+    // The payment is asked about once more, as the booking ends; the answer changes nothing here.
+    await this.verifyOnce(itemId);
     this.endPayment();
     this.ports.cart().clearAfterBooking();
     landOnBookingTab(this.ports);
     void this.ports.dashboard().getBookingHistory();
     this.notifyListeners();
+  }
+
+  /** A re-payment or cancel of `itemId` failed: the booking's own record says where it stands. Cancelled →
+   * the cancelled road; still open → the declined choices again; no answer → ask again later. */
+  private async settleBooking(itemId: string): Promise<void> {
+    const read = await whileBusy(this.ports.loading(), () => this.readBooking(itemId));
+    if (read === 'cancelled') return this.cancelled(itemId);
+    if (read === 'open') return this.showLayout(itemId);
+    this.showUnconfirmed(itemId, () => this.settleBooking(itemId));
+  }
+
+  private async readBooking(itemId: string): Promise<BookingRead> {
+    const res = await this.send(() =>
+      this.ports.apiServices.getApi(endpoint.id(this.ports.api.booking, itemId), [], {
+        isToken: true,
+        serverErrorScreen: false,
+      }),
+    );
+    return bookingReadOf(res);
   }
 }

@@ -22,6 +22,8 @@ export interface PaymentViews {
     choices: readonly DeclinedChoice[],
     onChoice: (choice: DeclinedChoice) => void,
   ): Promise<unknown>;
+  /** The payment could not be confirmed yet (no answer from the server); Retry closes it and runs `retry`. */
+  showUnconfirmed(retry: () => void): Promise<unknown>;
 }
 
 /** The route arguments of "/paymentScreen". */

@@ -2,6 +2,7 @@
 // cart allows it, and the zone's active gateways. Route arguments: {"checkoutBody": the checkout request
 // body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}.
 
+import { useLayoutEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
@@ -108,7 +109,14 @@ export function PaymentScreen() {
   const payment = useProvider(PaymentProvider);
   const { translation: t } = useProvider(AppTexts);
   const args = useRouteArgs();
+  const taken = useRef(false);
 
+  // The arguments are this cart's from the first frame on, before any tap can reach Continue.
+  useLayoutEffect(() => {
+    if (taken.current) return;
+    taken.current = true;
+    payment.takeArgs(args);
+  }, [payment, args]);
   useOpening(payment, (p) => p.getUserDetail(args), { afterMs: 150 });
 
   return (
@@ -124,13 +132,14 @@ export function PaymentScreen() {
         ))}
         <div style={{ height: 100, flex: 'none' }} />
       </div>
-      <div className="payment-bottom">
+      {/* Continue waits for the methods of this opening. */}
+      <fieldset className="payment-bottom" disabled={payment.isListLoading}>
         <ButtonCommon
           title={t.continues}
           isLoading={payment.isLoading}
           onTap={() => void payment.addToCartOrBooking()}
         />
-      </div>
+      </fieldset>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-// The dialogs of the payment road: the booked dialog and the declined-payment choices. The payment state
-// object decides when each opens and what a choice does; these are only the views.
+// The dialogs of the payment road: the booked dialog, the declined-payment choices, and the notice that
+// the payment could not be confirmed yet. The payment state object decides when each opens and what a
+// choice does; these are only the views.
 
 import { useProvider } from '../../../view_hooks/use_provider';
 import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
@@ -135,10 +136,31 @@ function DeclinedDialog({
   );
 }
 
+/** The server has not answered on the payment: the booking is kept, and Retry asks again. */
+function UnconfirmedDialog({ retry }: { retry: () => void }) {
+  const { translation: t } = useProvider(AppTexts);
+  return (
+    <div data-testid="unconfirmed-dialog">
+      <AlertDialogCommon
+        title={t.couldNotConfirmPayment}
+        subtext={t.couldNotConfirmPaymentDetail}
+        isCustomPicture
+        picture={null}
+        buttonTitle={t.retryVerification}
+        onTap={() => {
+          route.pop();
+          retry();
+        }}
+      />
+    </div>
+  );
+}
+
 export function paymentViews(): PaymentViews {
   return {
     showBooked: (goToBookings) => showDialogRoute(<BookedDialog onTap={() => void goToBookings()} />),
     showDeclined: (choices, onChoice) =>
       showDialogRoute(<DeclinedDialog choices={choices} onChoice={onChoice} />),
+    showUnconfirmed: (retry) => showDialogRoute(<UnconfirmedDialog retry={retry} />),
   };
 }

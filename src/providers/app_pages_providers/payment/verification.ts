@@ -1,0 +1,55 @@
+// What the server's answers say about a gateway booking: whether GET "/verifyPayment" confirmed it, refused
+// it, or gave no answer to go on; and whether GET "/booking/{id}" shows it cancelled. "No answer" is never
+// taken for "unpaid": only a refusal or a status other than completed offers the declined choices.
+
+import { isJsonMap } from '../../../models/decode_kit';
+import type { APIDataClass } from '../../../services/api_service';
+
+/** The server's word on a payment: paid, not paid, or nothing to go on (ask again). */
+export type Verification = 'paid' | 'unpaid' | 'noAnswer';
+
+/** The statuses by which the server refuses a payment as not (yet) made. */
+const refusals: readonly unknown[] = [402, 422];
+
+/** The pauses between the tries of a verification that gets no answer: three more tries. */
+export const verifyRetryDelaysMs: readonly number[] = [2000, 4000, 8000];
+
+/** The "payment_status" of a verification body, at its top or in its "data"; undefined when absent. */
+function paymentStatusOf(body: Record<string, unknown>): unknown {
+  const top = body['payment_status'];
+  if (top !== undefined && top !== null) return top;
+  const data = body['data'];
+  return isJsonMap(data) ? data['payment_status'] : undefined;
+}
+
+/**
+ * Reads a GET "/verifyPayment" answer (read as the whole body). A success answer is paid unless it says
+ * otherwise: a "payment_status" other than "completed" (in any letter case), or "success" false. A 402 or
+ * 422 refusal is unpaid. Anything else (no connection, the time limit, a 5xx, a body that is not a JSON
+ * object, another error status) is no answer.
+ */
+export function verificationOf(res: APIDataClass): Verification {
+  if (!res.isSuccess) return refusals.includes(res.data) ? 'unpaid' : 'noAnswer';
+  const body = res.data;
+  if (!isJsonMap(body)) return 'noAnswer';
+  if (body['success'] === false) return 'unpaid';
+  const status = paymentStatusOf(body);
+  if (status === undefined || status === null) return 'paid';
+  // A status of another kind than a text is not "completed" either.
+  return typeof status === 'string' && status.trim().toLowerCase() === 'completed' ? 'paid' : 'unpaid';
+}
+
+/** What GET "/booking/{id}" says of a booking whose last change got no answer. */
+export type BookingRead = 'cancelled' | 'open' | 'noAnswer';
+
+/** A status word as the bookings list compares it: lower case, without "-", " " and "_". */
+const slugKey = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase().replace(/[-\s_]/g, '') : '');
+
+/** Reads a GET "/booking/{id}" answer (its "data", the booking): cancelled by its status slug (or a plain
+ * status text), open otherwise; a failed or shapeless answer is no answer. */
+export function bookingReadOf(res: APIDataClass): BookingRead {
+  if (!res.isSuccess || !isJsonMap(res.data)) return 'noAnswer';
+  const status = res.data['booking_status'];
+  const slug = isJsonMap(status) ? slugKey(status['slug']) : slugKey(status);
+  return ['cancel', 'cancelled', 'canceled'].includes(slug) ? 'cancelled' : 'open';
+}
