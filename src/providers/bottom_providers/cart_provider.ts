@@ -101,6 +101,8 @@ export class CartProvider extends ChangeNotifier {
   declare isCoverShown?: boolean;
   declare animationController?: CoverSlide | null;
   declare coverAnimation?: CoverOffset | null;
+  /** The preference store whose changes from other tabs the cart follows. */
+  declare private followed?: PreferenceStore;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
@@ -136,20 +138,43 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. */
-  onReady(): Promise<void> {
+  /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. From
+   * then on the cart follows what another tab of the app stores. */
+  async onReady(): Promise<void> {
     this.isLoading = true;
     try {
-      const stored = this.prefs().getString(session.cart);
       void this.loadCoupons().catch((e: unknown) => logger.warn('cart', 'coupons', e));
-      const items = CartModel.fromStored(stored);
+      this.followOtherTabs();
+      const items = await this.restoreStored();
       if (items !== null) this.cartList = items;
     } catch (e) {
       logger.warn('cart', 'the stored cart could not be read', e);
     }
     this.isLoading = false;
     this.notifyListeners();
-    return Promise.resolve();
+  }
+
+  /** The stored cart's items (null when nothing is stored), read by the stored-line reader. */
+  private async restoreStored(): Promise<CartModel[] | null> {
+    const { restoreStoredCart } = await import('./cart/stored_lines');
+    return restoreStoredCart(this.prefs());
+  }
+
+  /** Another tab stored the cart: this one takes its items as they are (a merge would bring back lines the
+   * other tab deleted) and prices them again. A removed key keeps the items, as at start-up. */
+  private followOtherTabs(): void {
+    const store = this.prefs();
+    if (this.followed === store) return;
+    this.followed = store;
+    store.onChangedElsewhere(session.cart, () => {
+      this.restoreStored()
+        .then((items) => {
+          if (items === null) return;
+          this.apply({ cartList: items });
+          void this.checkout();
+        })
+        .catch((e: unknown) => logger.warn('cart', "another tab's cart could not be read", e));
+    });
   }
 
   /** Puts a single-service line into the cart: it replaces the line of the first single-service item of
