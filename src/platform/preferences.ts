@@ -12,24 +12,6 @@ export interface PreferenceBackend {
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
-  /** Tells of values another window of the app wrote (raw null: removed); absent where none can. */
-  watch?(onChange: (key: string, raw: string | null) => void): void;
-}
-
-/** Where the web plugin keeps a key in localStorage. */
-const WEB_PREFIX = 'CapacitorStorage.';
-
-/** Follows what other tabs of the app write to the web plugin's storage: the browser's `storage` event,
- * which fires in every window of the origin but the one that wrote. */
-export function watchOtherWindows(
-  target: Pick<EventTarget, 'addEventListener'>,
-  onChange: (key: string, raw: string | null) => void,
-): void {
-  target.addEventListener('storage', (event) => {
-    const { key, newValue } = event as Event & { key?: string | null; newValue?: string | null };
-    if (typeof key === 'string' && key.startsWith(WEB_PREFIX))
-      onChange(key.slice(WEB_PREFIX.length), newValue ?? null);
-  });
 }
 
 /** Keys kept in secure storage on Android. */
@@ -107,10 +89,6 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
     await (await this.plugin()).Preferences.clear();
     if (this.secure) await (await this.secureStorage()).SecureStorage.clear();
   }
-
-  watch(onChange: (key: string, raw: string | null) => void): void {
-    if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') watchOtherWindows(window, onChange);
-  }
 }
 
 export class MemoryPreferenceBackend implements PreferenceBackend {
@@ -146,7 +124,6 @@ function decodeRaw(raw: string): PrefValue | undefined {
 
 export class PreferenceStore {
   private values = new Map<string, PrefValue>();
-  private readonly followers = new Map<string, Set<() => void>>();
 
   private constructor(private readonly backend: PreferenceBackend) {}
 
@@ -158,27 +135,7 @@ export class PreferenceStore {
       const v = decodeRaw(raw);
       if (v !== undefined) store.values.set(key, v);
     }
-    backend.watch?.((key, raw) => store.changedElsewhere(key, raw));
     return store;
-  }
-
-  /** Follows a key that another window of the app may write: the memory copy takes the new value, then
-   * the listener runs. Keys nobody follows keep the value this window read or wrote. Returns the way to
-   * stop following. */
-  onChangedElsewhere(key: string, listener: () => void): () => void {
-    let listeners = this.followers.get(key);
-    if (!listeners) this.followers.set(key, (listeners = new Set()));
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
-
-  private changedElsewhere(key: string, raw: string | null): void {
-    const listeners = this.followers.get(key);
-    if (!listeners || listeners.size === 0) return;
-    const v = raw === null ? undefined : decodeRaw(raw);
-    if (v === undefined) this.values.delete(key);
-    else this.values.set(key, v);
-    for (const listener of [...listeners]) listener();
   }
 
   containsKey(key: string): boolean {
@@ -239,6 +196,13 @@ export class PreferenceStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.backend.remove(key);
+  }
+
+  /** Takes into the memory copy a value another window of the app wrote (raw null: removed). */
+  takeWritten(key: string, raw: string | null): void {
+    const v = raw === null ? undefined : decodeRaw(raw);
+    if (v === undefined) this.values.delete(key);
+    else this.values.set(key, v);
   }
 
   /** Clears every value, the secure ones included. */

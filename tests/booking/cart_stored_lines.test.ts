@@ -1,14 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messages, type Message } from '../../src/helper/messages';
 import { CartModel } from '../../src/models/cart_model';
 import { DecodeError } from '../../src/models/decode_kit';
 import { Services } from '../../src/models/service_model';
-import {
-  MemoryPreferenceBackend,
-  PreferenceStore,
-  setPreferencesForTest,
-  watchOtherWindows,
-} from '../../src/platform/preferences';
 import { signOutRemovedKeys } from '../../src/providers/auth_providers/sign_out';
 import { readStoredCart } from '../../src/providers/bottom_providers/cart/stored_lines';
 import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
@@ -195,40 +189,34 @@ describe('restoring the stored cart', () => {
   });
 });
 
-/** A store whose backend hears another tab's writes through a fake window. */
-class TabBackend extends MemoryPreferenceBackend {
-  readonly window = new EventTarget();
-  watch(onChange: (key: string, raw: string | null) => void): void {
-    watchOtherWindows(this.window, onChange);
-  }
-  /** Another tab writes a value under a localStorage key, as the web plugin keeps it. */
-  otherTabWrites(storageKey: string, value: string | null): void {
-    const event = Object.assign(new Event('storage'), {
-      key: storageKey,
-      newValue: value === null ? null : JSON.stringify(value),
-    });
-    this.window.dispatchEvent(event);
-  }
+/** Another tab writes a value under a localStorage key, as the web plugin keeps it, and the browser tells
+ * this window. */
+function otherTabWrites(storageKey: string, value: string | null): void {
+  const event = Object.assign(new Event('storage'), {
+    key: storageKey,
+    newValue: value === null ? null : JSON.stringify(value),
+  });
+  window.dispatchEvent(event);
 }
 
 describe('two tabs of one account', () => {
+  afterEach(() => void vi.unstubAllGlobals());
   async function twoLineCart() {
-    const backend = new TabBackend();
-    ctx.prefs = await PreferenceStore.open(backend);
-    setPreferencesForTest(ctx.prefs);
+    // A fake window of the web build, for the storage events.
+    vi.stubGlobal('window', new EventTarget());
     await signIn(ctx);
     await ctx.prefs.setString('cart', stored(single(line()), single(line({ id: 303 }))));
     const c = cart({ savedAddresses: () => [] });
     await c.onReady();
     expect(c.cartList).toHaveLength(2);
-    return { c, backend };
+    return c;
   }
   const checkouts = () => ctx.standIn.requests().filter((r) => r.path === '/api/checkout');
 
   it("takes the other tab's cart as it is and prices it again", async () => {
-    const { c, backend } = await twoLineCart();
+    const c = await twoLineCart();
     // The other tab deleted 301: this one must not bring it back.
-    backend.otherTabWrites('CapacitorStorage.cart', stored(single(line({ id: 303 }))));
+    otherTabWrites('CapacitorStorage.cart', stored(single(line({ id: 303 }))));
     await vi.waitFor(() => expect(c.cartList.map((i) => i.serviceList?.id)).toEqual([303]));
     await vi.waitFor(() => expect(c.checkoutModel).not.toBeNull());
     const sent = checkouts().at(-1)!.body as { services: { service_id: number }[] };
@@ -241,8 +229,8 @@ describe('two tabs of one account', () => {
     { why: 'another key', key: 'CapacitorStorage.recentSearch', value: stored(single(line({ id: 303 }))) },
     { why: 'a key outside the app', key: 'cart', value: stored() },
   ])('keeps its items for $why', async ({ key, value }) => {
-    const { c, backend } = await twoLineCart();
-    backend.otherTabWrites(key, value);
+    const c = await twoLineCart();
+    otherTabWrites(key, value);
     await new Promise((r) => setTimeout(r, 50));
     expect(c.cartList).toHaveLength(2);
     expect(checkouts()).toHaveLength(0);

@@ -139,42 +139,23 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. From
-   * then on the cart follows what another tab of the app stores. */
+   * then on the cart takes what another tab of the app stores, and prices it again. */
   async onReady(): Promise<void> {
     this.isLoading = true;
     try {
       void this.loadCoupons().catch((e: unknown) => logger.warn('cart', 'coupons', e));
-      this.followOtherTabs();
-      const items = await this.restoreStored();
+      const stored = await import('./cart/stored_lines');
+      stored.followOtherTabs(this.prefs(), (cartList) => {
+        this.apply({ cartList });
+        void this.checkout();
+      });
+      const items = await stored.restoreStoredCart(this.prefs());
       if (items !== null) this.cartList = items;
     } catch (e) {
       logger.warn('cart', 'the stored cart could not be read', e);
     }
     this.isLoading = false;
     this.notifyListeners();
-  }
-
-  /** The stored cart's items (null when nothing is stored), read by the stored-line reader. */
-  private async restoreStored(): Promise<CartModel[] | null> {
-    const { restoreStoredCart } = await import('./cart/stored_lines');
-    return restoreStoredCart(this.prefs());
-  }
-
-  /** Another tab stored the cart: this one takes its items as they are (a merge would bring back lines the
-   * other tab deleted) and prices them again. A removed key keeps the items, as at start-up. */
-  private followOtherTabs(): void {
-    const store = this.prefs();
-    if (this.followed === store) return;
-    this.followed = store;
-    store.onChangedElsewhere(session.cart, () => {
-      this.restoreStored()
-        .then((items) => {
-          if (items === null) return;
-          this.apply({ cartList: items });
-          void this.checkout();
-        })
-        .catch((e: unknown) => logger.warn('cart', "another tab's cart could not be read", e));
-    });
   }
 
   /** Puts a single-service line into the cart: it replaces the line of the first single-service item of

@@ -11,6 +11,8 @@ import { DecodeError, isJsonMap, type Json, type JsonMap } from '../../../models
 import { ServicePackageModel } from '../../../models/service_package_model';
 import { Services } from '../../../models/service_model';
 import type { PreferenceStore } from '../../../platform/preferences';
+import { onWrittenElsewhere } from '../../../platform/preferences_tabs';
+import { logger } from '../../../utils/logger';
 
 const cartKey = new Session().cart;
 
@@ -122,4 +124,21 @@ export async function restoreStoredCart(prefs: PreferenceStore): Promise<CartMod
     showToast(appTexts.translation.cartLineNotRestored, { tone: 'failure' });
   }
   return read.items;
+}
+
+/** The stores whose cart another tab may change, each followed once. */
+const followed = new WeakSet<PreferenceStore>();
+
+/** Follows the stored cart that another tab of the app writes: the cart takes its items as they are (a
+ * merge would bring back lines the other tab deleted). A removed key keeps the items, as at start-up. */
+export function followOtherTabs(prefs: PreferenceStore, replace: (items: CartModel[]) => void): void {
+  if (followed.has(prefs)) return;
+  followed.add(prefs);
+  onWrittenElsewhere(prefs, cartKey, () => {
+    restoreStoredCart(prefs)
+      .then((items) => {
+        if (items !== null) replace(items);
+      })
+      .catch((e: unknown) => logger.warn('cart', "another tab's cart could not be read", e));
+  });
 }
