@@ -184,6 +184,22 @@ describe('restoring the stored cart', () => {
     expect(ctx.prefs.containsKey('cartUnreadable')).toBe(false);
   });
 
+  it('a checkout asked for while the cart is read back prices the restored cart', async () => {
+    // The checkout's module is at hand, as after an earlier checkout: it does not wait for it.
+    await import('../../src/providers/bottom_providers/cart_checkout');
+    await signIn(ctx);
+    await ctx.prefs.setString('cart', stored(single(line()), single(line({ id: 303 }))));
+    const c = cart({ savedAddresses: () => [] });
+    const ready = c.onReady();
+    await c.checkout();
+    await ready;
+    const sent = ctx.standIn.requests().filter((r) => r.path === '/api/checkout');
+    expect(
+      sent.map((r) => (r.body as { services: { service_id: number }[] }).services.map((e) => e.service_id)),
+    ).toEqual([[301, 303]]);
+    expect(c.checkoutModel).not.toBeNull();
+  });
+
   it('goes with the other keys at sign-out', () => {
     expect(signOutRemovedKeys).toContain('cartUnreadable');
   });

@@ -101,6 +101,8 @@ export class CartProvider extends ChangeNotifier {
   declare isCoverShown?: boolean;
   declare animationController?: CoverSlide | null;
   declare coverAnimation?: CoverOffset | null;
+  /** The stored cart being read back, when it is. */
+  declare private restoring?: Promise<void>;
   /** The preference store whose changes from other tabs the cart follows. */
   declare private followed?: PreferenceStore;
 
@@ -140,7 +142,12 @@ export class CartProvider extends ChangeNotifier {
 
   /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. From
    * then on the cart takes what another tab of the app stores, and prices it again. */
-  async onReady(): Promise<void> {
+  onReady(): Promise<void> {
+    this.restoring = this.restore();
+    return this.restoring;
+  }
+
+  private async restore(): Promise<void> {
     this.isLoading = true;
     try {
       void this.loadCoupons().catch((e: unknown) => logger.warn('cart', 'coupons', e));
@@ -227,6 +234,8 @@ export class CartProvider extends ChangeNotifier {
    * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
    * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
+    // A checkout asked for while the stored cart is read back prices the cart it restores.
+    await this.restoring;
     const outcome = await this.checkouts.run(async (isLatest) => {
       const { runCheckout } = await import('./cart_checkout');
       return runCheckout(this, {
