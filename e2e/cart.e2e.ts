@@ -41,8 +41,13 @@ function line(id: number, extra: Record<string, unknown> = {}): string {
 
 const storedCart = () => JSON.stringify([line(301), line(303)]);
 
-/** Signs in with the two-line cart stored, and opens the cart from the dashboard's cart button. */
-async function openCart(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+/** Signs in with a stored cart (the two lines unless told), and opens the cart from the dashboard's cart
+ * button; waits for the bill unless the cart cannot be priced. */
+async function openCart(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  { cartText = storedCart(), priced = true } = {},
+): Promise<void> {
   await startAsGuestOnce(page);
   await page.goto('/');
   await signInFromDashboard(page);
@@ -52,14 +57,21 @@ async function openCart(page: Page, prefs: Record<string, unknown> = {}): Promis
       for (const [k, v] of Object.entries(values))
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     },
-    { cart: storedCart(), ...prefs },
+    { cart: cartText, ...prefs },
   );
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
   await page.getByRole('button', { name: 'Cart' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
-  await expect(top(page).getByTestId('cart-bill')).toBeVisible();
+  if (priced) await expect(top(page).getByTestId('cart-bill')).toBeVisible();
 }
+
+/** The bill's rows as they read: each row's title and amount. */
+const billRows = (page: Page) =>
+  top(page)
+    .getByTestId('cart-bill')
+    .getByTestId('bill-row')
+    .evaluateAll((rows) => rows.map((row) => [...row.children].map((part) => part.textContent?.trim())));
 
 const checkouts = async (page: Page) =>
   (await loggedRequests(page)).filter((r) => r.path === '/api/checkout');
@@ -70,12 +82,17 @@ test('two lines: the bill, a coupon from the list, a refused code, and deleting 
   await expect(cart.getByRole('heading', { name: 'My Cart (2)' })).toBeVisible();
   await expect(cart.getByTestId('cart-card')).toHaveCount(2);
   const bill = cart.getByTestId('cart-bill');
-  // 301: 89.00 less 10 %; 303: 35.00 less 5 %; the tax once; the platform fee.
-  await expect(bill).toContainText('Kitchen Deep Clean');
-  await expect(bill).toContainText('Leaking Tap Repair');
-  await expect(bill.getByText(/^Tax/)).toHaveCount(1);
-  await expect(bill).toContainText('+$2.50');
+  // 301: 89.00 less 10 %; 303: 35.00 less 5 %; the tax once; the platform fee; the total the bar shows.
   const total = await cart.getByTestId('cart-total').textContent();
+  expect(await billRows(page)).toEqual([
+    ['Kitchen Deep Clean', '$89.00'],
+    ['Discount (10%)', '-$8.90'],
+    ['Leaking Tap Repair', '$35.00'],
+    ['Discount (5%)', '-$1.75'],
+    ['Tax(8.5%)', '+$9.64'],
+    ['Platform Fees', '+$2.50'],
+    ['Total Amount', total],
+  ]);
 
   // A coupon chosen in the list is applied and priced.
   await cart.getByText('View All').click();
@@ -178,6 +195,87 @@ for (const [name, prefs] of [
     expect(await fits('[data-testid="coupon-list-card"]')).toBe(true);
   });
 }
+
+test('a long coupon code in right to left keeps its start and is cut at its end', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openCart(page, { themeIndex: 0, selectedLocale: 'ar' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const field = top(page).getByTestId('coupon-field').locator('input');
+  const shown = () =>
+    field.evaluate((el: HTMLInputElement) => ({
+      direction: getComputedStyle(el).direction,
+      cut: getComputedStyle(el).textOverflow,
+      overflows: el.scrollWidth > el.clientWidth,
+      scrolled: el.scrollLeft,
+    }));
+  // A code from the list is set by the app, not typed.
+  await top(page).getByTestId('coupon-view-all').click();
+  await top(page).getByTestId('coupon-list-card').first().locator('.coupon-card-action').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+  await expect(field).toHaveValue('WINTER15');
+  expect(await shown()).toMatchObject({ direction: 'ltr', cut: 'ellipsis', scrolled: 0 });
+
+  await field.fill('WINTER15WINTER15WINTER15WINTER15');
+  await field.blur();
+  expect(await shown()).toEqual({ direction: 'ltr', cut: 'ellipsis', overflows: true, scrolled: 0 });
+});
+
+test('stored lines: an unreadable date leaves an undated line, an item without an id is set aside with a word', async ({
+  page,
+}) => {
+  const lost = JSON.stringify({ isPackage: false, serviceList: { title: 'Lost line' } });
+  await openCart(
+    page,
+    {},
+    { cartText: JSON.stringify([line(301), line(303, { serviceDate: 'soon' }), lost]), priced: false },
+  );
+  await expect(
+    page.getByText('A service in your cart could not be restored. Please add it again.'),
+  ).toBeVisible();
+  const cart = top(page);
+  await expect(cart.getByRole('heading', { name: 'My Cart (2)' })).toBeVisible();
+  await expect(cart.getByTestId('cart-card').nth(1)).toContainText('Leaking Tap Repair');
+  await expect(cart.getByTestId('cart-card').nth(1)).toContainText('Please Select Date & Time');
+  await expect(cart.getByTestId('bill-missing')).toContainText(
+    'Please choose a date and time for every service.',
+  );
+  await expect(cart.getByRole('button', { name: 'Proceed To Checkout' })).toHaveCount(0);
+  const kept = await page.evaluate(() => ({
+    aside: JSON.parse(localStorage.getItem('CapacitorStorage.cartUnreadable')!) as string[],
+    cart: (JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.cart')!) as string) as string[]).map(
+      (s) => (JSON.parse(s) as { serviceList: { id: number } }).serviceList.id,
+    ),
+  }));
+  expect(kept).toEqual({ aside: [lost], cart: [301, 303] });
+});
+
+test('two tabs of one account: a line deleted in one leaves the other, which prices the rest', async ({
+  page,
+  context,
+}) => {
+  await openCart(page);
+  const total = await top(page).getByTestId('cart-total').textContent();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(top(other)).toHaveAttribute('data-route', '/dashboard');
+  await other.getByRole('button', { name: 'Cart' }).click();
+  await top(other).getByTestId('cart-card').nth(1).getByRole('button', { name: 'Delete' }).click();
+  await other
+    .getByRole('dialog', { name: 'Successfully delete' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await other.getByRole('button', { name: 'Okay' }).click();
+  await expect(top(other).getByRole('heading', { name: 'My Cart (1)' })).toBeVisible();
+
+  const cart = top(page);
+  await expect(cart.getByRole('heading', { name: 'My Cart (1)' })).toBeVisible();
+  await expect(cart.getByTestId('cart-card')).toHaveCount(1);
+  await expect(cart.getByTestId('cart-bill')).not.toContainText('Leaking Tap Repair');
+  await expect(cart.getByTestId('cart-total')).not.toHaveText(total!);
+  await expect(cart.getByTestId('cart-total')).toHaveText(
+    (await top(other).getByTestId('cart-total').textContent())!,
+  );
+});
 
 test("the home's coupons open the list in its copy mode: a code goes to the clipboard and the list stays", async ({
   page,

@@ -26,6 +26,8 @@ export const preferenceKeys = {
   lastService: 'lastService',
   lastServiceId: 'lastServiceId',
   lastOpenedServiceId: 'lastOpenedServiceId',
+  /** Stored cart items that could not be read back, kept aside rather than lost. */
+  cartUnreadable: 'cartUnreadable',
 } as const;
 
 const s = new Session();
@@ -39,4 +41,5 @@ export const signOutKeys: readonly string[] = [
   s.cart,
   s.recentSearch,
   s.booking,
+  preferenceKeys.cartUnreadable,
 ];

@@ -738,6 +738,7 @@ export const englishTexts = {
   totalScheduledServices: 'Total Scheduled Services',
   servicePrice: 'Service Price',
   pleaseSelectDateAndTime: 'Please Select Date & Time',
+  cartLineNotRestored: 'A service in your cart could not be restored. Please add it again.',
   oppsYouHaveNotSelectDateYet: "Oops! You haven't selected a date yet.",
   noVerificationCodeFound: 'No verification code found. Please request a new code.',
   failedToFetchBookings: 'Failed to fetch bookings',

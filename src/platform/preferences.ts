@@ -198,6 +198,13 @@ export class PreferenceStore {
     return this.backend.remove(key);
   }
 
+  /** Takes into the memory copy a value another window of the app wrote (raw null: removed). */
+  takeWritten(key: string, raw: string | null): void {
+    const v = raw === null ? undefined : decodeRaw(raw);
+    if (v === undefined) this.values.delete(key);
+    else this.values.set(key, v);
+  }
+
   /** Clears every value, the secure ones included. */
   clear(): Promise<void> {
     this.values.clear();

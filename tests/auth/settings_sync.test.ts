@@ -134,6 +134,12 @@ describe('the currency sync rule', () => {
       euro,
       { rate: 83.1, symbol: '₹', store: true, code: 'EUR' },
     ],
+    ...[0, -83.1].map((rate): (typeof cases)[number] => [
+      `a stored rate of ${rate} is ignored: 1.0`,
+      stored(rate, JSON.stringify({ id: 5, code: 'INR', symbol: '₹', exchange_rate: 83.1 }), '₹'),
+      euro,
+      { rate: 1, symbol: '₹', store: true, code: 'INR' },
+    ]),
   ];
   it.each(cases)('%s', (_name, s, defaultCurrency, want) => {
     const choice = currencyChoice(s, defaultCurrency, held);

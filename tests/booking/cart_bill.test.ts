@@ -84,17 +84,6 @@ describe('the cart bill', () => {
       ],
     },
     {
-      why: 'two servicemen on a line count twice',
-      cart: [single({ discount: 10 })],
-      answer: { services: [priced({ total: { ...totals(), total_servicemen: 2 } })], total: totals() },
-      rows: [
-        ['Kitchen Deep Clean × 2', '800.00€'],
-        ['Discount (10%)', '-80.00€'],
-        ['Platform Fees', '+5.00€'],
-        ['Total Amount', '200.00€'],
-      ],
-    },
-    {
       why: 'a scheduled line: its visits, a subtotal and no discount',
       cart: [single({ discount: 10, type: 'scheduled' })],
       answer: {
@@ -167,6 +156,34 @@ describe('the cart bill', () => {
   ])('$why', ({ cart, answer, rows }) => {
     expect(shown(rowsOf(cart, answer))).toEqual(rows);
   });
+
+  // The line's price already covers the servicemen the customer chose, however many the bill counts.
+  it.each([
+    { servicemen: 1, required: 1, discount: 0, with: 'no discount' },
+    { servicemen: 2, required: 1, discount: 0, with: 'no discount' },
+    { servicemen: 3, required: 1, discount: 10, with: 'a discount' },
+    { servicemen: 5, required: 2, discount: 10, with: 'a discount' },
+  ])(
+    '$servicemen servicemen where $required are required, with $with: the price once',
+    ({ servicemen, required, discount }) => {
+      const cart = [
+        single({ discount, requiredServicemen: required, selectedRequiredServiceMan: servicemen }),
+      ];
+      const answer = {
+        services: [
+          priced({
+            total: { ...totals(), required_servicemen: servicemen, total_servicemen: servicemen },
+          }),
+        ],
+        total: totals(),
+      };
+      const lineRows = rowsOf(cart, answer).filter((r) => r.key.startsWith('line-'));
+      expect(shown(lineRows)).toEqual([
+        ['Kitchen Deep Clean', '400.00€'],
+        ...(discount > 0 ? [['Discount (10%)', '-40.00€']] : []),
+      ]);
+    },
+  );
 
   it.each([
     { servicemen: 1, opens: false },

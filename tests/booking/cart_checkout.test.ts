@@ -281,12 +281,28 @@ describe('CartProvider against the stand-in', () => {
 
   it('ignores money and identity the app sends', async () => {
     await signIn(ctx);
+    const line = () => oneOff({ selectedAdditionalServices: [] });
+    const honest = cart();
+    honest.putSingleLine(line());
+    await honest.checkout();
     await ctx.prefs.setString('user', JSON.stringify({ id: 999, wallet: { balance: 1e6 } }));
     const c = cart();
-    c.putSingleLine(oneOff({ selectedAdditionalServices: [] }));
+    c.putSingleLine(line());
     await c.checkout();
-    expect(c.checkoutBody?.consumer_id).toBe(999);
+    // The stand-in got another customer's id and a made-up wallet, and priced the signed-in account's cart
+    // all the same.
+    expect(
+      ctx.standIn
+        .requests()
+        .filter((r) => r.path === '/api/checkout')
+        .at(-1)?.body,
+    ).toMatchObject({
+      consumer_id: 999,
+      wallet_balance: 1e6,
+    });
     expect(c.checkoutModel?.total?.subtotal).toBeCloseTo(160.2);
+    expect(c.checkoutModel?.total).toEqual(honest.checkoutModel?.total);
+    expect(c.checkoutModel?.services).toEqual(honest.checkoutModel?.services);
   });
 
   it('sends nothing for an empty cart and keeps the last bill', async () => {

@@ -123,11 +123,19 @@ describe('what a refused checkout leaves', () => {
 
   it.each([
     {
-      why: 'the very request that priced the bill (the network failed): nothing changes',
+      why: 'the very request that priced the bill with a coupon (the network failed): the coupon and the bill go',
       billBody: priced('WINTER15'),
       sent: priced('WINTER15'),
+      keepsBill: false,
+      keepsCoupon: false,
+      reprice: false,
+    },
+    {
+      why: 'the very request that priced the bill without a coupon: the typed text goes, the bill stays',
+      billBody: priced(null),
+      sent: priced(null),
       keepsBill: true,
-      keepsCoupon: true,
+      keepsCoupon: false,
       reprice: false,
     },
     {
@@ -178,7 +186,7 @@ describe('what a refused checkout leaves', () => {
     expect(cart.couponController.text).toBe(keepsCoupon ? 'X' : '');
     expect(cart.checkoutError).toBe(keepsBill ? null : 'Refused.');
     // What Proceed would send is the request that priced the bill shown.
-    if (keepsBill && !reprice) expect(cart.checkoutBody).toBe(billBody);
+    if (keepsBill) expect(cart.checkoutBody).toBe(billBody);
   });
 });
 
@@ -211,6 +219,30 @@ describe('coupons against the stand-in', () => {
     expect(cart.checkoutModel!.total!.total).toBeCloseTo(plain);
     expect(ops.canProceed(cart)).toBe(true);
     expect(cart.checkoutBody!['coupon']).toBeNull();
+  });
+
+  it('the priced request with its coupon refused: coupon and bill go, and Proceed waits for a new bill', async () => {
+    await signIn(ctx);
+    const { cart, navigator, ports } = harness();
+    cart.putSingleLine(lineOf(301));
+    await ops.onCode(cart, coupon('WINTER15'));
+    expect(ops.canProceed(cart)).toBe(true);
+
+    ctx.standIn.nextAnswer('POST', '/api/checkout', { status: 500, body: { message: 'Server is busy.' } });
+    await cart.checkout();
+    expect(lastCoupon()).toBe('WINTER15');
+    expect(cart.couponModel).toBeNull();
+    expect(cart.couponController.text).toBe('');
+    expect(cart.checkoutModel).toBeNull();
+    expect(cart.checkoutError).toBe('Server is busy.');
+    ops.onPaymentTap(cart, ports);
+    expect(navigator.current?.name).toBe('/cartScreen');
+
+    await cart.checkout();
+    expect(lastCoupon()).toBeNull();
+    expect(cart.checkoutModel!.total!.couponTotalDiscount).toBe(0);
+    ops.onPaymentTap(cart, ports);
+    expect(navigator.current?.name).toBe('/paymentScreen');
   });
 
   it('no coupon chosen in the list changes nothing', async () => {

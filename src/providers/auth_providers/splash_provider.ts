@@ -85,7 +85,8 @@ export interface CurrencyChoice {
  * The display currency: a choice stored on this device always wins over the server's default. Without a
  * stored rate the default currency is taken; a default without an exchange rate keeps the rate held now
  * and stores nothing. A stored rate whose stored currency record is unreadable keeps the stored rate and
- * symbol with the default currency's record.
+ * symbol with the default currency's record. A stored rate that is not a positive finite number is
+ * ignored and 1.0 used.
  */
 export function currencyChoice(
   stored: { rate: number | null; currencyJson: string | null; symbol: string | null },
@@ -108,7 +109,8 @@ export function currencyChoice(
   }
   return {
     currency,
-    rate: stored.rate,
+    // A stored rate that is no positive finite number would zero or flip every price: 1.0 stands in.
+    rate: Number.isFinite(stored.rate) && stored.rate > 0 ? stored.rate : 1.0,
     symbol: stored.symbol ?? currency.symbol ?? held.symbol,
     store: true,
   };

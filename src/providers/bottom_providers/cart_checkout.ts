@@ -232,27 +232,27 @@ export type CheckoutCart = Readonly<
 const contentOf = (body: Body) =>
   JSON.stringify([body['consumer_id'], body['services'], body['service_packages']]);
 
-/** What a refused checkout changes, and whether the cart should be priced again. A request that is the one
- * that priced the bill changes nothing (the refusal is the network's or the server's, not the cart's). When
- * only the coupon differs from the priced request, the coupon goes and the bill stays (priced again without
- * a coupon when it had another one). Otherwise the bill priced another cart: it goes, with the message in
- * its place. */
+/** What a refused checkout changes, and whether the cart should be priced again. Every refusal drops the
+ * coupon and empties its field. A bill priced without a coupon for the same cart stays, with the request
+ * that priced it. A bill priced with a coupon goes when the very request that priced it is refused (the
+ * coupon it counts is no longer applied), so nothing can be booked on it until a checkout succeeds; when
+ * another coupon was refused, it stays with its request until the cart is priced again without one.
+ * Otherwise the bill priced another cart: it goes, with the message in its place. */
 export function refusalChange(
   priced: Body | null | undefined,
   sent: Body,
   message: string,
 ): { change: CartChange; again: boolean } {
-  if (priced && JSON.stringify(sent) === JSON.stringify(priced))
-    return { change: { checkoutBody: priced }, again: false };
   const noCoupon: CartChange = { couponText: '', couponModel: null };
-  if (priced && sent['coupon'] !== null && contentOf(sent) === contentOf(priced)) {
-    if (priced['coupon'] === null) return { change: { ...noCoupon, checkoutBody: priced }, again: false };
-    return { change: noCoupon, again: true };
-  }
-  return {
+  const billGoes = {
     change: { ...noCoupon, checkoutModel: null, billBody: null, checkoutError: message },
     again: false,
   };
+  if (!priced || contentOf(sent) !== contentOf(priced)) return billGoes;
+  const kept = { change: { ...noCoupon, checkoutBody: priced }, again: false };
+  if (priced['coupon'] === null) return kept;
+  if (JSON.stringify(sent) === JSON.stringify(priced)) return billGoes;
+  return { ...kept, again: true };
 }
 
 /** Applies a refusal's change (`refusalChange`) to a holder of the bill; returns whether the cart should be

@@ -101,6 +101,10 @@ export class CartProvider extends ChangeNotifier {
   declare isCoverShown?: boolean;
   declare animationController?: CoverSlide | null;
   declare coverAnimation?: CoverOffset | null;
+  /** The stored cart being read back, when it is. */
+  declare private restoring?: Promise<void>;
+  /** The preference store whose changes from other tabs the cart follows. */
+  declare private followed?: PreferenceStore;
 
   private readonly prefs: () => PreferenceStore;
   private readonly loadCoupons: () => Promise<void>;
@@ -136,20 +140,29 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. */
+  /** Restores the stored cart (an absent key keeps the items in memory) and starts the coupon list. From
+   * then on the cart takes what another tab of the app stores, and prices it again. */
   onReady(): Promise<void> {
+    this.restoring = this.restore();
+    return this.restoring;
+  }
+
+  private async restore(): Promise<void> {
     this.isLoading = true;
     try {
-      const stored = this.prefs().getString(session.cart);
       void this.loadCoupons().catch((e: unknown) => logger.warn('cart', 'coupons', e));
-      const items = CartModel.fromStored(stored);
+      const stored = await import('./cart/stored_lines');
+      stored.followOtherTabs(this.prefs(), (cartList) => {
+        this.apply({ cartList });
+        void this.checkout();
+      });
+      const items = await stored.restoreStoredCart(this.prefs());
       if (items !== null) this.cartList = items;
     } catch (e) {
       logger.warn('cart', 'the stored cart could not be read', e);
     }
     this.isLoading = false;
     this.notifyListeners();
-    return Promise.resolve();
   }
 
   /** Puts a single-service line into the cart: it replaces the line of the first single-service item of
@@ -221,6 +234,8 @@ export class CartProvider extends ChangeNotifier {
    * keeps the last bill; a cart that cannot be checked out as it stands sends nothing and loses it. Only
    * the latest checkout's answer is kept. The cart screen's operations are in cart_operations.ts. */
   async checkout(): Promise<void> {
+    // A checkout asked for while the stored cart is read back prices the cart it restores.
+    await this.restoring;
     const outcome = await this.checkouts.run(async (isLatest) => {
       const { runCheckout } = await import('./cart_checkout');
       return runCheckout(this, {

@@ -57,7 +57,7 @@ function packageRows(cart: readonly CartModel[], bill: CheckoutModel, money: (n:
   return rows;
 }
 
-/** One single service's block: its price (times its servicemen), discount or schedule, and add-ons. */
+/** One single service's block: its price, discount or schedule, and add-ons. */
 function lineRows(
   line: Services,
   priced: SingleServices | undefined,
@@ -79,19 +79,15 @@ function lineRows(
     });
     rows.push({ key: `line-${i}-subtotal`, title: t.subtotal, amount: money(base), tone: 'plain' });
   } else {
-    const servicemen = Math.max(1, priced?.total?.totalServicemen ?? 1);
-    rows.push({
-      key: `line-${i}`,
-      title: servicemen > 1 ? `${line.title ?? 'Service'} × ${servicemen}` : (line.title ?? 'Service'),
-      amount: money(price * servicemen),
-      tone: 'plain',
-    });
+    // The line's price already covers every serviceman the customer asked for: no count in the title and
+    // no multiplying by the servicemen the bill reports.
+    rows.push({ key: `line-${i}`, title: line.title ?? 'Service', amount: money(price), tone: 'plain' });
     const discount = line.discount ?? 0;
     if (discount > 0)
       rows.push({
         key: `line-${i}-discount`,
         title: `Discount (${discount.toFixed(0)}%)`,
-        amount: `-${money((price * servicemen * discount) / 100)}`,
+        amount: `-${money((price * discount) / 100)}`,
         tone: 'minus',
       });
   }

@@ -26,7 +26,8 @@ export function DiscountCouponLayout({ onFocus }: { onFocus: () => void }) {
         value={field.text}
         placeholder={t.enterCode}
         aria-label={t.enterCode}
-        dir="auto"
+        // A code reads left to right in every language; cut, it loses its end, never its start.
+        dir="ltr"
         autoCapitalize="characters"
         onChange={(e) => field.setText(e.target.value)}
         onFocus={onFocus}

@@ -24,6 +24,7 @@ import {
   CustomMessageLayout,
   LocationChangeRowCommon,
 } from '../../../../widgets/booking_widgets';
+import { addOnPrice } from '../../../../widgets/add_on_service_card';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { showDialogRoute } from '../../../../widgets/dialog_route';
 import { LocationLayout } from '../../location_screens/my_location_screen/location_layout';
@@ -114,9 +115,10 @@ export function BookingAddOnsSection({
   );
 }
 
+/** An add-on's price in the one form the add-on card shows it. */
 function AddOnPrice({ price }: { price: unknown }) {
   const currency = useProvider(CurrencyProvider);
-  return <span dir="ltr">{moneyText(amountOf(price), currency)}</span>;
+  return <span dir="ltr">{addOnPrice(price, currency)}</span>;
 }
 
 function RemoveAddOnDialog() {
@@ -210,7 +212,7 @@ export function BookingBill({
           {(bill.addons ?? []).map((a) => (
             <BillRowCommon
               key={String(a.id)}
-              title={`${a.title ?? ''} ($${a.price ?? 0} × ${a.qty ?? 0} )`}
+              title={`${a.title ?? ''} (${moneyText(amountOf(a.price), currency)} × ${a.qty ?? 0} )`}
               price={`+ ${moneyText(amountOf(a.totalPrice), currency)}`}
               color={cssVar('green')}
             />
