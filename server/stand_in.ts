@@ -46,6 +46,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Let the route act, then close the connection before its answer leaves. */
+  dropAfter?: boolean;
 }
 
 export interface StandInOptions {
@@ -94,6 +96,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+  /** Requests whose route acts but whose answer is cut off. */
+  const cutAfterRoute = new WeakSet<FastifyRequest>();
 
   await app.register(cors, { origin: true });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 8 * 1024 * 1024 } });
@@ -127,6 +131,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const answer = queue?.shift();
     if (!answer) return;
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.dropAfter) {
+      cutAfterRoute.add(request);
+      return;
+    }
     // A delay alone slows the route's own answer down.
     const delayOnly =
       answer.status === undefined && answer.body === undefined && !answer.drop && !answer.headers;
@@ -141,6 +149,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (answer.body === undefined) return reply.send();
     if (typeof answer.body === 'string' && !answer.headers?.['content-type']) reply.type('text/plain');
     return reply.send(answer.body);
+  });
+
+  // The route has acted and its answer is ready: the connection goes before the answer does.
+  app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (cutAfterRoute.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   // Control routes for tests that run in another process (the end-to-end tests).

@@ -29,6 +29,9 @@ import {
 } from './payment_rules';
 import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
 import { itemIdOf, sendSafely } from './payment/payment_requests';
+import { clearMark, hasMark, newBookingKey, readMark } from './payment/booking_mark';
+import { lookUpBooking } from './payment/booking_lookup';
+import { sendBookingOnce, type BookingSend } from './payment/booking_once';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 
 const TAG = 'Payment';
@@ -51,8 +54,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
   isListLoading = false;
+  /** A booking sent may have been made, but the bookings could not be read to tell: nothing is booked
+   * until `retryLookup` settles it. */
+  isLookupPending = false;
 
   private readonly ports: PaymentPorts;
+  /** The body and key of the booking whose answer is still unknown, sent again if it is not found. */
+  private unsettled: { body: Record<string, unknown>; key: string } | null = null;
   /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
   private readonly opening = new LoadCell<void>();
 
@@ -78,6 +86,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.checkoutModel = null;
     this.storedUser = null;
     this.isLoading = false;
+    this.isLookupPending = false;
+    this.unsettled = null;
     this.notifyListeners();
   }
 
@@ -209,28 +219,23 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
+    if (this.isLookupPending || hasMark(this.ports.prefs())) {
+      if (await this.settleEarlierBooking()) return;
+    }
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
     cart.apply({ isLoading: true }, false);
-    const res = await whileBusy(this.ports.loading(), () => {
+    const outcome = await whileBusy(this.ports.loading(), () => {
       cart.notifyListeners();
-      return this.send(() =>
-        this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-      );
+      return this.bookOnce(body);
     });
     cart.apply({ isLoading: false }, false);
     cart.notifyListeners();
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
-      return;
-    }
-    cart.clearAfterBooking();
-    this.ports.notifyBookingCreated();
-    await this.onContinue();
+    await this.settleSend(outcome, cashSlug);
   }
 
   /** Continue. */
   async addToCartOrBooking(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.isLookupPending) return;
     if (this.bookingId !== 0) {
       showToast(this.t.anErrorOccurred);
       return;
@@ -253,26 +258,56 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
+    // A booking sent earlier whose answer never came is settled before anything is sent.
+    if (this.isLookupPending || hasMark(this.ports.prefs())) {
+      if (await this.settleEarlierBooking()) return;
+    }
     const method = this.chosenMethod;
     const sent = this.checkoutBody;
-    const res = await this.sendWhileLoading(() => {
+    const outcome = await this.whileLoading(() => {
       const body = bookingBody(sent, method, this.ports.currencyCode());
       this.checkoutBody = body;
       this.notifyListeners();
-      return this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true });
+      return this.bookOnce(body);
     });
+    return this.settleSend(outcome, method);
+  }
+
+  /** POST "/booking" once for this body: a lost answer is looked for among the bookings before the body
+   * is sent again, under the same key. */
+  private async bookOnce(body: Record<string, unknown>, key = newBookingKey()): Promise<BookingSend> {
+    this.unsettled = { body, key };
+    const outcome = await sendBookingOnce(this.ports, body, key);
+    if (outcome.kind !== 'unknown') this.unsettled = null;
+    return outcome;
+  }
+
+  /** Where a send ends: the booked road, the server's refusal, or Retry while the booking may exist. */
+  private async settleSend(outcome: BookingSend, method: string | null): Promise<void> {
+    if (outcome.kind === 'unknown') {
+      this.isLookupPending = true;
+      this.notifyListeners();
+      showToast(this.t.bookingMayAlreadyBeMade, { tone: 'failure' });
+      return;
+    }
+    if (outcome.kind === 'found') return this.onBooked(method, null, outcome.itemId);
+    const res = outcome.res;
     if (!res.isSuccess) {
       showToast(failureText(res.message), { tone: 'failure' });
       return;
     }
-    // The server holds the booking now: the cart that made it is spent.
+    return this.onBooked(method, res.data, itemIdOf(res.data));
+  }
+
+  /** The server holds the booking: the cart that made it is spent. Cash and the wallet are booked; a
+   * gateway booking goes to its payment page, or, found after a lost answer, to the server's word on it. */
+  private async onBooked(method: string | null, answer: unknown, itemId: string | null): Promise<void> {
     this.ports.cart().clearAfterBooking();
     if (method === cashSlug || method === walletSlug) {
       this.ports.notifyBookingCreated();
       if (method === walletSlug) void this.ports.getWalletList();
       return this.onContinue();
     }
-    const itemId = itemIdOf(res.data);
     if (!itemId) {
       logger.warn(TAG, 'the booking answer names no item to pay');
       showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
@@ -282,19 +317,104 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.isRePayment = true;
     this.itemId = itemId;
     this.notifyListeners();
-    return this.payOnGateway(res.data, itemId);
+    return answer === null ? this.settleVerified(itemId) : this.payOnGateway(answer, itemId);
+  }
+
+  /** Retry of the look-up for a booking that may have been made. */
+  async retryLookup(): Promise<void> {
+    if (this.isLoading) return;
+    await this.settleEarlierBooking();
+  }
+
+  /** Looks for the booking of the stored mark. Found: the booked road. Not found: the mark goes, and a
+   * body still unsettled is sent again under its key. True when the booking's road was taken or the look-up
+   * failed (nothing may be booked then); false when nothing was found and nothing is waiting to be sent. */
+  private async settleEarlierBooking(): Promise<boolean> {
+    const prefs = this.ports.prefs();
+    const mark = readMark(prefs);
+    if (!mark) {
+      await clearMark(prefs);
+      return this.sendUnsettled();
+    }
+    const lookup = await this.whileLoading(() => lookUpBooking(this.ports, mark));
+    if (lookup.kind === 'failed') {
+      this.isLookupPending = true;
+      this.notifyListeners();
+      showToast(this.t.bookingMayAlreadyBeMade, { tone: 'failure' });
+      return true;
+    }
+    this.isLookupPending = false;
+    await clearMark(prefs);
+    this.notifyListeners();
+    if (lookup.kind === 'found') {
+      this.unsettled = null;
+      await this.onBooked(mark.method, null, lookup.itemId);
+      return true;
+    }
+    return this.sendUnsettled();
+  }
+
+  /** Sends again the body whose answer was lost, under its key; false when there is none. */
+  private async sendUnsettled(): Promise<boolean> {
+    this.isLookupPending = false;
+    const unsettled = this.unsettled;
+    if (!unsettled) {
+      this.notifyListeners();
+      return false;
+    }
+    const method =
+      typeof unsettled.body['payment_method'] === 'string' ? unsettled.body['payment_method'] : null;
+    const outcome = await this.whileLoading(() => this.bookOnce(unsettled.body, unsettled.key));
+    await this.settleSend(outcome, method);
+    return true;
+  }
+
+  /** At start-up, signed in with a booking whose answer never came: found, the cart is emptied and the
+   * Booking tab shows it (a gateway booking is paid from there); not found, the cart stays as it is. */
+  async resumePendingBooking(): Promise<void> {
+    const prefs = this.ports.prefs();
+    if (!hasMark(prefs) || this.isLoading) return;
+    const mark = readMark(prefs);
+    if (!mark || !this.ports.session().storedUser()) {
+      await clearMark(prefs);
+      return;
+    }
+    this.isLookupPending = true;
+    this.notifyListeners();
+    const lookup = await lookUpBooking(this.ports, mark);
+    // Unread: the mark stays, and Continue offers Retry before anything is booked.
+    if (lookup.kind === 'failed') return;
+    this.isLookupPending = false;
+    await clearMark(prefs);
+    if (lookup.kind === 'found') {
+      this.ports.cart().clearAfterBooking();
+      const dashboard = this.ports.dashboard();
+      dashboard.selectIndex = 1;
+      dashboard.notifyListeners();
+      void dashboard.getBookingHistory();
+      const paid = mark.method === cashSlug || mark.method === walletSlug;
+      showToast(paid ? this.t.bookingFoundInBookings : this.t.bookingFoundToPay, { tone: 'primary' });
+    }
+    this.notifyListeners();
+  }
+
+  /** Continue's busy state and the overlay around one piece of work. */
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    try {
+      return await whileBusy(this.ports.loading(), () => {
+        this.notifyListeners();
+        return work();
+      });
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Continue's busy state and the overlay around one request. */
-  private async sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
-    this.isLoading = true;
-    const res = await whileBusy(this.ports.loading(), () => {
-      this.notifyListeners();
-      return this.send(request);
-    });
-    this.isLoading = false;
-    this.notifyListeners();
-    return res;
+  private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return this.whileLoading(() => this.send(request));
   }
 
   private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
@@ -310,6 +430,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       result?.isVerify === true ? 'reported paid' : 'no confirmed result',
     );
     // What the site's page said is a hint only: the server decides.
+    return this.settleVerified(itemId);
+  }
+
+  /** The server's word on the payment of the booking `itemId`: paid, the booked road; otherwise the
+   * declined choices. */
+  async settleVerified(itemId: string): Promise<void> {
     const paid = await whileBusy(this.ports.loading(), () => this.getVerifyPayment(itemId));
     if (paid) return this.onContinue();
     this.showLayout(itemId);

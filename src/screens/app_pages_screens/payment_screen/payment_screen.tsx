@@ -125,9 +125,23 @@ export function PaymentScreen() {
         <div style={{ height: 100, flex: 'none' }} />
       </div>
       <div className="payment-bottom">
+        {payment.isLookupPending && (
+          <div className="payment-lookup" role="alert">
+            <p dir="auto">{language(t.bookingMayAlreadyBeMade)}</p>
+            <ButtonCommon
+              title={t.retryBookingLookup}
+              color={cssVar('white')}
+              fontColor={cssVar('primary')}
+              borderColor={cssVar('primary')}
+              isLoading={payment.isLoading}
+              onTap={() => void payment.retryLookup()}
+            />
+          </div>
+        )}
         <ButtonCommon
           title={t.continues}
-          isLoading={payment.isLoading}
+          isLoading={payment.isLoading && !payment.isLookupPending}
+          disabled={payment.isLookupPending}
           onTap={() => void payment.addToCartOrBooking()}
         />
       </div>
