@@ -1,6 +1,7 @@
 // The local stand-in of the marketplace: the REST API under "/api", the pictures under "/storage", the
 // built app at "/", a log of every request, and scripted answers for failure paths.
 
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -151,10 +152,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return reply.send(answer.body);
   });
 
-  // The route has acted and its answer is ready: the connection goes before the answer does.
+  // The route has acted: its answer starts (a browser resends a request whose connection closed before
+  // any answer, so the head goes out) and the connection closes a moment later, before the body is whole.
   app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-    if (cutAfterRoute.has(request)) request.raw.socket.destroy();
-    return payload;
+    if (!cutAfterRoute.has(request)) return payload;
+    const socket = request.raw.socket;
+    const cut = new Readable({ read: () => undefined });
+    cut.push('{"success":');
+    setTimeout(() => socket.destroy(), 50);
+    return cut;
   });
 
   // Control routes for tests that run in another process (the end-to-end tests).
