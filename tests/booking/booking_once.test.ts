@@ -1,13 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../src/helper/app_navigator';
-import { messages, type Message } from '../../src/helper/messages';
-import { NavigationClass } from '../../src/helper/navigation_class';
-import { AppSettingModel } from '../../src/models/app_setting_model';
-import { PaymentMethods } from '../../src/models/payment_methods';
-import { PrimaryAddress } from '../../src/models/primary_address_model';
-import { Services } from '../../src/models/service_model';
-import { UserModel } from '../../src/models/user_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { describe, expect, it, vi } from 'vitest';
 import { PaymentProvider } from '../../src/providers/app_pages_providers/payment_provider';
 import {
   markOf,
@@ -16,30 +7,18 @@ import {
   type BookingMark,
 } from '../../src/providers/app_pages_providers/payment/booking_mark';
 import { matchesMark } from '../../src/providers/app_pages_providers/payment/booking_lookup';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
-import { SessionProvider } from '../../src/providers/common_providers/session_provider';
-import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { sendsIdempotencyKey } from '../../src/services/environment';
 import type { ScriptedAnswer } from '../../server/stand_in';
-import { signIn } from '../home/support';
-import { cartPorts } from '../support/cart_ports';
 import { fullPorts } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
+import { kitchenCleanLine, paymentCart, paymentRoad, paymentSession, shownMessages } from './payment_support';
 
 const ctx = standInPerFile();
-const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
-const monday10 = bookingMoment({ year: 2030, month: 1, day: 7 }, 10, 0);
 const sentAt = Date.parse('2030-01-01T12:00:00Z');
 const minutes = (n: number) => new Date(sentAt + n * 60_000).toISOString();
 
-let toasts: Message[] = [];
-let detach: () => void = () => undefined;
-beforeEach(() => {
-  toasts = [];
-  detach = messages.attach((m) => toasts.push(m));
-});
-afterEach(() => detach());
+const toasts = shownMessages();
 
 describe('the booking a mark stands for', () => {
   const mark: BookingMark = {
@@ -164,26 +143,10 @@ describe('a write that got no answer', () => {
 });
 
 async function setUp({ header = false } = {}) {
-  await signIn(ctx);
-  const navigator = new AppNavigator(() => true);
-  for (const name of ['/dashboard', '/cartScreen', '/paymentScreen']) void navigator.pushNamed(name);
-  const route = new NavigationClass(navigator);
-  const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
-  const api = new ApiMethods(ctx.standIn.apiUrl);
-  const cart = new CartProvider(
-    cartPorts({
-      prefs: () => ctx.prefs,
-      apiServices,
-      api,
-      savedAddresses: () => [home],
-      payment: () => Promise.reject(new Error('not used')),
-    }),
-  );
-  const session = Object.assign(new SessionProvider({ store: () => ctx.prefs, navigator: route }), {
-    paymentMethods: [] as PaymentMethods[],
-    appSettingModel: AppSettingModel.fromJson({ activation: { cash: '1' } }),
-    userModel: UserModel.fromJson({ id: 501, wallet: { balance: 500 } }),
-  });
+  const road = await paymentRoad(ctx);
+  const { route, apiServices, api } = road;
+  const cart = paymentCart(ctx, road, () => Promise.reject(new Error('not used')));
+  const { session, loadMethods } = paymentSession(ctx, road, { cash: '1', balance: 500 });
   const dashboard = {
     selectIndex: 0,
     notifyListeners: vi.fn(),
@@ -197,10 +160,7 @@ async function setUp({ header = false } = {}) {
       route,
       prefs: () => ctx.prefs,
       session: () => session,
-      getPaymentMethodList: async () => {
-        const res = await apiServices.getApi(api.paymentMethods, []);
-        session.paymentMethods = (res.data as never[]).map((m) => PaymentMethods.fromJson(m));
-      },
+      getPaymentMethodList: loadMethods,
       currencyCode: () => 'EUR',
       cart: () => cart,
       dashboard: () => dashboard,
@@ -214,18 +174,7 @@ async function setUp({ header = false } = {}) {
   );
   /** The cart of one line, checked out, and the payment screen opened with it. */
   const fillAndOpen = async () => {
-    cart.putSingleLine(
-      new Services({
-        id: 301,
-        type: 'fixed',
-        userId: 101,
-        requiredServicemen: 1,
-        selectedRequiredServiceMan: 1,
-        serviceDate: monday10,
-        selectServiceManType: 'app_choose',
-        selectDateTimeOption: 'custom',
-      }),
-    );
+    cart.putSingleLine(kitchenCleanLine());
     await cart.storeCart();
     await cart.checkout();
     expect(cart.checkoutModel).not.toBeNull();

@@ -9,7 +9,7 @@ import { idOf, type BookingMark } from './booking_mark';
 import { sendSafely } from './payment_requests';
 
 /** How long before its send a booking may have been made and still be the one sent (clocks drift). */
-export const bookingLookBackMs = 5 * 60_000;
+const bookingLookBackMs = 5 * 60_000;
 
 export type BookingLookup =
   { kind: 'found'; itemId: string; booking: JsonMap } | { kind: 'notFound' } | { kind: 'failed' };
