@@ -28,10 +28,8 @@ import {
   walletSlug,
 } from './payment_rules';
 import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
-import { itemIdOf, sendSafely } from './payment/payment_requests';
-import { clearMark, hasMark, newBookingKey, readMark } from './payment/booking_mark';
-import { lookUpBooking } from './payment/booking_lookup';
-import { sendBookingOnce, type BookingSend } from './payment/booking_once';
+import { sendSafely } from './payment/payment_requests';
+import { BookingOnceRoad } from './payment/booking_once';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 
 const TAG = 'Payment';
@@ -59,14 +57,23 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   isLookupPending = false;
 
   private readonly ports: PaymentPorts;
-  /** The body and key of the booking whose answer is still unknown, sent again if it is not found. */
-  private unsettled: { body: Record<string, unknown>; key: string } | null = null;
+  /** POST "/booking" made once per cart, a lost answer looked for before anything is sent again. */
+  private readonly once: BookingOnceRoad;
   /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
   private readonly opening = new LoadCell<void>();
 
   constructor(ports: PaymentPorts) {
     super();
     this.ports = ports;
+    this.once = new BookingOnceRoad({
+      ports,
+      whileLoading: (work) => this.whileLoading(work),
+      onBooked: (method, answer, itemId) => this.onBooked(method, answer, itemId),
+      setLookupPending: (pending) => {
+        this.isLookupPending = pending;
+        this.notifyListeners();
+      },
+    });
   }
 
   private get t() {
@@ -87,7 +94,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.storedUser = null;
     this.isLoading = false;
     this.isLookupPending = false;
-    this.unsettled = null;
+    this.once.clear();
     this.notifyListeners();
   }
 
@@ -219,18 +226,16 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
-    if (this.isLookupPending || hasMark(this.ports.prefs())) {
-      if (await this.settleEarlierBooking()) return;
-    }
+    if (this.once.hasEarlier(this.isLookupPending) && (await this.once.settleEarlier())) return;
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
     cart.apply({ isLoading: true }, false);
     const outcome = await whileBusy(this.ports.loading(), () => {
       cart.notifyListeners();
-      return this.bookOnce(body);
+      return this.once.send(body);
     });
     cart.apply({ isLoading: false }, false);
     cart.notifyListeners();
-    await this.settleSend(outcome, cashSlug);
+    await this.once.settle(outcome, cashSlug);
   }
 
   /** Continue. */
@@ -259,44 +264,16 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       return;
     }
     // A booking sent earlier whose answer never came is settled before anything is sent.
-    if (this.isLookupPending || hasMark(this.ports.prefs())) {
-      if (await this.settleEarlierBooking()) return;
-    }
+    if (this.once.hasEarlier(this.isLookupPending) && (await this.once.settleEarlier())) return;
     const method = this.chosenMethod;
     const sent = this.checkoutBody;
     const outcome = await this.whileLoading(() => {
       const body = bookingBody(sent, method, this.ports.currencyCode());
       this.checkoutBody = body;
       this.notifyListeners();
-      return this.bookOnce(body);
+      return this.once.send(body);
     });
-    return this.settleSend(outcome, method);
-  }
-
-  /** POST "/booking" once for this body: a lost answer is looked for among the bookings before the body
-   * is sent again, under the same key. */
-  private async bookOnce(body: Record<string, unknown>, key = newBookingKey()): Promise<BookingSend> {
-    this.unsettled = { body, key };
-    const outcome = await sendBookingOnce(this.ports, body, key);
-    if (outcome.kind !== 'unknown') this.unsettled = null;
-    return outcome;
-  }
-
-  /** Where a send ends: the booked road, the server's refusal, or Retry while the booking may exist. */
-  private async settleSend(outcome: BookingSend, method: string | null): Promise<void> {
-    if (outcome.kind === 'unknown') {
-      this.isLookupPending = true;
-      this.notifyListeners();
-      showToast(this.t.bookingMayAlreadyBeMade, { tone: 'failure' });
-      return;
-    }
-    if (outcome.kind === 'found') return this.onBooked(method, null, outcome.itemId);
-    const res = outcome.res;
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
-      return;
-    }
-    return this.onBooked(method, res.data, itemIdOf(res.data));
+    return this.once.settle(outcome, method);
   }
 
   /** The server holds the booking: the cart that made it is spent. Cash and the wallet are booked; a
@@ -323,79 +300,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Retry of the look-up for a booking that may have been made. */
   async retryLookup(): Promise<void> {
     if (this.isLoading) return;
-    await this.settleEarlierBooking();
+    await this.once.settleEarlier();
   }
 
-  /** Looks for the booking of the stored mark. Found: the booked road. Not found: the mark goes, and a
-   * body still unsettled is sent again under its key. True when the booking's road was taken or the look-up
-   * failed (nothing may be booked then); false when nothing was found and nothing is waiting to be sent. */
-  private async settleEarlierBooking(): Promise<boolean> {
-    const prefs = this.ports.prefs();
-    const mark = readMark(prefs);
-    if (!mark) {
-      await clearMark(prefs);
-      return this.sendUnsettled();
-    }
-    const lookup = await this.whileLoading(() => lookUpBooking(this.ports, mark));
-    if (lookup.kind === 'failed') {
-      this.isLookupPending = true;
-      this.notifyListeners();
-      showToast(this.t.bookingMayAlreadyBeMade, { tone: 'failure' });
-      return true;
-    }
-    this.isLookupPending = false;
-    await clearMark(prefs);
-    this.notifyListeners();
-    if (lookup.kind === 'found') {
-      this.unsettled = null;
-      await this.onBooked(mark.method, null, lookup.itemId);
-      return true;
-    }
-    return this.sendUnsettled();
-  }
-
-  /** Sends again the body whose answer was lost, under its key; false when there is none. */
-  private async sendUnsettled(): Promise<boolean> {
-    this.isLookupPending = false;
-    const unsettled = this.unsettled;
-    if (!unsettled) {
-      this.notifyListeners();
-      return false;
-    }
-    const method =
-      typeof unsettled.body['payment_method'] === 'string' ? unsettled.body['payment_method'] : null;
-    const outcome = await this.whileLoading(() => this.bookOnce(unsettled.body, unsettled.key));
-    await this.settleSend(outcome, method);
-    return true;
-  }
-
-  /** At start-up, signed in with a booking whose answer never came: found, the cart is emptied and the
-   * Booking tab shows it (a gateway booking is paid from there); not found, the cart stays as it is. */
+  /** At start-up, signed in with a booking whose answer never came: the look-up settles it. */
   async resumePendingBooking(): Promise<void> {
-    const prefs = this.ports.prefs();
-    if (!hasMark(prefs) || this.isLoading) return;
-    const mark = readMark(prefs);
-    if (!mark || !this.ports.session().storedUser()) {
-      await clearMark(prefs);
-      return;
-    }
-    this.isLookupPending = true;
-    this.notifyListeners();
-    const lookup = await lookUpBooking(this.ports, mark);
-    // Unread: the mark stays, and Continue offers Retry before anything is booked.
-    if (lookup.kind === 'failed') return;
-    this.isLookupPending = false;
-    await clearMark(prefs);
-    if (lookup.kind === 'found') {
-      this.ports.cart().clearAfterBooking();
-      const dashboard = this.ports.dashboard();
-      dashboard.selectIndex = 1;
-      dashboard.notifyListeners();
-      void dashboard.getBookingHistory();
-      const paid = mark.method === cashSlug || mark.method === walletSlug;
-      showToast(paid ? this.t.bookingFoundInBookings : this.t.bookingFoundToPay, { tone: 'primary' });
-    }
-    this.notifyListeners();
+    if (this.isLoading) return;
+    await this.once.resumeAtStart();
   }
 
   /** Continue's busy state and the overlay around one piece of work. */
