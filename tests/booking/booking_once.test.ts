@@ -288,6 +288,40 @@ describe('a booking whose answer is lost', () => {
   });
 });
 
+describe('the mark of a booking on its way', () => {
+  it('is stored before the request leaves, with the key the header carries', async () => {
+    const s = await setUp({ header: true });
+    await s.fillAndOpen();
+    s.choose('cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', { delayMs: 300 });
+    const continued = s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.posts()).toHaveLength(1));
+    const mark = readMark(ctx.prefs);
+    expect(mark).toMatchObject({ method: 'cash', serviceId: 301, packageId: null });
+    expect(s.posts()[0]!.headers['idempotency-key']).toBe(mark!.key);
+    await continued;
+    expect(ctx.prefs.containsKey('pendingBooking')).toBe(false);
+  });
+
+  it('goes with a refusal, which is an answer: nothing is looked up or sent again', async () => {
+    const s = await setUp();
+    await s.fillAndOpen();
+    s.choose('cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', {
+      status: 422,
+      body: { message: 'The provider is busy.' },
+    });
+    await s.payment.addToCartOrBooking();
+    expect(ctx.prefs.containsKey('pendingBooking')).toBe(false);
+    expect(s.posts()).toHaveLength(1);
+    expect(
+      ctx.standIn.requests().filter((r) => r.method === 'GET' && r.path === '/api/booking'),
+    ).toHaveLength(0);
+    expect(toasts.map((t) => t.text)).toContain('The provider is busy.');
+    expect(s.cart.cartList).toHaveLength(1);
+  });
+});
+
 describe('a start with a booking whose answer never came', () => {
   /** A first run sends the booking, its answer is lost and the list cannot be read; the app stops. */
   async function leaveMark(method: string) {
