@@ -8,6 +8,7 @@ import { failureText, showToast } from '../../../helper/messages';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ApiMethods } from '../../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../../services/api_service';
+import { logger } from '../../../utils/logger';
 import { cashSlug, walletSlug } from '../payment_rules';
 import { clearMark, hasMark, markOf, newBookingKey, readMark, storeMark } from './booking_mark';
 import { lookUpBooking } from './booking_lookup';
@@ -16,7 +17,7 @@ import { itemIdOf, sendSafely } from './payment_requests';
 /** How often one cart is sent when no answer comes and no booking of it is found. */
 const sendsPerCart = 3;
 
-export interface BookingOncePorts {
+interface BookingOncePorts {
   apiServices: ApiServices;
   api: ApiMethods;
   prefs: () => PreferenceStore;
@@ -33,7 +34,7 @@ export type BookingSend =
   | { kind: 'unknown' };
 
 /** Sends one booking body under one key. */
-export async function sendBookingOnce(
+async function sendBookingOnce(
   ports: BookingOncePorts,
   body: Record<string, unknown>,
   key: string,
@@ -43,7 +44,10 @@ export async function sendBookingOnce(
   let last: APIDataClass | null = null;
   for (let send = 0; send < sendsPerCart; send++) {
     const mark = markOf(body, key, Date.now());
-    await storeMark(prefs, mark);
+    // Unstored, the mark still guards this run; only a restart would not find it.
+    await storeMark(prefs, mark).catch((e: unknown) =>
+      logger.warn('Payment', 'the booking mark was not stored', e),
+    );
     last = await sendSafely(() =>
       ports.apiServices.postApi(ports.api.booking, body, { isToken: true, isData: true, headers }),
     );
