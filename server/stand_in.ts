@@ -1,6 +1,7 @@
 // The local stand-in of the marketplace: the REST API under "/api", the pictures under "/storage", the
 // built app at "/", a log of the newest requests, and scripted answers for failure paths.
 
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -39,6 +40,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Let the route act, then close the connection before its answer leaves. */
+  dropAfter?: boolean;
 }
 
 export interface StandInOptions {
@@ -89,6 +92,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+  /** Requests whose route acts but whose answer is cut off. */
+  const cutAfterRoute = new WeakSet<FastifyRequest>();
 
   await app.register(cors, { origin: true });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 8 * 1024 * 1024 } });
@@ -122,6 +127,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const answer = queue?.shift();
     if (!answer) return;
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.dropAfter) {
+      cutAfterRoute.add(request);
+      return;
+    }
     // A delay alone slows the route's own answer down.
     const delayOnly =
       answer.status === undefined && answer.body === undefined && !answer.drop && !answer.headers;
@@ -136,6 +145,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (answer.body === undefined) return reply.send();
     if (typeof answer.body === 'string' && !answer.headers?.['content-type']) reply.type('text/plain');
     return reply.send(answer.body);
+  });
+
+  // The route has acted: its answer starts (a browser resends a request whose connection closed before
+  // any answer, so the head goes out) and the connection closes a moment later, before the body is whole.
+  app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (!cutAfterRoute.has(request)) return payload;
+    const socket = request.raw.socket;
+    const cut = new Readable({ read: () => undefined });
+    cut.push('{"success":');
+    setTimeout(() => socket.destroy(), 50);
+    return cut;
   });
 
   // Control routes for tests that run in another process (the end-to-end tests).

@@ -20,6 +20,8 @@ export class BookingState {
   /** Wallet debits of bookings, newest first, by consumer. */
   readonly walletDebits = new Map<number, JsonObject[]>();
   readonly sessions = new Map<string, GatewaySession>();
+  /** The answer of each booking made under an "Idempotency-Key", by consumer and key. */
+  readonly keyedAnswers = new Map<string, JsonObject>();
   private nextId = 1001;
   private nextSession = 1;
 
@@ -27,6 +29,7 @@ export class BookingState {
     this.bookings.clear();
     this.walletDebits.clear();
     this.sessions.clear();
+    this.keyedAnswers.clear();
     this.nextId = 1001;
     this.nextSession = 1;
   }

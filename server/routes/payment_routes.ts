@@ -138,10 +138,27 @@ function sessionOf(
   return state.bookings.sessions.get(req.params.id) ?? null;
 }
 
+/** The first package's id of a booking body with no single services, else null. */
+function packageOnlyId(body: JsonObject): number | null {
+  const services = Array.isArray(body.services) ? body.services : [];
+  const first = (Array.isArray(body.service_packages) ? body.service_packages : [])[0] as
+    JsonObject | undefined;
+  const id = Number(first?.service_package_id);
+  return services.length === 0 && Number.isInteger(id) ? id : null;
+}
+
 export function registerPaymentRoutes(api: FastifyInstance, state: StandInState): void {
   api.post('/booking', async (req, reply) => {
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
+    // A booking sent again under the key it was made with is answered as it was, and not made twice.
+    const rawKey = req.headers['idempotency-key'];
+    const bookingKey =
+      typeof rawKey === 'string' && rawKey.trim() !== ''
+        ? `${Number(account.user.id)} ${rawKey.trim()}`
+        : null;
+    const madeBefore = bookingKey ? state.bookings.keyedAnswers.get(bookingKey) : undefined;
+    if (madeBefore) return madeBefore;
     const body = input(req);
     const origin = originOf(req);
     const method = typeof body.payment_method === 'string' ? body.payment_method : '';
@@ -165,6 +182,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
       consumer_id: Number(account.user.id),
       provider_id: first.provider_id ?? null,
       service_id: serviceId,
+      // A cart of packages only is booked under its first package.
+      service_package_id: packageOnlyId(body),
       address_id: first.address_id ?? null,
       date_time: typeof first.date_time === 'string' ? first.date_time : null,
       subtotal: total.subtotal,
@@ -185,6 +204,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const answer = pay(state, account, booking, method, origin, 'Booking created successfully.');
     if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
     state.bookings.bookings.set(id, booking);
+    if (bookingKey) state.bookings.keyedAnswers.set(bookingKey, answer.body);
     return answer.body;
   });
 

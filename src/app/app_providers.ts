@@ -5,7 +5,7 @@
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
 // The features' groups come from their manifests (`app_features.ts`) and load at their first need.
 
-import { api, apiServices, symbolPosition } from '../config';
+import { api, apiServices, session, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import { FirebaseApi } from '../firebase/firebase_api';
 import { messagingGateway } from '../firebase/messaging_gateway';
@@ -47,6 +47,7 @@ import { ThemeService, mediaQueryBrightness } from '../providers/common_provider
 import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
+import { logger } from '../utils/logger';
 import { nextTurn } from '../utils/async_helpers';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
@@ -54,7 +55,7 @@ import { ProviderRegistry, providerGroups } from '../common/provider_registry';
 import { bookActionPort } from '../view_hooks/view_ports';
 import { appFeatures } from './app_features';
 import { bookAction } from './book_action';
-import { categoryReloadPort, paymentRoadPort, providerDetailsPort } from './group_ports';
+import { categoryReloadPort, paymentRoadPort, pendingBookingPort, providerDetailsPort } from './group_ports';
 import type { GroupContext } from './provider_groups';
 
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
@@ -105,6 +106,14 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     place: placeProvider,
     ...options.signOutPorts,
   });
+  /** A booking whose answer was lost before the app last stopped is looked for once the stored cart is in;
+   * the payment group loads only when such a booking is marked. */
+  const afterCartLoaded = async (loaded: Promise<void>): Promise<void> => {
+    await loaded;
+    if (!preferences().containsKey(session.pendingBooking) || sessionProvider.isGuest) return;
+    await registry.need(providerGroups.payment);
+    await ports.get(pendingBookingPort)();
+  };
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
   const userScoped = <T>(name: string, made: T, reset: (made: T) => void): T => {
     signOut.registerUserReset(name, () => reset(made));
@@ -232,7 +241,13 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         place: placeProvider,
         bookings: get(BookingProvider),
         loading: get(LoadingProvider),
-        cart: get(CartProvider),
+        cart: {
+          onReady: () =>
+            afterCartLoaded(get(CartProvider).onReady()).catch((e: unknown) =>
+              logger.warn('start', 'the look-up of a lost booking failed', e),
+            ),
+          checkout: () => get(CartProvider).checkout(),
+        },
         notifications: get(NotificationProvider),
         location: get(LocationProvider),
         homeAnimation: get(HomeScreenProvider).headerAnimation,

@@ -12,6 +12,8 @@ export interface CategoryReload {
 
 /** The payment step the cart proceeds to (the payment group's). */
 export const paymentRoadPort = portKey<() => CartPaymentRoad>('payment road');
+/** Looks for a booking whose answer was lost before the app last stopped (the payment group's). */
+export const pendingBookingPort = portKey<() => Promise<void>>('pending booking');
 export const categoryReloadPort = portKey<CategoryReload>('category reload');
 /** Puts the provider page and the booking sheet back on "let the app choose" (the catalogue group's). */
 export const providerDetailsPort = portKey<{ resetSelectedProvider(): void }>('provider details');

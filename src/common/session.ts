@@ -16,6 +16,8 @@ export class Session {
   readonly currency = 'currency';
   readonly currencyVal = 'currencyVal';
   readonly booking = 'booking';
+  /** A booking sent whose answer has not come yet (its key and what identifies it). */
+  readonly pendingBooking = 'pendingBooking';
 }
 
 /** Keys used by their literal text, without a `Session` member. */
@@ -42,4 +44,5 @@ export const signOutKeys: readonly string[] = [
   s.recentSearch,
   s.booking,
   preferenceKeys.cartUnreadable,
+  s.pendingBooking,
 ];

@@ -724,6 +724,11 @@ export const englishTexts = {
   invoiceDownloadComplete: 'Invoice Download Complete',
   invoiceDownloadedSuccessfully: 'downloaded successfully',
   paymentFailed: 'Payment Failed',
+  bookingMayAlreadyBeMade:
+    'Your booking may already have been made. Check your connection, then retry before booking again.',
+  retryBookingLookup: 'Retry',
+  bookingFoundInBookings: 'Your booking was made. You can follow it in your bookings.',
+  bookingFoundToPay: 'Your booking was made. You can pay for it from your bookings.',
   defaultLabel: 'General',
   rateThisApp: 'Rate This App',
   rateAppDescription: 'Enjoying Mendabo? Please take a moment to rate us. It helps us a lot!',

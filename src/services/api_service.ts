@@ -31,6 +31,9 @@ export class APIDataClass {
   isSuccess = false;
   /** The answer part the caller asked for on success; the HTTP status or 0 (or "0") on failure. */
   data: unknown = '0';
+  /** No answer came that the server meant: the request failed or timed out, the server failed (5xx), or
+   * the body was not JSON. The server may have acted all the same. */
+  noAnswer = false;
 
   static of(message: string, isSuccess: boolean, data: unknown): APIDataClass {
     const r = new APIDataClass();
@@ -94,7 +97,11 @@ const hasBody = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Thrown inside the client when a success answer has a shape the caller's read cannot use. */
 class AnswerShapeError extends Error {
-  constructor(what: string) {
+  constructor(
+    what: string,
+    /** The body did not read as JSON at all. */
+    readonly notJson = false,
+  ) {
     super(`Unexpected answer: ${what}`);
     this.name = 'AnswerShapeError';
   }
@@ -237,12 +244,16 @@ export class ApiServices {
   async postApi(
     url: string,
     body: RequestBody,
-    { isToken = false, isData = false }: { isToken?: boolean; isData?: boolean } = {},
+    {
+      isToken = false,
+      isData = false,
+      headers: extra = {},
+    }: { isToken?: boolean; isData?: boolean; headers?: HeaderMap } = {},
   ): Promise<APIDataClass> {
     if (!(await this.isNetworkConnection())) return APIDataClass.of(NO_INTERNET, false, 0);
     logger.info('API POST', url);
     try {
-      const headers = isToken ? this.headersToken(this.storedToken()) : this.headers;
+      const headers = { ...(isToken ? this.headersToken(this.storedToken()) : this.headers), ...extra };
       const res = await this.send('POST', url, body, headers);
       const tokenAnswer = this.readingOf(url).storesToken;
       if (tokenAnswer && isSuccessStatus(res.status)) {
@@ -350,6 +361,8 @@ function writeOutcome(
 ): APIDataClass {
   const body = res.data;
   if (isSuccessStatus(res.status)) {
+    // A text that is no JSON (a proxy's page, a cut body) says nothing of the write.
+    if (typeof body === 'string' && body !== '') throw new AnswerShapeError('the body is not JSON', true);
     if (!hasBody(body)) return APIDataClass.of('', true, null);
     if (isData) return APIDataClass.of(quietWithData ? '' : messageOf(body), true, body);
     return APIDataClass.of(messageOf(body), true, member(body, 'data') ?? null);
@@ -361,7 +374,10 @@ function writeOutcome(
         ? body.trim().slice(0, 200)
         : `Request failed (${res.status})`;
   logger.warn('API failed', res.status, res.url, message);
-  return APIDataClass.of(message, false, 0);
+  const refused = APIDataClass.of(message, false, 0);
+  // A server failure, or an error status without a JSON body, is no word of the service's.
+  refused.noAnswer = res.status >= 500 || typeof body === 'string';
+  return refused;
 }
 
 /** The error mapping of POST, PUT and DELETE: a failure to answer, or an answer of unexpected shape. */
@@ -376,7 +392,11 @@ function writeFailure(method: string, url: string, error: unknown): APIDataClass
     logger.error('API', method, url, error);
   }
   logger.warn(`API ${method} failed`, url, message);
-  return APIDataClass.of(message, false, 0);
+  const failed = APIDataClass.of(message, false, 0);
+  failed.noAnswer =
+    (error instanceof TransportError && !error.response) ||
+    (error instanceof AnswerShapeError && error.notJson);
+  return failed;
 }
 
 function messageFromErrorBody(data: unknown, errorText: string): string {

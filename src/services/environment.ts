@@ -16,6 +16,7 @@ interface BuildEnv {
   VITE_DEMO_EMAIL?: string;
   VITE_DEMO_PASSWORD?: string;
   VITE_SITE_BASE_URL?: string;
+  VITE_IDEMPOTENCY_KEY_HEADER?: string;
 }
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
@@ -51,6 +52,16 @@ function parseFirebaseOptions(raw: string | undefined): FirebaseOptions | null {
   }
 }
 
+/** Whether POST "/booking" carries its booking's key as an "Idempotency-Key" header: "on" or "off" as set;
+ * unset, on only for a build against the stand-in (no REST address set), which answers the same booking
+ * for the same key. A service whose cross-origin rules list their headers would refuse the request. */
+export function sendsIdempotencyKey(setting: string | undefined, apiBaseUrl: string | undefined): boolean {
+  const v = setting?.trim().toLowerCase() ?? '';
+  if (v === 'on' || v === 'true' || v === '1') return true;
+  if (v === 'off' || v === 'false' || v === '0') return false;
+  return !apiBaseUrl;
+}
+
 const trimSlash = (u: string) => u.replace(/\/+$/, '');
 
 export const environment = {
@@ -76,4 +87,6 @@ export const environment = {
   /** The demo account the sign-in screen can fill in; the defaults are the stand-in's demo customer. */
   demoEmail: env.VITE_DEMO_EMAIL || 'amara.lindqvist@example.com',
   demoPassword: env.VITE_DEMO_PASSWORD || 'harbour-2026',
+  /** POST "/booking" sends its key as an "Idempotency-Key" header. */
+  idempotencyKeyHeader: sendsIdempotencyKey(env.VITE_IDEMPOTENCY_KEY_HEADER, env.VITE_API_BASE_URL),
 };

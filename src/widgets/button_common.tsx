@@ -25,6 +25,8 @@ export interface ButtonCommonProps {
   icon?: ReactNode;
   /** Shows a spinner and takes no taps. */
   isLoading?: boolean;
+  /** Takes no taps, without a spinner. */
+  disabled?: boolean;
 }
 
 export function ButtonCommon({
@@ -39,6 +41,7 @@ export function ButtonCommon({
   borderColor,
   icon,
   isLoading = false,
+  disabled = false,
 }: ButtonCommonProps) {
   const font = fontColor !== undefined ? toCss(fontColor) : cssVar('white');
   return (
@@ -46,8 +49,8 @@ export function ButtonCommon({
       type="button"
       className="k1-button"
       aria-busy={isLoading || undefined}
-      disabled={isLoading}
-      onClick={isLoading ? undefined : onTap}
+      disabled={isLoading || disabled}
+      onClick={isLoading || disabled ? undefined : onTap}
       style={{
         marginInline: margin,
         width: `calc(100% - ${2 * margin}px)`,

@@ -81,6 +81,8 @@ describe('a sign-out and the user data in memory', () => {
         new CartModel({ isPackage: false, serviceList: service, servicePackageList: null }),
       ]),
     );
+    // A booking sent whose answer never came.
+    await preferences().setString('pendingBooking', JSON.stringify({ key: 'k', sentAt: Date.now() }));
     await Promise.all([
       location.getLocationList(),
       dashboard.getBookingHistory(),
@@ -113,7 +115,9 @@ describe('a sign-out and the user data in memory', () => {
       ],
     ];
     for (const [what, read] of held) expect(read(), `${what} before the sign-out`).not.toHaveLength(0);
-    expect(preferences().getKeys()).toEqual(expect.arrayContaining(['user', 'accessToken', 'cart']));
+    expect(preferences().getKeys()).toEqual(
+      expect.arrayContaining(['user', 'accessToken', 'cart', 'pendingBooking']),
+    );
 
     await app.signOut.signOut();
 

@@ -1,12 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../src/helper/app_navigator';
-import { messages, type Message } from '../../src/helper/messages';
-import { NavigationClass } from '../../src/helper/navigation_class';
-import { AppSettingModel } from '../../src/models/app_setting_model';
-import { PaymentMethods } from '../../src/models/payment_methods';
-import { PrimaryAddress } from '../../src/models/primary_address_model';
-import { Services } from '../../src/models/service_model';
-import { UserModel } from '../../src/models/user_model';
+import { describe, expect, it, vi } from 'vitest';
 import { ScriptedPaymentPage } from '../../src/platform/payment_page';
 import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
 import { CheckoutWebViewProvider } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
@@ -15,69 +7,29 @@ import {
   type DeclinedChoice,
   type PaymentViews,
 } from '../../src/providers/app_pages_providers/payment_provider';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
-import { SessionProvider } from '../../src/providers/common_providers/session_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import type { ScriptedAnswer } from '../../server/stand_in';
-import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
-import { cartPorts } from '../support/cart_ports';
+import { kitchenCleanLine, paymentCart, paymentRoad, paymentSession, shownMessages } from './payment_support';
 import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
-const home = PrimaryAddress.fromJson({ id: 701, is_primary: 1 });
-const monday10 = bookingMoment({ year: 2030, month: 1, day: 7 }, 10, 0);
 
 /** How the customer leaves the gateway page. */
 type Gateway = 'pay' | 'decline' | 'leave' | 'abandon' | 'claimPaid';
 
-let toasts: Message[] = [];
-let detach: () => void = () => undefined;
-beforeEach(() => {
-  toasts = [];
-  detach = messages.attach((m) => toasts.push(m));
-});
-afterEach(() => detach());
+const toasts = shownMessages();
 
 async function setUp({ cash = '1', balance = 120 } = {}) {
-  await signIn(ctx);
-  const navigator = new AppNavigator(() => true);
-  for (const name of ['/dashboard', '/cartScreen', '/paymentScreen']) void navigator.pushNamed(name);
-  const route = new NavigationClass(navigator);
-  const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
-  const api = new ApiMethods(ctx.standIn.apiUrl);
+  const road = await paymentRoad(ctx);
+  const { navigator, route, apiServices, api } = road;
   let payment: PaymentProvider | null = null;
-  const cart = new CartProvider(
-    cartPorts({
-      prefs: () => ctx.prefs,
-      apiServices,
-      api,
-      savedAddresses: () => [home],
-      payment: () => Promise.resolve(payment!),
-    }),
-  );
-  cart.putSingleLine(
-    new Services({
-      id: 301,
-      type: 'fixed',
-      userId: 101,
-      requiredServicemen: 1,
-      selectedRequiredServiceMan: 1,
-      serviceDate: monday10,
-      selectServiceManType: 'app_choose',
-      selectDateTimeOption: 'custom',
-    }),
-  );
+  const cart = paymentCart(ctx, road, () => Promise.resolve(payment!));
+  cart.putSingleLine(kitchenCleanLine());
   await cart.storeCart();
   await cart.checkout();
   expect(cart.checkoutModel).not.toBeNull();
 
-  const session = Object.assign(new SessionProvider({ store: () => ctx.prefs, navigator: route }), {
-    paymentMethods: [] as PaymentMethods[],
-    appSettingModel: AppSettingModel.fromJson({ activation: { cash } }),
-    userModel: UserModel.fromJson({ id: 501, wallet: { balance } }),
-  });
+  const { session, loadMethods } = paymentSession(ctx, road, { cash, balance });
   const dashboard = {
     selectIndex: 0,
     notifyListeners: vi.fn(),
@@ -124,12 +76,7 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
       loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
       prefs: () => ctx.prefs,
       session: () => session,
-      getPaymentMethodList: async () => {
-        const res = await apiServices.getApi(api.paymentMethods, []);
-        session.paymentMethods = (res.data as Record<string, unknown>[]).map((m) =>
-          PaymentMethods.fromJson(m as never),
-        );
-      },
+      getPaymentMethodList: loadMethods,
       selfApi: () => Promise.resolve(),
       currencyCode: () => 'EUR',
       cart: () => cart,

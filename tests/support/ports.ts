@@ -352,6 +352,7 @@ export const fullPorts = {
     // The dialogs close at once, choosing nothing.
     views: { showBooked: done, showDeclined: done, showUnconfirmed: done },
     wait: delay,
+    idempotencyKeyHeader: false,
     ...o,
   }),
   ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({

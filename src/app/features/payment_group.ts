@@ -17,7 +17,7 @@ import { sessionProvider } from '../../providers/common_providers/session_provid
 import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
 import { environment } from '../../services/environment';
 import type { GroupContext } from '../provider_groups';
-import { paymentRoadPort } from '../group_ports';
+import { paymentRoadPort, pendingBookingPort } from '../group_ports';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
 import { openPayment } from '../../platform/payment_page';
 import { delay } from '../../utils/async_helpers';
@@ -81,6 +81,7 @@ export function registerPayment(
           }),
         views: paymentViews(),
         wait: delay,
+        idempotencyKeyHeader: environment.idempotencyKeyHeader,
       }),
       (p) => p.clearUserData(),
     ),
@@ -90,5 +91,7 @@ export function registerPayment(
 
 /** The group's entry for the composition root: the payment step becomes the cart's way there. */
 export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
-  registry.ports.bind(paymentRoadPort, registerPayment(registry, ctx));
+  const payment = registerPayment(registry, ctx);
+  registry.ports.bind(paymentRoadPort, payment);
+  registry.ports.bind(pendingBookingPort, () => payment().resumePendingBooking());
 }

@@ -29,7 +29,8 @@ import {
   walletSlug,
 } from './payment_rules';
 import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
-import { itemIdOf, sendSafely } from './payment/payment_requests';
+import { sendSafely } from './payment/payment_requests';
+import { BookingOnceRoad } from './payment/booking_once';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 import {
   bookingReadOf,
@@ -61,8 +62,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
   isListLoading = false;
+  /** A booking sent may have been made, but the bookings could not be read to tell: nothing is booked
+   * until `retryLookup` settles it. */
+  isLookupPending = false;
 
   private readonly ports: PaymentPorts;
+  /** POST "/booking" made once per cart, a lost answer looked for before anything is sent again. */
+  private readonly once: BookingOnceRoad;
   /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
   private readonly opening = new LoadCell<void>();
   /** What asking again runs while the payment is unconfirmed. */
@@ -71,6 +77,15 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   constructor(ports: PaymentPorts) {
     super();
     this.ports = ports;
+    this.once = new BookingOnceRoad({
+      ports,
+      whileLoading: (work) => this.whileLoading(work),
+      onBooked: (method, answer, itemId) => this.onBooked(method, answer, itemId),
+      setLookupPending: (pending) => {
+        this.isLookupPending = pending;
+        this.notifyListeners();
+      },
+    });
   }
 
   private get t() {
@@ -91,6 +106,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.storedUser = null;
     this.isLoading = false;
     this.isListLoading = false;
+    this.isLookupPending = false;
+    this.once.clear();
     this.notifyListeners();
   }
 
@@ -238,28 +255,21 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   async directBooking(cart: CartProvider): Promise<void> {
     // The cart's busy flag holds a second tap off while the booking is on its way.
     if (cart.isLoading || !cart.checkoutBody) return;
+    if (this.once.hasEarlier(this.isLookupPending) && (await this.once.settleEarlier())) return;
     const body = bookingBody(cart.checkoutBody, cashSlug, this.ports.currencyCode());
     cart.apply({ isLoading: true }, false);
-    const res = await whileBusy(this.ports.loading(), () => {
+    const outcome = await whileBusy(this.ports.loading(), () => {
       cart.notifyListeners();
-      return this.send(() =>
-        this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true }),
-      );
+      return this.once.send(body);
     });
     cart.apply({ isLoading: false }, false);
     cart.notifyListeners();
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
-      return;
-    }
-    cart.clearAfterBooking();
-    this.ports.notifyBookingCreated();
-    await this.onContinue();
+    await this.once.settle(outcome, cashSlug);
   }
 
   /** Continue. */
   async addToCartOrBooking(): Promise<void> {
-    if (this.isLoading || this.isListLoading) return;
+    if (this.isLoading || this.isListLoading || this.isLookupPending) return;
     if (this.bookingId !== 0) {
       showToast(this.t.anErrorOccurred);
       return;
@@ -283,26 +293,28 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       showToast(this.t.anErrorOccurred, { tone: 'failure' });
       return;
     }
+    // A booking sent earlier whose answer never came is settled before anything is sent.
+    if (this.once.hasEarlier(this.isLookupPending) && (await this.once.settleEarlier())) return;
     const method = this.chosenMethod;
     const sent = this.checkoutBody;
-    const res = await this.sendWhileLoading(() => {
+    const outcome = await this.whileLoading(() => {
       const body = bookingBody(sent, method, this.ports.currencyCode());
       this.checkoutBody = body;
       this.notifyListeners();
-      return this.ports.apiServices.postApi(this.ports.api.booking, body, { isToken: true, isData: true });
+      return this.once.send(body);
     });
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
-      return;
-    }
-    // The server holds the booking now: the cart that made it is spent.
+    return this.once.settle(outcome, method);
+  }
+
+  /** The server holds the booking: the cart that made it is spent. Cash and the wallet are booked; a
+   * gateway booking goes to its payment page, or, found after a lost answer, to the server's word on it. */
+  private async onBooked(method: string | null, answer: unknown, itemId: string | null): Promise<void> {
     this.ports.cart().clearAfterBooking();
     if (method === cashSlug || method === walletSlug) {
       this.ports.notifyBookingCreated();
       if (method === walletSlug) void this.ports.getWalletList();
       return this.onContinue();
     }
-    const itemId = itemIdOf(res.data);
     if (!itemId) {
       logger.warn(TAG, 'the booking answer names no item to pay');
       showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
@@ -312,24 +324,38 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.isRePayment = true;
     this.itemId = itemId;
     this.notifyListeners();
-    return this.payOnGateway(res.data, itemId);
+    return answer === null ? this.settleVerified(itemId) : this.payOnGateway(answer, itemId);
+  }
+
+  /** Retry of the look-up for a booking that may have been made. */
+  async retryLookup(): Promise<void> {
+    if (this.isLoading) return;
+    await this.once.settleEarlier();
+  }
+
+  /** At start-up, signed in with a booking whose answer never came: the look-up settles it. */
+  async resumePendingBooking(): Promise<void> {
+    if (this.isLoading) return;
+    await this.once.resumeAtStart();
+  }
+
+  /** Continue's busy state and the overlay around one piece of work. */
+  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    try {
+      return await whileBusy(this.ports.loading(), () => {
+        this.notifyListeners();
+        return work();
+      });
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Continue's busy state and the overlay around one request. */
   private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
     return this.whileLoading(() => this.send(request));
-  }
-
-  /** Continue's busy state and the overlay around a piece of work. */
-  private async whileLoading<T>(work: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    const out = await whileBusy(this.ports.loading(), () => {
-      this.notifyListeners();
-      return work();
-    });
-    this.isLoading = false;
-    this.notifyListeners();
-    return out;
   }
 
   private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {

@@ -56,4 +56,6 @@ export interface PaymentPorts {
   views: PaymentViews;
   /** A pause, replaceable in tests. */
   wait: (ms: number) => Promise<void>;
+  /** POST "/booking" carries its key as an "Idempotency-Key" header (the service takes it). */
+  idempotencyKeyHeader: boolean;
 }

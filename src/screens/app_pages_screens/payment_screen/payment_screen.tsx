@@ -134,9 +134,23 @@ export function PaymentScreen() {
       </div>
       {/* Continue waits for the methods of this opening. */}
       <fieldset className="payment-bottom" disabled={payment.isListLoading}>
+        {payment.isLookupPending && (
+          <div className="payment-lookup" role="alert">
+            <p dir="auto">{language(t.bookingMayAlreadyBeMade)}</p>
+            <ButtonCommon
+              title={t.retryBookingLookup}
+              color={cssVar('white')}
+              fontColor={cssVar('primary')}
+              borderColor={cssVar('primary')}
+              isLoading={payment.isLoading}
+              onTap={() => void payment.retryLookup()}
+            />
+          </div>
+        )}
         <ButtonCommon
           title={t.continues}
-          isLoading={payment.isLoading}
+          isLoading={payment.isLoading && !payment.isLookupPending}
+          disabled={payment.isLookupPending}
           onTap={() => void payment.addToCartOrBooking()}
         />
       </fieldset>

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { toPayment } from './payment_road';
+import { loggedRequests, top } from './support';
+
+// A booking whose answer is lost after the server made it: the app finds it among the customer's bookings
+// instead of booking the cart again, on Continue, on Retry, and after a reload.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+const mayBeMade = 'Your booking may already have been made';
+
+/** Scripts the stand-in's next answer of one route. */
+async function nextAnswer(page: Page, method: string, path: string, answer: Record<string, unknown>) {
+  await page.request.post('/__stand-in/next-answer', { data: { method, path, ...answer } });
+}
+
+/** The bookings the stand-in made for the signed-in customer. */
+async function bookingsMade(page: Page): Promise<number> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken') ?? '');
+  let token = raw;
+  try {
+    token = JSON.parse(raw) as string;
+  } catch {
+    // Stored as it is.
+  }
+  const res = await page.request.get('/api/booking', {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as { data: { id: number }[] };
+  return data.filter((b) => b.id >= 1001).length;
+}
+
+async function continueInCash(page: Page): Promise<void> {
+  await top(page).getByTestId('method-cash').click();
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+}
+
+test('a lost booking answer: the booking is found, the booked dialog shows, one booking', async ({
+  page,
+}) => {
+  await toPayment(page);
+  await nextAnswer(page, 'POST', '/api/booking', { dropAfter: true });
+  await continueInCash(page);
+  await expect(page.getByTestId('booked-dialog').getByText('Successfully Booked')).toBeVisible();
+  expect(await bookingsMade(page)).toBe(1);
+  // Found in the list, not sent again.
+  const posts = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/api/booking');
+  expect(posts).toHaveLength(1);
+});
+
+test('a lost answer and an unread list: Continue waits, Retry finds the one booking', async ({ page }) => {
+  await toPayment(page);
+  await nextAnswer(page, 'POST', '/api/booking', { dropAfter: true });
+  await nextAnswer(page, 'GET', '/api/booking', { status: 503, body: { message: 'Down' } });
+  await continueInCash(page);
+  const screen = top(page);
+  await expect(screen.getByRole('alert')).toContainText(mayBeMade);
+  await expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('booked-dialog').getByText('Successfully Booked')).toBeVisible();
+  await page.getByTestId('booked-dialog').getByRole('button', { name: 'My Bookings' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  expect(await bookingsMade(page)).toBe(1);
+});
+
+test('a reload while the answer is unknown: the booking is found, the cart emptied', async ({ page }) => {
+  await toPayment(page);
+  await nextAnswer(page, 'POST', '/api/booking', { dropAfter: true });
+  await nextAnswer(page, 'GET', '/api/booking', { status: 503, body: { message: 'Down' } });
+  await continueInCash(page);
+  await expect(top(page).getByRole('alert')).toContainText(mayBeMade);
+
+  await page.reload();
+  await expect(page.getByText('Your booking was made. You can follow it in your bookings.')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(
+    page.getByRole('navigation', { name: 'Dashboard' }).locator('[aria-current="page"]'),
+  ).toHaveText(/Booking/);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pendingBooking')))
+    .toBeNull();
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart'));
+  expect(JSON.parse(stored!)).toBe('[]');
+  expect(await bookingsMade(page)).toBe(1);
+});
