@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  doubleTap,
   loggedRequests,
   nextWeeksTuesday,
+  settled,
   signInFromDashboard,
   startAsGuestOnce,
   top,
@@ -27,8 +29,8 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** Opens the slot booking of Kitchen Deep Clean (301) with its add-on "Inside-oven clean" chosen, as the
- * book-a-service sheet's "Book now" with "let the app choose" opens it. */
-async function openBooking(page: Page): Promise<void> {
+ * book-a-service sheet's "Book now" with "let the app choose" opens it; step one shows `title`. */
+async function openBooking(page: Page, title = 'Step 1'): Promise<void> {
   const origin = new URL(page.url()).origin;
   const service = (
     JSON.parse(readFileSync('server/fixtures/service_301.json', 'utf8').replaceAll('{{origin}}', origin)) as {
@@ -44,7 +46,7 @@ async function openBooking(page: Page): Promise<void> {
     service,
   );
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
-  await expect(top(page).getByText('Step 1')).toBeVisible();
+  await expect(top(page).getByText(title)).toBeVisible();
 }
 
 /** From a dated step one: two servicemen, step two's bill, confirm; returns the checkout the stand-in got. */
@@ -94,6 +96,20 @@ async function twoServicemenToCart(page: Page): Promise<Record<string, unknown>>
   return body.services[0]!;
 }
 
+/** Step one's free date and time by the picker: next week's Tuesday at the hour, on the hour. */
+async function pickTuesdayAt(page: Page, hour: number): Promise<ReturnType<typeof nextWeeksTuesday>> {
+  await top(page).getByTestId('date-time-box').click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  const tuesday = nextWeeksTuesday();
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: tuesday.label }).click();
+  await turnWheel(page, 'Hour', hour);
+  await turnWheel(page, 'Minute', 0);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  return tuesday;
+}
+
 test('date and time by the picker, two servicemen, the bill, the stored cart and the checkout', async ({
   page,
 }) => {
@@ -102,15 +118,7 @@ test('date and time by the picker, two servicemen, the bill, the stored cart and
   const screen = top(page);
   await expect(screen.getByText('12 Gull Street')).toBeVisible();
 
-  await screen.getByTestId('date-time-box').click();
-  const picker = top(page).getByTestId('date-time-picker');
-  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  const tuesday = nextWeeksTuesday();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: tuesday.label }).click();
-  await turnWheel(page, 'Hour', 10);
-  await turnWheel(page, 'Minute', 0);
-  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  const tuesday = await pickTuesdayAt(page, 10);
 
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
   await expect(screen.getByTestId('booked-date-time')).toContainText('At 10:00');
@@ -155,6 +163,40 @@ test('date and time by the provider’s time slots, two servicemen, the bill and
   await expect(screen.getByTestId('booked-date-time')).toContainText('At 09:00');
   const entry = await twoServicemenToCart(page);
   expect(entry).toMatchObject({ date_time: `${tuesday.checkout},09:00 am`, select_date_time: 'timeSlot' });
+});
+
+test('a double tap on Next, Confirm Booking or Proceed lands on its own screen only', async ({ page }) => {
+  await signedIn(page);
+  await openBooking(page);
+  await pickTuesdayAt(page, 10);
+  await expect(top(page).getByTestId('booked-date-time')).toContainText('At 10:00');
+
+  const stack = () =>
+    page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  const sent = async (post: string) =>
+    (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === post).length;
+  const below = await stack();
+  // Each button's second tap would fall on the next screen's button at the same place.
+  const taps = [
+    { button: 'Next', stack: [...below], shows: 'Step 2', unposted: '/api/checkout' },
+    { button: 'Confirm Booking', stack: [...below, '/cartScreen'], shows: 'Proceed To Checkout' },
+    {
+      button: 'Proceed To Checkout',
+      stack: [...below, '/cartScreen', '/paymentScreen'],
+      shows: 'Continue',
+      unposted: '/api/booking',
+    },
+  ];
+  for (const tap of taps) {
+    const button = top(page).getByRole('button', { name: tap.button });
+    await expect(button).toBeEnabled();
+    await doubleTap(page, button);
+    // Whatever the second tap started has shown by the time taps land again.
+    await settled(page);
+    expect(await stack()).toEqual(tap.stack);
+    await expect(top(page).getByText(tap.shows, { exact: true })).toBeVisible();
+    if (tap.unposted) expect(await sent(tap.unposted)).toBe(0);
+  }
 });
 
 for (const [locale, themeIndex] of [

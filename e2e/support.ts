@@ -85,3 +85,21 @@ export async function turnWheel(page: Page, name: string, value: number): Promis
   for (let i = 0; i < Math.abs(value - now); i++) await wheel.press(value > now ? 'ArrowDown' : 'ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
 }
+
+/** Waits until a tap would land: after a screen changes, the app ignores pointer taps for a moment. A
+ * locator's click waits for that itself; a tap by coordinates (page.mouse) needs this first. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+/** Two quick taps at the middle of the element, as a finger's double tap, once taps land. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  await settled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the element is not on screen.');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
