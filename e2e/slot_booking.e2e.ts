@@ -29,8 +29,8 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** Opens the slot booking of Kitchen Deep Clean (301) with its add-on "Inside-oven clean" chosen, as the
- * book-a-service sheet's "Book now" with "let the app choose" opens it; step one shows `title`. */
-async function openBooking(page: Page, title = 'Step 1'): Promise<void> {
+ * book-a-service sheet's "Book now" with "let the app choose" opens it. */
+async function openBooking(page: Page): Promise<void> {
   const origin = new URL(page.url()).origin;
   const service = (
     JSON.parse(readFileSync('server/fixtures/service_301.json', 'utf8').replaceAll('{{origin}}', origin)) as {
@@ -46,7 +46,7 @@ async function openBooking(page: Page, title = 'Step 1'): Promise<void> {
     service,
   );
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
-  await expect(top(page).getByText(title)).toBeVisible();
+  await expect(top(page).getByText('Step 1')).toBeVisible();
 }
 
 /** From a dated step one: two servicemen, step two's bill, confirm; returns the checkout the stand-in got. */
@@ -176,27 +176,39 @@ test('a double tap on Next, Confirm Booking or Proceed lands on its own screen o
   const sent = async (post: string) =>
     (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === post).length;
   const below = await stack();
-  // Each button's second tap would fall on the next screen's button at the same place.
+  // Each button's second tap falls on the next screen's button at the same place, once that can act.
   const taps = [
-    { button: 'Next', stack: [...below], shows: 'Step 2', unposted: '/api/checkout' },
-    { button: 'Confirm Booking', stack: [...below, '/cartScreen'], shows: 'Proceed To Checkout' },
+    { button: 'Next', next: 'Confirm Booking', stack: [...below], unposted: '/api/checkout' },
+    { button: 'Confirm Booking', next: 'Proceed To Checkout', stack: [...below, '/cartScreen'] },
     {
       button: 'Proceed To Checkout',
+      next: 'Continue',
       stack: [...below, '/cartScreen', '/paymentScreen'],
-      shows: 'Continue',
       unposted: '/api/booking',
+      // Continue with no method chosen says so.
+      unseen: 'Select Payment Method',
     },
   ];
   for (const tap of taps) {
     const button = top(page).getByRole('button', { name: tap.button });
     await expect(button).toBeEnabled();
-    await doubleTap(page, button);
+    const gap = await doubleTap(page, button, tap.next);
+    expect(gap, `the second tap on ${tap.button} came while taps are held`).toBeLessThan(280);
     // Whatever the second tap started has shown by the time taps land again.
     await settled(page);
     expect(await stack()).toEqual(tap.stack);
-    await expect(top(page).getByText(tap.shows, { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: tap.next })).toBeEnabled();
     if (tap.unposted) expect(await sent(tap.unposted)).toBe(0);
+    // Read once: a message the second tap brought would be gone again by the time a waiting check looked.
+    if (tap.unseen) expect(await page.getByText(tap.unseen).count()).toBe(0);
   }
+  // Back is never held: two in a row leave the payment and then the cart (for the dashboard), the second
+  // while taps are held.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+  await expect(page.getByTestId('tap-shield')).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 });
 
 for (const [locale, themeIndex] of [
@@ -216,10 +228,8 @@ for (const [locale, themeIndex] of [
     );
     await page.reload();
     await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    await openBooking(page).catch(async () => {
-      // The step title is translated in Arabic; the route is what counts there.
-      await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
-    });
+    // The Arabic document has no text for the step title: it reads as in English.
+    await openBooking(page);
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await expect(top(page).getByTestId('servicemen-count')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);

@@ -92,14 +92,25 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
-/** Two quick taps at the middle of the element, as a finger's double tap, once taps land. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+/** A finger's quick double tap at the middle of `target`: the second tap comes at the same point as soon
+ * as the button named `next` on the screen the first tap opened can be pressed (as the quickest finger
+ * would hit it). Answers how long after the first tap the second one came. */
+export async function doubleTap(page: Page, target: Locator, next: string): Promise<number> {
   await settled(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap: the element is not on screen.');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
+  const first = Date.now();
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.route-page:not([hidden]) button')].some(
+        (b) => b.textContent?.trim() === name && !b.disabled,
+      ),
+    next,
+    { polling: 'raf' },
+  );
   await page.mouse.click(x, y);
+  return Date.now() - first;
 }

@@ -60,6 +60,8 @@ export function NavigatorView({
   useTapHoldOnChange(top?.key ?? null);
   return (
     <>
+      {/* Before the routes, so that the last route page stays the last of its kind. */}
+      <TapShield />
       {stack.map((entry, index) => (
         <RoutePage
           key={entry.key}
@@ -70,7 +72,6 @@ export function NavigatorView({
           wrap={wrap}
         />
       ))}
-      <TapShield />
     </>
   );
 }
