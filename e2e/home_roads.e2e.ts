@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHomeSections, loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+import {
+  expectHomeSections,
+  loggedRequests,
+  settled,
+  signInFromDashboard,
+  startAsGuestOnce,
+  top,
+} from './support';
 
 // The signed-in customer's home: every section, the cart badge, the tabs, pull to refresh, the
 // force-update dialog; and the change of language from the app settings.
@@ -130,6 +137,8 @@ test('a build below the minimum asks for the update, and the dialog holds on out
   await expect(dialog).toContainText('Update App', { timeout: 10_000 });
   // The server's own text for the message.
   await expect(dialog).toContainText('Please update to the latest version.');
+  // A tap by coordinates, once taps land, so that it is the dialog that holds.
+  await settled(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   // The browser's back (as Android's) leaves it open, and the app stays on its page.

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  doubleTap,
   loggedRequests,
   nextWeeksTuesday,
+  settled,
   signInFromDashboard,
   startAsGuestOnce,
   top,
@@ -94,6 +96,20 @@ async function twoServicemenToCart(page: Page): Promise<Record<string, unknown>>
   return body.services[0]!;
 }
 
+/** Step one's free date and time by the picker: next week's Tuesday at the hour, on the hour. */
+async function pickTuesdayAt(page: Page, hour: number): Promise<ReturnType<typeof nextWeeksTuesday>> {
+  await top(page).getByTestId('date-time-box').click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  const tuesday = nextWeeksTuesday();
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: tuesday.label }).click();
+  await turnWheel(page, 'Hour', hour);
+  await turnWheel(page, 'Minute', 0);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  return tuesday;
+}
+
 test('date and time by the picker, two servicemen, the bill, the stored cart and the checkout', async ({
   page,
 }) => {
@@ -102,15 +118,7 @@ test('date and time by the picker, two servicemen, the bill, the stored cart and
   const screen = top(page);
   await expect(screen.getByText('12 Gull Street')).toBeVisible();
 
-  await screen.getByTestId('date-time-box').click();
-  const picker = top(page).getByTestId('date-time-picker');
-  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  const tuesday = nextWeeksTuesday();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: tuesday.label }).click();
-  await turnWheel(page, 'Hour', 10);
-  await turnWheel(page, 'Minute', 0);
-  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  const tuesday = await pickTuesdayAt(page, 10);
 
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
   await expect(screen.getByTestId('booked-date-time')).toContainText('At 10:00');
@@ -157,6 +165,52 @@ test('date and time by the provider’s time slots, two servicemen, the bill and
   expect(entry).toMatchObject({ date_time: `${tuesday.checkout},09:00 am`, select_date_time: 'timeSlot' });
 });
 
+test('a double tap on Next, Confirm Booking or Proceed lands on its own screen only', async ({ page }) => {
+  await signedIn(page);
+  await openBooking(page);
+  await pickTuesdayAt(page, 10);
+  await expect(top(page).getByTestId('booked-date-time')).toContainText('At 10:00');
+
+  const stack = () =>
+    page.locator('.route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  const sent = async (post: string) =>
+    (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === post).length;
+  const below = await stack();
+  // Each button's second tap falls on the next screen's button at the same place, once that can act.
+  const taps = [
+    { button: 'Next', next: 'Confirm Booking', stack: [...below], unposted: '/api/checkout' },
+    { button: 'Confirm Booking', next: 'Proceed To Checkout', stack: [...below, '/cartScreen'] },
+    {
+      button: 'Proceed To Checkout',
+      next: 'Continue',
+      stack: [...below, '/cartScreen', '/paymentScreen'],
+      unposted: '/api/booking',
+      // Continue with no method chosen says so.
+      unseen: 'Select Payment Method',
+    },
+  ];
+  for (const tap of taps) {
+    const button = top(page).getByRole('button', { name: tap.button });
+    await expect(button).toBeEnabled();
+    const gap = await doubleTap(page, button, tap.next);
+    expect(gap, `the second tap on ${tap.button} came while taps are held`).toBeLessThan(280);
+    // Whatever the second tap started has shown by the time taps land again.
+    await settled(page);
+    expect(await stack()).toEqual(tap.stack);
+    await expect(top(page).getByRole('button', { name: tap.next })).toBeEnabled();
+    if (tap.unposted) expect(await sent(tap.unposted)).toBe(0);
+    // Read once: a message the second tap brought would be gone again by the time a waiting check looked.
+    if (tap.unseen) expect(await page.getByText(tap.unseen).count()).toBe(0);
+  }
+  // Back is never held: two in a row leave the payment and then the cart (for the dashboard), the second
+  // while taps are held.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+  await expect(page.getByTestId('tap-shield')).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+});
+
 for (const [locale, themeIndex] of [
   ['en', 0],
   ['en', 1],
@@ -174,10 +228,8 @@ for (const [locale, themeIndex] of [
     );
     await page.reload();
     await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    await openBooking(page).catch(async () => {
-      // The step title is translated in Arabic; the route is what counts there.
-      await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
-    });
+    // The Arabic document has no text for the step title: it reads as in English.
+    await openBooking(page);
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await expect(top(page).getByTestId('servicemen-count')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);

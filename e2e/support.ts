@@ -85,3 +85,32 @@ export async function turnWheel(page: Page, name: string, value: number): Promis
   for (let i = 0; i < Math.abs(value - now); i++) await wheel.press(value > now ? 'ArrowDown' : 'ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
 }
+
+/** Waits until a tap would land: after a screen changes, the app ignores pointer taps for a moment. A
+ * locator's click waits for that itself; a tap by coordinates (page.mouse) needs this first. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+/** A finger's quick double tap at the middle of `target`: the second tap comes at the same point as soon
+ * as the button named `next` on the screen the first tap opened can be pressed (as the quickest finger
+ * would hit it). Answers how long after the first tap the second one came. */
+export async function doubleTap(page: Page, target: Locator, next: string): Promise<number> {
+  await settled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the element is not on screen.');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  const first = Date.now();
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.route-page:not([hidden]) button')].some(
+        (b) => b.textContent?.trim() === name && !b.disabled,
+      ),
+    next,
+    { polling: 'raf' },
+  );
+  await page.mouse.click(x, y);
+  return Date.now() - first;
+}

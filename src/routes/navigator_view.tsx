@@ -15,6 +15,7 @@ import { useNotifier } from '../view_hooks/use_notifier';
 import { warmUpScreens } from './lazy_screen';
 import { useKeptScroll } from '../widgets/kept_scroll';
 import { ScreenLoadBoundary } from './screen_load_boundary';
+import { TapShield, useTapHoldOnChange } from './tap_shield';
 
 const RouteContext = createContext<{ entry: RouteEntry; isTop: boolean } | null>(null);
 
@@ -55,8 +56,12 @@ export function NavigatorView({
   // A dialog route is see-through: the page under it stays the one whose offset counts.
   const keys = useMemo(() => stack.map((e) => e.key), [stack]);
   useKeptScroll(stack[firstShown]?.key ?? null, keys);
+  // Every push, pop and replace changes the top route: the taps of the moment after it are ignored.
+  useTapHoldOnChange(top?.key ?? null);
   return (
     <>
+      {/* Before the routes, so that the last route page stays the last of its kind. */}
+      <TapShield />
       {stack.map((entry, index) => (
         <RoutePage
           key={entry.key}

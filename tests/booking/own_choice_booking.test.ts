@@ -20,6 +20,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { until } from '../support/until';
 import { cartPorts } from '../support/cart_ports';
 import { fullPorts } from '../support/ports';
 
@@ -43,9 +44,6 @@ const rest = () => ({
   api: new ApiMethods(ctx.standIn.apiUrl),
 });
 const requests = (path: string) => ctx.standIn.requests().filter((r) => r.path === `/api${path}`);
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
 const redToasts = (toasts: Message[]) =>
   toasts.filter((t) => t.options.background === 0xffff4b4b).map((t) => t.text);
 

@@ -12,6 +12,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { until } from '../support/until';
 import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
@@ -66,9 +67,6 @@ function setUp() {
 const requests = (path: string) => ctx.standIn.requests().filter((r) => r.path === `/api${path}`);
 const redToasts = (toasts: Message[]) =>
   toasts.filter((t) => t.options.background === 0xffff4b4b).map((t) => t.text);
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('step one of a repeating booking', () => {
   it('starts as a daily schedule and keeps the frequency for the next booking', () => {

@@ -17,6 +17,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
+import { until } from '../support/until';
 import { cartPorts } from '../support/cart_ports';
 
 const ctx = standInPerFile();
@@ -77,9 +78,6 @@ function setUp({
 const requests = (path: string) => ctx.standIn.requests().filter((r) => r.path === `/api${path}`);
 const redToasts = (toasts: Message[]) =>
   toasts.filter((t) => t.options.background === 0xffff4b4b).map((t) => t.text);
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('step one', () => {
   it('refuses Next without a date and asks for no bill', async () => {

@@ -85,6 +85,21 @@ describe('the rating breakdown', () => {
   });
 });
 
+/** The sort order of each review answer, in the order the app has read their bodies. */
+function answersRead(): string[] {
+  const read: string[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = await realFetch(input, init);
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (!url.pathname.endsWith('/review')) return answer;
+    const body = await answer.text();
+    read.push(url.searchParams.get('sort') ?? '');
+    return new Response(body, { status: answer.status, headers: answer.headers });
+  });
+  return read;
+}
+
 describe('ServiceReviewProvider', () => {
   const service = () =>
     Services.fromJson({ id: 301, title: 'Kitchen Deep Clean', review_ratings: [0, 33, 33, 0, 33] });
@@ -112,11 +127,19 @@ describe('ServiceReviewProvider', () => {
     const reviews = make();
     reviews.onReady(service());
     await vi.waitFor(() => expect(reviews.reviewList).toHaveLength(3));
+    // The older choice (lowest first, as the list shows now) is answered last.
     ctx.standIn.nextAnswer('GET', '/api/review', { delayMs: 150 });
-    reviews.onReview(1);
-    reviews.onReview(0);
-    await new Promise((r) => setTimeout(r, 250));
-    expect(reviews.reviewList.map((r) => r.rating)).toEqual([2, 3, 5]);
+    const answered = answersRead();
+    try {
+      reviews.onReview(0);
+      reviews.onReview(1);
+      await vi.waitFor(() => expect(answered).toEqual(['desc', 'asc']), { timeout: 3000 });
+      // What the app does with the late answer runs right after its body is read.
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(reviews.reviewList.map((r) => r.rating)).toEqual([5, 3, 2]);
   });
 
   it.each([

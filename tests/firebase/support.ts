@@ -8,6 +8,8 @@ import { setBackendForTest, setWebSocketFactory } from '../../src/firebase/backe
 import { LocalDocumentStore } from '../../src/firebase/document_store_local';
 import { standInPerFile, type StandInContext } from '../support/stand_in';
 
+export { until } from '../support/until';
+
 // "ws" ships no types; its export is the WebSocket class.
 const WebSocketImpl = createRequire(import.meta.url)('ws') as new (url: string) => WebSocket;
 setWebSocketFactory((url) => new WebSocketImpl(url));
@@ -43,12 +45,3 @@ export function storeAs(standIn: StandIn, token: string | null): LocalDocumentSt
 }
 
 export const worldOf = (standIn: StandIn) => standIn.state.firebase;
-
-/** Resolves when `check` holds, polling briefly. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting.');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

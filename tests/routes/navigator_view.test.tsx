@@ -1,11 +1,19 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigatorView } from '../../src/routes/navigator_view';
+import { TapShield, useTapHoldOnChange } from '../../src/routes/tap_shield';
 
-afterEach(() => cleanup());
+// The tap gate is the app's one: each test starts with it open.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
 
 const renders: Record<string, number> = {};
 const screenNamed = (name: string) =>
@@ -51,5 +59,63 @@ describe('NavigatorView', () => {
       expected,
     );
     expect(page('/a')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('the tap shield', () => {
+  const shield = () => document.querySelector('[data-testid="tap-shield"]');
+  // Each change starts from /a under the root route /b.
+  const changes: [string, (n: AppNavigator) => unknown][] = [
+    ['a push', (n) => n.pushNamed('/b')],
+    ['a dialog', (n) => n.push(<p>dialog</p>, undefined, { seeThrough: true })],
+    ['a pop', (n) => n.pop()],
+    ['a replace', (n) => n.pushReplacementNamed('/b')],
+    ['a replace by a view', (n) => n.pushReplacement(<p>view</p>)],
+    ['a new stack', (n) => n.pushNamedAndRemoveUntil('/a')],
+    ['a pop down to a route', (n) => n.popUntil('/b')],
+  ];
+
+  it.each(changes)('%s takes the taps of the next 300 ms, then lets them through', (_name, change) => {
+    const navigator = new AppNavigator((name) => name in routes);
+    act(() => {
+      void navigator.pushNamed('/b');
+      void navigator.pushNamed('/a');
+    });
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    // The first frame is no change.
+    expect(shield()).toBeNull();
+    act(() => void change(navigator));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(299));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+  });
+
+  it('a notice that leaves the top route in place takes no tap', () => {
+    const { navigator } = setUp();
+    act(() => navigator.popUntil('/a'));
+    act(() => navigator.notifyListeners());
+    expect(shield()).toBeNull();
+  });
+
+  it('a step shown in place takes the taps as a route change does, each way', () => {
+    let setStep = (_: boolean) => undefined as void;
+    function Steps() {
+      const [stepTwo, set] = useState(false);
+      setStep = set;
+      useTapHoldOnChange(stepTwo);
+      return <TapShield />;
+    }
+    render(<Steps />);
+    expect(shield()).toBeNull();
+    for (const step of [true, false]) {
+      act(() => setStep(step));
+      expect(shield()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(shield()).toBeNull();
+    }
+    act(() => setStep(false));
+    expect(shield()).toBeNull();
   });
 });

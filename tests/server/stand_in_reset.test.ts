@@ -44,3 +44,19 @@ describe('stand-in reset', () => {
     expect(read(state)).toEqual(fresh);
   });
 });
+
+// The two run in this order: the first leaves behind what a test may leave, the second must not meet it.
+describe('between the tests of one file', () => {
+  it('a test queues an answer it never asks for, and logs a request', async () => {
+    ctx.standIn.nextAnswer('GET', '/api/settings', { status: 500, body: { message: 'left over' } });
+    ctx.standIn.nextAnswer('GET', '/api/settings', { drop: true });
+    await fetch(`${ctx.standIn.apiUrl}/language`);
+    expect(ctx.standIn.requests()).toHaveLength(1);
+  });
+
+  it('the next test starts with no queued answer and an empty log', async () => {
+    expect(ctx.standIn.requests()).toEqual([]);
+    const answer = await fetch(`${ctx.standIn.apiUrl}/settings`);
+    expect(answer.status).toBe(200);
+  });
+});

@@ -28,8 +28,9 @@ export function standInPerFile(): StandInContext {
     ctx.prefs = await PreferenceStore.open(ctx.backend);
     setPreferencesForTest(ctx.prefs);
     connectivity.force(null);
-    ctx.standIn.clearRequests();
-    ctx.standIn.state.reset();
+    // The log, the answers a test queued and did not use, and the data, as a test left them.
+    const reset = await ctx.standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
+    if (reset.statusCode !== 200) throw new Error(`The stand-in did not reset (${reset.statusCode}).`);
   });
   return ctx;
 }

@@ -9,6 +9,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { registerBackAction } from '../../../helper/screen_back_guards';
 import { ServiceSelectProvider } from '../../../providers/app_pages_providers/service_select_provider';
+import { useTapHoldOnChange } from '../../../routes/tap_shield';
 import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import '../slot_booking_screen/slot_booking_screen.css';
@@ -31,6 +32,9 @@ export function ServiceSelectedUserScreen() {
     () => (routeKey === null ? undefined : registerBackAction(routeKey, () => select.onBack())),
     [select, routeKey],
   );
+
+  // Step one to two and back swaps the button under the finger as a new route would.
+  useTapHoldOnChange(select.isStepTwo);
 
   return (
     <div className="slot-screen" style={{ background: cssVar('whiteBackground') }}>

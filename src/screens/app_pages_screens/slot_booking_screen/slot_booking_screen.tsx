@@ -11,6 +11,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { registerBackAction } from '../../../helper/screen_back_guards';
 import { SlotBookingProvider } from '../../../providers/app_pages_providers/slot_booking_provider';
+import { useTapHoldOnChange } from '../../../routes/tap_shield';
 import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { StepOneLayout } from './layouts/step_one_layout';
@@ -32,6 +33,9 @@ export function SlotBookingScreen() {
     () => (routeKey === null ? undefined : registerBackAction(routeKey, () => slot.onBack())),
     [slot, routeKey],
   );
+
+  // Step one to two and back swaps the button under the finger as a new route would.
+  useTapHoldOnChange(slot.isStepTwo);
 
   return (
     <div className="slot-screen" style={{ background: cssVar('whiteBackground') }}>
