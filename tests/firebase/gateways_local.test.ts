@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalFileStore } from '../../src/firebase/file_store';
 import { LocalIdentityGateway } from '../../src/firebase/identity_gateway';
-import { LocalMessagingGateway } from '../../src/firebase/messaging_gateway';
+import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import { getFcmToken } from '../../src/firebase/firebase_api';
 import { setMessagingGatewayForTest } from '../../src/firebase/messaging_gateway';
 import { firebaseStandIn, until, userWithToken, worldOf } from './support';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalMessagingGateway, type RemoteMessage } from '../../src/firebase/messaging_gateway';
+import type { RemoteMessage } from '../../src/firebase/messaging_gateway';
+import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import { connectivity } from '../../src/platform/connectivity';
 import { firebaseStandIn, until, worldOf } from './support';
 

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWebSocketFactory } from '../../src/firebase/backend';
-import { LocalMessagingGateway, retryDelayMs } from '../../src/firebase/messaging_gateway';
+import { LocalMessagingGateway, retryDelayMs } from '../../src/firebase/messaging_gateways';
 import { connectivity } from '../../src/platform/connectivity';
 
 describe('retryDelayMs', () => {

@@ -4,11 +4,8 @@ import {
   highImportanceChannel,
   postLocalNotice,
 } from '../../src/firebase/custom_notification_controller';
-import {
-  LocalMessagingGateway,
-  setMessagingGatewayForTest,
-  type RemoteMessage,
-} from '../../src/firebase/messaging_gateway';
+import { setMessagingGatewayForTest, type RemoteMessage } from '../../src/firebase/messaging_gateway';
+import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import {
   setLocalNotificationsForTest,
   type LocalNotificationService,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signOut } from '../../src/providers/auth_providers/sign_out';
-import { LocalMessagingGateway } from '../../src/firebase/messaging_gateway';
+import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import { UserModel } from '../../src/models/user_model';
 import { firebaseStandIn, until, worldOf } from '../firebase/support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
