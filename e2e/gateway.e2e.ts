@@ -99,7 +99,9 @@ test('a status page that claims a payment the server has not taken books nothing
   });
   const verified = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/verifyPayment');
   await frame.getByRole('button', { name: 'Finish' }).click();
-  expect((await verified).status()).not.toBe(200);
+  // The server's word: the payment is not taken (a success answer whose status says so).
+  const answer = (await (await verified).json()) as { payment_status?: string };
+  expect(answer.payment_status?.toLowerCase()).not.toBe('completed');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('booked-dialog')).toHaveCount(0);
   expect(requested(/^fetch \/api\/verifyPayment$/)).toHaveLength(1);
