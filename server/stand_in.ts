@@ -29,6 +29,7 @@ import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes'
 import { registerBookingRoutes } from './routes/booking_routes';
 import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
+import { registerReferralRoutes } from './routes/referral_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -202,6 +203,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerBookingRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
+      registerReferralRoutes(api, state);
       // Last, so it compresses what the routes' own answer hooks made.
       registerAnswerCompression(api);
     },

@@ -5,8 +5,10 @@
 // | 501 | Amara Lindqvist | amara.lindqvist@example.com | harbour-2026  | 5550134 (1)  | user       |
 // | 502 | Nadia Okafor    | nadia.okafor@example.com    | toolbox-2026  | 5550188 (1)  | provider   |
 // | 503 | Tomas Reyes     | tomas.reyes@example.com     | spanner-2026  | 5550177 (1)  | serviceman |
+// | 504 | Ines Halvorsen  | ines.halvorsen@example.com  | lantern-2026  | 5550192 (1)  | user       |
 //
 // Only "user" accounts may use the customer app; the others exist so that the app's refusal can be seen.
+// The extra accounts have no referral code and no wallet: 504 is a customer who was never given a code.
 
 import { randomInt } from 'node:crypto';
 import type { Account, JsonObject, StandInState } from './state';
@@ -39,6 +41,15 @@ export const EXTRA_ACCOUNTS: readonly SeedAccount[] = [
     phone: '5550177',
     code: '1',
     role: 'serviceman',
+  },
+  {
+    id: 504,
+    name: 'Ines Halvorsen',
+    email: 'ines.halvorsen@example.com',
+    password: 'lantern-2026',
+    phone: '5550192',
+    code: '1',
+    role: 'user',
   },
 ];
 

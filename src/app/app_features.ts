@@ -8,6 +8,7 @@ import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
+import { referralFeature } from './features/referral';
 import { schedulerFeature } from './features/scheduler';
 import { settingsFeature } from './features/settings';
 import { signInFeature } from './features/sign_in';
@@ -25,4 +26,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   discoveryFeature,
   cartFeature,
   paymentFeature,
+  referralFeature,
 ];

@@ -33,6 +33,8 @@ export const providerGroups = {
   payment: 'payment',
   /** The cart screens' ports (the cart's state object itself is application-wide). */
   cart: 'cart',
+  /** The referral screens'. */
+  referral: 'referral',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -114,6 +114,9 @@ export const fixedColors = Object.freeze({
   skeletonHighlightDark: 'rgb(41 41 41 / 20%)',
   /** A placeholder card in the dark theme. */
   skeletonCardDark: 'rgb(0 0 0 / 26%)',
+  /** A referral still waiting for its bonus: amber text on its pale fill. */
+  referralPending: '#faad14',
+  referralPendingFill: '#fff7e6',
 });
 
 export type FixedColorName = keyof typeof fixedColors;

@@ -1,0 +1,22 @@
+// Referrals: the screen that passes on the customer's referral code and the list of the customers who
+// joined with it, one chunk.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+const load = () => import('../../screens/app_pages_screens/referral_screen/referral_screens');
+const groups = [providerGroups.referral];
+
+export const referralFeature: FeatureManifest = {
+  name: 'referral',
+  screens: [
+    screen({ route: routeName.referralScreen, load, name: 'ReferralScreen', groups }),
+    screen({ route: routeName.referralList, load, name: 'ReferralListScreen', groups }),
+  ],
+  group: {
+    name: providerGroups.referral,
+    resets: ['referral'],
+    register: () => import('./referral_group'),
+  },
+};
