@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loggedRequests, settled, startAsGuestOnce, top } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+const invite = (code: string) =>
+  `Book trusted home services on Mendabo! Sign up with my referral code ${code} and earn coins when you complete your first booking.`;
+
+/** What the page handed to the clipboard and to the browser's share sheet; `webShare: false` leaves the
+ * browser without a share sheet. */
+async function watchShareAndCopy(page: Page, { webShare = true } = {}): Promise<void> {
+  await page.addInitScript((withShare) => {
+    const w = window as unknown as { __copied: string[]; __shared: string[] };
+    w.__copied = [];
+    w.__shared = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: (text: string) => Promise.resolve(void w.__copied.push(text)) },
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: withShare
+        ? (data: { text: string }) => Promise.resolve(void w.__shared.push(data.text))
+        : undefined,
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  }, webShare);
+}
+
+const handed = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __copied: string[]; __shared: string[] };
+    return { copied: w.__copied, shared: w.__shared };
+  });
+
+/** Signs in from the guest's dashboard with the route door open; the theme and language apply from the
+ * next start. */
+async function signedIn(
+  page: Page,
+  { email = 'amara.lindqvist@example.com', password = 'harbour-2026' } = {},
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
+  });
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cart' }).click();
+  await top(page).getByLabel('Enter Email').fill(email);
+  await top(page).getByLabel('Enter Password').fill(password);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  if (Object.keys(prefs).length === 0) return;
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
+    )
+    .toBe('function');
+  await page.evaluate(
+    (n) => (window as unknown as { __mendaboRouteDoor: (n: string) => void }).__mendaboRouteDoor(n),
+    name,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', name);
+}
+
+test('copy and share the referral code', async ({ page }) => {
+  await watchShareAndCopy(page);
+  await signedIn(page);
+  await openRoute(page, 'referralScreen');
+  const screen = top(page);
+  await expect(screen.getByRole('heading', { name: 'Referral Code' })).toBeVisible();
+  await expect(screen.getByTestId('referral-code')).toHaveText('AMARA26');
+
+  await screen.getByTestId('referral-copy').click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await screen.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => handed(page)).toEqual({ copied: ['AMARA26'], shared: [invite('AMARA26')] });
+});
+
+test('without a share sheet, Share copies the invitation and says so', async ({ page }) => {
+  await watchShareAndCopy(page, { webShare: false });
+  await signedIn(page);
+  await openRoute(page, 'referralScreen');
+  await top(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await handed(page)).toEqual({ copied: [invite('AMARA26')], shared: [] });
+});
+
+test('a customer without a referral code has Copy and Share disabled', async ({ page }) => {
+  await watchShareAndCopy(page);
+  await signedIn(page, { email: 'ines.halvorsen@example.com', password: 'lantern-2026' });
+  await openRoute(page, 'referralScreen');
+  const screen = top(page);
+  await expect(screen.getByRole('heading', { name: 'Referral Code' })).toBeVisible();
+  await expect(screen.getByTestId('referral-code')).toHaveText('');
+  await expect(screen.getByTestId('referral-copy')).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+  await screen.getByTestId('referral-copy').click({ force: true });
+  await screen.getByRole('button', { name: 'Share' }).click({ force: true });
+  expect(await handed(page)).toEqual({ copied: [], shared: [] });
+});
+
+test('the terms sheet opens from T&Cs and closes with a tap outside it', async ({ page }) => {
+  await signedIn(page);
+  await openRoute(page, 'referralScreen');
+  await top(page).getByRole('button', { name: 'T&Cs' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(sheet.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(6);
+  await expect(sheet.getByRole('listitem').first().locator('strong')).toHaveText('50 coins');
+  await expect(sheet.getByRole('button')).toHaveCount(0);
+  await settled(page);
+  await page.mouse.click(160, 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'referralScreen');
+});
+
+test('View All lists the referred customers, loading with five placeholders', async ({ page }) => {
+  await signedIn(page);
+  await openRoute(page, 'referralScreen');
+  await page.request.post('/__stand-in/next-answer', {
+    data: { method: 'GET', path: '/api/referralBonus', delayMs: 1500 },
+  });
+  await top(page).getByRole('button', { name: 'View All' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'referralList');
+  const list = top(page);
+  await expect(list.getByTestId('referral-shimmer')).toHaveCount(5);
+  await expect(list.getByTestId('referral-row')).toHaveCount(2);
+  await expect(list.getByTestId('referral-shimmer')).toHaveCount(0);
+  const rows = list.getByTestId('referral-row');
+  await expect(rows.nth(0)).toContainText('Jonas Berg');
+  await expect(rows.nth(0).locator('.referral-badge')).toHaveText('credited');
+  await expect(rows.nth(0).locator('.referral-badge')).not.toHaveClass(/referral-badge-pending/);
+  await expect(rows.nth(1)).toContainText('Leila Haddad');
+  await expect(rows.nth(1).locator('.referral-badge')).toHaveClass(/referral-badge-pending/);
+  const sent = (await loggedRequests(page)).filter((r) => r.path === '/api/referralBonus');
+  expect(sent).toHaveLength(1);
+});
+
+test('a customer nobody joined through sees the empty view', async ({ page }) => {
+  await signedIn(page, { email: 'ines.halvorsen@example.com', password: 'lantern-2026' });
+  await openRoute(page, 'referralList');
+  await expect(top(page).getByText('No Data Found!!')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+});
+
+for (const [name, prefs] of [
+  ['light', { themeIndex: 0 }],
+  ['dark', { themeIndex: 1 }],
+  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
+] as const) {
+  test(`the referral screens hold at 320 px (${name})`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedIn(page, {}, prefs);
+    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
+    const fits = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.route-page:not([hidden]) *')].every((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width === 0 || (box.right <= 321 && box.left >= -1);
+        }),
+      );
+    await openRoute(page, 'referralScreen');
+    await expect(top(page).getByTestId('referral-code')).toHaveText('AMARA26');
+    const banner = top(page).locator('.referral-banner').last();
+    const picture = await banner.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(picture).toContain(name === 'dark' ? 'seeReferralDark' : 'seeReferralBg');
+    expect(await fits()).toBe(true);
+    await top(page).locator('.referral-view-all').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'referralList');
+    await expect(top(page).getByTestId('referral-row')).toHaveCount(2);
+    expect(await fits()).toBe(true);
+  });
+}
