@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, settled, startAsGuestOnce, top } from './support';
+import {
+  loggedRequests,
+  openRoute,
+  settled,
+  signInFromDashboard,
+  startAsGuestOnce,
+  top,
+  withRouteDoor,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -31,6 +39,9 @@ async function watchShareAndCopy(page: Page, { webShare = true } = {}): Promise<
   }, webShare);
 }
 
+/** The stand-in's customer who was never given a referral code. */
+const withoutCode = { email: 'ines.halvorsen@example.com', password: 'lantern-2026' };
+
 const handed = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __copied: string[]; __shared: string[] };
@@ -41,19 +52,13 @@ const handed = (page: Page) =>
  * next start. */
 async function signedIn(
   page: Page,
-  { email = 'amara.lindqvist@example.com', password = 'harbour-2026' } = {},
+  account: { email?: string; password?: string } = {},
   prefs: Record<string, unknown> = {},
 ): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
-  });
+  await withRouteDoor(page);
   await startAsGuestOnce(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Cart' }).click();
-  await top(page).getByLabel('Enter Email').fill(email);
-  await top(page).getByLabel('Enter Password').fill(password);
-  await top(page).getByRole('button', { name: 'Login' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await signInFromDashboard(page, account);
   if (Object.keys(prefs).length === 0) return;
   await page.evaluate((values) => {
     for (const [k, v] of Object.entries(values))
@@ -61,19 +66,6 @@ async function signedIn(
   }, prefs);
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
-    )
-    .toBe('function');
-  await page.evaluate(
-    (n) => (window as unknown as { __mendaboRouteDoor: (n: string) => void }).__mendaboRouteDoor(n),
-    name,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', name);
 }
 
 test('copy and share the referral code', async ({ page }) => {
@@ -101,7 +93,7 @@ test('without a share sheet, Share copies the invitation and says so', async ({ 
 
 test('a customer without a referral code has Copy and Share disabled', async ({ page }) => {
   await watchShareAndCopy(page);
-  await signedIn(page, { email: 'ines.halvorsen@example.com', password: 'lantern-2026' });
+  await signedIn(page, withoutCode);
   await openRoute(page, 'referralScreen');
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: 'Referral Code' })).toBeVisible();
@@ -151,7 +143,7 @@ test('View All lists the referred customers, loading with five placeholders', as
 });
 
 test('a customer nobody joined through sees the empty view', async ({ page }) => {
-  await signedIn(page, { email: 'ines.halvorsen@example.com', password: 'lantern-2026' });
+  await signedIn(page, withoutCode);
   await openRoute(page, 'referralList');
   await expect(top(page).getByText('No Data Found!!')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);

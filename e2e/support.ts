@@ -39,11 +39,15 @@ export async function startAsGuestOnce(page: Page, extra: Record<string, unknown
   );
 }
 
-/** From the guest's dashboard: the cart button asks for an account; sign in as the fixtures' customer. */
-export async function signInFromDashboard(page: Page): Promise<void> {
+/** From the guest's dashboard: the cart button asks for an account; sign in as the fixtures' customer, or
+ * as another account of the stand-in. */
+export async function signInFromDashboard(
+  page: Page,
+  { email = 'amara.lindqvist@example.com', password = 'harbour-2026' } = {},
+): Promise<void> {
   await page.getByRole('button', { name: 'Cart' }).click();
-  await top(page).getByLabel('Enter Email').fill('amara.lindqvist@example.com');
-  await top(page).getByLabel('Enter Password').fill('harbour-2026');
+  await top(page).getByLabel('Enter Email').fill(email);
+  await top(page).getByLabel('Enter Password').fill(password);
   await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 }
@@ -113,4 +117,29 @@ export async function doubleTap(page: Page, target: Locator, next: string): Prom
   );
   await page.mouse.click(x, y);
   return Date.now() - first;
+}
+
+/** Asks the app for its test door before it loads: it opens routes whose ways in come with later screens. */
+export async function withRouteDoor(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
+  });
+}
+
+/** Opens a route through the test door (see `withRouteDoor`) and waits until it is on top. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
+    )
+    .toBe('function');
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __mendaboRouteDoor: (n: unknown, a: unknown) => void }).__mendaboRouteDoor(
+        n,
+        a,
+      ),
+    [name, args] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', name);
 }
