@@ -12,6 +12,7 @@ import { schedulerFeature } from './features/scheduler';
 import { settingsFeature } from './features/settings';
 import { signInFeature } from './features/sign_in';
 import { startFeature } from './features/start';
+import { walletFeature } from './features/wallet';
 
 export const appFeatures: readonly FeatureManifest[] = [
   startFeature,
@@ -25,4 +26,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   discoveryFeature,
   cartFeature,
   paymentFeature,
+  walletFeature,
 ];
