@@ -23,7 +23,7 @@ export function balanceText(balance: number | null, currency: DisplayCurrency): 
 }
 
 /** A guest signs in, as the only route; a customer opens the wallet, and the user reloads on return. */
-export function onTapBalance(isGuest: boolean): void {
+function onTapBalance(isGuest: boolean): void {
   if (isGuest) {
     route.pushAndRemoveUntil();
     return;

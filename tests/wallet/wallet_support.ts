@@ -13,7 +13,7 @@ import { fullPorts } from '../support/ports';
 import type { StandInContext } from '../support/stand_in';
 
 /** How the customer leaves the gateway page: paying, declining, or closing it. */
-export type GatewayVisit = 'pay' | 'decline' | 'leave';
+type GatewayVisit = 'pay' | 'decline' | 'leave';
 
 export const methodsOf = (list: { slug: string; status: boolean }[]) =>
   list.map((m) => PaymentMethods.fromJson({ name: m.slug, slug: m.slug, status: m.status }));

@@ -17,7 +17,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { TextFieldCommon } from '../../../../widgets/text_field_common';
 
 /** The method choice: each method's name, standing for its slug; with none, the hint and no choice. */
-export function PaymentDropDownLayout({
+function PaymentDropDownLayout({
   value,
   list,
   onChanged,
