@@ -114,3 +114,28 @@ export async function doubleTap(page: Page, target: Locator, next: string): Prom
   await page.mouse.click(x, y);
   return Date.now() - first;
 }
+
+/** Asks the app for its test door before it loads: it opens routes whose ways in come with later screens. */
+export async function withRouteDoor(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
+  });
+}
+
+/** Opens a route through the test door (`withRouteDoor` before the app loads). */
+export async function openRouteByDoor(page: Page, name: string, args?: unknown): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
+    )
+    .toBe('function');
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __mendaboRouteDoor: (n: unknown, a: unknown) => void }).__mendaboRouteDoor(
+        n,
+        a,
+      ),
+    [name, args] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', name);
+}
