@@ -5,28 +5,14 @@ import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import type { WalletViews } from '../../../providers/app_pages_providers/wallet_provider';
 import { useProvider } from '../../../view_hooks/use_provider';
-import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
 import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { showDialogRoute } from '../../../widgets/dialog_route';
+import { UnconfirmedDialog } from '../payment_screen/payment_views';
 import { AddMoneyLayout } from './layouts/add_money_layout';
 
 function UnconfirmedTopUp({ retry }: { retry: () => void }) {
   const { translation: t } = useProvider(AppTexts);
-  return (
-    <div data-testid="unconfirmed-dialog">
-      <AlertDialogCommon
-        title={t.couldNotConfirmPayment}
-        subtext={t.couldNotConfirmTopUpDetail}
-        isCustomPicture
-        picture={null}
-        buttonTitle={t.retryVerification}
-        onTap={() => {
-          route.pop();
-          retry();
-        }}
-      />
-    </div>
-  );
+  return <UnconfirmedDialog retry={retry} subtext={t.couldNotConfirmTopUpDetail} />;
 }
 
 export function walletViews(): WalletViews {
