@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fitsWidth,
   loggedRequests,
   openRouteByDoor,
   signInFromDashboard,
@@ -95,17 +96,7 @@ for (const [name, prefs] of [
     const wallet = await openWallet(page, prefs);
     const rtl = name === 'right to left';
     await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    const fits = (sel: string) =>
-      page.evaluate(
-        (s) =>
-          [...document.querySelectorAll<HTMLElement>(s)].every(
-            (el) =>
-              el.scrollWidth <= el.clientWidth + 1 &&
-              el.getBoundingClientRect().right <= 321 &&
-              el.getBoundingClientRect().left >= -1,
-          ),
-        sel,
-      );
+    const fits = (sel: string) => fitsWidth(page, sel, 320);
     expect(await fits('[data-testid="balance-card"], [data-testid="wallet-history-row"]')).toBe(true);
     // The history panel is drawn in the theme asked for.
     const panel = await wallet
