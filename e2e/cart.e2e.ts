@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+import { fitsWidth, loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The cart: its cards and bill from a stored cart of two lines, a coupon from the list, a refused code,
 // deleting a line through the animated confirmation, editing a line, proceeding, and leaving by the arrow
@@ -173,17 +173,7 @@ for (const [name, prefs] of [
     await openCart(page, prefs);
     const cart = top(page);
     await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    const fits = (sel: string) =>
-      page.evaluate(
-        (s) =>
-          [...document.querySelectorAll<HTMLElement>(s)].every(
-            (el) =>
-              el.scrollWidth <= el.clientWidth + 1 &&
-              el.getBoundingClientRect().right <= 321 &&
-              el.getBoundingClientRect().left >= -1,
-          ),
-        sel,
-      );
+    const fits = (sel: string) => fitsWidth(page, sel, 320);
     expect(
       await fits('[data-testid="cart-list"], [data-testid="cart-card"], [data-testid="cart-bottom"]'),
     ).toBe(true);

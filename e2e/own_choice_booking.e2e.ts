@@ -3,10 +3,12 @@ import { readFileSync } from 'node:fs';
 import {
   loggedRequests,
   nextWeeksTuesday,
+  openRoute as openRoute,
   signInFromDashboard,
   startAsGuestOnce,
   top,
   turnWheel,
+  withRouteDoor,
 } from './support';
 
 // The booking on which the customer picks the servicemen by name: the serviceman list with its picks,
@@ -29,29 +31,10 @@ interface StoredLine {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
-  });
+  await withRouteDoor(page);
   await startAsGuestOnce(page);
   await page.goto('/');
   await signInFromDashboard(page);
-}
-
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
-    )
-    .toBe('function');
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __mendaboRouteDoor: (n: unknown, a: unknown) => void }).__mendaboRouteDoor(
-        n,
-        a,
-      ),
-    [name, args] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', name);
 }
 
 /** From the open booking sheet: "select servicemen as per my choice", then Book Now. */

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   loggedRequests as logged,
+  openRoute as openRoute,
   signInFromDashboard,
   startAsGuestOnce,
   storePreferences,
   top,
+  withRouteDoor,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -12,30 +14,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.setTimeout(60_000);
-
-/** Asks the app for its test door before it loads: it opens routes whose ways in come with later screens. */
-async function withRouteDoor(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __mendaboRouteDoor: boolean }).__mendaboRouteDoor = true;
-  });
-}
-
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => typeof (window as unknown as { __mendaboRouteDoor: unknown }).__mendaboRouteDoor),
-    )
-    .toBe('function');
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __mendaboRouteDoor: (n: unknown, a: unknown) => void }).__mendaboRouteDoor(
-        n,
-        a,
-      ),
-    [name, args] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', name);
-}
 
 async function signedIn(page: Page): Promise<void> {
   await withRouteDoor(page);

@@ -143,3 +143,17 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
   await expect(top(page)).toHaveAttribute('data-route', name);
 }
+
+/** Every element `selector` matches shows all its content and stays inside a page `width` px wide. */
+export function fitsWidth(page: Page, selector: string, width: number): Promise<boolean> {
+  return page.evaluate(
+    ([s, w]) =>
+      [...document.querySelectorAll<HTMLElement>(s)].every(
+        (el) =>
+          el.scrollWidth <= el.clientWidth + 1 &&
+          el.getBoundingClientRect().right <= w + 1 &&
+          el.getBoundingClientRect().left >= -1,
+      ),
+    [selector, width] as const,
+  );
+}

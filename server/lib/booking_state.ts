@@ -4,9 +4,11 @@
 import { fixture, hasFixture } from './fixtures';
 import type { JsonObject } from './state';
 
-/** One visit of the fake gateway: the booking it pays and how it ended. */
+/** One visit of the fake gateway: the booking or the wallet top-up it pays, and how it ended. */
 export interface GatewaySession {
   id: string;
+  /** What the payment is for: a booking, or money added to the wallet. */
+  kind: 'booking' | 'topUp';
   itemId: number;
   consumerId: number;
   method: string;
@@ -58,9 +60,16 @@ export class BookingState {
       .sort((a, b) => Number(b.id) - Number(a.id));
   }
 
-  openSession(itemId: number, consumerId: number, method: string, amount: number): GatewaySession {
+  openSession(
+    itemId: number,
+    consumerId: number,
+    method: string,
+    amount: number,
+    kind: GatewaySession['kind'] = 'booking',
+  ): GatewaySession {
     const session: GatewaySession = {
       id: `ps${(this.nextSession++).toString(36)}${itemId.toString(36)}`,
+      kind,
       itemId,
       consumerId,
       method,

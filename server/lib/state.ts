@@ -10,6 +10,7 @@ import { HomeState } from './home_state';
 import { LocationState } from './location_state';
 import { ReviewState } from './review_state';
 import { SettingsState } from './settings_state';
+import { WalletState } from './wallet_state';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -40,6 +41,8 @@ export class StandInState {
   readonly reviews = new ReviewState();
   /** Bookings made or changed, and the fake gateway's payments. */
   readonly bookings = new BookingState();
+  /** Wallet top-ups and the credits they made. */
+  readonly wallet = new WalletState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -56,6 +59,7 @@ export class StandInState {
     this.favourites.reset();
     this.reviews.reset();
     this.bookings.reset();
+    this.wallet.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

@@ -2,7 +2,7 @@
 // with cash, the wallet or a gateway; a gateway payment runs on the fake gateway's page ("/gateway/pay/…"),
 // which ends on the service site's status pages ("/site/…"); GET "/verifyPayment" is the only word on
 // whether a booking is paid; POST "/re-payment" pays a declined booking again; PUT "/booking/{id}" changes
-// a booking's status; GET "/wallet/consumer" is the wallet with the bookings it paid.
+// a booking's status. The wallet's own routes are in wallet_routes.ts.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewaySession } from '../lib/booking_state';
@@ -10,6 +10,7 @@ import { fixture } from '../lib/fixtures';
 import type { Account, JsonObject, StandInState } from '../lib/state';
 import { priceCart } from './booking_routes';
 import { fail, input, originOf, requireAccount } from './http';
+import { creditTopUp, registerWalletRoutes, walletOf } from './wallet_routes';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -34,14 +35,6 @@ function activeMethods(state: StandInState, origin: string): Set<string> {
     out.add(m.slug);
   }
   return out;
-}
-
-function walletOf(account: Account): JsonObject {
-  const held = account.user.wallet;
-  if (held && typeof held === 'object') return held as JsonObject;
-  const wallet: JsonObject = { balance: 0, currency: 'USD' };
-  account.user.wallet = wallet;
-  return wallet;
 }
 
 /** Takes the amount from the wallet; false when the balance does not cover it. */
@@ -212,6 +205,18 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
     const q = input(req);
+    if (q.type === 'wallet') {
+      const topUp = state.wallet.topUps.get(Number(q.item_id));
+      if (!topUp || topUp.consumerId !== Number(account.user.id))
+        return fail(reply, 404, 'Payment not found.');
+      if (topUp.status !== 'COMPLETED')
+        return {
+          success: true,
+          message: 'The payment has not been completed.',
+          payment_status: topUp.status,
+        };
+      return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
+    }
     if (q.type !== 'booking') return fail(reply, 422, 'The selected type is invalid.');
     const booking = ownBooking(state, account, q.item_id, originOf(req));
     if (!booking) return fail(reply, 404, 'Booking not found.');
@@ -263,20 +268,12 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     return booking;
   });
 
-  api.get('/wallet/consumer', async (req, reply) => {
-    const account = requireAccount(req, reply, state);
-    if (!account) return reply;
-    const answer = fixture<{ data: JsonObject }>('wallet_consumer', originOf(req));
-    const wallet = walletOf(account);
-    const debits = state.bookings.walletDebits.get(Number(account.user.id)) ?? [];
-    return {
-      ...answer,
-      data: {
-        ...answer.data,
-        balance: wallet.balance,
-        transactions: [...debits, ...((answer.data.transactions as JsonObject[]) ?? [])],
-      },
-    };
+  // A top-up is paid by a gateway only, never by cash or the wallet itself.
+  registerWalletRoutes(api, state, (origin) => {
+    const online = activeMethods(state, origin);
+    online.delete('cash');
+    online.delete('wallet');
+    return online;
   });
 }
 
@@ -306,7 +303,7 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
         .send(
           page(
             'Harbour Pay',
-            `<h1>Harbour Pay</h1><p>Booking #${100000 + session.itemId}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
+            `<h1>Harbour Pay</h1><p>${session.kind === 'topUp' ? 'Wallet top-up' : `Booking #${100000 + session.itemId}`}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
               `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
               `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
               `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>` +
@@ -354,7 +351,8 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     if (!session) return reply.code(404).send();
     if (session.status === 'open') {
       session.status = 'paid';
-      const booking = state.bookings.bookings.get(session.itemId);
+      if (session.kind === 'topUp') creditTopUp(state, session);
+      const booking = session.kind === 'booking' ? state.bookings.bookings.get(session.itemId) : undefined;
       if (booking) {
         booking.payment_status = 'COMPLETED';
         booking.payment_method = session.method;
@@ -367,6 +365,7 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     const session = sessionOf(state, req);
     if (!session) return reply.code(404).send();
     if (session.status === 'open') session.status = 'declined';
+    if (session.kind === 'topUp') state.wallet.decline(session.itemId);
     return close(reply, statusUrl(session));
   });
 

@@ -13,6 +13,7 @@ import { schedulerFeature } from './features/scheduler';
 import { settingsFeature } from './features/settings';
 import { signInFeature } from './features/sign_in';
 import { startFeature } from './features/start';
+import { walletFeature } from './features/wallet';
 
 export const appFeatures: readonly FeatureManifest[] = [
   startFeature,
@@ -27,4 +28,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   cartFeature,
   paymentFeature,
   referralFeature,
+  walletFeature,
 ];

@@ -568,6 +568,7 @@ export const englishTexts = {
   optionForOrder: "If you don't want to continue with this order kindly select below any one option",
   couldNotConfirmPayment: 'We could not confirm the payment yet',
   couldNotConfirmPaymentDetail: 'Your booking is kept. Check your connection and try again.',
+  couldNotConfirmTopUpDetail: 'Your top-up is kept. Check your connection and try again.',
   retryVerification: 'Retry',
   useCurrentLocation: 'Use Current Location',
   readMore: 'Read More',

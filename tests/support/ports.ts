@@ -30,6 +30,7 @@ import type { SearchPorts } from '../../src/providers/app_pages_providers/search
 import type { ServicemanListPorts } from '../../src/providers/app_pages_providers/serviceman_list_provider';
 import type { PaymentPorts } from '../../src/providers/app_pages_providers/payment_provider';
 import type { WalletPorts } from '../../src/providers/app_pages_providers/wallet_provider';
+import type { WalletBonusPorts } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
 import type { FavouriteListProviderPorts } from '../../src/providers/app_pages_providers/favourite_list_provider';
 import type { LocationProviderPorts } from '../../src/providers/app_pages_providers/location_provider';
@@ -487,8 +488,18 @@ export const fullPorts = {
     ...rest(),
     getPaymentMethodList: done,
     selfApi: done,
+    route,
+    loading: () => noBusy(),
+    session: () => sessionProvider,
+    currencyCode: () => null,
+    getWalletBonusList: done,
+    forcedSignOut: done,
+    // The views close at once.
+    views: { showAddMoney: done, closeAddMoney: nothing, showUnconfirmed: done },
+    wait: delay,
     ...o,
   }),
+  WalletBonusProvider: (o: Partial<WalletBonusPorts> = {}): WalletBonusPorts => ({ ...rest(), ...o }),
   VerifyOtpProvider: (o: Partial<VerifyOtpProviderPorts> = {}): VerifyOtpProviderPorts => {
     const ports = signIn(o);
     const phone = new LoginWithPhoneProvider(ports);

@@ -16,7 +16,7 @@ export const paymentFeature: FeatureManifest = {
   ],
   group: {
     name: providerGroups.payment,
-    resets: ['wallet', 'payment'],
+    resets: ['walletBonus', 'wallet', 'payment'],
     register: () => import('./payment_group'),
   },
 };

@@ -1,5 +1,5 @@
-// The payment group: the payment screen's state object, the gateway page's, and the wallet history the
-// booked dialog reloads. Loaded with the payment screens, or by a cart that books directly.
+// The payment group: the payment screen's state object, the gateway page's, and the wallet's (its history,
+// which the booked dialog reloads, the top-up and its bonus offers). Loaded with the payment screens, or by a cart that books directly.
 
 import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
 import { route, navigatorKey } from '../../helper/navigation_class';
@@ -7,6 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { CheckoutWebViewProvider } from '../../providers/app_pages_providers/checkout_web_view_provider';
 import { PaymentProvider } from '../../providers/app_pages_providers/payment_provider';
 import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
+import { WalletBonusProvider } from '../../providers/app_pages_providers/wallet_bonus_provider';
 import { WalletProvider } from '../../providers/app_pages_providers/wallet_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
@@ -15,6 +16,7 @@ import { CurrencyProvider } from '../../providers/common_providers/currency_prov
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
+import { walletViews } from '../../screens/app_pages_screens/wallet_balance_screen/wallet_views';
 import { environment } from '../../services/environment';
 import type { GroupContext } from '../provider_groups';
 import { paymentRoadPort, pendingBookingPort } from '../group_ports';
@@ -32,8 +34,11 @@ export function siteBaseUrl(configured: string, apiBaseUrl: string): string {
 /** Registers the group's state objects; returns the cart's way to the payment step. */
 export function registerPayment(
   registry: ProviderRegistry,
-  { rest, get, userScoped }: GroupContext,
+  { rest, get, userScoped, signOut }: GroupContext,
 ): () => PaymentProvider {
+  registry.register(WalletBonusProvider, () =>
+    userScoped('walletBonus', new WalletBonusProvider(rest), (b) => b.clearUserData()),
+  );
   registry.register(WalletProvider, () =>
     userScoped(
       'wallet',
@@ -41,6 +46,18 @@ export function registerPayment(
         ...rest,
         getPaymentMethodList: () => get(CommonApiProvider).getPaymentMethodList(),
         selfApi: () => get(CommonApiProvider).selfApi(),
+        route,
+        loading: () => get(LoadingProvider),
+        session: () => sessionProvider,
+        currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
+        getWalletBonusList: () => get(WalletBonusProvider).getWalletBonusList(),
+        // The one sign-out (it empties every user's data), then the sign-in screen alone.
+        forcedSignOut: async () => {
+          await signOut.signOut();
+          route.pushAndRemoveUntil();
+        },
+        views: walletViews(),
+        wait: delay,
       }),
       (w) => w.clearUserData(),
     ),

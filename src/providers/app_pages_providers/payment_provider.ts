@@ -35,7 +35,7 @@ import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/paymen
 import {
   bookingReadOf,
   verificationOf,
-  verifyRetryDelaysMs,
+  verifyUntilAnswered,
   type BookingRead,
   type Verification,
 } from './payment/verification';
@@ -392,14 +392,11 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.itemId = itemId;
   }
 
-  private async verifyWithRetries(itemId: string): Promise<Verification> {
-    let outcome = await this.verifyOnce(itemId);
-    for (const pause of verifyRetryDelaysMs) {
-      if (outcome !== 'noAnswer') break;
-      await this.wait(pause);
-      outcome = await this.verifyOnce(itemId);
-    }
-    return outcome;
+  private verifyWithRetries(itemId: string): Promise<Verification> {
+    return verifyUntilAnswered(
+      () => this.verifyOnce(itemId),
+      (ms) => this.wait(ms),
+    );
   }
 
   /** One GET "/verifyPayment" of a booking, read by the payment rule. */

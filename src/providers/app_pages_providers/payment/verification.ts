@@ -14,6 +14,21 @@ const refusals: readonly unknown[] = [402, 422];
 /** The pauses between the tries of a verification that gets no answer: three more tries. */
 export const verifyRetryDelaysMs: readonly number[] = [2000, 4000, 8000];
 
+/** Asks for the server's word until it gives one: once, then again after each pause of
+ * `verifyRetryDelaysMs` while no answer comes. */
+export async function verifyUntilAnswered(
+  ask: () => Promise<Verification>,
+  wait: (ms: number) => Promise<void>,
+): Promise<Verification> {
+  let outcome = await ask();
+  for (const pause of verifyRetryDelaysMs) {
+    if (outcome !== 'noAnswer') break;
+    await wait(pause);
+    outcome = await ask();
+  }
+  return outcome;
+}
+
 /** The "payment_status" of a verification body, at its top or in its "data"; undefined when absent. */
 function paymentStatusOf(body: Record<string, unknown>): unknown {
   const top = body['payment_status'];

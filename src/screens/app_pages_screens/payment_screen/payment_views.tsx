@@ -136,14 +136,15 @@ function DeclinedDialog({
   );
 }
 
-/** The server has not answered on the payment: the booking is kept, and Retry asks again. */
-function UnconfirmedDialog({ retry }: { retry: () => void }) {
+/** The server has not answered on the payment: what it pays is kept (a booking unless `subtext` says
+ * otherwise), and Retry asks again. */
+export function UnconfirmedDialog({ retry, subtext }: { retry: () => void; subtext?: string }) {
   const { translation: t } = useProvider(AppTexts);
   return (
     <div data-testid="unconfirmed-dialog">
       <AlertDialogCommon
         title={t.couldNotConfirmPayment}
-        subtext={t.couldNotConfirmPaymentDetail}
+        subtext={subtext ?? t.couldNotConfirmPaymentDetail}
         isCustomPicture
         picture={null}
         buttonTitle={t.retryVerification}

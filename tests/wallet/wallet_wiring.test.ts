@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { composeApp } from '../../src/app/app_providers';
+import { providerGroups } from '../../src/common/provider_registry';
+import { navigatorKey } from '../../src/helper/navigation_class';
+import { preferences } from '../../src/platform/preferences';
+import { WalletBonusProvider } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
+import { WalletProvider } from '../../src/providers/app_pages_providers/wallet_provider';
+import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
+import { sessionProvider } from '../../src/providers/common_providers/session_provider';
+import { ApiMethods } from '../../src/services/api_methods';
+import { ApiServices } from '../../src/services/api_service';
+import { demoCredentials } from '../../src/services/demo_credentials';
+import { standInPerFile } from '../support/stand_in';
+
+const s = standInPerFile();
+
+afterEach(() => {
+  sessionProvider.setUserModel(null);
+});
+
+// The wallet as the app wires it: the payment group's objects over the stand-in, after a real sign-in.
+async function signedInWallet() {
+  const apiServices = new ApiServices({ apiBaseUrl: s.standIn.apiUrl });
+  const api = new ApiMethods(s.standIn.apiUrl);
+  const app = composeApp({
+    rest: { apiServices, api },
+    signOutPorts: {
+      identity: () => ({ currentUser: () => null, signOut: () => Promise.resolve() }),
+      unsubscribeFromTopic: () => Promise.resolve(),
+    },
+  });
+  await app.providers.need(providerGroups.signIn);
+  await app.providers.need(providerGroups.payment);
+  void navigatorKey.pushNamedAndRemoveUntil('/login');
+  const login = app.providers.get(LoginProvider);
+  login.emailController.text = demoCredentials.email;
+  login.passwordController.text = demoCredentials.password;
+  await login.login();
+  expect(sessionProvider.userModel?.email).toBe(demoCredentials.email);
+  void navigatorKey.pushNamed('/walletBalance');
+  return { wallet: app.providers.get(WalletProvider), bonus: app.providers.get(WalletBonusProvider) };
+}
+
+describe('the wallet in the app', () => {
+  it('a top-up refused as unauthenticated runs the one sign-out, then shows the sign-in screen alone', async () => {
+    const { wallet, bonus } = await signedInWallet();
+    await wallet.getUserDetail();
+    expect(bonus.walletBonusList).toHaveLength(3);
+    expect(wallet.paymentMethod).toBe('stripe');
+    wallet.amountCtrl.text = '20';
+    // The token the server no longer knows.
+    await preferences().setString('accessToken', 'stale-token');
+    await wallet.addToWallet();
+    expect(preferences().getString('accessToken')).toBeNull();
+    expect(preferences().getString('user')).toBeNull();
+    expect(navigatorKey.stack.map((r) => r.name)).toEqual(['/login']);
+    // Every wallet field of the signed-out customer is forgotten.
+    expect(wallet.amountCtrl.text).toBe('');
+    expect(wallet.paymentMethod).toBeNull();
+    expect(wallet.walletList).toEqual([]);
+    expect(bonus.walletBonusList).toEqual([]);
+  });
+});
