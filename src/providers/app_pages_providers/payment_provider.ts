@@ -3,22 +3,20 @@
 // GET "/verifyPayment", the booked dialog, and a declined payment's way out (cancel, cash, or another
 // method through POST "/re-payment"). Once the server has a booking, the cart is emptied and that booking
 // is only ever paid or cancelled, never booked again. A payment counts as declined only when the server
-// says so; while it gives no answer the booking is kept, and the customer can only ask again.
+// says so; while it gives no answer the booking is kept, and the customer can only ask again. The settling
+// of a booking the server holds (gateway page, verification, declined choices) is payment/settlement.ts.
 
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, whileBusy } from '../../common/load_cell';
-import { failureText, showToast } from '../../helper/messages';
+import { showToast } from '../../helper/messages';
 import { CheckoutModel } from '../../models/checkout_model';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
 import type { PaymentMethods } from '../../models/payment_methods';
 import type { UserModel } from '../../models/user_model';
 import { routeName } from '../../routes/route_name';
-import { endpoint } from '../../services/api_methods';
-import type { APIDataClass } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
-import type { CheckoutResult } from './checkout_web_view_provider';
 import {
   bookingBody,
   cashSlug,
@@ -28,17 +26,10 @@ import {
   showsWalletRow,
   walletSlug,
 } from './payment_rules';
-import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
-import { sendSafely } from './payment/payment_requests';
+import { showBookedDialog } from './payment/booked_dialog';
 import { BookingOnceRoad } from './payment/booking_once';
+import { PaymentSettlement } from './payment/settlement';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
-import {
-  bookingReadOf,
-  verificationOf,
-  verifyUntilAnswered,
-  type BookingRead,
-  type Verification,
-} from './payment/verification';
 
 const TAG = 'Payment';
 
@@ -53,11 +44,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   selectedIndex: number | null = null;
   selectedMethod: string | null = null;
   isWallet = false;
-  /** Continue pays the booking `itemId` again rather than booking anew. */
-  isRePayment = false;
-  itemId: string | null = null;
-  /** The server gave no answer on the payment of `itemId`: Continue (or the dialog's Retry) asks again. */
-  isUnconfirmed = false;
   isLoading = false;
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
@@ -71,8 +57,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   private readonly once: BookingOnceRoad;
   /** The screen's opening: a newer opening, or a sign-out, drops the one before. */
   private readonly opening = new LoadCell<void>();
-  /** What asking again runs while the payment is unconfirmed. */
-  private unconfirmedRetry: (() => Promise<void>) | null = null;
+  /** The gateway booking the server holds, paid again, verified, or cancelled. */
+  private readonly settlement: PaymentSettlement;
 
   constructor(ports: PaymentPorts) {
     super();
@@ -86,6 +72,35 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         this.notifyListeners();
       },
     });
+    this.settlement = new PaymentSettlement({
+      ports,
+      notify: () => this.notifyListeners(),
+      calls: {
+        whileLoading: (work) => this.whileLoading(work),
+        chosenMethod: () => this.chosenMethod,
+        declinedChoices: () => this.declinedChoices(),
+        onContinue: () => this.onContinue(),
+        endPayment: () => this.endPayment(),
+      },
+    });
+  }
+
+  /** Continue pays the booking `itemId` again rather than booking anew. */
+  get isRePayment(): boolean {
+    return this.settlement.isRePayment;
+  }
+  set isRePayment(value: boolean) {
+    this.settlement.isRePayment = value;
+  }
+  get itemId(): string | null {
+    return this.settlement.itemId;
+  }
+  set itemId(value: string | null) {
+    this.settlement.itemId = value;
+  }
+  /** The server gave no answer on the payment of `itemId`: Continue (or the dialog's Retry) asks again. */
+  get isUnconfirmed(): boolean {
+    return this.settlement.isUnconfirmed;
   }
 
   private get t() {
@@ -116,14 +131,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.isWallet = false;
     this.selectedIndex = 0;
     this.selectedMethod = null;
-    this.isRePayment = false;
-    this.itemId = null;
-    this.clearUnconfirmed();
-  }
-
-  private clearUnconfirmed(): void {
-    this.isUnconfirmed = false;
-    this.unconfirmedRetry = null;
+    this.settlement.release();
   }
 
   /** A booking has ended (booked or cancelled): its body and bill are spent with the choices. */
@@ -163,11 +171,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     const body = this.bookingId === 0 && isJsonMap(map.checkoutBody) ? map.checkoutBody : null;
     const bill = this.bookingId === 0 ? map.checkoutModel : null;
     // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
-    if (body && body !== this.checkoutBody) {
-      this.isRePayment = false;
-      this.itemId = null;
-      this.clearUnconfirmed();
-    }
+    if (body && body !== this.checkoutBody) this.settlement.release();
     this.checkoutBody = body;
     this.checkoutModel =
       bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
@@ -274,7 +278,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       showToast(this.t.anErrorOccurred);
       return;
     }
-    if (this.isUnconfirmed && this.itemId) return this.askAgain();
+    if (this.isUnconfirmed && this.itemId) return this.settlement.askAgain();
     if (!this.isWallet && this.selectedIndex === null) {
       showToast(this.t.selectPaymentMethod || 'Select Payment Method');
       return;
@@ -321,10 +325,11 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       return;
     }
     // From here on this booking is paid again or cancelled; Continue never books it a second time.
-    this.isRePayment = true;
-    this.itemId = itemId;
+    this.settlement.holdBooking(itemId);
     this.notifyListeners();
-    return answer === null ? this.settleVerified(itemId) : this.payOnGateway(answer, itemId);
+    return answer === null
+      ? this.settlement.settleVerified(itemId)
+      : this.settlement.payOnGateway(answer, itemId);
   }
 
   /** Retry of the look-up for a booking that may have been made. */
@@ -353,85 +358,14 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     }
   }
 
-  /** Continue's busy state and the overlay around one request. */
-  private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
-    return this.whileLoading(() => this.send(request));
-  }
-
-  private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
-    return sendSafely(request);
-  }
-
-  /** The gateway page of a payment-start answer, then the server's word on the payment. */
-  private async payOnGateway(answer: unknown, itemId: string): Promise<void> {
-    const result = await this.ports.route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
-    logger.info(
-      TAG,
-      'gateway page closed',
-      result?.isVerify === true ? 'reported paid' : 'no confirmed result',
-    );
-    // What the site's page said is a hint only: the server decides.
-    return this.settleVerified(itemId);
-  }
-
-  /** Settles the gateway booking `itemId` by the server's word, asked behind the overlay (again after a
-   * pause while no answer comes): paid → the booked dialog; unpaid → the declined choices; still no
-   * answer → the could-not-confirm dialog, whose Retry asks again. The booking stays held meanwhile, so
-   * Continue never books anew. */
-  async settleVerified(itemId: string): Promise<void> {
-    this.holdBooking(itemId);
-    const outcome = await this.whileLoading(() => this.verifyWithRetries(itemId));
-    if (outcome === 'paid') return this.onContinue();
-    if (outcome === 'unpaid') return this.showLayout(itemId);
-    this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
-  }
-
-  /** Keeps the booking `itemId` as the one Continue pays again. */
-  private holdBooking(itemId: string): void {
-    this.isRePayment = true;
-    this.itemId = itemId;
-  }
-
-  private verifyWithRetries(itemId: string): Promise<Verification> {
-    return verifyUntilAnswered(
-      () => this.verifyOnce(itemId),
-      (ms) => this.wait(ms),
-    );
-  }
-
-  /** One GET "/verifyPayment" of a booking, read by the payment rule. */
-  private async verifyOnce(itemId: string): Promise<Verification> {
-    const url = endpoint.query(this.ports.api.verifyPayment, {
-      item_id: this.itemId ?? itemId,
-      type: 'booking',
-    });
-    const res = await this.send(() =>
-      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
-    );
-    this.notifyListeners();
-    return verificationOf(res);
+  /** Settles the gateway booking `itemId` by the server's word; see `PaymentSettlement.settleVerified`. */
+  settleVerified(itemId: string): Promise<void> {
+    return this.settlement.settleVerified(itemId);
   }
 
   /** GET "/verifyPayment" of a booking, asked once; true when the server confirms the payment. */
   async getVerifyPayment(itemId: string): Promise<boolean> {
-    return (await this.verifyOnce(itemId)) === 'paid';
-  }
-
-  /** The server's answer is still missing on the booking `itemId`: the could-not-confirm dialog. */
-  private showUnconfirmed(itemId: string, retry: () => Promise<void>): void {
-    this.holdBooking(itemId);
-    this.isUnconfirmed = true;
-    this.unconfirmedRetry = retry;
-    this.notifyListeners();
-    void this.ports.views.showUnconfirmed(() => void this.askAgain());
-  }
-
-  /** Asks the server again about the unconfirmed booking. */
-  private askAgain(): Promise<void> {
-    const retry = this.unconfirmedRetry;
-    this.clearUnconfirmed();
-    this.notifyListeners();
-    return retry ? retry() : Promise.resolve();
+    return (await this.settlement.verifyOnce(itemId)) === 'paid';
   }
 
   /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
@@ -450,86 +384,16 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The declined-payment dialog for the booking `itemId`. */
   showLayout(itemId: string): void {
-    this.holdBooking(itemId);
-    this.clearUnconfirmed();
-    this.notifyListeners();
-    void this.ports.views.showDeclined(this.declinedChoices(), (choice) => {
-      if (choice === 'cancel') void this.updateStatus(itemId);
-      else if (choice === 'cash') void this.rePayment(itemId, cashSlug);
-      // "another": the customer picks a method and Continue pays the same booking again.
-    });
+    this.settlement.showLayout(itemId);
   }
 
   /** Pays the booking `itemId` again: with `pay`, or the chosen method. */
-  async rePayment(itemId: string, pay?: string): Promise<void> {
-    const method = pay ?? this.chosenMethod;
-    const res = await this.sendWhileLoading(() =>
-      this.ports.apiServices.postApi(
-        this.ports.api.rePayment,
-        {
-          item_id: itemId,
-          payment_method: method,
-          type: 'booking',
-          currency_code: this.ports.currencyCode(),
-        },
-        { isToken: true, isData: true },
-      ),
-    );
-    if (!res.isSuccess) {
-      showToast(failureText(res.message));
-      return this.settleBooking(itemId);
-    }
-    const url = isJsonMap(res.data) ? res.data['url'] : null;
-    if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
-    // Cash and the wallet need no page: the server's yes is the booking.
-    if (method === cashSlug || method === walletSlug) return this.onContinue();
-    showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
+  rePayment(itemId: string, pay?: string): Promise<void> {
+    return this.settlement.rePayment(itemId, pay);
   }
 
   /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
-  async updateStatus(itemId: string): Promise<void> {
-    const res = await this.sendWhileLoading(() =>
-      this.ports.apiServices.putApi(
-        endpoint.id(this.ports.api.booking, itemId),
-        { booking_status: 'cancel', reason: 'Payment Failed' },
-        { isData: true },
-      ),
-    );
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
-      return this.settleBooking(itemId);
-    }
-    return this.cancelled(itemId);
-  }
-
-  /** The road of a cancelled declined booking: the cart and the payment end, and the Booking tab shows
-   * with nothing behind it. */
-  private async cancelled(itemId: string): Promise<void> {
-    // The payment is asked about once more, as the booking ends; the answer changes nothing here.
-    await this.verifyOnce(itemId);
-    this.endPayment();
-    this.ports.cart().clearAfterBooking();
-    landOnBookingTab(this.ports);
-    void this.ports.dashboard().getBookingHistory();
-    this.notifyListeners();
-  }
-
-  /** A re-payment or cancel of `itemId` failed: the booking's own record says where it stands. Cancelled →
-   * the cancelled road; still open → the declined choices again; no answer → ask again later. */
-  private async settleBooking(itemId: string): Promise<void> {
-    const read = await whileBusy(this.ports.loading(), () => this.readBooking(itemId));
-    if (read === 'cancelled') return this.cancelled(itemId);
-    if (read === 'open') return this.showLayout(itemId);
-    this.showUnconfirmed(itemId, () => this.settleBooking(itemId));
-  }
-
-  private async readBooking(itemId: string): Promise<BookingRead> {
-    const res = await this.send(() =>
-      this.ports.apiServices.getApi(endpoint.id(this.ports.api.booking, itemId), [], {
-        isToken: true,
-        serverErrorScreen: false,
-      }),
-    );
-    return bookingReadOf(res);
+  updateStatus(itemId: string): Promise<void> {
+    return this.settlement.updateStatus(itemId);
   }
 }

@@ -1,0 +1,239 @@
+// The settling of a gateway booking the server already holds: the gateway page, the server's word on the
+// payment (asked again while no answer comes), the declined choices, a re-payment or cancel, and the
+// booking's own record when one of those fails. It keeps the booking being settled, so Continue pays it
+// again and never books anew.
+
+import { appTexts } from '../../../common/languages/translation';
+import { whileBusy } from '../../../common/load_cell';
+import { failureText, showToast } from '../../../helper/messages';
+import { isJsonMap } from '../../../models/decode_kit';
+import { routeName } from '../../../routes/route_name';
+import { endpoint } from '../../../services/api_methods';
+import type { APIDataClass } from '../../../services/api_service';
+import { logger } from '../../../utils/logger';
+import type { CheckoutResult } from '../checkout_web_view_provider';
+import { cashSlug, walletSlug } from '../payment_rules';
+import { landOnBookingTab } from './booked_dialog';
+import { sendSafely } from './payment_requests';
+import type { DeclinedChoice, PaymentPorts } from './payment_ports';
+import {
+  bookingReadOf,
+  verificationOf,
+  verifyUntilAnswered,
+  type BookingRead,
+  type Verification,
+} from './verification';
+
+const TAG = 'Payment';
+
+/** What the settlement asks of the payment it belongs to. */
+export interface SettlementCalls {
+  /** Continue's busy state and the overlay around one piece of work. */
+  whileLoading<T>(work: () => Promise<T>): Promise<T>;
+  /** The method Continue pays with now. */
+  chosenMethod(): string | null;
+  declinedChoices(): DeclinedChoice[];
+  /** The booked dialog. */
+  onContinue(): Promise<void>;
+  /** The booking has ended: the body, the bill and the choices are spent. */
+  endPayment(): void;
+}
+
+export interface SettlementPorts {
+  ports: PaymentPorts;
+  calls: SettlementCalls;
+  notify: () => void;
+}
+
+export class PaymentSettlement {
+  /** Continue pays the booking `itemId` again rather than booking anew. */
+  isRePayment = false;
+  itemId: string | null = null;
+  /** The server gave no answer on the payment of `itemId`: Continue (or the dialog's Retry) asks again. */
+  isUnconfirmed = false;
+  /** What asking again runs while the payment is unconfirmed. */
+  private unconfirmedRetry: (() => Promise<void>) | null = null;
+
+  private readonly ports: PaymentPorts;
+  private readonly calls: SettlementCalls;
+  private readonly notify: () => void;
+
+  constructor({ ports, calls, notify }: SettlementPorts) {
+    this.ports = ports;
+    this.calls = calls;
+    this.notify = notify;
+  }
+
+  private get t() {
+    return appTexts.translation;
+  }
+
+  /** Drops the booking being settled. */
+  release(): void {
+    this.isRePayment = false;
+    this.itemId = null;
+    this.clearUnconfirmed();
+  }
+
+  clearUnconfirmed(): void {
+    this.isUnconfirmed = false;
+    this.unconfirmedRetry = null;
+  }
+
+  /** Keeps the booking `itemId` as the one Continue pays again. */
+  holdBooking(itemId: string): void {
+    this.isRePayment = true;
+    this.itemId = itemId;
+  }
+
+  private send(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return sendSafely(request);
+  }
+
+  private sendWhileLoading(request: () => Promise<APIDataClass>): Promise<APIDataClass> {
+    return this.calls.whileLoading(() => this.send(request));
+  }
+
+  /** The gateway page of a payment-start answer, then the server's word on the payment. */
+  async payOnGateway(answer: unknown, itemId: string): Promise<void> {
+    const result = await this.ports.route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
+    logger.info(
+      TAG,
+      'gateway page closed',
+      result?.isVerify === true ? 'reported paid' : 'no confirmed result',
+    );
+    // What the site's page said is a hint only: the server decides.
+    return this.settleVerified(itemId);
+  }
+
+  /** Settles the gateway booking `itemId` by the server's word, asked behind the overlay (again after a
+   * pause while no answer comes): paid → the booked dialog; unpaid → the declined choices; still no
+   * answer → the could-not-confirm dialog, whose Retry asks again. */
+  async settleVerified(itemId: string): Promise<void> {
+    this.holdBooking(itemId);
+    const outcome = await this.calls.whileLoading(() =>
+      verifyUntilAnswered(
+        () => this.verifyOnce(itemId),
+        (ms) => this.ports.wait(ms),
+      ),
+    );
+    if (outcome === 'paid') return this.calls.onContinue();
+    if (outcome === 'unpaid') return this.showLayout(itemId);
+    this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
+  }
+
+  /** One GET "/verifyPayment" of a booking, read by the payment rule. */
+  async verifyOnce(itemId: string): Promise<Verification> {
+    const url = endpoint.query(this.ports.api.verifyPayment, {
+      item_id: this.itemId ?? itemId,
+      type: 'booking',
+    });
+    const res = await this.send(() =>
+      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
+    );
+    this.notify();
+    return verificationOf(res);
+  }
+
+  /** The server's answer is still missing on the booking `itemId`: the could-not-confirm dialog. */
+  private showUnconfirmed(itemId: string, retry: () => Promise<void>): void {
+    this.holdBooking(itemId);
+    this.isUnconfirmed = true;
+    this.unconfirmedRetry = retry;
+    this.notify();
+    void this.ports.views.showUnconfirmed(() => void this.askAgain());
+  }
+
+  /** Asks the server again about the unconfirmed booking. */
+  askAgain(): Promise<void> {
+    const retry = this.unconfirmedRetry;
+    this.clearUnconfirmed();
+    this.notify();
+    return retry ? retry() : Promise.resolve();
+  }
+
+  /** The declined-payment dialog for the booking `itemId`. */
+  showLayout(itemId: string): void {
+    this.holdBooking(itemId);
+    this.clearUnconfirmed();
+    this.notify();
+    void this.ports.views.showDeclined(this.calls.declinedChoices(), (choice) => {
+      if (choice === 'cancel') void this.updateStatus(itemId);
+      else if (choice === 'cash') void this.rePayment(itemId, cashSlug);
+      // "another": the customer picks a method and Continue pays the same booking again.
+    });
+  }
+
+  /** Pays the booking `itemId` again: with `pay`, or the chosen method. */
+  async rePayment(itemId: string, pay?: string): Promise<void> {
+    const method = pay ?? this.calls.chosenMethod();
+    const res = await this.sendWhileLoading(() =>
+      this.ports.apiServices.postApi(
+        this.ports.api.rePayment,
+        {
+          item_id: itemId,
+          payment_method: method,
+          type: 'booking',
+          currency_code: this.ports.currencyCode(),
+        },
+        { isToken: true, isData: true },
+      ),
+    );
+    if (!res.isSuccess) {
+      showToast(failureText(res.message));
+      return this.settleBooking(itemId);
+    }
+    const url = isJsonMap(res.data) ? res.data['url'] : null;
+    if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
+    // Cash and the wallet need no page: the server's yes is the booking.
+    if (method === cashSlug || method === walletSlug) return this.calls.onContinue();
+    showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
+  }
+
+  /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
+  async updateStatus(itemId: string): Promise<void> {
+    const res = await this.sendWhileLoading(() =>
+      this.ports.apiServices.putApi(
+        endpoint.id(this.ports.api.booking, itemId),
+        { booking_status: 'cancel', reason: 'Payment Failed' },
+        { isData: true },
+      ),
+    );
+    if (!res.isSuccess) {
+      showToast(failureText(res.message), { tone: 'failure' });
+      return this.settleBooking(itemId);
+    }
+    return this.cancelled(itemId);
+  }
+
+  /** The road of a cancelled declined booking: the cart and the payment end, and the Booking tab shows
+   * with nothing behind it. */
+  private async cancelled(itemId: string): Promise<void> {
+    // The payment is asked about once more, as the booking ends; the answer changes nothing here.
+    await this.verifyOnce(itemId);
+    this.calls.endPayment();
+    this.ports.cart().clearAfterBooking();
+    landOnBookingTab(this.ports);
+    void this.ports.dashboard().getBookingHistory();
+    this.notify();
+  }
+
+  /** A re-payment or cancel of `itemId` failed: the booking's own record says where it stands. Cancelled →
+   * the cancelled road; still open → the declined choices again; no answer → ask again later. */
+  private async settleBooking(itemId: string): Promise<void> {
+    const read = await whileBusy(this.ports.loading(), () => this.readBooking(itemId));
+    if (read === 'cancelled') return this.cancelled(itemId);
+    if (read === 'open') return this.showLayout(itemId);
+    this.showUnconfirmed(itemId, () => this.settleBooking(itemId));
+  }
+
+  private async readBooking(itemId: string): Promise<BookingRead> {
+    const res = await this.send(() =>
+      this.ports.apiServices.getApi(endpoint.id(this.ports.api.booking, itemId), [], {
+        isToken: true,
+        serverErrorScreen: false,
+      }),
+    );
+    return bookingReadOf(res);
+  }
+}
