@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import {
   loggedRequests,
   nextWeeksTuesday,
-  openRoute as openRoute,
+  openRoute,
   signInFromDashboard,
   startAsGuestOnce,
   top,

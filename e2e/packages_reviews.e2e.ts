@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   loggedRequests as logged,
-  openRoute as openRoute,
+  openRoute,
   signInFromDashboard,
   startAsGuestOnce,
   storePreferences,
