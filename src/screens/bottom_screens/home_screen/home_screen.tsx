@@ -1,5 +1,5 @@
-// The Home tab: the layout the settings choose (every value gives the default layout here), its loading
-// page while the home dashboards load, pull-to-refresh, the loader over the tab while a category opens,
+// The Home tab: the layout the settings choose (the default comes with the entry, the others as chunks),
+// its loading page while the home dashboards load, pull-to-refresh, the loader over the tab while a category opens,
 // and the force-update dialog.
 
 import { assetUrl, eGifAssets } from '../../../common/assets';
@@ -16,15 +16,40 @@ import { SessionProvider } from '../../../providers/common_providers/session_pro
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { TabShownActions } from '../dashboard/tab_shown';
+import { useEffect, useState } from 'react';
 import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
+import { loadLayout, loadedLayout } from './home_layout_chunks';
+import { homeLayoutFor, type HomeLayout, type HomeLayoutParts } from './home_layout_parts';
 import './home_screen.css';
 
-/** The layouts the settings may name; the others are not built yet, so each falls back to the default. */
-export type HomeLayout = 'default';
+export { homeLayoutFor, type HomeLayout } from './home_layout_parts';
 
-export function homeLayoutFor(_value: string | null | undefined): HomeLayout {
-  return 'default';
+const defaultLayout: HomeLayoutParts = {
+  AppBar: HomeAppBar,
+  Body: HomeBody,
+  Skeleton: NewYorkSkeleton,
+  tintsStatusBar: false,
+};
+
+/** The chosen layout's parts: the default at once; another once its chunk has arrived, null until then.
+ * A chunk that fails to arrive leaves the default in its place. */
+function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
+  const [, arrived] = useState(0);
+  const [failed, setFailed] = useState<HomeLayout | null>(null);
+  useEffect(() => {
+    if (layout === 'default' || loadedLayout(layout)) return;
+    let live = true;
+    loadLayout(layout).then(
+      () => live && arrived((n) => n + 1),
+      () => live && setFailed(layout),
+    );
+    return () => {
+      live = false;
+    };
+  }, [layout]);
+  if (layout === 'default' || failed === layout) return defaultLayout;
+  return loadedLayout(layout);
 }
 
 /** How long after the tab appears the header animation starts. */
@@ -93,15 +118,20 @@ export function HomeScreen() {
   );
   const isDark = useIsDark();
   const layout = homeLayoutFor(defaultHomeScreen);
+  const parts = useLayoutParts(layout);
 
-  const content = isDashboardLoading ? (
-    <NewYorkSkeleton />
-  ) : (
-    <PullToRefresh testId="home-refresh" onRefresh={() => dashboard.onRefresh()}>
-      <HomeAppBar />
-      <HomeBody />
-    </PullToRefresh>
-  );
+  // Until a chosen layout's chunk arrives, the tab shows the default's skeleton.
+  const content =
+    parts === null ? (
+      <NewYorkSkeleton />
+    ) : isDashboardLoading ? (
+      <parts.Skeleton />
+    ) : (
+      <PullToRefresh testId="home-refresh" onRefresh={() => dashboard.onRefresh()}>
+        {parts.AppBar && <parts.AppBar />}
+        <parts.Body />
+      </PullToRefresh>
+    );
 
   // The tab's start actions run each time it shows; when it hides or goes, no check or dialog may follow.
   const startActions = () => {
