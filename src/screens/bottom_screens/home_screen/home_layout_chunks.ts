@@ -1,17 +1,10 @@
 // The chunks of the home layouts other than the default: each is requested as soon as the settings name
-// it, never for the default, and kept once loaded.
+// it, never for the default, and kept once loaded. The table of their imports is a small chunk of its own,
+// so the start road carries one import in place of five.
 
-import type { HomeLayout, HomeLayoutParts } from './home_layout_parts';
+import type { ChunkedLayout, HomeLayoutParts } from './home_layout_parts';
 
-export type ChunkedLayout = Exclude<HomeLayout, 'default'>;
-
-const chunks: Readonly<Record<ChunkedLayout, () => Promise<HomeLayoutParts>>> = {
-  new_york: () => import('./new_york/new_york_layout').then((m) => m.newYorkLayout),
-  toronto: () => import('./toronto/toronto_layout').then((m) => m.torontoLayout),
-  tokyo: () => import('./tokyo/tokyo_layout').then((m) => m.tokyoLayout),
-  berlin: () => import('./berlin/berlin_layout').then((m) => m.berlinLayout),
-  dubai: () => import('./dubai/dubai_layout').then((m) => m.dubaiLayout),
-};
+export type { ChunkedLayout } from './home_layout_parts';
 
 const loaded = new Map<ChunkedLayout, HomeLayoutParts>();
 const loading = new Map<ChunkedLayout, Promise<HomeLayoutParts>>();
@@ -25,16 +18,18 @@ export function loadedLayout(layout: ChunkedLayout): HomeLayoutParts | null {
 export function loadLayout(layout: ChunkedLayout): Promise<HomeLayoutParts> {
   const running = loading.get(layout);
   if (running) return running;
-  const request = chunks[layout]().then(
-    (parts) => {
-      loaded.set(layout, parts);
-      return parts;
-    },
-    (error: unknown) => {
-      loading.delete(layout);
-      throw error;
-    },
-  );
+  const request = import('./home_layout_table')
+    .then(({ layoutChunks }) => layoutChunks[layout]())
+    .then(
+      (parts) => {
+        loaded.set(layout, parts);
+        return parts;
+      },
+      (error: unknown) => {
+        loading.delete(layout);
+        throw error;
+      },
+    );
   loading.set(layout, request);
   return request;
 }

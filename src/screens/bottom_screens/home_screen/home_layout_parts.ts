@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 /** The layouts the settings' general "default_home_screen" may name; any other value is the default. */
 export type HomeLayout = 'default' | 'new_york' | 'toronto' | 'tokyo' | 'berlin' | 'dubai';
 
+/** The layouts that come as chunks of their own. */
+export type ChunkedLayout = Exclude<HomeLayout, 'default'>;
+
 export interface HomeLayoutParts {
   AppBar: ComponentType | null;
   Body: ComponentType;
