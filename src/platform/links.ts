@@ -5,9 +5,8 @@
 // On the web a page opens in a new tab and tel:/mailto: go to the browser's handler; on Android an https
 // page opens in the in-app browser (@capacitor/browser), while tel:, mailto:, WhatsApp and links asked to
 // open in an outside app go to the system, which hands them to the app that handles them.
-// Two kinds have their own doors: a meeting link (https, or http on the loopback host) opens in an outside
-// app; a place (a geo: link of two numbers in range) opens in the device's map app on Android and as an
-// https map search on the web.
+// A place is a geo: link of two numbers in range; it and meeting links have their own door
+// (meeting_place_links.ts), off the start road.
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
@@ -115,10 +114,8 @@ export async function openLink(raw: string, mode: LaunchMode = 'inAppWebView'): 
     throw new LinkRefusedError(check.reason);
   }
   const { kind, url } = check;
-  if (kind === 'geo') {
-    await openGeo(url);
-    return;
-  }
+  // A place opens through openLocation (meeting_place_links.ts), in a map app.
+  if (kind === 'geo') throw new LinkRefusedError('place');
   if (kind === 'tel' || kind === 'mailto') return opener.system(url);
   if (!opener.native) return opener.newTab(url);
   if (kind === 'whatsapp' || mode === 'externalApplication') return opener.system(url);
@@ -133,75 +130,4 @@ function checkGeo(url: string): LinkCheck {
   if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180)
     return { ok: false, reason: 'bad place' };
   return { ok: true, kind: 'geo', url };
-}
-
-/** A coordinate given as a number or a numeric text; null when it is absent or unreadable. */
-function coordinate(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The geo: link of a point, or null without two readable coordinates in range. */
-export function geoLinkOf(lat: unknown, lng: unknown): string | null {
-  const la = coordinate(lat);
-  const lo = coordinate(lng);
-  if (la === null || lo === null) return null;
-  const check = checkGeo(`geo:${la},${lo}`);
-  return check.ok ? check.url : null;
-}
-
-/** The device's map apps (Android), replaceable in tests. */
-export interface MapAppOpener {
-  readonly native: boolean;
-  /** Opens the link in an app that handles it; false when none does. */
-  openInApp(url: string): Promise<boolean>;
-}
-
-const platformMapApps: MapAppOpener = {
-  get native() {
-    return Capacitor.isNativePlatform();
-  },
-  async openInApp(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    if (!(await AppLauncher.canOpenUrl({ url })).value) return false;
-    return (await AppLauncher.openUrl({ url })).completed;
-  },
-};
-
-let mapApps: MapAppOpener = platformMapApps;
-
-/** Replaces the map-app side (tests); null restores it. */
-export function setMapAppOpenerForTest(next: MapAppOpener | null): void {
-  mapApps = next ?? platformMapApps;
-}
-
-/** Opens a checked geo: link: the first map app on Android, an https map search in a new tab on the web. */
-async function openGeo(url: string): Promise<boolean> {
-  if (mapApps.native) return mapApps.openInApp(url);
-  const query = url.slice('geo:'.length);
-  await opener.newTab(`https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`);
-  return true;
-}
-
-/** Opens the place at `lat`, `lng`; without two readable coordinates in range it does nothing. Resolves
- * with whether something opened (false also when no map app is installed). */
-export async function openLocation(lat: unknown, lng: unknown): Promise<boolean> {
-  const url = geoLinkOf(lat, lng);
-  if (url === null) {
-    logger.warn('Links', 'refused a place', 'no readable coordinates');
-    return false;
-  }
-  return openGeo(url);
-}
-
-/** Opens a meeting link in an outside app when it is https (or http on the loopback host); any other
- * link does nothing. Resolves with whether it opened. */
-export async function openMeetingLink(raw: unknown): Promise<boolean> {
-  const check = checkLink(raw);
-  if (!check.ok || (check.kind !== 'https' && check.kind !== 'loopback')) {
-    logger.warn('Links', 'refused a meeting link', check.ok ? check.kind : check.reason);
-    return false;
-  }
-  await openLink(check.url, 'externalApplication');
-  return true;
 }

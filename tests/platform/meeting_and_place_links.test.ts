@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkLink, openLink, setLinkOpenerForTest, type LinkOpener } from '../../src/platform/links';
 import {
-  checkLink,
   geoLinkOf,
   openLocation,
   openMeetingLink,
-  setLinkOpenerForTest,
   setMapAppOpenerForTest,
-  type LinkOpener,
-} from '../../src/platform/links';
+} from '../../src/platform/meeting_place_links';
 
 function fakes(native: boolean, { mapApp = true } = {}) {
   const calls: string[] = [];
@@ -52,6 +50,12 @@ describe('a geo: link holds two numbers in range and nothing else', () => {
     const check = checkLink(url);
     expect(check.ok).toBe(ok);
     if (check.ok) expect(check.kind).toBe('geo');
+  });
+
+  it('a place never opens as a plain link, only through its own door', async () => {
+    const seen = fakes(false);
+    await expect(openLink('geo:45.5,-122.6')).rejects.toThrow('Link refused');
+    expect(seen).toEqual([]);
   });
 });
 
