@@ -42,7 +42,7 @@ const FOLDER = 'Download';
 type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
 /** What the Android side uses of the plugins; replaced by fakes in tests. */
-export interface AndroidFilePlugins {
+interface AndroidFilePlugins {
   sdkLevel(): Promise<number>;
   checkPermission(): Promise<Permission>;
   requestPermission(): Promise<Permission>;
@@ -127,7 +127,7 @@ const quietly = async (work: () => Promise<void>) => {
 };
 
 /** The Android side over the given plugins. */
-export function androidFileDownloader(plugins: AndroidFilePlugins): FileDownloader {
+function androidFileDownloader(plugins: AndroidFilePlugins): FileDownloader {
   const needsPermission = async () => (await plugins.sdkLevel()) <= LAST_PERMISSION_SDK;
   return {
     async requestPermission() {
