@@ -74,6 +74,14 @@ const balance = async () => {
   });
   return Number(res.json<{ user: { wallet: { balance: number } } }>().user.wallet.balance);
 };
+/** The body of a payment of booking `id`. */
+const paymentOf = (id: number, method: string, amount: number, type: string) => ({
+  booking_id: id,
+  payment_method: method,
+  currency_code: 'USD',
+  amount,
+  type,
+});
 const texts = () => shown.map((m) => m.text);
 
 describe('paying what a booking owes', () => {
@@ -91,7 +99,7 @@ describe('paying what a booking owes', () => {
     {
       why: 'cash is settled by the request itself, then the caller completes the booking',
       id: 624,
-      body: { booking_id: 624, payment_method: 'cash', currency_code: 'USD', amount: 96.58, type: 'booking' },
+      body: paymentOf(624, 'cash', 96.58, 'booking'),
       outcome: 'paid',
       paid: ['624 direct'],
       settled: (b) => b.paymentStatus === 'COMPLETED',
@@ -99,13 +107,7 @@ describe('paying what a booking owes', () => {
     {
       why: 'the wallet pays an open extra charge at once',
       id: 627,
-      body: {
-        booking_id: 627,
-        payment_method: 'wallet',
-        currency_code: 'USD',
-        amount: 10.5,
-        type: 'extra_charge',
-      },
+      body: paymentOf(627, 'wallet', 10.5, 'extra_charge'),
       outcome: 'paid',
       paid: ['627 direct'],
       settled: (b) => b.extraCharges?.[0]?.paymentStatus === 'completed',
@@ -113,13 +115,7 @@ describe('paying what a booking owes', () => {
     {
       why: 'a gateway extra charge is verified as an extra charge',
       id: 623,
-      body: {
-        booking_id: 623,
-        payment_method: 'stripe',
-        currency_code: 'USD',
-        amount: 21,
-        type: 'extra_charge',
-      },
+      body: paymentOf(623, 'stripe', 21, 'extra_charge'),
       outcome: 'paid',
       paid: ['623 gateway'],
       verifiedAs: 'extra_charge',
@@ -128,29 +124,27 @@ describe('paying what a booking owes', () => {
     {
       why: 'an advance remainder paid on the gateway is verified as the booking',
       id: 625,
-      body: {
-        booking_id: 625,
-        payment_method: 'stripe',
-        currency_code: 'USD',
-        amount: 67.61,
-        type: 'booking',
-      },
+      body: paymentOf(625, 'stripe', 67.61, 'booking'),
       outcome: 'paid',
       paid: ['625 gateway'],
       verifiedAs: 'booking',
       settled: (b) => b.remainingPaymentStatus === 'COMPLETED',
     },
     {
+      why: 'a page closed by the back key after paying: the server says paid, so it is paid',
+      id: 625,
+      page: { act: 'pay', reports: false },
+      body: paymentOf(625, 'stripe', 67.61, 'booking'),
+      outcome: 'paid',
+      paid: ['625 gateway'],
+      verifiedAs: 'booking',
+      settled: (b) => b.remainingPaymentStatus === 'COMPLETED' && b.paymentStatus === 'COMPLETED',
+    },
+    {
       why: 'a page closed without paying: the server says 200 "PENDING", Payment Failed, nothing completed',
       id: 625,
       page: { act: 'close', reports: false },
-      body: {
-        booking_id: 625,
-        payment_method: 'stripe',
-        currency_code: 'USD',
-        amount: 67.61,
-        type: 'booking',
-      },
+      body: paymentOf(625, 'stripe', 67.61, 'booking'),
       outcome: 'failed',
       paid: [],
       verifiedAs: 'booking',
@@ -161,13 +155,7 @@ describe('paying what a booking owes', () => {
       why: 'a declined payment the page reports as paid: the server decides, declined',
       id: 623,
       page: { act: 'decline', reports: true },
-      body: {
-        booking_id: 623,
-        payment_method: 'stripe',
-        currency_code: 'USD',
-        amount: 21,
-        type: 'extra_charge',
-      },
+      body: paymentOf(623, 'stripe', 21, 'extra_charge'),
       outcome: 'failed',
       paid: [],
       verifiedAs: 'extra_charge',

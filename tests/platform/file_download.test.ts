@@ -14,15 +14,18 @@ interface PluginWorld {
   calls: string[];
 }
 
-const plugin: PluginWorld = vi.hoisted(() => ({
-  platform: 'android',
-  sdk: 30,
-  checked: 'prompt',
-  answer: 'granted',
-  transferFails: false,
-  progress: [],
-  calls: [],
-}));
+const { plugin, freshWorld } = vi.hoisted(() => {
+  const freshWorld = (): PluginWorld => ({
+    platform: 'android',
+    sdk: 30,
+    checked: 'prompt',
+    answer: 'granted',
+    transferFails: false,
+    progress: [],
+    calls: [],
+  });
+  return { plugin: freshWorld(), freshWorld };
+});
 
 vi.mock('@capacitor/core', async (original) => {
   const real = await original<typeof import('@capacitor/core')>();
@@ -105,15 +108,7 @@ const request = (over: Partial<{ fileName: string }> = {}) => {
 };
 
 beforeEach(() => {
-  Object.assign(plugin, {
-    platform: 'android',
-    sdk: 30,
-    checked: 'prompt',
-    answer: 'granted',
-    transferFails: false,
-    progress: [],
-    calls: [],
-  });
+  Object.assign(plugin, freshWorld());
 });
 
 describe('the storage permission before a download', () => {
