@@ -263,6 +263,21 @@ describe('answers a real server may give', () => {
     expect(await balance()).toBeCloseTo(before - 10.5, 2);
   });
 
+  it('a wallet payment answered 200 "PENDING" is not taken for paid: the booking read back decides', async () => {
+    const r = await road();
+    const before = await balance();
+    ctx.standIn.nextAnswer('POST', '/api/booking/payment', {
+      body: { success: true, message: 'Payment is being processed.', payment_status: 'PENDING' },
+    });
+    const booking = await load(627);
+    ctx.standIn.clearRequests();
+    expect(await r.remainder.pay(booking)).toBe('failed');
+    expect(r.paid).toEqual([]);
+    expect(texts()).toEqual(['Payment is being processed.']);
+    expect(await balance()).toBe(before);
+    expect(sent('GET', '/booking/627')).toHaveLength(1);
+  });
+
   it('a slow answer: a second press while it runs sends nothing', async () => {
     const r = await road();
     ctx.standIn.nextAnswer('POST', '/api/booking/payment', { delayMs: 300 });

@@ -22,7 +22,8 @@ import {
 } from '../../../utils/booking_payment_rules';
 import { itemIdOf, sendSafely } from './payment_requests';
 import { askVerification, openGatewayPage } from './settlement';
-import { verifyUntilAnswered, type Verification } from './verification';
+import { verificationOf, verifyUntilAnswered, type Verification } from './verification';
+import { walletSlug } from '../payment_rules';
 
 export interface BookingRemainderPorts {
   apiServices: ApiServices;
@@ -84,7 +85,12 @@ export class BookingRemainder {
       showToast(failureText(res.message));
       return 'failed';
     }
-    if (path === 'direct') return this.paid(booking, path);
+    if (path === 'direct') {
+      // The wallet's answer may say the money has not moved yet: the booking read back decides.
+      if (booking.paymentMethod === walletSlug && verificationOf(res) !== 'paid')
+        return this.readBack(booking, body.type, path, failureText(res.message));
+      return this.paid(booking, path);
+    }
     const url = isJsonMap(res.data) ? res.data['url'] : null;
     if (typeof url !== 'string' || url.trim() === '') {
       showToast(this.t.paymentFailed || 'Payment Failed', { tone: 'failure' });
