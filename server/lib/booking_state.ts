@@ -7,8 +7,9 @@ import type { JsonObject } from './state';
 /** One visit of the fake gateway: the booking or the wallet top-up it pays, and how it ended. */
 export interface GatewaySession {
   id: string;
-  /** What the payment is for: a booking, or money added to the wallet. */
-  kind: 'booking' | 'topUp';
+  /** What the payment is for: a booking, money added to the wallet, or what an existing booking still
+   * owes (its open price or remainder, or its extra charges). */
+  kind: 'booking' | 'topUp' | 'remainder' | 'extraCharge';
   itemId: number;
   consumerId: number;
   method: string;

@@ -2,11 +2,14 @@
 // with cash, the wallet or a gateway; a gateway payment runs on the fake gateway's page ("/gateway/pay/…"),
 // which ends on the service site's status pages ("/site/…"); GET "/verifyPayment" is the only word on
 // whether a booking is paid; POST "/re-payment" pays a declined booking again; PUT "/booking/{id}" changes
-// a booking's status. The wallet's own routes are in wallet_routes.ts.
+// a booking's status; POST "/booking/payment" pays what an existing booking still owes.
+// The wallet's own routes are in wallet_routes.ts.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewaySession } from '../lib/booking_state';
-import { fixture } from '../lib/fixtures';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR, fixture } from '../lib/fixtures';
 import type { Account, JsonObject, StandInState } from '../lib/state';
 import { priceCart } from './booking_routes';
 import { fail, input, originOf, requireAccount } from './http';
@@ -38,7 +41,13 @@ function activeMethods(state: StandInState, origin: string): Set<string> {
 }
 
 /** Takes the amount from the wallet; false when the balance does not cover it. */
-function debitWallet(state: StandInState, account: Account, amount: number, bookingId: number): boolean {
+function debitWallet(
+  state: StandInState,
+  account: Account,
+  amount: number,
+  bookingId: number,
+  entryId = 5000 + bookingId,
+): boolean {
   const wallet = walletOf(account);
   const balance = Number(wallet.balance ?? 0);
   if (balance < amount) return false;
@@ -46,7 +55,7 @@ function debitWallet(state: StandInState, account: Account, amount: number, book
   const id = Number(account.user.id);
   const list = state.bookings.walletDebits.get(id) ?? [];
   list.unshift({
-    id: 5000 + bookingId,
+    id: entryId,
     wallet_id: 41,
     booking_id: String(bookingId),
     amount: round2(amount),
@@ -82,6 +91,17 @@ function ownBooking(state: StandInState, account: Account, raw: unknown, origin:
 }
 
 const isPaid = (b: JsonObject) => b.payment_status === 'COMPLETED';
+
+const isCompletedWord = (v: unknown) => typeof v === 'string' && v.toLowerCase() === 'completed';
+
+/** The word on a booking's extra charges: paid once every one of them is. */
+function extraChargeVerification(booking: JsonObject): JsonObject {
+  const charges = Array.isArray(booking.extra_charges) ? (booking.extra_charges as JsonObject[]) : [];
+  const paid = charges.length > 0 && charges.every((c) => isCompletedWord(c.payment_status));
+  return paid
+    ? { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' }
+    : { success: true, message: 'The payment has not been completed.', payment_status: 'PENDING' };
+}
 
 /** Pays a booking with a method: cash leaves it to be paid on the day, the wallet pays it at once, a
  * gateway opens a payment on the fake gateway. */
@@ -138,6 +158,82 @@ function packageOnlyId(body: JsonObject): number | null {
     JsonObject | undefined;
   const id = Number(first?.service_package_id);
   return services.length === 0 && Number.isInteger(id) ? id : null;
+}
+
+/** What an existing booking owes for a payment of `type`, by the stand-in's own reckoning: the open
+ * remainder of an advance-paid booking, else the open price with extras; or the extra charges' total while
+ * one of them is open. Null when nothing of that kind is open. */
+function remainderDue(booking: JsonObject, type: string): number | null {
+  const charges = Array.isArray(booking.extra_charges) ? (booking.extra_charges as JsonObject[]) : [];
+  const positive = (v: unknown) => (Number(v) > 0 ? Number(v) : null);
+  if (type === 'extra_charge') {
+    if (!charges.some((c) => !isCompletedWord(c.payment_status))) return null;
+    return positive((booking.extra_charges_total as JsonObject | undefined)?.grand_total);
+  }
+  if (booking.is_advance_payment_enabled === true && !isCompletedWord(booking.remaining_payment_status))
+    return positive(booking.remaining_payment_amount);
+  if (isPaid(booking)) return null;
+  return positive(booking.grand_total_with_extras) ?? positive(booking.total);
+}
+
+/** Marks what a payment of `kind` paid: the booking with its extra charges (and its remainder), or the
+ * extra charges alone. */
+function markRemainderPaid(booking: JsonObject, kind: 'remainder' | 'extraCharge'): void {
+  const charges = Array.isArray(booking.extra_charges) ? (booking.extra_charges as JsonObject[]) : [];
+  for (const c of charges) c.payment_status = 'completed';
+  if (kind === 'extraCharge') return;
+  booking.payment_status = 'COMPLETED';
+  if (booking.is_advance_payment_enabled === true) booking.remaining_payment_status = 'COMPLETED';
+}
+
+/** A gateway payment of what a booking owed went through. */
+function settleRemainder(state: StandInState, session: GatewaySession): void {
+  const booking = state.bookings.bookings.get(session.itemId);
+  if (booking && (session.kind === 'remainder' || session.kind === 'extraCharge'))
+    markRemainderPaid(booking, session.kind);
+}
+
+/** POST "/booking/payment": pays what an existing booking owes. The amount must be what is due; cash is
+ * taken at once (the money changes hands at the door, so saying so again moves nothing), the wallet is
+ * debited at once, any other method opens a payment on the fake gateway. Nothing open refuses the wallet
+ * and the gateway, so a payment sent twice is never taken twice. */
+function registerRemainderRoute(api: FastifyInstance, state: StandInState): void {
+  api.post('/booking/payment', async (req, reply) => {
+    const account = requireAccount(req, reply, state);
+    if (!account) return reply;
+    const body = input(req);
+    const origin = originOf(req);
+    const type = body.type;
+    if (type !== 'booking' && type !== 'extra_charge')
+      return fail(reply, 422, 'The selected type is invalid.');
+    const booking = ownBooking(state, account, body.booking_id, origin);
+    if (!booking) return fail(reply, 404, 'Booking not found.');
+    const method = typeof body.payment_method === 'string' ? body.payment_method : '';
+    if (!activeMethods(state, origin).has(method))
+      return fail(reply, 422, 'The selected payment method is invalid.');
+    const kind = type === 'extra_charge' ? 'extraCharge' : 'remainder';
+    const id = Number(booking.id);
+    const due = remainderDue(booking, type);
+    const message = 'Payment completed successfully.';
+    if (due === null) {
+      if (method === 'cash') return { success: true, message, item_id: id, data: booking };
+      return fail(reply, 422, 'Nothing is due on this booking.');
+    }
+    const amount = Number(body.amount);
+    if (!Number.isFinite(amount) || Math.abs(amount - due) > 0.005)
+      return fail(reply, 422, 'The amount does not match what is due.');
+    if (method === 'cash' || method === 'wallet') {
+      if (
+        method === 'wallet' &&
+        !debitWallet(state, account, due, id, (kind === 'remainder' ? 6000 : 7000) + id)
+      )
+        return fail(reply, 422, 'Your wallet balance is not enough.');
+      markRemainderPaid(booking, kind);
+      return { success: true, message, item_id: id, data: booking };
+    }
+    const session = state.bookings.openSession(id, Number(account.user.id), method, due, kind);
+    return gatewayAnswer(origin, session, 'Payment started.');
+  });
 }
 
 export function registerPaymentRoutes(api: FastifyInstance, state: StandInState): void {
@@ -217,9 +313,11 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
         };
       return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
     }
-    if (q.type !== 'booking') return fail(reply, 422, 'The selected type is invalid.');
+    if (q.type !== 'booking' && q.type !== 'extra_charge')
+      return fail(reply, 422, 'The selected type is invalid.');
     const booking = ownBooking(state, account, q.item_id, originOf(req));
     if (!booking) return fail(reply, 404, 'Booking not found.');
+    if (q.type === 'extra_charge') return extraChargeVerification(booking);
     // An unpaid payment is a success answer too: its status says it is not paid.
     if (!isPaid(booking))
       return {
@@ -267,6 +365,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     // The marketplace answers with the booking itself.
     return booking;
   });
+
+  registerRemainderRoute(api, state);
 
   // A top-up is paid by a gateway only, never by cash or the wallet itself.
   registerWalletRoutes(api, state, (origin) => {
@@ -352,6 +452,7 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     if (session.status === 'open') {
       session.status = 'paid';
       if (session.kind === 'topUp') creditTopUp(state, session);
+      else if (session.kind !== 'booking') settleRemainder(state, session);
       const booking = session.kind === 'booking' ? state.bookings.bookings.get(session.itemId) : undefined;
       if (booking) {
         booking.payment_status = 'COMPLETED';
@@ -376,6 +477,17 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     if (wantsJson(req)) return { payment_status: status, item_id: session?.itemId ?? null };
     const text = status === 'COMPLETED' ? 'Payment received' : 'Payment not completed';
     return reply.type('text/html').send(page(text, `<h1>${text}</h1>${tellFrame}`));
+  });
+
+  // A booking's invoice on the site, as its "invoice_url" names it (open to anyone with the address, as the
+  // site's files are): one small PDF for every booking number.
+  const invoicePdf = readFileSync(join(FIXTURES_DIR, 'invoice.pdf'));
+  app.get<{ Params: { name: string } }>('/site/invoices/:name', async (req, reply) => {
+    if (!/^[0-9]{6}\.pdf$/.test(req.params.name)) return reply.code(404).send();
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename="${req.params.name}"`)
+      .send(invoicePdf);
   });
 
   app.get<{ Querystring: { session?: string } }>('/site/member-login/', async (req, reply) => {

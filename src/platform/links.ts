@@ -5,11 +5,13 @@
 // On the web a page opens in a new tab and tel:/mailto: go to the browser's handler; on Android an https
 // page opens in the in-app browser (@capacitor/browser), while tel:, mailto:, WhatsApp and links asked to
 // open in an outside app go to the system, which hands them to the app that handles them.
+// A place is a geo: link of two numbers in range; it and meeting links have their own door
+// (meeting_place_links.ts), off the start road.
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
 
-export type LinkKind = 'tel' | 'mailto' | 'whatsapp' | 'https' | 'loopback';
+export type LinkKind = 'tel' | 'mailto' | 'whatsapp' | 'https' | 'loopback' | 'geo';
 
 /** Where a page opens: the in-app browser, or the app the system picks. */
 export type LaunchMode = 'inAppWebView' | 'externalApplication';
@@ -40,6 +42,7 @@ export function checkLink(raw: unknown): LinkCheck {
     return TEL.test(url) ? { ok: true, kind: 'tel', url } : { ok: false, reason: 'bad number' };
   if (scheme === 'mailto')
     return MAILTO.test(url) ? { ok: true, kind: 'mailto', url } : { ok: false, reason: 'bad address' };
+  if (scheme === 'geo') return checkGeo(url);
   if (scheme !== 'https' && scheme !== 'http') return { ok: false, reason: `scheme ${scheme ?? 'none'}` };
   let parsed: URL;
   try {
@@ -111,8 +114,20 @@ export async function openLink(raw: string, mode: LaunchMode = 'inAppWebView'): 
     throw new LinkRefusedError(check.reason);
   }
   const { kind, url } = check;
+  // A place opens through openLocation (meeting_place_links.ts), in a map app.
+  if (kind === 'geo') throw new LinkRefusedError('place');
   if (kind === 'tel' || kind === 'mailto') return opener.system(url);
   if (!opener.native) return opener.newTab(url);
   if (kind === 'whatsapp' || mode === 'externalApplication') return opener.system(url);
   return opener.inAppBrowser(url);
+}
+
+const GEO = /^geo:(-?[0-9]{1,3}(?:\.[0-9]{1,12})?),(-?[0-9]{1,3}(?:\.[0-9]{1,12})?)$/;
+
+/** A geo: link holds exactly a latitude and a longitude, each in range; nothing else. */
+function checkGeo(url: string): LinkCheck {
+  const m = GEO.exec(url);
+  if (!m || Math.abs(Number(m[1])) > 90 || Math.abs(Number(m[2])) > 180)
+    return { ok: false, reason: 'bad place' };
+  return { ok: true, kind: 'geo', url };
 }

@@ -45,6 +45,34 @@ export interface SettlementPorts {
   notify: () => void;
 }
 
+/** The gateway page of a payment-start answer (its "url"); resolves with what the page reported when it
+ * closed, which is a hint only. */
+export async function openGatewayPage(
+  route: Pick<PaymentPorts['route'], 'pushNamed'>,
+  answer: unknown,
+): Promise<CheckoutResult | undefined> {
+  const result = await route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
+  logger.info(
+    TAG,
+    'gateway page closed',
+    result?.isVerify === true ? 'reported paid' : 'no confirmed result',
+  );
+  return result ?? undefined;
+}
+
+/** One GET "/verifyPayment" of the item `itemId` paid as `type`, read by the payment rule. */
+export async function askVerification(
+  ports: Pick<PaymentPorts, 'apiServices' | 'api'>,
+  itemId: string,
+  type: 'booking' | 'extra_charge',
+): Promise<Verification> {
+  const url = endpoint.query(ports.api.verifyPayment, { item_id: itemId, type });
+  const res = await sendSafely(() =>
+    ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
+  );
+  return verificationOf(res);
+}
+
 export class PaymentSettlement {
   /** Continue pays the booking `itemId` again rather than booking anew. */
   isRePayment = false;
@@ -96,12 +124,7 @@ export class PaymentSettlement {
 
   /** The gateway page of a payment-start answer, then the server's word on the payment. */
   async payOnGateway(answer: unknown, itemId: string): Promise<void> {
-    const result = await this.ports.route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
-    logger.info(
-      TAG,
-      'gateway page closed',
-      result?.isVerify === true ? 'reported paid' : 'no confirmed result',
-    );
+    await openGatewayPage(this.ports.route, answer);
     // What the site's page said is a hint only: the server decides.
     return this.settleVerified(itemId);
   }
@@ -124,15 +147,9 @@ export class PaymentSettlement {
 
   /** One GET "/verifyPayment" of a booking, read by the payment rule. */
   async verifyOnce(itemId: string): Promise<Verification> {
-    const url = endpoint.query(this.ports.api.verifyPayment, {
-      item_id: this.itemId ?? itemId,
-      type: 'booking',
-    });
-    const res = await this.send(() =>
-      this.ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
-    );
+    const outcome = await askVerification(this.ports, this.itemId ?? itemId, 'booking');
     this.notify();
-    return verificationOf(res);
+    return outcome;
   }
 
   /** The server's answer is still missing on the booking `itemId`: the could-not-confirm dialog. */
