@@ -154,6 +154,8 @@ export const fullPorts = {
   CartProvider: cartPorts,
   AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
     ...rest(),
+    route,
+    helpSupportText: () => appTexts.translation.helpSupport,
     ...o,
   }),
   AppSettingProvider: (o: Partial<AppSettingProviderPorts> = {}): AppSettingProviderPorts => ({
