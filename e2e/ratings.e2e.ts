@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  fitsWidth,
-  loggedRequests,
-  openRoute,
-  signInFromDashboard,
-  startAsGuestOnce,
-  top,
-  withRouteDoor,
-} from './support';
+import { fitsWidth, loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
 
 // Ratings: a service reviewed from the rating screen, an app rating through the contact form, the top
 // face's rating sent at once, one rating per tap however quick the second, and both screens at 320 px in
@@ -19,25 +11,11 @@ test.beforeEach(async ({ request }) => {
 
 test.setTimeout(60_000);
 
-async function signedIn(page: Page, prefs: Record<string, unknown> = {}) {
-  await withRouteDoor(page);
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  await signInFromDashboard(page);
-  if (Object.keys(prefs).length === 0) return;
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-  await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-}
-
 const sent = async (page: Page, path: string) =>
   (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 test('a service is reviewed through the rating screen, and the own reviews reload', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/rateApp', { isServiceRate: true, serviceId: 307 });
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: 'Your Feedback' })).toBeVisible();
@@ -70,7 +48,7 @@ test('a service is reviewed through the rating screen, and the own reviews reloa
 });
 
 test('an app rating below the top face goes through the contact form', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/rateApp');
   const rating = top(page);
   await rating.getByRole('button', { name: 'Okay' }).click();
@@ -111,7 +89,7 @@ test('an app rating below the top face goes through the contact form', async ({ 
 test('the top face sends the app rating at once, and a quick second tap sends nothing more', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/rateApp');
   const rating = top(page);
   await rating.getByRole('button', { name: 'Excellent' }).click();
@@ -136,7 +114,7 @@ for (const [name, prefs] of [
 ] as const) {
   test(`the rating screen and the contact form hold at 320 px (${name})`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page, prefs);
+    await signedInWithRouteDoor(page, prefs);
     const rtl = name === 'right to left';
     await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
     await openRoute(page, '/rateApp', { isServiceRate: true, servicemanId: 204 });

@@ -7,6 +7,7 @@ import { useOpening } from '../../../view_hooks/use_opening';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { AppDetailsLayout } from './app_details_layout';
+import '../../app_setting_screen/settings_page.css';
 import './app_details_screen.css';
 
 export function AppDetailsScreen() {
@@ -15,10 +16,10 @@ export function AppDetailsScreen() {
   useOpening(pages, (p) => void p.getAppPages(), { afterMs: 150 });
   const list = pages.pageList;
   return (
-    <div className="content-page">
+    <div className="settings-page">
       <AppBarCommon title={translation.appDetails} />
-      <div className="content-body">
-        <div className="content-card" data-testid="app-details-card">
+      <div className="settings-body">
+        <div className="settings-card" data-testid="app-details-card">
           {list.map((page, i) => (
             <AppDetailsLayout
               key={page.id ?? `i${i}`}

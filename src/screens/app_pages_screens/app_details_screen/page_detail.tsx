@@ -17,6 +17,7 @@ import { useRouteArgs } from '../../../routes/navigator_view';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { EmptyLayout } from '../../../widgets/empty_layout';
+import '../../app_setting_screen/settings_page.css';
 import './app_details_screen.css';
 
 /** A tap inside the page's HTML: a link opens through the page's link rule; nothing else happens. */
@@ -46,9 +47,9 @@ export function PageDetail() {
   }, [missing, looked, pages]);
 
   return (
-    <div className="content-page">
+    <div className="settings-page">
       <AppBarCommon title={page?.title ?? ''} />
-      <div className="content-body">
+      <div className="settings-body">
         {page ? (
           <div
             className="page-detail-content"

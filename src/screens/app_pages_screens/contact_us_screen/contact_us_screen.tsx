@@ -17,7 +17,7 @@ import { ContainerWithTextLayout } from '../../../widgets/container_with_text_la
 import { FieldsBackground } from '../../../widgets/fields_background';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
-import { ratingSentDialog } from '../rate_app_screen/rating_sent_dialog';
+import { ratingSentDialog } from '../../../widgets/rating_sent_dialog';
 import { SelectErrorLayout } from './select_error_layout';
 import '../rate_app_screen/rate_app_screen.css';
 import './contact_us_screen.css';

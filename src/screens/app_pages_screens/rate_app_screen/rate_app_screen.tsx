@@ -18,7 +18,7 @@ import { DottedLines } from '../../../widgets/dotted_lines';
 import { EditReviewLayout } from '../../../widgets/edit_review_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
-import { ratingSentDialog } from './rating_sent_dialog';
+import { ratingSentDialog } from '../../../widgets/rating_sent_dialog';
 import './rate_app_screen.css';
 
 export function RateAppScreen() {

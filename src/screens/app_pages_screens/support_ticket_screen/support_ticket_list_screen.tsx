@@ -6,14 +6,14 @@ import { AppTexts } from '../../../common/languages/translation';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { EmptyLayout } from '../../../widgets/empty_layout';
-import '../app_details_screen/app_details_screen.css';
+import '../../app_setting_screen/settings_page.css';
 
 export function SupportTicketListScreen() {
   const { translation } = useProvider(AppTexts);
   return (
-    <div className="content-page">
+    <div className="settings-page">
       <AppBarCommon title={translation.supportTickets} />
-      <div className="content-body" data-testid="support-tickets">
+      <div className="settings-body" data-testid="support-tickets">
         <EmptyLayout
           title={translation.noSupportTickets}
           subtext={translation.noSupportTicketsDesc}
