@@ -112,7 +112,7 @@ test('the support tickets show their empty state, not a sample ticket', async ({
   await openRoute(page, '/SupportTicketListScreen');
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: 'Support Ticket', level: 1 })).toBeVisible();
-  await expect(screen.getByText('No Support Tickets Yet')).toBeVisible();
+  await expect(screen.getByText('No Data Found!!')).toBeVisible();
   await expect(screen.getByText('#123456')).toHaveCount(0);
 });
 

@@ -792,8 +792,6 @@ export const englishTexts = {
   frequency: 'Frequency',
   pleaseEnterSearchTextOrApplyFilters: 'Please enter search text or apply filters',
   serviceProof: 'Service Proof',
-  noSupportTickets: 'No Support Tickets Yet',
-  noSupportTicketsDesc: 'When you raise a ticket with our help desk, it will show here.',
   cannotCancelBookingShortTimeBeforeStart: 'You can’t cancel this booking short time before it starts.',
 } as const satisfies Record<string, string>;
 

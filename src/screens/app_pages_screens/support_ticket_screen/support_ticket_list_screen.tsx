@@ -15,8 +15,8 @@ export function SupportTicketListScreen() {
       <AppBarCommon title={translation.supportTickets} />
       <div className="settings-body" data-testid="support-tickets">
         <EmptyLayout
-          title={translation.noSupportTickets}
-          subtext={translation.noSupportTicketsDesc}
+          title={translation.noDataFound}
+          subtext={translation.noDataFoundDesc}
           picture={<img src={assetUrl(eImageAssets.noList)} alt="" style={{ height: 200 }} />}
         />
       </div>
