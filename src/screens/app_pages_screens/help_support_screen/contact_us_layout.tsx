@@ -10,7 +10,7 @@ import { useProvider } from '../../../view_hooks/use_provider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 
 /** The Port Alder help desk. */
-export const helpDesk = {
+const helpDesk = {
   email: 'help@portalder.mendabo.example',
   phones: ['+1 (555) 010-0200', '+1 (555) 010-0300'],
 } as const;
