@@ -105,6 +105,20 @@ test('a hostile page runs no script and opens only the safe link', async ({ page
   await expect(top(page)).toHaveAttribute('data-route', '/pageDetail');
 });
 
+test('a page opened by its id loads the list for it; an id no page has shows the no-data view', async ({
+  page,
+}) => {
+  await withRouteDoor(page);
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await openRoute(page, '/pageDetail', 1103);
+  await expect(top(page).getByRole('heading', { name: 'Terms of use', level: 1 })).toBeVisible();
+  await expect(top(page).getByTestId('page-content')).toContainText('cancelled free of charge');
+  await openRoute(page, '/pageDetail', 99999);
+  await expect(top(page).getByText('No Data Found!!')).toBeVisible();
+  await expect(top(page).getByTestId('page-content')).toHaveCount(0);
+});
+
 test('the support tickets show their empty state, not a sample ticket', async ({ page }) => {
   await withRouteDoor(page);
   await startAsGuestOnce(page);
