@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  loggedRequests,
-  openRoute,
-  settled,
-  signInFromDashboard,
-  startAsGuestOnce,
-  top,
-  withRouteDoor,
-} from './support';
+import { loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -50,23 +42,11 @@ const handed = (page: Page) =>
 
 /** Signs in from the guest's dashboard with the route door open; the theme and language apply from the
  * next start. */
-async function signedIn(
+const signedIn = (
   page: Page,
   account: { email?: string; password?: string } = {},
   prefs: Record<string, unknown> = {},
-): Promise<void> {
-  await withRouteDoor(page);
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  await signInFromDashboard(page, account);
-  if (Object.keys(prefs).length === 0) return;
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-  await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-}
+) => signedInWithRouteDoor(page, prefs, account);
 
 test('copy and share the referral code', async ({ page }) => {
   await watchShareAndCopy(page);

@@ -157,3 +157,23 @@ export function fitsWidth(page: Page, selector: string, width: number): Promise<
     [selector, width] as const,
   );
 }
+
+/** With the route door open, signs in from the guest's dashboard; the preferences given (theme, language)
+ * are stored and read at the next start, as a returning customer opens the app. */
+export async function signedInWithRouteDoor(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  account: { email?: string; password?: string } = {},
+): Promise<void> {
+  await withRouteDoor(page);
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await signInFromDashboard(page, account);
+  if (Object.keys(prefs).length === 0) return;
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+}

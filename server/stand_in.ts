@@ -30,6 +30,7 @@ import { registerBookingRoutes } from './routes/booking_routes';
 import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_routes';
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerReferralRoutes } from './routes/referral_routes';
+import { registerContentRoutes } from './routes/content_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -204,6 +205,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
       registerReferralRoutes(api, state);
+      registerContentRoutes(api, state);
       // Last, so it compresses what the routes' own answer hooks made.
       registerAnswerCompression(api);
     },

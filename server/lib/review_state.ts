@@ -1,14 +1,27 @@
 // The reviews of the marketplace, kept in memory: every customer's, so a service's and a provider's
 // reviews come from the same store as the customer's own; each account edits and deletes only its own.
+// The accounts' ratings of the app are kept beside them.
 
 import { fixture } from './fixtures';
 import type { JsonObject } from './state';
 
 export class ReviewState {
   private reviews: JsonObject[] | null = null;
+  private nextId = 1501;
+  /** Each account's rating of the app (a second rating replaces the first). */
+  readonly appRatings = new Map<number, JsonObject>();
 
   reset(): void {
     this.reviews = null;
+    this.nextId = 1501;
+    this.appRatings.clear();
+  }
+
+  /** Stores a new review under the next id and hands it back. */
+  add(review: JsonObject): JsonObject {
+    const stored = { id: this.nextId++, ...review };
+    this.all().push(stored);
+    return stored;
   }
 
   /** Every review, stored without origin (filled in per answer). */

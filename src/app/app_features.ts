@@ -4,10 +4,12 @@ import type { FeatureManifest } from './feature_manifest';
 import { addressFormFeature } from './features/address_form';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
+import { contentPagesFeature } from './features/content_pages';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
+import { ratingsFeature } from './features/ratings';
 import { referralFeature } from './features/referral';
 import { schedulerFeature } from './features/scheduler';
 import { settingsFeature } from './features/settings';
@@ -29,4 +31,6 @@ export const appFeatures: readonly FeatureManifest[] = [
   paymentFeature,
   referralFeature,
   walletFeature,
+  contentPagesFeature,
+  ratingsFeature,
 ];

@@ -165,7 +165,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         session: sessionProvider,
       }),
   );
-  registry.register(AppDetailsProvider, () => new AppDetailsProvider(rest));
+  registry.register(
+    AppDetailsProvider,
+    () => new AppDetailsProvider({ ...rest, route, helpSupportText: () => appTexts.translation.helpSupport }),
+  );
   registry.register(NotificationProvider, () =>
     userScoped('notifications', new NotificationProvider(rest), (n) => n.clearUserData()),
   );

@@ -35,6 +35,8 @@ export const providerGroups = {
   cart: 'cart',
   /** The referral screens'. */
   referral: 'referral',
+  /** The rating screen's and the contact form's. */
+  ratings: 'ratings',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -24,6 +24,8 @@ export class RouteName {
   readonly rateApp = '/rateApp';
   readonly contactUs = '/contactUs';
   readonly helpSupport = '/helpSupport';
+  /** One information page; its argument is the page record (or its JSON, or its id). */
+  readonly pageDetail = '/pageDetail';
   readonly notifications = '/notifications';
   readonly location = '/location';
   readonly currentLocation = '/currentLocation';

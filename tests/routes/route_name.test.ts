@@ -7,7 +7,7 @@ describe('route names', () => {
   it('are distinct, all with a leading "/" except the two referral routes', () => {
     expect(new Set(texts).size).toBe(texts.length);
     expect(texts.filter((t) => !t.startsWith('/'))).toEqual(['referralScreen', 'referralList']);
-    expect(texts).toHaveLength(66);
+    expect(texts).toHaveLength(67);
   });
 
   it.each([

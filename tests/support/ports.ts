@@ -18,6 +18,8 @@ import { openPayment } from '../../src/platform/payment_page';
 import { places } from '../../src/platform/places';
 import { preferences } from '../../src/platform/preferences';
 import type { AppDetailsProviderPorts } from '../../src/providers/app_pages_providers/app_details_provider';
+import type { ContactUsProviderPorts } from '../../src/providers/app_pages_providers/contact_us_provider';
+import type { RateAppProviderPorts } from '../../src/providers/app_pages_providers/rate_app_provider';
 import type { AppSettingProviderPorts } from '../../src/providers/app_pages_providers/app_setting_provider';
 import type { CategoriesDetailsPorts } from '../../src/providers/app_pages_providers/categories_details_provider';
 import type { CategoriesListPorts } from '../../src/providers/app_pages_providers/categories_list_provider';
@@ -154,6 +156,8 @@ export const fullPorts = {
   CartProvider: cartPorts,
   AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
     ...rest(),
+    route,
+    helpSupportText: () => appTexts.translation.helpSupport,
     ...o,
   }),
   AppSettingProvider: (o: Partial<AppSettingProviderPorts> = {}): AppSettingProviderPorts => ({
@@ -195,6 +199,12 @@ export const fullPorts = {
     topics: { subscribeToTopic: done },
     preferences,
     session: sessionProvider,
+    ...o,
+  }),
+  ContactUsProvider: (o: Partial<ContactUsProviderPorts> = {}): ContactUsProviderPorts => ({
+    rating: () => ({ rateApp: () => Promise.resolve('sent' as const) }),
+    errorTypes: () => ['Purchase Error', 'Technical Error', 'App Error', 'Feedback'],
+    texts: () => appTexts.translation,
     ...o,
   }),
   CurrencyProvider: (o: Partial<CurrencyProviderPorts> = {}): CurrencyProviderPorts => ({
@@ -365,6 +375,16 @@ export const fullPorts = {
     ...o,
   }),
   RegisterProvider: signIn,
+  RateAppProvider: (o: Partial<RateAppProviderPorts> = {}): RateAppProviderPorts => ({
+    ...rest(),
+    busy: noBusy(),
+    navigator: { pushNamed: done },
+    myReviews: () => ({ getMyReview: done }),
+    prompt: { init: done, showRateDialog: nothing },
+    texts: () => appTexts.translation,
+    toast: showToast,
+    ...o,
+  }),
   ResetPasswordProvider: (o: Partial<ResetPasswordProviderPorts> = {}): ResetPasswordProviderPorts => {
     const ports = signIn(o);
     const login = new LoginProvider(ports);

@@ -1,40 +1,68 @@
 // The app's information pages that the marketplace edits on its server.
 
+import { LoadCell } from '../../common/load_cell';
 import { asMap } from '../../models/decode_kit';
 import { PagesModel } from '../../models/pages_model';
+import type { RouteArgs } from '../../helper/app_navigator';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
+import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 
 export interface AppDetailsProviderPorts {
   apiServices: ApiServices;
   api: ApiMethods;
+  route: { pushNamed(name: string, args?: RouteArgs): Promise<unknown> };
+  /** The current "Help & Support" text: the page of that title opens the help screen. */
+  helpSupportText: () => string;
 }
 
-export class AppDetailsProvider extends ChangeNotifier {
-  /** Last page of the server's answer first. */
-  pageList: PagesModel[] = [];
+/** A failed answer: the list stays and nobody is told. */
+class UnchangedPages extends Error {}
 
-  private readonly apiServices: ApiServices;
-  private readonly api: ApiMethods;
+export class AppDetailsProvider extends ChangeNotifier {
+  private readonly pages = new LoadCell<PagesModel[]>();
+  private readonly ports: AppDetailsProviderPorts;
 
   constructor(ports: AppDetailsProviderPorts) {
     super();
-    this.apiServices = ports.apiServices;
-    this.api = ports.api;
+    this.ports = ports;
   }
 
-  /** Loads the pages (no token); a failed answer changes nothing. Never throws. */
+  /** Last page of the server's answer first; what the latest good answer held (empty before one). */
+  get pageList(): PagesModel[] {
+    return this.pages.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /** Loads the pages (no token); only the latest load counts, and a failed answer changes nothing. Never
+   * throws. */
   async getAppPages(): Promise<void> {
-    try {
-      const res = await this.apiServices.getApi(this.api.page, []);
-      if (!res.isSuccess || !Array.isArray(res.data)) return;
-      this.pageList = (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();
-      this.notifyListeners();
-    } catch (e) {
-      logger.warn('getAppPages', e);
-      this.notifyListeners();
+    const { apiServices, api } = this.ports;
+    const outcome = await this.pages.run(async () => {
+      const res = await apiServices.getApi(api.page, []);
+      if (!res.isSuccess || !Array.isArray(res.data)) throw new UnchangedPages();
+      return (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();
+    });
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'failed') {
+      if (outcome.failure instanceof UnchangedPages) return;
+      logger.warn('getAppPages', outcome.failure);
     }
+    this.notifyListeners();
+  }
+
+  /** A page row's tap: the page titled as the help screen opens it, any other page opens as itself. */
+  onTapOption(page: PagesModel): void {
+    const title = (page.title ?? '').toLowerCase();
+    const help = title !== '' && title === this.ports.helpSupportText().toLowerCase();
+    void this.ports.route.pushNamed(
+      help ? routeName.helpSupport : routeName.pageDetail,
+      help ? undefined : page,
+    );
   }
 }

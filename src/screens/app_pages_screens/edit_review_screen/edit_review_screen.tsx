@@ -3,42 +3,20 @@
 
 import { useLayoutEffect, type CSSProperties } from 'react';
 import { appArray } from '../../../common/app_array';
-import { eImageAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
-import { appTexts, AppTexts } from '../../../common/languages/translation';
+import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import { EditReviewProvider } from '../../../providers/app_pages_providers/edit_review_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
-import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';
-import { showDialogRoute } from '../../../widgets/dialog_route';
 import { DottedLines } from '../../../widgets/dotted_lines';
 import { EditReviewLayout } from '../../../widgets/edit_review_layout';
+import { ratingSentDialog } from '../../../widgets/rating_sent_dialog';
 import { TextFieldCommon } from '../../../widgets/text_field_common';
-
-/** The confirmation of a saved review: its button closes it and the editor; its cross only itself. */
-async function reviewSubmitted(): Promise<void> {
-  const t = appTexts.translation;
-  let leave = false;
-  await showDialogRoute(
-    <AlertDialogCommon
-      title={t.reviewSubmitted}
-      subtext={t.yourReview}
-      image={eImageAssets.review}
-      height={145}
-      buttonTitle={t.okay}
-      onTap={() => {
-        leave = true;
-        route.pop();
-      }}
-    />,
-  );
-  if (leave) route.pop();
-}
 
 export function EditReviewScreen() {
   const { translation } = useProvider(AppTexts);
@@ -53,7 +31,8 @@ export function EditReviewScreen() {
   }, []);
 
   const update = async () => {
-    if ((await state.rateService()) === 'saved') await reviewSubmitted();
+    if ((await state.rateService()) === 'saved' && (await ratingSentDialog(translation.reviewSubmitted)))
+      route.pop();
   };
 
   return (

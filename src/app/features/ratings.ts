@@ -1,0 +1,24 @@
+// Ratings: the rating screen (the app, or a service or serviceman of a booking) and the contact form an
+// app rating below the top face leads to, one chunk. A service review refreshes the customer's own
+// reviews, so the group needs the reviews' group.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+const load = () => import('../../screens/app_pages_screens/ratings_screens');
+const groups = [providerGroups.ratings];
+
+export const ratingsFeature: FeatureManifest = {
+  name: 'ratings',
+  screens: [
+    screen({ route: routeName.rateApp, load, name: 'RateAppScreen', groups }),
+    screen({ route: routeName.contactUs, load, name: 'ContactUsScreen', groups }),
+  ],
+  group: {
+    name: providerGroups.ratings,
+    needs: [providerGroups.packagesAndReviews],
+    resets: ['rating', 'contactForm'],
+    register: () => import('./ratings_group'),
+  },
+};
