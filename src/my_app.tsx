@@ -8,7 +8,7 @@ import { screenBackGuard } from './helper/screen_back_guards';
 import { rtlFor, useProvider } from './view_hooks/use_provider';
 import { backButton } from './platform/back_button';
 import { lockScreenPortrait } from './platform/screen_orientation';
-import { systemBars } from './platform/system_bars';
+import { themeColor } from './platform/theme_color';
 import type { PreferenceStore } from './platform/preferences';
 import { CurrencyProvider } from './providers/common_providers/currency_provider';
 import { LanguageProvider } from './providers/common_providers/language_provider';
@@ -68,7 +68,7 @@ function RouteToPage({ routes }: { routes: AppRoutes }) {
   const appTheme = theme.appTheme;
   useLayoutEffect(() => {
     applyThemeVariables(appTheme, document.documentElement);
-    systemBars.setThemeBackground(argbToCss(appTheme.whiteBackground));
+    themeColor.setThemeBackground(argbToCss(appTheme.whiteBackground));
   }, [appTheme]);
   useLayoutEffect(() => {
     const root = document.documentElement;

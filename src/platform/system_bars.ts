@@ -10,6 +10,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { themeColor } from './theme_color';
 
 export type SystemUiMode = 'edgeToEdge' | 'immersiveSticky';
 
@@ -25,7 +26,6 @@ export const statusBarBandId = 'status-bar-band';
 
 let current: SystemUiMode = 'edgeToEdge';
 let tint: StatusBarTint | null = null;
-let themeBackground: string | null = null;
 let plugin: Promise<StatusBarModule> | null = null;
 // The plugin's calls run one after another, in the order they were asked for.
 let queue: Promise<void> = Promise.resolve();
@@ -37,14 +37,6 @@ function onDevice(step: (m: StatusBarModule) => Promise<void>): Promise<void> {
   const run = queue.then(async () => step(await (plugin ??= import('@capacitor/status-bar'))));
   queue = run.catch((error: unknown) => logger.warn(TAG, 'status bar refused a change', error));
   return queue;
-}
-
-/** The web's theme-color: the tint during one, else the theme's background. */
-function paintThemeColor(): void {
-  if (typeof document === 'undefined') return;
-  const color = tint?.color ?? themeBackground;
-  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (meta && color) meta.content = color;
 }
 
 /** The band under the top inset, in the tint's colour; none without a tint. */
@@ -87,10 +79,11 @@ export const systemBars = {
   setStatusBarTint(next: StatusBarTint | null): Promise<void> {
     tint = next ? { color: next.color } : null;
     paintBand();
-    paintThemeColor();
-    const background = tint?.color ?? themeBackground;
+    themeColor.setTint(tint?.color ?? null);
     return onDevice(async ({ StatusBar, Style }) => {
-      // The bar's own colour counts before Android 15; from then on only the band shows.
+      // The bar's own colour counts before Android 15 (from then on only the band shows); without a tint
+      // it takes the theme's background again.
+      const background = next?.color ?? themeColor.themeBackground;
       if (background) await StatusBar.setBackgroundColor({ color: background });
       await StatusBar.setStyle({ style: next ? Style.Dark : Style.Default });
     });
@@ -98,11 +91,5 @@ export const systemBars = {
 
   get statusBarTint(): StatusBarTint | null {
     return tint;
-  },
-
-  /** The theme's background, which the web's theme-color shows outside a tint. */
-  setThemeBackground(color: string): void {
-    themeBackground = color;
-    paintThemeColor();
   },
 };

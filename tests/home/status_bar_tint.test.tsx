@@ -38,25 +38,32 @@ describe('the home tab status bar tint', () => {
     expect(statusBarTintFor({ tintsStatusBar, tabShown, primary: '#5465ff' })).toEqual(expected);
   });
 
-  it('tints with the theme primary, and takes it back on hiding, on a layout change and when the tab goes', () => {
+  it('tints with the theme primary, and takes it back on hiding, on a layout change and when the tab goes', async () => {
+    // The system bars load with the first ask; each ask lands after that.
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
     const at = (shown: boolean, tints: boolean) => (
       <TabShownContext value={shown}>
         <StatusBarTintActions tintsStatusBar={tints} />
       </TabShownContext>
     );
     const { rerender, unmount } = render(at(true, false));
+    await settle();
     expect(asked).toEqual([]);
     rerender(at(true, true));
+    await settle();
     expect(asked).toEqual(['#5465ff']);
     // Re-renders that change nothing ask nothing more.
     rerender(at(true, true));
     rerender(at(false, true));
+    await settle();
     expect(asked).toEqual(['#5465ff', null]);
     rerender(at(true, true));
     rerender(at(true, false));
+    await settle();
     expect(asked).toEqual(['#5465ff', null, '#5465ff', null]);
     rerender(at(true, true));
     act(() => unmount());
+    await settle();
     expect(asked).toEqual(['#5465ff', null, '#5465ff', null, '#5465ff', null]);
   });
 });

@@ -31,6 +31,7 @@ vi.mock('@capacitor/status-bar', () => {
 
 type Bars = typeof import('../../src/platform/system_bars');
 let bars: Bars['systemBars'];
+let themeColor: (typeof import('../../src/platform/theme_color'))['themeColor'];
 
 beforeEach(async () => {
   vi.resetModules();
@@ -41,11 +42,12 @@ beforeEach(async () => {
   document.body.innerHTML = '';
   delete document.documentElement.dataset['systemBars'];
   bars = (await import('../../src/platform/system_bars')).systemBars;
+  themeColor = (await import('../../src/platform/theme_color')).themeColor;
 });
 afterEach(() => vi.restoreAllMocks());
 
 const band = () => document.querySelector<HTMLElement>('[data-testid="status-bar-band"]');
-const themeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content;
+const metaColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content;
 
 describe('system bars on a device', () => {
   it('immersive-sticky hides the status bar and edge-to-edge shows it, each resolving once applied', async () => {
@@ -58,7 +60,7 @@ describe('system bars on a device', () => {
   });
 
   it('runs the calls in the order asked, also when nobody waits in between', async () => {
-    bars.setThemeBackground('#ffffff');
+    themeColor.setThemeBackground('#ffffff');
     const asked = [
       bars.setStatusBarTint({ color: '#5465ff' }),
       bars.setMode('immersiveSticky'),
@@ -130,10 +132,10 @@ describe('the status bar tint', () => {
   ] as const)('web theme-color: %s', async (_why, steps, expected) => {
     native.on = false;
     for (const [what, color] of steps) {
-      if (what === 'theme') bars.setThemeBackground(color);
+      if (what === 'theme') themeColor.setThemeBackground(color);
       else await bars.setStatusBarTint(what === 'tint' ? { color } : null);
     }
-    expect(themeColor()).toBe(expected);
+    expect(metaColor()).toBe(expected);
     // The web never reaches the plugin.
     expect(calls).toEqual([]);
   });

@@ -4,11 +4,21 @@
 
 import { useEffect } from 'react';
 import { argbToCss } from '../../../common/theme/app_theme';
-import { systemBars, type StatusBarTint } from '../../../platform/system_bars';
+import type { StatusBarTint } from '../../../platform/system_bars';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { readProvider } from '../../../view_hooks/use_provider';
 import { useTabShown } from '../dashboard/tab_shown';
+
+let bars: Promise<typeof import('../../../platform/system_bars')> | null = null;
+
+/** Asks the system bars for a tint. They load with the first tint, off the start road; the asks keep
+ * their order, since each waits on the same load. */
+function askTint(tint: StatusBarTint | null): void {
+  void (bars ??= import('../../../platform/system_bars')).then(({ systemBars }) =>
+    systemBars.setStatusBarTint(tint),
+  );
+}
 
 /** The tint the bar takes: the primary colour while a tinting layout shows on a shown tab, else none. */
 export function statusBarTintFor(args: {
@@ -26,8 +36,8 @@ export function useStatusBarTint(tintsStatusBar: boolean): void {
   const color = statusBarTintFor({ tintsStatusBar, tabShown, primary })?.color ?? null;
   useEffect(() => {
     if (color === null) return;
-    void systemBars.setStatusBarTint({ color });
-    return () => void systemBars.setStatusBarTint(null);
+    askTint({ color });
+    return () => askTint(null);
   }, [color]);
 }
 
