@@ -41,7 +41,9 @@ export default function CategoryVideoAd({
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
-      ([entry]) => {
+      (entries) => {
+        // Several changes may come at once: the last one is where the ad is now.
+        const entry = entries.at(-1);
         // A page covered by another route reports no visibility of its own.
         const covered = el.closest('[hidden]') !== null;
         visible.current = !covered && (entry?.intersectionRatio ?? 0) > 0.5;
