@@ -73,6 +73,16 @@ export const dropFromTop: PicturePath = {
 export const kitFrame = { width: 150, height: 180 } as const;
 
 const binSize = 88;
+const lidHeight = 38;
+/** Of the bin picture's height, the part above its rim; of the lid picture's, the part above its bar. */
+const binRimShare = 0.35;
+const lidBarShare = 0.27;
+
+/** Where the lid's path starts from, so that its end puts the lid's bar on the bin's rim. */
+function lidAnchorTop(frameHeight: number, offset: LidOffset): number {
+  const rim = (frameHeight - binSize) / 2 + binSize * binRimShare;
+  return Math.round(rim - lidHeight * (offset.to.dy + lidBarShare));
+}
 
 function pictureStyle(path: PicturePath, isRaised: boolean, isDropped: boolean): CSSProperties {
   const transition = `all 200ms ${isRaised ? bounceInEasing : bounceOutEasing}`;
@@ -99,7 +109,7 @@ function Lid({ slide, offset }: { slide: LidSlide; offset: LidOffset }) {
       data-testid="dustbin-lid"
       src={assetUrl(eImageAssets.dustbinCover)}
       alt=""
-      style={{ height: 38, transform: `translate(${offset.to.dx * 100}%, ${offset.to.dy * 100}%)` }}
+      style={{ height: lidHeight, transform: `translate(${offset.to.dx * 100}%, ${offset.to.dy * 100}%)` }}
     />
   );
 }
@@ -176,22 +186,23 @@ export function OnDeleteDialog({
               alt=""
               style={{ position: 'absolute', ...pictureStyle(path, isRaised, isDropped) }}
             />
+            {animationController && offsetAnimation && (
+              <div
+                style={{
+                  position: 'absolute',
+                  top: lidAnchorTop(frame.height, offsetAnimation),
+                  insetInline: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                {isDropped && <Lid slide={animationController} offset={offsetAnimation} />}
+              </div>
+            )}
           </div>
-          {animationController && offsetAnimation && (
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInline: 0,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              {isDropped && <Lid slide={animationController} offset={offsetAnimation} />}
-            </div>
-          )}
         </div>
         <p
+          dir="auto"
           style={{
             ...appCss.dmDenseRegular14,
             color: cssVar('lightText'),
@@ -229,6 +240,7 @@ export function OnDeleteDialog({
         }}
       >
         <h2
+          dir="auto"
           style={{
             ...appCss.dmDenseMedium18,
             color: cssVar('darkText'),
