@@ -255,3 +255,17 @@ for (const [locale, themeIndex] of [
     await expect(top(page).getByTestId('addon-card')).toHaveCount(2);
   });
 }
+
+test("the web page's theme-color follows the theme's background", async ({ page }) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const themeColor = page.locator('meta[name="theme-color"]');
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(themeColor).toHaveAttribute('content', '#ffffff');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.themeIndex', JSON.stringify(1)));
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(themeColor).toHaveAttribute('content', '#1a1c28');
+  // The default home layout does not tint the status bar.
+  await expect(page.getByTestId('status-bar-band')).toHaveCount(0);
+});
