@@ -2,12 +2,13 @@
 // root `RouteToPage`, which builds the frame from the theme, the language and the currency.
 
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
-import { applyThemeVariables, AppTheme, ThemeType } from './common/theme/app_theme';
+import { applyThemeVariables, AppTheme, argbToCss, ThemeType } from './common/theme/app_theme';
 import { navigatorKey } from './helper/navigation_class';
 import { screenBackGuard } from './helper/screen_back_guards';
 import { rtlFor, useProvider } from './view_hooks/use_provider';
 import { backButton } from './platform/back_button';
 import { lockScreenPortrait } from './platform/screen_orientation';
+import { themeColor } from './platform/theme_color';
 import type { PreferenceStore } from './platform/preferences';
 import { CurrencyProvider } from './providers/common_providers/currency_provider';
 import { LanguageProvider } from './providers/common_providers/language_provider';
@@ -67,6 +68,7 @@ function RouteToPage({ routes }: { routes: AppRoutes }) {
   const appTheme = theme.appTheme;
   useLayoutEffect(() => {
     applyThemeVariables(appTheme, document.documentElement);
+    themeColor.setThemeBackground(argbToCss(appTheme.whiteBackground));
   }, [appTheme]);
   useLayoutEffect(() => {
     const root = document.documentElement;

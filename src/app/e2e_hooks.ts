@@ -16,11 +16,17 @@ export interface E2eHooks {
    * given ids chosen. */
   openSlotBooking(service: JsonMap, addOnIds?: number[]): boolean;
   /** Opens the own-choice booking ("/serviceSelectedUserScreen") for a service record the same way. */
-  openOwnChoiceBooking(service: JsonMap): boolean;
+  openOwnChoiceBooking(service: JsonMap, addOnIds?: number[]): boolean;
   /** Prices the cart as the cart screen does when it opens, then proceeds as its Proceed button does (the
    * payment screen, or an hourly cart's booking). */
   proceedFromCart(): Promise<void>;
 }
+
+/** The service's add-ons of the given ids, as the line's chosen ones. */
+const chosenAddOns = (line: Services, addOnIds: number[]) =>
+  (line.additionalServices ?? [])
+    .filter((a) => addOnIds.includes(Number(a.id)))
+    .map((a) => AdditionalService.fromJson(a.toJson()));
 
 export function installE2eHooks(): void {
   const hooks: E2eHooks = {
@@ -28,9 +34,7 @@ export function installE2eHooks(): void {
       const line = tryDecode(service, Services.fromJson);
       if (!line) return false;
       line.userId = line.userId ?? line.user?.id ?? null;
-      line.selectedAdditionalServices = (line.additionalServices ?? [])
-        .filter((a) => addOnIds.includes(Number(a.id)))
-        .map((a) => AdditionalService.fromJson(a.toJson()));
+      line.selectedAdditionalServices = chosenAddOns(line, addOnIds);
       line.selectedRequiredServiceMan = line.requiredServicemen;
       line.selectServiceManType = 'app_choose';
       line.selectDateTimeOption = 'custom';
@@ -41,11 +45,11 @@ export function installE2eHooks(): void {
       });
       return true;
     },
-    openOwnChoiceBooking(service) {
+    openOwnChoiceBooking(service, addOnIds = []) {
       const line = tryDecode(service, Services.fromJson);
       if (!line) return false;
       line.userId = line.userId ?? line.user?.id ?? null;
-      line.selectedAdditionalServices = [];
+      line.selectedAdditionalServices = chosenAddOns(line, addOnIds);
       line.selectedRequiredServiceMan = line.requiredServicemen;
       line.selectServiceManType = 'as_per_my_choice';
       line.selectDateTimeOption = 'custom';

@@ -1,12 +1,65 @@
-// The system bars around the app: shown (edge-to-edge) or hidden until the user swipes them back
-// (immersive-sticky, for a full-screen player). The mode is kept as a data attribute on the page, which
-// the WebView's host and the tests read; the app never turns to landscape for it.
+// The system bars around the app: shown (edge-to-edge) or the status bar hidden until the user swipes it
+// back (immersive-sticky, for a full-screen player), and the status bar's tint. The mode is kept as a data
+// attribute on the page, which the tests read; on a device the status-bar plugin applies it too (loaded at
+// its first call). The app never turns to landscape for it.
+//
+// A tint is painted by the app itself as a band under the top inset: Android 15 with target SDK 35 draws
+// the app edge to edge and ignores the bar's own colour. The plugin's icon style (light icons) follows the
+// tint; on the web, <meta name="theme-color"> takes the tint's colour, and the theme's background outside
+// one.
 
+import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { themeColor } from './theme_color';
 
 export type SystemUiMode = 'edgeToEdge' | 'immersiveSticky';
 
+/** A status-bar colour, with light icons over it. */
+export interface StatusBarTint {
+  color: string;
+}
+
+type StatusBarModule = typeof import('@capacitor/status-bar');
+
+const TAG = 'SystemBars';
+export const statusBarBandId = 'status-bar-band';
+
 let current: SystemUiMode = 'edgeToEdge';
+let tint: StatusBarTint | null = null;
+let plugin: Promise<StatusBarModule> | null = null;
+// The plugin's calls run one after another, in the order they were asked for.
+let queue: Promise<void> = Promise.resolve();
+
+/** Runs a step on the status-bar plugin after the ones asked before it; on the web, nothing. A refused
+ * step is logged and does not hold up the next. */
+function onDevice(step: (m: StatusBarModule) => Promise<void>): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return Promise.resolve();
+  const run = queue.then(async () => step(await (plugin ??= import('@capacitor/status-bar'))));
+  queue = run.catch((error: unknown) => logger.warn(TAG, 'status bar refused a change', error));
+  return queue;
+}
+
+/** The band under the top inset, in the tint's colour; none without a tint. */
+function paintBand(): void {
+  if (typeof document === 'undefined') return;
+  let band = document.getElementById(statusBarBandId);
+  if (!tint) {
+    band?.remove();
+    return;
+  }
+  if (!band) {
+    band = document.createElement('div');
+    band.id = statusBarBandId;
+    band.dataset['testid'] = statusBarBandId;
+    band.setAttribute('aria-hidden', 'true');
+    band.setAttribute(
+      'style',
+      'position: fixed; top: 0; inset-inline: 0; height: env(safe-area-inset-top); z-index: 2000; pointer-events: none',
+    );
+    document.body.appendChild(band);
+  }
+  band.style.background = tint.color;
+}
 
 export const systemBars = {
   /** Asks for a mode; resolves once it is applied. */
@@ -14,11 +67,29 @@ export const systemBars = {
     current = mode;
     if (typeof document !== 'undefined')
       document.documentElement.dataset['systemBars'] = mode === 'immersiveSticky' ? 'hidden' : 'shown';
-    logger.debug('SystemBars', mode);
-    return Promise.resolve();
+    logger.debug(TAG, mode);
+    return onDevice(({ StatusBar }) => (mode === 'immersiveSticky' ? StatusBar.hide() : StatusBar.show()));
   },
 
   get mode(): SystemUiMode {
     return current;
+  },
+
+  /** A colour with light icons, or null for no tint (the default icons); resolves once applied. */
+  setStatusBarTint(next: StatusBarTint | null): Promise<void> {
+    tint = next ? { color: next.color } : null;
+    paintBand();
+    themeColor.setTint(tint?.color ?? null);
+    return onDevice(async ({ StatusBar, Style }) => {
+      // The bar's own colour counts before Android 15 (from then on only the band shows); without a tint
+      // it takes the theme's background again.
+      const background = next?.color ?? themeColor.themeBackground;
+      if (background) await StatusBar.setBackgroundColor({ color: background });
+      await StatusBar.setStyle({ style: next ? Style.Dark : Style.Default });
+    });
+  },
+
+  get statusBarTint(): StatusBarTint | null {
+    return tint;
   },
 };

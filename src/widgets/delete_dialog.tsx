@@ -1,5 +1,6 @@
-// The delete confirmation with its small animation (the picture lifts, drops into the bin and the lid
-// slides shut) and the success dialog that follows the deletion. Both open as dialog routes: the caller's
+// The delete confirmation with its small animation (with the kit's stages the picture lifts, drops into the
+// bin and the lid slides shut; a caller may give its own stages, picture path and frame) and the success
+// dialog that follows the deletion. Both open as dialog routes: the caller's
 // `onDelete` deletes, closes the confirmation with `route.pop()` and then opens the success dialog.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
@@ -44,12 +45,48 @@ const bounceOutEasing = sampled(bounceOut);
 const bounceInEasing = sampled((t) => 1 - bounceOut(1 - t));
 const elasticOutEasing = sampled(elasticOut, 60);
 
-/** Where the moving picture sits in its 150 by 180 frame. */
-function pictureStyle(isRaised: boolean, isDropped: boolean): CSSProperties {
+/** Where the moving picture sits in its frame at rest, after the first stage and after the second. */
+export interface PicturePath {
+  readonly resting: CSSProperties;
+  readonly first: CSSProperties;
+  readonly second: CSSProperties;
+}
+
+const topCentre = { left: '50%', top: '0%', transform: 'translate(-50%, 0)' } as const;
+const centre = { left: '50%', top: '50%', transform: 'translate(-50%, -50%)' } as const;
+
+/** The kit's path: from the frame's left edge, small, up to the top centre, then down into the bin. */
+export const liftIntoBin: PicturePath = {
+  resting: { height: 13, left: '0%', top: '50%', transform: 'translate(0, -50%)' },
+  first: { height: 39, ...topCentre },
+  second: { height: 39, ...centre },
+};
+
+/** From the top centre straight down into the bin at the first stage. */
+export const dropFromTop: PicturePath = {
+  resting: { height: 40, ...topCentre },
+  first: { height: 40, ...centre },
+  second: { height: 40, ...centre },
+};
+
+/** The kit's frame of the picture and the bin. */
+export const kitFrame = { width: 150, height: 180 } as const;
+
+const binSize = 88;
+const lidHeight = 38;
+/** Of the bin picture's height, the part above its rim; of the lid picture's, the part above its bar. */
+const binRimShare = 0.35;
+const lidBarShare = 0.27;
+
+/** Where the lid's path starts from, so that its end puts the lid's bar on the bin's rim. */
+function lidAnchorTop(frameHeight: number, offset: LidOffset): number {
+  const rim = (frameHeight - binSize) / 2 + binSize * binRimShare;
+  return Math.round(rim - lidHeight * (offset.to.dy + lidBarShare));
+}
+
+function pictureStyle(path: PicturePath, isRaised: boolean, isDropped: boolean): CSSProperties {
   const transition = `all 200ms ${isRaised ? bounceInEasing : bounceOutEasing}`;
-  if (!isRaised) return { height: 13, left: '0%', top: '50%', transform: 'translate(0, -50%)', transition };
-  if (!isDropped) return { height: 39, left: '50%', top: '0%', transform: 'translate(-50%, 0)', transition };
-  return { height: 39, left: '50%', top: '50%', transform: 'translate(-50%, -50%)', transition };
+  return { ...(isDropped ? path.second : isRaised ? path.first : path.resting), transition };
 }
 
 /** The lid, sliding down over the bin with an elastic overshoot. */
@@ -72,7 +109,7 @@ function Lid({ slide, offset }: { slide: LidSlide; offset: LidOffset }) {
       data-testid="dustbin-lid"
       src={assetUrl(eImageAssets.dustbinCover)}
       alt=""
-      style={{ height: 38, transform: `translate(${offset.to.dx * 100}%, ${offset.to.dy * 100}%)` }}
+      style={{ height: lidHeight, transform: `translate(${offset.to.dx * 100}%, ${offset.to.dy * 100}%)` }}
     />
   );
 }
@@ -84,9 +121,21 @@ export interface OnDeleteDialogProps {
   subtext: string;
   onDelete: () => void;
   provider: DeleteDialogProvider;
+  /** How the picture moves through the stages; the kit's lift by default. */
+  path?: PicturePath;
+  /** The picture's and the bin's frame; the kit's 150 by 180 by default. */
+  frame?: { readonly width: number; readonly height: number };
 }
 
-export function OnDeleteDialog({ image, title, subtext, onDelete, provider }: OnDeleteDialogProps) {
+export function OnDeleteDialog({
+  image,
+  title,
+  subtext,
+  onDelete,
+  provider,
+  path = liftIntoBin,
+  frame = kitFrame,
+}: OnDeleteDialogProps) {
   const { translation } = useProvider(AppTexts);
   useNotifier(provider);
   const { isRaised, isDropped, animationController, offsetAnimation } = provider;
@@ -115,37 +164,45 @@ export function OnDeleteDialog({ image, title, subtext, onDelete, provider }: On
             overflow: 'hidden',
           }}
         >
-          <div style={{ position: 'relative', width: 150, height: 180 }}>
+          <div
+            data-testid="delete-frame"
+            style={{ position: 'relative', width: frame.width, height: frame.height }}
+          >
             <img
               src={assetUrl(eImageAssets.dustbin)}
               alt=""
-              width={88}
-              height={88}
-              style={{ position: 'absolute', left: 31, top: 46 }}
+              width={binSize}
+              height={binSize}
+              style={{
+                position: 'absolute',
+                left: Math.round((frame.width - binSize) / 2),
+                top: Math.round((frame.height - binSize) / 2),
+              }}
             />
             <img
               data-testid="delete-picture"
               data-state={isRaised ? (isDropped ? 'dropped' : 'raised') : 'resting'}
               src={assetUrl(image)}
               alt=""
-              style={{ position: 'absolute', ...pictureStyle(isRaised, isDropped) }}
+              style={{ position: 'absolute', ...pictureStyle(path, isRaised, isDropped) }}
             />
+            {animationController && offsetAnimation && (
+              <div
+                style={{
+                  position: 'absolute',
+                  top: lidAnchorTop(frame.height, offsetAnimation),
+                  insetInline: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                {isDropped && <Lid slide={animationController} offset={offsetAnimation} />}
+              </div>
+            )}
           </div>
-          {animationController && offsetAnimation && (
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInline: 0,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              {isDropped && <Lid slide={animationController} offset={offsetAnimation} />}
-            </div>
-          )}
         </div>
         <p
+          dir="auto"
           style={{
             ...appCss.dmDenseRegular14,
             color: cssVar('lightText'),
@@ -183,6 +240,7 @@ export function OnDeleteDialog({ image, title, subtext, onDelete, provider }: On
         }}
       >
         <h2
+          dir="auto"
           style={{
             ...appCss.dmDenseMedium18,
             color: cssVar('darkText'),
@@ -216,6 +274,8 @@ export function onDeleteDialog(args: {
   onDelete: () => void;
   image?: string;
   provider?: DeleteDialogProvider;
+  path?: PicturePath;
+  frame?: OnDeleteDialogProps['frame'];
 }): void {
   const provider = deleteProvider(args.provider);
   provider.animateDesign();
@@ -226,6 +286,8 @@ export function onDeleteDialog(args: {
       subtext={args.subtext}
       onDelete={args.onDelete}
       provider={provider}
+      path={args.path}
+      frame={args.frame}
     />,
   ).then(() => provider.onDialogClosed());
 }

@@ -80,6 +80,30 @@ const redToasts = (toasts: Message[]) =>
   toasts.filter((t) => t.options.background === 0xffff4b4b).map((t) => t.text);
 
 describe('step one', () => {
+  it('reaches the add-on removal through the slot booking: its notices are the booking’s, Yes removes once', async () => {
+    const { slot, line } = setUp();
+    let notices = 0;
+    slot.addListener(() => notices++);
+    const removed: number[] = [];
+    await slot.deleteJobRequestConfirmation(0, {
+      show: (animation, onYes) => {
+        expect(animation.stages).toMatchObject({ firstAfterMs: 1000, secondAfterMs: 150, lidSlideMs: 2000 });
+        onYes();
+        onYes();
+        return Promise.resolve();
+      },
+      remove: (i) => {
+        removed.push(i);
+        slot.removeAddOn(i);
+      },
+      close: () => undefined,
+    });
+    expect(removed).toEqual([0]);
+    expect(line.selectedAdditionalServices).toEqual([]);
+    expect(notices).toBeGreaterThanOrEqual(2);
+    expect([slot.isItemDropped, slot.isBinCoverShown, slot.binCoverController]).toEqual([false, false, null]);
+  });
+
   it('refuses Next without a date and asks for no bill', async () => {
     await signIn(ctx);
     const { slot, toasts } = setUp();

@@ -105,6 +105,41 @@ describe('delete confirmation', () => {
   });
 });
 
+describe('the kit stages', () => {
+  it('keep the 150 by 180 frame and the lid from (0, 0.5) to (0, 1.7) over 2 s', () => {
+    open();
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('delete-frame')).toHaveStyle({ width: '150px', height: '180px' });
+    expect(provider.offsetAnimation).toEqual({
+      from: { dx: 0, dy: 0.5 },
+      to: { dx: 0, dy: 1.7 },
+      curve: 'elasticOut',
+    });
+    expect(provider.animationController?.durationMs).toBe(2000);
+  });
+
+  it('a quick reopening starts from the beginning: the first showing’s timers never reach it', async () => {
+    open();
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await flush();
+    open();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    // The first showing would have lifted the picture at 1 s.
+    expect(picture()).toBe('resting');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(picture()).toBe('raised');
+  });
+});
+
 it('disposing before any showing releases only the state object', () => {
   const p = new DeleteDialogProvider();
   p.dispose();

@@ -3,12 +3,13 @@
 // step shown, the bill preview of step two and the hand-over of the line to the cart. One instance for the
 // life of the app; the date-and-time picker and the time-slot sheet work on it too.
 //
-// The state and the rules live in four parts (slot_booking/): the draft line with its two steps, the moment
-// picker, the schedule form and the bill with the hand-over. This object owns them, notifies for them and
+// The state and the rules live in five parts (slot_booking/): the draft line with its two steps, the moment
+// picker, the schedule form, the bill with the hand-over and step one's add-on removal confirmation. This object owns them, notifies for them and
 // keeps their members as its own, so its readers need not know which part holds what.
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { Services } from '../../models/service_model';
+import { AddOnRemoval } from './slot_booking/add_on_removal';
 import { BookingBill } from './slot_booking/booking_bill';
 import type { BookingPart, SlotBookingPorts } from './slot_booking/booking_ports';
 import { DraftLine } from './slot_booking/draft_line';
@@ -16,6 +17,7 @@ import { forwardMembers } from './slot_booking/forward_members';
 import { MomentPicker } from './slot_booking/moment_picker';
 import { ScheduleForm } from './slot_booking/schedule_form';
 
+export type { AddOnRemovalDialog } from './slot_booking/add_on_removal';
 export type {
   BookingSheets,
   CalendarFormat,
@@ -120,11 +122,21 @@ const billMembers = [
   'addToCart',
 ] as const;
 
+const removalMembers = [
+  'isItemDropped',
+  'isBinCoverShown',
+  'binCoverController',
+  'binCoverOffset',
+  'animateDesign',
+  'deleteJobRequestConfirmation',
+] as const;
+
 /** The parts' members, as the slot booking's own. */
 type PartMembers = Pick<DraftLine, (typeof draftMembers)[number]> &
   Pick<MomentPicker, (typeof pickerMembers)[number]> &
   Pick<ScheduleForm, (typeof scheduleMembers)[number]> &
-  Pick<BookingBill, (typeof billMembers)[number]>;
+  Pick<BookingBill, (typeof billMembers)[number]> &
+  Pick<AddOnRemoval, (typeof removalMembers)[number]>;
 
 const SlotBookingBase = ChangeNotifier as new () => ChangeNotifier & PartMembers;
 
@@ -137,6 +149,8 @@ export class SlotBookingProvider extends SlotBookingBase {
   readonly schedule: ScheduleForm;
   /** Step two's bill and the hand-over to the cart. */
   readonly bill: BookingBill;
+  /** Step one's add-on removal confirmation, on both booking roads. */
+  readonly removal: AddOnRemoval;
 
   constructor(ports: SlotBookingPorts) {
     super();
@@ -148,6 +162,14 @@ export class SlotBookingProvider extends SlotBookingBase {
     this.picker = new MomentPicker(part, this.draft);
     this.schedule = new ScheduleForm(part, this.picker);
     this.bill = new BookingBill(part, { draft: this.draft, picker: this.picker, schedule: this.schedule });
+    this.removal = new AddOnRemoval();
+    // The dialog's stages are this object's too: its readers see them change.
+    this.removal.animation.addListener(() => this.notifyListeners());
+  }
+
+  override dispose(): void {
+    this.removal.dispose();
+    super.dispose();
   }
 
   /** Forgets the signed-out user's booking in progress. */
@@ -192,3 +214,4 @@ forwardMembers(SlotBookingProvider, (s) => s.draft, DraftLine, draftMembers);
 forwardMembers(SlotBookingProvider, (s) => s.picker, MomentPicker, pickerMembers);
 forwardMembers(SlotBookingProvider, (s) => s.schedule, ScheduleForm, scheduleMembers);
 forwardMembers(SlotBookingProvider, (s) => s.bill, BookingBill, billMembers);
+forwardMembers(SlotBookingProvider, (s) => s.removal, AddOnRemoval, removalMembers);

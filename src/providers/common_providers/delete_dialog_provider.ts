@@ -1,5 +1,6 @@
-// Runs the animation of the delete confirmation: the picture lifts after 1 s, drops into the bin 2 s later,
-// and then the bin's lid slides shut over 2 s. The dialog views read the flags and the lid's slide.
+// Runs the animation of a delete confirmation in two stages and a lid's slide. With the kit's stages the
+// picture lifts after 1 s, drops into the bin 2 s later, and then the bin's lid slides shut over 2 s; other
+// dialogs give their own stages. The dialog views read the flags and the lid's slide.
 
 import { ChangeNotifier } from '../../common/change_notifier';
 
@@ -17,40 +18,78 @@ export interface LidOffset {
   readonly curve: 'elasticOut';
 }
 
+/** A confirmation's animation: when each stage comes, how long the lid slides and along which path. */
+export interface DeleteDialogStages {
+  /** From the opening to the first stage. */
+  readonly firstAfterMs: number;
+  /** From the first stage to the second, when the lid starts to slide. */
+  readonly secondAfterMs: number;
+  readonly lidSlideMs: number;
+  readonly lid: Omit<LidOffset, 'curve'>;
+  /** Whether a closed dialog's timers still run on (and set the flags again, without a dialog). */
+  readonly timersOutliveDialog: boolean;
+}
+
 export const raiseAfterMs = 1000;
 export const dropAfterMs = 2000;
 export const lidSlideMs = 2000;
+
+/** The kit's stages: a lift at 1 s, the drop 2 s later, the lid from (0, 0.5) to (0, 1.7). */
+export const kitDeleteStages: DeleteDialogStages = {
+  firstAfterMs: raiseAfterMs,
+  secondAfterMs: dropAfterMs,
+  lidSlideMs,
+  lid: { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 1.7 } },
+  timersOutliveDialog: true,
+};
 
 export class DeleteDialogProvider extends ChangeNotifier {
   /** The lid's slide; absent until the first one. */
   animationController: LidSlide | null = null;
   /** The lid's path; absent until the first slide. */
   offsetAnimation: LidOffset | null = null;
-  /** First step reached: the picture is lifted. */
+  /** First stage reached (the kit's picture is lifted). */
   isRaised = false;
-  /** Second step reached: the picture is in the bin. */
+  /** Second stage reached (the kit's picture is in the bin, the lid slides). */
   isDropped = false;
 
+  readonly stages: DeleteDialogStages;
   private runs = 0;
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
-  /** Starts one showing's animation. Its timers keep running when the dialog closes early. */
+  constructor(stages: DeleteDialogStages = kitDeleteStages) {
+    super();
+    this.stages = stages;
+  }
+
+  /** Starts one showing's animation from its beginning: the timers of an earlier showing never reach
+   * this one. */
   animateDesign(): void {
+    this.stopTimers();
+    this.isRaised = false;
+    this.isDropped = false;
     this.notifyListeners();
-    setTimeout(() => {
-      this.isRaised = true;
-      this.notifyListeners();
+    const { firstAfterMs, secondAfterMs, lidSlideMs: durationMs, lid } = this.stages;
+    this.timers.push(
       setTimeout(() => {
-        this.isDropped = true;
+        this.isRaised = true;
         this.notifyListeners();
-        this.animationController = { run: ++this.runs, durationMs: lidSlideMs };
-        this.offsetAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 1.7 }, curve: 'elasticOut' };
-        this.notifyListeners();
-      }, dropAfterMs);
-    }, raiseAfterMs);
+        this.timers.push(
+          setTimeout(() => {
+            this.isDropped = true;
+            this.notifyListeners();
+            this.animationController = { run: ++this.runs, durationMs };
+            this.offsetAnimation = { ...lid, curve: 'elasticOut' };
+            this.notifyListeners();
+          }, secondAfterMs),
+        );
+      }, firstAfterMs),
+    );
   }
 
   /** The confirmation closed (any button, the cross, the back key or a tap outside). */
   onDialogClosed(): void {
+    if (!this.stages.timersOutliveDialog) this.stopTimers();
     this.isRaised = false;
     this.isDropped = false;
     this.notifyListeners();
@@ -65,7 +104,13 @@ export class DeleteDialogProvider extends ChangeNotifier {
     }, 500);
   }
 
+  private stopTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
   override dispose(): void {
+    this.stopTimers();
     this.animationController = null;
     super.dispose();
   }

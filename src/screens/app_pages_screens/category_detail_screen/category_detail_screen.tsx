@@ -29,6 +29,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
 import { commonUrlTap } from '../../../helper/contact_taps';
 import { FeaturedServicesLayout } from '../../bottom_screens/home_screen/featured_services_layout';
+import { openAdvertVideo } from '../../bottom_screens/home_screen/advertisement_strip';
 import { TopCategoriesLayout } from '../../bottom_screens/home_screen/home_tiles';
 import { CategoriesFilterLayout } from './layouts/categories_filter_layout';
 
@@ -53,14 +54,15 @@ function BannerItem({ ad }: { ad: Datum }) {
     if (link !== '') void commonUrlTap(link);
   };
   const item: CSSProperties = { flex: 'none', width: 320, height: 128, borderRadius: 9, overflow: 'hidden' };
-  if ((ad.videoLink ?? '') !== '') {
+  const videoLink = ad.videoLink ?? '';
+  if (videoLink !== '') {
     const controller = ad.id === null ? undefined : state.adVideoControllers.get(ad.id);
     return (
       <div style={{ ...item, display: 'flex' }} key={`video-ad-${ad.id}`}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {controller && (
             <Suspense fallback={null}>
-              <CategoryVideoAd controller={controller} />
+              <CategoryVideoAd controller={controller} onFullScreen={() => openAdvertVideo(videoLink)} />
             </Suspense>
           )}
         </div>

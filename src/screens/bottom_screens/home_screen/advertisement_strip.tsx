@@ -13,6 +13,7 @@ import { inkWell } from '../../../widgets/extensions';
 import { logger } from '../../../utils/logger';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { useTabShown } from '../dashboard/tab_shown';
+import { FullScreenButton } from './video_full_screen_hand_over';
 
 const random = () => Math.random();
 
@@ -64,46 +65,6 @@ export function openAdvertVideo(link: string): void {
   import('../../app_pages_screens/fullscreen_video_screen/fullscreen_video_screen')
     .then((page) => page.openFullScreenVideoForLink(link))
     .catch((error: unknown) => logger.warn('advertisement video', 'full screen not opened', error));
-}
-
-/** The corner button that opens a video full screen, over the player or its picture alike. */
-function FullScreenButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Full screen"
-      data-testid="advert-video-full-screen"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: 6,
-        insetInlineEnd: 6,
-        width: 30,
-        height: 30,
-        padding: 0,
-        border: 0,
-        borderRadius: 15,
-        display: 'grid',
-        placeItems: 'center',
-        background: cssVar('dialogBarrier'),
-        cursor: 'pointer',
-      }}
-    >
-      <svg
-        aria-hidden="true"
-        width={18}
-        height={18}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={cssVar('white')}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        <path d="M8 3H5a2 2 0 0 0-2 2v3M21 8V5a2 2 0 0 0-2-2h-3M3 16v3a2 2 0 0 0 2 2h3M16 21h3a2 2 0 0 0 2-2v-3" />
-      </svg>
-    </button>
-  );
 }
 
 /** A video item's place in the strip: its player exists only while the place is in view on a shown

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import YouTube, { type YouTubeEvent } from 'react-youtube';
 import type { AdvertVideoController } from '../../../providers/bottom_providers/advert_video_controller';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { useFullScreenHandOver } from './video_full_screen_hand_over';
 
 export const playCheckMs = 500;
 /** A player not ready by then (its script or frame cannot be reached) gives way to the video's picture. */
@@ -49,10 +50,7 @@ export default function AutoPlayVideoItem({
 }) {
   const player = useRef<Player | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const fullScreen = useRef(onFullScreen);
-  useEffect(() => {
-    fullScreen.current = onFullScreen;
-  });
+  useFullScreenHandOver(box, () => void player.current?.pauseVideo?.(), onFullScreen);
   // autoPlay counts only when the item is first shown.
   const startItself = useRef(autoPlay);
   // A player that fails, or is not ready in time, would leave an empty white box: the picture shows instead.
@@ -78,22 +76,6 @@ export default function AutoPlayVideoItem({
     }, playCheckMs);
     return () => clearInterval(timer);
   }, [failed]);
-
-  useEffect(() => {
-    const onChange = () => {
-      const shown = document.fullscreenElement;
-      if (!shown || !box.current?.contains(shown) || !fullScreen.current) return;
-      document.exitFullscreen().catch(() => undefined);
-      try {
-        player.current?.pauseVideo?.();
-      } catch {
-        // A player that is going away has nothing to pause.
-      }
-      fullScreen.current();
-    };
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, []);
 
   if (failed) {
     return (

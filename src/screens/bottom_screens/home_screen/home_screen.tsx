@@ -21,6 +21,7 @@ import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
 import { loadLayout, loadedLayout } from './home_layout_chunks';
 import { homeLayoutFor, type HomeLayout, type HomeLayoutParts } from './home_layout_parts';
+import { StatusBarTintActions } from './use_status_bar_tint';
 import './home_screen.css';
 
 export { homeLayoutFor, type HomeLayout } from './home_layout_parts';
@@ -149,6 +150,7 @@ export function HomeScreen() {
   return (
     <div className="home-screen" data-testid="home-screen" data-layout={layout}>
       <TabShownActions start={startActions} />
+      <StatusBarTintActions tintsStatusBar={parts?.tintsStatusBar === true} />
       {content}
       {isCategoryLoading && (
         <div

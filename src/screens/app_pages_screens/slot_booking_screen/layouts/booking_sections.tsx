@@ -1,10 +1,10 @@
 // Sections both booking roads show (the app's choice of servicemen and the customer's own): the address
-// block, the chosen add-ons with their removal, the step-two bill and the schedule summary.
+// block, the chosen add-ons with their animated removal, the step-two bill and the schedule summary.
 
-import { useProvider } from '../../../../view_hooks/use_provider';
+import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { appArray } from '../../../../common/app_array';
 import { assetUrl, eImageAssets } from '../../../../common/assets';
-import { AppTexts } from '../../../../common/languages/translation';
+import { AppTexts, appTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
@@ -13,7 +13,10 @@ import type { AdditionalService } from '../../../../models/service_details_model
 import type { Services } from '../../../../models/service_model';
 import type { Step2Model } from '../../../../models/step2model';
 import { LocationProvider } from '../../../../providers/app_pages_providers/location_provider';
-import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
+import {
+  SlotBookingProvider,
+  type AddOnRemovalDialog,
+} from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { CurrencyProvider } from '../../../../providers/common_providers/currency_provider';
 import { ThemeService } from '../../../../providers/common_providers/theme_service';
 import { routeName } from '../../../../routes/route_name';
@@ -26,6 +29,7 @@ import {
 } from '../../../../widgets/booking_widgets';
 import { addOnPrice } from '../../../../widgets/add_on_service_card';
 import { ButtonCommon } from '../../../../widgets/button_common';
+import { dropFromTop, OnDeleteDialog } from '../../../../widgets/delete_dialog';
 import { showDialogRoute } from '../../../../widgets/dialog_route';
 import { LocationLayout } from '../../location_screens/my_location_screen/location_layout';
 import { amountOf, isoDate, moneyText, withSymbol } from '../booking_texts';
@@ -71,7 +75,32 @@ export function BookingAddressSection({
   );
 }
 
-/** The chosen add-ons, each with its quantity and a removal that asks first. */
+/** The picture's and the bin's frame of the removal confirmation. */
+const removalFrame = { width: 150, height: 208 } as const;
+
+/** The removal confirmation's view for one booking road's line. */
+export function addOnRemovalDialog(remove: (index: number) => void): AddOnRemovalDialog {
+  const t = appTexts.translation;
+  return {
+    show: (animation, onYes) =>
+      showDialogRoute(
+        <OnDeleteDialog
+          image={eImageAssets.removeAddOn}
+          title={t.removeAddOns || 'Remove Add-ons'}
+          subtext={t.removeAddOnsDes || 'Are you sure you want to Remove Add-ons?'}
+          onDelete={onYes}
+          provider={animation}
+          path={dropFromTop}
+          frame={removalFrame}
+        />,
+      ),
+    remove,
+    close: () => route.pop(),
+  };
+}
+
+/** The chosen add-ons, each with its quantity and a removal that asks first (the slot booking's animated
+ * confirmation, on either road's line). */
 export function BookingAddOnsSection({
   addOns,
   onRemove,
@@ -81,10 +110,8 @@ export function BookingAddOnsSection({
 }) {
   const { translation: t } = useProvider(AppTexts);
   if (addOns.length === 0) return null;
-  const confirmRemove = async (index: number) => {
-    const yes = await showDialogRoute<boolean>(<RemoveAddOnDialog />);
-    if (yes === true) onRemove(index);
-  };
+  const confirmRemove = (index: number) =>
+    void readProvider(SlotBookingProvider).deleteJobRequestConfirmation(index, addOnRemovalDialog(onRemove));
   return (
     <section className="slot-section">
       <h2 className="slot-heading">{t.addOns}</h2>
@@ -105,7 +132,7 @@ export function BookingAddOnsSection({
             type="button"
             className="slot-icon-button"
             aria-label={`${t.removeAddOns || 'Remove Add-ons'}: ${a.title ?? ''}`}
-            onClick={() => void confirmRemove(i)}
+            onClick={() => confirmRemove(i)}
           >
             ×
           </button>
@@ -119,30 +146,6 @@ export function BookingAddOnsSection({
 function AddOnPrice({ price }: { price: unknown }) {
   const currency = useProvider(CurrencyProvider);
   return <span dir="ltr">{addOnPrice(price, currency)}</span>;
-}
-
-function RemoveAddOnDialog() {
-  const { translation: t } = useProvider(AppTexts);
-  return (
-    <div role="alertdialog" aria-label={t.removeAddOns || 'Remove Add-ons'} className="slot-dialog">
-      <h2 style={{ ...appCss.dmDenseSemiBold16, color: cssVar('darkText'), margin: 0 }}>
-        {t.removeAddOns || 'Remove Add-ons'}
-      </h2>
-      <p style={{ ...appCss.dmDenseRegular14, color: cssVar('lightText') }}>
-        {t.removeAddOnsDes || 'Are you sure you want to remove the add-on?'}
-      </p>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <ButtonCommon
-          title={t.no}
-          color={cssVar('whiteBackground')}
-          fontColor={cssVar('primary')}
-          borderColor={cssVar('primary')}
-          onTap={() => route.pop(false)}
-        />
-        <ButtonCommon title={t.yes} onTap={() => route.pop(true)} />
-      </div>
-    </div>
-  );
 }
 
 /** The server's bill preview of a line on its background picture, with a retry after a failure; a
