@@ -32,7 +32,7 @@ async function withPlayerStandIn(page: Page): Promise<void> {
         this.frame.dataset.state = 'cued';
         el.replaceWith(this.frame);
         const self = new Proxy(this, {
-          get: (target, key) => (key in target ? target[key as keyof Player] : () => undefined),
+          get: (target, key): unknown => (key in target ? Reflect.get(target, key) : () => undefined),
         });
         setTimeout(() => options.events?.onReady?.({ target: self }), 0);
         return self;
