@@ -35,6 +35,8 @@ export const providerGroups = {
   cart: 'cart',
   /** The referral screens'. */
   referral: 'referral',
+  /** The booking status screens' (pending, accepted, ongoing, completed, cancelled, package bookings). */
+  bookingStatus: 'bookingStatus',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */
