@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { cardMoment, cardSections, statusKind } from '../../src/widgets/status_detail_layout';
+
+describe("the detail card's status groups", () => {
+  it.each([
+    ['pending', 'pending'],
+    ['Pending', 'pending'],
+    ['COMPLETED', 'completed'],
+    ['accepted', 'accepted'],
+    ['assigned', 'assigned'],
+    ['ongoing', 'ongoing'],
+    ['on-going', 'ongoing'],
+    ['on_going', 'ongoing'],
+    ['On Going', 'ongoing'],
+    ['cancel', 'cancelled'],
+    ['cancelled', 'cancelled'],
+    ['canceled', 'cancelled'],
+    ['decline', 'cancelled'],
+    ['on-the-way', 'other'],
+    ['on the way', 'other'],
+    ['ON_HOLD', 'other'],
+    ['start_again', 'other'],
+    ['requested', 'other'],
+    ['', 'other'],
+    [null, 'other'],
+  ] as const)('%j is %s', (slug, kind) => {
+    expect(statusKind(slug)).toBe(kind);
+  });
+
+  // address, approval, meeting, provider box, provider contact, serviceman cards, their buttons, rating
+  it.each([
+    ['pending', [1, 1, 1, 1, 0, 1, 0, 1]],
+    ['accepted', [1, 1, 1, 1, 1, 1, 1, 1]],
+    ['assigned', [1, 0, 1, 1, 1, 1, 1, 1]],
+    ['ongoing', [1, 0, 1, 1, 1, 1, 1, 1]],
+    ['completed', [1, 0, 1, 1, 1, 1, 1, 1]],
+    ['cancelled', [0, 0, 0, 0, 0, 0, 0, 0]],
+    ['other', [1, 0, 1, 1, 0, 1, 1, 1]],
+  ] as const)('shows for %s the sections %j', (kind, shown) => {
+    const s = cardSections(kind);
+    expect(
+      [
+        s.address,
+        s.approvalNotice,
+        s.meetingNotice,
+        s.providerBox,
+        s.providerContact,
+        s.servicemanCards,
+        s.servicemanButtons,
+        s.ratingPanel,
+      ].map(Number),
+    ).toEqual(shown);
+  });
+
+  it.each([
+    ['2025-03-05 14:30:00', '05 Mar, 2025', '14:30'],
+    ['2026-12-01 09:05:00', '01 Dec, 2026', '09:05'],
+    [null, '-', '-'],
+    ['soon', '-', '-'],
+  ] as const)('writes %j as %s at %s', (dateTime, date, time) => {
+    expect(cardMoment(dateTime)).toEqual({ date, time });
+  });
+});
