@@ -10,6 +10,7 @@ import type { BookingModel, BookingStatusLogs } from '../models/booking_model';
 import { useProvider } from '../view_hooks/use_provider';
 import { CloseCross } from './alert_dialog_common';
 import { DottedLines } from './dotted_lines';
+import { bookingNumberTag } from './status_detail_layout';
 import { SvgIcon } from './svg_icon';
 import './booking_status_dialog.css';
 
@@ -90,7 +91,7 @@ export function BookingStatusDialog({ booking }: { booking: BookingModel }) {
         }}
       >
         <span>• {language(t.bookingId)}</span>
-        <span>#{booking.bookingNumber ?? ''}</span>
+        <span>{bookingNumberTag(booking.bookingNumber)}</span>
       </div>
       <ol className="status-sheet-steps">
         {logs.map((log, i) => (

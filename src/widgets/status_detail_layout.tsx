@@ -94,6 +94,9 @@ export function cardMoment(dateTime: string | null | undefined): { date: string;
   };
 }
 
+/** "#" and the booking's number; the marketplace's numbers may carry their own "#" already. */
+export const bookingNumberTag = (n: string | null | undefined): string => `#${n ? n.replace(/^#/, '') : '-'}`;
+
 const firstPicture = (media: readonly Media[] | null | undefined): string | null => {
   const url = media?.[0]?.originalUrl;
   return url ? url : null;
@@ -414,7 +417,7 @@ export function StatusDetailLayout({
           style={{ ...appCss.dmDenseSemiBold14, color: cssVar('primary') }}
           data-testid="status-card-number"
         >
-          #{booking.bookingNumber ?? '-'}
+          {bookingNumberTag(booking.bookingNumber)}
         </span>
         <button
           type="button"

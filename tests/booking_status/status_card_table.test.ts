@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cardMoment, cardSections, statusKind } from '../../src/widgets/status_detail_layout';
+import {
+  bookingNumberTag,
+  cardMoment,
+  cardSections,
+  statusKind,
+} from '../../src/widgets/status_detail_layout';
 
 describe("the detail card's status groups", () => {
   it.each([
@@ -59,5 +64,14 @@ describe("the detail card's status groups", () => {
     ['soon', '-', '-'],
   ] as const)('writes %j as %s at %s', (dateTime, date, time) => {
     expect(cardMoment(dateTime)).toEqual({ date, time });
+  });
+
+  it.each([
+    ['100611', '#100611'],
+    ['#100611', '#100611'],
+    [null, '#-'],
+    ['', '#-'],
+  ] as const)('tags the number %j as %s', (n, tag) => {
+    expect(bookingNumberTag(n)).toBe(tag);
   });
 });
