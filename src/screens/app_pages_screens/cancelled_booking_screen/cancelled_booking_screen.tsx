@@ -2,22 +2,16 @@
 // detail card, the bill and the first reason given. It offers no action on the booking.
 
 import { eImageAssets } from '../../../common/assets';
-import { showBookingStatus } from '../../../common_tap';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
-import { cssVar } from '../../../common/theme/app_theme';
 import { cancelledBillRows } from '../../../providers/app_pages_providers/booking_status/booking_bills';
 import { CancelledBookingProvider } from '../../../providers/app_pages_providers/cancelled_booking_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { useCurrency, useProvider } from '../../../view_hooks/use_provider';
-import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { BookingBillBox } from '../../../widgets/booking_bill_box';
-import { BookingDetailShimmer } from '../../../widgets/booking_detail_shimmer';
-import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { StatusDetailLayout } from '../../../widgets/status_detail_layout';
-import '../booking_status_screens.css';
+import { BookingStatusFrame } from '../booking_status_frame';
 
 /** The screen's start waits this long after it is first shown. */
 export const cancelledReadyAfterMs = 150;
@@ -31,41 +25,37 @@ export function CancelledBookingScreen() {
     afterMs: cancelledReadyAfterMs,
     close: (c) => c.onBack(false),
   });
-  const booking = cancelled.booking;
   const reason = cancelled.firstReason;
   return (
-    <div className="booking-status-screen" style={{ background: cssVar('whiteBackground') }}>
-      <AppBarCommon title={t.cancelledBooking} onTap={() => cancelled.onBack(true)} />
-      {cancelled.isLoading || !booking ? (
-        <BookingDetailShimmer />
-      ) : (
-        // The pull starts the reload and lets go at once.
-        <PullToRefresh onRefresh={() => void cancelled.getBookingDetailBy()}>
-          <div className="booking-status-body">
-            <StatusDetailLayout bookingModel={booking} onViewStatus={() => void showBookingStatus(booking)} />
-            <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
-              {language(t.billSummary)}
-            </h3>
-            <BookingBillBox
-              rows={cancelledBillRows(booking, currency, t)}
-              picture={eImageAssets.pendingBillBg}
-              darkPicture={eImageAssets.pendingBillBgDark}
-              testId="cancelled-bill"
-              gapBeforeTotal={30}
-            />
-            {reason !== null && (
-              <>
-                <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
-                  {language(t.reason)}
-                </h3>
-                <p className="booking-status-reason" data-testid="cancel-reason">
-                  {reason}
-                </p>
-              </>
-            )}
-          </div>
-        </PullToRefresh>
+    <BookingStatusFrame
+      title={t.cancelledBooking}
+      onBack={() => cancelled.onBack(true)}
+      isLoading={cancelled.isLoading}
+      booking={cancelled.booking}
+      // The pull starts the reload and lets go at once.
+      onRefresh={() => void cancelled.getBookingDetailBy()}
+    >
+      {(booking) => (
+        <>
+          <BookingBillBox
+            rows={cancelledBillRows(booking, currency, t)}
+            picture={eImageAssets.pendingBillBg}
+            darkPicture={eImageAssets.pendingBillBgDark}
+            testId="cancelled-bill"
+            gapBeforeTotal={30}
+          />
+          {reason !== null && (
+            <>
+              <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
+                {language(t.reason)}
+              </h3>
+              <p className="booking-status-reason" data-testid="cancel-reason">
+                {reason}
+              </p>
+            </>
+          )}
+        </>
       )}
-    </div>
+    </BookingStatusFrame>
   );
 }
