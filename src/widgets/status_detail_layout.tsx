@@ -330,16 +330,17 @@ function ServicemanCard({
   const session = useProvider(SessionProvider);
   const id = serviceman.id;
   const asProvider = serviceman.roles?.[0]?.name === 'provider';
-  const open = () => {
+  const open = async () => {
     if (id === null) return;
-    if (asProvider) void openProvider(id);
-    else void route.pushNamed(routeName.servicemanDetailScreen, id);
+    if (asProvider) return openProvider(id);
+    await needProviders(providerGroups.catalogue);
+    await route.pushNamed(routeName.servicemanDetailScreen, id);
   };
   const rated = isServiceRate(serviceman.servicemanreviews ?? [], session.userId);
   const rating = serviceman.reviewRatings;
   return (
     <section className="status-card-box" data-testid="status-card-serviceman">
-      <SectionHeader title={t.servicemanDetail} link={<ViewLink onTap={open} />} />
+      <SectionHeader title={t.servicemanDetail} link={<ViewLink onTap={() => void open()} />} />
       <Person
         picture={firstPicture(serviceman.media)}
         name={serviceman.name ?? 'Unknown Serviceman'}
