@@ -4,7 +4,7 @@
 // depends on the booking's status word alone (the table below).
 
 import type { ReactNode } from 'react';
-import { assetUrl, eImageAssets, eSvgAssets } from '../common/assets';
+import { eImageAssets, eSvgAssets } from '../common/assets';
 import { appArray } from '../common/app_array';
 import { language } from '../common/languages/app_localizations';
 import { AppTexts } from '../common/languages/translation';
@@ -493,7 +493,3 @@ export function StatusDetailLayout({
     </article>
   );
 }
-
-/** The picture of a bill or summary box, for the theme in force. */
-export const billBackground = (dark: boolean, light: string, darkPicture: string): string =>
-  `url("${assetUrl(dark ? darkPicture : light)}")`;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stepStamp } from '../../src/widgets/booking_status_dialog';
 import {
   bookingNumberTag,
   cardMoment,
@@ -73,5 +74,16 @@ describe("the detail card's status groups", () => {
     ['', '#-'],
   ] as const)('tags the number %j as %s', (n, tag) => {
     expect(bookingNumberTag(n)).toBe(tag);
+  });
+
+  it.each([
+    ['2024-03-05T14:07:00', '05/03', '14:07'],
+    // Shown as written: no conversion to the device's zone.
+    ['2024-03-05T23:30:00.000000Z', '05/03', '23:30'],
+    ['2026-12-16 18:42:10', '16/12', '18:42'],
+    [null, '-', '-'],
+    ['yesterday', '-', '-'],
+  ] as const)('stamps a status log of %j as %s %s', (createdAt, day, time) => {
+    expect(stepStamp(createdAt)).toEqual({ day, time });
   });
 });

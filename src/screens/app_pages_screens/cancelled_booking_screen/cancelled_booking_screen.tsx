@@ -14,7 +14,7 @@ import { BookingBillBox } from '../../../widgets/booking_bill_box';
 import { BookingStatusFrame } from '../booking_status_frame';
 
 /** The screen's start waits this long after it is first shown. */
-export const cancelledReadyAfterMs = 150;
+const cancelledReadyAfterMs = 150;
 
 export function CancelledBookingScreen() {
   const args = useRouteArgs();
