@@ -119,6 +119,42 @@ test('a refused cancellation keeps the dialog with its reason and can be sent ag
   expect(await puts(page)).toHaveLength(2);
 });
 
+test('a cancellation whose answer is lost is read back from the server and reported once', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
+  await top(page).getByRole('button', { name: 'Cancel Booking' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await dialog.getByPlaceholder('Write Here').fill('Plans changed');
+  await page.request.post('/__stand-in/next-answer', {
+    data: { method: 'PUT', path: '/api/booking/611', dropAfter: true },
+  });
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('cancelled-dialog')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await puts(page)).toHaveLength(1);
+  await page.getByTestId('cancelled-dialog').getByRole('button', { name: 'Okay' }).click();
+  const cancelled = top(page);
+  await expect(cancelled).toHaveAttribute('data-route', '/cancelledServiceScreen');
+  await expect(cancelled.getByTestId('cancel-reason')).toHaveText('Plans changed');
+});
+
+test('a cancelled booking shows its bill as it stood and the first reason given', async ({ page }) => {
+  await signedIn(page);
+  await openRoute(page, '/cancelledServiceScreen', { bookingId: 614 });
+  const screen = top(page);
+  await expect(screen.getByTestId('cancelled-bill').getByTestId('bill-row')).toHaveText([
+    'Per Servicemen Charge$80.10',
+    '3 servicemen$92.10',
+    'Applied Discount (10%)-$8.90',
+    'Platform Fees+$2.50',
+    'Total Amount$84.69',
+  ]);
+  await expect(screen.getByTestId('cancel-reason')).toHaveText('The date no longer suits us.');
+  await expect(screen.getByTestId('status-card-date')).toHaveText('08 Jan, 2027');
+});
+
 test('a booking that starts too soon shows the warning, one without a moment shows neither', async ({
   page,
 }) => {

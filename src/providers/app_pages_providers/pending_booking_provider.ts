@@ -3,7 +3,7 @@
 // booking sender). While a cancel runs it cannot be sent again; once the server has answered, the booking
 // is read again, so the screen ends on the server's own record.
 
-import { LoadCell } from '../../common/load_cell';
+import { LoadCell, whileBusy } from '../../common/load_cell';
 import { FocusNode } from '../../helper/form_controllers';
 import { TextEditingController } from '../../helper/field_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -145,15 +145,7 @@ export class PendingBookingProvider extends BookingStatusBase {
    * first page that matches the link's text; nothing opens when none does. */
   async openCancellationPolicy(): Promise<void> {
     const pages = this.pending.appDetails();
-    if (pages.pageList.length === 0) {
-      const overlay = this.ports.loading();
-      overlay.showLoading();
-      try {
-        await pages.getAppPages();
-      } finally {
-        overlay.hideLoading();
-      }
-    }
+    if (pages.pageList.length === 0) await whileBusy(this.ports.loading(), () => pages.getAppPages());
     const page = policyPage(this.pending.appDetails().pageList, this.ports.texts().cancellationPolicy);
     if (page) this.pending.openPage(page);
   }
