@@ -4,8 +4,8 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { BookingModel } from '../../models/booking_model';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PackageBookingProviderPorts {}
+/** It has no collaborators yet. */
+export type PackageBookingProviderPorts = Record<string, never>;
 
 export class PackageBookingProvider extends ChangeNotifier {
   packageBookingList: BookingModel[] = [];
