@@ -2,6 +2,8 @@
 // holds a scheduled single-service line, otherwise it opens the book-a-service sheet (and resolves as soon
 // as the sheet is open). The composition root binds the action; these shortcuts hand over to it.
 
+import { createElement } from 'react';
+import type { BookingModel } from './models/booking_model';
 import type { ProviderModel } from './models/provider_model';
 import type { BookableService } from './providers/app_pages_providers/select_serviceman_provider';
 import { readBookAction, type BookOptions } from './view_hooks/view_ports';
@@ -31,4 +33,13 @@ export async function onBookFromHome(
   provider: ProviderModel | null,
 ): Promise<void> {
   await readBookAction().bookFromHome(service, provider);
+}
+
+/** Opens a booking's status history as a sheet; the sheet's code loads at its first opening. */
+export async function showBookingStatus(booking: BookingModel): Promise<void> {
+  const [{ BookingStatusDialog }, { showBottomSheet }] = await Promise.all([
+    import('./widgets/booking_status_dialog'),
+    import('./widgets/bottom_sheet_route'),
+  ]);
+  await showBottomSheet(createElement(BookingStatusDialog, { booking }));
 }

@@ -2,6 +2,7 @@
 
 import type { FeatureManifest } from './feature_manifest';
 import { addressFormFeature } from './features/address_form';
+import { bookingStatusFeature } from './features/booking_status';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
 import { contentPagesFeature } from './features/content_pages';
@@ -33,4 +34,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   walletFeature,
   contentPagesFeature,
   ratingsFeature,
+  bookingStatusFeature,
 ];

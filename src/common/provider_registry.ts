@@ -37,6 +37,8 @@ export const providerGroups = {
   referral: 'referral',
   /** The rating screen's and the contact form's. */
   ratings: 'ratings',
+  /** The booking status screens' (pending, accepted, ongoing, completed, cancelled, package bookings). */
+  bookingStatus: 'bookingStatus',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -38,7 +38,13 @@ describe('AppDetailsProvider.getAppPages', () => {
     await ctx.prefs.setString('accessToken', ctx.standIn.state.issueToken(501));
     const { pages, notifiedTimes } = make();
     await pages.getAppPages();
-    expect(titles(pages)).toEqual(['Help & Support', 'Terms of use', 'Privacy policy', 'About us']);
+    expect(titles(pages)).toEqual([
+      'Cancellation policy',
+      'Help & Support',
+      'Terms of use',
+      'Privacy policy',
+      'About us',
+    ]);
     expect(notifiedTimes()).toBe(1);
     const sent = ctx.standIn.requests().filter((r) => r.path === '/api/page');
     expect(sent).toHaveLength(1);

@@ -1,0 +1,61 @@
+// A booking's bill or payment summary: its rows, already written by the bill rules, on the box's picture
+// for the theme in force.
+
+import { assetUrl } from '../common/assets';
+import { appCss } from '../common/theme/app_css';
+import { cssVar } from '../common/theme/app_theme';
+import type { BillLine, BillTone } from '../providers/app_pages_providers/booking_status/booking_bills';
+import { useIsDark } from '../view_hooks/use_provider';
+import { BillRowCommon } from './booking_widgets';
+
+const toneColor: Record<BillTone, string> = {
+  plain: cssVar('darkText'),
+  red: cssVar('red'),
+  green: cssVar('greenSwatch'),
+  primary: cssVar('primary'),
+};
+
+export function BookingBillBox({
+  rows,
+  picture,
+  darkPicture,
+  testId,
+  gapBeforeTotal = 0,
+}: {
+  rows: readonly BillLine[];
+  picture: string;
+  darkPicture: string;
+  testId: string;
+  /** Space above the last row (the total). */
+  gapBeforeTotal?: number;
+}) {
+  const dark = useIsDark();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+        padding: '18px 0',
+        borderRadius: 10,
+        backgroundImage: `url("${assetUrl(dark ? darkPicture : picture)}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      {rows.map((row, i) => (
+        <div
+          key={row.key}
+          style={i === rows.length - 1 && gapBeforeTotal > 0 ? { marginTop: gapBeforeTotal } : undefined}
+        >
+          <BillRowCommon
+            title={row.title}
+            price={row.amount}
+            color={toneColor[row.tone]}
+            titleStyle={row.darkTitle ? { ...appCss.dmDenseMedium14, color: cssVar('darkText') } : undefined}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
