@@ -4,6 +4,7 @@ import type { FeatureManifest } from './feature_manifest';
 import { addressFormFeature } from './features/address_form';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
+import { chatFeature } from './features/chat';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { packagesReviewsFeature } from './features/packages_reviews';
@@ -29,4 +30,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   paymentFeature,
   referralFeature,
   walletFeature,
+  chatFeature,
 ];

@@ -35,6 +35,8 @@ export const providerGroups = {
   cart: 'cart',
   /** The referral screens'. */
   referral: 'referral',
+  /** The booking chat's, the chat history's and the support chat's. */
+  chat: 'chat',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -5,21 +5,28 @@
 import { logger } from '../utils/logger';
 import { messagingGateway } from './messaging_gateway';
 import type { PushArgs } from './push_sender';
+import type { ChatSender } from './chat_documents';
+import type { WriteBatch } from './document_store';
 
 // The document store and the push sender are fetched at their first use (a presence change, a push to
 // send): the start road needs neither.
 const pushSender = () => import('./push_sender');
+// The chat documents load with the first chat write.
+const chatDocuments = () => import('./chat_documents');
 
 export interface FirebaseApiBindings {
   /** The signed-in user's id (the global user record), or null without one. */
   signedInUserId(): number | string | null | undefined;
   /** The settings record's "firebase"."service_json" in its JSON form (`ServiceJson.toJson()`), or null. */
   pushServiceAccount(): Record<string, unknown> | null | undefined;
+  /** The signed-in user as a chat names its sender (name, first picture, push token), or null. */
+  signedInUser(): ChatSender | null;
 }
 
 const noBindings: FirebaseApiBindings = {
   signedInUserId: () => null,
   pushServiceAccount: () => null,
+  signedInUser: () => null,
 };
 
 const TAG = 'FirebaseApi';
@@ -56,6 +63,84 @@ export class FirebaseApi {
       // Not retried: the next life-cycle change writes again.
       logger.warn(TAG, 'presence write failed: ', e);
     }
+  }
+
+  private sender(): ChatSender {
+    const sender = this.bindings.signedInUser();
+    if (!sender || !sender.id) throw new Error('Nobody is signed in.');
+    return sender;
+  }
+
+  /** Writes one copy of a booking-chat message into the tree of `ownerId` (the document id is its time
+   * stamp); with a batch, the write joins it and the caller commits. */
+  async saveMessage(
+    chatId: string,
+    bookingNumber: string | null,
+    otherId: string,
+    timestamp: string,
+    content: string,
+    receiverId: number,
+    receiverImage: string | null,
+    receiverName: string | null,
+    ownerId: unknown,
+    type: string,
+    batch?: WriteBatch,
+  ): Promise<void> {
+    const sender = this.sender();
+    const { saveMessage } = await chatDocuments();
+    await saveMessage(
+      sender,
+      {
+        chatId,
+        bookingNumber,
+        otherId,
+        timestamp,
+        content,
+        receiverId,
+        receiverImage,
+        receiverName,
+        ownerId,
+        type,
+      },
+      batch,
+    );
+  }
+
+  /** Adds or updates the booking chat's entry in the list of `ownerId`, after looking it up by the chat id
+   * in both orders; with a batch, the write joins it and the caller commits. */
+  async saveMessageInUserCollection(
+    chatId: string,
+    bookingNumber: string | null,
+    lastMessage: string,
+    ownerId: unknown,
+    receiverToken: string | null,
+    receiverId: number,
+    receiverImage: string | null,
+    receiverName: string | null,
+    senderToken: string | null,
+    senderId: number,
+    type: string,
+    batch?: WriteBatch,
+  ): Promise<void> {
+    const sender = this.sender();
+    const { saveMessageInUserCollection } = await chatDocuments();
+    await saveMessageInUserCollection(
+      sender,
+      {
+        chatId,
+        bookingNumber,
+        lastMessage,
+        ownerId,
+        receiverToken,
+        receiverId,
+        receiverImage,
+        receiverName,
+        senderToken,
+        senderId,
+        type,
+      },
+      batch,
+    );
   }
 
   /** The access token for sending pushes, minted anew from the settings' service-account key. */

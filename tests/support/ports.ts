@@ -431,6 +431,7 @@ export const fullPorts = {
     providerDetails: () => ({ resetSelectedProvider: nothing }),
     onBook: done,
     chatHistory: () => [],
+    chatReady: () => undefined,
     errorToast: showErrorToast,
     favourites: () => ({ onRecordFavourite: done }),
     ...o,
