@@ -63,12 +63,6 @@ import type { GroupContext } from './provider_groups';
 export const firebaseApi = new FirebaseApi({
   signedInUserId: () => sessionProvider.userId,
   pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
-  signedInUser: () => {
-    const u = sessionProvider.userModel;
-    return u
-      ? { id: u.id, name: u.name, image: u.media[0]?.originalUrl ?? null, fcmToken: u.fcmToken || null }
-      : null;
-  },
 });
 
 /** The server's push events go through the REST client with the access token. */

@@ -124,6 +124,42 @@ export async function saveMessage(sender: ChatSender, m: BookingMessage, batch?:
   else await documentStore().set(path, data, { merge: true });
 }
 
+/** `FirebaseApi.saveMessage`'s arguments, in its order. */
+export type SaveMessageArgs = [
+  chatId: string,
+  bookingNumber: string | null,
+  otherId: string,
+  timestamp: string,
+  content: string,
+  receiverId: number,
+  receiverImage: string | null,
+  receiverName: string | null,
+  ownerId: unknown,
+  type: string,
+  batch?: WriteBatch,
+];
+
+export function saveMessageOf(sender: ChatSender, a: SaveMessageArgs): Promise<void> {
+  const [chatId, bookingNumber, otherId, timestamp, content, receiverId, receiverImage, receiverName] = a;
+  const [ownerId, type, batch] = a.slice(8) as [unknown, string, WriteBatch | undefined];
+  return saveMessage(
+    sender,
+    {
+      chatId,
+      bookingNumber,
+      otherId,
+      timestamp,
+      content,
+      receiverId,
+      receiverImage,
+      receiverName,
+      ownerId,
+      type,
+    },
+    batch,
+  );
+}
+
 export interface BookingEntry {
   chatId: string;
   bookingNumber: string | null;
@@ -159,6 +195,58 @@ export function entryDocument(sender: ChatSender, e: BookingEntry, now: number):
     senderToken: e.senderToken,
     role: 'user',
   };
+}
+
+/** `FirebaseApi.saveMessageInUserCollection`'s arguments, in its order. */
+export type SaveEntryArgs = [
+  chatId: string,
+  bookingNumber: string | null,
+  lastMessage: string,
+  ownerId: unknown,
+  receiverToken: string | null,
+  receiverId: number,
+  receiverImage: string | null,
+  receiverName: string | null,
+  senderToken: string | null,
+  senderId: number,
+  type: string,
+  batch?: WriteBatch,
+];
+
+export function saveEntryOf(sender: ChatSender, a: SaveEntryArgs): Promise<void> {
+  const [
+    chatId,
+    bookingNumber,
+    lastMessage,
+    ownerId,
+    receiverToken,
+    receiverId,
+    receiverImage,
+    receiverName,
+  ] = a;
+  const [senderToken, senderId, type, batch] = a.slice(8) as [
+    string | null,
+    number,
+    string,
+    WriteBatch | undefined,
+  ];
+  return saveMessageInUserCollection(
+    sender,
+    {
+      chatId,
+      bookingNumber,
+      lastMessage,
+      ownerId,
+      receiverToken,
+      receiverId,
+      receiverImage,
+      receiverName,
+      senderToken,
+      senderId,
+      type,
+    },
+    batch,
+  );
 }
 
 /** The first entry of a list whose "bookingId" is one of the chat's look-up values. One equality query per

@@ -5,8 +5,7 @@
 import { logger } from '../utils/logger';
 import { messagingGateway } from './messaging_gateway';
 import type { PushArgs } from './push_sender';
-import type { ChatSender } from './chat_documents';
-import type { WriteBatch } from './document_store';
+import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from './chat_documents';
 
 // The document store and the push sender are fetched at their first use (a presence change, a push to
 // send): the start road needs neither.
@@ -49,6 +48,11 @@ export class FirebaseApi {
     this.bindings = { ...noBindings, ...bindings };
   }
 
+  /** Binds more of the app later (the chats bind the sender when they load). */
+  bind(bindings: Partial<FirebaseApiBindings>): void {
+    Object.assign(this.bindings, bindings);
+  }
+
   /** Writes the presence document users/{id} as exactly {"status": "Offline"|"Online"}; nothing without a
    * signed-in user. */
   async onlineActiveStatusChange(isOffline: boolean): Promise<void> {
@@ -71,76 +75,18 @@ export class FirebaseApi {
     return sender;
   }
 
-  /** Writes one copy of a booking-chat message into the tree of `ownerId` (the document id is its time
+  /** Writes one copy of a booking-chat message into the tree of its owner (the document id is its time
    * stamp); with a batch, the write joins it and the caller commits. */
-  async saveMessage(
-    chatId: string,
-    bookingNumber: string | null,
-    otherId: string,
-    timestamp: string,
-    content: string,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    ownerId: unknown,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void> {
+  async saveMessage(...args: SaveMessageArgs): Promise<void> {
     const sender = this.sender();
-    const { saveMessage } = await chatDocuments();
-    await saveMessage(
-      sender,
-      {
-        chatId,
-        bookingNumber,
-        otherId,
-        timestamp,
-        content,
-        receiverId,
-        receiverImage,
-        receiverName,
-        ownerId,
-        type,
-      },
-      batch,
-    );
+    await (await chatDocuments()).saveMessageOf(sender, args);
   }
 
-  /** Adds or updates the booking chat's entry in the list of `ownerId`, after looking it up by the chat id
-   * in both orders; with a batch, the write joins it and the caller commits. */
-  async saveMessageInUserCollection(
-    chatId: string,
-    bookingNumber: string | null,
-    lastMessage: string,
-    ownerId: unknown,
-    receiverToken: string | null,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    senderToken: string | null,
-    senderId: number,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void> {
+  /** Adds or updates the booking chat's entry in its owner's list, after looking it up by the chat id in
+   * both orders; with a batch, the write joins it and the caller commits. */
+  async saveMessageInUserCollection(...args: SaveEntryArgs): Promise<void> {
     const sender = this.sender();
-    const { saveMessageInUserCollection } = await chatDocuments();
-    await saveMessageInUserCollection(
-      sender,
-      {
-        chatId,
-        bookingNumber,
-        lastMessage,
-        ownerId,
-        receiverToken,
-        receiverId,
-        receiverImage,
-        receiverName,
-        senderToken,
-        senderId,
-        type,
-      },
-      batch,
-    );
+    await (await chatDocuments()).saveEntryOf(sender, args);
   }
 
   /** The access token for sending pushes, minted anew from the settings' service-account key. */

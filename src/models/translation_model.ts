@@ -794,9 +794,7 @@ export const englishTexts = {
   serviceProof: 'Service Proof',
   refreshing: 'Refresh...',
   notAuthorizedToUpload: 'User is not authorized to perform the desired action.',
-  messageNotSent: 'Not sent',
   retrySend: 'Retry',
-  chatHistoryLoadFailed: 'Your conversations could not be loaded.',
   cannotCancelBookingShortTimeBeforeStart: 'You can’t cancel this booking short time before it starts.',
 } as const satisfies Record<string, string>;
 

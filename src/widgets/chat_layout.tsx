@@ -25,7 +25,7 @@ export function RetryRow({ onRetry }: { onRetry: () => void }) {
   const t = appTexts.translation;
   return (
     <span className="chat-failed" role="status">
-      {t.messageNotSent}
+      {t.failedToSendMessage}
       <button type="button" className="chat-retry" onClick={onRetry}>
         {t.retrySend}
       </button>

@@ -28,6 +28,8 @@ function signedIn() {
 }
 
 export function registerChat(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+  // The chats' writers name the sender from the signed-in user.
+  firebaseApi.bind({ signedInUser: signedIn });
   const loading = get(LoadingProvider);
   const texts = () => appTexts.translation;
   const upload = (...a: Parameters<ReturnType<typeof fileStore>['upload']>) => fileStore().upload(...a);

@@ -55,7 +55,7 @@ export function ChatHistoryScreen() {
       <PullToRefresh onRefresh={() => history.onReady()}>
         {history.loadFailed && (
           <p className="chat-history-failed" role="alert">
-            {t.chatHistoryLoadFailed}
+            {t.errorLoadingChat}
           </p>
         )}
         {history.isLoading && list.length === 0 ? (

@@ -18,7 +18,6 @@ import {
 } from '../../../view_hooks/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { providerChatArgs } from '../../../providers/app_pages_providers/provider_chat_args';
-import { buildChatId } from '../../../utils/chat_ids';
 import { chatHistory } from '../../../view_hooks/chat_call_ins';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
@@ -76,6 +75,8 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Please login again'));
     return;
   }
+  // The chat id rule loads with the chats, off the home's first load.
+  const { buildChatId } = await import('../../../utils/chat_ids');
   const chatId =
     history.providerChatWith(String(userId), String(provider.id)) ??
     buildChatId(null, String(userId), String(provider.id));
