@@ -422,7 +422,7 @@ export async function sendSupportMessage(
     ...(kind === 'text' ? { message: content } : { images: [content] }),
   };
   const batch = documentStore().batch();
-  batch.set(storePath(chat, 'messages', messageId), message, { merge: true });
+  batch.set(`${chat}/messages/${storePath(messageId)}`, message, { merge: true });
   batch.set(
     chat,
     {

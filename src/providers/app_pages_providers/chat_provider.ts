@@ -19,7 +19,7 @@ import type { ApiServices } from '../../services/api_service';
 import { buildChatId as chatIdOf, idText, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
 import { sendBookingUpdate } from '../bottom_providers/booking_update';
-import { chatArgsOf, groupByDay, isRefusal, nextStamp, withOutbox } from './chat/chat_rules';
+import { chatArgsOf, groupByDay, isRefusal, messageKey, nextStamp, withOutbox } from './chat/chat_rules';
 
 const TAG = 'ChatProvider';
 
@@ -206,7 +206,7 @@ export class ChatProvider extends ChangeNotifier {
     this.code = a.code;
     this.bookingId = a.bookingId;
     this.bookingNumber = a.bookingNumber;
-    this.chatId = a.chatId;
+    this.chatId = a.chatId ?? '0';
   }
 
   /** Forgets the open chat: its listener, messages and booking (the peer's data stays until replaced). */
@@ -292,8 +292,8 @@ export class ChatProvider extends ChangeNotifier {
       }
     }
     this.stored = stored;
-    const ids = new Set(stored.map((m) => m.docId));
-    this.outbox = this.outbox.filter((m) => !ids.has(m.docId));
+    const keys = new Set(stored.map(messageKey));
+    this.outbox = this.outbox.filter((m) => !keys.has(messageKey(m)));
     this.regroup();
   }
 
@@ -374,6 +374,12 @@ export class ChatProvider extends ChangeNotifier {
       this.regroup();
       this.notifyListeners();
     } catch (e) {
+      // An answer lost after the store acted: the listener already shows the message as stored.
+      if (this.stored.some((s) => messageKey(s) === messageKey(m))) {
+        m.delivery = 'stored';
+        await this.sendMessageNotification(m, me);
+        return;
+      }
       logger.warn(TAG, 'send failed: ', e instanceof Error ? e.name : 'error');
       m.delivery = 'failed';
       this.regroup();

@@ -62,7 +62,8 @@ export function groupByDay(messages: readonly MessageModel[], now: Date = new Da
       group = new DateTimeChip(getDate(stamp, now), [], day);
       groups.set(day, group);
     }
-    if (m.docId !== null && group.message.some((x) => x.docId === m.docId)) continue;
+    if (m.docId !== null && group.message.some((x) => x.docId === m.docId && x.senderId === m.senderId))
+      continue;
     group.message.push(m);
   }
   const byStamp = (a: MessageModel, b: MessageModel) => {
@@ -81,10 +82,13 @@ export function nextStamp(last: number, now: number): number {
   return Math.max(now, last + 1);
 }
 
+/** A message's identity: its sender and its document id (another sender's message may share the id). */
+export const messageKey = (m: MessageModel): string => `${m.senderId}/${m.docId}`;
+
 /** The stored messages and, after them, this device's messages not yet among them. */
 export function withOutbox(stored: readonly MessageModel[], outbox: readonly MessageModel[]): MessageModel[] {
-  const ids = new Set(stored.map((m) => m.docId));
-  return [...stored, ...outbox.filter((m) => !ids.has(m.docId))];
+  const keys = new Set(stored.map(messageKey));
+  return [...stored, ...outbox.filter((m) => !keys.has(messageKey(m)))];
 }
 
 /** A store refusal (the rules said no), as opposed to a failure of the network or the store. */
