@@ -89,7 +89,9 @@ export function ChatScreen() {
 
   const groups = chat.chatDateList;
   const count = groups.reduce((n, g) => n + g.message.length, 0);
-  useEffect(() => end.current?.scrollIntoView?.({ block: 'end' }), [count, isLoading]);
+  useEffect(() => {
+    end.current?.scrollIntoView?.({ block: 'end' });
+  }, [count, isLoading]);
 
   const me = session.userId === null ? null : String(session.userId);
   const pick = () =>

@@ -55,7 +55,9 @@ export function ChatWithStaffScreen() {
   useOpening(staff, (s) => void s.onReady(), { afterMs: staffChatReadyAfterMs });
   const end = useRef<HTMLDivElement>(null);
   const messages = staff.messages;
-  useEffect(() => end.current?.scrollIntoView?.({ block: 'end' }), [messages.length, staff.isLoading]);
+  useEffect(() => {
+    end.current?.scrollIntoView?.({ block: 'end' });
+  }, [messages.length, staff.isLoading]);
   const me = session.userId === null ? null : String(session.userId);
   const t = appTexts.translation;
   return (
