@@ -139,25 +139,25 @@ export type SaveMessageArgs = [
   batch?: WriteBatch,
 ];
 
+const messageFields = [
+  'chatId',
+  'bookingNumber',
+  'otherId',
+  'timestamp',
+  'content',
+  'receiverId',
+  'receiverImage',
+  'receiverName',
+  'ownerId',
+  'type',
+] as const;
+
+/** The arguments by name, from their order in `fields`. */
+const byName = <T>(fields: readonly string[], a: readonly unknown[]): T =>
+  Object.fromEntries(fields.map((k, i) => [k, a[i]])) as T;
+
 export function saveMessageOf(sender: ChatSender, a: SaveMessageArgs): Promise<void> {
-  const [chatId, bookingNumber, otherId, timestamp, content, receiverId, receiverImage, receiverName] = a;
-  const [ownerId, type, batch] = a.slice(8) as [unknown, string, WriteBatch | undefined];
-  return saveMessage(
-    sender,
-    {
-      chatId,
-      bookingNumber,
-      otherId,
-      timestamp,
-      content,
-      receiverId,
-      receiverImage,
-      receiverName,
-      ownerId,
-      type,
-    },
-    batch,
-  );
+  return saveMessage(sender, byName<BookingMessage>(messageFields, a), a[10]);
 }
 
 export interface BookingEntry {
@@ -213,40 +213,22 @@ export type SaveEntryArgs = [
   batch?: WriteBatch,
 ];
 
+const entryFields = [
+  'chatId',
+  'bookingNumber',
+  'lastMessage',
+  'ownerId',
+  'receiverToken',
+  'receiverId',
+  'receiverImage',
+  'receiverName',
+  'senderToken',
+  'senderId',
+  'type',
+] as const;
+
 export function saveEntryOf(sender: ChatSender, a: SaveEntryArgs): Promise<void> {
-  const [
-    chatId,
-    bookingNumber,
-    lastMessage,
-    ownerId,
-    receiverToken,
-    receiverId,
-    receiverImage,
-    receiverName,
-  ] = a;
-  const [senderToken, senderId, type, batch] = a.slice(8) as [
-    string | null,
-    number,
-    string,
-    WriteBatch | undefined,
-  ];
-  return saveMessageInUserCollection(
-    sender,
-    {
-      chatId,
-      bookingNumber,
-      lastMessage,
-      ownerId,
-      receiverToken,
-      receiverId,
-      receiverImage,
-      receiverName,
-      senderToken,
-      senderId,
-      type,
-    },
-    batch,
-  );
+  return saveMessageInUserCollection(sender, byName<BookingEntry>(entryFields, a), a[11]);
 }
 
 /** The first entry of a list whose "bookingId" is one of the chat's look-up values. One equality query per

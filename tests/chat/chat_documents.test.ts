@@ -82,6 +82,16 @@ const entryKeys: [string, unknown, string][] = [
   ['role', 'user', 'fixed'],
 ];
 
+/** Both copies of `message` and both entries, into one batch (`content` for the peer's copy). */
+async function sendInto(batch: ReturnType<typeof newBatch>, peerContent = message.content, entries = 2) {
+  await saveMessageOf(customerSender, [...Object.values(message), batch] as never);
+  const peerCopy = { ...message, otherId: String(CUSTOMER), ownerId: SERVICEMAN, content: peerContent };
+  await saveMessageOf(customerSender, [...Object.values(peerCopy), batch] as never);
+  await saveEntryOf(customerSender, [...Object.values(entry), batch] as never);
+  if (entries === 2)
+    await saveEntryOf(customerSender, [...Object.values({ ...entry, ownerId: SERVICEMAN }), batch] as never);
+}
+
 describe('chat document shapes', () => {
   it('a message copy has exactly the 15 keys', () => {
     expect(Object.keys(messageDocument(customerSender, message)).sort()).toEqual(
@@ -102,22 +112,7 @@ describe('chat document shapes', () => {
 
   it('both copies land at their paths with the same fields; the entries go to both lists', async () => {
     const batch = newBatch();
-    await saveMessageOf(customerSender, [...Object.values(message), batch] as never);
-    await saveMessageOf(customerSender, [
-      CHAT_630,
-      '#100630',
-      String(CUSTOMER),
-      message.timestamp,
-      message.content,
-      SERVICEMAN,
-      null,
-      'Tomas Reyes',
-      SERVICEMAN,
-      'text',
-      batch,
-    ]);
-    await saveEntryOf(customerSender, [...Object.values(entry), batch] as never);
-    await saveEntryOf(customerSender, [...Object.values({ ...entry, ownerId: SERVICEMAN }), batch] as never);
+    await sendInto(batch);
     expect(await pathsUnder(ctx, 'users/')).toEqual([]);
     await batch.commit();
     const own = `users/${CUSTOMER}/chatWith/${SERVICEMAN}/booking/${CHAT_630}/chat/${message.timestamp}`;
@@ -193,21 +188,7 @@ describe('one batch per send', () => {
     );
     const before = await pathsUnder(ctx, 'users/');
     const batch = newBatch();
-    await saveMessageOf(customerSender, [...Object.values(message), batch] as never);
-    await saveMessageOf(customerSender, [
-      CHAT_630,
-      '#100630',
-      String(CUSTOMER),
-      stamp,
-      'mine',
-      SERVICEMAN,
-      null,
-      'Tomas Reyes',
-      SERVICEMAN,
-      'text',
-      batch,
-    ]);
-    await saveEntryOf(customerSender, [...Object.values(entry), batch] as never);
+    await sendInto(batch, 'mine', 1);
     await expect(batch.commit()).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await pathsUnder(ctx, 'users/')).toEqual(before);
     const kept = await ctx.serviceman.get(
@@ -262,22 +243,7 @@ describe('seen marks', () => {
 describe('clearing the conversation list', () => {
   it("deletes the customer's copies and entries; the serviceman's stay", async () => {
     const batch = newBatch();
-    await saveMessageOf(customerSender, [...Object.values(message), batch] as never);
-    await saveMessageOf(customerSender, [
-      CHAT_630,
-      '#100630',
-      String(CUSTOMER),
-      message.timestamp,
-      message.content,
-      SERVICEMAN,
-      null,
-      'Tomas Reyes',
-      SERVICEMAN,
-      'text',
-      batch,
-    ]);
-    await saveEntryOf(customerSender, [...Object.values(entry), batch] as never);
-    await saveEntryOf(customerSender, [...Object.values({ ...entry, ownerId: SERVICEMAN }), batch] as never);
+    await sendInto(batch);
     await batch.commit();
     await clearEntries(CUSTOMER);
     expect(await pathsUnder(ctx, `users/${CUSTOMER}/`)).toEqual([]);

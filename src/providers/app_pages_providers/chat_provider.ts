@@ -5,7 +5,7 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, type BusyOverlay } from '../../common/load_cell';
-import type { ChatSender } from '../../firebase/chat_documents';
+import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
 import type { SendNotificationOptions } from '../../firebase/firebase_api';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -19,6 +19,8 @@ import type { ApiServices } from '../../services/api_service';
 import { buildChatId as chatIdOf, idText, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
 import { sendBookingUpdate } from '../bottom_providers/booking_update';
+import { pickedOrNone, isUnauthorized } from './chat/picture_steps';
+import type { PickPort, UploadPort } from './chat/picture_steps';
 import { chatArgsOf, groupByDay, isRefusal, messageKey, nextStamp, withOutbox } from './chat/chat_rules';
 
 const TAG = 'ChatProvider';
@@ -39,33 +41,8 @@ export interface ChatDocumentsPort {
 
 /** The chat writers of the hosted backend and its push sender. */
 export interface ChatWriters {
-  saveMessage(
-    chatId: string,
-    bookingNumber: string | null,
-    otherId: string,
-    timestamp: string,
-    content: string,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    ownerId: unknown,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void>;
-  saveMessageInUserCollection(
-    chatId: string,
-    bookingNumber: string | null,
-    lastMessage: string,
-    ownerId: unknown,
-    receiverToken: string | null,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    senderToken: string | null,
-    senderId: number,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void>;
+  saveMessage(...args: SaveMessageArgs): Promise<void>;
+  saveMessageInUserCollection(...args: SaveEntryArgs): Promise<void>;
   sendNotification(
     body: string,
     title: string,
@@ -92,14 +69,8 @@ export interface ChatProviderPorts {
   signedIn: () => ChatSender | null;
   documents: () => Promise<ChatDocumentsPort>;
   writers: ChatWriters;
-  /** The file store's upload under an object name, with the chat's parties. */
-  upload: (
-    name: string,
-    bytes: Blob,
-    contentType: string,
-    owners: { uploader: string; parties: readonly [string, string] },
-  ) => Promise<string>;
-  pickPicture: (source: PictureSource) => Promise<PickedPicture | null>;
+  upload: UploadPort;
+  pickPicture: PickPort;
   loading: BusyOverlay;
   toast: (text: string) => void;
   texts: () => ChatTexts;
@@ -470,13 +441,9 @@ export class ChatProvider extends ChangeNotifier {
 
   /** Picks a picture (the dialog closes once there is one) and sends it. */
   async getImage(source: PictureSource, closeDialog: () => void): Promise<void> {
-    let picked: PickedPicture | null;
-    try {
-      picked = await this.ports.pickPicture(source);
-    } catch {
-      this.ports.toast(this.ports.texts().failedToPickImage);
-      return;
-    }
+    const picked = await pickedOrNone(this.ports.pickPicture, source, () =>
+      this.ports.toast(this.ports.texts().failedToPickImage),
+    );
     if (!picked) return;
     this.pickedImage = picked;
     closeDialog();
@@ -508,8 +475,7 @@ export class ChatProvider extends ChangeNotifier {
       });
       this.pickedImage = null;
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      this.ports.toast(/unauthorized/.test(text) ? texts.notAuthorizedToUpload : texts.failedToUploadImage);
+      this.ports.toast(isUnauthorized(e) ? texts.notAuthorizedToUpload : texts.failedToUploadImage);
       return;
     } finally {
       this.ports.loading.hideLoading();

@@ -9,6 +9,8 @@ import type { MessageDelivery } from '../../models/message_model';
 import { MessageType } from '../../models/message_model';
 import type { PickedPicture, PictureSource } from '../../platform/camera';
 import { logger } from '../../utils/logger';
+import { isUnauthorized, pickedOrNone } from './chat/picture_steps';
+import type { PickPort, UploadPort } from './chat/picture_steps';
 
 const TAG = 'ChatWithStaffProvider';
 
@@ -42,13 +44,8 @@ export interface ChatWithStaffProviderPorts {
   route: NavigationClass;
   signedIn: () => { id: number; name: string } | null;
   documents: () => Promise<SupportDocumentsPort>;
-  upload: (
-    name: string,
-    bytes: Blob,
-    contentType: string,
-    owners: { uploader: string; parties: readonly [string, string] },
-  ) => Promise<string>;
-  pickPicture: (source: PictureSource) => Promise<PickedPicture | null>;
+  upload: UploadPort;
+  pickPicture: PickPort;
   loading: { showLoading(): void; hideLoading(): void };
   toast: (text: string) => void;
   /** The red snackbar of a refused upload. */
@@ -211,13 +208,9 @@ export class ChatWithStaffProvider extends ChangeNotifier {
 
   /** Picks a photo (the sheet closes first) and sends it. */
   async onPick(source: PictureSource): Promise<void> {
-    let picked: PickedPicture | null;
-    try {
-      picked = await this.ports.pickPicture(source);
-    } catch {
-      this.ports.toast(this.ports.texts().failedToPickImage);
-      return;
-    }
+    const picked = await pickedOrNone(this.ports.pickPicture, source, () =>
+      this.ports.toast(this.ports.texts().failedToPickImage),
+    );
     if (!picked) return;
     this.pickedImage = picked;
     this.notifyListeners();
@@ -255,8 +248,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
         parties: [String(user.id), '1'],
       });
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      if (/unauthorized/.test(text)) this.ports.alert(texts.notAuthorizedToUpload);
+      if (isUnauthorized(e)) this.ports.alert(texts.notAuthorizedToUpload);
       else this.ports.toast(texts.failedToUploadImage);
     } finally {
       this.isLoading = false;

@@ -2,8 +2,7 @@
 // input bar; photos come from the picture-source sheet.
 
 import { useEffect, useRef } from 'react';
-import { appArray } from '../../../common/app_array';
-import { assetUrl, eGifAssets, eSvgAssets } from '../../../common/assets';
+import { assetUrl, eGifAssets } from '../../../common/assets';
 import { appTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { ChatWithStaffProvider } from '../../../providers/app_pages_providers/chat_with_staff_provider';
@@ -14,40 +13,12 @@ import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { CommonEmpty } from '../../../widgets/common_empty';
 import { LoadingComponent } from '../../../widgets/loading_component';
-import { SelectOptionLayout } from '../../../widgets/select_option_layout';
-import { SvgIcon } from '../../../widgets/svg_icon';
 import { ChatInputRow } from '../chat_screen/chat_input_row';
+import { PictureSourceDialog } from '../chat_screen/picture_source_dialog';
 import { StaffChatLayout } from './layouts/staff_chat_layout';
 import '../chat_screen/chat_screen.css';
 
 export const staffChatReadyAfterMs = 150;
-
-function PhotoSourceSheet({ staff }: { staff: ChatWithStaffProvider }) {
-  const list = appArray.selectList;
-  const picks = [() => staff.onImagePick(), () => staff.onCameraPick()];
-  return (
-    <div className="picture-source">
-      <div className="picture-source-head">
-        <strong>{appTexts.translation.selectOne}</strong>
-        <button type="button" className="picture-source-close" aria-label="Close" onClick={() => route.pop()}>
-          <SvgIcon src={eSvgAssets.close} size={20} />
-        </button>
-      </div>
-      {list.map((row, i) => (
-        <SelectOptionLayout
-          key={row.title}
-          data={row}
-          list={list}
-          index={i}
-          onTap={() => {
-            route.pop();
-            void picks[i]!();
-          }}
-        />
-      ))}
-    </div>
-  );
-}
 
 export function ChatWithStaffScreen() {
   const staff = useProvider(ChatWithStaffProvider);
@@ -89,7 +60,16 @@ export function ChatWithStaffScreen() {
               text={staff.messageText}
               onText={(text) => staff.setMessageText(text)}
               onSend={() => void staff.setMessage(staff.messageText)}
-              onPicture={() => void showBottomSheet(<PhotoSourceSheet staff={staff} />)}
+              onPicture={() =>
+                void showBottomSheet(
+                  <PictureSourceDialog
+                    onPick={(source) => {
+                      route.pop();
+                      void staff.onPick(source);
+                    }}
+                  />,
+                )
+              }
             />
           </>
         )}
