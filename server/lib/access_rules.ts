@@ -51,11 +51,11 @@ export function chatNamesBoth(chatId: unknown, a: string, b: string): boolean {
   return !!ends && ((ends[0] === a && ends[1] === b) || (ends[0] === b && ends[1] === a));
 }
 
-/** Whether a support chat id ("1_42", or "0_1" for ids below 1) belongs to the user. */
+/** Whether a support chat id ("1_42") belongs to the user. */
 export function supportChatOf(chatId: unknown, uid: string): boolean {
   if (typeof chatId !== 'string') return false;
   const p = chatId.split('_');
-  return p.length === 2 && ((p[0] === '1' && p[1] === uid) || (p[0] === uid && p[1] === '1'));
+  return p.length === 2 && p[0] === '1' && p[1] === uid;
 }
 
 const changedKeys = (before: Data, after: Data): string[] => {
@@ -70,11 +70,17 @@ const pathChatNamesBoth = cond(
   (c) => chatNamesBoth(c.params.chatId, c.params.owner!, c.uid),
   'namesBoth(chatId, owner, request.auth.uid)',
 );
-const entryNamesBoth = (which: 'before' | 'after') =>
-  cond(
-    (c) => chatNamesBoth(c[which]?.chatId, c.params.owner!, c.uid),
-    `namesBoth(${which === 'before' ? 'resource' : 'request.resource'}.data.chatId, owner, request.auth.uid)`,
+/** An entry of a chat of both users, by its "chatId" or its "bookingId" (the booking chat looks entries
+ * up by the latter). */
+const entryNamesBoth = (which: 'before' | 'after') => {
+  const doc = `${which === 'before' ? 'resource' : 'request.resource'}.data`;
+  return cond(
+    (c) =>
+      chatNamesBoth(c[which]?.chatId, c.params.owner!, c.uid) ||
+      chatNamesBoth(c[which]?.bookingId, c.params.owner!, c.uid),
+    `namesBoth(${doc}.get('chatId', ''), owner, request.auth.uid) || namesBoth(${doc}.get('bookingId', ''), owner, request.auth.uid)`,
   );
+};
 const sentByCaller = (which: 'before' | 'after') =>
   cond(
     (c) => asText(c[which]?.senderId) === c.uid,
@@ -194,6 +200,34 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
     else if (p !== s) return null;
   }
   return seg.length === pat.length ? params : null;
+}
+
+/** A query's filter as the store receives it. */
+export interface QueryFilter {
+  field: string;
+  op: string;
+  value: unknown;
+}
+
+/** Whether a caller may run a query at all: on another user's conversation list only one that pins
+ * "chatId" or "bookingId" to a chat of both users (an equality, or "in" with such values only) (the hosted store judges a query by its filters, not by
+ * the documents it happens to find). Other queries are judged by their documents. */
+export function checkQueryAccess(
+  uid: string | null,
+  collection: string,
+  where: readonly QueryFilter[],
+): boolean {
+  if (uid === null || uid === '') return false;
+  const params = matchPath('users/{owner}/chats', collection);
+  if (!params || params.owner === uid) return true;
+  const namesBoth = (v: unknown) => chatNamesBoth(v, params.owner!, uid);
+  return where.some(
+    (w) =>
+      (w.field === 'chatId' || w.field === 'bookingId') &&
+      (w.op === '=='
+        ? namesBoth(w.value)
+        : w.op === 'in' && Array.isArray(w.value) && w.value.every(namesBoth)),
+  );
 }
 
 /** True when some rule matching the path allows the operation (no caller, no access). */
@@ -334,11 +368,10 @@ export function renderFirestoreRules(): string {
     '        (p.size() == 2 && ((p[0] == a && p[1] == b) || (p[0] == b && p[1] == a))) ||',
     '        (p.size() == 3 && ((p[0] == a && p[2] == b) || (p[0] == b && p[2] == a))));',
     '    }',
-    '    // A support chat "1_{id}" (or "{id}_1") of the signed-in user.',
+    '    // A support chat "1_{id}" of the signed-in user.',
     '    function supportChatOf(chatId) {',
     "      let p = chatId.split('_');",
-    '      return request.auth != null && p.size() == 2 &&',
-    "        ((p[0] == '1' && p[1] == request.auth.uid) || (p[0] == request.auth.uid && p[1] == '1'));",
+    "      return request.auth != null && p.size() == 2 && p[0] == '1' && p[1] == request.auth.uid;",
     '    }',
   ];
   for (const r of accessRules) {

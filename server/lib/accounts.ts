@@ -7,6 +7,19 @@
 // | 503 | Tomas Reyes     | tomas.reyes@example.com     | spanner-2026  | 5550177 (1)  | serviceman |
 // | 504 | Ines Halvorsen  | ines.halvorsen@example.com  | lantern-2026  | 5550192 (1)  | user       |
 //
+// The servicemen and providers of the fixture bookings sign in under their own ids, so that tests can answer
+// a booking chat as them through the document store's rules (their phones are left out where another
+// account has the same number):
+//
+// | id  | name                      | e-mail                               | password     | role       |
+// |-----|---------------------------|--------------------------------------|--------------|------------|
+// | 201 | Tomas Reyes               | tomas.reyes@brightwave.example.com   | wrench-2026  | serviceman |
+// | 202 | Priya Nair                | priya.nair@brightwave.example.com    | pliers-2026  | serviceman |
+// | 203 | Jonah Whitfield           | jonah.whitfield@lumen.example.com    | ladder-2026  | serviceman |
+// | 101 | Brightwave Home Services  | hello@brightwave.example.com         | bright-2026  | provider   |
+// | 102 | Nadia Okafor              | nadia.okafor+102@example.com         | okafor-2026  | provider   |
+// | 103 | Lumen Electric Co.        | bookings@lumen-electric.example.com  | lumen-2026   | provider   |
+//
 // Only "user" accounts may use the customer app; the others exist so that the app's refusal can be seen.
 // The extra accounts have no referral code and no wallet: 504 is a customer who was never given a code.
 
@@ -51,6 +64,24 @@ export const EXTRA_ACCOUNTS: readonly SeedAccount[] = [
     code: '1',
     role: 'user',
   },
+  ...(
+    [
+      [201, 'Tomas Reyes', 'tomas.reyes@brightwave.example.com', 'wrench-2026', '5550211', 'serviceman'],
+      [202, 'Priya Nair', 'priya.nair@brightwave.example.com', 'pliers-2026', '05550222', 'serviceman'],
+      [203, 'Jonah Whitfield', 'jonah.whitfield@lumen.example.com', 'ladder-2026', '05550203', 'serviceman'],
+      [101, 'Brightwave Home Services', 'hello@brightwave.example.com', 'bright-2026', '5550101', 'provider'],
+      [102, 'Nadia Okafor', 'nadia.okafor+102@example.com', 'okafor-2026', '', 'provider'],
+      [103, 'Lumen Electric Co.', 'bookings@lumen-electric.example.com', 'lumen-2026', '', 'provider'],
+    ] as const
+  ).map(([id, name, email, password, phone, role]) => ({
+    id,
+    name,
+    email,
+    password,
+    phone,
+    code: '1',
+    role,
+  })),
 ];
 
 const CODE_TTL_MS = 10 * 60_000;

@@ -4,7 +4,7 @@
 // result. Access is checked against the rule table of access_rules.ts for every read and write.
 
 import { randomBytes } from 'node:crypto';
-import { checkAccess, type AccessOp } from './access_rules';
+import { checkAccess, checkQueryAccess, type AccessOp } from './access_rules';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type DocData = Record<string, Json>;
@@ -284,6 +284,8 @@ export class DocStore {
    * as a whole (rules are not filters). */
   query(uid: string | null, storeQuery: StoreQuery, bypass = false): StoredDoc[] {
     checkQuery(storeQuery);
+    if (!bypass && !checkQueryAccess(uid, storeQuery.collection, storeQuery.where ?? []))
+      throw new StoreError('permission-denied', 'Missing or insufficient permissions.');
     const docs = this.run(storeQuery);
     if (!bypass) for (const d of docs) this.assert(uid, 'read', d.path, d.data, null);
     return docs;

@@ -6,6 +6,7 @@ import { bookingStatusFeature } from './features/booking_status';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
 import { contentPagesFeature } from './features/content_pages';
+import { chatFeature } from './features/chat';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { packagesReviewsFeature } from './features/packages_reviews';
@@ -35,4 +36,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   contentPagesFeature,
   ratingsFeature,
   bookingStatusFeature,
+  chatFeature,
 ];

@@ -39,6 +39,8 @@ export const providerGroups = {
   ratings: 'ratings',
   /** The booking status screens' (pending, accepted, ongoing, completed, cancelled, package bookings). */
   bookingStatus: 'bookingStatus',
+  /** The booking chat's, the chat history's and the support chat's. */
+  chat: 'chat',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

@@ -5,21 +5,27 @@
 import { logger } from '../utils/logger';
 import { messagingGateway } from './messaging_gateway';
 import type { PushArgs } from './push_sender';
+import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from './chat_documents';
 
 // The document store and the push sender are fetched at their first use (a presence change, a push to
 // send): the start road needs neither.
 const pushSender = () => import('./push_sender');
+// The chat documents load with the first chat write.
+const chatDocuments = () => import('./chat_documents');
 
 export interface FirebaseApiBindings {
   /** The signed-in user's id (the global user record), or null without one. */
   signedInUserId(): number | string | null | undefined;
   /** The settings record's "firebase"."service_json" in its JSON form (`ServiceJson.toJson()`), or null. */
   pushServiceAccount(): Record<string, unknown> | null | undefined;
+  /** The signed-in user as a chat names its sender (name, first picture, push token), or null. */
+  signedInUser(): ChatSender | null;
 }
 
 const noBindings: FirebaseApiBindings = {
   signedInUserId: () => null,
   pushServiceAccount: () => null,
+  signedInUser: () => null,
 };
 
 const TAG = 'FirebaseApi';
@@ -42,6 +48,11 @@ export class FirebaseApi {
     this.bindings = { ...noBindings, ...bindings };
   }
 
+  /** Binds more of the app later (the chats bind the sender when they load). */
+  bind(bindings: Partial<FirebaseApiBindings>): void {
+    Object.assign(this.bindings, bindings);
+  }
+
   /** Writes the presence document users/{id} as exactly {"status": "Offline"|"Online"}; nothing without a
    * signed-in user. */
   async onlineActiveStatusChange(isOffline: boolean): Promise<void> {
@@ -56,6 +67,26 @@ export class FirebaseApi {
       // Not retried: the next life-cycle change writes again.
       logger.warn(TAG, 'presence write failed: ', e);
     }
+  }
+
+  private sender(): ChatSender {
+    const sender = this.bindings.signedInUser();
+    if (!sender || !sender.id) throw new Error('Nobody is signed in.');
+    return sender;
+  }
+
+  /** Writes one copy of a booking-chat message into the tree of its owner (the document id is its time
+   * stamp); with a batch, the write joins it and the caller commits. */
+  async saveMessage(...args: SaveMessageArgs): Promise<void> {
+    const sender = this.sender();
+    await (await chatDocuments()).saveMessageOf(sender, args);
+  }
+
+  /** Adds or updates the booking chat's entry in its owner's list, after looking it up by the chat id in
+   * both orders; with a batch, the write joins it and the caller commits. */
+  async saveMessageInUserCollection(...args: SaveEntryArgs): Promise<void> {
+    const sender = this.sender();
+    await (await chatDocuments()).saveEntryOf(sender, args);
   }
 
   /** The access token for sending pushes, minted anew from the settings' service-account key. */

@@ -792,6 +792,9 @@ export const englishTexts = {
   frequency: 'Frequency',
   pleaseEnterSearchTextOrApplyFilters: 'Please enter search text or apply filters',
   serviceProof: 'Service Proof',
+  refreshing: 'Refresh...',
+  notAuthorizedToUpload: 'User is not authorized to perform the desired action.',
+  retrySend: 'Retry',
   cannotCancelBookingShortTimeBeforeStart: 'You can’t cancel this booking short time before it starts.',
 } as const satisfies Record<string, string>;
 

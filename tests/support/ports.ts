@@ -451,6 +451,7 @@ export const fullPorts = {
     providerDetails: () => ({ resetSelectedProvider: nothing }),
     onBook: done,
     chatHistory: () => [],
+    chatReady: () => undefined,
     errorToast: showErrorToast,
     favourites: () => ({ onRecordFavourite: done }),
     ...o,

@@ -21,10 +21,10 @@ export const catalogueFeature: FeatureManifest = {
       groups: [providerGroups.catalogue, providerGroups.favourites, providerGroups.packagesAndReviews],
     }),
   ],
-  // The service page's heart acts through the favourites' group.
+  // The service page's heart acts through the favourites' group, its chat tile through the chats'.
   group: {
     name: providerGroups.catalogue,
-    needs: [providerGroups.favourites],
+    needs: [providerGroups.favourites, providerGroups.chat],
     resets: ['service details'],
     register: () => import('./catalogue_group'),
   },

@@ -2,6 +2,8 @@
 // sheet's hand-over, loaded with the first screen that shows a service or opens the sheet.
 
 import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
+import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
+import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
 import { SessionProvider, sessionProvider } from '../../providers/common_providers/session_provider';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import {
@@ -63,8 +65,8 @@ export function registerCatalogue(
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
         onBook: (service, provider) => book.book(service, { provider }),
-        // The conversations load with the chat; until then there is none to continue.
-        chatHistory: () => [],
+        chatHistory: () => get(ChatHistoryProvider).entries,
+        chatReady: (args) => void get(ChatProvider).onReady(args),
         favourites: () => get(FavouriteListProvider),
       }),
       (d) => d.clearUserData(),

@@ -48,6 +48,8 @@ export interface ServicesDetailsProviderPorts {
   onBook: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   /** The customer's conversations (empty until the chat is loaded). */
   chatHistory: () => readonly ChatSummary[];
+  /** Starts the booking chat's opening with the page's arguments (it opens no chat without a peer). */
+  chatReady: (args: Record<string, unknown>) => void;
   errorToast: (text: string) => void;
   /** The favourites' add and delete actions. */
   favourites: () => {
@@ -72,6 +74,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly providerDetails: () => { resetSelectedProvider(): void };
   private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
   private readonly chatHistory: () => readonly ChatSummary[];
+  private readonly chatReady: (args: Record<string, unknown>) => void;
   private readonly errorToast: (text: string) => void;
   private readonly favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
@@ -88,6 +91,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     this.providerDetails = options.providerDetails;
     this.bookAction = options.onBook;
     this.chatHistory = options.chatHistory;
+    this.chatReady = options.chatReady;
     this.errorToast = options.errorToast;
     this.favourites = options.favourites;
   }
@@ -223,6 +227,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       this.notifyListeners();
       if (!entry.isLoading) void this.getServiceById(whole);
       void this.getServiceFaqId(whole);
+      this.chatReady({ serviceId: whole });
     } catch (error) {
       logger.warn('ServicesDetails onReady', error);
       this.bodyOpacity = 0;

@@ -9,6 +9,7 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
+import { refreshChatHistory } from '../../../view_hooks/chat_call_ins';
 import type { Datum } from '../../../models/category_advertisement_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { Service } from '../../../models/category_service_model';
@@ -38,9 +39,10 @@ const CategoryVideoAd = lazy(() => import('./layouts/category_video_ad'));
 export const categoryReadyAfterMs = 150;
 const inset: CSSProperties = { paddingInline: 20 };
 
-/** Opens a service's page. */
+/** Opens a service's page; the conversations reload meanwhile, for its chat with the provider. */
 export function openService(id: number | null): void {
   if (id === null) return;
+  refreshChatHistory();
   void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: id });
 }
 

@@ -18,6 +18,7 @@ import {
 } from '../../../view_hooks/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { providerChatArgs } from '../../../providers/app_pages_providers/provider_chat_args';
+import { chatHistory } from '../../../view_hooks/chat_call_ins';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
@@ -48,12 +49,6 @@ export interface FeaturedServiceLike {
   userId?: number | null;
 }
 
-/** The chat id of two members: the lower id, "_", the higher one. */
-export function buildChatId(a: string, b: string): string {
-  const [x, y] = Number(a) <= Number(b) ? [a, b] : [b, a];
-  return `${x}_${y}`;
-}
-
 async function openProviderChat(service: FeaturedServiceLike): Promise<void> {
   const home = readProvider(HomeScreenProvider);
   await readProvider(SessionProvider).requireSignedIn(async () => {
@@ -73,12 +68,18 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Failed to load provider details'));
     return;
   }
-  const userId = readProvider(SessionProvider).userId;
+  const history = await chatHistory();
+  if (history.currentUserId === null || history.chatHistoryList.length === 0) await history.onReady();
+  const userId = history.currentUserId ?? readProvider(SessionProvider).userId;
   if (userId === null) {
     showSnackbar(language('Please login again'));
     return;
   }
-  const chatId = buildChatId(String(userId), String(provider.id));
+  // The chat id rule loads with the chats, off the home's first load.
+  const { buildChatId } = await import('../../../utils/chat_ids');
+  const chatId =
+    history.providerChatWith(String(userId), String(provider.id)) ??
+    buildChatId(null, String(userId), String(provider.id));
   hideLoading();
   void route.pushNamed(routeName.providerChatScreen, { ...providerChatArgs(provider), chatId });
 }

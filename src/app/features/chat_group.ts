@@ -1,0 +1,95 @@
+// The chats' group: the booking chat, the conversation list and the support chat. Its module reaches no
+// document store: the chat documents load with the first read, listener or write of a chat.
+
+import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
+import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
+import { ChatWithStaffProvider } from '../../providers/app_pages_providers/chat_with_staff_provider';
+import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import type { GroupContext } from '../provider_groups';
+import type { ProviderRegistry } from '../../common/provider_registry';
+import { appTexts } from '../../common/languages/translation';
+import { route } from '../../helper/navigation_class';
+import { showToast } from '../../helper/messages';
+import { snackBarMessengers } from '../../helper/toast_utils';
+import { fileStore } from '../../firebase/file_store';
+import { camera } from '../../platform/camera';
+import { firebaseApi } from '../app_providers';
+
+const chatDocuments = () => import('../../firebase/chat_documents');
+
+/** The signed-in user as a chat names its sender; none without a whole-number id above 0. */
+function signedIn() {
+  const u = sessionProvider.userModel;
+  return u && u.id > 0
+    ? { id: u.id, name: u.name, image: u.media[0]?.originalUrl ?? null, fcmToken: u.fcmToken || null }
+    : null;
+}
+
+export function registerChat(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+  // The chats' writers name the sender from the signed-in user.
+  firebaseApi.bind({ signedInUser: signedIn });
+  const loading = get(LoadingProvider);
+  const texts = () => appTexts.translation;
+  const upload = (...a: Parameters<ReturnType<typeof fileStore>['upload']>) => fileStore().upload(...a);
+  registry.register(ChatHistoryProvider, () =>
+    userScoped(
+      'chat history',
+      new ChatHistoryProvider({
+        route,
+        userId: () => sessionProvider.userId,
+        documents: chatDocuments,
+        loading,
+        toast: (text) => showToast(text),
+        texts,
+      }),
+      (h) => h.clearUserData(),
+    ),
+  );
+  registry.register(ChatProvider, () =>
+    userScoped(
+      'booking chat',
+      new ChatProvider({
+        ...rest,
+        route,
+        signedIn,
+        documents: chatDocuments,
+        writers: firebaseApi,
+        upload,
+        pickPicture: (source) => camera.pick(source),
+        loading,
+        toast: (text) => showToast(text),
+        texts,
+        clock: () => Date.now(),
+        showBookingTab: () => {
+          const dashboard = get(DashboardProvider);
+          void dashboard.onTap(1);
+          void dashboard.getBookingHistory();
+        },
+      }),
+      (c) => c.clearUserData(),
+    ),
+  );
+  registry.register(ChatWithStaffProvider, () =>
+    userScoped(
+      'support chat',
+      new ChatWithStaffProvider({
+        route,
+        signedIn,
+        documents: chatDocuments,
+        upload,
+        pickPicture: (source) => camera.pick(source),
+        loading,
+        toast: (text) => showToast(text),
+        alert: (text) => snackBarMessengers(text, { color: 0xffff4b4b }),
+        texts,
+        clock: () => Date.now(),
+      }),
+      (s) => s.clearUserData(),
+    ),
+  );
+}
+
+/** The group's entry for the composition root. */
+export { registerChat as registerGroup };

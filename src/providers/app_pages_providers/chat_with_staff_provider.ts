@@ -1,0 +1,275 @@
+// The support chat with the marketplace's staff (user 1, "Admin"): one conversation per customer under
+// support_chats/1_{id}. The listener may outlive the screen; it stops at sign-out and before the chat starts
+// again. A message that fails to send stays shown as failed with a retry; no push is sent.
+
+import { ChangeNotifier } from '../../common/change_notifier';
+import type { DocumentSnapshot, Unsubscribe } from '../../firebase/document_store';
+import type { NavigationClass } from '../../helper/navigation_class';
+import type { MessageDelivery } from '../../models/message_model';
+import { MessageType } from '../../models/message_model';
+import type { PickedPicture, PictureSource } from '../../platform/camera';
+import { logger } from '../../utils/logger';
+import { isUnauthorized, pickedOrNone } from './chat/picture_steps';
+import type { PickPort, UploadPort } from './chat/picture_steps';
+
+const TAG = 'ChatWithStaffProvider';
+
+export interface SupportDocumentsPort {
+  supportChatId(userId: unknown): string | null;
+  listenToSupport(
+    chatId: string,
+    next: (docs: DocumentSnapshot[]) => void,
+    error: (e: Error) => void,
+  ): Unsubscribe;
+  sendSupportMessage(
+    user: { id: number; name: string },
+    chatId: string,
+    content: string,
+    kind: 'text' | 'image',
+    sentAt: number,
+    messageId?: string,
+  ): Promise<void>;
+  newDocumentId(): string;
+  pictureProblem(file: { size: number; type: string }): 'type' | 'size' | null;
+}
+
+export interface StaffChatTexts {
+  failedToSendMessage: string;
+  failedToPickImage: string;
+  failedToUploadImage: string;
+  notAuthorizedToUpload: string;
+}
+
+export interface ChatWithStaffProviderPorts {
+  route: NavigationClass;
+  signedIn: () => { id: number; name: string } | null;
+  documents: () => Promise<SupportDocumentsPort>;
+  upload: UploadPort;
+  pickPicture: PickPort;
+  loading: { showLoading(): void; hideLoading(): void };
+  toast: (text: string) => void;
+  /** The red snackbar of a refused upload. */
+  alert: (text: string) => void;
+  texts: () => StaffChatTexts;
+  clock: () => number;
+}
+
+/** One message of the support chat as shown: its document id, its fields and how its send went. */
+export interface StaffMessage {
+  id: string;
+  data: Record<string, unknown>;
+  delivery: MessageDelivery;
+}
+
+/** A message's time in milliseconds: a stored time stamp, a text of digits, else null (not set yet). */
+export function staffMessageTime(value: unknown): number | null {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toMillis?: unknown }).toMillis === 'function'
+  )
+    return (value as { toMillis(): number }).toMillis();
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Oldest first; a message whose time the server has not set yet sorts last (it is the newest). */
+export function sortStaffMessages(list: StaffMessage[]): StaffMessage[] {
+  const at = (m: StaffMessage) => staffMessageTime(m.data.timestamp) ?? Number.POSITIVE_INFINITY;
+  return [...list].sort((a, b) => at(a) - at(b));
+}
+
+export class ChatWithStaffProvider extends ChangeNotifier {
+  messageText = '';
+  chatId: string | null = null;
+  isLoading = false;
+  pickedImage: PickedPicture | null = null;
+  private stored: StaffMessage[] = [];
+  private outbox: StaffMessage[] = [];
+  private stopListening: Unsubscribe | null = null;
+  private listenerStarts = 0;
+  private readonly ports: ChatWithStaffProviderPorts;
+
+  constructor(ports: ChatWithStaffProviderPorts) {
+    super();
+    this.ports = ports;
+  }
+
+  /** The stored messages, oldest first, then this device's messages not yet among them. */
+  get messages(): StaffMessage[] {
+    const ids = new Set(this.stored.map((m) => m.id));
+    return [...this.stored, ...this.outbox.filter((m) => !ids.has(m.id))];
+  }
+
+  setMessageText(text: string): void {
+    this.messageText = text;
+    this.notifyListeners();
+  }
+
+  /** Opens the signed-in user's support chat; a user without an id opens none. */
+  async onReady(): Promise<void> {
+    this.isLoading = true;
+    this.ports.loading.showLoading();
+    this.notifyListeners();
+    try {
+      const user = this.ports.signedIn();
+      const docs = await this.ports.documents();
+      this.chatId = user ? docs.supportChatId(user.id) : null;
+      await this.getChatData();
+    } catch (e) {
+      logger.warn(TAG, 'support chat did not open: ', e instanceof Error ? e.message : '');
+    } finally {
+      this.isLoading = false;
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  /** (Re)subscribes to the chat's messages; an earlier subscription stops first. */
+  async getChatData(): Promise<void> {
+    this.stopListener();
+    const chatId = this.chatId;
+    if (chatId === null) return;
+    const start = this.listenerStarts;
+    const docs = await this.ports.documents();
+    if (start !== this.listenerStarts) return;
+    this.stopListening = docs.listenToSupport(
+      chatId,
+      (snapshot) => {
+        this.stored = sortStaffMessages(
+          snapshot.map((d) => ({ id: d.id, data: d.data() ?? {}, delivery: 'stored' as const })),
+        );
+        const ids = new Set(this.stored.map((m) => m.id));
+        this.outbox = this.outbox.filter((m) => !ids.has(m.id));
+        this.notifyListeners();
+      },
+      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    );
+  }
+
+  private stopListener(): void {
+    this.listenerStarts++;
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** Sends a text (or a photo's address); an empty text sends nothing (spaces are sent). */
+  async setMessage(content: string, type: MessageType = MessageType.text): Promise<void> {
+    const user = this.ports.signedIn();
+    if (content === '' || this.chatId === null || !user) return;
+    const docs = await this.ports.documents();
+    const kind = type === MessageType.image ? 'image' : 'text';
+    const pending: StaffMessage = {
+      id: docs.newDocumentId(),
+      data: {
+        senderId: String(user.id),
+        senderName: user.name,
+        receiverId: '1',
+        receiverName: 'Admin',
+        timestamp: null,
+        isRead: false,
+        ...(kind === 'text' ? { message: content } : { images: [content] }),
+      },
+      delivery: 'sending',
+    };
+    if (kind === 'text') this.messageText = '';
+    this.outbox.push(pending);
+    this.notifyListeners();
+    await this.deliver(pending, content, kind);
+  }
+
+  /** Sends a failed message again under its document id: a copy that did arrive is written once. */
+  async retry(message: StaffMessage): Promise<void> {
+    if (message.delivery !== 'failed' || !this.outbox.includes(message)) return;
+    const images: unknown = message.data.images;
+    const photo: unknown = Array.isArray(images) ? (images as unknown[])[0] : null;
+    const text: unknown = message.data.message;
+    const content = typeof photo === 'string' ? photo : typeof text === 'string' ? text : '';
+    message.delivery = 'sending';
+    this.notifyListeners();
+    await this.deliver(message, content, typeof photo === 'string' ? 'image' : 'text');
+  }
+
+  private async deliver(m: StaffMessage, content: string, kind: 'text' | 'image'): Promise<void> {
+    const user = this.ports.signedIn();
+    const chatId = this.chatId;
+    try {
+      if (!user || chatId === null) throw new Error('Nobody is signed in.');
+      const docs = await this.ports.documents();
+      await docs.sendSupportMessage(user, chatId, content, kind, this.ports.clock(), m.id);
+      m.delivery = 'stored';
+    } catch (e) {
+      logger.warn(TAG, 'send failed: ', e instanceof Error ? e.name : 'error');
+      m.delivery = 'failed';
+      this.ports.toast(this.ports.texts().failedToSendMessage);
+    }
+    this.notifyListeners();
+  }
+
+  /** Picks a photo (the sheet closes first) and sends it. */
+  async onPick(source: PictureSource): Promise<void> {
+    const picked = await pickedOrNone(this.ports.pickPicture, source, () =>
+      this.ports.toast(this.ports.texts().failedToPickImage),
+    );
+    if (!picked) return;
+    this.pickedImage = picked;
+    this.notifyListeners();
+    await this.uploadFile();
+  }
+
+  async onImagePick(): Promise<void> {
+    await this.onPick('gallery');
+  }
+
+  async onCameraPick(): Promise<void> {
+    await this.onPick('camera');
+  }
+
+  /** Uploads the photo under "support_chat/{millis}", shared with the staff, and sends its address. */
+  async uploadFile(): Promise<void> {
+    const picked = this.pickedImage;
+    const user = this.ports.signedIn();
+    if (!picked || !user || this.chatId === null) return;
+    const texts = this.ports.texts();
+    const docs = await this.ports.documents();
+    this.pickedImage = null;
+    if (docs.pictureProblem(picked) !== null) {
+      this.ports.toast(texts.failedToUploadImage);
+      this.notifyListeners();
+      return;
+    }
+    this.ports.loading.showLoading();
+    this.isLoading = true;
+    this.notifyListeners();
+    let url: string | null = null;
+    try {
+      url = await this.ports.upload(`support_chat/${this.ports.clock()}`, picked.blob, picked.type, {
+        uploader: String(user.id),
+        parties: [String(user.id), '1'],
+      });
+    } catch (e) {
+      if (isUnauthorized(e)) this.ports.alert(texts.notAuthorizedToUpload);
+      else this.ports.toast(texts.failedToUploadImage);
+    } finally {
+      this.isLoading = false;
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+    if (url !== null) await this.setMessage(url, MessageType.image);
+  }
+
+  onBack(): void {
+    this.ports.route.pop();
+  }
+
+  clearUserData(): void {
+    this.stopListener();
+    this.chatId = null;
+    this.stored = [];
+    this.outbox = [];
+    this.messageText = '';
+    this.pickedImage = null;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
