@@ -13,7 +13,6 @@ import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
-import { openLink } from '../platform/links';
 import { geocoding } from '../platform/geocoding';
 import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
@@ -223,7 +222,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         route,
         preferences,
         now: () => Date.now(),
-        openLink: (url) => openLink(url),
+        // The link checker loads at the first link opened, off the start road.
+        openLink: (url) => import('../platform/links').then((m) => m.openLink(url)),
         session: get(SessionProvider),
         categories: get(CommonApiProvider),
         location: get(LocationProvider),

@@ -7,7 +7,6 @@ import {
   type PushRoutingPorts,
 } from '../firebase/custom_notification_controller';
 import { tryDecode } from '../models/decode_kit';
-import { openLink } from '../platform/links';
 import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { endpoint } from '../services/api_methods';
 import { logger } from '../utils/logger';
@@ -32,6 +31,7 @@ const pushRouting: PushRoutingPorts = {
   startProviderLoad: () => undefined,
   openExternal: async (url) => {
     try {
+      const { openLink } = await import('../platform/links');
       await openLink(url, 'externalApplication');
       return true;
     } catch {

@@ -4,7 +4,6 @@
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
-import { openLink } from './links';
 
 export interface StoreUpdate {
   available: boolean;
@@ -40,6 +39,7 @@ export const appUpdate = {
       }
     }
     try {
+      const { openLink } = await import('./links');
       await openLink(environment.storeUrl, 'externalApplication');
     } catch (error) {
       logger.warn('App update', 'could not open the store', error);
