@@ -13,7 +13,7 @@ import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
 import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
-import { geocoding } from '../platform/geocoding';
+import type { GeocodingGateway } from '../platform/geocoding';
 import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
@@ -57,8 +57,15 @@ import { bookAction } from './book_action';
 import { categoryReloadPort, paymentRoadPort, pendingBookingPort, providerDetailsPort } from './group_ports';
 import type { GroupContext } from './provider_groups';
 
+// The address look-up of a map point loads with the first look-up, off the start road.
+const lazyGeocoding: GeocodingGateway = {
+  placemarkFromCoordinates: (latitude, longitude) =>
+    import('../platform/geocoding').then((m) => m.geocoding().placemarkFromCoordinates(latitude, longitude)),
+};
+
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
  * read at each use and never kept (the key stays in the settings record in memory). */
+
 export const firebaseApi = new FirebaseApi({
   signedInUserId: () => sessionProvider.userId,
   pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
@@ -203,7 +210,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         ...rest,
         route,
         geolocation,
-        geocoding,
+        geocoding: () => lazyGeocoding,
         preferences,
         session: sessionProvider,
         place: placeProvider,
