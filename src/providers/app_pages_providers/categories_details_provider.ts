@@ -11,7 +11,9 @@ import { FocusNode } from '../../helper/form_controllers';
 import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
-import type { CategoryModel } from '../../models/category_model';
+import { CategoryModel } from '../../models/category_model';
+import type { HasSubCategories } from '../../models/dashboard_user_model';
+import { Media } from '../../models/media_model';
 import {
   CategoryServices,
   CategoryServicesCategory,
@@ -197,6 +199,20 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       this.isSubCategoryLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** The sub-categories of a home category tile, for the category page: each with its id, its title and
+   * one picture, its first one's address ("" when it has none). */
+  setHomeSubCategories(subCategories: readonly HasSubCategories[] | null): void {
+    this.homeSubCategories = (subCategories ?? []).map(
+      (sub) =>
+        new CategoryModel({
+          id: sub.id,
+          title: sub.title,
+          media: [new Media({ originalUrl: sub.media?.[0]?.originalUrl ?? '' })],
+        }),
+    );
+    this.notifyListeners();
   }
 
   setIsNavigatingToCategory(value: boolean): void {
