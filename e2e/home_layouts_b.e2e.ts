@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fitsWidth, settled, startAsGuestOnce, storePreferences, top } from './support';
+import { fitsWidth, loggedRequests, settled, startAsGuestOnce, storePreferences, top } from './support';
 
 // The Toronto and Tokyo home layouts, chosen through the settings' "default_home_screen": each opens
 // with its sections filled from the stand-in in light, dark and right to left within 320 px, and its
@@ -159,4 +159,70 @@ test("a Tokyo category tile opens its page; a guest's add button leads to sign-i
   await home.getByTestId('featured-card').first().getByRole('button', { name: '+ Add' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('[data-route="/dashboard"]')).toHaveCount(0);
+});
+
+/** A finger pulling the page down from the top (pull to refresh). */
+async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 160;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 10; y <= toY; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const layout of ['toronto', 'tokyo']) {
+  test(`the ${layout} layout shows its own loading page while the first dashboard reloads`, async ({
+    page,
+  }) => {
+    await chooseLayout(page, layout);
+    await startAsGuestOnce(page);
+    await page.goto('/');
+    const home = homeOf(page);
+    await expect(home.getByTestId('featured-card')).toHaveCount(3);
+    // Whenever the dashboard reloads, the layout's own loading page shows, with its tickets.
+    await page.evaluate((name) => {
+      const w = window as unknown as { skeletonSeen: boolean };
+      w.skeletonSeen = false;
+      new MutationObserver(() => {
+        const page = document.querySelector(`[data-skeleton-layout="${name}"]`);
+        if (
+          page?.querySelectorAll(`[data-testid="coupon-shimmer"] [data-testid="${name}-ticket"]`).length === 3
+        )
+          w.skeletonSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    }, layout);
+    await page.request.post('/__stand-in/next-answer', {
+      data: { method: 'GET', path: '/api/dashboard/user', delayMs: 1500 },
+    });
+    await settled(page);
+    await dragDown(page, 150, 300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { skeletonSeen: boolean }).skeletonSeen))
+      .toBe(true);
+    await expect(home.getByTestId('home-skeleton')).toHaveCount(0, { timeout: 10_000 });
+    await expect(home.locator(`[data-layout-body="${layout}"]`)).toBeVisible();
+  });
+}
+
+test('a Toronto featured card opens the service, and the featured list reloads once it closes', async ({
+  page,
+}) => {
+  await chooseLayout(page, 'toronto');
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const home = homeOf(page);
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  await page.request.delete('/__stand-in/requests');
+  await home.getByTestId('featured-card').first().getByText('Single Room Repaint').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/servicesDetailsScreen');
+  const featuredLoads = async () =>
+    (await loggedRequests(page)).filter((r) => r.path === '/api/featuredServices').length;
+  expect(await featuredLoads()).toBe(0);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect.poll(featuredLoads).toBe(1);
+  // The section keeps showing the home's own list.
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
 });
