@@ -15,6 +15,16 @@ async function chooseLayout(page: Page, name: string): Promise<void> {
 
 const homeOf = (page: Page): Locator => page.locator('[data-route="/dashboard"]').getByTestId('home-screen');
 
+/** A returning guest's Home tab in the chosen layout, once its sections are in. */
+async function openAsGuest(page: Page, layout: string): Promise<Locator> {
+  await chooseLayout(page, layout);
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  const home = homeOf(page);
+  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  return home;
+}
+
 /** Every part of the page that must stay inside the screen. */
 const framed = [
   '[data-testid="home-app-bar"]',
@@ -112,11 +122,7 @@ for (const [layout, expectSections, ticket] of [
 test("a Toronto category tile opens its page at once, one at a time; a guest's avatar asks to sign in", async ({
   page,
 }) => {
-  await chooseLayout(page, 'toronto');
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  const home = homeOf(page);
-  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  const home = await openAsGuest(page, 'toronto');
   // Its header's avatar: sign-in on top of the dashboard.
   await home.getByTestId('toronto-avatar').click();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
@@ -146,11 +152,7 @@ test("a Toronto category tile opens its page at once, one at a time; a guest's a
 test("a Tokyo category tile opens its page; a guest's add button leads to sign-in alone", async ({
   page,
 }) => {
-  await chooseLayout(page, 'tokyo');
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  const home = homeOf(page);
-  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  const home = await openAsGuest(page, 'tokyo');
   await home.getByTestId('category-strip').getByTestId('category-tile').nth(1).click();
   await expect(top(page)).toHaveAttribute('data-route', '/categoriesDetailsScreen');
   await expect(top(page)).toContainText('Plumbing');
@@ -176,11 +178,7 @@ for (const layout of ['toronto', 'tokyo']) {
   test(`the ${layout} layout shows its own loading page while the first dashboard reloads`, async ({
     page,
   }) => {
-    await chooseLayout(page, layout);
-    await startAsGuestOnce(page);
-    await page.goto('/');
-    const home = homeOf(page);
-    await expect(home.getByTestId('featured-card')).toHaveCount(3);
+    const home = await openAsGuest(page, layout);
     // Whenever the dashboard reloads, the layout's own loading page shows, with its tickets.
     await page.evaluate((name) => {
       const w = window as unknown as { skeletonSeen: boolean };
@@ -209,11 +207,7 @@ for (const layout of ['toronto', 'tokyo']) {
 test('a Toronto featured card opens the service, and the featured list reloads once it closes', async ({
   page,
 }) => {
-  await chooseLayout(page, 'toronto');
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  const home = homeOf(page);
-  await expect(home.getByTestId('featured-card')).toHaveCount(3);
+  const home = await openAsGuest(page, 'toronto');
   await page.request.delete('/__stand-in/requests');
   await home.getByTestId('featured-card').first().getByText('Single Room Repaint').click();
   await expect(top(page)).toHaveAttribute('data-route', '/servicesDetailsScreen');

@@ -2,17 +2,13 @@
 // strip; the sections below the fold come in a chunk of their own after the first frame.
 
 import { lazy, Suspense, useEffect } from 'react';
-import { AppTexts } from '../../../../common/languages/translation';
 import { providerGroups } from '../../../../common/provider_registry';
-import { route } from '../../../../helper/navigation_class';
-import { DashboardProvider } from '../../../../providers/bottom_providers/dashboard_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
-import { routeName } from '../../../../routes/route_name';
 import { logger } from '../../../../utils/logger';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
-import { needProviders, readProvider, useProvider } from '../../../../view_hooks/use_provider';
-import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
+import { needProviders, readProvider } from '../../../../view_hooks/use_provider';
 import { useAfterFirstFrame } from '../use_after_first_frame';
+import { CategoriesHeading, LayoutCouponBlock } from '../toronto/shared_upper';
 import { TokyoCategoryStrip, TokyoCouponLayout, TokyoHeader } from './tokyo_parts';
 import './tokyo.css';
 
@@ -23,7 +19,6 @@ const TokyoLowerSections = lazy(async () => {
 });
 
 export function TokyoBody() {
-  const { translation } = useProvider(AppTexts);
   const feed = readProvider(HomeFeed);
   const model = useNotifierValue(feed, (f) => f.dashboardModel);
   const experts = useNotifierValue(feed, (f) => f.homeProvider.length);
@@ -36,34 +31,18 @@ export function TokyoBody() {
     <div data-testid="home-body" data-layout-body="tokyo" className="home-body tokyo-body">
       <TokyoHeader />
       {model && coupons.length > 0 && (
-        <div data-testid="coupon-block">
-          <div className="home-inset home-heading-15">
-            <HeadingRowCommon
-              title={translation.coupons}
-              isLarge
-              onTap={() => {
-                void readProvider(DashboardProvider).getCoupons();
-                void route.pushNamed(routeName.couponListScreen, true);
-              }}
-            />
-          </div>
-          <div className="home-hscroll tokyo-coupon-row">
+        <>
+          <LayoutCouponBlock rowClass="tokyo-coupon-row">
             {coupons.map((c, i) => (
               <TokyoCouponLayout key={c.id ?? `i${i}`} coupon={c} />
             ))}
-          </div>
+          </LayoutCouponBlock>
           <div className="home-gap-25" />
-        </div>
+        </>
       )}
       {model && categories.length > 0 && (
         <div data-testid="tokyo-categories">
-          <div className="home-inset home-heading-15">
-            <HeadingRowCommon
-              title={translation.topCategories}
-              isLarge
-              onTap={() => void route.pushNamed(routeName.categoriesListScreen)}
-            />
-          </div>
+          <CategoriesHeading />
           <TokyoCategoryStrip />
           <div className="home-gap-25" />
         </div>

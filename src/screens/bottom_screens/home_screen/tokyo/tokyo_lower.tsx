@@ -20,10 +20,10 @@ import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
 import { BerlineTodayOffers } from '../advertisement_strip';
 import { money, withOpacity } from '../home_format';
 import { openPackage } from '../home_tiles';
-import { SpecialOffersLayout } from '../special_offers_layout';
 import {
   BlogSection,
   ExpertsSection,
+  SpecialOffersSection,
   FeaturedSection,
   LayoutJobRequest,
   useLayoutSwitches,
@@ -36,10 +36,6 @@ export function TokyoLowerSections() {
   const pictureAdverts = useNotifierValue(
     feed,
     (f) => f.dashboardModel2?.homeBannerAdvertisements.length ?? 0,
-  );
-  const serviceAdverts = useNotifierValue(
-    feed,
-    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
   );
   const advertMedia = useNotifierValue(
     readProvider(CommonApiProvider),
@@ -63,15 +59,7 @@ export function TokyoLowerSections() {
         </>
       )}
       <TokyoPackagesLayout />
-      {serviceAdverts > 0 && (
-        <>
-          <div className="home-gap-25" />
-          <div className="tokyo-special-offers-box">
-            <SpecialOffersLayout />
-          </div>
-          <div className="home-gap-25" />
-        </>
-      )}
+      <SpecialOffersSection gapBefore />
       <ExpertsSection />
       <div className="home-gap-25" />
       <BlogSection />

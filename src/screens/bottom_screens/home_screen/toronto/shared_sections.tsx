@@ -21,6 +21,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { FeaturedServicesLayout } from '../featured_services_layout';
 import { withOpacity } from '../home_format';
 import { ExpertServiceLayout, HorizontalBlogList } from '../home_lower_tiles';
+import { SpecialOffersLayout } from '../special_offers_layout';
 import './shared.css';
 
 /** The settings' switches for the blog block and the job-request card. */
@@ -164,5 +165,24 @@ export function LayoutJobRequest({
         <SvgIcon src="assets/svg/arrowDown.svg" size={16} color={cssVar('white')} />
       </span>
     </div>
+  );
+}
+
+/** The special offers in their 270-high box with 25 after it (and before it, when asked), when the second
+ * dashboard advertises services. */
+export function SpecialOffersSection({ gapBefore }: { gapBefore: boolean }) {
+  const offers = useNotifierValue(
+    readProvider(HomeFeed),
+    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
+  );
+  if (offers === 0) return null;
+  return (
+    <>
+      {gapBefore && <div className="home-gap-25" />}
+      <div className="layout-special-offers-box">
+        <SpecialOffersLayout />
+      </div>
+      <div className="home-gap-25" />
+    </>
   );
 }

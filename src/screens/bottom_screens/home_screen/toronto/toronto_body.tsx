@@ -2,19 +2,15 @@
 // grid; the sections below the fold come in a chunk of their own after the first frame.
 
 import { lazy, Suspense } from 'react';
-import { AppTexts } from '../../../../common/languages/translation';
 import { providerGroups } from '../../../../common/provider_registry';
-import { route } from '../../../../helper/navigation_class';
-import { DashboardProvider } from '../../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../../providers/common_providers/common_api_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
-import { routeName } from '../../../../routes/route_name';
 import { logger } from '../../../../utils/logger';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
-import { needProviders, readProvider, useProvider } from '../../../../view_hooks/use_provider';
-import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
+import { needProviders, readProvider } from '../../../../view_hooks/use_provider';
 import { useAfterFirstFrame } from '../use_after_first_frame';
+import { LayoutCouponBlock } from './shared_upper';
 import {
   TorontoBannerLayout,
   TorontoCouponLayout,
@@ -30,7 +26,6 @@ const TorontoLowerSections = lazy(async () => {
 });
 
 export function TorontoBody() {
-  const { translation } = useProvider(AppTexts);
   const home = readProvider(HomeScreenProvider);
   const model = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel);
   const isCategoryLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isCategoryLoading);
@@ -48,23 +43,11 @@ export function TorontoBody() {
       <TorontoBannerLayout banners={banners} onTap={onBannerTap} />
       <div className="home-gap-25" />
       {model && coupons.length > 0 && (
-        <div data-testid="coupon-block">
-          <div className="home-inset home-heading-15">
-            <HeadingRowCommon
-              title={translation.coupons}
-              isLarge
-              onTap={() => {
-                void readProvider(DashboardProvider).getCoupons();
-                void route.pushNamed(routeName.couponListScreen, true);
-              }}
-            />
-          </div>
-          <div className="home-hscroll toronto-coupon-row">
-            {coupons.map((c, i) => (
-              <TorontoCouponLayout key={c.id ?? `i${i}`} coupon={c} />
-            ))}
-          </div>
-        </div>
+        <LayoutCouponBlock rowClass="toronto-coupon-row">
+          {coupons.map((c, i) => (
+            <TorontoCouponLayout key={c.id ?? `i${i}`} coupon={c} />
+          ))}
+        </LayoutCouponBlock>
       )}
       <TorontoTopCategories />
       <div className="home-gap-25" />

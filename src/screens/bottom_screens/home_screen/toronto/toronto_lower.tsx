@@ -14,13 +14,13 @@ import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { readProvider, useCurrency, useProvider } from '../../../../view_hooks/use_provider';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { inkWell } from '../../../../widgets/extensions';
-import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
+import { LayoutHeading } from './shared_upper';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { BerlineTodayOffers } from '../advertisement_strip';
 import { money, withOpacity } from '../home_format';
 import { openPackage } from '../home_tiles';
-import { SpecialOffersLayout } from '../special_offers_layout';
 import {
+  SpecialOffersSection,
   BlogSection,
   ExpertsSection,
   FeaturedSection,
@@ -34,10 +34,6 @@ export function TorontoLowerSections() {
   const feed = readProvider(HomeFeed);
   const packages = useNotifierValue(feed, (f) => f.homeServicePackagesList);
   const hasModel = useNotifierValue(feed, (f) => f.dashboardModel !== null);
-  const serviceAdverts = useNotifierValue(
-    feed,
-    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
-  );
   const hasExperts = useNotifierValue(feed, (f) => f.hasExperts);
   const { requestsOn } = useLayoutSwitches();
   return (
@@ -55,24 +51,14 @@ export function TorontoLowerSections() {
       />
       <div className="home-gap-25" />
       {packages.length > 0 && (
-        <div className="home-inset home-heading-15">
-          <HeadingRowCommon
-            title={translation.servicePackage}
-            isLarge
-            onTap={() => void route.pushNamed(routeName.servicePackagesScreen)}
-          />
-        </div>
+        <LayoutHeading
+          title={translation.servicePackage}
+          onTap={() => void route.pushNamed(routeName.servicePackagesScreen)}
+        />
       )}
       <TorontoPackageLayout packages={packages} />
       <div className="home-gap-25" />
-      {serviceAdverts > 0 && (
-        <>
-          <div className="toronto-special-offers-box">
-            <SpecialOffersLayout />
-          </div>
-          <div className="home-gap-25" />
-        </>
-      )}
+      <SpecialOffersSection gapBefore={false} />
       <ExpertsSection />
       <div className="home-gap-25" />
       {hasModel && requestsOn && (

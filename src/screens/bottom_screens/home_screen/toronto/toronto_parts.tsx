@@ -22,11 +22,11 @@ import { hideLoading, readProvider, useProvider } from '../../../../view_hooks/u
 import { CommonArrow } from '../../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { inkWell } from '../../../../widgets/extensions';
-import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { bannersWithMedia } from '../banner_layout';
 import { TopCategoriesLayout } from '../home_tiles';
 import { openHomeCategory } from './open_home_category';
+import { CategoriesHeading } from './shared_upper';
 import { mixCss, torontoTicketInk, TorontoCouponCoustomLayout } from './toronto_ticket';
 import './toronto.css';
 
@@ -188,22 +188,13 @@ export function TorontoCouponLayout({ coupon }: { coupon: Coupons }) {
 
 /** The first eight categories as circular tiles in a grid of four columns. */
 export function TorontoTopCategories() {
-  const { translation } = useProvider(AppTexts);
   const feed = readProvider(HomeFeed);
   const homeCategoryList = useNotifierValue(feed, (f) => f.homeCategoryList);
   const categories = useNotifierValue(feed, (f) => f.dashboardModel?.categories) ?? [];
   const tiles = homeCategoryList.slice(0, Math.min(categories.length, 8));
   return (
     <div data-testid="toronto-categories">
-      {categories.length > 0 && (
-        <div className="home-inset home-heading-15">
-          <HeadingRowCommon
-            title={translation.topCategories}
-            isLarge
-            onTap={() => void route.pushNamed(routeName.categoriesListScreen)}
-          />
-        </div>
-      )}
+      {categories.length > 0 && <CategoriesHeading />}
       <div data-testid="category-grid" className="home-inset home-category-grid">
         {tiles.map((c, i) => (
           <TopCategoriesLayout
