@@ -124,7 +124,7 @@ function TokyoPackageCard({ servicePackage }: { servicePackage: ServicePackageMo
           />
         </span>
       </span>
-      <span dir="auto" className="tokyo-package-title">
+      <span dir="auto" className="tokyo-package-title layout-two-lines">
         {servicePackage.title ?? ''}
       </span>
       {servicePackage.price !== null && (

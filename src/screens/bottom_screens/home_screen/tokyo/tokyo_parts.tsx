@@ -144,10 +144,10 @@ export function TokyoCouponLayout({ coupon }: { coupon: Coupons }) {
           <span dir="auto" className="tokyo-coupon-title">
             {coupon.title ?? ''}
           </span>
-          <span dir="auto" className="tokyo-coupon-use">
+          <span dir="auto" className="tokyo-coupon-use layout-two-lines">
             {language(translation.useCode)}
           </span>
-          <bdi data-testid="coupon-code" className="tokyo-coupon-code">
+          <bdi data-testid="coupon-code" className="tokyo-coupon-code layout-two-lines">
             {coupon.code ?? ''}
           </bdi>
         </span>

@@ -110,7 +110,7 @@ function TorontoPackageTile({ servicePackage }: { servicePackage: ServicePackage
       </span>
       <img src={assetUrl('assets/images/line_package.png')} alt="" className="toronto-package-divider" />
       <span className="toronto-package-texts">
-        <span dir="auto" className="toronto-package-title">
+        <span dir="auto" className="toronto-package-title layout-two-lines">
           {servicePackage.title ?? ''}
         </span>
         {servicePackage.price !== null && (

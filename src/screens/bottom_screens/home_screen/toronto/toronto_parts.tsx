@@ -167,16 +167,23 @@ export function TorontoCouponLayout({ coupon }: { coupon: Coupons }) {
         <span className="toronto-coupon-icon">
           <SvgIcon src="assets/svg/coupon_icon.svg" size={15} color={cssVar('white')} />
         </span>
-        <span dir="auto" className="toronto-coupon-title" style={{ color: mixCss(torontoTicketInk.title) }}>
+        <span
+          dir="auto"
+          className="toronto-coupon-title layout-two-lines"
+          style={{ color: mixCss(torontoTicketInk.title) }}
+        >
           {coupon.title ?? ''}
         </span>
         <img src={assetUrl('assets/images/hDashLine.png')} alt="" className="toronto-coupon-dashes" />
-        <span className="toronto-coupon-use" style={{ color: mixCss(torontoTicketInk.muted) }}>
+        <span
+          className="toronto-coupon-use layout-two-lines"
+          style={{ color: mixCss(torontoTicketInk.muted) }}
+        >
           {language(translation.useCode)}
         </span>
         <bdi
           data-testid="coupon-code"
-          className="toronto-coupon-code"
+          className="toronto-coupon-code layout-two-lines"
           style={{ color: mixCss(torontoTicketInk.code) }}
         >
           {`#${coupon.code ?? ''}`}
