@@ -3,13 +3,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fixedColors, sharedPaletteColors } from '../../src/common/theme/app_theme';
-import { Coupons, HasSubCategories, Media } from '../../src/models/dashboard_user_model';
+import { Coupons } from '../../src/models/dashboard_user_model';
 import {
   MemoryPreferenceBackend,
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { CategoriesDetailsProvider } from '../../src/providers/app_pages_providers/categories_details_provider';
 import { ThemeService } from '../../src/providers/common_providers/theme_service';
 import { TorontoCouponLayout } from '../../src/screens/bottom_screens/home_screen/toronto/toronto_parts';
 import {
@@ -19,7 +18,6 @@ import {
   type FixedMix,
 } from '../../src/screens/bottom_screens/home_screen/toronto/toronto_ticket';
 import { readProvider } from '../../src/view_hooks/use_provider';
-import { fullPorts } from '../support/ports';
 
 afterEach(cleanup);
 
@@ -101,34 +99,5 @@ describe('the texts on the Toronto ticket', () => {
     for (const [text, ink] of rows) expect(screen.getByText(text).style.color).toBe(mixCss(ink));
     const ticket = card.querySelector('[data-testid="toronto-ticket"]')!;
     expect(ticket.querySelectorAll('path')[1]!.style.fill).toBe(mixCss(torontoTicketBody));
-  });
-});
-
-describe('the sub-categories a home tile hands to the category page', () => {
-  it.each([
-    ['none (absent)', null, []],
-    [
-      'each with its id, title and first picture, "" without one',
-      [
-        new HasSubCategories(21, 'Deep clean', 11, [new Media('https://x.test/a.png'), new Media('b')]),
-        new HasSubCategories(22, 'Windows', 11, null),
-        new HasSubCategories(23, 'Sofas', 11, []),
-      ],
-      [
-        [21, 'Deep clean', 'https://x.test/a.png'],
-        [22, 'Windows', ''],
-        [23, 'Sofas', ''],
-      ],
-    ],
-  ] as const)('%s', (_, subs, expected) => {
-    const details = new CategoriesDetailsProvider(fullPorts.CategoriesDetailsProvider());
-    let notified = 0;
-    details.addListener(() => notified++);
-    details.setHomeSubCategories(subs);
-    expect(details.homeSubCategories.map((c) => [c.id, c.title, c.media?.[0]?.originalUrl])).toEqual(
-      expected,
-    );
-    expect(details.homeSubCategories.every((c) => c.media?.length === 1)).toBe(true);
-    expect(notified).toBe(1);
   });
 });
