@@ -1,12 +1,13 @@
-// The tokyo home layout's parts (its chunk); the default's parts until the layout is built.
+// The Tokyo home layout's parts (its chunk): no header bar (the body draws its own panel, and the status
+// bar takes the primary colour while it shows), its body and its loading page.
 
-import { HomeAppBar, HomeBody } from '../home_body';
-import { NewYorkSkeleton } from '../home_coupon_layout';
 import type { HomeLayoutParts } from '../home_layout_parts';
+import { TokyoBody } from './tokyo_body';
+import { TokyoSkeleton } from './tokyo_skeleton';
 
 export const tokyoLayout: HomeLayoutParts = {
-  AppBar: HomeAppBar,
-  Body: HomeBody,
-  Skeleton: NewYorkSkeleton,
-  tintsStatusBar: false,
+  AppBar: null,
+  Body: TokyoBody,
+  Skeleton: TokyoSkeleton,
+  tintsStatusBar: true,
 };

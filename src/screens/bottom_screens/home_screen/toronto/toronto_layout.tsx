@@ -1,12 +1,14 @@
-// The toronto home layout's parts (its chunk); the default's parts until the layout is built.
+// The Toronto home layout's parts (its chunk): its own header with the user's avatar and name, its body and
+// its loading page.
 
-import { HomeAppBar, HomeBody } from '../home_body';
-import { NewYorkSkeleton } from '../home_coupon_layout';
 import type { HomeLayoutParts } from '../home_layout_parts';
+import { TorontoBody } from './toronto_body';
+import { TorontoAppbar } from './toronto_parts';
+import { TorontoSkeleton } from './toronto_skeleton';
 
 export const torontoLayout: HomeLayoutParts = {
-  AppBar: HomeAppBar,
-  Body: HomeBody,
-  Skeleton: NewYorkSkeleton,
+  AppBar: TorontoAppbar,
+  Body: TorontoBody,
+  Skeleton: TorontoSkeleton,
   tintsStatusBar: false,
 };
