@@ -2,6 +2,7 @@
 
 import type { FeatureManifest } from './feature_manifest';
 import { addressFormFeature } from './features/address_form';
+import { bookingListFeature } from './features/booking_list';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
 import { discoveryFeature } from './features/discovery';
@@ -29,4 +30,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   paymentFeature,
   referralFeature,
   walletFeature,
+  bookingListFeature,
 ];

@@ -6,7 +6,7 @@ import type { BookingModel } from '../../models/booking_model';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
-import { FocusNode } from '../../helper/form_controllers';
+import { FocusNode } from '../../helper/focus_node';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import type { BookingHistoryRequest } from './booking_history_cache';
