@@ -5,8 +5,10 @@
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
 import type { BookingModel } from '../../models/booking_model';
+import { DateTimeValue } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { recordId } from '../../utils/record_id';
+import { checkoutDateTime } from '../app_pages_providers/booking_moment';
 import type { BookingProvider } from './booking_provider';
 import { bookingStatusRoute } from './booking_status_slugs';
 import { sendBookingUpdate, type BookingUpdateBody } from './booking_update';
@@ -18,38 +20,15 @@ export interface BookingDialogs {
   pickMoment(booking: BookingModel): Promise<unknown>;
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A wall-clock moment as the marketplace reads a new booking time: "09-Dec-2026,09:30 pm". */
-export function rescheduleDateTime(moment: {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}): string {
-  const hour12 = moment.hour % 12 === 0 ? 12 : moment.hour % 12;
-  const marker = moment.hour < 12 ? 'am' : 'pm';
-  const date = `${two(moment.day)}-${months[moment.month - 1]}-${String(moment.year).padStart(4, '0')}`;
-  return `${date},${two(hour12)}:${two(moment.minute)} ${marker}`;
-}
-
-const isMoment = (v: unknown): v is Parameters<typeof rescheduleDateTime>[0] =>
-  typeof v === 'object' &&
-  v !== null &&
-  ['year', 'month', 'day', 'hour', 'minute'].every((k) =>
-    Number.isInteger((v as Record<string, unknown>)[k]),
-  );
-
 /** The change's body: the address's id (a whole number) or the picker's {date}; null when there is none. */
 export function rescheduleBody(value: unknown, isUpdateAddress: boolean): BookingUpdateBody | null {
   if (isUpdateAddress) {
     const id = recordId(value);
     return id === null ? null : { address_id: id };
   }
+  // The picker's moment, in the form the checkout sends: "09-Dec-2026,09:30 pm".
   const date = typeof value === 'object' && value !== null ? (value as { date?: unknown }).date : undefined;
-  return isMoment(date) ? { date_time: rescheduleDateTime(date) } : null;
+  return date instanceof DateTimeValue ? { date_time: checkoutDateTime(date) } : null;
 }
 
 /** Opens the screen of the booking's status with its id; the cached list shows again when it closes. A

@@ -2,7 +2,7 @@
 // refresh and load more at the end of the page; a guest sees a sign-in prompt. The list itself is the
 // dashboard's booking history; a card opens the screen of its booking's status.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import { eImageAssets, eSvgAssets, assetUrl } from '../../../common/assets';
 import { providerGroups } from '../../../common/provider_registry';
 import { language } from '../../../common/languages/app_localizations';
@@ -191,6 +191,22 @@ function BookingBody({ bookings, dashboard }: { bookings: BookingProvider; dashb
   );
 }
 
+/** A body that fails to render shows a plain line in its place, not an empty page. */
+class BodyGuard extends Component<{ message: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <p className="booking-failed" style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>
+        {this.props.message}
+      </p>
+    );
+  }
+}
+
 /** Loads more when the page is scrolled to its end, while the tab shows. */
 function useLoadMoreAtEnd(enabled: boolean, bookings: BookingProvider, dashboard: DashboardProvider) {
   useEffect(() => {
@@ -258,7 +274,9 @@ export function BookingScreen() {
         <GuestPrompt onLogin={() => void onLogin()} />
       ) : (
         <PullToRefresh className="booking-body" onRefresh={onRefresh}>
-          <BookingBody bookings={bookings} dashboard={dashboard} />
+          <BodyGuard message={language(t.errorRenderingUi)}>
+            <BookingBody bookings={bookings} dashboard={dashboard} />
+          </BodyGuard>
         </PullToRefresh>
       )}
     </section>
