@@ -106,12 +106,14 @@ describe('rescheduling from the list', () => {
     expect(tab.bookings.bookingList.map((b) => b.toJson())).toEqual(before);
   });
 
-  it('says so when the answer is lost after the server acted, and sends the change once', async () => {
+  it('says so when the answer is lost after the server acted, sends the change once and shows what the server holds', async () => {
     const tab = await bookingTab(evening);
     ctx.standIn.nextAnswer('PUT', '/api/booking/601', { dropAfter: true });
     await tab.bookings.editDateTimeTap(tab.booking(601), tab.dialogs);
-    expect(tab.toasts).toHaveLength(1);
-    expect(ctx.standIn.requests().filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(tab.toasts.filter((t) => t.kind === 'toast')).toHaveLength(1);
+    const methods = ctx.standIn.requests().map((r) => `${r.method} ${r.path.replace(/^\/api/, '')}`);
+    expect(methods).toEqual(['PUT /booking/601', 'GET /booking']);
+    expect(tab.booking(601).dateTime).toBe('2026-12-30 21:30:00');
   });
 
   it('flips a card open and closed by its position, and a reload shows every card closed', async () => {

@@ -11,7 +11,7 @@ import { recordId } from '../../utils/record_id';
 import { checkoutDateTime } from '../app_pages_providers/booking_moment';
 import type { BookingProvider } from './booking_provider';
 import { bookingStatusRoute } from './booking_status_slugs';
-import { sendBookingUpdate, type BookingUpdateBody } from './booking_update';
+import { BookingUpdateFailure, sendBookingUpdate, type BookingUpdateBody } from './booking_update';
 
 /** The views a reschedule opens: the screen supplies them. */
 export interface BookingDialogs {
@@ -63,8 +63,8 @@ export async function editAddress(bookings: BookingProvider, booking: BookingMod
   await updateStatus(bookings, id, (picked as { id?: unknown }).id, { isUpdateAddress: true });
 }
 
-/** Sends the change behind the busy overlay. A refusal or a lost answer shows its message; a success
- * reloads the list, so the card shows the booking's new moment or address. */
+/** Sends the change behind the busy overlay. A refusal or a lost answer shows its message; a success, or
+ * an answer lost on the way, reloads the list, so the card shows the booking as the server has it. */
 export async function updateStatus(
   bookings: BookingProvider,
   id: number,
@@ -77,15 +77,15 @@ export async function updateStatus(
   const outcome = await bookings.rescheduleCell.run(() => sendBookingUpdate(ports, id, body), {
     busy: ports.loading(),
   });
+  if (outcome.kind === 'overtaken') return;
   if (outcome.kind === 'failed') {
     const failure = outcome.failure;
     showToast(failure instanceof Error ? failure.message : appTexts.translation.anErrorOccurred, {
       tone: 'failure',
     });
-    return;
+    // A refusal changed nothing; after a lost answer the server may have acted, so the list is read again.
+    if (!(failure instanceof BookingUpdateFailure && failure.noAnswer)) return;
   }
-  if (outcome.kind === 'ready') {
-    bookings.apply({ isLoading: true });
-    await ports.history().getBookingHistory();
-  }
+  bookings.apply({ isLoading: true });
+  await ports.history().getBookingHistory();
 }

@@ -29,6 +29,8 @@ import { useTabShown } from '../dashboard/tab_shown';
 import { BookingLayout } from './booking_layout';
 import { BookingShimmer } from './booking_shimmer';
 import { FilterDropdown } from './filter_dropdown';
+// The tab's operations come with the tab, so its first tap waits for no further chunk.
+import '../../../providers/bottom_providers/booking_operations';
 import './booking_screen.css';
 
 /** How long the search waits after the last keystroke. */
