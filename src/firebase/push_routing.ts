@@ -92,10 +92,9 @@ export function routeForMessage(m: RemoteMessage): PushTarget {
 }
 
 // Which screen a status opens is the booking list's one status table, handed in by the app (this layer
-// knows no state object). Pushes add two rules of their own: a booking without a status opens nothing, and
-// an empty slug is the ongoing screen. The table's looser spellings ("decline", "canceled", "accept",
-// "complete", "on-the-way" in any case or separator) open their screens too, where an exact comparison
-// of the pushed slug opened nothing.
+// knows no state object), so a push and a card of the same status open the same screen, whatever the
+// spelling ("decline", "canceled", "accept", "complete", "On_The_Way"). Pushes add two rules of their own:
+// a booking without a status opens nothing, and an empty slug is the ongoing screen.
 const BY_RECORD = new Set<string>([
   routeName.acceptedBookingScreen,
   routeName.ongoingBookingScreen,
