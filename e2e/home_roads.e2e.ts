@@ -88,8 +88,8 @@ test('signed in: every home section, the cart badge, the tabs and pull to refres
   // Tabs switch, and back to Home shows the same sections.
   const bar = dashboard.getByRole('navigation', { name: 'Dashboard' });
   await bar.getByRole('button', { name: 'Bookings' }).click();
-  // The other tab pages are made ahead, hidden: the notice of the one on show.
-  await expect(dashboard.getByText('This tab is not available yet.').filter({ visible: true })).toBeVisible();
+  // The other tab pages are made ahead, hidden: the Booking tab's page is the one on show.
+  await expect(dashboard.getByRole('region', { name: 'Bookings' })).toBeVisible();
   await bar.getByRole('button', { name: 'Offers' }).click();
   const offers = dashboard.getByRole('region', { name: 'Deals Zone' });
   await expect(offers.getByTestId('offer-block')).toHaveCount(3);

@@ -2,13 +2,15 @@
 // with cash, the wallet or a gateway; a gateway payment runs on the fake gateway's page ("/gateway/pay/…"),
 // which ends on the service site's status pages ("/site/…"); GET "/verifyPayment" is the only word on
 // whether a booking is paid; POST "/re-payment" pays a declined booking again; PUT "/booking/{id}" changes
-// a booking's status; POST "/booking/payment" pays what an existing booking still owes.
+// a booking's status by the moves of booking_transitions.ts, or a pending booking's moment or address;
+// POST "/booking/payment" pays what an existing booking still owes.
 // The wallet's own routes are in wallet_routes.ts.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewaySession } from '../lib/booking_state';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mayMove, storedDateTime } from '../lib/booking_transitions';
 import { FIXTURES_DIR, fixture } from '../lib/fixtures';
 import type { Account, JsonObject, StandInState } from '../lib/state';
 import { priceCart } from './booking_routes';
@@ -22,6 +24,9 @@ const STATUS_NAMES: Record<string, string> = {
   cancel: 'Cancelled',
   completed: 'Completed',
   accepted: 'Accepted',
+  'on-going': 'On Going',
+  'on-hold': 'On Hold',
+  'start-again': 'Start Again',
 };
 
 /** The payment methods the stand-in takes: the active ones of its list, cash only while the settings
@@ -70,6 +75,34 @@ function debitWallet(
 
 function setStatus(booking: JsonObject, slug: string): void {
   booking.booking_status = { id: 0, name: STATUS_NAMES[slug] ?? slug, slug };
+}
+
+/** A pending booking's new moment ("date_time", stored as the records write it) or address (one of the
+ * customer's own, by "address_id"); answered with the booking itself. */
+function reschedule(
+  state: StandInState,
+  account: Account,
+  booking: JsonObject,
+  body: JsonObject,
+  origin: string,
+  reply: FastifyReply,
+): JsonObject | FastifyReply {
+  if ('date_time' in body) {
+    const stored = typeof body.date_time === 'string' ? storedDateTime(body.date_time) : null;
+    if (!stored) return fail(reply, 422, 'The date time is not a valid date.');
+    booking.date_time = stored;
+  }
+  if ('address_id' in body) {
+    const id = body.address_id;
+    const address =
+      typeof id === 'number' && Number.isInteger(id)
+        ? state.locations.book(Number(account.user.id), origin).find((a) => Number(a.id) === id)
+        : undefined;
+    if (!address) return fail(reply, 422, 'The selected address is invalid.');
+    booking.address_id = id;
+    booking.address = structuredClone(address);
+  }
+  return booking;
 }
 
 function gatewayAnswer(origin: string, session: GatewaySession, message: string): JsonObject {
@@ -351,11 +384,22 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
   api.put<{ Params: { id: string } }>('/booking/:id', async (req, reply) => {
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
-    const booking = ownBooking(state, account, req.params.id, originOf(req));
+    const origin = originOf(req);
+    const booking = ownBooking(state, account, req.params.id, origin);
     if (!booking) return fail(reply, 404, 'Booking not found.');
     const body = input(req);
+    const held = (booking.booking_status as JsonObject | undefined)?.slug;
+    const current = typeof held === 'string' ? held : 'pending';
+    if ('date_time' in body || 'address_id' in body) {
+      if (current !== 'pending') return fail(reply, 422, 'Only a pending booking can be changed.');
+      return reschedule(state, account, booking, body, origin, reply);
+    }
     const slug = typeof body.booking_status === 'string' ? body.booking_status : '';
     if (slug === '') return fail(reply, 422, 'The booking status field is required.');
+    if (!mayMove(current, slug))
+      return fail(reply, 422, `A booking that is ${current} cannot be moved to ${slug}.`);
+    // Completing a completed booking again is answered with the booking as it is.
+    if (slug === current) return booking;
     if (slug === 'cancel') {
       if (typeof body.reason !== 'string' || body.reason.trim() === '')
         return fail(reply, 422, 'The reason field is required.');

@@ -3,6 +3,7 @@
 import type { FeatureManifest } from './feature_manifest';
 import { addressFormFeature } from './features/address_form';
 import { bookingStatusFeature } from './features/booking_status';
+import { bookingListFeature } from './features/booking_list';
 import { cartFeature } from './features/cart';
 import { catalogueFeature } from './features/catalogue';
 import { contentPagesFeature } from './features/content_pages';
@@ -37,4 +38,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   ratingsFeature,
   bookingStatusFeature,
   chatFeature,
+  bookingListFeature,
 ];

@@ -179,7 +179,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     userScoped('notifications', new NotificationProvider(rest), (n) => n.clearUserData()),
   );
   registry.register(BookingProvider, () =>
-    userScoped('bookings', new BookingProvider(), (b) => b.clearUserData()),
+    userScoped(
+      'bookings',
+      new BookingProvider({
+        ...rest,
+        route,
+        history: () => get(DashboardProvider),
+        loading: () => get(LoadingProvider),
+      }),
+      (b) => b.clearUserData(),
+    ),
   );
   registry.register(CartProvider, () =>
     userScoped(

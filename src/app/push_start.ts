@@ -8,6 +8,7 @@ import {
 } from '../firebase/custom_notification_controller';
 import { tryDecode } from '../models/decode_kit';
 import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
+import { statusRouteOf } from '../providers/bottom_providers/booking_status_slugs';
 import { endpoint } from '../services/api_methods';
 import { logger } from '../utils/logger';
 
@@ -38,6 +39,7 @@ const pushRouting: PushRoutingPorts = {
       return false;
     }
   },
+  statusRoute: statusRouteOf,
 };
 
 /** Sets up the pushes: permission, channels, and the listeners that show and route them. */

@@ -81,6 +81,11 @@ export class SessionProvider extends ChangeNotifier {
     return this.store()?.getBool(keys.isContinueAsGuest) === true;
   }
 
+  /** The stored guest flag as stored: true, false, or null when none is stored (a fresh start). */
+  get guestFlag(): boolean | null {
+    return this.store()?.getBool(keys.isContinueAsGuest) ?? null;
+  }
+
   /** The id of the signed-in user held in memory; null before the user load and after a sign-out. */
   get userId(): number | null {
     return this.userModel?.id ?? null;

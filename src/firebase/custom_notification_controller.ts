@@ -22,6 +22,8 @@ export interface PushRoutingPorts {
   startProviderLoad(id: number): void;
   /** Opens a link in an outside app; false when the device cannot. */
   openExternal(url: string): Promise<boolean>;
+  /** The status screen of a non-empty slug, from the booking list's status table; null for none. */
+  statusRoute: (slug: string) => string | null;
 }
 
 const defaultRouting: PushRoutingPorts = {
@@ -32,6 +34,7 @@ const defaultRouting: PushRoutingPorts = {
     if (typeof window === 'undefined') return Promise.resolve(false);
     return Promise.resolve(window.open(url, '_blank', 'noopener,noreferrer') !== null);
   },
+  statusRoute: () => null,
 };
 
 export const CHANNEL_ID = 'high_importance_channel';
@@ -164,7 +167,12 @@ export class CustomNotificationController {
       const loaded = await this.routing.loadBooking(id);
       if (!loaded) return;
       logger.info(TAG, 'Navigating for booking slug: ' + String(loaded.slug));
-      const target = (await pushRouting()).routeForBookingStatus(loaded.slug, id, loaded.booking);
+      const target = (await pushRouting()).routeForBookingStatus(
+        loaded.slug,
+        id,
+        loaded.booking,
+        this.routing.statusRoute,
+      );
       if (target) this.open(target.route, target.args);
     } catch (e) {
       logger.warn(TAG, 'getBookingDetailById error: ', e);

@@ -91,39 +91,26 @@ export function routeForMessage(m: RemoteMessage): PushTarget {
   return { kind: 'none' };
 }
 
-/** A status slug in one form: "On The Way", "on_the_way" and "on-the-way" are one status. */
-export function normaliseSlug(slug: string | null | undefined): string {
-  return (slug ?? '')
-    .trim()
-    .toLowerCase()
-    .replace(/[\s_]+/g, '-')
-    .replace(/-+/g, '-');
-}
+// Which screen a status opens is the booking list's one status table, handed in by the app (this layer
+// knows no state object), so a push and a card of the same status open the same screen, whatever the
+// spelling ("decline", "canceled", "accept", "complete", "On_The_Way"). Pushes add two rules of their own:
+// a booking without a status opens nothing, and an empty slug is the ongoing screen.
+const BY_RECORD = new Set<string>([
+  routeName.acceptedBookingScreen,
+  routeName.ongoingBookingScreen,
+  routeName.cancelledServiceScreen,
+]);
 
-const BY_ID = 'bookingId';
-const BY_RECORD = 'booking';
-const bookingScreens: { slugs: string[]; route: string; arg: typeof BY_ID | typeof BY_RECORD }[] = [
-  { slugs: ['pending'], route: routeName.pendingBookingScreen, arg: BY_ID },
-  { slugs: ['accepted', 'assigned'], route: routeName.acceptedBookingScreen, arg: BY_RECORD },
-  {
-    slugs: ['on-hold', 'on-going', '', 'on-the-way', 'start-again'],
-    route: routeName.ongoingBookingScreen,
-    arg: BY_RECORD,
-  },
-  { slugs: ['completed'], route: routeName.completedServiceScreen, arg: BY_ID },
-  { slugs: ['cancel'], route: routeName.cancelledServiceScreen, arg: BY_RECORD },
-];
-
-/** The screen of a booking's status, or null for a status no screen shows. */
+/** The screen of a booking's status, or null for a status no screen shows. The accepted, ongoing and
+ * cancelled screens take the loaded booking itself; the others its id. */
 export function routeForBookingStatus(
   slug: string | null | undefined,
   bookingId: number,
   booking: unknown,
+  statusRoute: (slug: string) => string | null,
 ): { route: string; args: Record<string, unknown> } | null {
-  // A booking without a status opens nothing (an empty slug is a status of its own).
   if (typeof slug !== 'string') return null;
-  const s = normaliseSlug(slug);
-  const row = bookingScreens.find((r) => r.slugs.includes(s));
-  if (!row) return null;
-  return { route: row.route, args: row.arg === BY_ID ? { bookingId } : { booking } };
+  const route = slug.trim() === '' ? routeName.ongoingBookingScreen : statusRoute(slug);
+  if (!route) return null;
+  return { route, args: BY_RECORD.has(route) ? { booking } : { bookingId } };
 }

@@ -3,40 +3,13 @@
 
 import { ChangeNotifier } from '../common/change_notifier';
 
+// The focus handle is a module of its own: the bookings list on the start road holds one.
+export { FocusNode } from './focus_node';
+
 interface FormField {
   /** Runs the field's check and shows its message; true when the field passes. */
   validate(): boolean;
   reset(): void;
-}
-
-/** A field's focus: `hasFocus` follows the element it is attached to; listeners hear each change. */
-export class FocusNode extends ChangeNotifier {
-  private focused = false;
-  private element: HTMLElement | null = null;
-
-  get hasFocus(): boolean {
-    return this.focused;
-  }
-
-  /** Called by the control that owns the element. */
-  attach(element: HTMLElement | null): void {
-    this.element = element;
-  }
-
-  /** Called by the control when its element gains or loses focus. */
-  setFocused(focused: boolean): void {
-    if (focused === this.focused) return;
-    this.focused = focused;
-    this.notifyListeners();
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
 }
 
 /** The form a group of fields belongs to: `validate` checks them all and shows their messages. */

@@ -1,12 +1,15 @@
 // The end-to-end tests' door to screens whose ways in belong to screens still to come: it opens a named
 // route with JSON arguments. It exists only when a test asked for it before the page loaded, on the
-// stand-in's plain-HTTP loopback address (never on a phone, whose page is https://localhost).
+// stand-in's plain-HTTP loopback address (never on a phone, whose page is https://localhost). It also
+// tells the arguments of the route on top.
 
 import { navigatorKey } from './navigation_class';
 
 declare global {
   interface Window {
     __mendaboRouteDoor?: boolean | ((name: string, args?: unknown) => void);
+    /** The arguments the route on top was opened with. */
+    __mendaboRouteArgs?: () => unknown;
   }
 }
 
@@ -21,4 +24,5 @@ export function routeDoorWanted(): boolean {
 
 export function installRouteDoor(): void {
   window.__mendaboRouteDoor = (name, args) => void navigatorKey.pushNamed(name, args);
+  window.__mendaboRouteArgs = () => navigatorKey.current?.args;
 }

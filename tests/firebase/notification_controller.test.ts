@@ -12,6 +12,7 @@ import {
   type LocalNotice,
 } from '../../src/platform/notifications';
 import { navigatorKey } from '../../src/helper/navigation_class';
+import { statusRouteOf } from '../../src/providers/bottom_providers/booking_status_slugs';
 import { firebaseStandIn, until, userWithToken, worldOf } from './support';
 
 const ctx = firebaseStandIn();
@@ -67,6 +68,7 @@ beforeEach(() => {
     startServiceLoad: (id) => opened.push(`service ${id}`),
     startProviderLoad: (id) => opened.push(`provider ${id}`),
     openExternal: (url) => (opened.push(url), Promise.resolve(true)),
+    statusRoute: statusRouteOf,
   });
   void navigatorKey.pushNamedAndRemoveUntil('/dashboard');
 });

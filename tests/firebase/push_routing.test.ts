@@ -8,6 +8,7 @@ import {
   routeForMessage,
   type PushTarget,
 } from '../../src/firebase/push_routing';
+import { statusRouteOf } from '../../src/providers/bottom_providers/booking_status_slugs';
 
 const msg = (data: Record<string, string>, androidLink?: string): RemoteMessage => ({
   data,
@@ -137,12 +138,18 @@ describe('the screen of a booking status', () => {
     ['start-again', '/ongoingBookingScreen', { booking }],
     ['completed', '/completedServiceScreen', { bookingId: 604 }],
     ['cancel', '/cancelledServiceScreen', { booking }],
+    // The looser spellings an exact comparison missed.
+    ['decline', '/cancelledServiceScreen', { booking }],
+    ['canceled', '/cancelledServiceScreen', { booking }],
+    ['accept', '/acceptedBookingScreen', { booking }],
+    ['complete', '/completedServiceScreen', { bookingId: 604 }],
+    ['ON_THE_WAY', '/ongoingBookingScreen', { booking }],
   ])('"%s" opens %s', (slug, route, args) => {
-    expect(routeForBookingStatus(slug, 604, booking)).toEqual({ route, args });
+    expect(routeForBookingStatus(slug, 604, booking, statusRouteOf)).toEqual({ route, args });
   });
 
-  it.each([['refunded'], [null]])('%s opens nothing', (slug) => {
-    expect(routeForBookingStatus(slug, 604, booking)).toBeNull();
+  it.each([['refunded'], ['requested'], [null]])('%s opens nothing', (slug) => {
+    expect(routeForBookingStatus(slug, 604, booking, statusRouteOf)).toBeNull();
   });
 });
 

@@ -34,7 +34,7 @@ describe('booking history', () => {
     await dashboard.getBookingHistory({ timeFilter: 'Upcoming' });
     expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605]);
     expect(bookings.hasMore).toBe(true);
-    expect(bookings.currentPage).toBe(2);
+    expect(bookings.page).toBe(2);
 
     await dashboard.getBookingHistory({ isLoadMore: true });
     expect(bookingQueries()).toEqual([{ time_filter: 'upcoming' }, { time_filter: 'upcoming', page: '2' }]);

@@ -20,7 +20,7 @@ import { fullPorts } from '../support/ports';
 export function makeDashboard(ctx: StandInContext, neighbours: Partial<DashboardProviderPorts> = {}) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
-  const bookings = new BookingProvider();
+  const bookings = new BookingProvider(fullPorts.BookingProvider());
   const slugs = new BookingStatusSlugs();
   const geo = new FixedGeolocation(45.5231, -122.6765);
   const toasts: Message[] = [];

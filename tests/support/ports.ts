@@ -65,7 +65,10 @@ import {
 } from '../../src/providers/auth_providers/sign_out';
 import { enterGuestMode, type SplashPorts } from '../../src/providers/auth_providers/splash_provider';
 import type { VerifyOtpProviderPorts } from '../../src/providers/auth_providers/verify_otp_provider';
-import { BookingProvider } from '../../src/providers/bottom_providers/booking_provider';
+import {
+  BookingProvider,
+  type BookingProviderPorts,
+} from '../../src/providers/bottom_providers/booking_provider';
 import { bookingStatusSlugs } from '../../src/providers/bottom_providers/booking_status_slugs';
 import type { DashboardProviderPorts } from '../../src/providers/bottom_providers/dashboard_provider';
 import type { HomeScreenProviderPorts } from '../../src/providers/bottom_providers/home_screen_provider';
@@ -167,6 +170,17 @@ export const fullPorts = {
     preferences,
     ...o,
   }),
+  BookingProvider: (o: Partial<BookingProviderPorts> = {}): BookingProviderPorts => ({
+    ...rest(),
+    route,
+    history: () => ({
+      getBookingHistory: done,
+      loadBookingsFromLocal: nothing,
+      isBookingHistoryLoading: false,
+    }),
+    loading: noBusy,
+    ...o,
+  }),
   CategoriesDetailsProvider: (o: Partial<CategoriesDetailsPorts> = {}): CategoriesDetailsPorts => ({
     session: sessionProvider,
     ...rest(),
@@ -220,7 +234,7 @@ export const fullPorts = {
     geolocation,
     statusSlugs: bookingStatusSlugs,
     place: placeProvider,
-    bookings: new BookingProvider(),
+    bookings: new BookingProvider(fullPorts.BookingProvider()),
     cart: { onReady: nothing, checkout: nothing },
     notifications: { getNotificationList: nothing },
     location: { getUserCurrentLocation: nothing, getLocationList: nothing },

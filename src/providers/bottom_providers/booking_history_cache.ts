@@ -98,7 +98,7 @@ export class BookingHistoryCache {
     const url = endpoint.query(this.api.booking, {
       time_filter: timeFilter ? timeFilter.toLowerCase() : null,
       search: !timeFilter && search ? search : null,
-      page: isLoadMore ? bookings.currentPage : null,
+      page: isLoadMore ? bookings.page : null,
     });
     // A newer first load owns the list; an older answer only clears its own flags.
     const current = () => run === this.historyRun;
@@ -111,15 +111,15 @@ export class BookingHistoryCache {
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('The booking answer holds no list');
         const read = res.data.map((e) => BookingModel.fromJson(asMap(e)));
-        bookings.isListLoading = false;
+        bookings.isLoading = false;
         if (current()) {
           bookings.bookingList = isLoadMore ? [...bookings.bookingList, ...read] : read;
-          bookings.currentPage += 1;
+          bookings.page += 1;
           bookings.hasMore = read.length === bookingPageSize;
           await this.saveBookingsToLocal(bookings.bookingList);
         }
       } else {
-        bookings.isListLoading = false;
+        bookings.isLoading = false;
         if (current()) {
           if (!isLoadMore) bookings.bookingList = [];
           bookings.hasMore = false;
@@ -131,7 +131,7 @@ export class BookingHistoryCache {
         }
       }
     } catch (error) {
-      bookings.isListLoading = false;
+      bookings.isLoading = false;
       logger.error('getBookingHistory', 'Error in getBookingHistory: ', error);
       if (current()) {
         if (!isLoadMore) bookings.bookingList = [];

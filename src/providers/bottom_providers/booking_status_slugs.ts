@@ -1,9 +1,11 @@
 // The booking-status slugs that the booking screens and the push routing compare a booking's status
 // with. They start from the built-in defaults and are replaced by the server's own spelling once the
-// status list has loaded. Display texts never change here: a slug is a key, not a label.
+// status list has loaded. Display texts never change here: a slug is a key, not a label. Also the one
+// table of which status screen a slug opens, for the Booking tab, the notification taps and the pushes.
 
 import { appFonts } from '../../common/app_fonts';
 import type { BookingStatusModel } from '../../models/booking_model';
+import { routeName } from '../../routes/route_name';
 
 export type BookingStatusWord =
   | 'cancel'
@@ -44,9 +46,31 @@ const searches: readonly [BookingStatusWord, readonly string[]][] = [
   ['completed', ['completed', 'complete']],
 ];
 
-/** A slug compared without case, blanks, hyphens or underscores ("On_Hold" is "onhold"). */
-export function normaliseSlug(slug: string): string {
-  return slug.toLowerCase().replace(/[-\s_]/g, '');
+/** A slug compared without case, blanks, hyphens or underscores ("On_Hold" is "onhold"); none is "". */
+export function normaliseSlug(slug: string | null | undefined): string {
+  return (slug ?? '').toLowerCase().replace(/[-\s_]/g, '');
+}
+
+/** The status screens by the normalised slugs that open them, tried in order. The looser spellings
+ * ("accept", "complete", "canceled", "decline") are the marketplace's own variants of the same status. */
+export const bookingStatusRoutes: readonly { readonly route: string; readonly slugs: readonly string[] }[] = [
+  { route: routeName.pendingBookingScreen, slugs: ['pending'] },
+  { route: routeName.acceptedBookingScreen, slugs: ['accepted', 'accept', 'assigned'] },
+  { route: routeName.ongoingBookingScreen, slugs: ['ongoing', 'ontheway', 'startagain', 'onhold'] },
+  { route: routeName.completedServiceScreen, slugs: ['completed', 'complete'] },
+  { route: routeName.cancelledServiceScreen, slugs: ['cancel', 'cancelled', 'canceled', 'decline'] },
+];
+
+/** The screen of a status slug; null for an empty slug and for a status no screen shows ("requested"). */
+export function statusRouteOf(slug: string | null | undefined): string | null {
+  const s = normaliseSlug(slug);
+  if (s === '') return null;
+  return bookingStatusRoutes.find((r) => r.slugs.includes(s))?.route ?? null;
+}
+
+/** The screen a booking of the list opens: one without a status record is still pending. */
+export function bookingStatusRoute(status: { slug: string | null } | null | undefined): string | null {
+  return status ? statusRouteOf(status.slug) : routeName.pendingBookingScreen;
 }
 
 export class BookingStatusSlugs {

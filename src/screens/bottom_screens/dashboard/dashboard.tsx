@@ -2,7 +2,7 @@
 // It starts the dashboard's loads when it is made, owns the back rule of the main screen, and reports
 // the app's going to and coming back from the background as the user's presence.
 
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { dashboardTabs } from '../../../common/dashboard_tabs';
 import { AppTexts } from '../../../common/languages/translation';
 import { eSvgAssets } from '../../../common/assets';
@@ -37,14 +37,26 @@ export function dashboardBackGuard(): boolean {
   return true;
 }
 
+// The Booking tab is a chunk of its own, fetched when the tab is first made.
+const BookingScreen = lazy(() =>
+  import('../booking_screen/booking_screen').then((m) => ({ default: m.BookingScreen })),
+);
+
 /** The bar's tabs, by index. */
 const tabIndexes = [0, 1, 2, 3] as const;
 
-/** The four tab pages, in bar order. Tabs of features still to come say so plainly. Memoised: a page
+/** The four tab pages, in bar order. The Profile tab, still to come, says so plainly. Memoised: a page
  * follows its own state objects, not the shell's notifications. */
 const TabPage = memo(function TabPage({ index }: { index: number }) {
   const titles = dashboardTabs(useProvider(AppTexts).translation);
   if (index === 0) return <HomeScreen />;
+  if (index === 1) {
+    return (
+      <Suspense fallback={null}>
+        <BookingScreen />
+      </Suspense>
+    );
+  }
   if (index === 2) return <OfferScreen />;
   return <TabNotAvailableLayout title={titles[index]?.title ?? ''} withSettings={index === 3} />;
 });

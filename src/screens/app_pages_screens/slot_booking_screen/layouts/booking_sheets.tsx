@@ -8,15 +8,21 @@ import type {
 } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { showBottomSheet } from '../../../../widgets/bottom_sheet_route';
 
-/** The free date-and-time sheet for a line; resolves with what it closed with (undefined: dismissed). */
+/** The free date-and-time sheet for a line; resolves with what it closed with (undefined: dismissed). To
+ * reschedule a booking (`isReschedule`) it closes with the chosen moment ({date}) and changes no line. */
 export async function openDateTimePicker(
   line: Services | null,
-  { isPackage, selectProviderIndex }: { isPackage: boolean; selectProviderIndex: number },
+  {
+    isPackage,
+    selectProviderIndex,
+    isReschedule = false,
+  }: { isPackage: boolean; selectProviderIndex: number; isReschedule?: boolean },
 ): Promise<unknown> {
   const { DateTimePicker } = await import('./date_time_calendar');
   return showBottomSheet(
     <DateTimePicker
       isPackage={isPackage}
+      isReschedule={isReschedule}
       selectProviderIndex={selectProviderIndex}
       selectServicesCart={line}
     />,

@@ -1,0 +1,257 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  fitsWidth,
+  loggedRequests,
+  nextWeeksTuesday,
+  settled,
+  signInFromDashboard,
+  startAsGuestOnce,
+  storePreferences,
+  top,
+  turnWheel,
+  withRouteDoor,
+} from './support';
+
+// The Booking tab: a guest's sign-in prompt; the signed-in customer's bookings with search, the time
+// filter, pull to refresh and load more; a card of each status opening its screen; rescheduling a
+// pending booking's moment and address; and the tab at 320 px, dark and right to left.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+async function signedIn(page: Page): Promise<void> {
+  await withRouteDoor(page);
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await signInFromDashboard(page);
+}
+
+/** The bar's second item, whatever the language, and the tab page it shows. */
+async function openTab(page: Page): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button').nth(1).click();
+  const tab = page.locator('.dashboard-page:not([hidden]) .booking-screen');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+const bookingQueries = async (page: Page) =>
+  (await loggedRequests(page))
+    .filter((r) => r.method === 'GET' && r.path === '/api/booking')
+    .map((r) => r.query);
+
+const card = (tab: Locator, id: number) => tab.locator(`[data-testid="booking-card"][data-booking="${id}"]`);
+
+/** Chooses a saved address in the address list opened in its choose mode. */
+async function chooseAddress(page: Page, street: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-route', '/myLocation');
+  await settled(page);
+  await top(page).getByRole('button').filter({ hasText: street }).click();
+  await settled(page);
+  await top(page).getByRole('button', { name: 'Select Location' }).click();
+}
+
+const routeArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __mendaboRouteArgs: () => unknown }).__mendaboRouteArgs());
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+/** A real finger drag on the screen (through the browser's touch input). */
+async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
+  for (let y = fromY + 10; y <= toY; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a guest sees the sign-in prompt and no booking is asked for', async ({ page }) => {
+  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+  await page.goto('/');
+  const tab = await openTab(page);
+  await expect(tab.getByText('Please log in to see your bookings.')).toBeVisible();
+  await expect(tab.getByTestId('booking-card')).toHaveCount(0);
+  expect(await bookingQueries(page)).toEqual([]);
+  await tab.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+
+  // Signed in from the prompt, the tab reads the flag again and loads the list.
+  await top(page).getByLabel('Enter Email').fill('amara.lindqvist@example.com');
+  await top(page).getByLabel('Enter Password').fill('harbour-2026');
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  const signedInTab = await openTab(page);
+  await expect(signedInTab.getByTestId('booking-card')).toHaveCount(5);
+  await expect(signedInTab.getByText('Please log in to see your bookings.')).toHaveCount(0);
+});
+
+test('search from the third character after 500 ms, the time filter, pull to refresh and load more', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const tab = await openTab(page);
+  await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+  const before = (await bookingQueries(page)).length;
+
+  const search = tab.getByPlaceholder('Search By Booking ID / Service');
+  await search.pressSequentially('Ki');
+  await page.waitForTimeout(800);
+  expect((await bookingQueries(page)).length).toBe(before);
+  await search.pressSequentially('t');
+  await expect.poll(async () => (await bookingQueries(page)).slice(before)).toEqual([{ search: 'Kit' }]);
+  await expect(tab.getByTestId('booking-card').first()).toContainText('Kitchen');
+
+  // The clear icon empties the box and shows the cached list without a request.
+  await tab.getByRole('button', { name: 'Clear search' }).click();
+  await expect(search).toHaveValue('');
+
+  await tab.getByRole('combobox', { name: 'All Booking' }).selectOption('Upcoming');
+  await expect.poll(async () => (await bookingQueries(page)).at(-1)).toEqual({ time_filter: 'upcoming' });
+
+  // Pull to refresh: the plain list, and the filter back on All.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await dragDown(page, 200, 420);
+  await expect.poll(async () => (await bookingQueries(page)).at(-1)).toEqual({});
+  await expect(tab.getByRole('combobox', { name: 'All Booking' })).toHaveValue('All');
+  await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+
+  // The end of the page asks for the next page and appends it.
+  await scrollToEnd(page);
+  await expect.poll(async () => (await bookingQueries(page)).at(-1)).toEqual({ page: '2' });
+  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect((await bookingQueries(page)).filter((q) => q.page === '3')).toEqual([]);
+});
+
+test('a card of each status opens its screen with the booking id', async ({ page }) => {
+  await signedIn(page);
+  const tab = await openTab(page);
+  await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  for (const [id, route] of [
+    [601, '/pendingBookingScreen'],
+    [602, '/acceptedBookingScreen'],
+    [603, '/acceptedBookingScreen'],
+    [604, '/ongoingBookingScreen'],
+    [606, '/ongoingBookingScreen'],
+    [607, '/completedServiceScreen'],
+    [608, '/cancelledServiceScreen'],
+  ] as const) {
+    await card(tab, id).getByRole('button').first().click();
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    expect(await routeArgs(page)).toEqual({ bookingId: id });
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  }
+});
+
+test('a cancelled card shows no servicemen or payment lines, and a pending one edits its date and place', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const tab = await openTab(page);
+  await scrollToEnd(page);
+  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  const cancelled = card(tab, 608);
+  await expect(cancelled.getByText('Select Serviceman')).toHaveCount(0);
+  await expect(cancelled.getByText('Payment', { exact: true })).toHaveCount(0);
+  await expect(cancelled.getByRole('button', { name: /edit$/ })).toHaveCount(0);
+  await expect(card(tab, 601).getByRole('button', { name: /edit$/ })).toHaveCount(2);
+  await expect(card(tab, 601)).toContainText('NOT PAID YET');
+
+  // The arrow opens the provider line and closes it again.
+  await card(tab, 602).getByLabel('Expand').click();
+  await expect(card(tab, 602).getByText('Provider', { exact: true })).toBeVisible();
+  await card(tab, 602).getByLabel('Collapse').click();
+  await expect(card(tab, 602).getByText('Provider', { exact: true })).toHaveCount(0);
+});
+
+test('rescheduling: a new moment and another address show on the card after the reload', async ({ page }) => {
+  await signedIn(page);
+  const tab = await openTab(page);
+  const pending = card(tab, 601);
+  await expect(pending).toContainText('23-12-2026, 10:00');
+
+  await pending.getByRole('button', { name: 'Date & Time edit' }).click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  const tuesday = nextWeeksTuesday();
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: tuesday.label }).click();
+  await turnWheel(page, 'Hour', 10);
+  await turnWheel(page, 'Minute', 0);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect
+    .poll(async () =>
+      (await loggedRequests(page)).filter((r) => r.method === 'PUT').map((r) => [r.path, r.body]),
+    )
+    .toEqual([['/api/booking/601', { date_time: `${tuesday.checkout},10:00 am` }]]);
+  const [dd, mon, yyyy] = tuesday.checkout.split('-');
+  const mm = String(
+    ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(mon!) + 1,
+  );
+  await expect(pending).toContainText(`${dd}-${mm.padStart(2, '0')}-${yyyy}, 10:00`);
+
+  await pending.getByRole('button', { name: 'Location edit' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myLocation');
+  await chooseAddress(page, '88 Quayside Road');
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect
+    .poll(async () => (await loggedRequests(page)).filter((r) => r.method === 'PUT').at(-1)?.body)
+    .toEqual({ address_id: 702 });
+  await expect(pending).toContainText('88 Quayside Road');
+});
+
+test('a refused reschedule shows the server’s message and the card keeps its values', async ({ page }) => {
+  await signedIn(page);
+  const tab = await openTab(page);
+  const pending = card(tab, 601);
+  await expect(pending).toContainText('12 Gull Street');
+  await page.request.post('/__stand-in/next-answer', {
+    data: {
+      method: 'PUT',
+      path: '/api/booking/601',
+      status: 422,
+      body: { success: false, message: 'This booking can no longer be moved.' },
+    },
+  });
+  await pending.getByRole('button', { name: 'Location edit' }).click();
+  await chooseAddress(page, '88 Quayside Road');
+  await expect(page.getByText('This booking can no longer be moved.')).toBeVisible();
+  await expect(pending).toContainText('12 Gull Street');
+});
+
+for (const look of [
+  { name: 'light', prefs: {}, dir: 'ltr' },
+  { name: 'dark', prefs: { themeIndex: 1, isDarkMode: true }, dir: 'ltr' },
+  { name: 'right to left', prefs: { selectedLocale: 'ar' }, dir: 'rtl' },
+] as const) {
+  test(`the tab fits 320 px, ${look.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedIn(page);
+    // The look is stored once signed in (the sign-in form is driven by its English texts), then loaded.
+    await page.evaluate((prefs) => {
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, look.prefs);
+    await page.reload();
+    const tab = await openTab(page);
+    await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+    await card(tab, 602).getByLabel('Expand').click();
+    await settled(page);
+    expect(await fitsWidth(page, '.booking-card, .booking-heading, .booking-app-bar', 320)).toBe(true);
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('dir', look.dir);
+    await expect(page.locator('.dashboard-bar')).toHaveAttribute(
+      'data-theme',
+      look.name === 'dark' ? 'dark' : 'light',
+    );
+  });
+}
