@@ -70,6 +70,8 @@ describe('Dashboard', () => {
     expect(screen.getByRole('button', { name: 'Cart' })).toBeInTheDocument();
     fireEvent.click(within(bar).getByText('Offers'));
     expect(selectedTab()).toBe('Offers');
+    // The Offer tab is a chunk of its own: it shows once that has arrived.
+    await act(async () => void (await import('../../src/screens/bottom_screens/offer_screen/offer_screen')));
     expect(screen.getByRole('region', { name: 'Deals Zone' })).toBeInTheDocument();
     expect(readProvider(DashboardProvider).isTap).toBe(true);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));

@@ -22,7 +22,6 @@ import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { ReadAheadIcons, SvgIcon } from '../../../widgets/svg_icon';
 import { useIdle } from '../../../widgets/use_idle';
 import { HomeScreen } from '../home_screen/home_screen';
-import { OfferScreen } from '../offer_screen/offer_screen';
 import { TabNotAvailableLayout } from './tab_not_available_layout';
 import { TabShownContext } from './tab_shown';
 import './dashboard.css';
@@ -37,9 +36,12 @@ export function dashboardBackGuard(): boolean {
   return true;
 }
 
-// The Booking tab is a chunk of its own, fetched when the tab is first made.
+// The Booking and Offer tabs are chunks of their own, fetched when the tab is first made.
 const BookingScreen = lazy(() =>
   import('../booking_screen/booking_screen').then((m) => ({ default: m.BookingScreen })),
+);
+const OfferScreen = lazy(() =>
+  import('../offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
 
 /** The bar's tabs, by index. */
@@ -57,7 +59,13 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
       </Suspense>
     );
   }
-  if (index === 2) return <OfferScreen />;
+  if (index === 2) {
+    return (
+      <Suspense fallback={null}>
+        <OfferScreen />
+      </Suspense>
+    );
+  }
   return <TabNotAvailableLayout title={titles[index]?.title ?? ''} withSettings={index === 3} />;
 });
 
