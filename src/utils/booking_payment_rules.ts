@@ -4,8 +4,8 @@
 // booking. Pure functions of the booking; the rate, the symbol and the signed-in user come from the caller.
 
 import type { BookingModel } from '../models/booking_model';
-import type { Reviews } from '../models/review_model';
 import { money, type DisplayCurrency } from './money';
+import { isServiceRate } from './service_rate';
 
 /** Cash and the wallet are settled by the payment request itself; any other method by the gateway page. */
 export type RemainderPath = 'direct' | 'gateway';
@@ -90,14 +90,6 @@ export function isRemainderSettled(booking: BookingModel, type: RemainderType): 
   if (booking.isAdvancePaymentEnabled === true && !isCompletedWord(booking.remainingPaymentStatus))
     return false;
   return isCompletedWord(booking.paymentStatus) && chargesPaid;
-}
-
-/** True when one of the reviews was written by the signed-in user `userId`. */
-export function isServiceRate(
-  reviews: readonly Reviews[] | null | undefined,
-  userId: number | null,
-): boolean {
-  return userId !== null && (reviews ?? []).some((r) => r.consumer?.id === userId);
 }
 
 /** The foot of the completed booking screen: the invoice and rating bar (for a cash booking without the

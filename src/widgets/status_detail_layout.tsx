@@ -17,6 +17,7 @@ import type { BookingModel, BookingProviderModel } from '../models/booking_model
 import type { Media } from '../models/media_model';
 import type { ServicemanModel } from '../models/serviceman_model';
 import { parseBookingMoment } from '../providers/app_pages_providers/booking_status/cancel_window';
+import { normaliseSlug } from '../providers/bottom_providers/booking_status_slugs';
 import { SessionProvider } from '../providers/common_providers/session_provider';
 import { routeName } from '../routes/route_name';
 import { capitalizeFirstLetter } from '../utils/general_utils';
@@ -33,12 +34,12 @@ import './status_detail_layout.css';
 export type StatusKind =
   'pending' | 'accepted' | 'assigned' | 'ongoing' | 'completed' | 'cancelled' | 'other';
 
+// By the normalised status word (`normaliseSlug`): "On-Going" and "on_going" are "ongoing".
 const kinds: Readonly<Record<string, StatusKind>> = {
   pending: 'pending',
   accepted: 'accepted',
   assigned: 'assigned',
   ongoing: 'ongoing',
-  'on-going': 'ongoing',
   completed: 'completed',
   cancel: 'cancelled',
   cancelled: 'cancelled',
@@ -46,10 +47,11 @@ const kinds: Readonly<Record<string, StatusKind>> = {
   decline: 'cancelled',
 };
 
-/** The status word's group: lower-cased, blanks and underscores as hyphens ("On_Hold" is "on-hold", which
+/** The status word's group, compared after `normaliseSlug` ("On_Hold" and "on-hold" are "onhold", which
  * is "other"). No status is "other". */
 export function statusKind(slug: string | null | undefined): StatusKind {
-  return kinds[(slug ?? '').toLowerCase().replace(/[\s_]/g, '-')] ?? 'other';
+  const key = normaliseSlug(slug);
+  return (Object.hasOwn(kinds, key) && kinds[key]) || 'other';
 }
 
 export interface CardSections {
