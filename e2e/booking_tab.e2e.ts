@@ -147,6 +147,9 @@ test('a card of each status opens its screen with the booking id', async ({ page
     await card(tab, id).getByRole('button').first().click();
     await expect(top(page)).toHaveAttribute('data-route', route);
     expect(await routeArgs(page)).toEqual({ bookingId: id });
+    // The pending and cancelled screens load the booking into their status card.
+    if (route === '/pendingBookingScreen' || route === '/cancelledServiceScreen')
+      await expect(top(page).getByTestId('status-card')).toBeVisible();
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
   }

@@ -6,9 +6,11 @@ import {
   CustomNotificationController,
   type PushRoutingPorts,
 } from '../firebase/custom_notification_controller';
+import { getFcmToken } from '../firebase/firebase_api';
 import { tryDecode } from '../models/decode_kit';
 import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { statusRouteOf } from '../providers/bottom_providers/booking_status_slugs';
+import { sessionProvider } from '../providers/common_providers/session_provider';
 import { endpoint } from '../services/api_methods';
 import { logger } from '../utils/logger';
 
@@ -40,6 +42,7 @@ const pushRouting: PushRoutingPorts = {
     }
   },
   statusRoute: statusRouteOf,
+  self: async () => ({ userId: sessionProvider.userId, pushToken: await getFcmToken() }),
 };
 
 /** Sets up the pushes: permission, channels, and the listeners that show and route them. */

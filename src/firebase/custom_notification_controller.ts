@@ -9,6 +9,7 @@ import { logger } from '../utils/logger';
 import { localNotifications, newNotificationId, type ChannelSettings } from '../platform/notifications';
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
 import { resolveImageUrl } from './push_message_parts';
+import type { PushSelf } from './push_routing';
 
 // Where a tapped push leads is fetched with the first tap: a start that opens no push needs none of it.
 const pushRouting = () => import('./push_routing');
@@ -24,6 +25,8 @@ export interface PushRoutingPorts {
   openExternal(url: string): Promise<boolean>;
   /** The status screen of a non-empty slug, from the booking list's status table; null for none. */
   statusRoute: (slug: string) => string | null;
+  /** Who the push is for: the signed-in user's id and this device's push token. */
+  self(): Promise<PushSelf>;
 }
 
 const defaultRouting: PushRoutingPorts = {
@@ -35,6 +38,7 @@ const defaultRouting: PushRoutingPorts = {
     return Promise.resolve(window.open(url, '_blank', 'noopener,noreferrer') !== null);
   },
   statusRoute: () => null,
+  self: () => Promise.resolve({ userId: null, pushToken: null }),
 };
 
 export const CHANNEL_ID = 'high_importance_channel';
@@ -125,7 +129,7 @@ export class CustomNotificationController {
   }
 
   private async route(m: RemoteMessage): Promise<void> {
-    const target = (await pushRouting()).routeForMessage(m);
+    const target = (await pushRouting()).routeForMessage(m, await this.routing.self());
     switch (target.kind) {
       case 'booking':
         await this.getBookingDetailById(target.bookingId);

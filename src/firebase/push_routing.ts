@@ -4,6 +4,7 @@
 // this device).
 
 import { routeName } from '../routes/route_name';
+import { chatIdParts, peerOf } from '../utils/chat_ids';
 import type { RemoteMessage } from './messaging_gateway';
 import { resolveActionUrl } from './push_message_parts';
 
@@ -44,8 +45,22 @@ function bookingRef(v: string | undefined): number | string {
   return /^\d{1,15}(_\d{1,15}){1,2}$/.test(t) ? t : 0;
 }
 
+/** Who receives the push: the signed-in user's id and this device's push token (null when unknown). */
+export interface PushSelf {
+  userId: number | null;
+  pushToken: string | null;
+}
+
+const nobody: PushSelf = { userId: null, pushToken: null };
+
+/** A chat push's booking is absent when it is missing, "null" or 0. */
+const noBooking = (v: string | undefined) => {
+  const t = (v ?? '').trim();
+  return t === '' || t === 'null' || /^0+$/.test(t);
+};
+
 /** The routing steps in order; the first that matches wins. */
-export function routeForMessage(m: RemoteMessage): PushTarget {
+export function routeForMessage(m: RemoteMessage, self: PushSelf = nobody): PushTarget {
   const type = m.data.type ?? '';
   if (type === 'booking') {
     const id = wholeNumber(m.data.booking_id);
@@ -71,8 +86,32 @@ export function routeForMessage(m: RemoteMessage): PushTarget {
   const link = resolveActionUrl(m);
   if (link) return isOpenableLink(link) ? { kind: 'link', url: link } : { kind: 'blockedLink', url: link };
   if (type === 'chat') {
-    const userId = wholeNumber(m.data.pId);
-    if (userId === null) return { kind: 'none' };
+    const sender = wholeNumber(m.data.pId);
+    if (sender === null) return { kind: 'none' };
+    const chatId = m.data.chatId;
+    // A push about one's own message names oneself: the peer is the chat id's other end.
+    const own = self.userId === null ? null : String(self.userId);
+    const peer =
+      own !== null && sender === self.userId ? (chatId ? peerOf(chatId, own) : null) : String(sender);
+    if (peer === null) return { kind: 'none' };
+    const userId = Number(peer);
+    // Never answer to one's own device.
+    const token = self.pushToken !== null && m.data.token === self.pushToken ? '' : m.data.token;
+    if (noBooking(m.data.bookingId) && chatIdParts(chatId)?.length === 2) {
+      return {
+        kind: 'chat',
+        route: routeName.providerChatScreen,
+        args: {
+          chatId,
+          userId,
+          image: m.data.image,
+          name: m.data.name,
+          token,
+          phone: m.data.phone,
+          code: m.data.code,
+        },
+      };
+    }
     return {
       kind: 'chat',
       route: routeName.chatScreen,
@@ -81,7 +120,7 @@ export function routeForMessage(m: RemoteMessage): PushTarget {
         name: m.data.name,
         role: 'serviceman',
         userId,
-        token: m.data.token,
+        token,
         phone: m.data.phone,
         code: m.data.code,
         bookingId: bookingRef(m.data.bookingId),

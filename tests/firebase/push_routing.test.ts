@@ -122,6 +122,57 @@ describe('routing of a tapped push', () => {
   });
 });
 
+// Tapped by the signed-in customer 501 on the device whose push token is "mine".
+const me = { userId: 501, pushToken: 'mine' };
+const chat = (data: Record<string, string>) => msg({ type: 'chat', name: 'Tomas', ...data });
+describe('routing of a tapped chat push for the signed-in user', () => {
+  it.each([
+    [
+      'a message from the peer opens the booking chat with the peer',
+      chat({ pId: '201', chatId: '201_604_501', bookingId: '604', token: 'tok' }),
+      { route: '/chatScreen', userId: 201, token: 'tok', bookingId: 604 },
+    ],
+    [
+      "one's own message names the chat id's other end as the peer",
+      chat({ pId: '501', chatId: '201_604_501', bookingId: '604', token: 'tok' }),
+      { route: '/chatScreen', userId: 201, token: 'tok', bookingId: 604 },
+    ],
+    [
+      "a token equal to one's own is dropped",
+      chat({ pId: '201', chatId: '201_604_501', bookingId: '604', token: 'mine' }),
+      { route: '/chatScreen', userId: 201, token: '', bookingId: 604 },
+    ],
+    [
+      'no booking and a two-part chat id opens the provider chat',
+      chat({ pId: '102', chatId: '102_501', token: 'tok' }),
+      { route: '/providerChatScreen', userId: 102, token: 'tok', chatId: '102_501' },
+    ],
+    [
+      'a booking of "null" counts as none',
+      chat({ pId: '501', chatId: '102_501', bookingId: 'null', token: 'tok' }),
+      { route: '/providerChatScreen', userId: 102, token: 'tok', chatId: '102_501' },
+    ],
+    [
+      'a booking of 0 counts as none',
+      chat({ pId: '102', chatId: '102_501', bookingId: '0', token: 'tok' }),
+      { route: '/providerChatScreen', userId: 102, token: 'tok', chatId: '102_501' },
+    ],
+  ] as const)('%s', (_label, message, want) => {
+    const target = routeForMessage(message, me);
+    expect(target.kind).toBe('chat');
+    if (target.kind !== 'chat') return;
+    expect(target.route).toBe(want.route);
+    expect(target.args).toMatchObject(
+      Object.fromEntries(Object.entries(want).filter(([k]) => k !== 'route')),
+    );
+  });
+
+  it("opens nothing for one's own message whose chat id does not name a peer", () => {
+    expect(routeForMessage(chat({ pId: '501', chatId: 'x_y' }), me)).toEqual({ kind: 'none' });
+    expect(routeForMessage(chat({ pId: '501' }), me)).toEqual({ kind: 'none' });
+  });
+});
+
 const booking = { id: 604 };
 describe('the screen of a booking status', () => {
   it.each([
