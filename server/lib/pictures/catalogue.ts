@@ -657,6 +657,14 @@ const RECIPES: Record<string, Recipe> = {
       place(O.documentPage(C.primary), 250, 170, 190) + place(O.shield(C.green), 360, 200, 130),
       '#E3F6EC',
     ),
+  'pages/cancellation-policy': () =>
+    page(
+      'Cancellation policy',
+      place(O.documentPage(C.primary), 250, 170, 190) +
+        place(O.calendar(C.red), 370, 150, 110) +
+        place(O.clock(), 390, 250, 80),
+      '#FFF3E0',
+    ),
   'pages/terms-of-use': () =>
     page(
       'Terms of use',
