@@ -1,6 +1,6 @@
 // Received pushes: a message in the foreground is shown as a local notification; a tapped notification
-// (while in the background, or the one that started the app) opens the screen it points to, and when that
-// screen closes the chat history is left as the only screen. What routing needs of the app's state (the
+// (while in the background, or the one that started the app) opens the screen it points to above the one
+// the user was on, so closing it returns there. What routing needs of the app's state (the
 // booking load, the service and provider loads) is handed to its constructor.
 
 import { navigatorKey, route } from '../helper/navigation_class';
