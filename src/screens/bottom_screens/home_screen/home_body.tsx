@@ -100,7 +100,6 @@ function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
 export function HomeAppBar() {
   const { translation } = useProvider(AppTexts);
   const home = readProvider(HomeScreenProvider);
-  const unread = useNotifierValue(readProvider(NotificationProvider), (n) => n.totalCount());
   const { userPrimaryAddress } = useProvider(SessionProvider);
   const { currentAddress, primaryAddressIndex } = useProvider(PlaceProvider);
   const hasType = userPrimaryAddress !== null && !!userPrimaryAddress.type;
@@ -111,7 +110,6 @@ export function HomeAppBar() {
   const locationTap = () => void home.locationTap();
   const labelTap = inkWell(locationTap);
   const addressTap = inkWell(locationTap);
-  const bellTap = inkWell(() => home.notificationTap());
   // The bar stays at the top while the sections scroll under it.
   return (
     <header data-testid="home-app-bar" className="home-app-bar">
@@ -137,17 +135,26 @@ export function HomeAppBar() {
           )}
         </div>
       </div>
-      <div className="home-app-bar-end">
-        <CommonArrow
-          icon="assets/svg/search.svg"
-          label="Search"
-          onTap={() => void route.pushNamed(routeName.search)}
-        />
-        <span {...bellTap} aria-label="Notifications" className="home-bell">
-          <SvgIcon src="assets/svg/notification.svg" size={24} color={cssVar('darkText')} />
-          {unread > 0 && <span data-testid="unread-dot" className="home-unread-dot" />}
-        </span>
-      </div>
+      <HomeBarEnd />
     </header>
+  );
+}
+
+/** A header's end: search, and the bell with its dot while notifications are unread. */
+export function HomeBarEnd() {
+  const unread = useNotifierValue(readProvider(NotificationProvider), (n) => n.totalCount());
+  const bellTap = inkWell(() => readProvider(HomeScreenProvider).notificationTap());
+  return (
+    <div className="home-app-bar-end">
+      <CommonArrow
+        icon="assets/svg/search.svg"
+        label="Search"
+        onTap={() => void route.pushNamed(routeName.search)}
+      />
+      <span {...bellTap} aria-label="Notifications" className="home-bell">
+        <SvgIcon src="assets/svg/notification.svg" size={24} color={cssVar('darkText')} />
+        {unread > 0 && <span data-testid="unread-dot" className="home-unread-dot" />}
+      </span>
+    </div>
   );
 }

@@ -5,25 +5,22 @@ import { assetUrl } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { route } from '../../../../helper/navigation_class';
 import type { Banners, Coupons } from '../../../../models/dashboard_user_model';
 import { copyText } from '../../../../platform/clipboard';
-import { NotificationProvider } from '../../../../providers/app_pages_providers/notification_provider';
 import { PlaceProvider } from '../../../../providers/app_pages_providers/place_provider';
 import { DashboardProvider } from '../../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../../providers/bottom_providers/home_screen_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../../providers/common_providers/session_provider';
-import { routeName } from '../../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../../utils/general_utils';
 import { logger } from '../../../../utils/logger';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { hideLoading, readProvider, useProvider } from '../../../../view_hooks/use_provider';
-import { CommonArrow } from '../../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { inkWell } from '../../../../widgets/extensions';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { bannersWithMedia } from '../banner_layout';
+import { HomeBarEnd } from '../home_body';
 import { TopCategoriesLayout } from '../home_tiles';
 import { openHomeCategory } from './open_home_category';
 import { CategoriesHeading } from './shared_upper';
@@ -36,7 +33,6 @@ const noImage2 = 'assets/images/no_image_found2.png';
 export function TorontoAppbar() {
   const { translation } = useProvider(AppTexts);
   const session = useProvider(SessionProvider);
-  const unread = useNotifierValue(readProvider(NotificationProvider), (n) => n.totalCount());
   const user = session.userModel;
   const name = session.isGuest
     ? translation.guestUser || 'Guest User'
@@ -50,7 +46,6 @@ export function TorontoAppbar() {
     if (!shown) logger.info('TorontoAppbar', 'a guest tapped the avatar: sign-in');
     hideLoading();
   }, 'Profile');
-  const bellTap = inkWell(() => readProvider(HomeScreenProvider).notificationTap());
   return (
     <header data-testid="home-app-bar" className="home-app-bar toronto-app-bar">
       <div className="toronto-app-bar-start">
@@ -67,17 +62,7 @@ export function TorontoAppbar() {
           {name}
         </span>
       </div>
-      <div className="home-app-bar-end">
-        <CommonArrow
-          icon="assets/svg/search.svg"
-          label="Search"
-          onTap={() => void route.pushNamed(routeName.search)}
-        />
-        <span {...bellTap} aria-label="Notifications" className="home-bell">
-          <SvgIcon src="assets/svg/notification.svg" size={24} color={cssVar('darkText')} />
-          {unread > 0 && <span data-testid="unread-dot" className="home-unread-dot" />}
-        </span>
-      </div>
+      <HomeBarEnd />
     </header>
   );
 }
