@@ -12,6 +12,7 @@ import { showToast } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryAdvertisementModel } from '../../models/category_advertisement_model';
 import type { CategoryModel } from '../../models/category_model';
+import type { Categories } from '../../models/dashboard_user_model';
 import {
   CategoryServices,
   CategoryServicesCategory,
@@ -30,6 +31,7 @@ import { AdvertVideoController } from '../bottom_providers/advert_video_controll
 import { catalogueQueries, type CategoryFilters } from './catalogue_queries';
 import { allEntry, defaultMaxPrice, LoadFailed, priceOf, toggled } from './categories_details/category_rules';
 import { addServiceFromCard } from './categories_details/card_add';
+import { homeSubCategoriesOf } from './categories_details/home_sub_categories';
 import { loadBannerAds, loadPriceBound, loadProviderList } from './categories_details/category_side_loads';
 import type { DiscoveryBooking } from './discovery_booking';
 
@@ -197,6 +199,13 @@ export class CategoriesDetailsProvider extends ChangeNotifier {
       this.isSubCategoryLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** The tapped home category's sub-categories, as a home strip hands them over when the page opens
+   * (the page itself shows `subCategoryList`); a sub-category without pictures gets `noPicture`. */
+  setHomeSubCategories(category: Categories | null | undefined, noPicture: '' | null): void {
+    this.homeSubCategories = homeSubCategoriesOf(category, noPicture);
+    this.notifyListeners();
   }
 
   setIsNavigatingToCategory(value: boolean): void {

@@ -74,7 +74,8 @@ export function HomeBody() {
   );
 }
 
-function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
+/** The coupon heading and the row of coupon tickets. */
+export function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
   const { translation } = useProvider(AppTexts);
   return (
     <div data-testid="coupon-block" className="home-coupon-block">

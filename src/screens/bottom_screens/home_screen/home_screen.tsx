@@ -8,7 +8,9 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
-import { readProvider, useIsDark, useProvider } from '../../../view_hooks/use_provider';
+import { readProvider, useIsDark, useProvider, useRegistry } from '../../../view_hooks/use_provider';
+import { providerGroups } from '../../../common/provider_registry';
+import type { CategoriesDetailsProvider } from '../../../providers/app_pages_providers/categories_details_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -50,6 +52,31 @@ function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
   }, [layout]);
   if (layout === 'default' || failed === layout) return defaultLayout;
   return loadedLayout(layout);
+}
+
+/**
+ * Whether the category page's services are loading. The page's state object belongs to the discovery
+ * group, which the tab never loads itself: it is read once that group has loaded (a home category opening
+ * loads it, so the tab looks again whenever one starts).
+ */
+function useSubCategoryLoading(): boolean {
+  const registry = useRegistry();
+  const home = readProvider(HomeScreenProvider);
+  const opening = useNotifierValue(home, (h) => h.isNavigatingToCategory);
+  const [details, setDetails] = useState<CategoriesDetailsProvider | null>(null);
+  useEffect(() => {
+    if (details || !(opening || registry.hasLoaded(providerGroups.discovery))) return;
+    let live = true;
+    registry
+      .need(providerGroups.discovery)
+      .then(() => import('../../../providers/app_pages_providers/categories_details_provider'))
+      .then((m) => live && setDetails(registry.get(m.CategoriesDetailsProvider)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [opening, details, registry]);
+  return useNotifierValue(details ?? home, () => details?.isSubCategoryLoading ?? false);
 }
 
 /** How long after the tab appears the header animation starts. */
@@ -112,6 +139,7 @@ export function HomeScreen() {
   const common = readProvider(CommonApiProvider);
   const isDashboardLoading = useNotifierValue(common, (c) => c.isDashboardLoading);
   const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
+  const isSubCategoryLoading = useSubCategoryLoading();
   const defaultHomeScreen = useNotifierValue(
     readProvider(SessionProvider),
     (s) => s.appSettingModel?.general?.defaultHomeScreen,
@@ -150,7 +178,7 @@ export function HomeScreen() {
     <div className="home-screen" data-testid="home-screen" data-layout={layout}>
       <TabShownActions start={startActions} />
       {content}
-      {isCategoryLoading && (
+      {(isCategoryLoading || isSubCategoryLoading) && (
         <div
           role="progressbar"
           aria-label="Loading"
