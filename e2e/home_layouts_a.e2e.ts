@@ -192,3 +192,24 @@ test('the default layout fetches no layout code', async ({ page }) => {
   const layoutCode = /(new_york|toronto|tokyo|berlin|dubai)_|featured_grid|layout_sections|strip_category/;
   expect(scripts.filter((s) => layoutCode.test(s))).toEqual([]);
 });
+
+test("the tab's loader covers it while a tapped category's services load", async ({ page }) => {
+  await startAsGuestOnce(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/service' && url.searchParams.get('categoryIds') === '11',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.goto('/');
+  const home = top(page).getByTestId('home-screen');
+  await expect(home).toHaveAttribute('data-layout', 'default');
+  await home.getByTestId('category-grid').getByTestId('category-tile').first().click();
+  await expect(home.getByTestId('home-loader')).toBeVisible();
+  release();
+  await expect(top(page)).toHaveAttribute('data-route', '/categoriesDetailsScreen');
+  await expect(page.getByTestId('home-loader')).toHaveCount(0);
+});

@@ -5,12 +5,12 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { route } from '../../../../helper/navigation_class';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
-import { DashboardProvider } from '../../../../providers/bottom_providers/dashboard_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../../providers/common_providers/session_provider';
 import { routeName } from '../../../../routes/route_name';
 import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
 import { DubaiServices } from '../featured_grid/dubai_services';
+import { HomeCoupons } from '../home_body';
 import { HomeExperts, HomeLayoutBlogs, StripSection } from '../layout_sections';
 import { SpecialOffersLayout } from '../special_offers_layout';
 import { DubaiCoupon, DubaiJobRequest, DubaiPackageLayout } from './dubai_parts';
@@ -28,29 +28,17 @@ export function DubaiLowerSections() {
     (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
   );
   const requestsOn = useNotifierValue(session, (s) => s.appSettingModel?.serviceRequest?.status === '1');
-  const dashboard = readProvider(DashboardProvider);
   return (
     <>
       <DubaiServices />
       <div className="home-gap-15" />
       {coupons && coupons.length > 0 && (
-        <div data-testid="coupon-block" className="dubai-coupon-block">
-          <div className="home-inset">
-            <HeadingRowCommon
-              title={translation.coupons}
-              isLarge
-              onTap={() => {
-                void dashboard.getCoupons();
-                void route.pushNamed(routeName.couponListScreen, true);
-              }}
-            />
-          </div>
-          <div className="home-hscroll dubai-coupon-row">
-            {coupons.map((c, i) => (
-              <DubaiCoupon key={c.id ?? `i${i}`} coupon={c} />
-            ))}
-          </div>
-        </div>
+        <HomeCoupons
+          coupons={coupons}
+          card={DubaiCoupon}
+          className="dubai-coupon-block"
+          rowClassName="dubai-coupon-row"
+        />
       )}
       <div className="home-gap-25" />
       <StripSection />
