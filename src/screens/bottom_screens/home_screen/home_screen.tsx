@@ -8,9 +8,14 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
-import { readProvider, useIsDark, useProvider, useRegistry } from '../../../view_hooks/use_provider';
+import {
+  needProviders,
+  readProvider,
+  useIsDark,
+  useProvider,
+  useRegistry,
+} from '../../../view_hooks/use_provider';
 import { providerGroups } from '../../../common/provider_registry';
-import type { CategoriesDetailsProvider } from '../../../providers/app_pages_providers/categories_details_provider';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -18,7 +23,7 @@ import { SessionProvider } from '../../../providers/common_providers/session_pro
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { TabShownActions } from '../dashboard/tab_shown';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
 import { loadLayout, loadedLayout } from './home_layout_chunks';
@@ -54,30 +59,11 @@ function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
   return loadedLayout(layout);
 }
 
-/**
- * Whether the category page's services are loading. The page's state object belongs to the discovery
- * group, which the tab never loads itself: it is read once that group has loaded (a home category opening
- * loads it, so the tab looks again whenever one starts).
- */
-function useSubCategoryLoading(): boolean {
-  const registry = useRegistry();
-  const home = readProvider(HomeScreenProvider);
-  const opening = useNotifierValue(home, (h) => h.isNavigatingToCategory);
-  const [details, setDetails] = useState<CategoriesDetailsProvider | null>(null);
-  useEffect(() => {
-    if (details || !(opening || registry.hasLoaded(providerGroups.discovery))) return;
-    let live = true;
-    registry
-      .need(providerGroups.discovery)
-      .then(() => import('../../../providers/app_pages_providers/categories_details_provider'))
-      .then((m) => live && setDetails(registry.get(m.CategoriesDetailsProvider)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [opening, details, registry]);
-  return useNotifierValue(details ?? home, () => details?.isSubCategoryLoading ?? false);
-}
+/** The loader while the category page's services load: its state object belongs to the discovery group,
+ * which the tab never loads itself, so this comes once that group is loading or has loaded. */
+const SubCategoryLoader = lazy(() =>
+  needProviders(providerGroups.discovery).then(() => import('./sub_category_loader')),
+);
 
 /** How long after the tab appears the header animation starts. */
 export const animateDelayMs = 100;
@@ -139,7 +125,10 @@ export function HomeScreen() {
   const common = readProvider(CommonApiProvider);
   const isDashboardLoading = useNotifierValue(common, (c) => c.isDashboardLoading);
   const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
-  const isSubCategoryLoading = useSubCategoryLoading();
+  // A home category opening loads the discovery group; the tab looks at the category page's loads then.
+  const opening = useNotifierValue(home, (h) => h.isNavigatingToCategory);
+  const registry = useRegistry();
+  const watchesCategory = opening || registry.hasLoaded(providerGroups.discovery);
   const defaultHomeScreen = useNotifierValue(
     readProvider(SessionProvider),
     (s) => s.appSettingModel?.general?.defaultHomeScreen,
@@ -174,21 +163,29 @@ export function HomeScreen() {
     };
   };
 
+  const loader = (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="home-loader"
+      className="home-loader"
+      data-theme={isDark ? 'dark' : 'light'}
+    >
+      <img src={assetUrl(eGifAssets.loader)} alt="" className="home-loader-gif" />
+    </div>
+  );
+
   return (
     <div className="home-screen" data-testid="home-screen" data-layout={layout}>
       <TabShownActions start={startActions} />
       {content}
-      {(isCategoryLoading || isSubCategoryLoading) && (
-        <div
-          role="progressbar"
-          aria-label="Loading"
-          data-testid="home-loader"
-          className="home-loader"
-          data-theme={isDark ? 'dark' : 'light'}
-        >
-          <img src={assetUrl(eGifAssets.loader)} alt="" className="home-loader-gif" />
-        </div>
-      )}
+      {isCategoryLoading ? (
+        loader
+      ) : watchesCategory ? (
+        <Suspense fallback={null}>
+          <SubCategoryLoader loader={loader} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,8 @@
-// Sections the chunked home layouts share below the fold: the advertisement strip (when it has pictures or
-// videos), the expert providers' panel and the second dashboard's blogs.
+// Sections the chunked home layouts share below the fold: special offers, the advertisement strip (when it
+// has pictures or videos), the expert providers' panel, the job-request card's slot and the second
+// dashboard's blogs.
 
+import type { ComponentType } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
@@ -15,6 +17,7 @@ import { recordId } from '../../../utils/record_id';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { BerlineTodayOffers } from './advertisement_strip';
 import { ExpertServiceLayout, HorizontalBlogList } from './home_lower_tiles';
+import { SpecialOffersLayout } from './special_offers_layout';
 import './home_sections.css';
 import './layout_sections.css';
 
@@ -35,6 +38,40 @@ export function StripSection() {
       <div className="home-gap-25" />
     </>
   );
+}
+
+/** Special offers in their box with a gap above and below, when the second dashboard advertises
+ * services. */
+export function SpecialOffersSection() {
+  const adverts = useNotifierValue(
+    readProvider(HomeFeed),
+    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
+  );
+  if (adverts === 0) return null;
+  return (
+    <>
+      <div className="home-gap-25" />
+      <div className="layout-special-offers-box">
+        <SpecialOffersLayout />
+      </div>
+      <div className="home-gap-25" />
+    </>
+  );
+}
+
+/** Whether the settings allow custom job requests ("status" "1"). */
+export function useJobRequestsOn(): boolean {
+  return useNotifierValue(
+    readProvider(SessionProvider),
+    (s) => s.appSettingModel?.serviceRequest?.status === '1',
+  );
+}
+
+/** A layout's job-request card, once the home dashboard is in and the settings allow job requests. */
+export function JobRequestSlot({ card: Card }: { card: ComponentType }) {
+  const hasModel = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel !== null);
+  const requestsOn = useJobRequestsOn();
+  return hasModel && requestsOn ? <Card /> : null;
 }
 
 /** How an expert card opens the provider's page: by id, or with the card's record. */

@@ -6,28 +6,27 @@ import { route } from '../../../../helper/navigation_class';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
-import { SessionProvider } from '../../../../providers/common_providers/session_provider';
 import { routeName } from '../../../../routes/route_name';
 import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
 import { DubaiServices } from '../featured_grid/dubai_services';
 import { HomeCoupons } from '../home_body';
-import { HomeExperts, HomeLayoutBlogs, StripSection } from '../layout_sections';
-import { SpecialOffersLayout } from '../special_offers_layout';
+import {
+  HomeExperts,
+  HomeLayoutBlogs,
+  JobRequestSlot,
+  SpecialOffersSection,
+  StripSection,
+  useJobRequestsOn,
+} from '../layout_sections';
 import { DubaiCoupon, DubaiJobRequest, DubaiPackageLayout } from './dubai_parts';
 
 export function DubaiLowerSections() {
   const { translation } = useProvider(AppTexts);
   const feed = readProvider(HomeFeed);
-  const session = readProvider(SessionProvider);
-  const hasModel = useNotifierValue(feed, (f) => f.dashboardModel !== null);
   const coupons = useNotifierValue(feed, (f) => f.dashboardModel?.coupons ?? null);
   const hasPackages = useNotifierValue(feed, (f) => f.homeServicePackagesList.length > 0);
   const hasExperts = useNotifierValue(feed, (f) => f.hasExperts);
-  const serviceAdverts = useNotifierValue(
-    feed,
-    (f) => f.dashboardModel2?.homeServicesAdvertisements.length ?? 0,
-  );
-  const requestsOn = useNotifierValue(session, (s) => s.appSettingModel?.serviceRequest?.status === '1');
+  const requestsOn = useJobRequestsOn();
   return (
     <>
       <DubaiServices />
@@ -53,20 +52,12 @@ export function DubaiLowerSections() {
           </div>
         )}
         <DubaiPackageLayout />
-        {serviceAdverts > 0 && (
-          <>
-            <div className="home-gap-25" />
-            <div className="layout-special-offers-box">
-              <SpecialOffersLayout />
-            </div>
-            <div className="home-gap-25" />
-          </>
-        )}
+        <SpecialOffersSection />
         <HomeExperts opening="withRecord" />
       </div>
       {hasExperts && <div className="home-gap-25" />}
       <HomeLayoutBlogs />
-      {hasModel && requestsOn && <DubaiJobRequest />}
+      <JobRequestSlot card={DubaiJobRequest} />
       {requestsOn && <div className="dubai-end-gap" />}
     </>
   );

@@ -11,15 +11,17 @@ import { SessionProvider } from '../../../../providers/common_providers/session_
 import { routeName } from '../../../../routes/route_name';
 import { HeadingRowCommon } from '../../../../widgets/heading_row_common';
 import { HorizontalBlogList, NewJobRequestLayout } from '../home_lower_tiles';
+import { JobRequestSlot } from '../layout_sections';
 
 export function NewYorkEndSections() {
   const { translation } = useProvider(AppTexts);
   const feed = readProvider(HomeFeed);
-  const session = readProvider(SessionProvider);
   const hasModel = useNotifierValue(feed, (f) => f.dashboardModel !== null);
   const model2 = useNotifierValue(feed, (f) => f.dashboardModel2);
-  const blogsOn = useNotifierValue(session, (s) => s.appSettingModel?.activation?.blogsEnable === '1');
-  const requestsOn = useNotifierValue(session, (s) => s.appSettingModel?.serviceRequest?.status === '1');
+  const blogsOn = useNotifierValue(
+    readProvider(SessionProvider),
+    (s) => s.appSettingModel?.activation?.blogsEnable === '1',
+  );
   const blogs = model2?.blogs ?? [];
   return (
     <>
@@ -43,7 +45,7 @@ export function NewYorkEndSections() {
           <div className="home-gap-25" />
         </div>
       )}
-      {hasModel && requestsOn && <NewJobRequestLayout />}
+      <JobRequestSlot card={NewJobRequestLayout} />
     </>
   );
 }
