@@ -187,6 +187,14 @@ test('the default layout fetches no layout code', async ({ page }) => {
   await page.mouse.wheel(0, 10_000);
   await expect(home.getByTestId('job-request-card')).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // A special offer strikes its list price only under a discount (one of the three has none).
+  const offers = home.getByTestId('offer-card');
+  await expect(offers).toHaveCount(3);
+  await expect(offers.getByTestId('list-price')).toHaveCount(2);
+  for (let i = 0; i < 3; i++) {
+    const discounted = await offers.nth(i).locator('.home-offer-card-discount').count();
+    await expect(offers.nth(i).getByTestId('list-price')).toHaveCount(discounted);
+  }
   // The home's own lazy sections came; no layout's chunk, nor the grid only layouts use.
   expect(scripts.some((s) => s.includes('home_lower_sections'))).toBe(true);
   const layoutCode = /(new_york|toronto|tokyo|berlin|dubai)_|featured_grid|layout_sections|strip_category/;

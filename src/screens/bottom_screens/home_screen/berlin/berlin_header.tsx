@@ -19,7 +19,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 
 /** The place line: the current address (or "Current Location") without a primary address, "Current
  * Location" for index -1, else the primary address's kind. */
-export function berlinPlaceLine(p: {
+function berlinPlaceLine(p: {
   primaryAddressIndex: number | null;
   currentAddress: string | null;
   primaryType: string | null | undefined;

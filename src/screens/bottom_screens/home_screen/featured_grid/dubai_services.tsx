@@ -30,7 +30,7 @@ import { durationText } from '../special_offers_layout';
 import './featured_grid.css';
 
 /** A cell's width over its height follows the screen's height, as the grid was designed on phones. */
-export function featuredCellRatio(screenHeight: number): number {
+function featuredCellRatio(screenHeight: number): number {
   return screenHeight / 1300;
 }
 
