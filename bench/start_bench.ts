@@ -86,7 +86,7 @@ function startRoadBytes(): number {
 }
 
 /** A fresh returning guest in a fresh context (empty HTTP cache), CPU slowed, at `url`. */
-async function openPage(browser: Browser, url: string): Promise<Page> {
+async function openPage(browser: Browser, url: string, shown: string = HOME_CONTENT): Promise<Page> {
   // The guest answered the notification question on the first start: the start-up's permission request
   // answers at once, as it does on a phone.
   const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
@@ -100,7 +100,7 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(HOME_CONTENT).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await page.locator(shown).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   // The home's pictures finish, and the last paint and shifts are reported.
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
@@ -156,6 +156,39 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
   }
 }
 
+/** The home layouts other than the default, as the settings name them. */
+const OTHER_LAYOUTS = ['new_york', 'toronto', 'tokyo', 'berlin', 'dubai'] as const;
+
+async function standInPost(url: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+/** The JavaScript loaded up to the home with `layout` chosen by the settings: the start road, the
+ * layout's own chunks and the rest. One run; the settings go back to the fixtures' afterwards. */
+async function layoutRoad(browser: Browser, url: string, layout: string): Promise<string[]> {
+  await standInPost(url, '/__stand-in/settings', { general: { default_home_screen: layout } });
+  try {
+    const page = await openPage(browser, url, `[data-testid="home-screen"][data-layout="${layout}"]`);
+    try {
+      return await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    } finally {
+      await page.context().close();
+    }
+  } finally {
+    await standInPost(url, '/__stand-in/reset', {});
+  }
+}
+
 async function snapshotRun(browser: Browser, url: string): Promise<LoadRun> {
   const page = await openPage(browser, url);
   try {
@@ -206,6 +239,9 @@ async function main(): Promise<void> {
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
     report(apps, statics);
+    const roads: Record<string, string[]> = {};
+    for (const layout of OTHER_LAYOUTS) roads[layout] = await layoutRoad(browser, standIn.url, layout);
+    reportLayouts(roads);
   } finally {
     await browser.close();
     await snapshots.close();
@@ -308,6 +344,33 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
     console.error('The start road loads code that should wait for its screens.');
     process.exitCode = 1;
   }
+}
+
+/** Per layout: what the start road and the JS loaded up to its home weigh. The start road (entry and
+ * modulepreload) is the same for every layout; only the home's own chunks differ. */
+function reportLayouts(roads: Record<string, string[]>): void {
+  const startRoad = startRoadBytes();
+  console.log('\nWith each other layout chosen (one run each):\n');
+  console.table(
+    Object.fromEntries(
+      Object.entries(roads).map(([layout, scripts]) => {
+        const loaded = [...new Set(scripts)].reduce((sum, path) => sum + gzipOf(path), 0);
+        const own = [...new Set(scripts)]
+          .filter((path) => path.includes(`/${layout}_`))
+          .reduce((sum, path) => sum + gzipOf(path), 0);
+        return [
+          layout,
+          {
+            'start-road JS (gzip -9)': kb(startRoad),
+            'JS loaded up to the home': `${kb(loaded)} in ${new Set(scripts).size} files`,
+            "the layout's own chunks": kb(own),
+            goal: '≤ 150 KB start road',
+            met: startRoad <= 150_000 ? 'yes' : 'NO',
+          },
+        ];
+      }),
+    ),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -32,9 +32,9 @@ test('package list → package page; a guest who adds the package is asked to si
     .click();
   await expect(top(page)).toHaveAttribute('data-route', '/servicePackagesScreen');
   await expect(top(page).getByRole('heading', { name: 'Service Packages' })).toBeVisible();
-  const tile = top(page).getByTestId('package-tile');
-  await expect(tile).toHaveCount(1);
-  await tile.click();
+  const tiles = top(page).getByTestId('package-tile');
+  await expect(tiles).toHaveCount(2);
+  await tiles.filter({ hasText: 'Move-in Ready Bundle' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/packageDetailsScreen');
   const page1 = top(page);
   await expect(page1.getByRole('heading', { name: 'Move-in Ready Bundle' })).toBeVisible();

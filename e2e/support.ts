@@ -60,7 +60,7 @@ export async function expectHomeSections(home: Locator): Promise<void> {
   await expect(home.getByTestId('coupon-card')).toHaveCount(2);
   await expect(home.getByTestId('coupon-card').first()).toContainText('WINTER15');
   await expect(home.getByTestId('category-tile')).toHaveCount(5);
-  await expect(home.getByTestId('package-tile')).toHaveCount(1);
+  await expect(home.getByTestId('package-tile')).toHaveCount(2);
   await expect(home.getByTestId('featured-card')).toHaveCount(3);
   await expect(home.getByTestId('expert-card')).toHaveCount(3);
   await expect(home.getByTestId('advert-picture')).toHaveCount(2);

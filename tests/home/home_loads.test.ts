@@ -65,7 +65,7 @@ describe('home dashboard loads', () => {
     const { provider } = make();
     await provider.getDashboardHome();
     expect(sessionProvider.homeCategoryList.map((c) => c.id)).toEqual([11, 12, 13, 14, 15]);
-    expect(sessionProvider.homeServicePackagesList.map((p) => p.id)).toEqual([401]);
+    expect(sessionProvider.homeServicePackagesList.map((p) => p.id)).toEqual([401, 402]);
     const answerOrder = provider.dashboardModel!.featuredServices!.map((s) => s.id);
     expect(sessionProvider.homeFeaturedService.map((s) => s.id)).toEqual([...answerOrder].reverse());
     await provider.getDashboardHome2();

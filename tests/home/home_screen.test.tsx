@@ -187,7 +187,7 @@ describe('HomeScreen with the stand-in data', () => {
     ]);
     expect(within(screen.getByTestId('category-grid')).getAllByTestId('category-tile')).toHaveLength(5);
     expect(screen.getByText('Top Categories')).toBeInTheDocument();
-    expect(screen.getAllByTestId('package-tile')).toHaveLength(1);
+    expect(screen.getAllByTestId('package-tile')).toHaveLength(2);
     expect(screen.getAllByTestId('featured-card')).toHaveLength(3);
     expect(within(screen.getByTestId('expert-panel')).getAllByTestId('expert-card')).toHaveLength(3);
     expect(screen.getByText('8 years of experience')).toBeInTheDocument();

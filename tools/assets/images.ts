@@ -168,15 +168,12 @@ function cityBg(
 }
 
 /** A coupon card with a skyline at the right. */
-function cityCoupon(rnd: () => number, color: string, lm: Landmark): Picture {
+function cityCoupon(rnd: () => number, color: string, tint: string, lm: Landmark): Picture {
+  // A light ticket the card writes its texts on: its city's skyline, faded, at the right end.
   const inner =
     `<defs><clipPath id="tk">${ticket(4, 4, 592, 232, '#000', 420)}</clipPath></defs>` +
-    ticket(4, 4, 592, 232, color, 420) +
-    `<g clip-path="url(#tk)">${skyline(rnd, 430, 600, 236, 150, C.white, color, lm, 510).replace(/fill="#FFFFFF"/g, 'fill="#FFFFFF" fill-opacity="0.35"')}</g>` +
-    line(420, 40, 420, 200, C.white, 3, 'stroke-dasharray="8 8"') +
-    glyph('ticket-percent', 120, 120, 120, { stroke: C.white, width: 1.6 }) +
-    sparkle(260, 70, 14, C.white) +
-    circle(300, 170, 6, C.white, 'opacity="0.6"');
+    ticket(4, 4, 592, 232, tint, 420) +
+    `<g clip-path="url(#tk)" opacity="0.18">${skyline(rnd, 430, 600, 236, 150, color, tint, lm, 510)}</g>`;
   return pic(600, 240, inner);
 }
 
@@ -460,8 +457,8 @@ export const IMAGES: Record<string, Recipe> = {
       160,
       circle(80, 80, 80, C.field) + glyph('user-round', 80, 80, 80, { stroke: C.lightText, width: 1.6 }),
     ),
-  berlinCoupon: (r) => cityCoupon(r, C.primary, 'ball'),
-  dubaiCoupon: (r) => cityCoupon(r, C.ongoing, 'spire'),
+  berlinCoupon: (r) => cityCoupon(r, C.primary, C.primaryTint, 'ball'),
+  dubaiCoupon: (r) => cityCoupon(r, C.ongoing, '#FFF1EE', 'spire'),
   balanceContainer: (r) =>
     pic(
       720,

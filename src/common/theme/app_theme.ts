@@ -103,6 +103,9 @@ export const fixedColors = Object.freeze({
   videoLink: '#ffeb3b',
   /** The home coupon ticket. */
   couponTint: 'rgb(84 101 255 / 0.1)',
+  /** Texts on the Berlin and Dubai coupon pictures, which stay light in the dark theme. */
+  ticketText: '#00162e',
+  ticketSubtext: '#5f6b77',
   /** The coupon ticket's loading band: its grey and its highlight in either theme. */
   couponShimmerBase: '#9e9e9e',
   couponShimmerHighlight: '#e0e0e0',

@@ -252,12 +252,14 @@ export class HomeScreenProvider extends ChangeNotifier {
       return;
     }
     this.isNavigatingToCategory = true;
+    this.notifyListeners();
     try {
       await run();
     } catch (error) {
       logger.error('openCategory', 'Navigation error: ', error);
     } finally {
       this.isNavigatingToCategory = false;
+      this.notifyListeners();
     }
   }
 

@@ -2,7 +2,7 @@
 // sections; the sections below the fold (advertisements, special offers, featured services, experts,
 // blogs and the job-request card) come in a chunk of their own after the first frame.
 
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
@@ -35,33 +35,54 @@ import './home_sections.css';
 /** The home's sections below the fold, a chunk of their own that loads after the home's first frame. */
 const HomeEndSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeEndSections })));
 
-export function HomeBody() {
+/** The carousel of the home dashboard's banners and, unless left out, its dots (they follow the pages the
+ * carousel shows: banners without a picture get neither page nor dot) and the gap after them. While a
+ * category opened by id loads, a banner tap only writes a log line. */
+export function HomeBanners({
+  isCompact = false,
+  showArrows,
+  withDots = true,
+}: {
+  isCompact?: boolean;
+  showArrows?: boolean;
+  withDots?: boolean;
+}) {
   const home = readProvider(HomeScreenProvider);
-  const common = readProvider(CommonApiProvider);
-  // The body follows only what it shows: the first dashboard, the carousel's page and the opening flag.
-  const model = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel);
-  const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
+  const banners = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel?.banners ?? null);
+  const isCategoryLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isCategoryLoading);
   const sliderIndex = useNotifierValue(home, (h) => h.sliderIndex);
-  const later = useAfterFirstFrame();
-  const banners = model?.banners ?? [];
-  // The dots follow the pages the carousel shows: banners without a picture get neither page nor dot.
-  const pages = bannersWithMedia(banners);
-  const coupons = model?.coupons ?? [];
+  if (!banners || banners.length === 0) return null;
+  const pages = withDots ? bannersWithMedia(banners) : [];
   const onBannerTap = isCategoryLoading
     ? () => logger.info('banner tap', 'a category is opening')
     : (type: string, id: string, link: string | null) => home.onBannerTap(type, id, link);
   return (
-    <div data-testid="home-body" className="home-body">
-      {model && banners.length > 0 && (
-        <BannerLayout banners={banners} onPageChanged={(i) => home.onSlideBanner(i)} onTap={onBannerTap} />
-      )}
+    <>
+      <BannerLayout
+        banners={banners}
+        isCompact={isCompact}
+        showArrows={showArrows}
+        onPageChanged={(i) => home.onSlideBanner(i)}
+        onTap={onBannerTap}
+      />
       {pages.length > 1 && (
         <div data-testid="banner-dots" className="home-banner-dots">
           <DotIndicator list={pages} selectedIndex={Math.min(sliderIndex, pages.length - 1)} />
         </div>
       )}
       {pages.length > 0 && <div className="home-gap-20" />}
-      {model && coupons.length > 0 && <HomeCoupons coupons={coupons} />}
+    </>
+  );
+}
+
+export function HomeBody() {
+  // The body follows only what it shows: the first dashboard's coupons.
+  const coupons = useNotifierValue(readProvider(HomeFeed), (f) => f.dashboardModel?.coupons ?? null) ?? [];
+  const later = useAfterFirstFrame();
+  return (
+    <div data-testid="home-body" className="home-body">
+      <HomeBanners />
+      {coupons.length > 0 && <HomeCoupons coupons={coupons} />}
       <div className={coupons.length > 0 ? 'home-gap-25' : 'home-gap-15'} />
       <CategoryFeaturePackageServices isFeaturedGrid={false} later={later} />
       {later && (
@@ -74,10 +95,21 @@ export function HomeBody() {
   );
 }
 
-function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
+/** The coupon heading and the row of coupon cards (the default's tickets unless another card is given). */
+export function HomeCoupons({
+  coupons,
+  card: Card = HomeCouponLayout,
+  className = 'home-coupon-block',
+  rowClassName = 'home-coupon-row',
+}: {
+  coupons: readonly Coupons[];
+  card?: ComponentType<{ coupon: Coupons }>;
+  className?: string;
+  rowClassName?: string;
+}) {
   const { translation } = useProvider(AppTexts);
   return (
-    <div data-testid="coupon-block" className="home-coupon-block">
+    <div data-testid="coupon-block" className={className}>
       <div className="home-inset">
         <HeadingRowCommon
           title={translation.coupons}
@@ -88,9 +120,9 @@ function HomeCoupons({ coupons }: { coupons: readonly Coupons[] }) {
           }}
         />
       </div>
-      <div className="home-hscroll home-coupon-row">
+      <div className={`home-hscroll ${rowClassName}`}>
         {coupons.map((c, i) => (
-          <HomeCouponLayout key={c.id ?? `i${i}`} coupon={c} />
+          <Card key={c.id ?? `i${i}`} coupon={c} />
         ))}
       </div>
     </div>

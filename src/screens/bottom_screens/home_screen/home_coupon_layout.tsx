@@ -16,13 +16,15 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { CouponPainter } from './coupon_painter';
 import './home_sections.css';
 
-/** The first line of the discount box: "13%" for a percentage, else the amount in the display currency. */
+/** The first line of the discount box: "13%" for a percentage, else the amount in the display currency;
+ * null for a coupon without an amount, whose card shows no amount line. */
 export function couponAmountText(
   coupon: Pick<Coupons, 'type' | 'amount'>,
   rate: number,
   symbol: string,
-): string {
-  const amount = coupon.amount ?? 0;
+): string | null {
+  const amount = coupon.amount;
+  if (amount === null) return null;
   if (coupon.type === 'percentage') return `${Math.trunc(amount)}%`;
   // A fixed amount is a sum in the default currency, so it is shown converted like every other price.
   const converted = amount * rate;
@@ -40,6 +42,7 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
   const currency = useCurrency();
   const tap = inkWell(() => copyCode(coupon.code));
   const percentage = coupon.type === 'percentage';
+  const amount = couponAmountText(coupon, currency.currencyVal, currency.priceSymbol);
   // A hot view (one per coupon on the home's first screen): its looks are classes in home_sections.css.
   return (
     <div {...tap} style={undefined} data-testid="coupon-card" className="home-coupon-card">
@@ -58,12 +61,14 @@ export function HomeCouponLayout({ coupon }: { coupon: Coupons }) {
           </span>
         </span>
         <img src={assetUrl('assets/images/dashLines.png')} alt="" className="home-coupon-dashes" />
-        <span
-          data-testid="coupon-amount"
-          className={percentage ? 'home-coupon-amount' : 'home-coupon-amount home-coupon-amount-fixed'}
-        >
-          {`${couponAmountText(coupon, currency.currencyVal, currency.priceSymbol)}\n${language(translation.off).toUpperCase()}`}
-        </span>
+        {amount !== null && (
+          <span
+            data-testid="coupon-amount"
+            className={percentage ? 'home-coupon-amount' : 'home-coupon-amount home-coupon-amount-fixed'}
+          >
+            {`${amount}\n${language(translation.off).toUpperCase()}`}
+          </span>
+        )}
       </div>
     </div>
   );

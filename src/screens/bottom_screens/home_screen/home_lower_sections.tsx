@@ -2,6 +2,7 @@
 // the advertisement strip, special offers, featured services and experts (the end of the shared sections),
 // then the blogs and the job-request card (the end of the default layout).
 
+import { lazy, Suspense } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
@@ -16,6 +17,11 @@ import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
 import { ExpertServiceLayout, HorizontalBlogList, NewJobRequestLayout } from './home_lower_tiles';
 import { SpecialOffersLayout } from './special_offers_layout';
+
+/** The featured grid of the layouts that show one; the default shows cards, so it never fetches it. */
+const DubaiServices = lazy(() =>
+  import('./featured_grid/dubai_services').then((m) => ({ default: m.DubaiServices })),
+);
 
 /** An expert card opens the provider's page, which loads the provider itself; a card without a whole-number
  * id opens nothing. */
@@ -102,6 +108,14 @@ export function HomeMiddleSections({ isFeaturedGrid }: { isFeaturedGrid: boolean
             <ExpertServiceLayout key={p.id ?? `i${i}`} provider={p} onTap={() => openProvider(p.id)} />
           ))}
         </div>
+      )}
+      {isFeaturedGrid && (
+        <>
+          {homeProvider.length > 0 && <div className="home-gap-20" />}
+          <Suspense fallback={null}>
+            <DubaiServices />
+          </Suspense>
+        </>
       )}
     </>
   );

@@ -8,7 +8,14 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
-import { readProvider, useIsDark, useProvider } from '../../../view_hooks/use_provider';
+import {
+  needProviders,
+  readProvider,
+  useIsDark,
+  useProvider,
+  useRegistry,
+} from '../../../view_hooks/use_provider';
+import { providerGroups } from '../../../common/provider_registry';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -16,7 +23,7 @@ import { SessionProvider } from '../../../providers/common_providers/session_pro
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { TabShownActions } from '../dashboard/tab_shown';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { HomeAppBar, HomeBody } from './home_body';
 import { NewYorkSkeleton } from './home_coupon_layout';
 import { loadLayout, loadedLayout } from './home_layout_chunks';
@@ -52,6 +59,12 @@ function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
   if (layout === 'default' || failed === layout) return defaultLayout;
   return loadedLayout(layout);
 }
+
+/** The loader while the category page's services load: its state object belongs to the discovery group,
+ * which the tab never loads itself, so this comes once that group is loading or has loaded. */
+const SubCategoryLoader = lazy(() =>
+  needProviders(providerGroups.discovery).then(() => import('./sub_category_loader')),
+);
 
 /** How long after the tab appears the header animation starts. */
 export const animateDelayMs = 100;
@@ -113,6 +126,10 @@ export function HomeScreen() {
   const common = readProvider(CommonApiProvider);
   const isDashboardLoading = useNotifierValue(common, (c) => c.isDashboardLoading);
   const isCategoryLoading = useNotifierValue(common, (c) => c.isCategoryLoading);
+  // A home category opening loads the discovery group; the tab looks at the category page's loads then.
+  const opening = useNotifierValue(home, (h) => h.isNavigatingToCategory);
+  const registry = useRegistry();
+  const watchesCategory = opening || registry.hasLoaded(providerGroups.discovery);
   const defaultHomeScreen = useNotifierValue(
     readProvider(SessionProvider),
     (s) => s.appSettingModel?.general?.defaultHomeScreen,
@@ -147,22 +164,30 @@ export function HomeScreen() {
     };
   };
 
+  const loader = (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="home-loader"
+      className="home-loader"
+      data-theme={isDark ? 'dark' : 'light'}
+    >
+      <img src={assetUrl(eGifAssets.loader)} alt="" className="home-loader-gif" />
+    </div>
+  );
+
   return (
     <div className="home-screen" data-testid="home-screen" data-layout={layout}>
       <TabShownActions start={startActions} />
       <StatusBarTintActions tintsStatusBar={parts?.tintsStatusBar === true} />
       {content}
-      {isCategoryLoading && (
-        <div
-          role="progressbar"
-          aria-label="Loading"
-          data-testid="home-loader"
-          className="home-loader"
-          data-theme={isDark ? 'dark' : 'light'}
-        >
-          <img src={assetUrl(eGifAssets.loader)} alt="" className="home-loader-gif" />
-        </div>
-      )}
+      {isCategoryLoading ? (
+        loader
+      ) : watchesCategory ? (
+        <Suspense fallback={null}>
+          <SubCategoryLoader loader={loader} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

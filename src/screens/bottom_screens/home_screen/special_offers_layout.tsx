@@ -83,7 +83,12 @@ export function SpecialOffersLayout() {
                 <span className="home-offer-card-green">{s.requiredServicemen ?? ''}</span>
               </span>
               <span className="home-offer-card-row">
-                <span className="home-offer-card-was">{money(s.price, currency, 0)}</span>
+                {/* The list price is struck through only under a discount. */}
+                {(s.discount ?? 0) > 0 && (
+                  <span data-testid="list-price" className="home-offer-card-was">
+                    {money(s.price, currency, 0)}
+                  </span>
+                )}
                 <span className="home-offer-card-price">{money(s.serviceRate, currency)}</span>
                 <span onClick={(e) => e.stopPropagation()}>
                   <AddButtonCommon

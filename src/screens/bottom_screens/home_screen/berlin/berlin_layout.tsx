@@ -1,12 +1,13 @@
-// The berlin home layout's parts (its chunk); the default's parts until the layout is built.
+// The berlin home layout's parts (its chunk): no app bar (its header is part of the body), the status bar
+// in the theme's primary colour.
 
-import { HomeAppBar, HomeBody } from '../home_body';
-import { NewYorkSkeleton } from '../home_coupon_layout';
 import type { HomeLayoutParts } from '../home_layout_parts';
+import { BerlinBody } from './berlin_body';
+import { BerlinSkeleton } from './berlin_skeleton';
 
 export const berlinLayout: HomeLayoutParts = {
-  AppBar: HomeAppBar,
-  Body: HomeBody,
-  Skeleton: NewYorkSkeleton,
-  tintsStatusBar: false,
+  AppBar: null,
+  Body: BerlinBody,
+  Skeleton: BerlinSkeleton,
+  tintsStatusBar: true,
 };

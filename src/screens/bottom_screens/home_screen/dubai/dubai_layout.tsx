@@ -1,12 +1,12 @@
-// The dubai home layout's parts (its chunk); the default's parts until the layout is built.
+// The dubai home layout's parts (its chunk): no app bar (its header is part of the body).
 
-import { HomeAppBar, HomeBody } from '../home_body';
-import { NewYorkSkeleton } from '../home_coupon_layout';
 import type { HomeLayoutParts } from '../home_layout_parts';
+import { DubaiBody } from './dubai_body';
+import { DubaiSkeleton } from './dubai_skeleton';
 
 export const dubaiLayout: HomeLayoutParts = {
-  AppBar: HomeAppBar,
-  Body: HomeBody,
-  Skeleton: NewYorkSkeleton,
+  AppBar: null,
+  Body: DubaiBody,
+  Skeleton: DubaiSkeleton,
   tintsStatusBar: false,
 };
