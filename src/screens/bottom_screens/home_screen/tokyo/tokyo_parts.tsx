@@ -27,7 +27,7 @@ import { BannerLayout, bannersWithMedia } from '../banner_layout';
 import { couponAmountText } from '../home_coupon_layout';
 import { withOpacity } from '../home_format';
 import { TopCategoriesLayout } from '../home_tiles';
-import { openHomeCategory } from '../toronto/open_home_category';
+import { openStripCategory } from '../strip_category_tap';
 import { TokyoCustomCouponLayout } from './tokyo_ticket';
 import './tokyo.css';
 
@@ -160,7 +160,6 @@ export function TokyoCouponLayout({ coupon }: { coupon: Coupons }) {
 export function TokyoCategoryStrip() {
   const feed = readProvider(HomeFeed);
   const homeCategoryList = useNotifierValue(feed, (f) => f.homeCategoryList);
-  const categories = useNotifierValue(feed, (f) => f.dashboardModel?.categories) ?? [];
   return (
     <div data-testid="category-strip" className="home-hscroll tokyo-category-strip">
       {homeCategoryList.map((c, i) => (
@@ -169,7 +168,7 @@ export function TokyoCategoryStrip() {
           category={c}
           index={i}
           isCircle
-          onTap={() => void openHomeCategory(c, categories[i], { withBanners: true })}
+          onTap={() => void openStripCategory(i, { bannerAds: true, noPicture: '' })}
         />
       ))}
     </div>

@@ -22,7 +22,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { bannersWithMedia } from '../banner_layout';
 import { HomeBarEnd } from '../home_body';
 import { TopCategoriesLayout } from '../home_tiles';
-import { openHomeCategory } from './open_home_category';
+import { openStripCategory } from '../strip_category_tap';
 import { CategoriesHeading } from './shared_upper';
 import { mixCss, torontoTicketInk, TorontoCouponCoustomLayout } from './toronto_ticket';
 import './toronto.css';
@@ -195,7 +195,7 @@ export function TorontoTopCategories() {
             index={i}
             isCircle
             isLargeText
-            onTap={() => void openHomeCategory(c, categories[i], { withBanners: false })}
+            onTap={() => void openStripCategory(i, { bannerAds: false, noPicture: '' })}
           />
         ))}
       </div>
