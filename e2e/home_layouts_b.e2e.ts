@@ -48,7 +48,7 @@ async function expectTorontoSections(home: Locator, english: boolean): Promise<v
   await expect(home.getByTestId('category-grid').getByTestId('category-tile')).toHaveCount(5);
   await expect(home.getByTestId('advert-picture')).toHaveCount(2);
   await expect(home.getByTestId('featured-card')).toHaveCount(3);
-  await expect(home.getByTestId('toronto-packages').getByTestId('package-tile')).toHaveCount(1);
+  await expect(home.getByTestId('toronto-packages').getByTestId('package-tile')).toHaveCount(2);
   await expect(home.getByTestId('offer-card')).toHaveCount(3);
   await expect(home.getByTestId('expert-card')).toHaveCount(3);
   await expect(home.getByTestId('job-request-card')).toBeVisible();
@@ -67,7 +67,7 @@ async function expectTokyoSections(home: Locator, english: boolean): Promise<voi
   await expect(home.getByTestId('category-strip').getByTestId('category-tile')).toHaveCount(5);
   await expect(home.getByTestId('featured-card')).toHaveCount(3);
   await expect(home.getByTestId('advert-picture')).toHaveCount(2);
-  await expect(home.getByTestId('tokyo-packages').getByTestId('package-tile')).toHaveCount(1);
+  await expect(home.getByTestId('tokyo-packages').getByTestId('package-tile')).toHaveCount(2);
   await expect(home.getByTestId('offer-card')).toHaveCount(3);
   await expect(home.getByTestId('expert-card')).toHaveCount(3);
   await expect(home.getByTestId('blog-block').getByTestId('blog-card')).not.toHaveCount(0);
