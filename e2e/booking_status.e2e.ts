@@ -3,15 +3,7 @@
 // sheet, the policy page, and the screens at 320 px in light, dark and right to left.
 
 import { expect, test, type Page } from '@playwright/test';
-import {
-  fitsWidth,
-  loggedRequests,
-  openRoute,
-  signInFromDashboard,
-  startAsGuestOnce,
-  top,
-  withRouteDoor,
-} from './support';
+import { fitsWidth, loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -19,27 +11,13 @@ test.beforeEach(async ({ request }) => {
 
 test.setTimeout(60_000);
 
-async function signedIn(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  await withRouteDoor(page);
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  await signInFromDashboard(page);
-  if (Object.keys(prefs).length === 0) return;
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-  await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-}
-
 const puts = async (page: Page) =>
   (await loggedRequests(page)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/booking/'));
 
 test('a pending booking is cancelled with a reason, shown cancelled, and the Booking tab follows', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: 'Pending Booking' })).toBeVisible();
@@ -95,7 +73,7 @@ test('a pending booking is cancelled with a reason, shown cancelled, and the Boo
 });
 
 test('a refused cancellation keeps the dialog with its reason and can be sent again', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
   await top(page).getByRole('button', { name: 'Cancel Booking' }).click();
   const dialog = page.getByTestId('cancel-dialog');
@@ -122,7 +100,7 @@ test('a refused cancellation keeps the dialog with its reason and can be sent ag
 test('a cancellation whose answer is lost is read back from the server and reported once', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
   await top(page).getByRole('button', { name: 'Cancel Booking' }).click();
   const dialog = page.getByTestId('cancel-dialog');
@@ -141,7 +119,7 @@ test('a cancellation whose answer is lost is read back from the server and repor
 });
 
 test('a cancelled booking shows its bill as it stood and the first reason given', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/cancelledServiceScreen', { bookingId: 614 });
   const screen = top(page);
   await expect(screen.getByTestId('cancelled-bill').getByTestId('bill-row')).toHaveText([
@@ -158,7 +136,7 @@ test('a cancelled booking shows its bill as it stood and the first reason given'
 test('a booking that starts too soon shows the warning, one without a moment shows neither', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 612 });
   await expect(top(page).getByTestId('short-notice')).toHaveText(
     'Status: You can’t cancel this booking short time before it starts.',
@@ -171,7 +149,7 @@ test('a booking that starts too soon shows the warning, one without a moment sho
 });
 
 test('the accepted, ongoing and completed routes still show the plain notice', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   for (const name of ['/acceptedBookingScreen', '/ongoingBookingScreen', '/completedServiceScreen']) {
     await openRoute(page, name, { bookingId: 602 });
     await expect(top(page).getByText('This screen is not available yet.')).toBeVisible();
@@ -180,7 +158,7 @@ test('the accepted, ongoing and completed routes still show the plain notice', a
 });
 
 test('the status sheet lists the history newest first', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
   await top(page).getByRole('button', { name: 'View Status' }).click();
   const sheet = page.getByTestId('booking-status-dialog');
@@ -199,7 +177,7 @@ test('the status sheet lists the history newest first', async ({ page }) => {
 });
 
 test("the dialog's policy link opens the cancellation policy page", async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
   await top(page).getByRole('button', { name: 'Cancel Booking' }).click();
   await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Cancellation Policy' }).click();
@@ -215,7 +193,7 @@ for (const [name, prefs] of [
 ] as const) {
   test(`the pending and cancelled screens hold at 320 px (${name})`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page, prefs);
+    await signedInWithRouteDoor(page, prefs);
     const rtl = name === 'right to left';
     await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
     const fits = (sel: string) => fitsWidth(page, sel, 320);

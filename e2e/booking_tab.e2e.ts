@@ -4,12 +4,10 @@ import {
   loggedRequests,
   nextWeeksTuesday,
   settled,
-  signInFromDashboard,
-  startAsGuestOnce,
   storePreferences,
   top,
   turnWheel,
-  withRouteDoor,
+  signedInWithRouteDoor,
 } from './support';
 
 // The Booking tab: a guest's sign-in prompt; the signed-in customer's bookings with search, the time
@@ -21,13 +19,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.setTimeout(60_000);
-
-async function signedIn(page: Page): Promise<void> {
-  await withRouteDoor(page);
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  await signInFromDashboard(page);
-}
 
 /** The bar's second item, whatever the language, and the tab page it shows. */
 async function openTab(page: Page): Promise<Locator> {
@@ -93,7 +84,7 @@ test('a guest sees the sign-in prompt and no booking is asked for', async ({ pag
 test('search from the third character after 500 ms, the time filter, pull to refresh and load more', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   await expect(tab.getByTestId('booking-card')).toHaveCount(5);
   const before = (await bookingQueries(page)).length;
@@ -130,7 +121,7 @@ test('search from the third character after 500 ms, the time filter, pull to ref
 });
 
 test('a card of each status opens its screen with the booking id', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   await expect(tab.getByTestId('booking-card')).toHaveCount(5);
   await scrollToEnd(page);
@@ -158,7 +149,7 @@ test('a card of each status opens its screen with the booking id', async ({ page
 test('a cancelled card shows no servicemen or payment lines, and a pending one edits its date and place', async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   await scrollToEnd(page);
   await expect(tab.getByTestId('booking-card')).toHaveCount(9);
@@ -177,7 +168,7 @@ test('a cancelled card shows no servicemen or payment lines, and a pending one e
 });
 
 test('rescheduling: a new moment and another address show on the card after the reload', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   const pending = card(tab, 601);
   await expect(pending).toContainText('23-12-2026, 10:00');
@@ -214,7 +205,7 @@ test('rescheduling: a new moment and another address show on the card after the 
 });
 
 test('a refused reschedule shows the server’s message and the card keeps its values', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   const pending = card(tab, 601);
   await expect(pending).toContainText('12 Gull Street');
@@ -239,7 +230,7 @@ for (const look of [
 ] as const) {
   test(`the tab fits 320 px, ${look.name}`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page);
+    await signedInWithRouteDoor(page);
     // The look is stored once signed in (the sign-in form is driven by its English texts), then loaded.
     await page.evaluate((prefs) => {
       for (const [k, v] of Object.entries(prefs))

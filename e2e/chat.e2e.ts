@@ -1,13 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  fitsWidth,
-  loggedRequests,
-  openRoute,
-  signInFromDashboard,
-  startAsGuestOnce,
-  top,
-  withRouteDoor,
-} from './support';
+import { fitsWidth, loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
 
 const CUSTOMER = 501;
 const SERVICEMAN = 201;
@@ -62,21 +54,6 @@ const pathsUnder = async (request: APIRequestContext, prefix: string) =>
     p.startsWith(prefix),
   );
 
-async function signedIn(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  await withRouteDoor(page);
-  await startAsGuestOnce(page);
-  await page.goto('/');
-  await signInFromDashboard(page);
-  if (Object.keys(prefs).length > 0) {
-    await page.evaluate((values) => {
-      for (const [k, v] of Object.entries(values))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, prefs);
-    await page.reload();
-    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-  }
-}
-
 async function openBookingChat(page: Page, bookingId = 630): Promise<void> {
   await openRoute(page, '/chatScreen', bookingChat(bookingId));
   await expect(top(page).getByTestId('chat-input-row')).toBeVisible();
@@ -98,7 +75,7 @@ test('an exchange with the serviceman: texts both ways, a picture, and seen tick
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openBookingChat(page);
   await expect(top(page).getByRole('heading', { name: '#100630' })).toBeVisible();
   await send(page, 'Is 10:00 fine?');
@@ -165,7 +142,7 @@ test('an exchange with the serviceman: texts both ways, a picture, and seen tick
 });
 
 test('leaving the chat of a remote service completes that booking', async ({ page }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openBookingChat(page, 631);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Once you go back your services will be completed')).toBeVisible();
@@ -182,7 +159,7 @@ test("clearing the history removes the customer's conversations, not the service
   page,
   request,
 }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openBookingChat(page);
   await send(page, 'Please ring twice');
   await expect(top(page).locator('.chat-row-mine')).toHaveAttribute('data-delivery', 'stored');
@@ -202,7 +179,7 @@ test("clearing the history removes the customer's conversations, not the service
 });
 
 test('a support exchange with a photo; the staff answer from outside', async ({ page, request }) => {
-  await signedIn(page);
+  await signedInWithRouteDoor(page);
   await openRoute(page, '/chatWithStaffScreen');
   await expect(top(page).getByRole('heading', { name: 'Chat With Staff' })).toBeVisible();
   await send(page, 'My invoice is missing');
@@ -251,7 +228,7 @@ for (const [name, prefs] of [
 ] as const) {
   test(`the booking chat holds at 320 px (${name})`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page, prefs);
+    await signedInWithRouteDoor(page, prefs);
     await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
     await openBookingChat(page);
     await send(page, 'A long message that has to wrap inside its bubble on a narrow phone screen');
