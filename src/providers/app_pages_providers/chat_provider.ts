@@ -5,9 +5,8 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, type BusyOverlay } from '../../common/load_cell';
-import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from '../../firebase/chat_documents';
+import type { ChatSender } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
-import type { SendNotificationOptions } from '../../firebase/firebase_api';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { BookingModel } from '../../models/booking_model';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
@@ -21,7 +20,10 @@ import { logger } from '../../utils/logger';
 import { sendBookingUpdate } from '../bottom_providers/booking_update';
 import { pickedOrNone, isUnauthorized } from './chat/picture_steps';
 import type { PickPort, UploadPort } from './chat/picture_steps';
-import { chatArgsOf, groupByDay, isRefusal, messageKey, nextStamp, withOutbox } from './chat/chat_rules';
+import { chatArgsOf, groupByDay, withOutbox } from './chat/chat_rules';
+import { MessageSender, type ChatWriters } from './chat/message_sender';
+
+export type { ChatWriters } from './chat/message_sender';
 
 const TAG = 'ChatProvider';
 
@@ -37,18 +39,6 @@ export interface ChatDocumentsPort {
   ): Unsubscribe;
   markSeen(me: unknown, peer: unknown, chatId: string): Promise<number>;
   pictureProblem(file: { size: number; type: string }): 'type' | 'size' | null;
-}
-
-/** The chat writers of the hosted backend and its push sender. */
-export interface ChatWriters {
-  saveMessage(...args: SaveMessageArgs): Promise<void>;
-  saveMessageInUserCollection(...args: SaveEntryArgs): Promise<void>;
-  sendNotification(
-    body: string,
-    title: string,
-    token: string | null,
-    options?: SendNotificationOptions,
-  ): Promise<void>;
 }
 
 /** The texts the chat shows or sends. */
@@ -100,14 +90,25 @@ export class ChatProvider extends ChangeNotifier {
   /** Counts listener starts, so that a start overtaken while the documents module loads starts nothing. */
   private listenerStarts = 0;
   private stored: MessageModel[] = [];
-  /** This device's messages not yet seen in a snapshot: on their way, or failed. */
-  private outbox: MessageModel[] = [];
-  private lastStamp = 0;
   private readonly ports: ChatProviderPorts;
+  private readonly sender: MessageSender;
 
   constructor(ports: ChatProviderPorts) {
     super();
     this.ports = ports;
+    this.sender = new MessageSender({
+      writers: ports.writers,
+      newBatch: async () => (await ports.documents()).newBatch(),
+      clock: ports.clock,
+      toast: ports.toast,
+      texts: ports.texts,
+      peer: () => this,
+      stored: () => this.stored,
+      changed: () => {
+        this.regroup();
+        this.notifyListeners();
+      },
+    });
   }
 
   /** The chat id of two users with the booking between them, whatever their order. */
@@ -187,7 +188,7 @@ export class ChatProvider extends ChangeNotifier {
     this.messageDocs = [];
     this.chatDateList = [];
     this.stored = [];
-    this.outbox = [];
+    this.sender.clear();
     this.booking.reset();
   }
 
@@ -263,13 +264,12 @@ export class ChatProvider extends ChangeNotifier {
       }
     }
     this.stored = stored;
-    const keys = new Set(stored.map(messageKey));
-    this.outbox = this.outbox.filter((m) => !keys.has(messageKey(m)));
+    this.sender.acknowledge(stored);
     this.regroup();
   }
 
   private regroup(): void {
-    this.chatDateList = groupByDay(withOutbox(this.stored, this.outbox), new Date(this.ports.clock()));
+    this.chatDateList = groupByDay(withOutbox(this.stored, this.sender.outbox), new Date(this.ports.clock()));
   }
 
   /** Marks what the signed-in user received as seen, in both copies and both entries. */
@@ -292,151 +292,17 @@ export class ChatProvider extends ChangeNotifier {
       logger.info(TAG, 'nothing to send');
       return;
     }
-    this.lastStamp = nextStamp(this.lastStamp, this.ports.clock());
-    const stamp = String(this.lastStamp);
-    const m = new MessageModel();
-    Object.assign(m, {
-      senderId: String(me.id),
-      senderName: me.name,
-      content,
-      timestamp: stamp,
-      docId: stamp,
-      type,
-      chatId: ChatProvider.buildChatId(this.bookingId, String(this.userId), String(me.id)),
-      messageType: 'sender',
-      isSeen: false,
-      bookingNumber: this.bookingNumber ?? '',
-      receiverId: String(this.userId),
-      receiverImage: this.image ?? '',
-      receiverName: this.name ?? '',
-      senderImage: me.image ?? '',
-      role: 'user',
-      bookingId: this.bookingId ?? '',
-      delivery: 'sending',
-    });
+    const m = this.sender.compose(content, type, me);
     if (type === MessageType.text) this.messageText = '';
-    this.outbox.push(m);
     this.regroup();
     this.notifyListeners();
-    await this.deliver(m, me);
+    await this.sender.deliver(m, me);
   }
 
   /** Sends a failed message again, under the same time stamp (a copy that did arrive is written once). */
   async retry(message: MessageModel): Promise<void> {
     const me = this.me;
-    if (!me || message.delivery !== 'failed' || !this.outbox.includes(message)) return;
-    message.delivery = 'sending';
-    this.notifyListeners();
-    await this.deliver(message, me);
-  }
-
-  private async deliver(m: MessageModel, me: ChatSender): Promise<void> {
-    try {
-      try {
-        await this.commitMessage(m, me);
-      } catch (e) {
-        // Another sender's message holds this time stamp: the next millisecond, once.
-        if (!isRefusal(e)) throw e;
-        this.lastStamp = nextStamp(this.lastStamp, Number(m.docId) + 1);
-        m.docId = m.timestamp = String(this.lastStamp);
-        await this.commitMessage(m, me);
-      }
-      m.delivery = 'stored';
-      this.regroup();
-      this.notifyListeners();
-    } catch (e) {
-      // An answer lost after the store acted: the listener already shows the message as stored.
-      if (this.stored.some((s) => messageKey(s) === messageKey(m))) {
-        m.delivery = 'stored';
-        await this.sendMessageNotification(m, me);
-        return;
-      }
-      logger.warn(TAG, 'send failed: ', e instanceof Error ? e.name : 'error');
-      m.delivery = 'failed';
-      this.regroup();
-      this.notifyListeners();
-      this.ports.toast(this.ports.texts().failedToSendMessage);
-      return;
-    }
-    await this.sendMessageNotification(m, me);
-  }
-
-  /** Both copies and both entries of a message in one batch, committed once. */
-  private async commitMessage(m: MessageModel, me: ChatSender): Promise<void> {
-    const w = this.ports.writers;
-    const batch = (await this.ports.documents()).newBatch();
-    const content = m.contentText;
-    const stamp = m.docId!;
-    const peer = this.userId;
-    const number = m.bookingNumber || null;
-    await w.saveMessage(
-      m.chatId,
-      number,
-      String(peer),
-      stamp,
-      content,
-      peer,
-      this.image,
-      this.name,
-      me.id,
-      m.type,
-      batch,
-    );
-    await w.saveMessage(
-      m.chatId,
-      number,
-      String(me.id),
-      stamp,
-      content,
-      peer,
-      this.image,
-      this.name,
-      peer,
-      m.type,
-      batch,
-    );
-    await Promise.all(
-      [me.id, peer].map((owner) =>
-        w.saveMessageInUserCollection(
-          m.chatId,
-          number,
-          content,
-          owner,
-          this.token,
-          peer,
-          this.image,
-          this.name,
-          me.fcmToken,
-          me.id,
-          m.type,
-          batch,
-        ),
-      ),
-    );
-    await batch.commit();
-  }
-
-  private async sendMessageNotification(m: MessageModel, me: ChatSender): Promise<void> {
-    if (!this.token) return;
-    try {
-      await this.ports.writers.sendNotification(
-        m.contentText,
-        this.ports.texts().sentYouAMessage,
-        this.token,
-        {
-          chatId: m.chatId,
-          pId: String(this.userId),
-          image: this.image ?? '',
-          name: me.name,
-          phone: this.phone,
-          code: this.code,
-          bookingId: this.bookingId ? this.bookingId : m.chatId,
-          dataTitle: me.name,
-        },
-      );
-    } catch {
-      logger.warn(TAG, 'push failed');
-    }
+    if (me) await this.sender.retry(message, me);
   }
 
   /** Picks a picture (the dialog closes once there is one) and sends it. */
