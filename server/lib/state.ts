@@ -4,6 +4,7 @@
 import { AuthWorld } from './accounts';
 import { BookingState } from './booking_state';
 import { FavouriteState } from './favourite_state';
+import { NotificationState } from './notification_state';
 import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
 import { HomeState } from './home_state';
@@ -37,6 +38,8 @@ export class StandInState {
   readonly locations = new LocationState();
   /** Each account's favourite providers and services. */
   readonly favourites = new FavouriteState();
+  /** Each account's notifications. */
+  readonly notifications = new NotificationState();
   /** Every customer's reviews. */
   readonly reviews = new ReviewState();
   /** Bookings made or changed, and the fake gateway's payments. */
@@ -57,6 +60,7 @@ export class StandInState {
     this.home.reset();
     this.locations.reset();
     this.favourites.reset();
+    this.notifications.reset();
     this.reviews.reset();
     this.bookings.reset();
     this.wallet.reset();

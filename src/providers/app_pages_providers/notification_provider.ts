@@ -1,56 +1,103 @@
-// The signed-in customer's server notifications: the list and the count of unread ones.
+// The signed-in customer's server notifications: the list and the count of unread ones. The list screen's
+// operations (marking read, clearing, a tap's target, the bell and the dialog's animation) are in
+// notification/notification_operations.ts, loaded with the screen, and the list's request and records in
+// notification/notification_list.ts, loaded at the first reload; the members here only hand over.
 
-import { asMap } from '../../models/decode_kit';
-import { NotificationModel } from '../../models/notification_model';
+import { LoadCell } from '../../common/load_cell';
+import type { NotificationModel } from '../../models/notification_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { DeleteDialogProvider } from '../common_providers/delete_dialog_provider';
+import type { BellSwing, NotificationContext } from './notification/notification_operations';
 
 export interface NotificationProviderPorts {
   apiServices: ApiServices;
   api: ApiMethods;
 }
 
+const ops = () => import('./notification/notification_operations');
+
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];
-  isLoading = false;
+  /** The empty state's swinging bell while the screen is open. */
+  declare bellController?: BellSwing | null;
+  /** The clear-all confirmation's animation (the bell drops, the lid follows). */
+  declare deleteAnimation?: DeleteDialogProvider;
 
-  private readonly apiServices: ApiServices;
-  private readonly api: ApiMethods;
+  readonly ports: NotificationProviderPorts;
+  /** The reloads: only the latest one's answer is kept. */
+  private readonly lists = new LoadCell<NotificationModel[]>();
 
   constructor(ports: NotificationProviderPorts) {
     super();
-    this.apiServices = ports.apiServices;
-    this.api = ports.api;
+    this.ports = ports;
+  }
+
+  get isLoading(): boolean {
+    return this.lists.isLoading;
+  }
+
+  /** Takes what an operation changed, and tells the listeners. */
+  apply(change: Partial<Pick<NotificationProvider, 'bellController' | 'deleteAnimation'>>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
   }
 
   /** Forgets the signed-out user's notifications. */
   clearUserData(): void {
+    this.lists.reset();
     this.notificationList = [];
-    this.isLoading = false;
     this.notifyListeners();
   }
 
-  /** Reloads the list; a failed answer keeps the previous one. Never throws. */
+  /** Reloads the list; a failed answer keeps the previous one, and an overtaken one changes nothing. */
   async getNotificationList(): Promise<void> {
-    this.isLoading = true;
+    const run = this.lists.run(async () =>
+      (await import('./notification/notification_list')).loadNotifications(this.ports),
+    );
     this.notifyListeners();
-    try {
-      const res = await this.apiServices.getApi(this.api.notifications, [], { isToken: true });
-      if (res.isSuccess) {
-        if (!Array.isArray(res.data)) throw new Error('The notification list is not a list');
-        this.notificationList = (res.data as unknown[]).map((e) => NotificationModel.fromJson(asMap(e)));
-      }
-    } catch (e) {
-      logger.warn('getNotificationList', e);
-    }
-    this.isLoading = false;
+    const outcome = await run;
+    if (outcome.kind === 'overtaken') return;
+    if (outcome.kind === 'ready') this.notificationList = outcome.value;
+    else logger.warn('getNotificationList', outcome.failure);
     this.notifyListeners();
   }
 
   /** How many notifications are unread. */
   totalCount(): number {
     return this.notificationList.filter((n) => n.readAt === null).length;
+  }
+
+  onAnimate(c: NotificationContext) {
+    return ops().then((o) => o.onAnimate(this, c));
+  }
+  _runAnimation() {
+    return ops().then((o) => o.runAnimation(this));
+  }
+  onBack() {
+    return ops().then((o) => o.onBack(this));
+  }
+  onTap(n: NotificationModel, c: NotificationContext) {
+    return ops().then((o) => o.onTap(this, n, c));
+  }
+  readOnly(c: NotificationContext, id: string) {
+    return ops().then((o) => o.readOnly(this, c, id));
+  }
+  readAll(c: NotificationContext) {
+    return ops().then((o) => o.readAll(this, c));
+  }
+  deleteNotificationConfirmation(c: NotificationContext) {
+    return ops().then((o) => o.deleteNotificationConfirmation(this, c));
+  }
+  animateDesign() {
+    return ops().then((o) => o.animateDesign(this));
+  }
+  deleteNotification(c: NotificationContext) {
+    return ops().then((o) => o.deleteNotification(this, c));
+  }
+  completeSuccess(c: NotificationContext) {
+    return ops().then((o) => o.completeSuccess(c));
   }
 }

@@ -1,0 +1,20 @@
+// The notification list, one chunk: its state object is application-wide (the bells' badges read it), and
+// a provider notice opens the provider page, whose state object is the catalogue group's.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+const load = () => import('../../screens/app_pages_screens/notification_screen/notification_screen');
+
+export const notificationsFeature: FeatureManifest = {
+  name: 'notifications',
+  screens: [
+    screen({
+      route: routeName.notifications,
+      load,
+      name: 'NotificationScreen',
+      groups: [providerGroups.catalogue],
+    }),
+  ],
+};
