@@ -1,0 +1,90 @@
+// The notification list from the home's bell: a booking notice opens its status screen and comes back read,
+// read all, clear all behind the animated confirmation, and the list at 320 px in light, dark and right to
+// left.
+
+import { expect, test, type Page } from '@playwright/test';
+import { fitsWidth, loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+const cards = (page: Page) => top(page).getByTestId('notification-card');
+const sent = async (page: Page, method: string, path: string) =>
+  (await loggedRequests(page)).filter((r) => r.method === method && r.path === `/api${path}`);
+
+async function openFromBell(page: Page): Promise<void> {
+  await signedInWithRouteDoor(page);
+  await settled(page);
+  await top(page).getByLabel('Notifications').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/notifications');
+  await expect(cards(page)).toHaveCount(6);
+}
+
+test('a booking notice opens its status screen, and the list shows it read on the way back', async ({
+  page,
+}) => {
+  await openFromBell(page);
+  const accepted = cards(page).filter({ hasText: 'Booking accepted' });
+  await expect(accepted).toHaveAttribute('data-read', 'false');
+  await settled(page);
+  await accepted.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/acceptedBookingScreen');
+  expect(await sent(page, 'POST', '/notifications/1003/mark-as-read')).toHaveLength(1);
+  expect(await sent(page, 'GET', '/booking/602')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/notifications');
+  await expect(cards(page).filter({ hasText: 'Booking accepted' })).toHaveAttribute('data-read', 'true');
+  await expect(cards(page).filter({ hasText: 'Serviceman on the way' })).toHaveAttribute(
+    'data-read',
+    'false',
+  );
+});
+
+test('read all marks every card read; clear all asks first, confirms, and leaves the empty state', async ({
+  page,
+}) => {
+  await openFromBell(page);
+  await top(page).getByRole('button', { name: 'Read all' }).click();
+  await expect(cards(page).and(page.locator('[data-read="false"]'))).toHaveCount(0);
+  expect(await sent(page, 'PUT', '/notifications/markAsRead')).toHaveLength(1);
+
+  await top(page).getByRole('button', { name: 'Delete all' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete All Notifications' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('delete-picture')).toHaveAttribute('data-state', 'dropped');
+  expect(await sent(page, 'GET', '/clear-notifications')).toHaveLength(0);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const done = page.getByRole('dialog', { name: 'Successfully delete' });
+  await expect(done).toContainText('Your notification delete successfully');
+  await done.getByRole('button', { name: 'Okay' }).click();
+  await expect(top(page).getByText('Nothing Here !!')).toBeVisible();
+  await expect(top(page).getByTestId('notification-bell')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Read all' })).toHaveCount(0);
+  expect(await sent(page, 'GET', '/clear-notifications')).toHaveLength(1);
+});
+
+for (const [name, prefs] of [
+  ['light', { themeIndex: 0 }],
+  ['dark', { themeIndex: 1 }],
+  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
+] as const) {
+  test(`the list holds at 320 px (${name})`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedInWithRouteDoor(page, prefs);
+    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
+    await openRoute(page, '/notifications');
+    await expect(cards(page)).toHaveCount(6);
+    expect(await fitsWidth(page, '.notification-card, .notification-bar', 320)).toBe(true);
+    const fill = await cards(page)
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
+    expect(fill.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
+    const message = top(page).locator('.notification-message').first();
+    const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
+    expect(indent).toBe('42px');
+  });
+}
