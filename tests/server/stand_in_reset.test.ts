@@ -31,6 +31,11 @@ const parts: [string, (s: StandInState) => unknown, (s: StandInState) => void][]
     (s) => s.favourites.list(501).map((e) => e.id),
     (s) => void s.favourites.list(501).push({ id: 1 }),
   ],
+  [
+    'notifications',
+    (s) => s.notifications.list(501).map((n) => [n.id, n.read_at]),
+    (s) => void (s.notifications.markAllRead(501), s.notifications.list(501).pop()),
+  ],
 ];
 
 describe('stand-in reset', () => {
