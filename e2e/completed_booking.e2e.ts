@@ -1,7 +1,7 @@
-// The completed booking screen opened through the route door with a booking id: the invoice saved as a
-// real PDF, an unpaid extra charge paid (wallet at once, a gateway through its page) and the booking then
-// marked completed, a serviceman and the service rated, an app rating through the contact form, and the
-// screen at 320 px in light, dark and right to left.
+// The completed booking screen opened through the route door with a booking id: its added services, proofs
+// and reviews, the invoice saved as a real PDF, an unpaid extra charge paid (wallet at once, a gateway
+// through its page) and the booking then marked completed, a serviceman and the service rated, an app
+// rating through the contact form, and the screen at 320 px in light, dark and right to left.
 
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
@@ -66,6 +66,7 @@ test('an unpaid extra charge paid from the wallet: paid once, then marked comple
   await expect(screen.getByTestId('completed-bill').getByTestId('bill-row').last()).toHaveText(
     'Amount$107.08',
   );
+  await expect(screen.getByTestId('added-service')).toHaveText([/Oven door seal/]);
   const before = (await loggedRequests(page)).length;
   await screen.getByRole('button', { name: 'Pay $10.50' }).click();
   const dialog = page.getByTestId('completed-dialog');
@@ -140,7 +141,7 @@ test('a serviceman and the service are rated from the screen, and the booking is
   ]);
 });
 
-test('a cash booking the customer has reviewed: the reviews, and the invoice bar without the rate button', async ({
+test('a cash booking the customer has reviewed: proofs, reviews, and the invoice bar without the rate button', async ({
   page,
 }) => {
   await signedInWithRouteDoor(page);
@@ -149,6 +150,8 @@ test('a cash booking the customer has reviewed: the reviews, and the invoice bar
   await expect(screen.getByTestId('service-review').first()).toContainText('Spotless kitchen');
   await expect(screen.getByRole('button', { name: 'Invoice' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Rate Us' })).toHaveCount(0);
+  await expect(screen.getByTestId('service-proof')).toHaveText(/Hood degreased/);
+  await expect(screen.getByTestId('added-services')).toHaveCount(0);
   await expect(screen.getByTestId('completed-summary').getByTestId('bill-row')).toHaveText([
     'Method TypeCash',
     'StatusPaid',
@@ -193,6 +196,9 @@ for (const [name, prefs] of [
       await openRoute(page, '/completedServiceScreen', { bookingId: id });
       await expect(top(page).getByTestId('completed-summary')).toBeVisible();
       expect(await fitsWidth(page, '.route-page:not([hidden]) [data-testid="bill-row"]', 320)).toBe(true);
+      expect(await fitsWidth(page, '.route-page:not([hidden]) .add-service-card, .service-proof', 320)).toBe(
+        true,
+      );
       expect(await fitsWidth(page, '.route-page:not([hidden]) .booking-status-foot', 320)).toBe(true);
       const foot = await top(page)
         .locator('.booking-status-foot')

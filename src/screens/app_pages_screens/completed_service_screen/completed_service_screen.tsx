@@ -1,6 +1,7 @@
 // Route "/completedServiceScreen" ({"bookingId"} or {"booking"}): a completed booking: the detail card
-// with its serviceman ratings, the bill, the payment summary, the reviews of the service, and the foot's
-// one action (the invoice and rating, the pay button, or the not-yet-changed notice).
+// with its serviceman ratings, the bill, the services added during the job, the payment summary, the
+// provider's service proofs, the reviews of the service, and the foot's one action (the invoice and
+// rating, the pay button, or the not-yet-changed notice).
 
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
@@ -9,6 +10,8 @@ import { CompletedServiceProvider } from '../../../providers/app_pages_providers
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { useProvider } from '../../../view_hooks/use_provider';
+import { AddServiceLayout } from '../../../widgets/add_service_layout';
+import { ServiceProofList } from '../../../widgets/service_proof_list';
 import { ServiceReviewLayout } from '../service_review_screen/layouts/service_review_layout';
 import { BookingStatusFrame } from '../booking_status_frame';
 import {
@@ -50,12 +53,20 @@ export function CompletedServiceScreen() {
       >
         {(booking) => {
           const reviews = booking.service?.reviews ?? [];
+          const charges = booking.extraCharges ?? [];
           return (
             <>
               {bill === 'paid' && <CompletedBookingBillPaidLayout booking={booking} />}
               {bill === 'notPaid' && <CompletedBookingBillLayoutIfNotPaid booking={booking} />}
+              {charges.length > 0 && (
+                <>
+                  {heading(t.addedServiceDetails)}
+                  <AddServiceLayout extraCharges={charges} />
+                </>
+              )}
               {heading(t.paymentSummary)}
               <CompletedBookingPaymentSummaryLayout booking={booking} />
+              {(booking.serviceProofs ?? []).length > 0 && <ServiceProofList booking={booking} />}
               {reviews.length > 0 && (
                 <section data-testid="completed-reviews">
                   {heading(t.review)}
