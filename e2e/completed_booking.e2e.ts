@@ -107,33 +107,27 @@ test('a serviceman and the service are rated from the screen, and the booking is
   page,
 }) => {
   await signedInWithRouteDoor(page);
-  const screen = await openCompleted(page, 661);
+  await openCompleted(page, 661);
   const reads = async () => (await logged(page, 'GET', '/api/booking/661')).length;
-  const before = await reads();
 
-  await screen.getByRole('button', { name: 'RATE NOW' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/rateApp');
-  await top(page).getByRole('button', { name: 'Good' }).click();
-  await top(page).getByLabel('Write Here').fill('Friendly and careful');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await page
-    .getByRole('dialog', { name: 'Successfully Changed' })
-    .getByRole('button', { name: 'Okay' })
-    .click();
-  await expect(top(page)).toHaveAttribute('data-route', '/completedServiceScreen');
-  await expect.poll(reads).toBe(before + 1);
-
-  await top(page).getByRole('button', { name: 'Rate Us' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/rateApp');
-  await top(page).getByRole('button', { name: 'Amazing' }).click();
-  await top(page).getByLabel('Write Here').fill('The oven looks new');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
-  await page
-    .getByRole('dialog', { name: 'Successfully Changed' })
-    .getByRole('button', { name: 'Okay' })
-    .click();
-  await expect(top(page)).toHaveAttribute('data-route', '/completedServiceScreen');
-  await expect.poll(reads).toBe(before + 2);
+  // Each rate button opens the rating screen; its review sent, the screen returns and reads the booking.
+  for (const [button, face, text] of [
+    ['RATE NOW', 'Good', 'Friendly and careful'],
+    ['Rate Us', 'Amazing', 'The oven looks new'],
+  ] as const) {
+    const count = await reads();
+    await top(page).getByRole('button', { name: button }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/rateApp');
+    await top(page).getByRole('button', { name: face }).click();
+    await top(page).getByLabel('Write Here').fill(text);
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await page
+      .getByRole('dialog', { name: 'Successfully Changed' })
+      .getByRole('button', { name: 'Okay' })
+      .click();
+    await expect(top(page)).toHaveAttribute('data-route', '/completedServiceScreen');
+    await expect.poll(reads).toBe(count + 1);
+  }
 
   expect((await logged(page, 'POST', '/api/review')).map((r) => r.body)).toEqual([
     { serviceman_id: '201', description: 'Friendly and careful', rating: 3 },
