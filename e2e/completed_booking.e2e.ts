@@ -49,7 +49,7 @@ test('the invoice is saved as a real PDF; a second tap while it runs starts noth
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const download = await saved;
   expect(download.suggestedFilename()).toBe('100626.pdf');
-  const bytes = await readFile((await download.path())!);
+  const bytes = await readFile(await download.path());
   expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.getByText('Invoice Downloaded Successfully')).toBeVisible();
   await expect(page.getByTestId('invoice-progress')).toHaveCount(0);

@@ -207,6 +207,19 @@ describe('paying what is owed, then completing', () => {
     expect(completed.booking?.bookingStatus?.slug).toBe('completed');
   });
 
+  it('a payment settled after the screen was left still completes the booking, and nothing is reopened', async () => {
+    const { completed, seen } = await opened(624);
+    ctx.standIn.nextAnswer('POST', '/api/booking/payment', { delayMs: 200 });
+    const paying = completed.paySuccess();
+    completed.onBack(false);
+    expect(await paying).toBe('paid');
+    await until(() => puts().length === 1 && !completed.isUpdating);
+    expect(puts()).toEqual([['/api/booking/624', { booking_status: 'completed' }]]);
+    expect(completed.booking).toBeNull();
+    expect(seen.completedDialogs).toBe(0);
+    expect(requests('GET', '/booking/624')).toEqual([]);
+  });
+
   it('a refused completion shows its message and reads the booking again', async () => {
     const { completed, toasts } = await opened(626);
     ctx.standIn.nextAnswer('PUT', '/api/booking/626', { status: 422, body: { message: 'Not allowed now.' } });

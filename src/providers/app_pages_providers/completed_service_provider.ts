@@ -99,9 +99,12 @@ export class CompletedServiceProvider extends BookingStatusBase {
       const record = await whileBusy(this.ports.loading(), () =>
         sendBookingUpdate(this.ports, id, { booking_status: 'completed' }),
       );
-      if (this.booking?.id === id) this.booking = record;
+      // A screen left meanwhile keeps no booking: nothing is reloaded or shown for it.
+      const shown = this.booking?.id === id;
+      if (shown) this.booking = record;
       this.isUpdating = false;
       this.notifyListeners();
+      if (!shown) return;
       void this.getBookingDetailBy({ id });
       await this.completeSuccess();
     } catch (e) {
@@ -110,7 +113,7 @@ export class CompletedServiceProvider extends BookingStatusBase {
       if (!(e instanceof BookingUpdateFailure)) throw e;
       // The server may have acted before the answer was lost: what it now holds is shown.
       this.ports.toast(e.message);
-      await this.getBookingDetailBy({ id });
+      if (this.booking?.id === id) await this.getBookingDetailBy({ id });
     }
   }
 
