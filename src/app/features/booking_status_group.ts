@@ -19,6 +19,8 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { pendingBookingViews } from '../../screens/app_pages_screens/pending_booking_screen/pending_booking_views';
+import { completedServiceViews } from '../../screens/app_pages_screens/completed_service_screen/completed_service_views';
+import { bookingRemainderPorts, invoiceDownloadPorts } from './booking_actions_ports';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
 
@@ -60,7 +62,18 @@ export function registerBookingStatus(
     userScoped('ongoingBooking', new OngoingBookingProvider(ports()), (p) => p.clearUserData()),
   );
   registry.register(CompletedServiceProvider, () =>
-    userScoped('completedService', new CompletedServiceProvider(ports()), (p) => p.clearUserData()),
+    userScoped(
+      'completedService',
+      new CompletedServiceProvider({
+        ...ports(),
+        route,
+        session: () => sessionProvider,
+        remainder: (onPaid) => bookingRemainderPorts({ rest, get }, onPaid),
+        invoice: invoiceDownloadPorts({ rest }),
+        views: completedServiceViews(),
+      }),
+      (p) => p.clearUserData(),
+    ),
   );
   registry.register(CancelledBookingProvider, () =>
     userScoped('cancelledBooking', new CancelledBookingProvider(ports()), (p) => p.clearUserData()),

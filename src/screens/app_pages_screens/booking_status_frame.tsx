@@ -22,6 +22,8 @@ export function BookingStatusFrame({
   isLoading,
   booking,
   onRefresh,
+  onRateNow,
+  foot,
   children,
 }: {
   title: string;
@@ -29,6 +31,10 @@ export function BookingStatusFrame({
   isLoading: boolean;
   booking: BookingModel | null;
   onRefresh: () => void | Promise<void>;
+  /** Shows the card's serviceman rating strip, whose tap hands over the serviceman's id. */
+  onRateNow?: (servicemanId: number) => void;
+  /** Laid over the bottom of the body while a booking is shown. */
+  foot?: (booking: BookingModel) => ReactNode;
   /** Below the bill's heading; drawn only while a booking is shown. */
   children: (booking: BookingModel) => ReactNode;
 }) {
@@ -41,7 +47,12 @@ export function BookingStatusFrame({
       ) : (
         <PullToRefresh onRefresh={onRefresh}>
           <div className="booking-status-body">
-            <StatusDetailLayout bookingModel={booking} onViewStatus={() => void showBookingStatus(booking)} />
+            <StatusDetailLayout
+              bookingModel={booking}
+              onViewStatus={() => void showBookingStatus(booking)}
+              showRateNow={onRateNow !== undefined}
+              onRateNow={onRateNow}
+            />
             <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
               {language(t.billSummary)}
             </h3>
@@ -49,6 +60,7 @@ export function BookingStatusFrame({
           </div>
         </PullToRefresh>
       )}
+      {!isLoading && booking && foot && <div className="booking-status-foot">{foot(booking)}</div>}
     </div>
   );
 }
