@@ -34,7 +34,7 @@ export interface AcceptedBookingViews {
 }
 
 /** The outside links the bar opens; each resolves with whether something opened. */
-export interface AcceptedBookingLinks {
+interface AcceptedBookingLinks {
   openMeetingLink(url: string): Promise<boolean>;
   openLocation(lat: unknown, lng: unknown): Promise<boolean>;
 }
