@@ -28,6 +28,16 @@ async function openPayment(page: Page, bookingId: number): Promise<void> {
   await expect(top(page).getByTestId('wallet-row')).toHaveCount(0);
 }
 
+/** Signed in, the booking's payment screen, Stripe and Continue: the gateway page's frame. */
+async function toGateway(page: Page, bookingId: number) {
+  await signedInWithRouteDoor(page);
+  await openPayment(page, bookingId);
+  await top(page).getByTestId('method-stripe').click();
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/checkoutWebView');
+  return page.frameLocator('[data-testid="payment-frame"]');
+}
+
 async function expectCompleted(page: Page, id: number): Promise<void> {
   const dialog = page.getByTestId('completed-dialog');
   await expect(dialog.getByText('Successfully Complete')).toBeVisible();
@@ -41,13 +51,7 @@ async function expectCompleted(page: Page, id: number): Promise<void> {
 test("an advance booking's remainder paid on the gateway: verified by the server, then completed", async ({
   page,
 }) => {
-  await signedInWithRouteDoor(page);
-  await openPayment(page, 625);
-  await top(page).getByTestId('method-stripe').click();
-  await top(page).getByRole('button', { name: 'Continue' }).click();
-
-  await expect(top(page)).toHaveAttribute('data-route', '/checkoutWebView');
-  const frame = page.frameLocator('[data-testid="payment-frame"]');
+  const frame = await toGateway(page, 625);
   await expect(frame.getByTestId('gateway-amount')).toHaveText('Amount due: $67.61');
   await frame.getByRole('button', { name: 'Pay $67.61' }).click();
 
@@ -64,11 +68,7 @@ test("an advance booking's remainder paid on the gateway: verified by the server
 test('a gateway payment the server reports "PENDING": declined, nothing completed, Continue stays', async ({
   page,
 }) => {
-  await signedInWithRouteDoor(page);
-  await openPayment(page, 625);
-  await top(page).getByTestId('method-stripe').click();
-  await top(page).getByRole('button', { name: 'Continue' }).click();
-  const frame = page.frameLocator('[data-testid="payment-frame"]');
+  const frame = await toGateway(page, 625);
   await frame.getByRole('button', { name: 'Decline payment' }).click();
   await expect(page.getByText('Payment Failed')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/paymentScreen');
