@@ -218,6 +218,19 @@ describe('starting the service', () => {
     expect(await slugOnServer(620)).toBe('on-going');
   });
 
+  it('a start answered after the screen was left never replaces the booking shown next', async () => {
+    const t = await opened(620);
+    ctx.standIn.nextAnswer('PUT', '/api/booking/620', { delayMs: 200 });
+    await t.accepted.openZoom(620, 'https://meet.example.com/j/100620');
+    // The closed screen lets go of its booking, and another booking is opened.
+    t.accepted.onBack(false);
+    await t.accepted.onReady({ bookingId: 622 });
+    await until(() => puts().length === 1 && !t.accepted.isUpdating);
+    expect(t.accepted.booking?.id).toBe(622);
+    expect(t.accepted.booking?.bookingStatus?.slug).toBe('assigned');
+    expect(await slugOnServer(620)).toBe('on-going');
+  });
+
   it('a meeting link the device cannot open changes nothing', async () => {
     const t = await opened(620, { meetingOpens: false });
     await t.accepted.openZoom(620, 'javascript:alert(1)');

@@ -148,7 +148,10 @@ export class AcceptedBookingProvider extends BookingStatusBase {
     const outcome = await run;
     this.reasonCtrl.text = '';
     if (outcome.kind === 'overtaken') return;
+    // A screen left meanwhile (joining a meeting closes it) keeps nothing of this booking.
+    const stillShown = recordId(this.booking?.id) === id;
     if (outcome.kind === 'ready') {
+      if (!stillShown) return;
       // The answer is newer than any read still in flight.
       this.detail.close();
       this.booking = outcome.value;
@@ -159,6 +162,7 @@ export class AcceptedBookingProvider extends BookingStatusBase {
     const failure = outcome.failure;
     this.ports.toast(failure instanceof BookingUpdateFailure ? failure.message : String(failure));
     this.notifyListeners();
+    if (!stillShown) return;
     await this.getBookingDetailBy({ id });
     const lost = failure instanceof BookingUpdateFailure && failure.noAnswer;
     if (isCancel && lost && isCancelledSlug(this.booking?.bookingStatus?.slug)) await this.completeSuccess();
