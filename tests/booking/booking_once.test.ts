@@ -168,6 +168,7 @@ async function setUp({ header = false } = {}) {
         showBooked: () => Promise.resolve(void seen.booked++),
         showDeclined: () => Promise.resolve(void seen.declined++),
         showUnconfirmed: () => Promise.resolve(undefined),
+        showCompleted: () => Promise.resolve(undefined),
       },
       wait: () => Promise.resolve(),
       idempotencyKeyHeader: header,

@@ -8,7 +8,7 @@ import {
   type CheckoutResult,
 } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
 import { ApiServices } from '../../src/services/api_service';
-import { siteBaseUrl } from '../../src/app/features/payment_group';
+import { siteBaseUrl } from '../../src/services/site_base';
 import { standInPerFile } from '../support/stand_in';
 import { fullPorts } from '../support/ports';
 

@@ -67,6 +67,7 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
           close: () => close(undefined),
         }),
       ),
+    showCompleted: () => Promise.resolve(undefined),
   };
   payment = new PaymentProvider(
     fullPorts.PaymentProvider({

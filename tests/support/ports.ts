@@ -375,7 +375,7 @@ export const fullPorts = {
     clearAddOns: nothing,
     notifyBookingCreated: nothing,
     // The dialogs close at once, choosing nothing.
-    views: { showBooked: done, showDeclined: done, showUnconfirmed: done },
+    views: { showBooked: done, showDeclined: done, showUnconfirmed: done, showCompleted: done },
     wait: delay,
     idempotencyKeyHeader: false,
     ...o,

@@ -15,7 +15,7 @@ import { environment } from '../../services/environment';
 import type { RemainderPath } from '../../utils/booking_payment_rules';
 import { delay } from '../../utils/async_helpers';
 import type { GroupContext } from '../provider_groups';
-import { siteBaseUrl } from './payment_group';
+import { siteBaseUrl } from '../../services/site_base';
 
 /** The remainder part's ports; `onPaid` is the owning screen's after-step (its status change). */
 export function bookingRemainderPorts(

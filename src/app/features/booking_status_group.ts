@@ -1,10 +1,12 @@
 // The booking status group: one state object per status screen, each reset by the sign-out. Loaded with
 // the status screens.
 
+import { appFonts } from '../../common/app_fonts';
 import { appTexts } from '../../common/languages/translation';
 import { route } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
 import type { PagesModel } from '../../models/pages_model';
+import { openLocation, openMeetingLink } from '../../platform/meeting_place_links';
 import { AcceptedBookingProvider } from '../../providers/app_pages_providers/accepted_booking_provider';
 import { AppDetailsProvider } from '../../providers/app_pages_providers/app_details_provider';
 import type { BookingStatusPorts } from '../../providers/app_pages_providers/booking_status/booking_status_base';
@@ -18,6 +20,7 @@ import { DashboardProvider } from '../../providers/bottom_providers/dashboard_pr
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
+import { acceptedBookingViews } from '../../screens/app_pages_screens/accepted_booking_screen/accepted_booking_views';
 import { pendingBookingViews } from '../../screens/app_pages_screens/pending_booking_screen/pending_booking_views';
 import { completedServiceViews } from '../../screens/app_pages_screens/completed_service_screen/completed_service_views';
 import { bookingRemainderPorts, invoiceDownloadPorts } from './booking_actions_ports';
@@ -56,7 +59,24 @@ export function registerBookingStatus(
     ),
   );
   registry.register(AcceptedBookingProvider, () =>
-    userScoped('acceptedBooking', new AcceptedBookingProvider(ports()), (p) => p.clearUserData()),
+    userScoped(
+      'acceptedBooking',
+      new AcceptedBookingProvider({
+        ...ports(),
+        route,
+        session: () => sessionProvider,
+        now: () => new Date(),
+        words: () => ({
+          ongoing: appFonts.ongoing,
+          onHold: appFonts.onHold,
+          startAgain: appFonts.startAgain,
+        }),
+        links: { openMeetingLink, openLocation },
+        showBookingTab: () => landOnBookingTab({ dashboard: () => get(DashboardProvider), route }),
+        views: acceptedBookingViews(),
+      }),
+      (p) => p.clearUserData(),
+    ),
   );
   registry.register(OngoingBookingProvider, () =>
     userScoped('ongoingBooking', new OngoingBookingProvider(ports()), (p) => p.clearUserData()),

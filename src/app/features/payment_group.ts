@@ -18,18 +18,12 @@ import { sessionProvider } from '../../providers/common_providers/session_provid
 import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
 import { walletViews } from '../../screens/app_pages_screens/wallet_balance_screen/wallet_views';
 import { environment } from '../../services/environment';
+import { siteBaseUrl } from '../../services/site_base';
 import type { GroupContext } from '../provider_groups';
 import { paymentRoadPort, pendingBookingPort } from '../group_ports';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
 import { openPayment } from '../../platform/payment_page';
 import { delay } from '../../utils/async_helpers';
-
-/** The service's own web site, ending in "/": the build setting, else the REST service's origin + "/site/"
- * (the stand-in's status pages). */
-export function siteBaseUrl(configured: string, apiBaseUrl: string): string {
-  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
-  return `${new URL(apiBaseUrl).origin}/site/`;
-}
 
 /** Registers the group's state objects; returns the cart's way to the payment step. */
 export function registerPayment(

@@ -10,6 +10,7 @@ import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, whileBusy } from '../../common/load_cell';
 import { showToast } from '../../helper/messages';
+import type { BookingModel } from '../../models/booking_model';
 import { CheckoutModel } from '../../models/checkout_model';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
 import type { PaymentMethods } from '../../models/payment_methods';
@@ -28,6 +29,7 @@ import {
 } from './payment_rules';
 import { showBookedDialog } from './payment/booked_dialog';
 import { BookingOnceRoad } from './payment/booking_once';
+import { ExistingBookingPayment } from './payment/existing_booking';
 import { PaymentSettlement } from './payment/settlement';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 
@@ -59,6 +61,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   private readonly opening = new LoadCell<void>();
   /** The gateway booking the server holds, paid again, verified, or cancelled. */
   private readonly settlement: PaymentSettlement;
+  /** The booking opened by its id, paid and then completed. */
+  private readonly existing: ExistingBookingPayment;
 
   constructor(ports: PaymentPorts) {
     super();
@@ -83,6 +87,24 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         endPayment: () => this.endPayment(),
       },
     });
+    this.existing = new ExistingBookingPayment(
+      ports,
+      {
+        whileLoading: (work) => this.whileLoading(work),
+        setLoading: (loading) => {
+          this.isLoading = loading;
+          this.notifyListeners();
+        },
+        chosenMethod: () => this.chosenMethod,
+        endChoices: () => this.resetChoices(),
+      },
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** The existing booking being paid ({"bookingId"}), once read. */
+  get bookingDetail(): BookingModel | null {
+    return this.existing.bookingDetail;
   }
 
   /** Continue pays the booking `itemId` again rather than booking anew. */
@@ -123,6 +145,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.isListLoading = false;
     this.isLookupPending = false;
     this.once.clear();
+    this.existing.forget();
     this.notifyListeners();
   }
 
@@ -167,7 +190,11 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
    * Continue waits for the method list. */
   takeArgs(args: unknown): void {
     const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
-    this.bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
+    const bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
+    if (bookingId !== this.bookingId || bookingId === 0) this.existing.forget();
+    // A booking opened by its id is paid on its own road; a declined cart booking is not this one.
+    if (bookingId !== 0) this.settlement.release();
+    this.bookingId = bookingId;
     const body = this.bookingId === 0 && isJsonMap(map.checkoutBody) ? map.checkoutBody : null;
     const bill = this.bookingId === 0 ? map.checkoutModel : null;
     // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
@@ -184,6 +211,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.takeArgs(args);
     this.storedUser = this.ports.session().storedUser();
     this.notifyListeners();
+    if (this.bookingId !== 0) void this.getBookingDetailBy();
     const outcome = await this.opening.run(async (isCurrent) => {
       await this.ports.getPaymentMethodList();
       if (!isCurrent()) return;
@@ -274,17 +302,32 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** Continue. */
   async addToCartOrBooking(): Promise<void> {
     if (this.isLoading || this.isListLoading || this.isLookupPending) return;
-    if (this.bookingId !== 0) {
-      showToast(this.t.anErrorOccurred);
-      return;
-    }
-    if (this.isUnconfirmed && this.itemId) return this.settlement.askAgain();
-    if (!this.isWallet && this.selectedIndex === null) {
+    // An existing booking's payment still unconfirmed is asked about again, not sent twice.
+    const asksAgain =
+      this.bookingId !== 0 ? this.existing.isUnconfirmed : this.isUnconfirmed && !!this.itemId;
+    if (!asksAgain && !this.isWallet && this.selectedIndex === null) {
       showToast(this.t.selectPaymentMethod || 'Select Payment Method');
       return;
     }
+    if (this.bookingId !== 0) return this.bookingPayment();
+    if (this.isUnconfirmed && this.itemId) return this.settlement.askAgain();
     if (this.isRePayment && this.itemId) return this.rePayment(this.itemId);
     return this.proceedToBook();
+  }
+
+  /** Reads the existing booking being paid. */
+  getBookingDetailBy(): Promise<void> {
+    return this.existing.getBookingDetailBy(this.bookingId);
+  }
+
+  /** Pays what the existing booking owes with the chosen method; once paid, it is completed. */
+  bookingPayment(): Promise<void> {
+    return this.existing.bookingPayment(this.bookingId);
+  }
+
+  /** The completed dialog of an existing booking; its button opens the completed booking. */
+  completeSuccess(): Promise<void> {
+    return this.existing.completeSuccess();
   }
 
   private get chosenMethod(): string | null {
@@ -392,8 +435,11 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     return this.settlement.rePayment(itemId, pay);
   }
 
-  /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
-  updateStatus(itemId: string): Promise<void> {
-    return this.settlement.updateStatus(itemId);
+  /** The status change of the payment road: "completed" for the existing booking once it is paid, or
+   * "cancel" of the declined booking `id`, which then shows the Booking tab with nothing behind it. */
+  updateStatus(status: 'completed' | 'cancel', { id }: { id?: string } = {}): Promise<void> {
+    if (status === 'completed') return this.existing.updateStatus();
+    const itemId = id ?? this.itemId;
+    return itemId ? this.settlement.updateStatus(itemId) : Promise.resolve();
   }
 }

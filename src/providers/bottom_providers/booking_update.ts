@@ -18,6 +18,37 @@ export interface BookingUpdatePorts {
 export type BookingUpdateBody =
   { booking_status: string; reason?: string } | { date_time: string } | { address_id: number };
 
+/** The status changes a customer asks for. */
+export type BookingChange = 'start' | 'hold' | 'restart' | 'complete' | 'cancel';
+
+/** The status words that follow the server's slugs once the booking statuses are loaded. */
+export interface BookingStatusWords {
+  ongoing: string;
+  onHold: string;
+  startAgain: string;
+}
+
+/** The body of a status change: a hold and a cancel carry their reason first; "completed" and "cancel"
+ * are fixed words, the others the current status words. */
+export function bookingChangeBody(
+  change: BookingChange,
+  words: BookingStatusWords,
+  reason = '',
+): BookingUpdateBody {
+  switch (change) {
+    case 'start':
+      return { booking_status: words.ongoing };
+    case 'hold':
+      return { reason, booking_status: words.onHold };
+    case 'restart':
+      return { booking_status: words.startAgain };
+    case 'complete':
+      return { booking_status: 'completed' };
+    case 'cancel':
+      return { reason, booking_status: 'cancel' };
+  }
+}
+
 /** A change the server refused, or one that got no answer (the server may have acted all the same). */
 export class BookingUpdateFailure extends Error {
   constructor(

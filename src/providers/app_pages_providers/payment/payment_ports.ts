@@ -24,6 +24,8 @@ export interface PaymentViews {
   ): Promise<unknown>;
   /** The payment could not be confirmed yet (no answer from the server); Retry closes it and runs `retry`. */
   showUnconfirmed(retry: () => void): Promise<unknown>;
+  /** An existing booking paid and completed; resolves with "viewBill" when its button was tapped. */
+  showCompleted(): Promise<unknown>;
 }
 
 /** The route arguments of "/paymentScreen". */

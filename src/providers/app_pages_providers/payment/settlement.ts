@@ -11,6 +11,7 @@ import { routeName } from '../../../routes/route_name';
 import { endpoint } from '../../../services/api_methods';
 import type { APIDataClass } from '../../../services/api_service';
 import { logger } from '../../../utils/logger';
+import { sendBookingUpdate } from '../../bottom_providers/booking_update';
 import type { CheckoutResult } from '../checkout_web_view_provider';
 import { cashSlug, walletSlug } from '../payment_rules';
 import { landOnBookingTab } from './booked_dialog';
@@ -209,15 +210,15 @@ export class PaymentSettlement {
 
   /** Cancels the declined booking `itemId`, then shows the Booking tab with nothing behind it. */
   async updateStatus(itemId: string): Promise<void> {
-    const res = await this.sendWhileLoading(() =>
-      this.ports.apiServices.putApi(
-        endpoint.id(this.ports.api.booking, itemId),
-        { booking_status: 'cancel', reason: 'Payment Failed' },
-        { isData: true },
+    // Through the one booking sender; this screen sends the status first and the fixed reason second.
+    const failure = await this.calls.whileLoading(() =>
+      sendBookingUpdate(this.ports, itemId, { booking_status: 'cancel', reason: 'Payment Failed' }).then(
+        () => null,
+        (e: unknown) => (e instanceof Error ? e.message : String(e)),
       ),
     );
-    if (!res.isSuccess) {
-      showToast(failureText(res.message), { tone: 'failure' });
+    if (failure !== null) {
+      showToast(failureText(failure), { tone: 'failure' });
       return this.settleBooking(itemId);
     }
     return this.cancelled(itemId);
