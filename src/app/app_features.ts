@@ -12,6 +12,7 @@ import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
+import { profileFeature } from './features/profile';
 import { ratingsFeature } from './features/ratings';
 import { referralFeature } from './features/referral';
 import { schedulerFeature } from './features/scheduler';
@@ -39,4 +40,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   bookingStatusFeature,
   chatFeature,
   bookingListFeature,
+  profileFeature,
 ];
