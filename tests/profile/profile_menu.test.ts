@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { navigatorKey, route } from '../../src/helper/navigation_class';
 import { appArray } from '../../src/common/app_array';
 import { appTexts } from '../../src/common/languages/translation';
 import { Translation } from '../../src/models/translation_model';
@@ -110,3 +111,20 @@ function profilePorts(): ProfileProviderPorts {
     showSnackbar: () => undefined,
   };
 }
+
+describe('the settings icon', () => {
+  it.each([
+    ['closed by back', () => navigatorKey.pop()],
+    ['replaced by the dashboard', () => void navigatorKey.pushReplacementNamed(routeName.dashboard)],
+  ])('the tab rebuilds when the settings are %s', async (_how, leave) => {
+    void navigatorKey.pushNamedAndRemoveUntil(routeName.dashboard);
+    const profile = new ProfileProvider({ ...profilePorts(), route });
+    profile.onTapSettingTap();
+    expect(navigatorKey.stack.at(-1)?.name).toBe(routeName.appSetting);
+    const before = profile.version;
+    await Promise.resolve();
+    expect(profile.version).toBe(before);
+    leave();
+    await vi.waitFor(() => expect(profile.version).toBe(before + 1));
+  });
+});
