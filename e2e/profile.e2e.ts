@@ -66,7 +66,7 @@ test('edit the profile with a new picture: the server gets a JPEG under a neutra
   await signedInOnProfile(page);
   const tab = profileTab(page);
   await expect(tab.getByTestId('profile-card')).toContainText('Amara Lindqvist');
-  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).last().click();
+  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).click();
   const editor = top(page);
   await expect(editor).toHaveAttribute('data-route', '/profileDetail');
   await expect(editor.getByLabel('Enter Name')).toHaveValue('Amara Lindqvist');
@@ -105,7 +105,7 @@ test('edit the profile with a new picture: the server gets a JPEG under a neutra
   expect((await loggedRequests(page)).filter((r) => r.path === '/api/updateProfile')).toHaveLength(1);
 
   // A second visit starts from the server's picture: nothing picked is shown or sent again.
-  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).last().click();
+  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).click();
   await expect(top(page).getByLabel('Enter Name')).toHaveValue('Amara Lind');
   await expect(top(page).getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toHaveCount(0);
 });

@@ -9,12 +9,9 @@ import { showSuccessToast } from '../../helper/toast_utils';
 import { pickJpeg } from '../../platform/jpeg_picture';
 import { preferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
-import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
-import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
 import { ProfileDetailProvider } from '../../providers/app_pages_providers/profile_detail_provider';
 import { profilePictureName } from '../../providers/app_pages_providers/profile_detail/profile_form';
-import { WalletProvider } from '../../providers/app_pages_providers/wallet_provider';
 import { validation } from '../../providers/auth_providers/auth_validation';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { ProfileProvider } from '../../providers/bottom_providers/profile_provider';
@@ -28,12 +25,19 @@ import type { GroupContext } from '../provider_groups';
 
 export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, signOut, userScoped } = ctx;
+  // The other groups' classes come with those groups, so this group's chunk does not carry them.
   const preload = async (list: MenuPreload): Promise<void> => {
     if (list === 'favourites') {
-      await registry.need(providerGroups.favourites);
+      const [{ FavouriteListProvider }] = await Promise.all([
+        import('../../providers/app_pages_providers/favourite_list_provider'),
+        registry.need(providerGroups.favourites),
+      ]);
       return get(FavouriteListProvider).getFavourite();
     }
-    await registry.need(providerGroups.packagesAndReviews);
+    const [{ MyReviewProvider }] = await Promise.all([
+      import('../../providers/app_pages_providers/my_review_provider'),
+      registry.need(providerGroups.packagesAndReviews),
+    ]);
     return get(MyReviewProvider).getMyReview();
   };
   registry.register(ProfileProvider, () =>
@@ -47,7 +51,10 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         texts: () => appTexts.translation,
         getCurrency: () => get(DashboardProvider).getCurrency(),
         getWalletList: async () => {
-          await registry.need(providerGroups.payment);
+          const [{ WalletProvider }] = await Promise.all([
+            import('../../providers/app_pages_providers/wallet_provider'),
+            registry.need(providerGroups.payment),
+          ]);
           return get(WalletProvider).getWalletList();
         },
         preload,

@@ -50,7 +50,7 @@ export function ProfileLayout() {
       <button
         type="button"
         className="profile-picture"
-        aria-label={language(t.profileDetails)}
+        aria-label={profile.isGuest ? language(t.guest) : (user?.name ?? '')}
         onClick={onPicture}
       >
         <ProfilePicCommon image={user?.media[0]?.originalUrl ?? null} />
