@@ -31,6 +31,7 @@ import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_ro
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerReferralRoutes } from './routes/referral_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerProfileRoutes } from './routes/profile_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -206,6 +207,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerDiscoveryRoutes(api, state);
       registerReferralRoutes(api, state);
       registerContentRoutes(api, state);
+      registerProfileRoutes(api, state);
       // Last, so it compresses what the routes' own answer hooks made.
       registerAnswerCompression(api);
     },

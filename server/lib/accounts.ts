@@ -144,7 +144,7 @@ export class AuthWorld {
 export function seedAccounts(state: StandInState): void {
   const template = state.account(501)?.user ?? {};
   for (const a of EXTRA_ACCOUNTS) {
-    if (state.accounts.has(a.id)) continue;
+    if (state.accounts.has(a.id) || state.deletedAccounts.has(a.id)) continue;
     const user: JsonObject = {
       ...template,
       id: a.id,

@@ -46,6 +46,10 @@ export class StandInState {
   readonly bookings = new BookingState();
   /** Wallet top-ups and the credits they made. */
   readonly wallet = new WalletState();
+  /** Accounts deleted by their owner: never seeded again until the next reset. */
+  readonly deletedAccounts = new Set<number>();
+  /** Each account's uploaded profile picture (JPEG bytes) and how many it has uploaded. */
+  readonly profilePictures = new Map<number, { bytes: Buffer; version: number }>();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -54,6 +58,8 @@ export class StandInState {
     this.tokens.clear();
     this.tokenCounter = 0;
     this.nextUserId = 5001;
+    this.deletedAccounts.clear();
+    this.profilePictures.clear();
     this.codes.reset();
     this.firebase.reset();
     this.settings.reset();
@@ -70,6 +76,7 @@ export class StandInState {
   private ensureAccounts(): void {
     if (this.accounts.size > 0) return;
     const self = fixture<{ user: JsonObject }>('self', '{{origin}}');
+    if (this.deletedAccounts.has(Number(self.user.id))) return;
     this.accounts.set(Number(self.user.id), { user: self.user, password: DEMO_PASSWORD });
   }
 
@@ -88,7 +95,7 @@ export class StandInState {
 
   addAccount(fields: JsonObject, password: string): Account {
     this.ensureAccounts();
-    const template = [...this.accounts.values()][0]!.user;
+    const template = [...this.accounts.values()][0]?.user ?? {};
     const id = this.nextUserId++;
     const user: JsonObject = {
       ...template,
@@ -104,6 +111,14 @@ export class StandInState {
     const account = { user, password };
     this.accounts.set(id, account);
     return account;
+  }
+
+  /** Deletes an account and every token issued to it; it signs in no more. */
+  deleteAccount(id: number): void {
+    this.accounts.delete(id);
+    this.deletedAccounts.add(id);
+    this.profilePictures.delete(id);
+    for (const [token, owner] of this.tokens) if (owner === id) this.tokens.delete(token);
   }
 
   issueToken(userId: number): string {

@@ -13,6 +13,7 @@ import { favouritesFeature } from './features/favourites';
 import { notificationsFeature } from './features/notifications';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
+import { profileFeature } from './features/profile';
 import { ratingsFeature } from './features/ratings';
 import { referralFeature } from './features/referral';
 import { schedulerFeature } from './features/scheduler';
@@ -41,4 +42,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   chatFeature,
   bookingListFeature,
   notificationsFeature,
+  profileFeature,
 ];

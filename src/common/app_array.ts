@@ -84,7 +84,7 @@ export interface CurrencyRow {
 export interface ProfileRow {
   icon: string;
   title: string;
-  /** Absent for the share row of the signed-in menu, which is told apart by its title. */
+  /** The row's fixed key: the menus dispatch a tap by it, never by the translated title. */
   slug?: string;
   /** Whether the row shows a forward arrow. */
   isArrow: boolean;
@@ -399,7 +399,7 @@ export class AppArray {
         description: tr('aboutUs'),
       },
       { icon: eSvgAssets.rate, title: tr('rateUs'), slug: 'rate_us', isArrow: true },
-      { icon: eSvgAssets.share, title: tr('shareApp'), isArrow: true },
+      { icon: eSvgAssets.share, title: tr('shareApp'), slug: 'share_app', isArrow: true },
       { icon: eSvgAssets.chat, title: tr('staffChat'), slug: 'staff_chat', isArrow: true },
     ];
     if (sessionProvider.appSettingModel?.activation?.referralEnable === '1') {

@@ -262,7 +262,7 @@ describe('profile menus', () => {
     expect(appArray.profileList[1]?.data?.map((r) => r.slug)).toEqual([
       'about_app',
       'rate_us',
-      undefined,
+      'share_app',
       'staff_chat',
     ]);
   });

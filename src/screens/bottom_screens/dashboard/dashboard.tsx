@@ -9,7 +9,14 @@ import { eSvgAssets } from '../../../common/assets';
 import { cssVar } from '../../../common/theme/app_theme';
 import { navigatorKey } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
-import { readProvider, useIsDark, useProvider, useRtl } from '../../../view_hooks/use_provider';
+import {
+  needProviders,
+  readProvider,
+  useIsDark,
+  useProvider,
+  useRtl,
+} from '../../../view_hooks/use_provider';
+import { providerGroups } from '../../../common/provider_registry';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
@@ -22,7 +29,6 @@ import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
 import { ReadAheadIcons, SvgIcon } from '../../../widgets/svg_icon';
 import { useIdle } from '../../../widgets/use_idle';
 import { HomeScreen } from '../home_screen/home_screen';
-import { TabNotAvailableLayout } from './tab_not_available_layout';
 import { TabShownContext } from './tab_shown';
 import './dashboard.css';
 
@@ -43,14 +49,19 @@ const BookingScreen = lazy(() =>
 const OfferScreen = lazy(() =>
   import('../offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
 );
+// The Profile tab waits for its group of state objects as well.
+const ProfileScreen = lazy(() =>
+  Promise.all([import('../profile_screen/profile_screen'), needProviders(providerGroups.profile)]).then(
+    ([m]) => ({ default: m.ProfileScreen }),
+  ),
+);
 
 /** The bar's tabs, by index. */
 const tabIndexes = [0, 1, 2, 3] as const;
 
-/** The four tab pages, in bar order. The Profile tab, still to come, says so plainly. Memoised: a page
- * follows its own state objects, not the shell's notifications. */
+/** The four tab pages, in bar order. Memoised: a page follows its own state objects, not the shell's
+ * notifications. */
 const TabPage = memo(function TabPage({ index }: { index: number }) {
-  const titles = dashboardTabs(useProvider(AppTexts).translation);
   if (index === 0) return <HomeScreen />;
   if (index === 1) {
     return (
@@ -66,7 +77,11 @@ const TabPage = memo(function TabPage({ index }: { index: number }) {
       </Suspense>
     );
   }
-  return <TabNotAvailableLayout title={titles[index]?.title ?? ''} withSettings={index === 3} />;
+  return (
+    <Suspense fallback={null}>
+      <ProfileScreen />
+    </Suspense>
+  );
 });
 
 /**

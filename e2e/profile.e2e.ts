@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fitsWidth, loggedRequests, signedInWithRouteDoor, startAsGuestOnce, top } from './support';
+
+// The profile tab: editing the profile with a new picture, logging out (the next account sees nothing of
+// the first), deleting an account, and the tab at 320 px in light, dark and right to left.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+const amara = { email: 'amara.lindqvist@example.com', password: 'harbour-2026' };
+const ines = { email: 'ines.halvorsen@example.com', password: 'lantern-2026' };
+
+const profileTab = (page: Page) => page.locator('[data-route="/dashboard"] [data-tab="3"]');
+
+/** Signs in (the theme and language given apply from the next start, as for a returning customer), then
+ * opens the Profile tab, the bar's fourth item. */
+async function signedInOnProfile(page: Page, account = amara, prefs: Record<string, unknown> = {}) {
+  await signedInWithRouteDoor(page, prefs, account);
+  await page.locator('.dashboard-item').nth(3).click();
+  await expect(profileTab(page).getByTestId('profile-card')).toBeVisible();
+}
+
+/** What the app hands to fetch as multipart form fields, file parts as their name, type and first bytes. */
+async function watchForms(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __forms: Record<string, unknown>[] };
+    w.__forms = [];
+    const original = window.fetch.bind(window);
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.body instanceof FormData) {
+        const entries: Record<string, unknown> = {};
+        for (const [key, value] of init.body.entries()) {
+          entries[key] =
+            value instanceof File
+              ? {
+                  name: value.name,
+                  type: value.type,
+                  head: [...new Uint8Array(await value.slice(0, 3).arrayBuffer())],
+                }
+              : value;
+        }
+        w.__forms.push({ url: String(input instanceof Request ? input.url : input), ...entries });
+      }
+      return original(input, init);
+    };
+  });
+}
+
+const sentForms = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __forms: Record<string, unknown>[] }).__forms);
+
+/** The keys the app keeps on the device. */
+const storedKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .map((k) => k.slice('CapacitorStorage.'.length))
+      .sort(),
+  );
+
+test('edit the profile with a new picture: the server gets a JPEG under a neutral name', async ({ page }) => {
+  await watchForms(page);
+  await signedInOnProfile(page);
+  const tab = profileTab(page);
+  await expect(tab.getByTestId('profile-card')).toContainText('Amara Lindqvist');
+  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).click();
+  const editor = top(page);
+  await expect(editor).toHaveAttribute('data-route', '/profileDetail');
+  await expect(editor.getByLabel('Enter Name')).toHaveValue('Amara Lindqvist');
+  await expect(editor.getByText('+1', { exact: true })).toBeVisible();
+  await editor.getByLabel('Enter Name').fill('Amara Lind');
+
+  // A PNG from the gallery.
+  await editor.getByRole('button', { name: 'Select One' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose From Gallery').click();
+  await (await chooser).setFiles('public/assets/images/accountDel.png');
+  await expect(editor.getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toBeVisible();
+
+  await editor.getByRole('button', { name: 'Update' }).click();
+  await expect.poll(() => sentForms(page)).toHaveLength(1);
+  const [form] = await sentForms(page);
+  expect(form).toMatchObject({
+    name: 'Amara Lind',
+    email: amara.email,
+    code: '+1',
+    phone: '5550134',
+    _method: 'PUT',
+    // Re-encoded: JPEG bytes, whatever was picked, under a name that tells nothing of the device.
+    profile_image: { name: 'profile.jpg', type: 'image/jpeg', head: [0xff, 0xd8, 0xff] },
+  });
+  expect(String(form?.url)).toMatch(/\/api\/updateProfile$/);
+
+  // The editor closes and the tab shows what "/self" now answers, the new picture included.
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(tab.getByTestId('profile-card')).toContainText('Amara Lind');
+  const picture = tab.getByTestId('profile-card').locator('img[src*="/api/profile-picture/501/"]');
+  await expect(picture).toBeVisible();
+  const answer = await page.request.get((await picture.getAttribute('src'))!);
+  expect(answer.headers()['content-type']).toBe('image/jpeg');
+  expect([...(await answer.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  expect((await loggedRequests(page)).filter((r) => r.path === '/api/updateProfile')).toHaveLength(1);
+
+  // A second visit starts from the server's picture: nothing picked is shown or sent again.
+  await tab.getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).click();
+  await expect(top(page).getByLabel('Enter Name')).toHaveValue('Amara Lind');
+  await expect(top(page).getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toHaveCount(0);
+});
+
+test('log out, then another account sees nothing of the first', async ({ page }) => {
+  await signedInOnProfile(page, amara, { selectedLocale: 'en', themeIndex: 0 });
+  // The bookings the first account saw are cached on the device.
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Bookings' }).click();
+  await expect.poll(async () => (await storedKeys(page)).includes('booking_history')).toBe(true);
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Profile' }).click();
+
+  await profileTab(page).getByRole('button', { name: 'Log Out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'LogOut' });
+  await expect(dialog).toContainText('Are you sure you want to logout');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  const kept = await storedKeys(page);
+  for (const gone of ['user', 'accessToken', 'booking_history', 'cart', 'isLogin'])
+    expect(kept).not.toContain(gone);
+  for (const stays of ['selectedLocale', 'themeIndex', 'isIntro']) expect(kept).toContain(stays);
+
+  await top(page).getByLabel('Enter Email').fill(ines.email);
+  await top(page).getByLabel('Enter Password').fill(ines.password);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Profile' }).click();
+  await expect(profileTab(page).getByTestId('profile-card')).toContainText('Ines Halvorsen');
+  await expect(page.getByText('Amara', { exact: false })).toHaveCount(0);
+  await expect(page.getByText(amara.email)).toHaveCount(0);
+});
+
+test('delete an account: it is gone from the server and the device forgets everything', async ({ page }) => {
+  await signedInOnProfile(page, ines, { selectedLocale: 'en', themeIndex: 1 });
+  await profileTab(page).getByRole('button', { name: 'Delete Account' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Account' });
+  await expect(dialog).toContainText('permanently erased');
+  await expect(dialog.getByTestId('delete-picture')).toHaveAttribute('data-state', 'raised');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  const left = await storedKeys(page);
+  for (const gone of ['user', 'accessToken', 'selectedLocale', 'themeIndex', 'isIntro'])
+    expect(left).not.toContain(gone);
+  const deletions = (await loggedRequests(page)).filter((r) => r.path === '/api/deleteAccount');
+  expect(deletions).toHaveLength(1);
+  expect(deletions[0]?.headers.authorization).toMatch(/^Bearer /);
+
+  // The account signs in no more.
+  await top(page).getByLabel('Enter Email').fill(ines.email);
+  await top(page).getByLabel('Enter Password').fill(ines.password);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('closing the delete dialog deletes nothing', async ({ page }) => {
+  await signedInOnProfile(page, ines);
+  await profileTab(page).getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await loggedRequests(page)).filter((r) => r.path === '/api/deleteAccount')).toEqual([]);
+  await expect(profileTab(page).getByTestId('profile-card')).toContainText('Ines Halvorsen');
+});
+
+test('a guest sees the short menu, the become-provider card and Login, which opens the sign-in alone', async ({
+  page,
+}) => {
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await page.locator('.dashboard-item').nth(3).click();
+  const tab = profileTab(page);
+  await expect(tab.getByTestId('profile-card')).toContainText('Guest');
+  await expect(tab.getByTestId('balance-card')).toHaveCount(0);
+  await expect(tab.locator('.profile-row')).toHaveText(['App Details', 'Share App']);
+  await expect(tab.getByRole('heading', { name: 'BECOME A PROVIDER' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Become A Provider' })).toBeVisible();
+  await tab.getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+for (const [name, prefs] of [
+  ['light', { themeIndex: 0 }],
+  ['dark', { themeIndex: 1 }],
+  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
+] as const) {
+  test(`the profile tab holds at 320 px (${name})`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signedInOnProfile(page, amara, prefs);
+    const rtl = name === 'right to left';
+    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+    const tab = profileTab(page);
+    await expect(tab.locator('.profile-row')).not.toHaveCount(0);
+    expect(
+      await fitsWidth(page, '.profile-card, .profile-row, .profile-rows, [data-testid="balance-card"]', 320),
+    ).toBe(true);
+    const card = await tab
+      .getByTestId('profile-card')
+      .evaluate((el) =>
+        getComputedStyle(el.closest('.profile-screen')!)
+          .backgroundColor.match(/\d+/g)!
+          .slice(0, 3)
+          .map(Number),
+      );
+    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
+    // The row arrows point forward in the reading direction.
+    const arrows = (icon: string) => tab.locator(`.profile-row [data-icon="assets/svg/${icon}.svg"]`);
+    await expect(arrows(rtl ? 'arrowLeft' : 'arrowRight')).not.toHaveCount(0);
+    await expect(arrows(rtl ? 'arrowRight' : 'arrowLeft')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,95 @@
+// The profile group: the profile tab's state object and the profile editor's. The lists a menu row's
+// screen shows, and the wallet's history, load through their own groups when first asked for.
+
+import { appTexts } from '../../common/languages/translation';
+import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { route } from '../../helper/navigation_class';
+import { showSnackbar, showToast } from '../../helper/messages';
+import { showSuccessToast } from '../../helper/toast_utils';
+import { pickJpeg } from '../../platform/jpeg_picture';
+import { preferences } from '../../platform/preferences';
+import { shareText } from '../../platform/share';
+import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
+import { ProfileDetailProvider } from '../../providers/app_pages_providers/profile_detail_provider';
+import { profilePictureName } from '../../providers/app_pages_providers/profile_detail/profile_form';
+import { validation } from '../../providers/auth_providers/auth_validation';
+import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
+import { ProfileProvider } from '../../providers/bottom_providers/profile_provider';
+import type { MenuPreload } from '../../providers/bottom_providers/profile/profile_menu';
+import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
+import { LoadingProvider } from '../../providers/common_providers/loading_provider';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { environment } from '../../services/environment';
+import { providerAppUrl } from '../../services/store_links';
+import type { GroupContext } from '../provider_groups';
+
+export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): void {
+  const { rest, get, signOut, userScoped } = ctx;
+  // The other groups' classes come with those groups, so this group's chunk does not carry them.
+  const preload = async (list: MenuPreload): Promise<void> => {
+    if (list === 'favourites') {
+      const [{ FavouriteListProvider }] = await Promise.all([
+        import('../../providers/app_pages_providers/favourite_list_provider'),
+        registry.need(providerGroups.favourites),
+      ]);
+      return get(FavouriteListProvider).getFavourite();
+    }
+    const [{ MyReviewProvider }] = await Promise.all([
+      import('../../providers/app_pages_providers/my_review_provider'),
+      registry.need(providerGroups.packagesAndReviews),
+    ]);
+    return get(MyReviewProvider).getMyReview();
+  };
+  registry.register(ProfileProvider, () =>
+    userScoped(
+      'profile',
+      new ProfileProvider({
+        rest,
+        route,
+        preferences,
+        session: sessionProvider,
+        texts: () => appTexts.translation,
+        getCurrency: () => get(DashboardProvider).getCurrency(),
+        getWalletList: async () => {
+          const [{ WalletProvider }] = await Promise.all([
+            import('../../providers/app_pages_providers/wallet_provider'),
+            registry.need(providerGroups.payment),
+          ]);
+          return get(WalletProvider).getWalletList();
+        },
+        preload,
+        signOut: (options) => signOut.signOut(options),
+        tokenAccepted: () => get(CommonApiProvider).checkForAuthenticate(),
+        hideLoading: () => get(LoadingProvider).hideLoading(),
+        disposeLocation: () => get(LocationProvider).disposeController(),
+        shareText,
+        showCopied: () => showSuccessToast(appTexts.translation.copiedToClipboard),
+        openLink: (url) => import('../../platform/links').then((m) => m.openLink(url, 'externalApplication')),
+        storeUrl: environment.storeUrl,
+        providerAppUrl,
+        showSnackbar: (text) => showSnackbar(text),
+      }),
+      (p) => p.clearUserData(),
+    ),
+  );
+  registry.register(ProfileDetailProvider, () =>
+    userScoped(
+      'profile detail',
+      new ProfileDetailProvider({
+        rest,
+        session: sessionProvider,
+        route,
+        validation,
+        profile: () => get(ProfileProvider),
+        pickPicture: (source) => pickJpeg(source, profilePictureName),
+        selfApi: () => get(CommonApiProvider).selfApi(),
+        loading: get(LoadingProvider),
+        showFailure: (message) => showToast(message, { tone: 'failure' }),
+      }),
+      (p) => p.clearUserData(),
+    ),
+  );
+}
+
+/** The group's entry for the composition root. */
+export { registerProfile as registerGroup };
