@@ -1,7 +1,9 @@
 // The booking status group: one state object per status screen, each reset by the sign-out. Loaded with
 // the status screens.
 
+import { appFonts } from '../../common/app_fonts';
 import { appTexts } from '../../common/languages/translation';
+import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
 import { route } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
 import type { PagesModel } from '../../models/pages_model';
@@ -18,9 +20,11 @@ import { DashboardProvider } from '../../providers/bottom_providers/dashboard_pr
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
+import { ongoingBookingViews } from '../../screens/app_pages_screens/ongoing_booking_screen/ongoing_booking_views';
 import { pendingBookingViews } from '../../screens/app_pages_screens/pending_booking_screen/pending_booking_views';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
+import { bookingRemainderPorts } from './booking_actions_ports';
 
 /** Opens a content page on its own screen, with the page record as the argument. */
 export const openContentPage = (page: PagesModel): void => void route.pushNamed(routeName.pageDetail, page);
@@ -57,7 +61,27 @@ export function registerBookingStatus(
     userScoped('acceptedBooking', new AcceptedBookingProvider(ports()), (p) => p.clearUserData()),
   );
   registry.register(OngoingBookingProvider, () =>
-    userScoped('ongoingBooking', new OngoingBookingProvider(ports()), (p) => p.clearUserData()),
+    userScoped(
+      'ongoingBooking',
+      new OngoingBookingProvider({
+        ...ports(),
+        toast: (text) => showToast(text, { tone: 'failure' }),
+        route,
+        failureToast: (text) => showToast(text, { tone: 'failure' }),
+        primaryToast: (text) => showToast(text, { tone: 'primary' }),
+        statusWords: () => appFonts,
+        notifyStatusChanged: () =>
+          void createBookingNotification(NotificationType.updateBookingStatusEvent, {
+            getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
+            notificationEndpoint: () => rest.api.notification,
+          }),
+        getBookingHistory: () => get(DashboardProvider).getBookingHistory(),
+        showBookingTab: () => landOnBookingTab({ dashboard: () => get(DashboardProvider), route }),
+        remainder: (onPaid) => bookingRemainderPorts({ rest, get }, onPaid),
+        views: ongoingBookingViews(),
+      }),
+      (p) => p.clearUserData(),
+    ),
   );
   registry.register(CompletedServiceProvider, () =>
     userScoped('completedService', new CompletedServiceProvider(ports()), (p) => p.clearUserData()),

@@ -22,6 +22,7 @@ export function BookingStatusFrame({
   isLoading,
   booking,
   onRefresh,
+  beforeBill,
   children,
 }: {
   title: string;
@@ -29,6 +30,8 @@ export function BookingStatusFrame({
   isLoading: boolean;
   booking: BookingModel | null;
   onRefresh: () => void | Promise<void>;
+  /** Between the detail card and the bill's heading. */
+  beforeBill?: (booking: BookingModel) => ReactNode;
   /** Below the bill's heading; drawn only while a booking is shown. */
   children: (booking: BookingModel) => ReactNode;
 }) {
@@ -42,6 +45,7 @@ export function BookingStatusFrame({
         <PullToRefresh onRefresh={onRefresh}>
           <div className="booking-status-body">
             <StatusDetailLayout bookingModel={booking} onViewStatus={() => void showBookingStatus(booking)} />
+            {beforeBill?.(booking)}
             <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
               {language(t.billSummary)}
             </h3>

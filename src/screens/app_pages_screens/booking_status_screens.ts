@@ -3,8 +3,8 @@
 
 export { PendingBookingScreen } from './pending_booking_screen/pending_booking_screen';
 export { CancelledBookingScreen } from './cancelled_booking_screen/cancelled_booking_screen';
+export { OngoingBookingScreen } from './ongoing_booking_screen/ongoing_booking_screen';
 export {
   NotAvailableScreen as AcceptedBookingScreen,
-  NotAvailableScreen as OngoingBookingScreen,
   NotAvailableScreen as CompletedServiceScreen,
 } from '../not_available_screen';
