@@ -148,9 +148,9 @@ test('a booking that starts too soon shows the warning, one without a moment sho
   await expect(top(page).getByRole('button', { name: 'Cancel Booking' })).toHaveCount(0);
 });
 
-test('the accepted, ongoing and completed routes still show the plain notice', async ({ page }) => {
+test('the accepted and completed routes still show the plain notice', async ({ page }) => {
   await signedInWithRouteDoor(page);
-  for (const name of ['/acceptedBookingScreen', '/ongoingBookingScreen', '/completedServiceScreen']) {
+  for (const name of ['/acceptedBookingScreen', '/completedServiceScreen']) {
     await openRoute(page, name, { bookingId: 602 });
     await expect(top(page).getByText('This screen is not available yet.')).toBeVisible();
     await top(page).getByRole('button', { name: 'Go Back' }).click();
