@@ -2,6 +2,7 @@
 // `NoExtraServiceAddedBill`. The rows come written by the bill rules; these views only lay them out on
 // the box's picture for the theme in force.
 
+import type { CSSProperties } from 'react';
 import { assetUrl, eImageAssets } from '../common/assets';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
@@ -32,7 +33,7 @@ function OngoingBillBox({
     <div
       className="ongoing-bill"
       data-testid={testId}
-      style={{ backgroundImage: `url("${assetUrl(picture)}")` }}
+      style={{ '--bill-picture': `url("${assetUrl(picture)}")` } as CSSProperties}
     >
       {rows.map((row) => {
         if ('rule' in row)

@@ -14,8 +14,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
-import { readProvider } from '../../src/view_hooks/use_provider';
+import { displayCurrency } from '../support/display_currency';
 import { ExtraServiceAddBilling, NoExtraServiceAddedBill } from '../../src/widgets/extra_service_bills';
 
 beforeAll(async () => {
@@ -25,12 +24,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-function displayCurrency(rate: number, symbol: string, before: boolean) {
-  const currency = readProvider(CurrencyProvider);
-  currency.setCurrency(null, rate, symbol);
-  vi.spyOn(currency, 'symbolPosition', 'get').mockReturnValue(before);
-}
 
 const booking = (change: JsonMap) =>
   BookingModel.fromJson({
@@ -109,6 +102,10 @@ describe('the ongoing bills at rate 1.5', () => {
     ]);
   });
 
+  /** The fees and the tax of the extra charges, below the dotted line. */
+  const fees = ['Platform Fees | +$6.00', 'Tax | +$3.00'];
+  /** The foot of a paid booking: the whole amount, the advance it paid and what is left. */
+  const paidFoot = ['Amount | $255.00', 'Advance Paid | -$210.00', 'Payable Amount | $45.00'];
   const withCharges = [...head, 'Oven | +$15.00', 'Tax (VAT 5%) | +$9.00'];
   it.each<{ why: string; json: JsonMap; lines: string[] }>([
     {
@@ -118,8 +115,7 @@ describe('the ongoing bills at rate 1.5', () => {
         ...withCharges,
         'Extra service charge($15.00 × 2) | +$30.00',
         '- - -',
-        'Platform Fees | +$6.00',
-        'Tax | +$3.00',
+        ...fees,
         'Payable Amount | $255.00',
       ],
     },
@@ -131,41 +127,20 @@ describe('the ongoing bills at rate 1.5', () => {
         '- - -',
         'Total Amount | $210.00',
         'Extra service charge($15.00 × 2) | +$30.00',
-        'Platform Fees | +$6.00',
-        'Tax | +$3.00',
+        ...fees,
         '———',
-        'Amount | $255.00',
-        'Advance Paid | -$210.00',
-        'Payable Amount | $45.00',
+        ...paidFoot,
       ],
     },
     {
       why: 'paid booking with an extra charge still pending: due, so the charges stand above the line',
       json: { payment_status: 'COMPLETED', extra_charges: [charge('PENDING')] },
-      lines: [
-        ...withCharges,
-        'Extra service charge($15.00 × 2) | +$30.00',
-        '- - -',
-        'Platform Fees | +$6.00',
-        'Tax | +$3.00',
-        'Amount | $255.00',
-        'Advance Paid | -$210.00',
-        'Payable Amount | $45.00',
-      ],
+      lines: [...withCharges, 'Extra service charge($15.00 × 2) | +$30.00', '- - -', ...fees, ...paidFoot],
     },
     {
       why: 'cash is always due: the charges above the line and no booking total, whatever its status',
       json: { payment_method: 'cash', payment_status: 'Completed', extra_charges: [charge('completed')] },
-      lines: [
-        ...withCharges,
-        'Extra service charge($15.00 × 2) | +$30.00',
-        '- - -',
-        'Platform Fees | +$6.00',
-        'Tax | +$3.00',
-        'Amount | $255.00',
-        'Advance Paid | -$210.00',
-        'Payable Amount | $45.00',
-      ],
+      lines: [...withCharges, 'Extra service charge($15.00 × 2) | +$30.00', '- - -', ...fees, ...paidFoot],
     },
     {
       why: 'a charge without a count was done once; no discount of 0 and no taxes show no rows',
@@ -180,8 +155,7 @@ describe('the ongoing bills at rate 1.5', () => {
         '2 servicemen ($30.00 × 2) | $30.00',
         'Extra service charge($12.00 × 1) | +$12.00',
         '- - -',
-        'Platform Fees | +$6.00',
-        'Tax | +$3.00',
+        ...fees,
         'Payable Amount | $255.00',
       ],
     },
