@@ -1,7 +1,7 @@
 // The ongoing booking screen opened through the route door: start, hold (an empty reason refused), restart
 // and complete, landing on the completed booking and then the Booking tab; a remainder paid on the gateway
-// and one paid in cash, each completing the booking once; and the screen at 320 px in light, dark and
-// right to left.
+// and one paid in cash, each completing the booking once; the service's reviews; and the screen at 320 px
+// in light, dark and right to left.
 
 import { expect, test, type Page } from '@playwright/test';
 import { fitsWidth, loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
@@ -100,6 +100,20 @@ test('an extra charge is paid on the gateway, verified, and the booking complete
   ]);
   expect((await sent(page, 'GET', '/api/verifyPayment')).map((r) => r.query.type)).toEqual(['extra_charge']);
   expect(await statusBodies(page, 652)).toEqual([{ booking_status: 'completed' }]);
+});
+
+test("the service's reviews show under the bill, and View All opens them all", async ({ page }) => {
+  await signedInWithRouteDoor(page);
+  await openRoute(page, '/ongoingBookingScreen', { bookingId: 651 });
+  const reviews = top(page).getByTestId('ongoing-reviews');
+  await expect(reviews.getByRole('heading', { name: 'Review' })).toBeVisible();
+  await expect(reviews.getByText('Spotless kitchen, even behind the oven.')).toBeVisible();
+  await expect(reviews.getByText('On time and careful with the tiles.')).toBeVisible();
+  await reviews.getByRole('button', { name: 'View All' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/servicesReviewScreen');
+  await openRoute(page, '/ongoingBookingScreen', { bookingId: 652 });
+  await expect(top(page).getByTestId('extra-charges-bill')).toBeVisible();
+  await expect(top(page).getByTestId('ongoing-reviews')).toHaveCount(0);
 });
 
 test('a cash remainder is paid at once and the booking completed once', async ({ page }) => {
