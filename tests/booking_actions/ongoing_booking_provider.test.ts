@@ -210,6 +210,17 @@ describe('the status push and failed changes', () => {
     expect(slugOf(ongoing)).toBe('on-going');
   });
 
+  it('a slow completion tapped twice is sent once and completes once', async () => {
+    const { ongoing, seen } = await make({ answers: [true, true] });
+    await ongoing.onReady({ bookingId: 653 });
+    ctx.standIn.nextAnswer('PUT', '/api/booking/653', { delayMs: 300 });
+    await Promise.all([ongoing.completeConfirmation(), ongoing.completeConfirmation()]);
+    await until(() => !ongoing.isLoading);
+    expect(statusChanges(653)).toEqual([{ booking_status: 'completed' }]);
+    expect(seen.completedShown).toBe(1);
+    expect(slugOf(ongoing)).toBe('completed');
+  });
+
   it.each<{ why: string; answer: ScriptedAnswer; slug: string; failures: number; pushes: number }>([
     {
       why: 'lost after the server completed it',
