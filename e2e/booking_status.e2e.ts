@@ -148,15 +148,6 @@ test('a booking that starts too soon shows the warning, one without a moment sho
   await expect(top(page).getByRole('button', { name: 'Cancel Booking' })).toHaveCount(0);
 });
 
-test('the ongoing route still shows the plain notice', async ({ page }) => {
-  await signedInWithRouteDoor(page);
-  for (const name of ['/ongoingBookingScreen']) {
-    await openRoute(page, name, { bookingId: 602 });
-    await expect(top(page).getByText('This screen is not available yet.')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Go Back' }).click();
-  }
-});
-
 test('the status sheet lists the history newest first', async ({ page }) => {
   await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });

@@ -8,7 +8,8 @@ import type { BillLine, BillTone } from '../providers/app_pages_providers/bookin
 import { useIsDark } from '../view_hooks/use_provider';
 import { BillRowCommon } from './booking_widgets';
 
-const toneColor: Record<BillTone, string> = {
+/** The colour of each tone of a bill row. */
+export const toneColor: Record<BillTone, string> = {
   plain: cssVar('darkText'),
   red: cssVar('red'),
   green: cssVar('greenSwatch'),

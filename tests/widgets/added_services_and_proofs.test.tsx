@@ -16,8 +16,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
-import { readProvider } from '../../src/view_hooks/use_provider';
+import { displayCurrency } from '../support/display_currency';
 import { AddServiceLayout } from '../../src/widgets/add_service_layout';
 import { ServiceProofList } from '../../src/widgets/service_proof_list';
 
@@ -29,12 +28,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   appTexts.setTranslation(Translation.defaultTranslations());
 });
-
-function displayCurrency(rate: number, symbol: string, before: boolean) {
-  const currency = readProvider(CurrencyProvider);
-  currency.setCurrency(null, rate, symbol);
-  vi.spyOn(currency, 'symbolPosition', 'get').mockReturnValue(before);
-}
 
 const charge = (json: Record<string, Json | undefined>) =>
   ExtraCharges.fromJson({ id: 1, title: 'Extra tap', ...json });

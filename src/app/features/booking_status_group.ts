@@ -3,6 +3,7 @@
 
 import { appFonts } from '../../common/app_fonts';
 import { appTexts } from '../../common/languages/translation';
+import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
 import { route } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
 import type { PagesModel } from '../../models/pages_model';
@@ -21,6 +22,7 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { routeName } from '../../routes/route_name';
 import { acceptedBookingViews } from '../../screens/app_pages_screens/accepted_booking_screen/accepted_booking_views';
+import { ongoingBookingViews } from '../../screens/app_pages_screens/ongoing_booking_screen/ongoing_booking_views';
 import { pendingBookingViews } from '../../screens/app_pages_screens/pending_booking_screen/pending_booking_views';
 import { completedServiceViews } from '../../screens/app_pages_screens/completed_service_screen/completed_service_views';
 import { bookingRemainderPorts, invoiceDownloadPorts } from './booking_actions_ports';
@@ -79,7 +81,27 @@ export function registerBookingStatus(
     ),
   );
   registry.register(OngoingBookingProvider, () =>
-    userScoped('ongoingBooking', new OngoingBookingProvider(ports()), (p) => p.clearUserData()),
+    userScoped(
+      'ongoingBooking',
+      new OngoingBookingProvider({
+        ...ports(),
+        toast: (text) => showToast(text, { tone: 'failure' }),
+        route,
+        failureToast: (text) => showToast(text, { tone: 'failure' }),
+        primaryToast: (text) => showToast(text, { tone: 'primary' }),
+        statusWords: () => appFonts,
+        notifyStatusChanged: () =>
+          void createBookingNotification(NotificationType.updateBookingStatusEvent, {
+            getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
+            notificationEndpoint: () => rest.api.notification,
+          }),
+        getBookingHistory: () => get(DashboardProvider).getBookingHistory(),
+        showBookingTab: () => landOnBookingTab({ dashboard: () => get(DashboardProvider), route }),
+        remainder: (onPaid) => bookingRemainderPorts({ rest, get }, onPaid),
+        views: ongoingBookingViews(),
+      }),
+      (p) => p.clearUserData(),
+    ),
   );
   registry.register(CompletedServiceProvider, () =>
     userScoped(

@@ -1,11 +1,275 @@
-// The ongoing booking screen's state: the shared start of the status screens.
+// The ongoing booking screen's state: the shared start of the status screens, the action bar's dialogs
+// (start, hold with a reason, restart, complete), the status changes through the one booking sender, and
+// the remainder payment. The status push is asked for only after the server has made a change; a failed
+// change shows its message and reads the booking again, so the screen ends on the server's own record.
 
+import { LoadCell } from '../../common/load_cell';
+import { FocusNode } from '../../helper/form_controllers';
+import { TextEditingController } from '../../helper/field_controllers';
+import type { NavigationClass } from '../../helper/navigation_class';
+import type { BookingModel } from '../../models/booking_model';
+import { routeName } from '../../routes/route_name';
+import { isPaymentComplete, type RemainderPath } from '../../utils/booking_payment_rules';
+import { recordId } from '../../utils/record_id';
+import {
+  BookingUpdateFailure,
+  sendBookingUpdate,
+  type BookingUpdateBody,
+} from '../bottom_providers/booking_update';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
+import {
+  ongoingActionBar,
+  type OngoingActionBar,
+  type OngoingStatusWords,
+} from './ongoing_booking/ongoing_action_bar';
+import {
+  BookingRemainder,
+  type BookingRemainderPorts,
+  type RemainderOutcome,
+} from './payment/booking_remainder';
 
-export type OngoingBookingProviderPorts = BookingStatusPorts;
+/** The dialogs of the action bar; each resolves when it closes, however it closes. */
+export interface OngoingBookingViews {
+  /** The start, hold and restart confirmations and the completion question: true for their button. */
+  confirm(kind: 'start' | 'hold' | 'restart' | 'complete'): Promise<boolean>;
+  /** The hold-reason dialog. */
+  showReasonDialog(): Promise<unknown>;
+  closeReasonDialog(): void;
+  /** The completion dialog; resolves with "viewBill" when its button was tapped. */
+  showCompleted(): Promise<unknown>;
+}
+
+export interface OngoingBookingProviderPorts extends BookingStatusPorts {
+  route: Pick<NavigationClass, 'pushNamed'>;
+  /** The red toast. */
+  failureToast: (message: string) => void;
+  /** The primary-coloured toast. */
+  primaryToast: (message: string) => void;
+  /** The status words in force (the server's slugs once loaded). */
+  statusWords: () => OngoingStatusWords;
+  /** Asks the server to push the status change to the parties concerned; not waited for. */
+  notifyStatusChanged: () => void;
+  /** Reloads the Booking tab's list. */
+  getBookingHistory: () => Promise<void>;
+  /** The dashboard alone, on its Booking tab. */
+  showBookingTab: () => void;
+  /** The remainder payment's ports, given what follows a payment known to be paid. */
+  remainder: (onPaid: BookingRemainderPorts['onPaid']) => BookingRemainderPorts;
+  views: OngoingBookingViews;
+}
 
 export class OngoingBookingProvider extends BookingStatusBase {
+  readonly reasonController = new TextEditingController();
+  readonly reasonFocus = new FocusNode();
+  /** The pay button replaces the completion buttons. */
+  isPayDue = false;
+
+  private readonly ongoing: OngoingBookingProviderPorts;
+  /** The status change: one at a time. */
+  private readonly statusCell = new LoadCell<BookingModel>();
+  private readonly remainder: BookingRemainder;
+
   constructor(ports: OngoingBookingProviderPorts) {
     super(ports);
+    this.ongoing = ports;
+    this.remainder = new BookingRemainder(
+      ports.remainder((b, path) => this.onPaid(b, path)),
+      () => this.notifyListeners(),
+    );
+  }
+
+  get reasonCtrl(): TextEditingController {
+    return this.reasonController;
+  }
+
+  /** A status change runs; the start button shows its spinner. */
+  get isStatusUpdating(): boolean {
+    return this.statusCell.isLoading;
+  }
+
+  /** The payment request runs; the pay button shows its spinner. */
+  get isPaying(): boolean {
+    return this.remainder.isPaying;
+  }
+
+  /** What the action bar holds now; nothing while no booking is shown. */
+  get actionBar(): OngoingActionBar {
+    const booking = this.booking;
+    if (!booking || this.isLoading) return { kind: 'none' };
+    return ongoingActionBar(booking, this.isPayDue, this.ongoing.statusWords());
+  }
+
+  override async onReady(args: unknown): Promise<void> {
+    await super.onReady(args);
+    this.workOutPayDue();
+    this.notifyListeners();
+  }
+
+  override async getBookingDetailBy(options: { id?: unknown } = {}): Promise<void> {
+    const before = this.booking;
+    await super.getBookingDetailBy(options);
+    if (this.booking !== before) {
+      this.workOutPayDue();
+      this.notifyListeners();
+    }
+  }
+
+  override onBack(pop: boolean): void {
+    this.isPayDue = false;
+    this.remainder.release();
+    super.onBack(pop);
+  }
+
+  override clearUserData(): void {
+    this.statusCell.reset();
+    this.remainder.release();
+    this.reasonController.text = '';
+    this.isPayDue = false;
+    super.clearUserData();
+  }
+
+  /** The start button: after its confirmation the booking goes on-going. */
+  async onStart(): Promise<void> {
+    if (!(await this.ongoing.views.confirm('start'))) return;
+    void this.updateStatus(this.ongoing.statusWords().ongoing);
+    void this.getBookingDetailBy();
+  }
+
+  /** The hold/restart button: holding asks for the reason next; restarting sends the start-again word. */
+  async onPauseConfirmation({ isHold = true }: { isHold?: boolean } = {}): Promise<void> {
+    if (isHold) {
+      if (await this.ongoing.views.confirm('hold')) await this.onPauseBooking();
+      return;
+    }
+    if (!(await this.ongoing.views.confirm('restart'))) return;
+    void this.updateStatus(this.ongoing.statusWords().startAgain);
+    void this.getBookingDetailBy();
+  }
+
+  /** The hold-reason dialog; a reason typed and not sent is kept for the next opening. */
+  async onPauseBooking(): Promise<void> {
+    await this.ongoing.views.showReasonDialog();
+    this.notifyListeners();
+  }
+
+  /** The reason dialog's Submit: an empty reason is refused (a blank counts as a reason). */
+  submitHoldReason(): void {
+    if (this.reasonController.text.length === 0) {
+      this.ongoing.failureToast(this.ports.texts().pleaseEnterReason);
+      return;
+    }
+    void this.updateStatus(this.ongoing.statusWords().onHold, { isCancel: true });
+  }
+
+  /** The Completed button's question; its Yes is `doneButtonTap`. */
+  async completeConfirmation(): Promise<void> {
+    if (await this.ongoing.views.confirm('complete')) await this.doneButtonTap();
+    this.notifyListeners();
+  }
+
+  /** Completing: a booking with something still to pay shows the pay button and sends nothing. */
+  async doneButtonTap(): Promise<void> {
+    const booking = this.booking;
+    if (!booking) return;
+    if (isPaymentComplete(booking)) {
+      this.isPayDue = true;
+      this.notifyListeners();
+      return;
+    }
+    this.isPayDue = false;
+    await this.updateStatus('completed');
+    this.notifyListeners();
+  }
+
+  /** The pay button: what the booking still owes, by its own road. */
+  async paySuccess(): Promise<RemainderOutcome> {
+    const booking = this.booking;
+    if (!booking) return 'failed';
+    return this.remainder.pay(booking);
+  }
+
+  /** The reviews row's View All. */
+  openReviews(): void {
+    const service = this.booking?.service;
+    if (service) void this.ongoing.route.pushNamed(routeName.servicesReviewScreen, service);
+  }
+
+  /** Sends a status change once at a time. With `isCancel` the reason dialog closes first and the reason
+   * goes with the status; the hold word always carries the reason. */
+  async updateStatus(status: string, { isCancel = false }: { isCancel?: boolean } = {}): Promise<void> {
+    const id = recordId(this.booking?.id);
+    if (id === null || this.isStatusUpdating) return;
+    const withReason = isCancel || status === this.ongoing.statusWords().onHold;
+    if (isCancel) this.ongoing.views.closeReasonDialog();
+    const body: BookingUpdateBody = withReason
+      ? { reason: this.reasonController.text, booking_status: status }
+      : { booking_status: status };
+    const run = this.statusCell.run(() => sendBookingUpdate(this.ports, id, body), {
+      busy: this.ports.loading(),
+    });
+    this.notifyListeners();
+    const outcome = await run;
+    if (outcome.kind === 'overtaken') return;
+    this.reasonController.text = '';
+    if (outcome.kind === 'ready') {
+      await this.changed(outcome.value, status);
+      return;
+    }
+    const failure = outcome.failure;
+    const message = failure instanceof BookingUpdateFailure ? failure.message : '';
+    if (!(failure instanceof BookingUpdateFailure && failure.noAnswer)) {
+      this.ongoing.failureToast(message);
+      this.notifyListeners();
+      void this.getBookingDetailBy({ id });
+      return;
+    }
+    // No answer: the server may have made the change all the same, and the booking read back decides.
+    await this.getBookingDetailBy({ id });
+    if (this.booking?.bookingStatus?.slug !== status) {
+      this.ongoing.failureToast(message);
+      this.notifyListeners();
+      return;
+    }
+    this.ongoing.notifyStatusChanged();
+    void this.ongoing.getBookingHistory();
+    this.notifyListeners();
+    if (status === 'completed') await this.completeSuccess();
+  }
+
+  /** The completion dialog; its button opens the completed booking, and leaving that lands on the
+   * Booking tab with its list read again. */
+  async completeSuccess(): Promise<void> {
+    if ((await this.ongoing.views.showCompleted()) !== 'viewBill') return;
+    const id = recordId(this.booking?.id);
+    if (id === null) return;
+    await this.ongoing.route.pushNamed(routeName.completedServiceScreen, { bookingId: id });
+    this.ongoing.showBookingTab();
+    void this.ongoing.getBookingHistory();
+  }
+
+  /** After the server made a change: the push, the record it answered, both reloads, and for "completed"
+   * the completion dialog. */
+  private async changed(booking: BookingModel, status: string): Promise<void> {
+    this.ongoing.notifyStatusChanged();
+    // The answer is newer than any read still in flight.
+    this.detail.close();
+    this.booking = booking;
+    this.workOutPayDue();
+    void this.getBookingDetailBy({ id: booking.id });
+    void this.ongoing.getBookingHistory();
+    this.notifyListeners();
+    if (status === 'completed') await this.completeSuccess();
+  }
+
+  /** A payment known to be paid completes the booking. */
+  private onPaid(_booking: BookingModel, path: RemainderPath): void {
+    if (path === 'gateway') this.ongoing.primaryToast(this.ports.texts().successfullyComplete);
+    void this.updateStatus('completed');
+  }
+
+  private workOutPayDue(): void {
+    const booking = this.booking;
+    this.isPayDue =
+      !!booking && booking.bookingStatus?.slug?.toLowerCase() !== 'completed' && isPaymentComplete(booking);
   }
 }

@@ -24,6 +24,7 @@ export function BookingStatusFrame({
   onRefresh,
   onRateNow,
   foot,
+  beforeBill,
   children,
 }: {
   title: string;
@@ -35,6 +36,8 @@ export function BookingStatusFrame({
   onRateNow?: (servicemanId: number) => void;
   /** Laid over the bottom of the body while a booking is shown. */
   foot?: (booking: BookingModel) => ReactNode;
+  /** Between the detail card and the bill's heading. */
+  beforeBill?: (booking: BookingModel) => ReactNode;
   /** Below the bill's heading; drawn only while a booking is shown. */
   children: (booking: BookingModel) => ReactNode;
 }) {
@@ -53,6 +56,7 @@ export function BookingStatusFrame({
               showRateNow={onRateNow !== undefined}
               onRateNow={onRateNow}
             />
+            {beforeBill?.(booking)}
             <h3 className="booking-status-heading" style={appCss.dmDenseSemiBold16}>
               {language(t.billSummary)}
             </h3>
