@@ -12,10 +12,12 @@ export function jobRequestPrice(
   return (request.status === 'accepted' ? request.finalPrice : request.initialPrice) ?? 0;
 }
 
-/** 150 → "150.0", 99.5 → "99.5": no rounding to two decimals. */
+/** 150 → "150.0", 99.5 → "99.5": no rounding to two decimals, only the float noise of a product dropped
+ * (260 × 0.92 reads 239.2). */
 export function plainDecimal(n: number): string {
   if (!Number.isFinite(n)) return '0.0';
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  const clean = Number(n.toPrecision(12));
+  return Number.isInteger(clean) ? `${clean}.0` : String(clean);
 }
 
 /** An amount times the rate as a plain decimal, with the symbol on its side and no space. */
