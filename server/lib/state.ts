@@ -8,6 +8,7 @@ import { NotificationState } from './notification_state';
 import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
 import { HomeState } from './home_state';
+import { JobRequestState } from './job_request_state';
 import { LocationState } from './location_state';
 import { ReviewState } from './review_state';
 import { SettingsState } from './settings_state';
@@ -50,6 +51,8 @@ export class StandInState {
   readonly deletedAccounts = new Set<number>();
   /** Each account's uploaded profile picture (JPEG bytes) and how many it has uploaded. */
   readonly profilePictures = new Map<number, { bytes: Buffer; version: number }>();
+  /** Each customer's job requests with their bids and photos. */
+  readonly jobRequests = new JobRequestState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -70,6 +73,7 @@ export class StandInState {
     this.reviews.reset();
     this.bookings.reset();
     this.wallet.reset();
+    this.jobRequests.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

@@ -11,6 +11,7 @@ import { chatFeature } from './features/chat';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { notificationsFeature } from './features/notifications';
+import { jobRequestsFeature } from './features/job_requests';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
 import { profileFeature } from './features/profile';
@@ -43,4 +44,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   bookingListFeature,
   notificationsFeature,
   profileFeature,
+  jobRequestsFeature,
 ];

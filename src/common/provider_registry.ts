@@ -43,6 +43,8 @@ export const providerGroups = {
   chat: 'chat',
   /** The profile tab's and the profile editor's. */
   profile: 'profile',
+  /** The job request list's, form's and details' state objects. */
+  jobRequests: 'jobRequests',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */
