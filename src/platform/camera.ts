@@ -53,13 +53,14 @@ export async function pickWithPlugin(
   source: PictureSource,
   plugin: CameraPlugin,
   read: (path: string) => Promise<Blob> = (path) => fetch(path).then((r) => r.blob()),
+  quality = 100,
 ): Promise<PickedPicture | null> {
   let photo: { webPath?: string; format: string };
   try {
     photo = await plugin.Camera.getPhoto({
       source: source === 'camera' ? plugin.CameraSource.Camera : plugin.CameraSource.Photos,
       resultType: plugin.CameraResultType.Uri,
-      quality: 100,
+      quality,
       allowEditing: false,
       saveToGallery: false,
     });
@@ -97,8 +98,9 @@ export function pickWithFileInput(source: PictureSource): Promise<PickedPicture 
 }
 
 export const camera = {
-  async pick(source: PictureSource): Promise<PickedPicture | null> {
-    if (Capacitor.isNativePlatform()) return pickWithPlugin(source, await loadPlugin());
+  /** One picture; `quality` is the plugin's compression (0 to 100). */
+  async pick(source: PictureSource, quality = 100): Promise<PickedPicture | null> {
+    if (Capacitor.isNativePlatform()) return pickWithPlugin(source, await loadPlugin(), undefined, quality);
     return pickWithFileInput(source);
   },
 };

@@ -39,7 +39,7 @@ export interface ChatPeer {
 }
 
 export interface MessageSenderPorts {
-  writers: ChatWriters;
+  writers: Pick<ChatWriters, 'sendNotification'>;
   newBatch: () => Promise<WriteBatch>;
   clock: () => number;
   toast: (text: string) => void;
