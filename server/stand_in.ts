@@ -31,6 +31,7 @@ import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_ro
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerReferralRoutes } from './routes/referral_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerCustomOfferRoutes } from './routes/custom_offer_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -202,6 +203,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerFavouriteRoutes(api, state);
       registerCatalogueReviewRoutes(api, state);
       registerBookingRoutes(api, state);
+      registerCustomOfferRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
       registerReferralRoutes(api, state);

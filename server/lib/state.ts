@@ -3,6 +3,7 @@
 
 import { AuthWorld } from './accounts';
 import { BookingState } from './booking_state';
+import { CustomOfferState } from './custom_offer_state';
 import { FavouriteState } from './favourite_state';
 import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
@@ -43,6 +44,7 @@ export class StandInState {
   readonly bookings = new BookingState();
   /** Wallet top-ups and the credits they made. */
   readonly wallet = new WalletState();
+  readonly customOffers = new CustomOfferState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -60,6 +62,7 @@ export class StandInState {
     this.reviews.reset();
     this.bookings.reset();
     this.wallet.reset();
+    this.customOffers.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */
