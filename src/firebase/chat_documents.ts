@@ -450,23 +450,16 @@ export interface OfferMessage {
   type: string;
 }
 
-/** The 13 fields of a provider-chat message copy. */
+/** A document without the booking chat's booking fields. */
+function withoutBooking(data: DocData): DocData {
+  const { bookingId: _id, bookingNumber: _number, ...rest } = data;
+  return rest;
+}
+
+/** The 13 fields of a provider-chat message copy: a booking-chat copy's without the booking. */
 export function offerMessageDocument(sender: ChatSender, m: OfferMessage): DocData {
-  return {
-    senderId: sender.id,
-    receiverId: m.receiverId,
-    content: m.content,
-    chatId: m.chatId,
-    type: m.type,
-    messageType: 'sender',
-    isSeen: false,
-    timestamp: m.timestamp,
-    senderName: sender.name,
-    receiverName: m.receiverName,
-    role: 'user',
-    receiverImage: m.receiverImage,
-    senderImage: sender.image ?? '',
-  };
+  const data = messageDocument(sender, { ...m, content: '', bookingNumber: null, otherId: '' });
+  return withoutBooking({ ...data, content: m.content });
 }
 
 /** `FirebaseApi.saveMessageByOffer`'s arguments, in its order. */
@@ -516,8 +509,9 @@ export interface OfferEntry {
   type: string;
 }
 
-/** The provider chat's conversation entry, told from the sender's side: 20 fields when it is created, 19
- * on an update (the peer's name stays as it was first written). */
+/** The provider chat's conversation entry, told from the sender's side: a booking-chat entry's fields
+ * without the booking, with the sender's phone and dial code and "isOffer"; 20 fields when it is created,
+ * 19 on an update (the peer's name stays as it was first written). */
 export function offerEntryDocument(
   sender: OfferSender,
   e: OfferEntry,
@@ -525,21 +519,7 @@ export function offerEntryDocument(
   created: boolean,
 ): DocData {
   const data: DocData = {
-    updateStamp: String(now),
-    lastMessage: e.lastMessage,
-    senderId: e.senderId,
-    messageType: e.type,
-    type: e.type,
-    chatId: e.chatId,
-    isSeen: false,
-    senderName: sender.name,
-    senderImage: sender.image,
-    receiverName: e.receiverName,
-    receiverImage: e.receiverImage,
-    receiverId: e.receiverId,
-    receiverToken: e.receiverToken,
-    senderToken: e.senderToken,
-    role: 'user',
+    ...withoutBooking(entryDocument(sender, { ...e, bookingNumber: null }, now)),
     senderPhone: sender.phone,
     receiverPhone: null,
     senderCode: sender.code,

@@ -176,10 +176,12 @@ describe('the provider chat', () => {
     expect(histories()).toBe(1);
   });
 
-  it('a new conversation gets one entry of 20 keys in each list', async () => {
+  it('a new conversation gets one entry of 20 keys in each list; a later message keeps the first name', async () => {
     const { chat } = offerChat(ctx);
     await chat.onReady(openArgs);
     await chat.setMessage('Hello');
+    await chat.onReady({ ...openArgs, name: 'N. Okafor' });
+    await chat.setMessage('Are you there?');
     for (const owner of [CUSTOMER, PROVIDER]) {
       const entries = (
         await ctx
@@ -188,6 +190,10 @@ describe('the provider chat', () => {
       ).docs;
       expect(entries).toHaveLength(1);
       expect(Object.keys(entries[0]!.data()!)).toHaveLength(20);
+      expect(entries[0]!.data()).toMatchObject({
+        receiverName: 'Nadia Okafor',
+        lastMessage: 'Are you there?',
+      });
     }
   });
 

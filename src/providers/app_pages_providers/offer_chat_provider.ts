@@ -6,9 +6,8 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, type BusyOverlay } from '../../common/load_cell';
-import type { OfferSender } from '../../firebase/chat_documents';
+import type { OfferSender, SaveOfferEntryArgs, SaveOfferMessageArgs } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
-import type { SendNotificationOptions } from '../../firebase/firebase_api';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
 import { MessageModel, MessageType, type DateTimeChip } from '../../models/message_model';
@@ -19,7 +18,7 @@ import type { ApiServices } from '../../services/api_service';
 import { buildChatId, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
 import type { BookAction } from '../../view_hooks/view_ports';
-import { MessageSender, type ChatWrites } from './chat/message_sender';
+import { MessageSender, type ChatWrites, type ChatWriters } from './chat/message_sender';
 import { isUnauthorized, pickedOrNone, type UploadPort } from './chat/picture_steps';
 import { withOutbox } from './chat/chat_rules';
 import {
@@ -55,37 +54,9 @@ export interface OfferChatDocumentsPort {
 }
 
 /** The provider chat's writers of the hosted backend (`FirebaseApi`) and its push sender. */
-export interface OfferChatWriters {
-  saveMessageByOffer(
-    timestamp: string,
-    content: unknown,
-    chatId: string,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    ownerId: unknown,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void>;
-  saveMessageInUserCollectionByOffer(
-    lastMessage: string,
-    ownerId: unknown,
-    chatId: string,
-    receiverToken: string | null,
-    receiverId: number,
-    receiverImage: string | null,
-    receiverName: string | null,
-    senderToken: string | null,
-    senderId: number,
-    type: string,
-    batch?: WriteBatch,
-  ): Promise<void>;
-  sendNotification(
-    body: string,
-    title: string,
-    token: string | null,
-    options?: SendNotificationOptions,
-  ): Promise<void>;
+export interface OfferChatWriters extends Pick<ChatWriters, 'sendNotification'> {
+  saveMessageByOffer(...args: SaveOfferMessageArgs): Promise<void>;
+  saveMessageInUserCollectionByOffer(...args: SaveOfferEntryArgs): Promise<void>;
 }
 
 export interface OfferChatTexts {
