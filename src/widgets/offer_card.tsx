@@ -8,7 +8,7 @@ import { CommonArrow } from './common_arrow';
 import { SvgIcon } from './svg_icon';
 import './chat_layout.css';
 
-export type OfferCardState = 'pending' | 'accepted' | 'rejected' | 'expired';
+type OfferCardState = 'pending' | 'accepted' | 'rejected' | 'expired';
 
 export interface OfferCardProps {
   content: Record<string, unknown>;

@@ -85,7 +85,6 @@ async function postOffer(c: ChatContext, content = offerContent()): Promise<void
 function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = {}) {
   const alerts: string[] = [];
   const booked: { service: Services; options: unknown }[] = [];
-  const resets: number[] = [];
   const writers = new FirebaseApi({ signedInUser: () => customer });
   const pushes: unknown[] = [];
   writers.sendNotification = (body, _t, token, options) => {
@@ -116,21 +115,14 @@ function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = 
     }),
     clock: () => 1_766_800_001_000,
     chatHistoryReady: () => void history++,
-    book: {
-      book: (service, options) => {
-        booked.push({ service: service as Services, options });
-        return Promise.resolve();
-      },
-      bookFromHome: () => Promise.resolve(),
-      resetServicemanChoice: () => {
-        resets.push(1);
-        return Promise.resolve();
-      },
+    book: (service) => {
+      booked.push({ service, options: {} });
+      return Promise.resolve();
     },
     ...overrides,
   };
   const chat = new OfferChatProvider(ports);
-  return { chat, alerts, booked, resets, pushes, histories: () => history };
+  return { chat, alerts, booked, pushes, histories: () => history };
 }
 
 const openArgs = {
@@ -254,7 +246,7 @@ describe('the provider chat', () => {
   });
 
   it('books the offer service through the book action, keeping the serviceman choice; a failed load books nothing', async () => {
-    const { chat, booked, resets } = offerChat(ctx);
+    const { chat, booked } = offerChat(ctx);
     ctx.standIn.nextAnswer('GET', '/api/custom-offer-service/', { status: 500, body: {} });
     await chat.getService(632);
     expect(booked).toHaveLength(0);
@@ -265,7 +257,6 @@ describe('the provider chat', () => {
     expect(booked).toEqual([
       { service: expect.objectContaining({ id: 632, price: 120 }) as Services, options: {} },
     ]);
-    expect(resets).toHaveLength(0);
     await chat.getService('632/../1');
     expect(booked).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-// The chats' group: the booking chat, the conversation list and the support chat. Its module reaches no
+// The chats' group: the booking chat, the provider chat, the conversation list and the support chat. Its module reaches no
 // document store: the chat documents load with the first read, listener or write of a chat.
 
 import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
@@ -99,7 +99,7 @@ export function registerChat(
         texts,
         clock: () => Date.now(),
         chatHistoryReady: () => void get(ChatHistoryProvider).onReady(),
-        book,
+        book: (service) => book.book(service, {}),
       }),
       (c) => c.clearUserData(),
     ),

@@ -17,7 +17,6 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { buildChatId, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
-import type { BookAction } from '../../view_hooks/view_ports';
 import { MessageSender, type ChatWrites, type ChatWriters } from './chat/message_sender';
 import { isUnauthorized, pickedOrNone, type UploadPort } from './chat/picture_steps';
 import { withOutbox } from './chat/chat_rules';
@@ -87,8 +86,9 @@ export interface OfferChatProviderPorts {
   clock: () => number;
   /** The conversation list reloads (its last message). */
   chatHistoryReady: () => void;
-  /** The root's book action: the book-a-service sheet. */
-  book: BookAction;
+  /** The root's book action: the book-a-service sheet for a service with its own provider (the serviceman
+   * choice as it stands). */
+  book: (service: Services) => Promise<void>;
 }
 
 /** An offer's answer on this device: running, or recorded (then it is not answered again). */
@@ -510,7 +510,7 @@ export class OfferChatProvider extends ChangeNotifier {
     this.notifyListeners();
     if (outcome.kind !== 'ready') return;
     this.offerService = outcome.value;
-    await this.ports.book.book(outcome.value, {});
+    await this.ports.book(outcome.value);
     this.notifyListeners();
   }
 

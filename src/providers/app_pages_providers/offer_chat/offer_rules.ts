@@ -81,11 +81,6 @@ export function getLocalMessageOffer(
 
 export type OfferState = 'pending' | 'accepted' | 'rejected' | 'expired';
 
-/** "dd-MM-yyyy" of a local date. */
-export function offerDay(d: Date): string {
-  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
-}
-
 /** The local day an "ended_at" of "dd-MM-yyyy" names, or null when it names none. */
 function endDay(endedAt: unknown): Date | null {
   const m = typeof endedAt === 'string' ? /^(\d{1,2})-(\d{1,2})-(\d{1,4})$/.exec(endedAt.trim()) : null;
