@@ -34,6 +34,7 @@ import { registerReferralRoutes } from './routes/referral_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { registerJobRequestControlRoutes, registerJobRequestRoutes } from './routes/job_request_routes';
+import { registerCustomOfferRoutes } from './routes/custom_offer_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -209,6 +210,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerFavouriteRoutes(api, state);
       registerCatalogueReviewRoutes(api, state);
       registerBookingRoutes(api, state);
+      registerCustomOfferRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerDiscoveryRoutes(api, state);
       registerReferralRoutes(api, state);

@@ -96,9 +96,35 @@ const seenMark = all(
   onlyChanges(['isSeen']),
   cond((c) => c.after?.isSeen === true, 'request.resource.data.isSeen == true'),
 );
+const isOfferMessage = cond((c) => c.before?.type === 'offer', "resource.data.type == 'offer'");
+const notOffer = cond((c) => c.before?.type !== 'offer', "resource.data.type != 'offer'");
+const contentOf = (d: Data): Record<string, unknown> =>
+  d && typeof d.content === 'object' && d.content !== null ? (d.content as Record<string, unknown>) : {};
+/** An offer's answer by its addressee: "status" from "pending" to "accepted" or "rejected", with the
+ * service made for it and its type; nothing else of the message changes. */
 const offerAnswer = all(
+  isOfferMessage,
+  cond((c) => asText(c.before?.receiverId) === c.uid, 'string(resource.data.receiverId) == request.auth.uid'),
   onlyChanges(['content']),
-  cond((c) => c.before?.type === 'offer', "resource.data.type == 'offer'"),
+  cond(
+    (c) => typeof c.before?.content === 'object' && typeof c.after?.content === 'object',
+    'resource.data.content is map && request.resource.data.content is map',
+  ),
+  cond(
+    (c) =>
+      changedKeys(contentOf(c.before), contentOf(c.after)).every((k) =>
+        ['status', 'service_id', 'type'].includes(k),
+      ),
+    "request.resource.data.content.diff(resource.data.content).affectedKeys().hasOnly(['status', 'service_id', 'type'])",
+  ),
+  cond(
+    (c) => contentOf(c.before).status === 'pending',
+    "resource.data.content.get('status', '') == 'pending'",
+  ),
+  cond(
+    (c) => ['accepted', 'rejected'].includes(String(contentOf(c.after).status)),
+    "request.resource.data.content.get('status', '') in ['accepted', 'rejected']",
+  ),
 );
 const ownSupportChat = cond((c) => supportChatOf(c.params.chatId, c.uid), 'supportChatOf(chatId)');
 
@@ -148,7 +174,7 @@ export const accessRules: AccessRule[] = [
     create: all(pathChatNamesBoth, sentByCaller('after'), chatIdKept),
     update: all(
       pathChatNamesBoth,
-      any(all(sentByCaller('before'), sentByCaller('after')), seenMark, offerAnswer),
+      any(all(notOffer, sentByCaller('before'), sentByCaller('after')), seenMark, offerAnswer),
     ),
     delete: never,
   },

@@ -3,6 +3,7 @@
 
 import { AuthWorld } from './accounts';
 import { BookingState } from './booking_state';
+import { CustomOfferState } from './custom_offer_state';
 import { FavouriteState } from './favourite_state';
 import { NotificationState } from './notification_state';
 import { FirebaseWorld } from './firebase_world';
@@ -53,6 +54,7 @@ export class StandInState {
   readonly profilePictures = new Map<number, { bytes: Buffer; version: number }>();
   /** Each customer's job requests with their bids and photos. */
   readonly jobRequests = new JobRequestState();
+  readonly customOffers = new CustomOfferState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -74,6 +76,7 @@ export class StandInState {
     this.bookings.reset();
     this.wallet.reset();
     this.jobRequests.reset();
+    this.customOffers.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

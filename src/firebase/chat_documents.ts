@@ -424,3 +424,255 @@ export async function sendSupportMessage(
 }
 
 export { newDocumentId };
+
+// ---- The provider chat ---------------------------------------------------------------------------------
+
+/** The signed-in user as the provider chat names its sender: with the phone and dial code its entries
+ * carry. */
+export interface OfferSender extends ChatSender {
+  phone: string | null;
+  code: string | null;
+}
+
+/** users/{owner}/messages/{chat id}/chat */
+export function offerMessagesPath(owner: unknown, chatId: unknown): string {
+  return storePath('users', userSegment(owner), 'messages', chatSegment(chatId), 'chat');
+}
+
+export interface OfferMessage {
+  timestamp: string;
+  content: unknown;
+  chatId: string;
+  receiverId: number;
+  receiverImage: string | null;
+  receiverName: string | null;
+  ownerId: unknown;
+  type: string;
+}
+
+/** A document without the booking chat's booking fields. */
+function withoutBooking(data: DocData): DocData {
+  const { bookingId: _id, bookingNumber: _number, ...rest } = data;
+  return rest;
+}
+
+/** The 13 fields of a provider-chat message copy: a booking-chat copy's without the booking. */
+export function offerMessageDocument(sender: ChatSender, m: OfferMessage): DocData {
+  const data = messageDocument(sender, { ...m, content: '', bookingNumber: null, otherId: '' });
+  return withoutBooking({ ...data, content: m.content });
+}
+
+/** `FirebaseApi.saveMessageByOffer`'s arguments, in its order. */
+export type SaveOfferMessageArgs = [
+  timestamp: string,
+  content: unknown,
+  chatId: string,
+  receiverId: number,
+  receiverImage: string | null,
+  receiverName: string | null,
+  ownerId: unknown,
+  type: string,
+  batch?: WriteBatch,
+];
+
+const offerMessageFields = [
+  'timestamp',
+  'content',
+  'chatId',
+  'receiverId',
+  'receiverImage',
+  'receiverName',
+  'ownerId',
+  'type',
+] as const;
+
+/** Writes one copy of a provider-chat message (merged), into `batch` when given. */
+export async function saveOfferMessageOf(sender: ChatSender, a: SaveOfferMessageArgs): Promise<void> {
+  const m = byName<OfferMessage>(offerMessageFields, a);
+  if (!/^\d+$/.test(m.timestamp)) throw new Error('Invalid message time.');
+  const path = `${offerMessagesPath(m.ownerId, m.chatId)}/${m.timestamp}`;
+  const data = offerMessageDocument(sender, m);
+  if (a[8]) a[8].set(path, data, { merge: true });
+  else await documentStore().set(path, data, { merge: true });
+}
+
+export interface OfferEntry {
+  lastMessage: string;
+  ownerId: unknown;
+  chatId: string;
+  receiverToken: string | null;
+  receiverId: number;
+  receiverImage: string | null;
+  receiverName: string | null;
+  senderToken: string | null;
+  senderId: number;
+  type: string;
+}
+
+/** The provider chat's conversation entry, told from the sender's side: a booking-chat entry's fields
+ * without the booking, with the sender's phone and dial code and "isOffer"; 20 fields when it is created,
+ * 19 on an update (the peer's name stays as it was first written). */
+export function offerEntryDocument(
+  sender: OfferSender,
+  e: OfferEntry,
+  now: number,
+  created: boolean,
+): DocData {
+  const data: DocData = {
+    ...withoutBooking(entryDocument(sender, { ...e, bookingNumber: null }, now)),
+    senderPhone: sender.phone,
+    receiverPhone: null,
+    senderCode: sender.code,
+    receiverCode: null,
+    isOffer: true,
+  };
+  if (!created) delete data.receiverName;
+  return data;
+}
+
+/** `FirebaseApi.saveMessageInUserCollectionByOffer`'s arguments, in its order. */
+export type SaveOfferEntryArgs = [
+  lastMessage: string,
+  ownerId: unknown,
+  chatId: string,
+  receiverToken: string | null,
+  receiverId: number,
+  receiverImage: string | null,
+  receiverName: string | null,
+  senderToken: string | null,
+  senderId: number,
+  type: string,
+  batch?: WriteBatch,
+];
+
+const offerEntryFields = [
+  'lastMessage',
+  'ownerId',
+  'chatId',
+  'receiverToken',
+  'receiverId',
+  'receiverImage',
+  'receiverName',
+  'senderToken',
+  'senderId',
+  'type',
+] as const;
+
+/** The first provider-chat entry of a list whose "chatId" is the chat's id. */
+export async function findOfferEntry(owner: unknown, chatId: string): Promise<DocumentSnapshot | null> {
+  const found = await documentStore().query({
+    collection: entriesPath(owner),
+    where: [
+      { field: 'chatId', op: '==', value: chatSegment(chatId) },
+      { field: 'isOffer', op: '==', value: true },
+    ],
+  });
+  return found.docs[0] ?? null;
+}
+
+/** Adds or updates a user's provider-chat entry, into `batch` when given (the look-up runs first). */
+export async function saveOfferEntryOf(
+  sender: OfferSender,
+  a: SaveOfferEntryArgs,
+  clock: () => number = Date.now,
+): Promise<void> {
+  const e = byName<OfferEntry>(offerEntryFields, a);
+  const found = await findOfferEntry(e.ownerId, e.chatId);
+  const path = found ? found.path : `${entriesPath(e.ownerId)}/${newDocumentId()}`;
+  const data = offerEntryDocument(sender, e, clock(), !found);
+  if (a[10]) a[10].set(path, data, { merge: !!found });
+  else await documentStore().set(path, data, { merge: !!found });
+}
+
+/** The chat id of an offer conversation already held between `me` and `peer`, or null: one's own list by
+ * "isOffer" and the two ids in either direction (each as number and as text), then the peer's list by
+ * the pair's chat id. */
+export async function findOfferChat(me: unknown, peer: unknown): Promise<string | null> {
+  const own = userSegment(me);
+  const other = userSegment(peer);
+  const forms = (id: string) => [Number(id), id];
+  const store = documentStore();
+  for (const [from, to] of [
+    [own, other],
+    [other, own],
+  ] as const) {
+    const found = await store.query({
+      collection: entriesPath(own),
+      where: [
+        { field: 'isOffer', op: '==', value: true },
+        { field: 'senderId', op: 'in', value: forms(from) },
+      ],
+    });
+    const hit = found.docs.find((d) => asIdText(d.data()?.receiverId) === to);
+    const chatId = hit?.data()?.chatId;
+    if (isChatId(chatId)) return chatId;
+  }
+  const pair = Number(own) <= Number(other) ? `${own}_${other}` : `${other}_${own}`;
+  return (await findOfferEntry(other, pair)) ? pair : null;
+}
+
+/** Listens to one's own copy of a provider chat, newest first. */
+export function listenToOfferMessages(
+  owner: unknown,
+  chatId: string,
+  next: (docs: DocumentSnapshot[]) => void,
+  error: (e: Error) => void,
+): Unsubscribe {
+  return documentStore().onQuery(
+    { collection: offerMessagesPath(owner, chatId), orderBy: [{ field: 'timestamp', direction: 'desc' }] },
+    (s) => next(s.docs),
+    error,
+  );
+}
+
+/** Marks what `me` received in a provider chat as seen, in both copies, and both entries, in one batch. */
+export async function markOfferSeen(me: unknown, peer: unknown, chatId: string): Promise<void> {
+  const own = userSegment(me);
+  const store = documentStore();
+  const batch = store.batch();
+  let writes = 0;
+  for (const owner of [own, userSegment(peer)]) {
+    const found = await store.query({
+      collection: offerMessagesPath(owner, chatId),
+      where: [{ field: 'receiverId', op: 'in', value: [Number(own), own] }],
+    });
+    for (const d of found.docs) {
+      if (d.data()?.isSeen === true) continue;
+      batch.update(d.path, { isSeen: true });
+      writes++;
+    }
+    const entry = await findOfferEntry(owner, chatId);
+    if (entry && entry.data()?.isSeen !== true) {
+      batch.update(entry.path, { isSeen: true });
+      writes++;
+    }
+  }
+  if (writes > 0) await batch.commit();
+}
+
+/** The customer's answer to an offer: both copies' "content" and both entries' last message, in one batch.
+ * Only "status", "service_id" and "type" of the content change. */
+export async function recordOfferAnswer(
+  me: unknown,
+  peer: unknown,
+  chatId: string,
+  docId: string,
+  content: Record<string, unknown>,
+  now: number,
+): Promise<void> {
+  if (!/^\d+$/.test(docId)) throw new Error('Invalid message id.');
+  const owners = [userSegment(me), userSegment(peer)];
+  const entries = await Promise.all(owners.map((o) => findOfferEntry(o, chatId)));
+  const batch = documentStore().batch();
+  for (const owner of owners) batch.update(`${offerMessagesPath(owner, chatId)}/${docId}`, { content });
+  const lastMessage = `You ${String(content.status)} the offer`;
+  entries.forEach((entry, i) => {
+    if (!entry) return;
+    batch.update(entry.path, {
+      updateStamp: String(now),
+      lastMessage,
+      messageType: i === 0 ? 'offer' : 'text',
+    });
+  });
+  await batch.commit();
+}

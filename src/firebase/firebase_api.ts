@@ -5,7 +5,14 @@
 import { logger } from '../utils/logger';
 import { messagingGateway } from './messaging_gateway';
 import type { PushArgs } from './push_sender';
-import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from './chat_documents';
+import type {
+  ChatSender,
+  OfferSender,
+  SaveEntryArgs,
+  SaveMessageArgs,
+  SaveOfferEntryArgs,
+  SaveOfferMessageArgs,
+} from './chat_documents';
 
 // The document store and the push sender are fetched at their first use (a presence change, a push to
 // send): the start road needs neither.
@@ -18,8 +25,8 @@ export interface FirebaseApiBindings {
   signedInUserId(): number | string | null | undefined;
   /** The settings record's "firebase"."service_json" in its JSON form (`ServiceJson.toJson()`), or null. */
   pushServiceAccount(): Record<string, unknown> | null | undefined;
-  /** The signed-in user as a chat names its sender (name, first picture, push token), or null. */
-  signedInUser(): ChatSender | null;
+  /** The signed-in user as a chat names its sender (name, first picture, push token, phone), or null. */
+  signedInUser(): (ChatSender & Partial<OfferSender>) | null;
 }
 
 const noBindings: FirebaseApiBindings = {
@@ -69,7 +76,7 @@ export class FirebaseApi {
     }
   }
 
-  private sender(): ChatSender {
+  private sender(): ChatSender & Partial<OfferSender> {
     const sender = this.bindings.signedInUser();
     if (!sender || !sender.id) throw new Error('Nobody is signed in.');
     return sender;
@@ -87,6 +94,21 @@ export class FirebaseApi {
   async saveMessageInUserCollection(...args: SaveEntryArgs): Promise<void> {
     const sender = this.sender();
     await (await chatDocuments()).saveEntryOf(sender, args);
+  }
+
+  /** Writes one copy of a provider-chat message into the tree of its owner (the document id is its time
+   * stamp); with a batch, the write joins it and the caller commits. */
+  async saveMessageByOffer(...args: SaveOfferMessageArgs): Promise<void> {
+    const sender = this.sender();
+    await (await chatDocuments()).saveOfferMessageOf(sender, args);
+  }
+
+  /** Adds (20 keys) or updates (19, the peer's name kept) the provider chat's entry in its owner's list,
+   * looked up by the chat id; with a batch, the write joins it and the caller commits. */
+  async saveMessageInUserCollectionByOffer(...args: SaveOfferEntryArgs): Promise<void> {
+    const s = this.sender();
+    const sender: OfferSender = { ...s, phone: s.phone ?? null, code: s.code ?? null };
+    await (await chatDocuments()).saveOfferEntryOf(sender, args);
   }
 
   /** The access token for sending pushes, minted anew from the settings' service-account key. */

@@ -6,6 +6,7 @@ import { appTexts } from '../common/languages/translation';
 import { route } from '../helper/navigation_class';
 import type { MessageModel } from '../models/message_model';
 import { CommonPhotoView } from './common_photo_view';
+import { OfferCard, type OfferCardProps } from './offer_card';
 import { SvgIcon } from './svg_icon';
 import './chat_layout.css';
 
@@ -33,16 +34,22 @@ export function RetryRow({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const isOfferContent = (c: unknown): c is Record<string, unknown> =>
+  typeof c === 'object' && c !== null && !Array.isArray(c);
+
 export function ChatLayout({
   message,
   isSentByMe,
   isContactDetail = false,
   onRetry,
+  offer,
 }: {
   message: MessageModel;
   isSentByMe: boolean;
   isContactDetail?: boolean;
   onRetry?: (message: MessageModel) => void;
+  /** The offer card of a message of kind offer (the provider chat). */
+  offer?: Omit<OfferCardProps, 'content'>;
 }) {
   const side = isSentByMe ? 'mine' : 'theirs';
   const failed = message.delivery === 'failed';
@@ -72,6 +79,8 @@ export function ChatLayout({
           </span>
         )}
       </button>
+    ) : message.type === 'offer' && offer && isOfferContent(message.content) ? (
+      <OfferCard {...offer} content={message.content} />
     ) : null;
   return (
     <div className={`chat-row chat-row-${side}`} data-delivery={message.delivery} data-seen={message.isSeen}>

@@ -122,6 +122,57 @@ const rows: Row[] = [
     true,
   ],
   ['provider chat of others', 'read', 'users/7/messages/7_9/chat/6', offerMsg(), null, false],
+  ...(
+    [
+      ['the addressee rejects', offerMsg(), offerMsg({ content: { status: 'rejected' } }), true],
+      [
+        'the addressee accepts with the service and type',
+        offerMsg({ content: { status: 'pending', price: 120, service_id: 5 } }),
+        offerMsg({ content: { status: 'accepted', price: 120, service_id: 632, type: 'custom' } }),
+        true,
+      ],
+      [
+        'the addressee changes the price',
+        offerMsg({ content: { status: 'pending', price: 120 } }),
+        offerMsg({ content: { status: 'accepted', price: 1 } }),
+        false,
+      ],
+      [
+        'an answered offer answered again',
+        offerMsg({ content: { status: 'accepted' } }),
+        offerMsg({ content: { status: 'rejected' } }),
+        false,
+      ],
+      ['a status of its own', offerMsg(), offerMsg({ content: { status: 'done' } }), false],
+      [
+        'the answer with another field of the message',
+        offerMsg(),
+        offerMsg({ content: { status: 'accepted' }, receiverId: 9 }),
+        false,
+      ],
+      [
+        'the offer of another addressee',
+        offerMsg({ receiverId: 7, senderId: 42 }),
+        offerMsg({ receiverId: 7, senderId: 42, content: { status: 'accepted' } }),
+        false,
+      ],
+      [
+        'its sender rewrites the offer',
+        offerMsg({ receiverId: 7, senderId: 42 }),
+        offerMsg({ receiverId: 7, senderId: 42, content: { status: 'pending', price: 1 } }),
+        false,
+      ],
+      ['the offer turned into a text', offerMsg(), offerMsg({ type: 'text', content: 'x' }), false],
+    ] as const
+  ).map(([label, before, after, allowed]): Row => [
+    `offer: ${label}`,
+    'update',
+    'users/7/messages/7_42/chat/5',
+    before,
+    after,
+    allowed,
+  ]),
+
   // Conversation entries in the peer's list.
   ['peer entry read', 'read', 'users/7/chats/e1', entry(), null, true],
   ['peer entry of another chat', 'read', 'users/7/chats/e1', entry({ chatId: '7_12_9' }), null, false],

@@ -1,9 +1,10 @@
-// The chats' group: the booking chat, the conversation list and the support chat. Its module reaches no
+// The chats' group: the booking chat, the provider chat, the conversation list and the support chat. Its module reaches no
 // document store: the chat documents load with the first read, listener or write of a chat.
 
 import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
 import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
 import { ChatWithStaffProvider } from '../../providers/app_pages_providers/chat_with_staff_provider';
+import { OfferChatProvider } from '../../providers/app_pages_providers/offer_chat_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
@@ -23,11 +24,21 @@ const chatDocuments = () => import('../../firebase/chat_documents');
 function signedIn() {
   const u = sessionProvider.userModel;
   return u && u.id > 0
-    ? { id: u.id, name: u.name, image: u.media[0]?.originalUrl ?? null, fcmToken: u.fcmToken || null }
+    ? {
+        id: u.id,
+        name: u.name,
+        image: u.media[0]?.originalUrl ?? null,
+        fcmToken: u.fcmToken || null,
+        phone: u.phone,
+        code: typeof u.code === 'string' || typeof u.code === 'number' ? String(u.code) : null,
+      }
     : null;
 }
 
-export function registerChat(registry: ProviderRegistry, { rest, get, userScoped }: GroupContext): void {
+export function registerChat(
+  registry: ProviderRegistry,
+  { rest, get, userScoped, book }: GroupContext,
+): void {
   // The chats' writers name the sender from the signed-in user.
   firebaseApi.bind({ signedInUser: signedIn });
   const loading = get(LoadingProvider);
@@ -67,6 +78,28 @@ export function registerChat(registry: ProviderRegistry, { rest, get, userScoped
           void dashboard.onTap(1);
           void dashboard.getBookingHistory();
         },
+      }),
+      (c) => c.clearUserData(),
+    ),
+  );
+  registry.register(OfferChatProvider, () =>
+    userScoped(
+      'provider chat',
+      new OfferChatProvider({
+        ...rest,
+        route,
+        signedIn,
+        documents: chatDocuments,
+        writers: firebaseApi,
+        upload,
+        pickPicture: (source, quality) => camera.pick(source, quality),
+        loading,
+        alert: (text) => snackBarMessengers(text, { color: 0xffff4b4b }),
+        success: (text) => snackBarMessengers(text, { color: 0xff27af4d }),
+        texts,
+        clock: () => Date.now(),
+        chatHistoryReady: () => void get(ChatHistoryProvider).onReady(),
+        book: (service) => book.book(service, {}),
       }),
       (c) => c.clearUserData(),
     ),

@@ -21,7 +21,7 @@ import { sendBookingUpdate } from '../bottom_providers/booking_update';
 import { pickedOrNone, isUnauthorized } from './chat/picture_steps';
 import type { PickPort, UploadPort } from './chat/picture_steps';
 import { chatArgsOf, groupByDay, withOutbox } from './chat/chat_rules';
-import { MessageSender, type ChatWriters } from './chat/message_sender';
+import { MessageSender, bookingChatWrites, type ChatWriters } from './chat/message_sender';
 
 export type { ChatWriters } from './chat/message_sender';
 
@@ -108,6 +108,7 @@ export class ChatProvider extends ChangeNotifier {
         this.regroup();
         this.notifyListeners();
       },
+      writes: bookingChatWrites(ports.writers, () => this),
     });
   }
 

@@ -399,7 +399,12 @@ export class ServicesDetailsProvider extends ChangeNotifier {
 
   /** What the chat taps need besides the page's state. */
   private get chatDeps(): ChatDeps {
-    return { route: this.route, chatHistory: this.chatHistory, isGuest: () => this.isGuest() };
+    return {
+      route: this.route,
+      chatHistory: this.chatHistory,
+      isGuest: () => this.isGuest(),
+      userId: () => this.session.userId,
+    };
   }
 
   private isGuest(): boolean {

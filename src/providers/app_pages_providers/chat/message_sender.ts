@@ -1,7 +1,8 @@
-// The booking chat's sending: a message is shown at once from this device's outbox, then both copies and
-// both entries go in one batch, committed once, and the push follows the commit. A time stamp another
-// sender holds is retried once at the next millisecond; a failed message stays shown with a retry. No
-// message text is ever logged.
+// The chats' sending: a message is shown at once from this device's outbox, then both copies and both
+// entries go in one batch, committed once, and the push follows the commit. A time stamp another sender
+// holds is retried once at the next millisecond; a failed message stays shown with a retry. No message
+// text is ever logged. Which documents a message writes and what its push carries are the chat's own
+// (`bookingChatWrites` for the booking chat).
 
 import type { ChatSender, SaveEntryArgs, SaveMessageArgs } from '../../../firebase/chat_documents';
 import type { WriteBatch } from '../../../firebase/document_store';
@@ -38,7 +39,7 @@ export interface ChatPeer {
 }
 
 export interface MessageSenderPorts {
-  writers: ChatWriters;
+  writers: Pick<ChatWriters, 'sendNotification'>;
   newBatch: () => Promise<WriteBatch>;
   clock: () => number;
   toast: (text: string) => void;
@@ -48,6 +49,17 @@ export interface MessageSenderPorts {
   stored: () => readonly MessageModel[];
   /** The outbox or a message's delivery changed: the chat regroups and redraws. */
   changed: () => void;
+  /** The chat's own writes of one message into `batch`, and its push. */
+  writes: ChatWrites;
+}
+
+/** What one chat writes for a message and sends with its push. */
+export interface ChatWrites {
+  /** The chat id a new message goes under. */
+  chatId(me: ChatSender): string;
+  /** Both copies and both entries of `m`, into `batch`. */
+  write(m: MessageModel, me: ChatSender, batch: WriteBatch): Promise<void>;
+  push(m: MessageModel, me: ChatSender): SendNotificationOptions;
 }
 
 export class MessageSender {
@@ -70,7 +82,7 @@ export class MessageSender {
       timestamp: stamp,
       docId: stamp,
       type,
-      chatId: buildChatId(peer.bookingId, String(peer.userId), String(me.id)),
+      chatId: this.ports.writes.chatId(me),
       messageType: 'sender',
       isSeen: false,
       bookingNumber: peer.bookingNumber ?? '',
@@ -136,56 +148,8 @@ export class MessageSender {
 
   /** Both copies and both entries of a message in one batch, committed once. */
   private async commitMessage(m: MessageModel, me: ChatSender): Promise<void> {
-    const w = this.ports.writers;
-    const { userId: peer, image, name, token } = this.ports.peer();
     const batch = await this.ports.newBatch();
-    const content = m.contentText;
-    const stamp = m.docId!;
-    const number = m.bookingNumber || null;
-    await w.saveMessage(
-      m.chatId,
-      number,
-      String(peer),
-      stamp,
-      content,
-      peer,
-      image,
-      name,
-      me.id,
-      m.type,
-      batch,
-    );
-    await w.saveMessage(
-      m.chatId,
-      number,
-      String(me.id),
-      stamp,
-      content,
-      peer,
-      image,
-      name,
-      peer,
-      m.type,
-      batch,
-    );
-    await Promise.all(
-      [me.id, peer].map((owner) =>
-        w.saveMessageInUserCollection(
-          m.chatId,
-          number,
-          content,
-          owner,
-          token,
-          peer,
-          image,
-          name,
-          me.fcmToken,
-          me.id,
-          m.type,
-          batch,
-        ),
-      ),
-    );
+    await this.ports.writes.write(m, me, batch);
     await batch.commit();
   }
 
@@ -197,19 +161,83 @@ export class MessageSender {
         m.contentText,
         this.ports.texts().sentYouAMessage,
         peer.token,
-        {
-          chatId: m.chatId,
-          pId: String(peer.userId),
-          image: peer.image ?? '',
-          name: me.name,
-          phone: peer.phone,
-          code: peer.code,
-          bookingId: peer.bookingId ? peer.bookingId : m.chatId,
-          dataTitle: me.name,
-        },
+        this.ports.writes.push(m, me),
       );
     } catch {
       logger.warn(TAG, 'push failed');
     }
   }
+}
+
+/** The booking chat's writes: the two copies, then both entries, and its push naming the booking. */
+export function bookingChatWrites(w: ChatWriters, peer: () => ChatPeer): ChatWrites {
+  return {
+    chatId: (me) => {
+      const p = peer();
+      return buildChatId(p.bookingId, String(p.userId), String(me.id));
+    },
+    async write(m, me, batch) {
+      const { userId: other, image, name, token } = peer();
+      const content = m.contentText;
+      const stamp = m.docId!;
+      const number = m.bookingNumber || null;
+      await w.saveMessage(
+        m.chatId,
+        number,
+        String(other),
+        stamp,
+        content,
+        other,
+        image,
+        name,
+        me.id,
+        m.type,
+        batch,
+      );
+      await w.saveMessage(
+        m.chatId,
+        number,
+        String(me.id),
+        stamp,
+        content,
+        other,
+        image,
+        name,
+        other,
+        m.type,
+        batch,
+      );
+      await Promise.all(
+        [me.id, other].map((owner) =>
+          w.saveMessageInUserCollection(
+            m.chatId,
+            number,
+            content,
+            owner,
+            token,
+            other,
+            image,
+            name,
+            me.fcmToken,
+            me.id,
+            m.type,
+            batch,
+          ),
+        ),
+      );
+    },
+    push(m, me) {
+      const p = peer();
+      return {
+        chatId: m.chatId,
+        pId: String(p.userId),
+        image: p.image ?? '',
+        name: me.name,
+        phone: p.phone,
+        code: p.code,
+        bookingId: p.bookingId ? p.bookingId : m.chatId,
+        dataTitle: me.name,
+      };
+    },
+  };
 }

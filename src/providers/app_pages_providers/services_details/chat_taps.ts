@@ -1,11 +1,12 @@
 // The details page's chat taps: the provider card's chat tile and a home provider card's chat button.
-// A guest signs in first; otherwise the conversation opens, the one already held when the history has it.
+// A guest signs in first; otherwise the provider chat opens, with the offer conversation already held when
+// the history has one pairing the two ids (in either direction).
 
 import type { NavigationClass } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { User } from '../../../models/service_details_model';
 import { routeName } from '../../../routes/route_name';
-import { scalarText } from '../../../utils/scalar_text';
+import { existingProviderChat } from '../chat_history_provider';
 import { providerChatArgs } from '../provider_chat_args';
 import type { ChatSummary } from './service_entry';
 
@@ -14,6 +15,15 @@ export interface ChatDeps {
   route: NavigationClass;
   chatHistory: () => readonly ChatSummary[];
   isGuest: () => boolean;
+  /** The signed-in user's id, or null. */
+  userId: () => number | null;
+}
+
+/** The held offer conversation of the signed-in user with `peer`, or null. */
+function heldChat(deps: ChatDeps, peer: unknown): string | null {
+  const me = deps.userId();
+  if (me === null || (typeof peer !== 'number' && typeof peer !== 'string')) return null;
+  return existingProviderChat(deps.chatHistory() as Record<string, unknown>[], String(me), String(peer));
 }
 
 /** The page state the provider card's chat tile writes: the conversation it matched, while it is open. */
@@ -33,7 +43,8 @@ export async function openServiceChat(
     void deps.route.pushNamed(routeName.login);
     return;
   }
-  const match = deps.chatHistory().find((c) => c.receiverName === user.name) ?? null;
+  const chatId = heldChat(deps, user.id);
+  const match = chatId === null ? null : (deps.chatHistory().find((c) => c.chatId === chatId) ?? null);
   host.matchedChatData = match;
   host.notifyListeners();
   const args: Record<string, unknown> = {
@@ -42,7 +53,7 @@ export async function openServiceChat(
     role: 'user',
     userId: user.id,
   };
-  if (match) args['chatId'] = typeof match.chatId === 'string' ? match.chatId : '';
+  if (chatId !== null) args['chatId'] = chatId;
   args['token'] = user.fcmToken;
   await deps.route.pushNamed(routeName.providerChatScreen, args);
   if (match) {
@@ -57,8 +68,8 @@ export async function openProviderChat(deps: ChatDeps, provider: ProviderModel):
     void deps.route.pushNamed(routeName.login);
     return;
   }
-  const match = deps.chatHistory().find((c) => scalarText(c.receiverId, '-') === scalarText(provider.id));
+  const chatId = heldChat(deps, provider.id);
   const args = providerChatArgs(provider);
-  if (match) args['chatId'] = match.chatId;
+  if (chatId !== null) args['chatId'] = chatId;
   await deps.route.pushNamed(routeName.providerChatScreen, args);
 }

@@ -1,0 +1,228 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fitsWidth, nextWeeksTuesday, openRoute, signedInWithRouteDoor, top, turnWheel } from './support';
+
+// The customer (501) and the provider Nadia Okafor, catalogue provider 102, signed in as her own account.
+const CUSTOMER = 501;
+const PROVIDER = 102;
+const CHAT = `${PROVIDER}_${CUSTOMER}`;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const chatArgs = { userId: PROVIDER, name: 'Nadia Okafor', image: '', role: 'user', token: '' };
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+async function providerToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/login', {
+    data: { email: 'nadia.okafor+102@example.com', password: 'okafor-2026' },
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function commitAs(request: APIRequestContext, token: string, writes: unknown[]) {
+  return request.post('/firestore/commit', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { writes },
+  });
+}
+
+const stored = async (request: APIRequestContext, path: string) =>
+  (
+    (await (await request.get(`/__stand-in/firestore/doc?path=${encodeURIComponent(path)}`)).json()) as {
+      data?: Record<string, unknown>;
+    }
+  ).data;
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+};
+
+/** The provider's application posts an offer into both trees, with both entries; its message id. */
+async function postOffer(
+  request: APIRequestContext,
+  token: string,
+  title: string,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const stamp = String(Date.now() - 60_000 + Math.floor(Math.random() * 1000));
+  const message = {
+    senderId: PROVIDER,
+    receiverId: CUSTOMER,
+    chatId: CHAT,
+    type: 'offer',
+    messageType: 'sender',
+    isSeen: false,
+    timestamp: stamp,
+    senderName: 'Nadia Okafor',
+    receiverName: 'Amara Lindqvist',
+    role: 'provider',
+    content: {
+      title,
+      description: 'Straighten and refix the rail',
+      price: 120,
+      duration: '3',
+      duration_unit: 'hours',
+      is_servicemen_required: 1,
+      provider_id: PROVIDER,
+      service_id: 632,
+      started_at: day(0),
+      ended_at: day(3),
+      user_id: CUSTOMER,
+      status: 'pending',
+      category_ids: 23,
+      ...extra,
+    },
+  };
+  const entry = { chatId: CHAT, senderId: PROVIDER, receiverId: CUSTOMER, isOffer: true, lastMessage: title };
+  const res = await commitAs(request, token, [
+    ...[PROVIDER, CUSTOMER].map((o) => ({
+      op: 'set',
+      path: `users/${o}/messages/${CHAT}/chat/${stamp}`,
+      data: message,
+    })),
+    { op: 'set', path: `users/${PROVIDER}/chats/offer-entry`, data: entry, merge: true },
+    { op: 'set', path: `users/${CUSTOMER}/chats/offer-entry`, data: entry, merge: true },
+  ]);
+  expect(res.status(), await res.text()).toBe(200);
+  return stamp;
+}
+
+async function openProviderChat(page: Page): Promise<void> {
+  await openRoute(page, '/providerChatScreen', chatArgs);
+  await expect(top(page).getByTestId('chat-input-row')).toBeVisible();
+}
+
+const card = (page: Page, title: string) => top(page).getByTestId('offer-card').filter({ hasText: title });
+
+test('a chat with the provider: a text and a picture, both copies in both trees', async ({
+  page,
+  request,
+}) => {
+  await signedInWithRouteDoor(page);
+  await openProviderChat(page);
+  await expect(top(page).getByRole('heading', { name: 'Nadia Okafor' })).toBeVisible();
+  await top(page).getByLabel('Write Here').fill('Can you fix a balcony rail?');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  await expect(top(page).locator('.chat-row-mine').filter({ hasText: 'balcony rail' })).toHaveAttribute(
+    'data-delivery',
+    'stored',
+  );
+
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Choose From Gallery' }).click();
+  await page.getByText('Choose From Gallery').click();
+  await (await chooser).setFiles({ name: 'my rail (1).png', mimeType: 'image/png', buffer: PNG });
+  await expect(top(page).getByTestId('chat-picture')).toBeVisible();
+
+  const paths = ((await (await request.get('/__stand-in/firestore/paths')).json()) as string[]).filter((p) =>
+    p.startsWith(`users/${PROVIDER}/messages/${CHAT}/chat/`),
+  );
+  expect(paths).toHaveLength(2);
+  const picture = await stored(request, paths.at(-1)!);
+  expect(picture?.type).toBe('image');
+  // Named by the milliseconds and the true extension, never the device's file name.
+  expect(decodeURIComponent(String(picture?.content))).toMatch(/\/\d+\.png(\?|$)/);
+  const entry = await stored(
+    request,
+    ((await (await request.get('/__stand-in/firestore/paths')).json()) as string[]).find((p) =>
+      p.startsWith(`users/${PROVIDER}/chats/`),
+    )!,
+  );
+  expect(entry).toMatchObject({ isOffer: true, messageType: 'image', chatId: CHAT });
+});
+
+test('an offer accepted is booked into the cart; a second offer rejected; an expired one has no buttons', async ({
+  page,
+  request,
+}) => {
+  const token = await providerToken(request);
+  await postOffer(request, token, 'Balcony rail repair');
+  const rejectedId = await postOffer(request, token, 'Gate hinge swap', { service_id: 303 });
+  await postOffer(request, token, 'Old fence quote', { ended_at: day(-1) });
+  await signedInWithRouteDoor(page);
+  await openProviderChat(page);
+
+  // Collapsed cards show only the title and the amount; one tap expands every card.
+  await expect(card(page, 'Balcony rail repair').getByTestId('offer-amount')).toHaveText('$120.00');
+  await expect(top(page).getByRole('button', { name: 'Accepted' })).toHaveCount(0);
+  await card(page, 'Balcony rail repair').getByRole('button', { name: 'Expand' }).click();
+  await expect(top(page).getByRole('button', { name: 'Accepted' })).toHaveCount(2);
+  await expect(card(page, 'Balcony rail repair')).toContainText('Service Staff Required: 1');
+  await expect(card(page, 'Old fence quote')).toHaveAttribute('data-state', 'expired');
+  await expect(card(page, 'Old fence quote').getByRole('button', { name: /Reject|Accepted/ })).toHaveCount(0);
+  await expect(card(page, 'Old fence quote')).toContainText('Offer expired');
+
+  await card(page, 'Gate hinge swap').getByRole('button', { name: 'Reject' }).click();
+  await expect(card(page, 'Gate hinge swap')).toHaveAttribute('data-state', 'rejected');
+  await expect(card(page, 'Gate hinge swap')).toContainText('Offer rejected');
+  await expect
+    .poll(
+      async () => (await stored(request, `users/${PROVIDER}/messages/${CHAT}/chat/${rejectedId}`))?.content,
+    )
+    .toMatchObject({ status: 'rejected' });
+
+  const accept = card(page, 'Balcony rail repair').getByRole('button', { name: 'Accepted' });
+  await accept.click();
+  const book = card(page, 'Balcony rail repair').getByRole('button', { name: 'Book Now' });
+  await expect(book).toBeVisible();
+  await book.click();
+  const sheet = page.getByTestId('book-your-service');
+  await sheet.getByRole('button', { name: 'Book Now' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
+  await top(page).getByTestId('date-time-box').click();
+  const picker = top(page).getByTestId('date-time-picker');
+  await picker.getByRole('button', { name: 'Next week' }).click();
+  await picker.getByRole('button', { name: nextWeeksTuesday().label }).click();
+  await turnWheel(page, 'Hour', 10);
+  await turnWheel(page, 'Minute', 0);
+  await picker.getByRole('button', { name: 'Add Date & Time' }).click();
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await top(page).getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+  const cart = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.cart')!) as string) as string[],
+  );
+  expect(cart).toHaveLength(1);
+  expect(JSON.parse(cart[0]!)).toMatchObject({ serviceList: { id: 632 } });
+});
+
+test("the provider cannot answer or rewrite an offer in the customer's tree", async ({ request }) => {
+  const token = await providerToken(request);
+  const id = await postOffer(request, token, 'Balcony rail repair');
+  const path = `users/${CUSTOMER}/messages/${CHAT}/chat/${id}`;
+  const before = await stored(request, path);
+  for (const content of [
+    { ...(before?.content as object), status: 'accepted' },
+    { ...(before?.content as object), price: 1 },
+  ]) {
+    const res = await commitAs(request, token, [{ op: 'update', path, data: { content } }]);
+    expect(res.status()).toBe(403);
+  }
+  expect((await stored(request, path))?.content).toEqual(before?.content);
+});
+
+for (const look of [
+  { name: 'light', prefs: { themeIndex: 0 }, dir: 'ltr' },
+  { name: 'right to left', prefs: { selectedLocale: 'ar' }, dir: 'rtl' },
+] as const) {
+  test(`the offer card and the input row fit 320 px, ${look.name}`, async ({ page, request }) => {
+    const token = await providerToken(request);
+    await postOffer(request, token, 'Balcony rail repair with a long title that has to wrap inside the card');
+    await page.setViewportSize({ width: 320, height: 640 });
+    // The look is stored once signed in (the sign-in form is driven by its English texts).
+    await signedInWithRouteDoor(page, look.prefs);
+    await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
+    await openRoute(page, '/providerChatScreen', chatArgs);
+    const offer = top(page).getByTestId('offer-card');
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Expand' }).click();
+    await expect(offer.locator('.offer-actions button')).toHaveCount(2);
+    expect(await fitsWidth(page, '.offer-card, .offer-actions, .chat-input-row', 320)).toBe(true);
+    expect(await offer.evaluate((el) => getComputedStyle(el).direction)).toBe(look.dir);
+  });
+}

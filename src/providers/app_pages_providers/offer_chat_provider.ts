@@ -1,0 +1,541 @@
+// The provider chat with one service provider, outside any booking: the route's peer, the look-up of a
+// conversation already held, a live listener on one's own copy (newest first; stopped on leaving and at
+// sign-out), seen marks, sending (both copies and both entries in one batch, then the push), pictures, the
+// report of a typed contact detail, and the provider's custom offers: the answer, its record in both copies
+// and entries, and booking an accepted offer. No message text is ever logged.
+
+import { ChangeNotifier } from '../../common/change_notifier';
+import { LoadCell, type BusyOverlay } from '../../common/load_cell';
+import type { OfferSender, SaveOfferEntryArgs, SaveOfferMessageArgs } from '../../firebase/chat_documents';
+import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { isJsonMap, tryDecode } from '../../models/decode_kit';
+import { MessageModel, MessageType, type DateTimeChip } from '../../models/message_model';
+import { Services } from '../../models/service_model';
+import type { PickedPicture, PictureSource } from '../../platform/camera';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
+import { buildChatId, isChatId, peerOf } from '../../utils/chat_ids';
+import { logger } from '../../utils/logger';
+import { MessageSender, type ChatWrites, type ChatWriters } from './chat/message_sender';
+import { isUnauthorized, pickedOrNone, type UploadPort } from './chat/picture_steps';
+import { withOutbox } from './chat/chat_rules';
+import {
+  getLocalMessageOffer,
+  isContactDetail,
+  offerAnswerBody,
+  offerId,
+  providerChatArgsOf,
+} from './offer_chat/offer_rules';
+
+const TAG = 'OfferChatProvider';
+
+/** What the provider chat uses of the chat documents module (loaded with the first chat read or write). */
+export interface OfferChatDocumentsPort {
+  newBatch(): WriteBatch;
+  findOfferChat(me: unknown, peer: unknown): Promise<string | null>;
+  listenToOfferMessages(
+    owner: unknown,
+    chatId: string,
+    next: (docs: DocumentSnapshot[]) => void,
+    error: (e: Error) => void,
+  ): Unsubscribe;
+  markOfferSeen(me: unknown, peer: unknown, chatId: string): Promise<void>;
+  recordOfferAnswer(
+    me: unknown,
+    peer: unknown,
+    chatId: string,
+    docId: string,
+    content: Record<string, unknown>,
+    now: number,
+  ): Promise<void>;
+  pictureProblem(file: { size: number; type: string }): 'type' | 'size' | null;
+}
+
+/** The provider chat's writers of the hosted backend (`FirebaseApi`) and its push sender. */
+export interface OfferChatWriters extends Pick<ChatWriters, 'sendNotification'> {
+  saveMessageByOffer(...args: SaveOfferMessageArgs): Promise<void>;
+  saveMessageInUserCollectionByOffer(...args: SaveOfferEntryArgs): Promise<void>;
+}
+
+export interface OfferChatTexts {
+  sentYouAMessage: string;
+  failedToSendMessage: string;
+  failedToPickImage: string;
+  failedToUploadFile: string;
+  notAuthorizedToUpload: string;
+}
+
+export interface OfferChatProviderPorts {
+  apiServices: ApiServices;
+  api: ApiMethods;
+  route: NavigationClass;
+  /** Who is signed in, as the provider chat names the sender. */
+  signedIn: () => OfferSender | null;
+  documents: () => Promise<OfferChatDocumentsPort>;
+  writers: OfferChatWriters;
+  upload: UploadPort;
+  /** The picker, with the compression it asks for. */
+  pickPicture: (source: PictureSource, quality: number) => Promise<PickedPicture | null>;
+  loading: BusyOverlay;
+  /** A red snackbar. */
+  alert: (text: string) => void;
+  /** A green snackbar. */
+  success: (text: string) => void;
+  texts: () => OfferChatTexts;
+  clock: () => number;
+  /** The conversation list reloads (its last message). */
+  chatHistoryReady: () => void;
+  /** The root's book action: the book-a-service sheet for a service with its own provider (the serviceman
+   * choice as it stands). */
+  book: (service: Services) => Promise<void>;
+}
+
+/** An offer's answer on this device: running, or recorded (then it is not answered again). */
+export type AnswerState = 'running' | 'answered';
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
+
+export class OfferChatProvider extends ChangeNotifier {
+  messageText = '';
+  chatId: string | null = null;
+  userId = 0;
+  name: string | null = null;
+  image: string | null = null;
+  token: string | null = null;
+  phone = '';
+  code: string | null = null;
+  messageDocs: DocumentSnapshot[] = [];
+  localMessages: DateTimeChip[] = [];
+  offerService: Services | null = null;
+  isExpand = false;
+  /** The answers of this device by message id. */
+  readonly answers = new Map<string, AnswerState>();
+
+  private readonly service = new LoadCell<Services>();
+  private stopListening: Unsubscribe | null = null;
+  private listenerStarts = 0;
+  private stored: MessageModel[] = [];
+  private readonly ports: OfferChatProviderPorts;
+  private readonly sender: MessageSender;
+
+  constructor(ports: OfferChatProviderPorts) {
+    super();
+    this.ports = ports;
+    this.sender = new MessageSender({
+      writers: ports.writers,
+      newBatch: async () => (await ports.documents()).newBatch(),
+      clock: ports.clock,
+      toast: ports.alert,
+      texts: ports.texts,
+      peer: () => ({ ...this, bookingId: null, bookingNumber: null }),
+      stored: () => this.stored,
+      changed: () => {
+        this.regroup();
+        this.notifyListeners();
+      },
+      writes: this.offerWrites(),
+    });
+  }
+
+  /** True while the service of an accepted offer loads. */
+  get isBookNowLoading(): boolean {
+    return this.service.isLoading;
+  }
+
+  private get me(): OfferSender | null {
+    const s = this.ports.signedIn();
+    return s && Number.isSafeInteger(s.id) && s.id > 0 ? s : null;
+  }
+
+  setMessageText(text: string): void {
+    this.messageText = text;
+    this.notifyListeners();
+  }
+
+  /** Opens the chat the route's arguments name; without a signed-in user or a peer it opens none. */
+  async onReady(args: Record<string, unknown> | null | undefined): Promise<void> {
+    this.ports.loading.showLoading();
+    this.notifyListeners();
+    try {
+      this.stopListener();
+      this.messageDocs = [];
+      this.localMessages = [];
+      this.stored = [];
+      this.sender.clear();
+      const me = this.me;
+      if (!me) return;
+      const a = providerChatArgsOf(args);
+      Object.assign(this, {
+        userId: a.userId,
+        name: a.name,
+        image: a.image,
+        token: a.token,
+        phone: a.phone,
+        code: a.code,
+      });
+      this.chatId =
+        a.chatId !== null && isChatId(a.chatId) && peerOf(a.chatId, String(me.id)) === String(a.userId)
+          ? a.chatId
+          : null;
+      await this.getChatData();
+    } catch (e) {
+      logger.warn(TAG, 'opening failed: ', e instanceof Error ? e.name : 'error');
+    } finally {
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  /** Makes sure the chat id is known (the look-up, else the pair's id) and listens to one's own copy. */
+  async getChatData(): Promise<void> {
+    const me = this.me;
+    if (!me || this.userId === 0) return;
+    if (this.chatId === null || this.chatId === '0') await this.getChatIdAvailable();
+    this.chatId ??= buildChatId(null, String(me.id), String(this.userId));
+    this.stopListener();
+    const start = this.listenerStarts;
+    const docs = await this.ports.documents();
+    if (start !== this.listenerStarts) return;
+    this.stopListening = docs.listenToOfferMessages(
+      me.id,
+      this.chatId,
+      (snapshot) => {
+        this.messageDocs = snapshot;
+        const { groups, complete } = getLocalMessageOffer(snapshot, new Date(this.ports.clock()));
+        this.stored = groups.flatMap((g) => g.message);
+        this.sender.acknowledge(this.stored);
+        this.regroup();
+        if (!complete) return;
+        void this.seenMessage();
+        this.notifyListeners();
+      },
+      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    );
+    this.notifyListeners();
+  }
+
+  /** Looks for an offer conversation already held between the signed-in user and the peer. */
+  async getChatIdAvailable(): Promise<void> {
+    const me = this.me;
+    if (!me || this.userId === 0) return;
+    try {
+      this.chatId = (await (await this.ports.documents()).findOfferChat(me.id, this.userId)) ?? '0';
+    } catch (e) {
+      logger.warn(TAG, 'look-up failed: ', e instanceof Error ? e.name : 'error');
+    }
+    this.notifyListeners();
+  }
+
+  private regroup(): void {
+    const now = new Date(this.ports.clock());
+    const all = withOutbox(this.stored, this.sender.outbox);
+    const docs = all.map((m) => ({
+      id: m.docId ?? m.timestamp ?? '',
+      path: '',
+      exists: true,
+      data: () => m.toJson() as Record<string, unknown>,
+    }));
+    // The stored messages and the outbox, newest first, grouped as the documents are.
+    docs.sort((x, y) => y.id.length - x.id.length || (x.id < y.id ? 1 : x.id > y.id ? -1 : 0));
+    const byKey = new Map(all.map((m) => [`${m.senderId}/${m.docId}`, m]));
+    this.localMessages = getLocalMessageOffer(docs, now).groups;
+    for (const g of this.localMessages)
+      g.message = g.message.map((m) => byKey.get(`${m.senderId}/${m.docId}`) ?? m);
+  }
+
+  private stopListener(): void {
+    this.listenerStarts++;
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** One batch marking what the signed-in user received as seen, in both copies and both entries. */
+  async seenMessage(): Promise<void> {
+    const me = this.me;
+    const chatId = this.chatId;
+    if (!me || this.userId === 0 || !isChatId(chatId)) return;
+    try {
+      await (await this.ports.documents()).markOfferSeen(me.id, this.userId, chatId);
+    } catch (e) {
+      logger.warn(TAG, 'seen marks failed: ', e instanceof Error ? e.name : 'error');
+    }
+  }
+
+  private offerWrites(): ChatWrites {
+    return {
+      chatId: (me) =>
+        isChatId(this.chatId) ? this.chatId : buildChatId(null, String(me.id), String(this.userId)),
+      write: async (m, me, batch) => {
+        const w = this.ports.writers;
+        const { userId: peer, image, name, token } = this;
+        const stamp = m.docId!;
+        for (const owner of [me.id, peer])
+          await w.saveMessageByOffer(stamp, m.content, m.chatId, peer, image, name, owner, m.type, batch);
+        for (const owner of [me.id, peer])
+          await w.saveMessageInUserCollectionByOffer(
+            m.contentText,
+            owner,
+            m.chatId,
+            token,
+            peer,
+            image,
+            name,
+            me.fcmToken,
+            me.id,
+            m.type,
+            batch,
+          );
+      },
+      push: (m, me) => ({
+        chatId: m.chatId,
+        pId: String(me.id),
+        image: this.image ?? '',
+        name: me.name,
+        phone: this.phone,
+        code: this.code,
+        dataTitle: this.ports.texts().sentYouAMessage,
+      }),
+    };
+  }
+
+  /** Sends one message; a blank text, an unknown peer or nobody signed in sends nothing. A text that is a
+   * contact detail is reported too. The conversation list reloads after each send. */
+  async setMessage(content: string, type: MessageType = MessageType.text): Promise<void> {
+    const me = this.me;
+    if (content.trim() === '' || this.userId === 0 || !me) return;
+    if (!isChatId(this.chatId)) await this.getChatIdAvailable();
+    if (!isChatId(this.chatId)) this.chatId = buildChatId(null, String(me.id), String(this.userId));
+    const m = this.sender.compose(content, type, me);
+    if (type === MessageType.text) this.messageText = '';
+    this.regroup();
+    this.notifyListeners();
+    if (type === MessageType.text && isContactDetail(content)) void this.alertEmailPhone(content);
+    try {
+      await this.sender.deliver(m, me);
+    } finally {
+      this.ports.chatHistoryReady();
+    }
+  }
+
+  /** Sends a failed message again, under the same time stamp. */
+  async retry(message: MessageModel): Promise<void> {
+    const me = this.me;
+    if (!me) return;
+    await this.sender.retry(message, me);
+    this.ports.chatHistoryReady();
+  }
+
+  /** Reports a typed e-mail address or phone number to the service (POST "/send-message"). */
+  async alertEmailPhone(message: string): Promise<void> {
+    const me = this.me;
+    if (!me) return;
+    this.ports.loading.showLoading();
+    try {
+      const res = await this.ports.apiServices.postApi(
+        this.ports.api.sendMessage,
+        { user_id: me.id, provider_id: this.userId, message },
+        { isToken: true },
+      );
+      if (!res.isSuccess) this.ports.alert(res.message);
+    } finally {
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+  }
+
+  /** Picks a picture (the sheet closes once there is one) and sends it. */
+  async pickAndUploadFile(source: PictureSource, closeSheet: () => void): Promise<void> {
+    const picked = await pickedOrNone(
+      (s) => this.ports.pickPicture(s, 70),
+      source,
+      () => this.ports.alert(this.ports.texts().failedToPickImage),
+    );
+    if (!picked) return;
+    closeSheet();
+    this.notifyListeners();
+    await this.uploadFile(picked);
+  }
+
+  /** Uploads a picture under the milliseconds and its true extension, then sends its address. A picture
+   * the file store would refuse (its kind or size) is not uploaded. */
+  async uploadFile(picked: PickedPicture): Promise<void> {
+    const me = this.me;
+    if (!me || this.userId === 0) return;
+    const texts = this.ports.texts();
+    const docs = await this.ports.documents();
+    const ext = EXTENSIONS[picked.type];
+    if (docs.pictureProblem(picked) !== null || !ext) {
+      this.ports.alert(texts.failedToUploadFile);
+      return;
+    }
+    let url: string;
+    this.ports.loading.showLoading();
+    this.notifyListeners();
+    try {
+      url = await this.ports.upload(`${this.ports.clock()}.${ext}`, picked.blob, picked.type, {
+        uploader: String(me.id),
+        parties: [String(me.id), String(this.userId)],
+      });
+    } catch (e) {
+      this.ports.alert(isUnauthorized(e) ? texts.notAuthorizedToUpload : texts.failedToUploadFile);
+      return;
+    } finally {
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+    await this.setMessage(url, MessageType.image);
+  }
+
+  /** Expands or collapses every offer card of the chat. */
+  onExpand(): void {
+    this.isExpand = !this.isExpand;
+    this.notifyListeners();
+  }
+
+  /** Answers an offer (POST "/customOffer"), once: while the answer runs and once it is recorded, the
+   * offer is not answered again. An answer counts once the service has taken it. */
+  async offerCreateApi(
+    docId: string,
+    status: 'accepted' | 'rejected',
+    content: Record<string, unknown>,
+  ): Promise<void> {
+    if (this.answers.has(docId) || !this.me) return;
+    this.answers.set(docId, 'running');
+    this.notifyListeners();
+    this.ports.loading.showLoading();
+    let serviceId: number | null;
+    try {
+      const res = await this.ports.apiServices.postApi(
+        this.ports.api.customOffer,
+        offerAnswerBody(content, status),
+        {
+          isToken: true,
+          isData: true,
+        },
+      );
+      if (!res.isSuccess) {
+        this.answers.delete(docId);
+        const body = isJsonMap(res.data) ? res.data : null;
+        const message = typeof body?.message === 'string' ? body.message : res.message;
+        this.ports.alert(message && message !== 'No data' ? message : 'Offer Rejected');
+        return;
+      }
+      const body = isJsonMap(res.data) ? res.data : {};
+      serviceId = offerId(body.service_id) ?? offerId(content.service_id);
+      this.answers.set(docId, 'answered');
+      this.ports.success(
+        status === 'accepted' ? 'Offer successfully accepted' : 'Offer successfully rejected',
+      );
+    } catch (e) {
+      this.answers.delete(docId);
+      logger.warn(TAG, 'answer failed: ', e instanceof Error ? e.name : 'error');
+      return;
+    } finally {
+      this.ports.loading.hideLoading();
+      this.notifyListeners();
+    }
+    const type = await this.getCustomerApi(serviceId, offerId(content.provider_id));
+    await this.statusUpdateInFirebase(docId, status, content, serviceId, type ?? content.type);
+  }
+
+  /** Reads the answered offer's record back (GET "/customOffer"); its "type", or null when the read-back
+   * fails or is empty. */
+  async getCustomerApi(serviceId: number | null, providerId: number | null): Promise<unknown> {
+    if (serviceId === null || providerId === null) return null;
+    const res = await this.ports.apiServices.getApi(
+      endpoint.query(this.ports.api.customOffer, { serviceId, providerIds: providerId }),
+      [],
+      { isToken: true, isData: true, serverErrorScreen: false },
+    );
+    const list = res.isSuccess && isJsonMap(res.data) && Array.isArray(res.data.data) ? res.data.data : [];
+    const first: unknown = list[0];
+    return isJsonMap(first) ? (first.type ?? '') : null;
+  }
+
+  /** Records the answer: the card's map at once, then both copies' "content" and both entries in one
+   * batch. A failed batch is logged; the card keeps its answered state. */
+  async statusUpdateInFirebase(
+    docId: string,
+    status: string,
+    content: Record<string, unknown>,
+    serviceId: number | null,
+    type: unknown,
+  ): Promise<void> {
+    content.status = status;
+    if (serviceId !== null) content.service_id = serviceId;
+    content.type = type;
+    this.notifyListeners();
+    const me = this.me;
+    const chatId = this.chatId;
+    if (!me || !isChatId(chatId)) return;
+    try {
+      await (
+        await this.ports.documents()
+      ).recordOfferAnswer(me.id, this.userId, chatId, docId, content, this.ports.clock());
+    } catch (e) {
+      logger.warn(TAG, 'answer record failed: ', e instanceof Error ? e.name : 'error');
+    }
+  }
+
+  /** Loads an accepted offer's service and opens the book-a-service sheet for it (its own provider, the
+   * serviceman choice as it stands). A failed load opens nothing. */
+  async getService(serviceId: unknown): Promise<void> {
+    const id = offerId(serviceId);
+    if (id === null) return;
+    const run = this.service.run(
+      async () => {
+        const res = await this.ports.apiServices.getApi(
+          endpoint.slashQuery(this.ports.api.customOfferService, { service_id: id }),
+          [],
+          { isToken: true, isData: true, serverErrorScreen: false },
+        );
+        const data = res.isSuccess && isJsonMap(res.data) ? res.data.data : null;
+        const service = isJsonMap(data) ? tryDecode(data, Services.fromJson) : null;
+        if (!service) throw new Error('the offer service did not load');
+        return service;
+      },
+      { busy: this.ports.loading },
+    );
+    this.notifyListeners();
+    const outcome = await run;
+    this.notifyListeners();
+    if (outcome.kind !== 'ready') return;
+    this.offerService = outcome.value;
+    await this.ports.book(outcome.value);
+    this.notifyListeners();
+  }
+
+  /** Leaving: the listener stops and the peer's data goes (the chat id and peer id stay). */
+  onBack(pop = false): void {
+    this.stopListener();
+    this.messageDocs = [];
+    this.localMessages = [];
+    this.stored = [];
+    this.name = this.image = this.token = this.code = null;
+    this.phone = '';
+    this.notifyListeners();
+    if (pop) this.ports.route.pop();
+  }
+
+  /** Sign-out: everything of the signed-out user goes. */
+  clearUserData(): void {
+    this.onBack();
+    this.sender.clear();
+    this.service.reset();
+    this.answers.clear();
+    this.chatId = null;
+    this.userId = 0;
+    this.messageText = '';
+    this.offerService = null;
+    this.notifyListeners();
+  }
+}
