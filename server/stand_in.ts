@@ -11,6 +11,7 @@ import { registerAnswerCompression } from './lib/compressed_answers';
 import { pictureFor } from './lib/pictures';
 import { RequestLog, type LoggedRequest } from './lib/request_log';
 import { StandInState } from './lib/state';
+import { noteUploadPart } from './lib/upload_parts';
 import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
 import { registerNotificationReviewPageRoutes } from './routes/notification_review_page_routes';
 import { registerLanguageRoutes } from './routes/language_routes';
@@ -31,6 +32,7 @@ import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_ro
 import { registerDiscoveryRoutes } from './routes/discovery_routes';
 import { registerReferralRoutes } from './routes/referral_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerJobRequestControlRoutes, registerJobRequestRoutes } from './routes/job_request_routes';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -98,7 +100,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const cutAfterRoute = new WeakSet<FastifyRequest>();
 
   await app.register(cors, { origin: true });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 8 * 1024 * 1024 } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    onFile: noteUploadPart,
+    limits: { fileSize: 8 * 1024 * 1024 },
+  });
   await app.register(websocket);
   // Bodies the app sends as JSON text with another type still parse; an empty body is allowed.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body: string, done) => {
@@ -206,6 +212,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       registerDiscoveryRoutes(api, state);
       registerReferralRoutes(api, state);
       registerContentRoutes(api, state);
+      registerJobRequestRoutes(api, state);
       // Last, so it compresses what the routes' own answer hooks made.
       registerAnswerCompression(api);
     },
@@ -221,6 +228,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerOauthRoutes(app, state);
   registerMapsRoutes(app);
   registerGatewayPages(app, state);
+  registerJobRequestControlRoutes(app, state);
 
   if (options.distDir) registerAppFiles(app, options.distDir);
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found.' }));

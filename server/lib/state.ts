@@ -7,6 +7,7 @@ import { FavouriteState } from './favourite_state';
 import { FirebaseWorld } from './firebase_world';
 import { fixture } from './fixtures';
 import { HomeState } from './home_state';
+import { JobRequestState } from './job_request_state';
 import { LocationState } from './location_state';
 import { ReviewState } from './review_state';
 import { SettingsState } from './settings_state';
@@ -43,6 +44,8 @@ export class StandInState {
   readonly bookings = new BookingState();
   /** Wallet top-ups and the credits they made. */
   readonly wallet = new WalletState();
+  /** Each customer's job requests with their bids and photos. */
+  readonly jobRequests = new JobRequestState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -60,6 +63,7 @@ export class StandInState {
     this.reviews.reset();
     this.bookings.reset();
     this.wallet.reset();
+    this.jobRequests.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

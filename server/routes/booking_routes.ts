@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
-import type { Account, JsonObject, StandInState } from '../lib/state';
+import { withOrigin, type Account, type JsonObject, type StandInState } from '../lib/state';
 import { fail, input, originOf, requireAccount } from './http';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -72,9 +72,12 @@ export function visitsOf(entry: JsonObject, scheduled: boolean): number | string
 
 const isScheduledType = (type: unknown) => type === 'scheduled' || type === 'schedule';
 
-function service(id: number, origin: string): JsonObject | null {
+/** A catalogue service, or the service an awarded job request is booked as. */
+export function service(state: StandInState, id: number, origin: string): JsonObject | null {
   const name = `service_${id}`;
-  return hasFixture(name) ? fixture<{ data: JsonObject }>(name, origin).data : null;
+  if (hasFixture(name)) return fixture<{ data: JsonObject }>(name, origin).data;
+  const awarded = state.jobRequests.awardedService(id);
+  return awarded ? withOrigin(awarded, origin) : null;
 }
 
 function timeSlotsOf(providerId: number): JsonObject | null {
@@ -170,7 +173,7 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
     if (!requireAccount(req, reply, state)) return reply;
     const q = input(req);
     const id = wholeNumber(q.service_id);
-    const s = id === null ? null : service(id, originOf(req));
+    const s = id === null ? null : service(state, id, originOf(req));
     if (!s) return fail(reply, 404, 'Service not found.');
     const count = wholeNumber(q.required_servicemen);
     if (count === null || count < 1) return fail(reply, 422, 'The required servicemen must be at least 1.');
@@ -243,7 +246,7 @@ function priceCartAnswer(
   let chargeTotal = 0;
   const priceLine = (entry: JsonObject): JsonObject | string => {
     const id = wholeNumber(entry.service_id);
-    const s = id === null ? null : service(id, origin);
+    const s = id === null ? null : service(state, id, origin);
     if (!s) return `Service ${String(entry.service_id)} not found.`;
     const address = wholeNumber(entry.address_id);
     if (address === null || !addresses.includes(address)) return 'The selected address is invalid.';

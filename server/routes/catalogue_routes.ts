@@ -3,19 +3,24 @@
 
 import type { FastifyInstance } from 'fastify';
 import { fixture, hasFixture } from '../lib/fixtures';
-import type { StandInState } from '../lib/state';
+import { withOrigin, type StandInState } from '../lib/state';
 import { fail, originOf } from './http';
 
 type Json = Record<string, unknown>;
 const wholeNumber = (v: unknown): number | null =>
   typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null;
 
-export function registerCatalogueRoutes(api: FastifyInstance, _state: StandInState): void {
+export function registerCatalogueRoutes(api: FastifyInstance, state: StandInState): void {
   api.get<{ Params: { id: string } }>('/service/:id', async (req, reply) => {
     const id = wholeNumber(req.params.id);
     if (id === null) return fail(reply, 422, 'The service id must be a whole number.');
-    if (!hasFixture(`service_${id}`)) return fail(reply, 404, 'Service not found.');
-    return fixture(`service_${id}`, originOf(req));
+    if (hasFixture(`service_${id}`)) return fixture(`service_${id}`, originOf(req));
+    const awarded = state.jobRequests.awardedService(id);
+    if (!awarded) return fail(reply, 404, 'Service not found.');
+    return withOrigin(
+      { success: true, message: 'Service retrieved successfully.', data: awarded },
+      originOf(req),
+    );
   });
 
   api.get('/service-faqs', async (req, reply) => {

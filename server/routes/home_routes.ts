@@ -97,10 +97,7 @@ export function registerHomeRoutes(api: FastifyInstance, state: StandInState): v
     return fixture('booking_status', originOf(req));
   });
 
-  api.get('/serviceRequest', async (req, reply) => {
-    if (!requireAccount(req, reply, state)) return reply;
-    return fixture('service_request', originOf(req));
-  });
+  // The job requests are the job request routes'.
 
   api.get('/booking', async (req, reply) => {
     const account = requireAccount(req, reply, state);

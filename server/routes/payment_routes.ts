@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { mayMove, storedDateTime } from '../lib/booking_transitions';
 import { FIXTURES_DIR, fixture } from '../lib/fixtures';
 import type { Account, JsonObject, StandInState } from '../lib/state';
-import { priceCart } from './booking_routes';
+import { priceCart, service as serviceRecord } from './booking_routes';
 import { fail, input, originOf, requireAccount } from './http';
 import { creditTopUp, registerWalletRoutes, walletOf } from './wallet_routes';
 
@@ -297,7 +297,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const first = lines[0] ?? {};
     const { id, bookingNumber } = state.bookings.newId();
     const serviceId = Number(first.service_id);
-    const service = fixture<{ data: JsonObject }>(`service_${serviceId}`, origin).data;
+    const service = serviceRecord(state, serviceId, origin) ?? {};
     const booking: JsonObject = {
       id,
       booking_number: bookingNumber,
