@@ -53,8 +53,12 @@ async function call(
   return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
 }
 
-const post = (token: string, fields = filled, photos = onePhoto, headers: Json = {}) =>
-  call('POST', '/api/serviceRequest', { token, body: form(fields, photos), headers });
+const post = (
+  token: string,
+  fields: Record<string, string> = filled,
+  photos = onePhoto,
+  headers: Json = {},
+) => call('POST', '/api/serviceRequest', { token, body: form(fields, photos), headers });
 const list = async (token: string) =>
   ((await call('GET', '/api/serviceRequest', { token })).body.data as Json[]).map((r) => r.id);
 
