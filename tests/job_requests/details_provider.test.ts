@@ -237,7 +237,7 @@ describe('booking the awarded request', () => {
 });
 
 describe('the page around the request', () => {
-  it('starts on the first picture and fades in again after the page was left', async () => {
+  it('starts on the first picture and fades in again after the page was left', () => {
     vi.useFakeTimers();
     try {
       const { details, popped } = make();
