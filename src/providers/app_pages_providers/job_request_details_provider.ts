@@ -10,9 +10,10 @@ import { JobRequestModel } from '../../models/job_request_model';
 import type { ProviderModel } from '../../models/provider_model';
 import type { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
-import type { APIDataClass, ApiServices } from '../../services/api_service';
+import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { wholeNumberId } from './catalogue_ids';
+import { Unanswered } from './services_details/service_entry';
 import {
   adoptAwardedProvider,
   decisionBody,
@@ -44,12 +45,6 @@ export interface BidDecisionViews {
   confirmAccept(provider: ProviderModel | null, onYes: () => void): Promise<unknown>;
   /** The rejection's question; its "Yes" runs `onYes` and closes the dialog. */
   confirmReject(onYes: () => void): Promise<unknown>;
-}
-
-class Unanswered extends Error {
-  constructor(readonly answer: APIDataClass) {
-    super('the answer holds no job request');
-  }
 }
 
 export class JobRequestDetailsProvider extends ChangeNotifier {

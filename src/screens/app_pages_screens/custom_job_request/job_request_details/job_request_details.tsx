@@ -26,6 +26,7 @@ import { JobRequestShimmer } from './job_request_shimmer';
 import { BidListCard } from './layouts/bid_list_card';
 import { bidDecisionViews } from './layouts/bid_decision_dialogs';
 import { JobRequestServiceDescription } from './layouts/job_request_service_description';
+import '../../services_details_screen/services_details_screen.css';
 import './job_request_details.css';
 
 export const readyAfterMs = 50;
@@ -46,7 +47,7 @@ export function JobRequestDetails() {
 
   if (details.isLoading) {
     return (
-      <div className="job-request-details">
+      <div className="service-details">
         <JobRequestShimmer />
       </div>
     );
@@ -55,7 +56,7 @@ export function JobRequestDetails() {
   const request = details.service;
   if (request === null) {
     return (
-      <div className="job-request-details job-request-empty" data-testid="job-request-empty">
+      <div className="service-details job-request-empty" data-testid="job-request-empty">
         <EmptyLayout
           picture={<img src={assetUrl(eImageAssets.emptyCart)} alt="" style={{ height: 180 }} />}
           title={t.noDataFound ?? ''}
@@ -71,8 +72,8 @@ export function JobRequestDetails() {
   const views = bidDecisionViews();
 
   return (
-    <div className="job-request-details" data-testid="job-request-details" data-request-id={request.id ?? ''}>
-      <PullToRefresh onRefresh={() => details.onRefresh()} className="job-request-scroll" scrollable>
+    <div className="service-details" data-testid="job-request-details" data-request-id={request.id ?? ''}>
+      <PullToRefresh onRefresh={() => details.onRefresh()} className="service-details-scroll" scrollable>
         <div
           style={{
             opacity: details.pageOpacity,
@@ -93,7 +94,7 @@ export function JobRequestDetails() {
             onImageChange={(i) => details.onImageChange(i)}
           />
           <div
-            className="job-request-amount"
+            className="service-price-band"
             style={{ backgroundImage: `url(${assetUrl(eImageAssets.servicesBg)})` }}
           >
             <span style={{ ...appCss.dmDenseSemiBold16, color: cssVar('primary') }}>

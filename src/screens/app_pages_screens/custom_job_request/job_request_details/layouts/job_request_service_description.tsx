@@ -19,7 +19,7 @@ export function JobRequestServiceDescription({ request }: { request: JobRequestM
   const { translation: t } = useProvider(AppTexts);
   const hasBids = (request.bids?.length ?? 0) > 0;
   return (
-    <section className="job-request-card" data-testid="job-request-description">
+    <section className="service-card job-request-card" data-testid="job-request-description">
       <div className={hasBids ? 'job-request-facts' : undefined}>
         <DescriptionLayout
           icon={eSvgAssets.clock}
