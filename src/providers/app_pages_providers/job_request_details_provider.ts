@@ -24,7 +24,7 @@ import {
 export * from './job_request_details/job_request_rules';
 
 /** The page fades in this long after it starts, whether or not the load has answered. */
-export const fadeInAfterMs = 500;
+const fadeInAfterMs = 500;
 
 export interface JobRequestDetailsPorts {
   apiServices: ApiServices;

@@ -10,7 +10,7 @@ import { money, placeSymbol, type DisplayCurrency } from '../../../utils/money';
 import { scalarText } from '../../../utils/scalar_text';
 
 /** The price of the amount row: the agreed price once the request is accepted, the asked one before. */
-export function shownPrice(request: JobRequestModel): number | null {
+function shownPrice(request: JobRequestModel): number | null {
   return request.status === 'accepted' ? request.finalPrice : request.initialPrice;
 }
 
@@ -36,7 +36,7 @@ export function isAwarded(request: JobRequestModel): boolean {
 }
 
 /** The bid of the awarded provider, the first one that names it. */
-export function awardedBid(request: JobRequestModel): Bids | null {
+function awardedBid(request: JobRequestModel): Bids | null {
   if (request.providerId === null) return null;
   return request.bids?.find((b) => b.providerId === request.providerId) ?? null;
 }

@@ -29,7 +29,7 @@ import { JobRequestServiceDescription } from './layouts/job_request_service_desc
 import '../../services_details_screen/services_details_screen.css';
 import './job_request_details.css';
 
-export const readyAfterMs = 50;
+const readyAfterMs = 50;
 
 export function JobRequestDetails() {
   const { translation: t } = useProvider(AppTexts);

@@ -166,7 +166,7 @@ const tileStyle = {
 };
 
 /** One thumbnail of the strip: outlined in the primary colour when it is the picture shown. */
-export function ServicesImageLayout({
+function ServicesImageLayout({
   image,
   index,
   selected,

@@ -13,7 +13,7 @@ import { AlertDialogCommon, CloseCross } from '../../../../../widgets/alert_dial
 import { BottomSheetButtonCommon } from '../../../../../widgets/bottom_sheet_button_common';
 import { showDialogRoute } from '../../../../../widgets/dialog_route';
 
-export function AcceptProviderConfirmation({
+function AcceptProviderConfirmation({
   provider,
   onConfirm,
 }: {
@@ -42,7 +42,7 @@ export function AcceptProviderConfirmation({
 }
 
 /** The question before a bid is rejected: no title and no picture, a close cross beside the text. */
-export function RejectBidDialog({ onYes }: { onYes: () => void }) {
+function RejectBidDialog({ onYes }: { onYes: () => void }) {
   const t = appTexts.translation;
   return (
     <div role="dialog" aria-modal="true" className="reject-bid-dialog">
