@@ -10,6 +10,7 @@ import { contentPagesFeature } from './features/content_pages';
 import { chatFeature } from './features/chat';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
+import { jobRequestsFeature } from './features/job_requests';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
 import { ratingsFeature } from './features/ratings';
@@ -39,4 +40,5 @@ export const appFeatures: readonly FeatureManifest[] = [
   bookingStatusFeature,
   chatFeature,
   bookingListFeature,
+  jobRequestsFeature,
 ];

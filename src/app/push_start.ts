@@ -1,6 +1,7 @@
 // The start-up's push set-up, fetched by its first step: the notification controller and what a tapped
 // push needs of the app to open its screen. None of it is needed before the splash's first frame.
 
+import { Capacitor } from '@capacitor/core';
 import { api, apiServices } from '../config';
 import {
   CustomNotificationController,
@@ -47,5 +48,7 @@ const pushRouting: PushRoutingPorts = {
 
 /** Sets up the pushes: permission, channels, and the listeners that show and route them. */
 export function initNotifications(): Promise<void> {
+  // Android hands back a photo pick it lost when it ended the app (kept until the job request form asks).
+  if (Capacitor.isNativePlatform()) void import('../platform/camera').then((c) => c.keepRestoredPicks());
   return new CustomNotificationController(undefined, undefined, pushRouting).initNotification();
 }

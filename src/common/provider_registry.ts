@@ -41,6 +41,8 @@ export const providerGroups = {
   bookingStatus: 'bookingStatus',
   /** The booking chat's, the chat history's and the support chat's. */
   chat: 'chat',
+  /** The job request list's, form's and details' state objects. */
+  jobRequests: 'jobRequests',
 } as const;
 
 /** Fetches a group's module and hands back the function that registers its classes. */

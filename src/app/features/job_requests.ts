@@ -1,0 +1,22 @@
+// The custom job requests, one chunk: the customer's list (the home's job-request card opens it) and the
+// form that posts a new request.
+
+import { providerGroups } from '../../common/provider_registry';
+import { routeName } from '../../routes/route_name';
+import { screen, type FeatureManifest } from '../feature_manifest';
+
+const load = () => import('../../screens/app_pages_screens/job_request_screens');
+const groups = [providerGroups.jobRequests];
+
+export const jobRequestsFeature: FeatureManifest = {
+  name: 'jobRequests',
+  screens: [
+    screen({ route: routeName.jobRequestList, load, name: 'JobRequestList', groups }),
+    screen({ route: routeName.addJobRequestList, load, name: 'AddJobRequest', groups }),
+  ],
+  group: {
+    name: providerGroups.jobRequests,
+    resets: ['jobRequestList', 'addJobRequest'],
+    register: () => import('./job_requests_group'),
+  },
+};
