@@ -106,7 +106,11 @@ test('a bid arrives; accepting it awards the provider, and the awarded request b
 
 test('rejecting a bid marks it and leaves the request open to every bid', async ({ page }) => {
   await signedInWithRouteDoor(page);
-  await openRequest(page);
+  // The way in: the customer's list of requests.
+  await openRoute(page, '/jobRequestList');
+  await top(page).getByTestId('job-request-card').filter({ hasText: 'Repaint hallway' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/jobRequestDetail');
+  await expect(top(page).getByTestId('job-request-details')).toHaveAttribute('data-request-id', '901');
   await cards(page).first().getByRole('button', { name: 'Reject' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you want to reject this Job Bid ?');

@@ -56,7 +56,7 @@ export function JobRequestDetails() {
   const request = details.service;
   if (request === null) {
     return (
-      <div className="service-details job-request-empty" data-testid="job-request-empty">
+      <div className="service-details job-detail-empty" data-testid="job-detail-empty">
         <EmptyLayout
           picture={<img src={assetUrl(eImageAssets.emptyCart)} alt="" style={{ height: 180 }} />}
           title={t.noDataFound ?? ''}
@@ -109,7 +109,7 @@ export function JobRequestDetails() {
           </div>
           <JobRequestServiceDescription request={request} />
           {(awarded ? request.service !== null : (request.bids?.length ?? 0) > 0) && (
-            <h3 className="job-request-heading">{language(t.bidderList)}</h3>
+            <h3 className="job-detail-heading">{language(t.bidderList)}</h3>
           )}
           {!awarded &&
             (request.bids ?? []).map((bid, i) => (
@@ -128,7 +128,7 @@ export function JobRequestDetails() {
         </div>
       </PullToRefresh>
       {awarded && (
-        <div className="job-request-foot">
+        <div className="job-detail-foot">
           <ButtonCommon title={language(t.bookYourService)} onTap={() => void details.bookService()} />
         </div>
       )}

@@ -5,15 +5,15 @@ import { CommonSkeleton, CommonWhiteShimmer } from '../../../../common_shimmer/c
 
 export function JobRequestShimmer() {
   return (
-    <div className="job-request-shimmer" data-testid="job-request-shimmer" aria-busy="true">
+    <div className="job-detail-shimmer" data-testid="job-detail-shimmer" aria-busy="true">
       <CommonSkeleton height={230} radius={0} />
-      <div className="job-request-shimmer-body">
+      <div className="job-detail-shimmer-body">
         <CommonSkeleton height={50} radius={8} />
         <CommonSkeleton
           height={190}
           radius={10}
           child={
-            <div className="job-request-shimmer-lines">
+            <div className="job-detail-shimmer-lines">
               <CommonWhiteShimmer width={120} height={14} />
               <CommonWhiteShimmer width={90} height={12} />
               <CommonWhiteShimmer width={160} height={14} />
@@ -27,9 +27,9 @@ export function JobRequestShimmer() {
           height={80}
           radius={10}
           child={
-            <div className="job-request-shimmer-bid">
+            <div className="job-detail-shimmer-bid">
               <CommonWhiteShimmer width={50} height={50} radius={8} />
-              <div className="job-request-shimmer-lines">
+              <div className="job-detail-shimmer-lines">
                 <CommonWhiteShimmer width={120} height={14} />
                 <CommonWhiteShimmer width={60} height={12} />
               </div>
@@ -37,7 +37,7 @@ export function JobRequestShimmer() {
           }
         />
       </div>
-      <div className="job-request-foot">
+      <div className="job-detail-foot">
         <CommonSkeleton height={50} radius={8} />
       </div>
     </div>

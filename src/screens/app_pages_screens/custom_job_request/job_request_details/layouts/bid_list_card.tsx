@@ -33,7 +33,7 @@ export function BidListCard({
   const currency = useCurrency();
   const rating = provider?.reviewRatings ?? null;
   return (
-    <div className="service-card job-request-card bid-list-card" data-testid="bid-list-card">
+    <div className="service-card job-detail-card bid-list-card" data-testid="bid-list-card">
       <div className="bid-list-row">
         <CommonImageLayout
           image={provider?.media?.[0]?.originalUrl ?? ''}

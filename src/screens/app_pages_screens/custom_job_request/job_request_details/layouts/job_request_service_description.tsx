@@ -19,8 +19,8 @@ export function JobRequestServiceDescription({ request }: { request: JobRequestM
   const { translation: t } = useProvider(AppTexts);
   const hasBids = (request.bids?.length ?? 0) > 0;
   return (
-    <section className="service-card job-request-card" data-testid="job-request-description">
-      <div className={hasBids ? 'job-request-facts' : undefined}>
+    <section className="service-card job-detail-card" data-testid="job-request-description">
+      <div className={hasBids ? 'job-detail-facts' : undefined}>
         <DescriptionLayout
           icon={eSvgAssets.clock}
           title={t.time ?? ''}
