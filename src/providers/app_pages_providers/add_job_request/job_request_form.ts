@@ -17,12 +17,26 @@ export function durationInput(next: string, previous: string): string {
   return text === '' || /^[1-9]$/.test(text) || /^[1-9]\d$/.test(text) ? text : previous;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The English month abbreviations both the server's dates and the cards' days use. */
+export const englishMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local moment as "dd-MMM-yyyy,HH:mm" with English months and a 24-hour clock (05-Mar-2025,14:30). */
 export function bookingDateText(at: Date): string {
-  return `${two(at.getDate())}-${MONTHS[at.getMonth()]}-${at.getFullYear()},${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${two(at.getDate())}-${englishMonths[at.getMonth()]}-${at.getFullYear()},${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };

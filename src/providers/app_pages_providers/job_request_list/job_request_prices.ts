@@ -4,6 +4,7 @@
 
 import type { JobRequestModel } from '../../../models/job_request_model';
 import { placeSymbol, type DisplayCurrency } from '../../../utils/money';
+import { englishMonths } from '../add_job_request/job_request_form';
 
 /** The agreed price once the request is accepted, the customer's initial price before. */
 export function jobRequestPrice(
@@ -12,10 +13,12 @@ export function jobRequestPrice(
   return (request.status === 'accepted' ? request.finalPrice : request.initialPrice) ?? 0;
 }
 
-/** 150 → "150.0", 99.5 → "99.5": no rounding to two decimals. */
+/** 150 → "150.0", 99.5 → "99.5": no rounding to two decimals, only the float noise of a product dropped
+ * (260 × 0.92 reads 239.2). */
 export function plainDecimal(n: number): string {
   if (!Number.isFinite(n)) return '0.0';
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  const clean = Number(n.toPrecision(12));
+  return Number.isInteger(clean) ? `${clean}.0` : String(clean);
 }
 
 /** An amount times the rate as a plain decimal, with the symbol on its side and no space. */
@@ -23,12 +26,10 @@ export function plainMoney(amount: number, currency: DisplayCurrency): string {
   return placeSymbol(plainDecimal(amount * currency.currencyVal), currency);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "2026-12-28 09:00:00" → "Dec 28, 2026"; a missing or unreadable date reads as nothing. */
 export function jobRequestDay(text: string | null): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   const month = m ? Number(m[2]) : 0;
   if (!m || month < 1 || month > 12) return '';
-  return `${MONTHS[month - 1]} ${Number(m[3])}, ${m[1]}`;
+  return `${englishMonths[month - 1]} ${Number(m[3])}, ${m[1]}`;
 }

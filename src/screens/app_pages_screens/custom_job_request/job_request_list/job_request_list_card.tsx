@@ -26,7 +26,7 @@ export function JobRequestListCard({ data, price, day, onTap, onDelete }: JobReq
   const status = data.status ?? '';
   const picture = data.media?.[0]?.originalUrl ?? null;
   return (
-    <article className="job-request-card" data-testid="job-request-card" onClick={onTap}>
+    <article className="job-request-card" data-testid="job-request-list-card" onClick={onTap}>
       <div className="job-request-card-top">
         <CommonImageLayout
           image={picture}
