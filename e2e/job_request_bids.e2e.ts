@@ -108,7 +108,7 @@ test('rejecting a bid marks it and leaves the request open to every bid', async 
   await signedInWithRouteDoor(page);
   // The way in: the customer's list of requests.
   await openRoute(page, '/jobRequestList');
-  await top(page).getByTestId('job-request-card').filter({ hasText: 'Repaint hallway' }).click();
+  await top(page).getByTestId('job-request-list-card').filter({ hasText: 'Repaint hallway' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/jobRequestDetail');
   await expect(top(page).getByTestId('job-request-details')).toHaveAttribute('data-request-id', '901');
   await cards(page).first().getByRole('button', { name: 'Reject' }).click();
