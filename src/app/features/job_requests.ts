@@ -13,10 +13,11 @@ export const jobRequestsFeature: FeatureManifest = {
   screens: [
     screen({ route: routeName.jobRequestList, load, name: 'JobRequestList', groups }),
     screen({ route: routeName.addJobRequestList, load, name: 'AddJobRequest', groups }),
+    screen({ route: routeName.jobRequestDetail, load, name: 'JobRequestDetails', groups }),
   ],
   group: {
     name: providerGroups.jobRequests,
-    resets: ['jobRequestList', 'addJobRequest'],
+    resets: ['jobRequestList', 'addJobRequest', 'jobRequestDetails'],
     register: () => import('./job_requests_group'),
   },
 };

@@ -6,6 +6,8 @@ import { route } from '../../helper/navigation_class';
 import { camera } from '../../platform/camera';
 import { AddJobRequestProvider } from '../../providers/app_pages_providers/add_job_request_provider';
 import { JobRequestListProvider } from '../../providers/app_pages_providers/job_request_list_provider';
+import { JobRequestDetailsProvider } from '../../providers/app_pages_providers/job_request_details_provider';
+import { showErrorToast } from '../../helper/toast_utils';
 import { newBookingKey } from '../../providers/app_pages_providers/payment/booking_mark';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
@@ -52,6 +54,25 @@ export function registerJobRequests(registry: ProviderRegistry, ctx: GroupContex
         idempotencyKeyHeader: environment.idempotencyKeyHeader,
       }),
       (p) => p.clearUserData(),
+    ),
+  );
+  registry.register(JobRequestDetailsProvider, () =>
+    userScoped(
+      'jobRequestDetails',
+      new JobRequestDetailsProvider({
+        ...rest,
+        route,
+        loading: get(LoadingProvider),
+        errorToast: showErrorToast,
+        // The awarded request books with its provider; the serviceman choice is not reset.
+        book: (service, provider) => ctx.book.book(service, { provider }),
+        notifyBidUpdated: () =>
+          void createBookingNotification(NotificationType.updateBidEvent, {
+            getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
+            notificationEndpoint: () => rest.api.notification,
+          }),
+      }),
+      (d) => d.clearUserData(),
     ),
   );
 }

@@ -1,11 +1,11 @@
-// The top of the details page: the large media area (a picture, or the video's still with a play mark)
-// with the back and favourite tiles and the title, and the strip of thumbnails with the video tile.
+// The top of a details page (a service's, or a job request's): the large media area (a picture, or the
+// video's still with a play mark) with the back and favourite tiles and the title, and the strip of
+// thumbnails with the video tile.
 
 import { eImageAssets, eSvgAssets } from '../../../../common/assets';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { appCss } from '../../../../common/theme/app_css';
 import { route } from '../../../../helper/navigation_class';
-import type { ServiceDetailsModel, ServiceDetailsModelMedia } from '../../../../models/service_details_model';
 import { CommonImageLayout } from '../../../../widgets/common_image_layout';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { FullscreenImageScreen } from '../fullscreen_image_screen';
@@ -31,25 +31,36 @@ function PlayMark({ size }: { size: number }) {
   );
 }
 
+/** A picture of a media list: a service's or a job request's. */
+export interface MediaPicture {
+  readonly originalUrl: string | null;
+}
+
+const nothing = () => undefined;
+
 export function ServiceImageLayout({
   image,
   title,
-  record,
-  isVideo,
-  videoId,
+  record = null,
+  isVideo = false,
+  videoId = '',
   isRtl,
-  onFavourite,
-  onOpenVideo,
+  onFavourite = nothing,
+  onOpenVideo = nothing,
+  onBack = () => route.pop(),
   hideFavourite = false,
 }: {
   image: string;
   title: string;
-  record: ServiceDetailsModel;
-  isVideo: boolean;
-  videoId: string;
+  /** The record whose favourite mark the heart shows (none without a heart). */
+  record?: { readonly isFavourite: number | null } | null;
+  isVideo?: boolean;
+  videoId?: string;
   isRtl: boolean;
-  onFavourite: (on: boolean) => void;
-  onOpenVideo: () => void;
+  onFavourite?: (on: boolean) => void;
+  onOpenVideo?: () => void;
+  /** The back tile; closes the page unless the page closes itself. */
+  onBack?: () => void;
   hideFavourite?: boolean;
 }) {
   if (isVideo) {
@@ -80,7 +91,7 @@ export function ServiceImageLayout({
       </button>
     );
   }
-  const isFavourite = record.isFavourite === 1;
+  const isFavourite = record?.isFavourite === 1;
   return (
     <div data-testid="service-image-area" style={{ position: 'relative', height: 230 }}>
       <CommonImageLayout
@@ -112,7 +123,7 @@ export function ServiceImageLayout({
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <button type="button" aria-label="Back" onClick={() => route.pop()} style={tileStyle}>
+          <button type="button" aria-label="Back" onClick={onBack} style={tileStyle}>
             <SvgIcon
               src={isRtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
               size={20}
@@ -154,27 +165,69 @@ const tileStyle = {
   cursor: 'pointer',
 };
 
+/** One thumbnail of the strip: outlined in the primary colour when it is the picture shown. */
+function ServicesImageLayout({
+  image,
+  index,
+  selected,
+  onTap,
+}: {
+  image: string | null;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`Picture ${index + 1}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        padding: 0,
+        width: 60,
+        height: 60,
+        borderRadius: 6,
+        overflow: 'hidden',
+        border: `2px solid ${selected ? cssVar('primary') : 'transparent'}`,
+        filter: selected ? 'none' : 'blur(1px)',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <CommonImageLayout
+        image={image}
+        assetImage={eImageAssets.noImageFound2}
+        height={56}
+        width={56}
+        boxFit="cover"
+      />
+    </button>
+  );
+}
+
 /**
- * The thumbnails, one per file, and the video tile whenever the service has a video, whatever the
+ * The thumbnails, one per file, and the video tile whenever the record has a video, whatever the
  * number of pictures (it is the only way to the video). Nothing when there is neither a choice of
  * pictures nor a video.
  */
 export function ServiceMediaStrip({
   media,
   selected,
-  isVideo,
-  videoId,
-  hasVideo,
+  isVideo = false,
+  videoId = '',
+  hasVideo = false,
   onImageChange,
-  onVideo,
+  onVideo = nothing,
 }: {
-  media: readonly ServiceDetailsModelMedia[];
+  media: readonly MediaPicture[];
   selected: number;
-  isVideo: boolean;
-  videoId: string;
-  hasVideo: boolean;
+  isVideo?: boolean;
+  videoId?: string;
+  hasVideo?: boolean;
   onImageChange: (index: number) => void;
-  onVideo: () => void;
+  onVideo?: () => void;
 }) {
   if (media.length < 2 && !hasVideo) return null;
   return (
@@ -189,33 +242,13 @@ export function ServiceMediaStrip({
       }}
     >
       {media.map((m, i) => (
-        <button
+        <ServicesImageLayout
           key={i}
-          type="button"
-          aria-label={`Picture ${i + 1}`}
-          aria-pressed={!isVideo && i === selected}
-          onClick={() => onImageChange(i)}
-          style={{
-            flexShrink: 0,
-            padding: 0,
-            width: 60,
-            height: 60,
-            borderRadius: 6,
-            overflow: 'hidden',
-            border: `2px solid ${!isVideo && i === selected ? cssVar('primary') : 'transparent'}`,
-            filter: !isVideo && i === selected ? 'none' : 'blur(1px)',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <CommonImageLayout
-            image={m.originalUrl}
-            assetImage={eImageAssets.noImageFound2}
-            height={56}
-            width={56}
-            boxFit="cover"
-          />
-        </button>
+          image={m.originalUrl}
+          index={i}
+          selected={!isVideo && i === selected}
+          onTap={() => onImageChange(i)}
+        />
       ))}
       {hasVideo && (
         <button
