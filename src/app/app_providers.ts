@@ -11,7 +11,6 @@ import { FirebaseApi } from '../firebase/firebase_api';
 import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
-import { appUpdate } from '../platform/app_update';
 import { backButton } from '../platform/back_button';
 import type { GeocodingGateway } from '../platform/geocoding';
 import { geolocation } from '../platform/geolocation';
@@ -244,7 +243,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         categories: get(CommonApiProvider),
         location: get(LocationProvider),
         buildNumber: () => appInfo.buildNumber(),
-        openStore: () => appUpdate.openStore(),
+        openStore: () => import('../platform/app_update').then(({ appUpdate }) => appUpdate.openStore()),
         loading: get(LoadingProvider),
       }),
   );

@@ -1,9 +1,11 @@
-// The named-route table: every route text to the screen it opens. Screens of features still to come open
-// a plain notice until their subsystem replaces the entry. The composition root hands in the screens.
+// The named-route table: every route text to the screen it opens. A route no feature gives a screen opens
+// a plain notice, fetched only if one is ever opened. The composition root hands in the screens.
 
 import type { ComponentType } from 'react';
-import { NotAvailableScreen } from '../screens/not_available_screen';
+import { lazyScreen } from './lazy_screen';
 import { routeName } from './route_name';
+
+const notAvailable = lazyScreen(() => import('../screens/not_available_screen'), 'NotAvailableScreen');
 
 export class AppRoute {
   readonly routes: Readonly<Record<string, ComponentType>>;
@@ -14,14 +16,14 @@ export class AppRoute {
     const unknown = Object.keys(screens).filter((text) => !texts.includes(text));
     if (unknown.length > 0) throw new Error(`no route is named ${unknown.join(', ')}`);
     const table: Record<string, ComponentType> = {};
-    for (const text of texts) table[text] = screens[text] ?? NotAvailableScreen;
+    for (const text of texts) table[text] = screens[text] ?? notAvailable;
     this.routes = table;
   }
 
   /** The route texts whose screens are not built yet. */
   get pending(): string[] {
     return Object.entries(this.routes)
-      .filter(([, screen]) => screen === NotAvailableScreen)
+      .filter(([, screen]) => screen === notAvailable)
       .map(([text]) => text);
   }
 
