@@ -118,7 +118,7 @@ export function registerJobRequestRoutes(api: FastifyInstance, state: StandInSta
     if (status !== 'accepted' && status !== 'rejected')
       return fail(reply, 422, 'The selected status is invalid.');
     if (id === null) return fail(reply, 404, 'Bid not found.');
-    const request = jobs.decide(Number(account.user.id), id, status as BidDecision);
+    const request = jobs.decide(Number(account.user.id), id, status);
     if (isRefusal(request)) return fail(reply, request.status, request.message);
     const message = status === 'accepted' ? 'Bid accepted successfully.' : 'Bid rejected successfully.';
     return withOrigin({ success: true, message, data: request }, originOf(req));

@@ -3,7 +3,6 @@ import { composeApp } from '../../src/app/app_providers';
 import { appFeatures } from '../../src/app/app_features';
 import { appRoute } from '../../src/app/app_routes';
 import { providerGroups } from '../../src/common/provider_registry';
-import { routeName } from '../../src/routes/route_name';
 import { NotAvailableScreen } from '../../src/screens/not_available_screen';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
