@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { categories } from '../lib/catalogue';
-import type { BidDecision, JobRequestState, Refusal } from '../lib/job_request_state';
+import type { JobRequestState, Refusal } from '../lib/job_request_state';
 import { withOrigin, type JsonObject, type StandInState } from '../lib/state';
 import { uploadParts } from '../lib/upload_parts';
 import { fail, input, originOf, requireAccount } from './http';
