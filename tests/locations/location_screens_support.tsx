@@ -18,10 +18,12 @@ import {
 import { LocationProvider } from '../../src/providers/app_pages_providers/location_provider';
 import { NavigatorView } from '../../src/routes/navigator_view';
 import { appRoute } from '../../src/app/app_routes';
+import { routeName } from '../../src/routes/route_name';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 
 export const toasts: Message[] = [];
-const basePage = appRoute.pending[0] ?? '/dashboard';
+// A quiet page below the screen under test: the app settings load nothing and ask for no position.
+const basePage = routeName.appSetting;
 export const device = new FixedGeolocation(45.5231, -122.6765);
 /** The points the geocoder was asked about. */
 export const geocoded: { latitude: number; longitude: number }[] = [];
