@@ -2,12 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   fitsWidth,
   loggedRequests,
-  nextWeeksTuesday,
   settled,
   storePreferences,
   top,
   turnWheel,
   signedInWithRouteDoor,
+  tapNextWeeksTuesday,
 } from './support';
 
 // The Booking tab: a guest's sign-in prompt; the signed-in customer's bookings with search, the time
@@ -176,9 +176,7 @@ test('rescheduling: a new moment and another address show on the card after the 
   await pending.getByRole('button', { name: 'Date & Time edit' }).click();
   const picker = top(page).getByTestId('date-time-picker');
   await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  const tuesday = nextWeeksTuesday();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: tuesday.label }).click();
+  const tuesday = await tapNextWeeksTuesday(picker);
   await turnWheel(page, 'Hour', 10);
   await turnWheel(page, 'Minute', 0);
   await picker.getByRole('button', { name: 'Add Date & Time' }).click();

@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   fitsWidth,
   loggedRequests,
-  nextWeeksTuesday,
   openRoute,
   signedInWithRouteDoor,
   top,
   turnWheel,
+  tapNextWeeksTuesday,
 } from './support';
 
 // A job request's bids: a provider's bid arrives, the customer accepts it and books the awarded request
@@ -75,9 +75,7 @@ test('a bid arrives; accepting it awards the provider, and the awarded request b
 
   await top(page).getByTestId('date-time-box').click();
   const picker = top(page).getByTestId('date-time-picker');
-  const tuesday = nextWeeksTuesday();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: tuesday.label }).click();
+  await tapNextWeeksTuesday(picker);
   // The awarded provider works from noon.
   await turnWheel(page, 'Hour', 14);
   await turnWheel(page, 'Minute', 0);

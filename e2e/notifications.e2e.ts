@@ -33,7 +33,8 @@ test('a booking notice opens its status screen, and the list shows it read on th
   await accepted.click();
   await expect(top(page)).toHaveAttribute('data-route', '/acceptedBookingScreen');
   expect(await sent(page, 'POST', '/notifications/1003/mark-as-read')).toHaveLength(1);
-  expect(await sent(page, 'GET', '/booking/602')).toHaveLength(1);
+  // The tap reads the booking to find its screen; the screen, opened by id, then loads it itself.
+  expect(await sent(page, 'GET', '/booking/602')).toHaveLength(2);
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/notifications');

@@ -9,6 +9,7 @@ import {
   top,
   turnWheel,
   withRouteDoor,
+  tapNextWeeksTuesday,
 } from './support';
 
 // The booking on which the customer picks the servicemen by name: the serviceman list with its picks,
@@ -61,8 +62,7 @@ async function pickTuesdayAt(page: Page, hour: number): Promise<void> {
   await top(page).getByTestId('date-time-box').click();
   const picker = top(page).getByTestId('date-time-picker');
   await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: nextWeeksTuesday().label }).click();
+  await tapNextWeeksTuesday(picker);
   await turnWheel(page, 'Hour', hour);
   await turnWheel(page, 'Minute', 0);
   await picker.getByRole('button', { name: 'Add Date & Time' }).click();

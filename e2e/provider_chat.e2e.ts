@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fitsWidth, nextWeeksTuesday, openRoute, signedInWithRouteDoor, top, turnWheel } from './support';
+import { fitsWidth, openRoute, signedInWithRouteDoor, top, turnWheel, tapNextWeeksTuesday } from './support';
 
 // The customer (501) and the provider Nadia Okafor, catalogue provider 102, signed in as her own account.
 const CUSTOMER = 501;
@@ -125,8 +125,9 @@ test('a chat with the provider: a text and a picture, both copies in both trees'
   expect(paths).toHaveLength(2);
   const picture = await stored(request, paths.at(-1)!);
   expect(picture?.type).toBe('image');
-  // Named by the milliseconds and the true extension, never the device's file name.
-  expect(decodeURIComponent(String(picture?.content))).toMatch(/\/\d+\.png(\?|$)/);
+  // Named by the milliseconds and the true extension, never the device's file name: the picture is
+  // re-encoded at quality 70, so a PNG goes out as a JPEG.
+  expect(decodeURIComponent(String(picture?.content))).toMatch(/\/\d+\.jpg(\?|$)/);
   const entry = await stored(
     request,
     ((await (await request.get('/__stand-in/firestore/paths')).json()) as string[]).find((p) =>
@@ -176,8 +177,7 @@ test('an offer accepted is booked into the cart; a second offer rejected; an exp
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
   await top(page).getByTestId('date-time-box').click();
   const picker = top(page).getByTestId('date-time-picker');
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: nextWeeksTuesday().label }).click();
+  await tapNextWeeksTuesday(picker);
   await turnWheel(page, 'Hour', 10);
   await turnWheel(page, 'Minute', 0);
   await picker.getByRole('button', { name: 'Add Date & Time' }).click();

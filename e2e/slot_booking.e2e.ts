@@ -9,6 +9,7 @@ import {
   startAsGuestOnce,
   top,
   turnWheel,
+  tapNextWeeksTuesday,
 } from './support';
 
 // The slot booking of "let the app choose": the date and time by the picker or by the provider's time
@@ -101,9 +102,7 @@ async function pickTuesdayAt(page: Page, hour: number): Promise<ReturnType<typeo
   await top(page).getByTestId('date-time-box').click();
   const picker = top(page).getByTestId('date-time-picker');
   await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  const tuesday = nextWeeksTuesday();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: tuesday.label }).click();
+  const tuesday = await tapNextWeeksTuesday(picker);
   await turnWheel(page, 'Hour', hour);
   await turnWheel(page, 'Minute', 0);
   await picker.getByRole('button', { name: 'Add Date & Time' }).click();
@@ -135,8 +134,7 @@ test('a moment the provider does not work is refused, and the picker stays open'
   await top(page).getByTestId('date-time-box').click();
   const picker = top(page).getByTestId('date-time-picker');
   await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  await picker.getByRole('button', { name: 'Next week' }).click();
-  await picker.getByRole('button', { name: nextWeeksTuesday().label }).click();
+  await tapNextWeeksTuesday(picker);
   await turnWheel(page, 'Hour', 21);
   await picker.getByRole('button', { name: 'Add Date & Time' }).click();
   await expect(page.getByText('The provider does not work at the selected time.')).toBeVisible();
@@ -153,9 +151,7 @@ test('date and time by the provider’s time slots, two servicemen, the bill and
   await screen.getByTestId('date-time-box').click();
   const sheet = top(page).getByTestId('time-slot-sheet');
   await expect(sheet.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
-  const tuesday = nextWeeksTuesday();
-  await sheet.getByRole('button', { name: 'Next week' }).click();
-  await sheet.getByRole('button', { name: tuesday.label }).click();
+  const tuesday = await tapNextWeeksTuesday(sheet);
   await sheet.getByRole('button', { name: '09:00' }).click();
   await expect(sheet.getByRole('button', { name: '09:00' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'Add Date & Time' }).click();

@@ -81,6 +81,21 @@ export function nextWeeksTuesday(): { label: string; checkout: string } {
   };
 }
 
+/** Taps next week's Tuesday in a date picker or time-slot sheet. The picker opens on the week of its first
+ * moment (two hours from now), which late on a Sunday is already the coming week, so it pages on only while
+ * the day is not shown. */
+export async function tapNextWeeksTuesday(picker: Locator): Promise<ReturnType<typeof nextWeeksTuesday>> {
+  const tuesday = nextWeeksTuesday();
+  const day = picker.getByRole('button', { name: tuesday.label });
+  // The days are drawn once the picker is ready.
+  await expect(picker.getByRole('button', { name: 'Add Date & Time' })).toBeEnabled();
+  for (let i = 0; i < 2 && (await day.count()) === 0; i++) {
+    await picker.getByRole('button', { name: 'Next week' }).click();
+  }
+  await day.click();
+  return tuesday;
+}
+
 /** Turns a wheel to a value with the keyboard. */
 export async function turnWheel(page: Page, name: string, value: number): Promise<void> {
   const wheel = top(page).getByRole('spinbutton', { name });
