@@ -8,6 +8,7 @@ import {
   turnWheel,
   signedInWithRouteDoor,
   tapNextWeeksTuesday,
+  dragDown,
 } from './support';
 
 // The Booking tab: a guest's sign-in prompt; the signed-in customer's bookings with search, the time
@@ -49,16 +50,6 @@ const routeArgs = (page: Page) =>
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-}
-
-/** A real finger drag on the screen (through the browser's touch input). */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
-  for (let y = fromY + 10; y <= toY; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a guest sees the sign-in prompt and no booking is asked for', async ({ page }) => {

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, settled, startAsGuestOnce, storePreferences, top } from './support';
+import {
+  fitsWidth,
+  loggedRequests,
+  settled,
+  startAsGuestOnce,
+  storePreferences,
+  top,
+  dragDown,
+} from './support';
 
 // The Toronto and Tokyo home layouts, chosen through the settings' "default_home_screen": each opens
 // with its sections filled from the stand-in in light, dark and right to left within 320 px, and its
@@ -163,17 +171,6 @@ test("a Tokyo category tile opens its page; a guest's add button leads to sign-i
   await expect(page.locator('[data-route="/dashboard"]')).toHaveCount(0);
 });
 
-/** A finger pulling the page down from the top (pull to refresh). */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 160;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= toY; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 for (const layout of ['toronto', 'tokyo']) {
   test(`the ${layout} layout shows its own loading page while the first dashboard reloads`, async ({
     page,
@@ -195,7 +192,7 @@ for (const layout of ['toronto', 'tokyo']) {
       data: { method: 'GET', path: '/api/dashboard/user', delayMs: 1500 },
     });
     await settled(page);
-    await dragDown(page, 150, 300);
+    await dragDown(page, 150, 300, 160);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { skeletonSeen: boolean }).skeletonSeen))
       .toBe(true);

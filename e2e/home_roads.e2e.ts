@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   expectHomeSections,
   loggedRequests,
@@ -6,6 +6,7 @@ import {
   signInFromDashboard,
   startAsGuestOnce,
   top,
+  dragDown,
 } from './support';
 
 // The signed-in customer's home: every section, the cart badge, the tabs, pull to refresh, the
@@ -24,17 +25,6 @@ const storedCart = JSON.stringify([
   JSON.stringify({ isPackage: false, serviceList: { id: 301, title: 'Kitchen Deep Clean' } }),
   JSON.stringify({ isPackage: false, serviceList: { id: 302, title: 'Sofa Shampoo (3-seater)' } }),
 ]);
-
-/** A real finger drag on the screen (through the browser's touch input, not synthetic events). */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= toY; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('signed in: every home section, the cart badge, the tabs and pull to refresh', async ({ page }) => {
   await startAsGuestOnce(page);

@@ -192,3 +192,13 @@ export async function signedInWithRouteDoor(
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 }
+
+/** A real finger pulling the page down at `x` (through the browser's touch input, not synthetic events). */
+export async function dragDown(page: Page, fromY: number, toY: number, x = 180): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 10; y <= toY; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -2,7 +2,7 @@
 // for the theme in force.
 
 import { assetUrl } from '../common/assets';
-import { appCss } from '../common/theme/app_css';
+import { appCss, type AppTextStyle } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import type { BillLine, BillTone } from '../providers/app_pages_providers/booking_status/booking_bills';
 import { useIsDark } from '../view_hooks/use_provider';
@@ -15,6 +15,12 @@ export const toneColor: Record<BillTone, string> = {
   green: cssVar('greenSwatch'),
   primary: cssVar('primary'),
 };
+
+/** A row's label style: primary for a total to pay, dark when asked, else the row's own grey. */
+export function billTitleStyle(row: BillLine): (AppTextStyle & { color: string }) | undefined {
+  const color = row.primaryTitle ? cssVar('primary') : row.darkTitle ? cssVar('darkText') : null;
+  return color ? { ...appCss.dmDenseMedium14, color } : undefined;
+}
 
 export function BookingBillBox({
   rows,
@@ -53,7 +59,7 @@ export function BookingBillBox({
             title={row.title}
             price={row.amount}
             color={toneColor[row.tone]}
-            titleStyle={row.darkTitle ? { ...appCss.dmDenseMedium14, color: cssVar('darkText') } : undefined}
+            titleStyle={billTitleStyle(row)}
           />
         </div>
       ))}

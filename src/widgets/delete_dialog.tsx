@@ -4,7 +4,7 @@
 // `onDelete` deletes, closes the confirmation with `route.pop()` and then opens the success dialog.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { assetUrl, eGifAssets, eImageAssets } from '../common/assets';
+import { assetUrl, eImageAssets } from '../common/assets';
 import { language } from '../common/languages/app_localizations';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
@@ -17,9 +17,10 @@ import {
   type LidOffset,
   type LidSlide,
 } from '../providers/common_providers/delete_dialog_provider';
-import { AlertDialogCommon, CloseCross } from './alert_dialog_common';
+import { CloseCross } from './alert_dialog_common';
 import { ButtonCommon } from './button_common';
 import { showDialogRoute } from './dialog_route';
+import { SuccessDialog } from './success_dialog';
 
 /** An easing of the Web Animations API sampled from a curve. */
 function sampled(curve: (t: number) => number, steps = 40): string {
@@ -301,32 +302,13 @@ export function onResetPass(args: {
 }): void {
   deleteProvider(args.provider).onAnimate();
   void showDialogRoute(
-    <AlertDialogCommon
+    <SuccessDialog
       title={appTexts.translation.deleteSuccessfully}
       subtext={args.subtext}
       buttonTitle={args.buttonTitle}
       onTap={args.onTap}
-      isLoading={false}
-      isCustomPicture
-      picture={
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <div
-            style={{
-              background: cssVar('fieldBackground'),
-              borderRadius: 10,
-              padding: '8px 0',
-              width: '100%',
-            }}
-          >
-            <img
-              data-testid="success-animation"
-              src={assetUrl(eGifAssets.successGif)}
-              alt=""
-              style={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
-            />
-          </div>
-        </div>
-      }
+      height={200}
+      fill="cover"
     />,
   );
 }

@@ -5,8 +5,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, eImageAssets } from '../common/assets';
 import { AppTexts } from '../common/languages/translation';
-import { appCss } from '../common/theme/app_css';
-import { cssVar } from '../common/theme/app_theme';
 import type { BookingModel } from '../models/booking_model';
 import {
   extraChargesBillRows,
@@ -14,7 +12,7 @@ import {
   type OngoingBillRow,
 } from '../providers/app_pages_providers/ongoing_booking/ongoing_bills';
 import { useCurrency, useIsDark, useProvider } from '../view_hooks/use_provider';
-import { toneColor } from './booking_bill_box';
+import { billTitleStyle, toneColor } from './booking_bill_box';
 import { BillRowCommon } from './booking_widgets';
 import { DividerCommon } from './divider_common';
 import { DottedLines } from './dotted_lines';
@@ -42,14 +40,13 @@ function OngoingBillBox({
               {row.rule === 'dotted' ? <DottedLines /> : <DividerCommon />}
             </div>
           );
-        const titleColor = row.primaryTitle ? cssVar('primary') : row.darkTitle ? cssVar('darkText') : null;
         return (
           <BillRowCommon
             key={row.key}
             title={row.title}
             price={row.amount}
             color={toneColor[row.tone]}
-            titleStyle={titleColor ? { ...appCss.dmDenseMedium14, color: titleColor } : undefined}
+            titleStyle={billTitleStyle(row)}
           />
         );
       })}

@@ -203,7 +203,7 @@ describe('the status push and failed changes', () => {
   it('a refused change shows the server message, asks for no push and reads the booking again', async () => {
     const { ongoing, seen } = await make();
     await ongoing.onReady({ bookingId: 651 });
-    await ongoing.updateStatus(appFonts.startAgain);
+    await ongoing.updateStatus('restart');
     expect(seen.failures).toEqual(['A booking that is on-going cannot be moved to start-again.']);
     await until(() => sent('GET', '/booking/651').length === 2 && !ongoing.isLoading);
     expect(pushesAsked()).toEqual([]);

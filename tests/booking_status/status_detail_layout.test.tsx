@@ -10,18 +10,14 @@ import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
-import {
-  MemoryPreferenceBackend,
-  PreferenceStore,
-  setPreferencesForTest,
-} from '../../src/platform/preferences';
+import { openMemoryPreferences } from '../support/memory_preferences';
 import { appProviders } from '../../src/app/app_providers';
 import { UserModel } from '../../src/models/user_model';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { StatusDetailLayout } from '../../src/widgets/status_detail_layout';
 
 beforeAll(async () => {
-  setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
+  await openMemoryPreferences();
   sessionProvider.setUserModel(UserModel.fromJson({ id: 501, name: 'Amara Lindqvist' }));
 });
 afterAll(() => sessionProvider.setUserModel(null));

@@ -7,18 +7,14 @@ import { AppSettingModel } from '../../src/models/app_setting_model';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { Translation } from '../../src/models/translation_model';
 import { connectivity } from '../../src/platform/connectivity';
-import {
-  MemoryPreferenceBackend,
-  PreferenceStore,
-  setPreferencesForTest,
-} from '../../src/platform/preferences';
+import { openMemoryPreferences } from '../support/memory_preferences';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { MaintenanceScreen } from '../../src/screens/app_pages_screens/maintenance_screen/maintenance_screen';
 import { HomeAppBar } from '../../src/screens/bottom_screens/home_screen/home_body';
 
 beforeAll(async () => {
-  setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
+  await openMemoryPreferences();
   connectivity.force(true);
 });
 

@@ -11,18 +11,12 @@ import { navigatorKey } from '../../src/helper/navigation_class';
 import { BookingModel, ExtraCharges } from '../../src/models/booking_model';
 import type { Json, JsonMap } from '../../src/models/decode_kit';
 import { Translation } from '../../src/models/translation_model';
-import {
-  MemoryPreferenceBackend,
-  PreferenceStore,
-  setPreferencesForTest,
-} from '../../src/platform/preferences';
+import { openMemoryPreferences } from '../support/memory_preferences';
 import { displayCurrency } from '../support/display_currency';
 import { AddServiceLayout } from '../../src/widgets/add_service_layout';
 import { ServiceProofList } from '../../src/widgets/service_proof_list';
 
-beforeAll(async () => {
-  setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
-});
+beforeAll(openMemoryPreferences);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

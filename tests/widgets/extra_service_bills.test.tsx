@@ -9,17 +9,11 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
-import {
-  MemoryPreferenceBackend,
-  PreferenceStore,
-  setPreferencesForTest,
-} from '../../src/platform/preferences';
+import { openMemoryPreferences } from '../support/memory_preferences';
 import { displayCurrency } from '../support/display_currency';
 import { ExtraServiceAddBilling, NoExtraServiceAddedBill } from '../../src/widgets/extra_service_bills';
 
-beforeAll(async () => {
-  setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
-});
+beforeAll(openMemoryPreferences);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -13,8 +13,9 @@ import { isPaymentComplete, type RemainderPath } from '../../utils/booking_payme
 import { recordId } from '../../utils/record_id';
 import {
   BookingUpdateFailure,
+  bookingChangeBody,
   sendBookingUpdate,
-  type BookingUpdateBody,
+  type BookingChange,
 } from '../bottom_providers/booking_update';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import {
@@ -131,7 +132,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
   /** The start button: after its confirmation the booking goes on-going. */
   async onStart(): Promise<void> {
     if (!(await this.ongoing.views.confirm('start'))) return;
-    void this.updateStatus(this.ongoing.statusWords().ongoing);
+    void this.updateStatus('start');
     void this.getBookingDetailBy();
   }
 
@@ -142,7 +143,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
       return;
     }
     if (!(await this.ongoing.views.confirm('restart'))) return;
-    void this.updateStatus(this.ongoing.statusWords().startAgain);
+    void this.updateStatus('restart');
     void this.getBookingDetailBy();
   }
 
@@ -158,7 +159,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
       this.ongoing.failureToast(this.ports.texts().pleaseEnterReason);
       return;
     }
-    void this.updateStatus(this.ongoing.statusWords().onHold, { isCancel: true });
+    void this.updateStatus('hold');
   }
 
   /** The Completed button's question; its Yes is `doneButtonTap`. */
@@ -177,7 +178,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
       return;
     }
     this.isPayDue = false;
-    await this.updateStatus('completed');
+    await this.updateStatus('complete');
     this.notifyListeners();
   }
 
@@ -194,16 +195,13 @@ export class OngoingBookingProvider extends BookingStatusBase {
     if (service) void this.ongoing.route.pushNamed(routeName.servicesReviewScreen, service);
   }
 
-  /** Sends a status change once at a time. With `isCancel` the reason dialog closes first and the reason
-   * goes with the status; the hold word always carries the reason. */
-  async updateStatus(status: string, { isCancel = false }: { isCancel?: boolean } = {}): Promise<void> {
+  /** Sends a status change once at a time. A hold closes the reason dialog first and carries the reason. */
+  async updateStatus(change: Exclude<BookingChange, 'cancel'>): Promise<void> {
     const id = recordId(this.booking?.id);
     if (id === null || this.isStatusUpdating) return;
-    const withReason = isCancel || status === this.ongoing.statusWords().onHold;
-    if (isCancel) this.ongoing.views.closeReasonDialog();
-    const body: BookingUpdateBody = withReason
-      ? { reason: this.reasonController.text, booking_status: status }
-      : { booking_status: status };
+    if (change === 'hold') this.ongoing.views.closeReasonDialog();
+    const body = bookingChangeBody(change, this.ongoing.statusWords(), this.reasonController.text);
+    const status = body.booking_status;
     const run = this.statusCell.run(() => sendBookingUpdate(this.ports, id, body), {
       busy: this.ports.loading(),
     });
@@ -264,7 +262,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
   /** A payment known to be paid completes the booking. */
   private onPaid(_booking: BookingModel, path: RemainderPath): void {
     if (path === 'gateway') this.ongoing.primaryToast(this.ports.texts().successfullyComplete);
-    void this.updateStatus('completed');
+    void this.updateStatus('complete');
   }
 
   private workOutPayDue(): void {

@@ -14,9 +14,11 @@ export interface BookingUpdatePorts {
   api: ApiMethods;
 }
 
+/** A status change's body. */
+export type BookingStatusBody = { booking_status: string; reason?: string };
+
 /** What a booking change may carry; the caller's member order is the order sent. */
-export type BookingUpdateBody =
-  { booking_status: string; reason?: string } | { date_time: string } | { address_id: number };
+export type BookingUpdateBody = BookingStatusBody | { date_time: string } | { address_id: number };
 
 /** The status changes a customer asks for. */
 export type BookingChange = 'start' | 'hold' | 'restart' | 'complete' | 'cancel';
@@ -34,7 +36,7 @@ export function bookingChangeBody(
   change: BookingChange,
   words: BookingStatusWords,
   reason = '',
-): BookingUpdateBody {
+): BookingStatusBody {
   switch (change) {
     case 'start':
       return { booking_status: words.ongoing };

@@ -5,18 +5,18 @@
 import type { BookingModel } from '../../../models/booking_model';
 import type { TranslationTexts } from '../../../models/translation_model';
 import { money, type DisplayCurrency } from '../../../utils/money';
+import {
+  addOnRows,
+  addOnWithCount,
+  discountRows,
+  platformFeesRow,
+  serviceDiscount,
+  servicemenRow,
+  taxRows,
+  type BillLine,
+} from './bill_rows';
 
-/** How a row's amount is coloured: additions green, deductions red, the total in the primary colour. */
-export type BillTone = 'plain' | 'red' | 'green' | 'primary';
-
-export interface BillLine {
-  readonly key: string;
-  readonly title: string;
-  readonly amount: string;
-  readonly tone: BillTone;
-  /** The label in the main text colour rather than grey. */
-  readonly darkTitle?: boolean;
-}
+export type { BillLine, BillTone } from './bill_rows';
 
 type BillTexts = Pick<
   TranslationTexts,
@@ -32,22 +32,12 @@ type BillTexts = Pick<
 
 const present = (n: number | null | undefined): n is number => n !== null && n !== undefined && n !== 0;
 
-/** The service's discount row label: "Applied Discount (15%)". */
-const discountTitle = (t: BillTexts, discount: number) => `${t.appliedDiscount} (${discount}%)`;
-
 /** The pending booking's bill, top to bottom. */
 export function pendingBillRows(b: BookingModel, c: DisplayCurrency, t: BillTexts): BillLine[] {
   const rows: BillLine[] = [
     { key: 'service', title: t.service, amount: money(b.service?.price, c), tone: 'plain' },
+    ...discountRows(b, b.service?.discountAmount, c, t.appliedDiscount),
   ];
-  const discount = b.service?.discount;
-  if (present(discount))
-    rows.push({
-      key: 'discount',
-      title: discountTitle(t, discount),
-      amount: `-${money(b.service?.discountAmount, c)}`,
-      tone: 'red',
-    });
   if (present(b.couponTotalDiscount))
     rows.push({
       key: 'coupon',
@@ -55,34 +45,11 @@ export function pendingBillRows(b: BookingModel, c: DisplayCurrency, t: BillText
       amount: `-${money(b.couponTotalDiscount, c)}`,
       tone: 'red',
     });
-  const n = (b.requiredServicemen ?? 0) + (b.totalExtraServicemen ?? 0);
-  rows.push({
-    key: 'servicemen',
-    title: `${n} ${t.serviceman} (${money(b.perServicemanCharge, c)} × ${n})`,
-    amount: money(b.totalExtraServicemenCharge, c),
-    tone: 'plain',
-  });
-  (b.additionalServices ?? []).forEach((a, i) =>
-    rows.push({
-      key: `addOn${i}`,
-      title: `${a.title ?? ''} (${money(a.price, c)} × ${a.qty ?? 0})`,
-      amount: `+${money(a.totalPrice, c)}`,
-      tone: 'green',
-    }),
-  );
-  rows.push({
-    key: 'platformFees',
-    title: t.platformFees,
-    amount: `+${money(b.platformFees, c)}`,
-    tone: 'green',
-  });
-  (b.taxes ?? []).forEach((x, i) =>
-    rows.push({
-      key: `tax${i}`,
-      title: `${t.tax} (${x.name ?? ''} ${(x.rate ?? 0).toFixed(0)}%)`,
-      amount: `+${money(x.amount, c)}`,
-      tone: 'green',
-    }),
+  rows.push(
+    servicemenRow(b, c, t.serviceman),
+    ...addOnRows(b, c, addOnWithCount(c)),
+    platformFeesRow(b, c, t.platformFees),
+    ...taxRows(b, c, t.tax),
   );
   rows.push({
     key: 'total',
@@ -112,20 +79,9 @@ export function cancelledBillRows(b: BookingModel, c: DisplayCurrency, t: BillTe
       darkTitle: true,
     },
   ];
-  const service = b.service;
-  if (service && present(service.discount)) {
-    const required = service.requiredServicemen || 1;
-    const selected = service.selectedRequiredServiceMan ?? 1;
-    const off = ((service.price ?? 0) / required) * selected - (service.serviceRate ?? 0) * selected;
-    rows.push({
-      key: 'discount',
-      title: discountTitle(t, service.discount),
-      amount: `-${money(off, c)}`,
-      tone: 'green',
-    });
-  }
   rows.push(
-    { key: 'platformFees', title: t.platformFees, amount: `+${money(b.platformFees, c)}`, tone: 'green' },
+    ...discountRows(b, serviceDiscount(b), c, t.appliedDiscount, 'green'),
+    platformFeesRow(b, c, t.platformFees),
     { key: 'total', title: t.totalAmount, amount: money(b.total, c), tone: 'primary', darkTitle: true },
   );
   return rows;

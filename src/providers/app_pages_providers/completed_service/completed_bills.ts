@@ -6,7 +6,17 @@
 import type { BookingModel } from '../../../models/booking_model';
 import type { TranslationTexts } from '../../../models/translation_model';
 import { money, type DisplayCurrency } from '../../../utils/money';
-import type { BillLine } from '../booking_status/booking_bills';
+import {
+  addOnRows,
+  addOnTitle,
+  addOnWithCount,
+  discountRows,
+  platformFeesRow,
+  serviceDiscount,
+  servicemenRow,
+  taxRows,
+  type BillLine,
+} from '../booking_status/bill_rows';
 
 type CompletedBillTexts = Pick<
   TranslationTexts,
@@ -35,27 +45,6 @@ export function completedBillKind(b: BookingModel): CompletedBillKind {
   return 'notPaid';
 }
 
-const hasDiscount = (d: number | null | undefined): d is number => d !== null && d !== undefined && d !== 0;
-
-/** "3 servicemen ($10.00 × 3)": the booked servicemen, extra ones included, at the per-serviceman charge. */
-function servicemenRow(b: BookingModel, c: DisplayCurrency, t: CompletedBillTexts): BillLine {
-  const n = (b.requiredServicemen ?? 0) + (b.totalExtraServicemen ?? 0);
-  return {
-    key: 'servicemen',
-    title: `${n} ${t.serviceman} (${money(b.perServicemanCharge, c)} × ${n})`,
-    amount: money(b.totalExtraServicemenCharge, c),
-    tone: 'plain',
-  };
-}
-
-const taxRows = (b: BookingModel, c: DisplayCurrency, t: CompletedBillTexts, rateDecimals: number) =>
-  (b.taxes ?? []).map<BillLine>((x, i) => ({
-    key: `tax${i}`,
-    title: `${t.tax} (${x.name ?? ''} ${(x.rate ?? 0).toFixed(rateDecimals)}%)`,
-    amount: `+${money(x.amount, c)}`,
-    tone: 'green',
-  }));
-
 /** The bill of a paid booking (or one with extra charges): the service, its discount, the servicemen,
  * the add-ons, the fees and taxes, each extra charge and their tax, and the total with extras. */
 export function completedPaidBillRows(
@@ -66,31 +55,12 @@ export function completedPaidBillRows(
   const charges = b.extraCharges ?? [];
   const rows: BillLine[] = [
     { key: 'service', title: t.servicePrice, amount: money(b.service?.price, c), tone: 'plain' },
+    ...discountRows(b, b.service?.discountAmount, c, t.appliedDiscount),
+    servicemenRow(b, c, t.serviceman),
+    ...addOnRows(b, c, addOnTitle),
+    platformFeesRow(b, c, t.platformFees, 'plain'),
+    ...taxRows(b, c, t.tax, 2),
   ];
-  const discount = b.service?.discount;
-  if (hasDiscount(discount))
-    rows.push({
-      key: 'discount',
-      title: `${t.appliedDiscount} (${discount}%)`,
-      amount: `-${money(b.service?.discountAmount, c)}`,
-      tone: 'red',
-    });
-  rows.push(servicemenRow(b, c, t));
-  (b.additionalServices ?? []).forEach((a, i) =>
-    rows.push({
-      key: `addOn${i}`,
-      title: a.title ?? '',
-      amount: `+${money(a.totalPrice, c)}`,
-      tone: 'green',
-    }),
-  );
-  rows.push({
-    key: 'platformFees',
-    title: t.platformFees,
-    amount: `+${money(b.platformFees, c)}`,
-    tone: 'plain',
-  });
-  rows.push(...taxRows(b, c, t, 2));
   charges.forEach((charge, i) =>
     rows.push({
       key: `extra${i}`,
@@ -115,50 +85,21 @@ export function completedPaidBillRows(
   return rows;
 }
 
-/** The service's discount for the servicemen it was booked with: its price per required serviceman
- * less its rate, for each selected serviceman (both counts 1 when absent). */
-function serviceDiscount(b: BookingModel): number {
-  const s = b.service;
-  const required = s?.requiredServicemen || 1;
-  const selected = s?.selectedRequiredServiceMan ?? 1;
-  return ((s?.price ?? 0) / required) * selected - (s?.serviceRate ?? 0) * selected;
-}
-
 /** The bill of a booking still to be paid, without extra charges: ends on the payable amount. */
 export function completedUnpaidBillRows(
   b: BookingModel,
   c: DisplayCurrency,
   t: CompletedBillTexts,
 ): BillLine[] {
-  const rows: BillLine[] = [
+  return [
     { key: 'service', title: t.servicePrice, amount: money(b.service?.price ?? 0, c), tone: 'plain' },
+    ...discountRows(b, serviceDiscount(b), c, t.appliedDiscount),
+    servicemenRow(b, c, t.serviceman),
+    platformFeesRow(b, c, t.platformFees),
+    ...taxRows(b, c, t.tax),
+    ...addOnRows(b, c, addOnWithCount(c)),
+    { key: 'total', title: t.payableAmount, amount: money(b.total, c), tone: 'primary' },
   ];
-  const discount = b.service?.discount;
-  if (hasDiscount(discount))
-    rows.push({
-      key: 'discount',
-      title: `${t.appliedDiscount} (${discount}%)`,
-      amount: `-${money(serviceDiscount(b), c)}`,
-      tone: 'red',
-    });
-  rows.push(servicemenRow(b, c, t));
-  rows.push({
-    key: 'platformFees',
-    title: t.platformFees,
-    amount: `+${money(b.platformFees, c)}`,
-    tone: 'green',
-  });
-  rows.push(...taxRows(b, c, t, 0));
-  (b.additionalServices ?? []).forEach((a, i) =>
-    rows.push({
-      key: `addOn${i}`,
-      title: `${a.title ?? ''} (${money(a.price, c)} × ${a.qty ?? 0})`,
-      amount: `+${money(a.totalPrice, c)}`,
-      tone: 'green',
-    }),
-  );
-  rows.push({ key: 'total', title: t.payableAmount, amount: money(b.total, c), tone: 'primary' });
-  return rows;
 }
 
 /** The payment summary: the method ("Cash" for cash) and whether the booking is paid. */

@@ -2,17 +2,23 @@
 // pay moves the extra-charge lines and the totals). Every amount is the server's amount times the rate,
 // beside the chosen symbol; "completed" in any letter case counts as paid.
 
-import type { AdditionalServices } from '../../../models/additional_services';
 import type { BookingModel } from '../../../models/booking_model';
 import type { TranslationTexts } from '../../../models/translation_model';
 import { isPaymentComplete } from '../../../utils/booking_payment_rules';
 import { money, type DisplayCurrency } from '../../../utils/money';
-import type { BillLine } from '../booking_status/booking_bills';
+import {
+  addOnRows,
+  addOnTitle,
+  addOnWithCount,
+  discountRows,
+  platformFeesRow,
+  servicemenRow,
+  taxRows,
+  type BillLine,
+} from '../booking_status/bill_rows';
 
-/** A bill row (its label in the primary colour when `primaryTitle`), or a line drawn across the bill. */
-export type OngoingBillRow =
-  | (BillLine & { readonly primaryTitle?: boolean })
-  | { readonly key: string; readonly rule: 'dotted' | 'divider' };
+/** A bill row, or a line drawn across the bill. */
+export type OngoingBillRow = BillLine | { readonly key: string; readonly rule: 'dotted' | 'divider' };
 
 type OngoingBillTexts = Pick<
   TranslationTexts,
@@ -39,49 +45,6 @@ function servicePriceRow(b: BookingModel, c: DisplayCurrency, t: OngoingBillText
   return { key: 'service', title: t.servicePrice, amount: money(b.service?.price, c), tone: 'plain' };
 }
 
-/** The discount row, only for a service discount other than 0. */
-function discountRows(b: BookingModel, off: number, c: DisplayCurrency, t: OngoingBillTexts): BillLine[] {
-  const discount = b.service?.discount;
-  if (discount === null || discount === undefined || discount === 0) return [];
-  const title = `${t.appliedDiscount} (${discount}%)`;
-  return [{ key: 'discount', title, amount: `-${money(off, c)}`, tone: 'red' }];
-}
-
-function servicemenRow(b: BookingModel, c: DisplayCurrency, t: OngoingBillTexts): BillLine {
-  const n = (b.requiredServicemen ?? 0) + (b.totalExtraServicemen ?? 0);
-  return {
-    key: 'servicemen',
-    title: `${n} ${t.serviceman} (${money(b.perServicemanCharge, c)} × ${n})`,
-    amount: money(b.totalExtraServicemenCharge, c),
-    tone: 'plain',
-  };
-}
-
-function addOnRows(b: BookingModel, title: (a: AdditionalServices) => string, c: DisplayCurrency) {
-  return (b.additionalServices ?? []).map((a, i): BillLine => ({
-    key: `addOn${i}`,
-    title: title(a),
-    amount: `+${money(a.totalPrice, c)}`,
-    tone: 'green',
-  }));
-}
-
-function taxRows(b: BookingModel, c: DisplayCurrency, t: OngoingBillTexts): BillLine[] {
-  return (b.taxes ?? []).map((x, i) => ({
-    key: `tax${i}`,
-    title: `${t.tax} (${x.name ?? ''} ${(x.rate ?? 0).toFixed(0)}%)`,
-    amount: `+${money(x.amount, c)}`,
-    tone: 'green',
-  }));
-}
-
-const platformFeesRow = (b: BookingModel, c: DisplayCurrency, t: OngoingBillTexts): BillLine => ({
-  key: 'platformFees',
-  title: t.platformFees,
-  amount: `+${money(b.platformFees, c)}`,
-  tone: 'green',
-});
-
 /** One line per extra charge; a charge without a count was done once. */
 function extraChargeRows(b: BookingModel, c: DisplayCurrency): BillLine[] {
   return (b.extraCharges ?? []).map((x, i) => {
@@ -103,11 +66,11 @@ export function noExtraBillRows(b: BookingModel, c: DisplayCurrency, t: OngoingB
   const off = ((service?.price ?? 0) / required) * selected - (service?.serviceRate ?? 0) * selected;
   return [
     servicePriceRow(b, c, t),
-    ...discountRows(b, off, c, t),
-    servicemenRow(b, c, t),
-    ...addOnRows(b, (a) => `${a.title ?? ''} (${money(a.price, c)} × ${a.qty ?? 0})`, c),
-    platformFeesRow(b, c, t),
-    ...taxRows(b, c, t),
+    ...discountRows(b, off, c, t.appliedDiscount),
+    servicemenRow(b, c, t.serviceman),
+    ...addOnRows(b, c, addOnWithCount(c)),
+    platformFeesRow(b, c, t.platformFees),
+    ...taxRows(b, c, t.tax),
     { key: 'total', title: t.totalAmount, amount: money(b.total, c), tone: 'primary', darkTitle: true },
   ];
 }
@@ -123,10 +86,10 @@ export function extraChargesBillRows(
   const paid = isPaidWord(b.paymentStatus);
   const rows: OngoingBillRow[] = [
     servicePriceRow(b, c, t),
-    ...discountRows(b, amountOf(b.service?.discountAmount), c, t),
-    servicemenRow(b, c, t),
-    ...addOnRows(b, (a) => a.title ?? '', c),
-    ...taxRows(b, c, t),
+    ...discountRows(b, amountOf(b.service?.discountAmount), c, t.appliedDiscount),
+    servicemenRow(b, c, t.serviceman),
+    ...addOnRows(b, c, addOnTitle),
+    ...taxRows(b, c, t.tax),
   ];
   if (due) rows.push(...extraChargeRows(b, c));
   rows.push({ key: 'dotted', rule: 'dotted' });
@@ -135,7 +98,7 @@ export function extraChargesBillRows(
       { key: 'total', title: t.totalAmount, amount: money(b.total, c), tone: 'plain' },
       ...extraChargeRows(b, c),
     );
-  rows.push(platformFeesRow(b, c, t), {
+  rows.push(platformFeesRow(b, c, t.platformFees), {
     key: 'extraTax',
     title: t.tax,
     amount: `+${money(b.extraChargesTotal?.taxAmount, c)}`,

@@ -1,14 +1,13 @@
 // The views the list's operations open: the clear-all confirmation (the kit's animated dialog with the
 // bell dropping into the bin) and the dialog that confirms the clearing.
 
-import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
+import { eImageAssets } from '../../../common/assets';
 import { appTexts } from '../../../common/languages/translation';
-import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import type { NotificationContext } from '../../../providers/app_pages_providers/notification/notification_operations';
-import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
 import { OnDeleteDialog, dropFromTop, kitFrame } from '../../../widgets/delete_dialog';
 import { showDialogRoute } from '../../../widgets/dialog_route';
+import { SuccessDialog } from '../../../widgets/success_dialog';
 
 export const notificationDialogs: Pick<NotificationContext, 'confirmClear' | 'closeDialog' | 'showCleared'> =
   {
@@ -30,22 +29,12 @@ export const notificationDialogs: Pick<NotificationContext, 'confirmClear' | 'cl
     showCleared: () => {
       const t = appTexts.translation;
       void showDialogRoute(
-        <AlertDialogCommon
+        <SuccessDialog
           title={t.successfullyDelete}
           subtext={t.notificationDeletedSuccessfully}
           buttonTitle={t.okay}
           onTap={() => route.pop()}
-          isCustomPicture
-          picture={
-            <div style={{ background: cssVar('fieldBackground'), borderRadius: 10, padding: '8px 0' }}>
-              <img
-                data-testid="success-animation"
-                src={assetUrl(eGifAssets.successGif)}
-                alt=""
-                style={{ display: 'block', width: '100%', height: 140, objectFit: 'contain' }}
-              />
-            </div>
-          }
+          fill="contain"
         />,
       );
     },

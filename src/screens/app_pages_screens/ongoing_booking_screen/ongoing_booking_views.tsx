@@ -3,23 +3,18 @@
 
 import type { ReactNode } from 'react';
 import { assetUrl, eGifAssets, eImageAssets } from '../../../common/assets';
-import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
-import { appCss } from '../../../common/theme/app_css';
-import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import type { TranslationTexts } from '../../../models/translation_model';
 import {
   OngoingBookingProvider,
   type OngoingBookingViews,
 } from '../../../providers/app_pages_providers/ongoing_booking_provider';
-import { useNotifier } from '../../../view_hooks/use_notifier';
 import { useProvider } from '../../../view_hooks/use_provider';
-import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
-import { ButtonCommon } from '../../../widgets/button_common';
+import { AlertDialogCommon } from '../../../widgets/alert_dialog_common';
 import { showDialogRoute } from '../../../widgets/dialog_route';
-import { TextFieldCommon } from '../../../widgets/text_field_common';
-import { VSpace } from '../../../widgets/spacing';
+import { showBookingCompleted } from '../../../widgets/success_dialog';
+import { ReasonDialog, reasonDialogRoute } from '../cancel_reason_dialog';
 import '../booking_status_screens.css';
 import './ongoing_booking_screen.css';
 
@@ -106,80 +101,28 @@ function CompleteDialog() {
 function HoldReasonDialog() {
   const ongoing = useProvider(OngoingBookingProvider);
   const { translation: t } = useProvider(AppTexts);
-  useNotifier(ongoing.reasonController);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={language(t.reasonOfHold)}
-      data-testid="hold-reason-dialog"
-      className="pending-dialog"
-      style={{ background: cssVar('whiteBackground') }}
-    >
-      <div className="pending-dialog-head">
-        <h2 dir="auto" style={{ ...appCss.dmDenseSemiBold18, color: cssVar('darkText'), margin: 0 }}>
-          {language(t.reasonOfHold)}
-        </h2>
-        <CloseCross onTap={() => route.pop()} />
-      </div>
-      <VSpace height={15} />
-      <label style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText') }}>{language(t.reason)}</label>
-      <VSpace height={8} />
-      <TextFieldCommon
-        hintText={t.writeHere || 'writeHere'}
-        controller={ongoing.reasonController}
-        focusNode={ongoing.reasonFocus}
-        keyboardType="multiline"
-        minLines={4}
-        maxLines={4}
-      />
-      <VSpace height={20} />
-      <ButtonCommon
-        title={t.submit || 'submit'}
-        disabled={ongoing.isStatusUpdating}
-        onTap={() => ongoing.submitHoldReason()}
-      />
-    </div>
-  );
-}
-
-function CompletedDialog() {
-  const { translation: t } = useProvider(AppTexts);
-  return (
-    <div data-testid="completed-dialog">
-      <AlertDialogCommon
-        title={t.successfullyComplete}
-        subtext={t.areYouSureComplete}
-        image={eGifAssets.successGif}
-        height={140}
-        buttonTitle={t.viewBillDetails}
-        onTap={() => route.pop('viewBill')}
-      />
-    </div>
+    <ReasonDialog
+      testId="hold-reason-dialog"
+      title={t.reasonOfHold}
+      reason={ongoing.reasonController}
+      focus={ongoing.reasonFocus}
+      busy={ongoing.isStatusUpdating}
+      onSubmit={() => ongoing.submitHoldReason()}
+    />
   );
 }
 
 /** The views of the action bar; one reason dialog at a time. */
 export function ongoingBookingViews(): OngoingBookingViews {
-  let reasonOpen = false;
+  const reason = reasonDialogRoute(() => <HoldReasonDialog />);
   return {
     async confirm(kind) {
       const view = kind === 'complete' ? <CompleteDialog /> : <ConfirmDialog kind={kind} />;
       return (await showDialogRoute<boolean>(view)) === true;
     },
-    async showReasonDialog() {
-      reasonOpen = true;
-      try {
-        return await showDialogRoute(<HoldReasonDialog />);
-      } finally {
-        reasonOpen = false;
-      }
-    },
-    closeReasonDialog() {
-      if (reasonOpen) route.pop();
-    },
-    showCompleted() {
-      return showDialogRoute(<CompletedDialog />, { dismissible: false });
-    },
+    showReasonDialog: reason.show,
+    closeReasonDialog: reason.close,
+    showCompleted: () => showBookingCompleted('viewBill'),
   };
 }

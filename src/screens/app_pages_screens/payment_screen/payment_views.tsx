@@ -16,6 +16,7 @@ import {
 } from '../../../providers/app_pages_providers/payment_provider';
 import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
 import { showDialogRoute } from '../../../widgets/dialog_route';
+import { showBookingCompleted } from '../../../widgets/success_dialog';
 import { VSpace } from '../../../widgets/spacing';
 
 function BookedPicture() {
@@ -157,29 +158,13 @@ export function UnconfirmedDialog({ retry, subtext }: { retry: () => void; subte
   );
 }
 
-/** An existing booking paid and completed; its button opens the booking's bill. */
-function CompletedDialog() {
-  const { translation: t } = useProvider(AppTexts);
-  return (
-    <div data-testid="completed-dialog">
-      <AlertDialogCommon
-        title={t.successfullyComplete}
-        subtext={t.areYouSureComplete}
-        image={eGifAssets.successGif}
-        height={140}
-        buttonTitle={t.viewBillDetails}
-        onTap={() => route.pop('viewBill')}
-      />
-    </div>
-  );
-}
-
 export function paymentViews(): PaymentViews {
   return {
     showBooked: (goToBookings) => showDialogRoute(<BookedDialog onTap={() => void goToBookings()} />),
     showDeclined: (choices, onChoice) =>
       showDialogRoute(<DeclinedDialog choices={choices} onChoice={onChoice} />),
     showUnconfirmed: (retry) => showDialogRoute(<UnconfirmedDialog retry={retry} />),
-    showCompleted: () => showDialogRoute(<CompletedDialog />, { dismissible: false }),
+    // An existing booking paid and completed; the notice's button opens the booking's bill.
+    showCompleted: () => showBookingCompleted('viewBill'),
   };
 }

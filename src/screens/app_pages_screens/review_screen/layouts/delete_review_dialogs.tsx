@@ -1,7 +1,7 @@
 // The delete confirmation of a review (a paper drops into a bin, whose lid then slides shut) and the
 // success dialog of a deletion.
 
-import { assetUrl, eGifAssets, eImageAssets } from '../../../../common/assets';
+import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { language } from '../../../../common/languages/app_localizations';
 import { appTexts, AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
@@ -9,9 +9,10 @@ import { cssVar } from '../../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { route } from '../../../../helper/navigation_class';
 import { MyReviewProvider } from '../../../../providers/app_pages_providers/my_review_provider';
-import { AlertDialogCommon, CloseCross } from '../../../../widgets/alert_dialog_common';
+import { CloseCross } from '../../../../widgets/alert_dialog_common';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { showDialogRoute } from '../../../../widgets/dialog_route';
+import { SuccessDialog } from '../../../../widgets/success_dialog';
 import './delete_review_dialogs.css';
 
 function DeleteReviewDialog({ onYes }: { onYes: () => void }) {
@@ -123,11 +124,9 @@ export async function deleteAccountConfirmation(id: number | null): Promise<void
 export function completeSuccess(): Promise<unknown> {
   const t = appTexts.translation;
   return showDialogRoute(
-    <AlertDialogCommon
+    <SuccessDialog
       title={t.successfullyDelete}
       subtext={t.reviewDeletedSuccessfully}
-      image={eGifAssets.successGif}
-      height={140}
       buttonTitle={t.okay}
       onTap={() => route.pop()}
     />,
