@@ -17,16 +17,18 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { buildChatId, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
-import { MessageSender, type ChatWrites, type ChatWriters } from './chat/message_sender';
-import { isUnauthorized, pickedOrNone, type UploadPort } from './chat/picture_steps';
+import { MessageSender, type ChatWriters } from './chat/message_sender';
+import { pickedOrNone, type UploadPort } from './chat/picture_steps';
+import { uploadOfferPicture } from './offer_chat/offer_picture';
+import { offerChatWrites } from './offer_chat/offer_writes';
 import { withOutbox } from './chat/chat_rules';
 import {
-  getLocalMessageOffer,
-  isContactDetail,
-  offerAnswerBody,
-  offerId,
-  providerChatArgsOf,
-} from './offer_chat/offer_rules';
+  answerOffer,
+  readOfferType,
+  recordOfferAnswer,
+  type OfferAnswerContext,
+} from './offer_chat/offer_answers';
+import { getLocalMessageOffer, isContactDetail, offerId, providerChatArgsOf } from './offer_chat/offer_rules';
 
 const TAG = 'OfferChatProvider';
 
@@ -94,16 +96,6 @@ export interface OfferChatProviderPorts {
 /** An offer's answer on this device: running, or recorded (then it is not answered again). */
 export type AnswerState = 'running' | 'answered';
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-};
-
 export class OfferChatProvider extends ChangeNotifier {
   messageText = '';
   chatId: string | null = null;
@@ -142,7 +134,7 @@ export class OfferChatProvider extends ChangeNotifier {
         this.regroup();
         this.notifyListeners();
       },
-      writes: this.offerWrites(),
+      writes: offerChatWrites(ports, () => this),
     });
   }
 
@@ -270,43 +262,6 @@ export class OfferChatProvider extends ChangeNotifier {
     }
   }
 
-  private offerWrites(): ChatWrites {
-    return {
-      chatId: (me) =>
-        isChatId(this.chatId) ? this.chatId : buildChatId(null, String(me.id), String(this.userId)),
-      write: async (m, me, batch) => {
-        const w = this.ports.writers;
-        const { userId: peer, image, name, token } = this;
-        const stamp = m.docId!;
-        for (const owner of [me.id, peer])
-          await w.saveMessageByOffer(stamp, m.content, m.chatId, peer, image, name, owner, m.type, batch);
-        for (const owner of [me.id, peer])
-          await w.saveMessageInUserCollectionByOffer(
-            m.contentText,
-            owner,
-            m.chatId,
-            token,
-            peer,
-            image,
-            name,
-            me.fcmToken,
-            me.id,
-            m.type,
-            batch,
-          );
-      },
-      push: (m, me) => ({
-        chatId: m.chatId,
-        pId: String(me.id),
-        image: this.image ?? '',
-        name: me.name,
-        phone: this.phone,
-        code: this.code,
-        dataTitle: this.ports.texts().sentYouAMessage,
-      }),
-    };
-  }
-
   /** Sends one message; a blank text, an unknown peer or nobody signed in sends nothing. A text that is a
    * contact detail is reported too. The conversation list reloads after each send. */
   async setMessage(content: string, type: MessageType = MessageType.text): Promise<void> {
@@ -370,29 +325,13 @@ export class OfferChatProvider extends ChangeNotifier {
   async uploadFile(picked: PickedPicture): Promise<void> {
     const me = this.me;
     if (!me || this.userId === 0) return;
-    const texts = this.ports.texts();
-    const docs = await this.ports.documents();
-    const ext = EXTENSIONS[picked.type];
-    if (docs.pictureProblem(picked) !== null || !ext) {
-      this.ports.alert(texts.failedToUploadFile);
-      return;
-    }
-    let url: string;
-    this.ports.loading.showLoading();
-    this.notifyListeners();
-    try {
-      url = await this.ports.upload(`${this.ports.clock()}.${ext}`, picked.blob, picked.type, {
-        uploader: String(me.id),
-        parties: [String(me.id), String(this.userId)],
-      });
-    } catch (e) {
-      this.ports.alert(isUnauthorized(e) ? texts.notAuthorizedToUpload : texts.failedToUploadFile);
-      return;
-    } finally {
-      this.ports.loading.hideLoading();
-      this.notifyListeners();
-    }
-    await this.setMessage(url, MessageType.image);
+    const url = await uploadOfferPicture(
+      { ports: this.ports, changed: () => this.notifyListeners() },
+      picked,
+      me.id,
+      this.userId,
+    );
+    if (url !== null) await this.setMessage(url, MessageType.image);
   }
 
   /** Expands or collapses every offer card of the chat. */
@@ -403,87 +342,45 @@ export class OfferChatProvider extends ChangeNotifier {
 
   /** Answers an offer (POST "/customOffer"), once: while the answer runs and once it is recorded, the
    * offer is not answered again. An answer counts once the service has taken it. */
-  async offerCreateApi(
+  offerCreateApi(
     docId: string,
     status: 'accepted' | 'rejected',
     content: Record<string, unknown>,
   ): Promise<void> {
-    if (this.answers.has(docId) || !this.me) return;
-    this.answers.set(docId, 'running');
-    this.notifyListeners();
-    this.ports.loading.showLoading();
-    let serviceId: number | null;
-    try {
-      const res = await this.ports.apiServices.postApi(
-        this.ports.api.customOffer,
-        offerAnswerBody(content, status),
-        {
-          isToken: true,
-          isData: true,
-        },
-      );
-      if (!res.isSuccess) {
-        this.answers.delete(docId);
-        const body = isJsonMap(res.data) ? res.data : null;
-        const message = typeof body?.message === 'string' ? body.message : res.message;
-        this.ports.alert(message && message !== 'No data' ? message : 'Offer Rejected');
-        return;
-      }
-      const body = isJsonMap(res.data) ? res.data : {};
-      serviceId = offerId(body.service_id) ?? offerId(content.service_id);
-      this.answers.set(docId, 'answered');
-      this.ports.success(
-        status === 'accepted' ? 'Offer successfully accepted' : 'Offer successfully rejected',
-      );
-    } catch (e) {
-      this.answers.delete(docId);
-      logger.warn(TAG, 'answer failed: ', e instanceof Error ? e.name : 'error');
-      return;
-    } finally {
-      this.ports.loading.hideLoading();
-      this.notifyListeners();
-    }
-    const type = await this.getCustomerApi(serviceId, offerId(content.provider_id));
-    await this.statusUpdateInFirebase(docId, status, content, serviceId, type ?? content.type);
+    return answerOffer(this.answerContext(), docId, status, content);
   }
 
   /** Reads the answered offer's record back (GET "/customOffer"); its "type", or null when the read-back
    * fails or is empty. */
-  async getCustomerApi(serviceId: number | null, providerId: number | null): Promise<unknown> {
-    if (serviceId === null || providerId === null) return null;
-    const res = await this.ports.apiServices.getApi(
-      endpoint.query(this.ports.api.customOffer, { serviceId, providerIds: providerId }),
-      [],
-      { isToken: true, isData: true, serverErrorScreen: false },
-    );
-    const list = res.isSuccess && isJsonMap(res.data) && Array.isArray(res.data.data) ? res.data.data : [];
-    const first: unknown = list[0];
-    return isJsonMap(first) ? (first.type ?? '') : null;
+  getCustomerApi(serviceId: number | null, providerId: number | null): Promise<unknown> {
+    return readOfferType(this.ports, serviceId, providerId);
   }
 
   /** Records the answer: the card's map at once, then both copies' "content" and both entries in one
    * batch. A failed batch is logged; the card keeps its answered state. */
-  async statusUpdateInFirebase(
+  statusUpdateInFirebase(
     docId: string,
     status: string,
     content: Record<string, unknown>,
     serviceId: number | null,
     type: unknown,
   ): Promise<void> {
-    content.status = status;
-    if (serviceId !== null) content.service_id = serviceId;
-    content.type = type;
-    this.notifyListeners();
-    const me = this.me;
-    const chatId = this.chatId;
-    if (!me || !isChatId(chatId)) return;
-    try {
-      await (
-        await this.ports.documents()
-      ).recordOfferAnswer(me.id, this.userId, chatId, docId, content, this.ports.clock());
-    } catch (e) {
-      logger.warn(TAG, 'answer record failed: ', e instanceof Error ? e.name : 'error');
-    }
+    return recordOfferAnswer(this.answerContext(), docId, status, content, serviceId, type);
+  }
+
+  /** What the answer steps read of this chat, and the members they call back. */
+  private answerContext(): OfferAnswerContext {
+    return {
+      ports: this.ports,
+      answers: this.answers,
+      me: this.me,
+      chatId: this.chatId,
+      peerId: this.userId,
+      changed: () => this.notifyListeners(),
+      getCustomerApi: (serviceId, providerId) => this.getCustomerApi(serviceId, providerId),
+      statusUpdateInFirebase: (docId, status, content, serviceId, type) =>
+        this.statusUpdateInFirebase(docId, status, content, serviceId, type),
+    };
   }
 
   /** Loads an accepted offer's service and opens the book-a-service sheet for it (its own provider, the
