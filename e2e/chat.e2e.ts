@@ -182,6 +182,7 @@ test('a support exchange with a photo; the staff answer from outside', async ({ 
   await signedInWithRouteDoor(page);
   await openRoute(page, '/chatWithStaffScreen');
   await expect(top(page).getByRole('heading', { name: 'Chat With Staff' })).toBeVisible();
+  await expect(top(page).getByTestId('staff-chat-screen')).toHaveAttribute('data-ready', 'true');
   await send(page, 'My invoice is missing');
   await expect(
     top(page).locator('.chat-row-mine').filter({ hasText: 'My invoice is missing' }),
@@ -210,9 +211,13 @@ test('a support exchange with a photo; the staff answer from outside', async ({ 
 
   await pickPicture(page, () => top(page).getByRole('button', { name: 'Choose From Gallery' }).click());
   await expect(top(page).getByTestId('chat-picture')).toBeVisible();
-  const chat = await stored(request, `support_chats/1_${CUSTOMER}`);
-  expect(chat?.unreadCount).toEqual({ '1': 2 });
-  expect((chat?.LastMessage as { message: string }).message).toBe('Image');
+  // The picture shows from the outbox before its batch has landed: wait for the stored chat.
+  await expect
+    .poll(async () => {
+      const chat = await stored(request, `support_chats/1_${CUSTOMER}`);
+      return [chat?.unreadCount, (chat?.LastMessage as { message?: string } | undefined)?.message];
+    })
+    .toEqual([{ '1': 2 }, 'Image']);
   const [photo] = await Promise.all(
     (await pathsUnder(request, `support_chats/1_${CUSTOMER}/messages/`)).map((p) => stored(request, p)),
   ).then((all) => all.filter((m) => Array.isArray(m?.images)));

@@ -34,7 +34,7 @@ test('a booking notice opens its status screen, and the list shows it read on th
   await expect(top(page)).toHaveAttribute('data-route', '/acceptedBookingScreen');
   expect(await sent(page, 'POST', '/notifications/1003/mark-as-read')).toHaveLength(1);
   // The tap reads the booking to find its screen; the screen, opened by id, then loads it itself.
-  expect(await sent(page, 'GET', '/booking/602')).toHaveLength(2);
+  await expect.poll(async () => (await sent(page, 'GET', '/booking/602')).length).toBe(2);
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/notifications');

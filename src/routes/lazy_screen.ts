@@ -5,27 +5,24 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../view_hooks/use_provider';
 import type { ProviderRegistry } from '../common/provider_registry';
 import { whenIdle } from '../utils/when_idle';
+import type { AppNavigator } from '../helper/app_navigator';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 let warmedUp = false;
 
-/** Fetches every lazy screen's chunk once the main thread is idle, so later taps open screens at once and
- * a connection lost after start-up no longer matters to them. Runs once. */
-export function warmUpScreens(screens: Iterable<ComponentType>): void {
+/** Once the main thread has first been idle, starts reading ahead the screens a tap on the shown page can
+ * open next (./read_ahead.ts), so later taps open them at once and a connection lost after start-up no
+ * longer matters to them. Starts once. */
+export function warmUpScreens(
+  routes: Readonly<Record<string, ComponentType>>,
+  navigator: AppNavigator,
+): void {
   if (warmedUp) return;
   warmedUp = true;
-  const run = () => {
-    const loads = [...screens]
-      .filter((s): s is LazyScreen => 'preload' in s)
-      .map((s) => s.preload().catch(() => undefined));
-    // A chunk's own imports load after it, so the warm-up is done only when every load has settled;
-    // the page says so for whoever waits on it (the end-to-end tests).
-    void Promise.all(loads).then(() => {
-      if (typeof document !== 'undefined') document.documentElement.dataset.screensWarm = 'true';
-    });
-  };
-  whenIdle(run, { fallbackMs: 2000 });
+  whenIdle(() => void import('./read_ahead').then((m) => m.startReadAhead(routes, navigator)), {
+    fallbackMs: 2000,
+  });
 }
 
 /**

@@ -48,8 +48,8 @@ export function NavigatorView({
   const top = stack.at(-1);
   const pastStart = stack.some((e) => e.name === '/dashboard');
   useEffect(() => {
-    if (pastStart) warmUpScreens(Object.values(routes));
-  }, [pastStart, routes]);
+    if (pastStart) warmUpScreens(routes, navigator);
+  }, [pastStart, routes, navigator]);
   // The top route is shown, and below it every route up to the first one that is not see-through.
   let firstShown = stack.length - 1;
   while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;

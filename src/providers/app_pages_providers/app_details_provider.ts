@@ -2,7 +2,7 @@
 
 import { LoadCell } from '../../common/load_cell';
 import { asMap } from '../../models/decode_kit';
-import { PagesModel } from '../../models/pages_model';
+import type { PagesModel } from '../../models/pages_model';
 import type { RouteArgs } from '../../helper/app_navigator';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
@@ -44,7 +44,11 @@ export class AppDetailsProvider extends ChangeNotifier {
   async getAppPages(): Promise<void> {
     const { apiServices, api } = this.ports;
     const outcome = await this.pages.run(async () => {
-      const res = await apiServices.getApi(api.page, []);
+      // The page record's module is fetched beside the request, off the start road.
+      const [res, { PagesModel }] = await Promise.all([
+        apiServices.getApi(api.page, []),
+        import('../../models/pages_model'),
+      ]);
       if (!res.isSuccess || !Array.isArray(res.data)) throw new UnchangedPages();
       return (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();
     });

@@ -8,7 +8,7 @@ import { session } from '../../config';
 import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import type { ToastOptions } from '../../helper/messages';
-import { AppSettingModel, type DefaultLanguage } from '../../models/app_setting_model';
+import type { DefaultLanguage } from '../../models/app_setting_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -318,7 +318,11 @@ export class SplashProvider extends ChangeNotifier {
     const currency = this.ports.currency();
     this.notifyListeners();
     try {
-      const res = await this.ports.apiServices.getApi(this.ports.api.settings, [], { isData: true });
+      // The settings record's module is fetched beside the request, off the start road.
+      const [res, { AppSettingModel }] = await Promise.all([
+        this.ports.apiServices.getApi(this.ports.api.settings, [], { isData: true }),
+        import('../../models/app_setting_model'),
+      ]);
       if (!res.isSuccess) {
         this.ports.showToast(res.message);
         return;

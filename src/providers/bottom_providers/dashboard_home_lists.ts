@@ -4,16 +4,16 @@
 import { appTexts } from '../../common/languages/translation';
 import { session } from '../../config';
 import { showToast } from '../../helper/messages';
-import { BannerModel } from '../../models/banner_model';
+import type { BannerModel } from '../../models/banner_model';
 import type { BlogModel } from '../../models/blog_model';
 import { Media } from '../../models/media_model';
-import { BookingStatusModel } from '../../models/booking_status_model';
+import type { BookingStatusModel } from '../../models/booking_status_model';
 import { CategoryModel } from '../../models/category_model';
-import { CouponModel } from '../../models/coupon_model';
+import type { CouponModel } from '../../models/coupon_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
 import type { JobRequestModel } from '../../models/job_request_model';
-import { OfferModel } from '../../models/offer_model';
+import type { OfferModel } from '../../models/offer_model';
 import { ProviderModel } from '../../models/provider_model';
 import { Services } from '../../models/service_model';
 import { ServicePackageModel } from '../../models/service_package_model';
@@ -141,7 +141,7 @@ export class DashboardHomeLists {
       await this.loadList({
         tag: 'getOffer',
         url: this.withQuery(this.api.banner, { banner_type: 'true' }),
-        read: OfferModel.fromJson,
+        read: { fetch: async () => (await import('../../models/offer_model')).OfferModel.fromJson },
         keep: (l) => (this.offerList = l),
         // Offline or refused: the Offer tab shows its empty state rather than stale offers.
         onFailure: () => (this.offerList = []),
@@ -157,7 +157,7 @@ export class DashboardHomeLists {
       tag: 'getCoupons',
       url: this.withQuery(this.api.coupon, { zone_ids: this.storedZoneIds() }),
       elements: (data) => data ?? [],
-      read: CouponModel.fromJson,
+      read: { fetch: async () => (await import('../../models/coupon_model')).CouponModel.fromJson },
       keep: (l) => (this.couponList = l),
     });
   }
@@ -280,7 +280,9 @@ export class DashboardHomeLists {
       tag: 'getBookingStatus',
       url: this.api.bookingStatus,
       isToken: true,
-      read: BookingStatusModel.fromJson,
+      read: {
+        fetch: async () => (await import('../../models/booking_status_model')).BookingStatusModel.fromJson,
+      },
       keep: (l) => (this.bookingStatusList = l),
     });
     this.statusSlugs.apply(this.bookingStatusList);
@@ -291,7 +293,7 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getBanner',
       url: this.withQuery(this.api.banner, { zone_ids: this.ports.place.currentZoneIds || null }),
-      read: BannerModel.fromJson,
+      read: { fetch: async () => (await import('../../models/banner_model')).BannerModel.fromJson },
       keep: (l) => (this.bannerList = l),
     });
   }

@@ -4,7 +4,7 @@
 
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { BlogModel } from '../../models/blog_model';
-import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_user_model_2';
+import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_blog_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import type { PreferenceStore } from '../../platform/preferences';

@@ -10,7 +10,7 @@ import type { DashboardModel2 } from '../../models/dashboard_user_model_2';
 import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import type { HomeHttpClient } from '../bottom_providers/home_http_client';
 import { asMap, isJsonMap } from '../../models/decode_kit';
-import { PaymentMethods } from '../../models/payment_methods';
+import type { PaymentMethods } from '../../models/payment_methods';
 import { UserModel } from '../../models/user_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -131,7 +131,11 @@ export class CommonApiProvider extends ChangeNotifier {
       const url = zoneIds
         ? endpoint.query(this.api.paymentMethods, { zone_ids: zoneIds })
         : this.api.paymentMethods;
-      const res = await this.apiServices.getApi(url, []);
+      // The payment method record's module is fetched beside the request, off the start road.
+      const [res, { PaymentMethods }] = await Promise.all([
+        this.apiServices.getApi(url, []),
+        import('../../models/payment_methods'),
+      ]);
       if (res.isSuccess) {
         const list: PaymentMethods[] = [];
         this.session.setPaymentMethods(list);

@@ -8,8 +8,8 @@ import { preferenceKeys } from '../../common/session';
 import { session } from '../../config';
 import { CategoryModel } from '../../models/category_model';
 import { convert, isJsonMap, type JsonMap } from '../../models/decode_kit';
-import { DashboardModel } from '../../models/dashboard_user_model';
-import { DashboardModel2 } from '../../models/dashboard_user_model_2';
+import type { DashboardModel } from '../../models/dashboard_user_model';
+import type { DashboardModel2 } from '../../models/dashboard_user_model_2';
 import { ProviderModel } from '../../models/provider_model';
 import { ServicePackageModel } from '../../models/service_package_model';
 import { Services } from '../../models/service_model';
@@ -19,6 +19,7 @@ import type { HeaderFacts } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { AdvertVideoController } from '../bottom_providers/advert_video_controller';
 import type { HomeAnswer, HomeHttpClient } from '../bottom_providers/home_http_client';
+import { loadDashboardRecords } from './dashboard_records';
 import type { SessionProvider } from './session_provider';
 
 export type AdvertEntry = Record<string, unknown>;
@@ -85,6 +86,9 @@ export function advertisementEntries(body: unknown): { videos: AdvertEntry[]; pi
   return { videos, pictures };
 }
 
+/** A dashboard answer with the record modules that read it (fetched beside the request). */
+type DashboardLoad = [HomeAnswer, Awaited<ReturnType<typeof loadDashboardRecords>>];
+
 export interface HomeDashboardsPorts {
   api: Pick<ApiMethods, 'dashboardUser' | 'dashboard2User'>;
   /** The home dashboards' own HTTP client. */
@@ -115,7 +119,7 @@ export class HomeDashboards {
 
   /** Counts each load's calls: an answer that is no longer its load's latest is dropped. */
   // Each dashboard keeps only its latest answer.
-  private readonly loads = { home: new LoadCell<HomeAnswer>(), home2: new LoadCell<HomeAnswer>() };
+  private readonly loads = { home: new LoadCell<DashboardLoad>(), home2: new LoadCell<DashboardLoad>() };
 
   constructor(private readonly ports: HomeDashboardsPorts) {
     this.api = ports.api;
@@ -129,12 +133,12 @@ export class HomeDashboards {
     this.notify();
     const outcome = await this.loads.home.run(() => {
       const { url, facts } = homeRequest(this.api.dashboardUser, this.ports.preferences());
-      return this.homeClient.get(url, facts);
+      return Promise.all([this.homeClient.get(url, facts), loadDashboardRecords()]);
     });
     if (outcome.kind === 'overtaken') return;
     try {
       if (outcome.kind === 'failed') throw outcome.failure;
-      const res = outcome.value;
+      const [res, { DashboardModel }] = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
@@ -168,12 +172,12 @@ export class HomeDashboards {
     this.isDashboardLoading = true;
     const outcome = await this.loads.home2.run(() => {
       const { url, facts } = homeRequest(this.api.dashboard2User, this.ports.preferences());
-      return this.homeClient.get(url, facts);
+      return Promise.all([this.homeClient.get(url, facts), loadDashboardRecords()]);
     });
     if (outcome.kind === 'overtaken') return;
     try {
       if (outcome.kind === 'failed') throw outcome.failure;
-      const res = outcome.value;
+      const [res, { DashboardModel2 }] = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel2.fromAnswer(res.body);

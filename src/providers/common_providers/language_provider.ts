@@ -5,7 +5,7 @@ import { preferenceKeys } from '../../common/session';
 import type { AppTexts } from '../../common/languages/translation';
 import type { AppSettingModel } from '../../models/app_setting_model';
 import { asMap, DecodeError, type JsonMap } from '../../models/decode_kit';
-import { SystemLanguage } from '../../models/system_language_model';
+import type { SystemLanguage } from '../../models/system_language_model';
 import { Translation } from '../../models/translation_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -140,7 +140,12 @@ export class LanguageProvider extends ChangeNotifier {
 
   /** Loads the language list and marks the row of the stored language. Never throws. */
   async getLanguage(): Promise<void> {
-    const res = await this.apiServices.getApi(this.api.systemLang, []);
+    const request = this.apiServices.getApi(this.api.systemLang, []);
+    // The language record's module is fetched beside the request, off the start road; a failed fetch
+    // counts as an unreadable list.
+    const records = import('../../models/system_language_model');
+    records.catch(() => undefined);
+    const res = await request;
     if (!res.isSuccess) {
       this.notifyListeners();
       return;
@@ -148,6 +153,7 @@ export class LanguageProvider extends ChangeNotifier {
     const list: SystemLanguage[] = [];
     this.languageList = list;
     try {
+      const { SystemLanguage } = await records;
       if (!Array.isArray(res.data)) throw new DecodeError('type', 'data', 'expected a list of languages');
       for (const [i, element] of (res.data as unknown[]).entries()) {
         list.push(SystemLanguage.fromJson(asMap(element, `data[${i}]`)));

@@ -33,7 +33,12 @@ export function ChatWithStaffScreen() {
   const t = appTexts.translation;
   return (
     <LoadingComponent>
-      <div className="chat-screen" data-testid="staff-chat-screen">
+      <div
+        className="chat-screen"
+        data-testid="staff-chat-screen"
+        // The chat is open once its id is known and its messages are listened to.
+        data-ready={staff.chatId !== null && !staff.isLoading ? 'true' : 'false'}
+      >
         <AppBarCommon title={t.chatWithStaff} onTap={() => staff.onBack()} />
         {staff.isLoading ? (
           <div className="chat-loader">
