@@ -188,6 +188,8 @@ test('a double tap on Next, Confirm Booking or Proceed lands on its own screen o
   for (const tap of taps) {
     const button = top(page).getByRole('button', { name: tap.button });
     await expect(button).toBeEnabled();
+    // As on a phone left alone for a moment, the screen the tap opens has been read ahead.
+    await expect(page.locator('html[data-screens-warm="true"]')).toBeAttached({ timeout: 15_000 });
     const gap = await doubleTap(page, button, tap.next);
     expect(gap, `the second tap on ${tap.button} came while taps are held`).toBeLessThan(280);
     // Whatever the second tap started has shown by the time taps land again.

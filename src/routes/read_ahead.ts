@@ -76,6 +76,7 @@ export const routesAhead: Readonly<Record<string, readonly string[]>> = {
   [r.categoriesListScreen]: [r.categoriesDetailsScreen],
   [r.categoriesDetailsScreen]: [r.servicesDetailsScreen, r.providerDetailsScreen],
   [r.search]: [r.servicesDetailsScreen, r.providerDetailsScreen],
+  [r.slotBookingScreen]: [r.cartScreen],
   [r.cartScreen]: [r.couponListScreen, r.paymentScreen, r.slotBookingScreen],
 };
 
