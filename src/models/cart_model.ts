@@ -1,41 +1,15 @@
 // One item of the cart: a single-service line or a service package. The cart keeps its items in the
 // "cart" preference as a JSON array of texts, each the JSON text of one item's encoding, in cart order.
 
-import { asMap, DecodeError, bool, isJsonMap, nested, type JsonMap, type Fields } from './decode_kit';
+import { CartItem } from './cart_item';
+import { asMap, DecodeError, bool, isJsonMap, nested, type JsonMap } from './decode_kit';
 import { ServicePackageModel } from './service_package_model';
 import { Services } from './service_model';
 
-export class CartModel {
-  /** True for a package item, false for a single-service item. */
-  isPackage!: boolean | null;
-  /** Set only in a single-service item. */
-  serviceList!: Services | null;
-  /** Set only in a package item. */
-  servicePackageList!: ServicePackageModel | null;
-
-  constructor(fields: Fields<CartModel>) {
-    Object.assign(this, fields);
-  }
-
-  static single(line: Services): CartModel {
-    return new CartModel({ isPackage: false, serviceList: line, servicePackageList: null });
-  }
-
-  static package(pkg: ServicePackageModel): CartModel {
-    return new CartModel({ isPackage: true, serviceList: null, servicePackageList: pkg });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { isPackage: this.isPackage };
-    if (this.serviceList !== null) out['serviceList'] = this.serviceList.toJson();
-    if (this.servicePackageList !== null) out['servicePackageList'] = this.servicePackageList.toJson();
-    return out;
-  }
-
-  /** The stored form of the cart: the JSON text of an array of the items' JSON texts. */
-  static toStored(items: readonly CartModel[]): string {
-    return JSON.stringify(items.map((item) => JSON.stringify(item.toJson())));
-  }
+/** A cart item with the readers of its stored form. */
+export class CartModel extends CartItem {
+  declare static single: (line: Services) => CartModel;
+  declare static package: (pkg: ServicePackageModel) => CartModel;
 
   /** Rebuilds one item from its stored JSON object: a package item from "servicePackageList", a
    * single-service item from "serviceList"; the other key is ignored. An item that ends up with neither a

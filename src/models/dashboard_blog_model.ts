@@ -1,6 +1,5 @@
 // The blog cards of the second home dashboard answer, with their authors, tags, pictures and categories,
-// and the enumerations of blog authors and blog tags. A module of their own, so the home's blog row can
-// tell them apart before the dashboard's other records have loaded.
+// and the enumerations of blog authors and blog tags.
 
 import {
   EnumValues,
@@ -40,11 +39,8 @@ export class Type {
 export const nameValues = new EnumValues<Name>({ admin: Name.ADMIN });
 export const typeValues = new EnumValues<Type>({ blog: Type.BLOG });
 
-/** The word screens show for a member: its text form behind the last point, in lower case ("admin"). */
-export function memberWord(member: { toString(): string }): string {
-  const form = member.toString();
-  return form.slice(form.lastIndexOf('.') + 1).toLowerCase();
-}
+/** The word screens show for a member (kept beside the enumerations it reads). */
+export { memberWord } from './decode_kit';
 
 /** The author of a dashboard blog; only "admin" is accepted. */
 export class CreatedBy {

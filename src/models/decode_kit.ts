@@ -386,6 +386,12 @@ export class EnumValues<T> {
 }
 
 /** An optional enumeration field: null when the value names no member. */
+/** The word screens show for a member: its text form behind the last point, in lower case ("admin"). */
+export function memberWord(member: { toString(): string }): string {
+  const form = member.toString();
+  return form.slice(form.lastIndexOf('.') + 1).toLowerCase();
+}
+
 export function enumOptional<T>(map: JsonMap, key: string, values: EnumValues<T>): T | null {
   return values.lookup(get(map, key));
 }

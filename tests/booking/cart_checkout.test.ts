@@ -408,6 +408,12 @@ describe('what a checkout hands the cart', () => {
     { why: 'a line of the same service replaces it', first: () => oneOff(), then: () => oneOff(), count: 1 },
     { why: 'a package of the same id replaces it', first: () => pkgOf(), then: () => pkgOf(), count: 1 },
     { why: 'a package next to a line', first: () => oneOff(), then: () => pkgOf(), count: 2 },
+    {
+      why: 'a package that lists no services is still a package',
+      first: () => oneOff(),
+      then: () => new ServicePackageModel({ id: 402 }),
+      count: 2,
+    },
   ])('add: $why, the cart is stored whole and priced', async ({ first, then, count }) => {
     await signIn(ctx);
     const c = cart();
@@ -417,6 +423,7 @@ describe('what a checkout hands the cart', () => {
     expect(c.cartList).toHaveLength(count);
     const last = c.cartList.find((i) => (i.serviceList ?? i.servicePackageList) === item);
     expect(last).toBeDefined();
+    expect(last?.isPackage).toBe(item instanceof ServicePackageModel);
     expect(CartModel.fromStored(ctx.prefs.getString('cart'))).toHaveLength(count);
     await vi.waitFor(() =>
       expect(ctx.standIn.requests().filter((r) => r.path === '/api/checkout')).toHaveLength(2),

@@ -9,6 +9,7 @@ import { BlogDetails, type Data } from '../../src/models/blog_details';
 import { Blog } from '../../src/models/dashboard_user_model_2';
 import { Media } from '../../src/models/media_model';
 import { answer, dataList, mapsOf } from './wallet_favourite_page_cases';
+import { dashboardBlogAuthor, isListedBlog } from '../../src/providers/bottom_providers/home_screen_provider';
 
 type Codec = (m: JsonMap) => { toJson(): JsonMap };
 
@@ -466,5 +467,27 @@ describe('BlogDetails built before the answer arrives', () => {
   it('from a list item keeps the author name unchanged', () => {
     const json: JsonMap = { ...blog(), created_by: { id: 1, name: 'Port Alder Desk' } };
     expect(BlogDetails.fromBlogModel(BlogModel.fromJson(json)).data?.createdBy?.name).toBe('Port Alder Desk');
+  });
+});
+
+describe('the home blog row tells its two kinds of blog apart', () => {
+  const cards = mapsOf((answer('dashboard_2_user.json')['data'] as JsonMap)['blogs']);
+
+  it.each<[string, () => BlogModel | Blog, boolean]>([
+    ['a blog-list record', () => BlogModel.fromJson(blog()), true],
+    [
+      'a blog-list record without a slug in its answer',
+      () => BlogModel.fromJson(withKey(blog(), 'slug', undefined)),
+      true,
+    ],
+    ['a dashboard card', () => Blog.fromJson(cards[0]!), false],
+    ['a dashboard card of an empty answer', () => Blog.fromJson({}), false],
+  ])('%s', (_what, make, listed) => {
+    expect(isListedBlog(make())).toBe(listed);
+  });
+
+  it('names a dashboard card author by its word', () => {
+    const card = Blog.fromJson(cards[0]!);
+    expect(dashboardBlogAuthor(card.createdBy!)).toBe('admin');
   });
 });

@@ -4,11 +4,12 @@
 
 import type { UserModel } from '../../models/user_model';
 import { session } from '../../config';
-import { CartModel } from '../../models/cart_model';
+import { CartItem } from '../../models/cart_item';
+import type { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';
 import type { CouponModel } from '../../models/coupon_model';
 import type { PrimaryAddress } from '../../models/primary_address_model';
-import { ServicePackageModel } from '../../models/service_package_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
 import type { Services } from '../../models/service_model';
 import { TextEditingController } from '../../helper/field_controllers';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -170,7 +171,7 @@ export class CartProvider extends ChangeNotifier {
   putSingleLine(line: Services): void {
     const held = this.cartList.find((item) => item.isPackage === false && item.serviceList?.id === line.id);
     if (held) held.serviceList = line;
-    else this.cartList = [...this.cartList, CartModel.single(line)];
+    else this.cartList = [...this.cartList, CartItem.single(line)];
     this.notifyListeners();
   }
 
@@ -181,14 +182,15 @@ export class CartProvider extends ChangeNotifier {
       (item) => item.isPackage === true && item.servicePackageList?.id === pkg.id,
     );
     if (held) held.servicePackageList = pkg;
-    else this.cartList = [...this.cartList, CartModel.package(pkg)];
+    else this.cartList = [...this.cartList, CartItem.package(pkg)];
     this.notifyListeners();
   }
 
   /** Adds a booked line or package: it goes in (replacing the item of the same service or package), the
    * stored cart is rewritten and the checkout starts. */
   async add(item: Services | ServicePackageModel): Promise<void> {
-    if (item instanceof ServicePackageModel) this.putPackageLine(item);
+    // Only a package has a services member (null when it lists none).
+    if ('services' in item) this.putPackageLine(item);
     else this.putSingleLine(item);
     await this.storeCart();
     void this.checkout();
@@ -198,7 +200,7 @@ export class CartProvider extends ChangeNotifier {
   async storeCart(): Promise<void> {
     const store = this.prefs();
     await store.remove(session.cart);
-    await store.setString(session.cart, CartModel.toStored(this.cartList));
+    await store.setString(session.cart, CartItem.toStored(this.cartList));
     this.notifyListeners();
   }
 
@@ -226,7 +228,7 @@ export class CartProvider extends ChangeNotifier {
   clearAfterBooking(): void {
     this.clearUserData();
     this.prefs()
-      .setString(session.cart, CartModel.toStored([]))
+      .setString(session.cart, CartItem.toStored([]))
       .catch((e: unknown) => logger.warn('cart', 'the stored cart was not emptied', e));
   }
 

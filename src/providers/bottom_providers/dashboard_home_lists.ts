@@ -8,15 +8,15 @@ import type { BannerModel } from '../../models/banner_model';
 import type { BlogModel } from '../../models/blog_model';
 import { Media } from '../../models/media_model';
 import type { BookingStatusModel } from '../../models/booking_status_model';
-import { CategoryModel } from '../../models/category_model';
+import type { CategoryModel } from '../../models/category_model';
 import type { CouponModel } from '../../models/coupon_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap, isJsonMap, type JsonMap } from '../../models/decode_kit';
 import type { JobRequestModel } from '../../models/job_request_model';
 import type { OfferModel } from '../../models/offer_model';
-import { ProviderModel } from '../../models/provider_model';
-import { Services } from '../../models/service_model';
-import { ServicePackageModel } from '../../models/service_package_model';
+import type { ProviderModel } from '../../models/provider_model';
+import type { Services } from '../../models/service_model';
+import type { ServicePackageModel } from '../../models/service_package_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods, type QueryValue } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
@@ -54,6 +54,11 @@ interface ListLoad<T> {
   keep: (list: T[]) => void;
   onFailure?: (res: APIDataClass) => void;
 }
+
+/** The provider record's reader, fetched beside the provider lists' requests. */
+const providerReader = {
+  fetch: async () => (await import('../../models/provider_model')).ProviderModel.fromJson,
+};
 
 export class DashboardHomeLists {
   offerList: OfferModel[] = [];
@@ -223,7 +228,7 @@ export class DashboardHomeLists {
       url: this.api.highestRatings,
       isData: true,
       elements: (body) => (isJsonMap(body) ? body['data'] : undefined),
-      read: ProviderModel.fromJson,
+      read: providerReader,
       keep: (l) => {
         this.highestRateList = l;
         this.firstThreeHighestRateList = l.length >= 3 ? l.slice(0, 3) : [];
@@ -235,7 +240,7 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getFeaturedPackage',
       url: this.api.featuredServices,
-      read: Services.fromJson,
+      read: { fetch: async () => (await import('../../models/service_model')).Services.fromJson },
       lastFirst: true,
       keep: (l) => {
         this.featuredServiceList = l;
@@ -249,7 +254,7 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getProvider',
       url: this.api.provider,
-      read: ProviderModel.fromJson,
+      read: providerReader,
       lastFirst: true,
       keep: (l) => (this.providerList = l),
     });
@@ -268,7 +273,7 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getCategory',
       url: this.withQuery(this.api.category, { zone_ids: this.ports.place.currentZoneIds || null }),
-      read: CategoryModel.fromJson,
+      read: { fetch: async () => (await import('../../models/category_model')).CategoryModel.fromJson },
       lastFirst: true,
       keep: (l) => (this.categoryList = l),
     });
@@ -304,7 +309,9 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getServicePackage',
       url: this.withQuery(this.api.servicePackages, { zone_ids: zoneIds }),
-      read: ServicePackageModel.fromJson,
+      read: {
+        fetch: async () => (await import('../../models/service_package_model')).ServicePackageModel.fromJson,
+      },
       lastFirst: true,
       keep: (l) => (this.servicePackagesList = l),
     });

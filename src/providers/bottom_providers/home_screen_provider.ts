@@ -4,9 +4,9 @@
 
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { BlogModel } from '../../models/blog_model';
-import { Blog, memberWord, type CreatedBy } from '../../models/dashboard_blog_model';
-import { asMap, isJsonMap } from '../../models/decode_kit';
-import { ProviderModel } from '../../models/provider_model';
+import type { Blog, CreatedBy } from '../../models/dashboard_blog_model';
+import { asMap, isJsonMap, memberWord } from '../../models/decode_kit';
+import type { ProviderModel } from '../../models/provider_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { routeName } from '../../routes/route_name';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -235,10 +235,14 @@ export class HomeScreenProvider extends ChangeNotifier {
   async chatProvider(user: ProviderModel | null, userId: number | null): Promise<ProviderModel | null> {
     if (user) return user;
     if (userId === null) return null;
-    const res = await this.apiServices.getApi(endpoint.id(this.api.provider, userId), [], { isData: true });
+    // The provider record's module is fetched beside the request, off the start road.
+    const [res, records] = await Promise.all([
+      this.apiServices.getApi(endpoint.id(this.api.provider, userId), [], { isData: true }),
+      import('../../models/provider_model'),
+    ]);
     if (!res.isSuccess) return null;
     const body: unknown = Array.isArray(res.data) ? res.data[0] : res.data;
-    return isJsonMap(body) ? ProviderModel.fromJson(asMap(body)) : null;
+    return isJsonMap(body) ? records.ProviderModel.fromJson(asMap(body)) : null;
   }
 
   isGuestUser(): boolean {
@@ -279,7 +283,8 @@ function wholeNumber(value: string): number | null {
 
 /** Whether a blog of the home's blog row is a record of the blog list rather than of the dashboard. */
 export function isListedBlog(blog: BlogModel | Blog): blog is BlogModel {
-  return !(blog instanceof Blog);
+  // Only a blog-list record carries a slug member (null when the answer has none).
+  return 'slug' in blog;
 }
 
 /** The author word a dashboard blog card shows ("admin"). */

@@ -4,7 +4,6 @@
 import { session } from '../../config';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
-import { CategoryModel } from '../../models/category_model';
 import type { DashboardModel } from '../../models/dashboard_user_model';
 import type { DashboardModel2 } from '../../models/dashboard_user_model_2';
 import type { AdvertVideoController } from '../bottom_providers/advert_video_controller';
@@ -102,10 +101,14 @@ export class CommonApiProvider extends ChangeNotifier {
     this.isCategoryLoading = true;
     this.notifyListeners();
     try {
-      const res = await this.apiServices.getApi(endpoint.id(this.api.category, id), [], {
-        isData: true,
-        isMessage: false,
-      });
+      // The category record's module is fetched beside the request, off the start road.
+      const [res, { CategoryModel }] = await Promise.all([
+        this.apiServices.getApi(endpoint.id(this.api.category, id), [], {
+          isData: true,
+          isMessage: false,
+        }),
+        import('../../models/category_model'),
+      ]);
       if (!res.isSuccess) return;
       // The marketplace answers with the bare list or with the list under "data".
       const list = isJsonMap(res.data) ? res.data.data : res.data;

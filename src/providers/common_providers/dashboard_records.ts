@@ -1,22 +1,15 @@
-// The two home dashboards' record modules, fetched beside the first dashboard request rather than on the
-// start road: the home reads them only once an answer is in.
+// The two home dashboards' record modules and the home lists read from them, fetched beside the first
+// dashboard request rather than on the start road: the home reads them only once an answer is in.
 
-type DashboardRecords = Pick<typeof import('../../models/dashboard_user_model'), 'DashboardModel'> &
-  Pick<typeof import('../../models/dashboard_user_model_2'), 'DashboardModel2'>;
+type DashboardRecords = typeof import('./dashboard_answers');
 
 let loading: Promise<DashboardRecords> | null = null;
 
-/** Fetches the modules once; a failed fetch is tried again at the next call. */
+/** Fetches the module once; a failed fetch is tried again at the next call. */
 export function loadDashboardRecords(): Promise<DashboardRecords> {
-  loading ??= Promise.all([
-    import('../../models/dashboard_user_model'),
-    import('../../models/dashboard_user_model_2'),
-  ]).then(
-    ([first, second]) => ({ DashboardModel: first.DashboardModel, DashboardModel2: second.DashboardModel2 }),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= import('./dashboard_answers').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }

@@ -6,13 +6,9 @@
 import { LoadCell } from '../../common/load_cell';
 import { preferenceKeys } from '../../common/session';
 import { session } from '../../config';
-import { CategoryModel } from '../../models/category_model';
-import { convert, isJsonMap, type JsonMap } from '../../models/decode_kit';
+import { isJsonMap } from '../../models/decode_kit';
 import type { DashboardModel } from '../../models/dashboard_user_model';
 import type { DashboardModel2 } from '../../models/dashboard_user_model_2';
-import { ProviderModel } from '../../models/provider_model';
-import { ServicePackageModel } from '../../models/service_package_model';
-import { Services } from '../../models/service_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { HeaderFacts } from '../../services/api_service';
@@ -34,23 +30,6 @@ export function homeRequest(url: string, prefs: PreferenceStore): { url: string;
     url: endpoint.query(url, { zone_ids: zoneIds && zoneIds !== 'null' ? zoneIds : null }),
     facts: { language: locale ?? '', token },
   };
-}
-
-/** Converts each record into its twin; one that does not convert is left out (and logged). */
-function convertEach<S extends { toJson(): JsonMap }, T>(
-  source: readonly S[] | null,
-  fromJson: (m: JsonMap) => T,
-  tag: string,
-): T[] {
-  const out: T[] = [];
-  for (const s of source ?? []) {
-    try {
-      out.push(convert(s, fromJson));
-    } catch (error) {
-      logger.warn('home lists', tag, 'left out an entry', error);
-    }
-  }
-  return out;
 }
 
 /** The advertisement entries of one answer: video entries and picture entries, in answer order. */
@@ -138,20 +117,15 @@ export class HomeDashboards {
     if (outcome.kind === 'overtaken') return;
     try {
       if (outcome.kind === 'failed') throw outcome.failure;
-      const [res, { DashboardModel }] = outcome.value;
+      const [res, { DashboardModel, homeListsOf }] = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel.fromJson(res.body);
         this.dashboardModel = model;
-        this.ports.session.setHomeCategoryList(
-          convertEach(model.categories, CategoryModel.fromJson, 'categories'),
-        );
-        this.ports.session.setHomeServicePackagesList(
-          convertEach(model.servicePackages, ServicePackageModel.fromJson, 'servicePackages'),
-        );
-        this.ports.session.setHomeFeaturedService(
-          convertEach(model.featuredServices, Services.fromJson, 'featuredServices').reverse(),
-        );
+        const lists = homeListsOf(model);
+        this.ports.session.setHomeCategoryList(lists.categories);
+        this.ports.session.setHomeServicePackagesList(lists.packages);
+        this.ports.session.setHomeFeaturedService(lists.featured);
         this.notify();
         // The second dashboard load, which every caller runs next, notifies when it ends.
         this.isDashboardLoading = false;
@@ -177,7 +151,7 @@ export class HomeDashboards {
     if (outcome.kind === 'overtaken') return;
     try {
       if (outcome.kind === 'failed') throw outcome.failure;
-      const [res, { DashboardModel2 }] = outcome.value;
+      const [res, { DashboardModel2, homeProvidersOf }] = outcome.value;
       if (res.status === 200 || res.status === 201) {
         if (!isJsonMap(res.body)) throw new Error('The dashboard answer is not an object');
         const model = DashboardModel2.fromAnswer(res.body);
@@ -187,9 +161,7 @@ export class HomeDashboards {
         this.bannerAdvertisements = pictures;
         this.videoAdvertisements = videos;
         this.initializeVideoControllers(videos);
-        this.ports.session.setHomeProvider(
-          convertEach(model.highestRatedProviders, ProviderModel.fromJson, 'providers').reverse(),
-        );
+        this.ports.session.setHomeProvider(homeProvidersOf(model));
         this.notify();
         return;
       }
