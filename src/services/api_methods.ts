@@ -1,138 +1,144 @@
 // The endpoint table: each member is the REST base URL followed by a fixed path. Callers extend members
 // only through the builders below, so ids are checked and texts are encoded.
 
+/** Each member's fixed path after the REST base URL, in member order. */
+const paths = {
+  login: '/login',
+  register: '/register',
+  socialLogin: '/social/login',
+  self: '/self',
+  forgotPassword: '/forgot-password',
+  verifyOtp: '/verifyOtp',
+  updatePassword: '/update-password',
+  banner: '/banner',
+  category: '/category',
+  servicePackages: '/servicePackages',
+  servicePackage: '/service-package',
+  featuredServices: '/featuredServices',
+  blog: '/blog',
+  favouriteList: '/favourite-list',
+  address: '/address',
+  addressIsPrimary: '/address/isPrimary',
+  page: '/page',
+  review: '/review',
+  rateApp: '/rate-app',
+  country: '/country',
+  updateProfile: '/updateProfile',
+  service: '/service',
+  coupon: '/coupon',
+  provider: '/provider',
+  currency: '/currency',
+  settings: '/settings',
+  highestRatings: '/providers/highest-ratings',
+  providerTimeSlot: '/provider-time-slot',
+  isValidTimeSlot: '/isValidTimeSlot',
+  checkout: '/checkout',
+  notifications: '/notifications',
+  markAsRead: '/notifications/markAsRead',
+  serviceman: '/serviceman',
+  booking: '/booking',
+  notification: '/notification',
+  walletConsumer: '/wallet/consumer',
+  verifyPayment: '/verifyPayment',
+  bookingStatus: '/bookingStatus',
+  clearNotifications: '/clear-notifications',
+  deleteAccount: '/deleteAccount',
+  topUp: '/consumer/top-up',
+  bookingPayment: '/booking/payment',
+  serviceFaqs: '/service-faqs',
+  paymentMethods: '/payment-methods',
+  rePayment: '/re-payment',
+  zoneByPoint: '/zone-by-point',
+  categoryList: '/categoryList',
+  serviceRequest: '/serviceRequest',
+  bid: '/bid',
+  sendOtp: '/sendOtp',
+  verifySendOtp: '/verifySendOtp',
+  systemLang: '/systemLang',
+  systemLangTranslate: '/systemLang/translate',
+  dashboardUser: '/dashboard/user',
+  dashboard2User: '/dashboard-2/user',
+  customOffer: '/customOffer',
+  sendMessage: '/send-message',
+  categoryBannerAdvertisement: '/advertisement?advertisement_type=banner&app_screen=category',
+  categoryServices: '/category-services',
+  step2Booking: '/step-2/booking',
+  providerReviews: '/provider/reviews',
+  customOfferService: '/custom-offer-service',
+  referralBonus: '/referralBonus',
+  walletBonus: '/wallet-bonus',
+} as const;
+
 export class ApiMethods {
-  readonly login: string;
-  readonly register: string;
-  readonly socialLogin: string;
-  readonly self: string;
-  readonly forgotPassword: string;
-  readonly verifyOtp: string;
-  readonly updatePassword: string;
-  readonly banner: string;
-  readonly category: string;
-  readonly servicePackages: string;
-  readonly servicePackage: string;
-  readonly featuredServices: string;
-  readonly blog: string;
-  readonly favouriteList: string;
-  readonly address: string;
-  readonly addressIsPrimary: string;
-  readonly page: string;
-  readonly review: string;
-  readonly rateApp: string;
-  readonly country: string;
-  readonly updateProfile: string;
-  readonly service: string;
-  readonly coupon: string;
-  readonly provider: string;
-  readonly currency: string;
-  readonly settings: string;
-  readonly highestRatings: string;
-  readonly providerTimeSlot: string;
-  readonly isValidTimeSlot: string;
-  readonly checkout: string;
-  readonly notifications: string;
-  readonly markAsRead: string;
-  readonly serviceman: string;
-  readonly booking: string;
-  readonly notification: string;
-  readonly walletConsumer: string;
-  readonly verifyPayment: string;
-  readonly bookingStatus: string;
-  readonly clearNotifications: string;
-  readonly deleteAccount: string;
-  readonly topUp: string;
-  readonly bookingPayment: string;
-  readonly serviceFaqs: string;
-  readonly paymentMethods: string;
-  readonly rePayment: string;
-  readonly zoneByPoint: string;
-  readonly categoryList: string;
-  readonly serviceRequest: string;
-  readonly bid: string;
-  readonly sendOtp: string;
-  readonly verifySendOtp: string;
-  readonly systemLang: string;
-  readonly systemLangTranslate: string;
-  readonly dashboardUser: string;
-  readonly dashboard2User: string;
-  readonly customOffer: string;
-  readonly sendMessage: string;
-  readonly categoryBannerAdvertisement: string;
-  readonly categoryServices: string;
-  readonly step2Booking: string;
-  readonly providerReviews: string;
-  readonly customOfferService: string;
-  readonly referralBonus: string;
-  readonly walletBonus: string;
+  declare readonly login: string;
+  declare readonly register: string;
+  declare readonly socialLogin: string;
+  declare readonly self: string;
+  declare readonly forgotPassword: string;
+  declare readonly verifyOtp: string;
+  declare readonly updatePassword: string;
+  declare readonly banner: string;
+  declare readonly category: string;
+  declare readonly servicePackages: string;
+  declare readonly servicePackage: string;
+  declare readonly featuredServices: string;
+  declare readonly blog: string;
+  declare readonly favouriteList: string;
+  declare readonly address: string;
+  declare readonly addressIsPrimary: string;
+  declare readonly page: string;
+  declare readonly review: string;
+  declare readonly rateApp: string;
+  declare readonly country: string;
+  declare readonly updateProfile: string;
+  declare readonly service: string;
+  declare readonly coupon: string;
+  declare readonly provider: string;
+  declare readonly currency: string;
+  declare readonly settings: string;
+  declare readonly highestRatings: string;
+  declare readonly providerTimeSlot: string;
+  declare readonly isValidTimeSlot: string;
+  declare readonly checkout: string;
+  declare readonly notifications: string;
+  declare readonly markAsRead: string;
+  declare readonly serviceman: string;
+  declare readonly booking: string;
+  declare readonly notification: string;
+  declare readonly walletConsumer: string;
+  declare readonly verifyPayment: string;
+  declare readonly bookingStatus: string;
+  declare readonly clearNotifications: string;
+  declare readonly deleteAccount: string;
+  declare readonly topUp: string;
+  declare readonly bookingPayment: string;
+  declare readonly serviceFaqs: string;
+  declare readonly paymentMethods: string;
+  declare readonly rePayment: string;
+  declare readonly zoneByPoint: string;
+  declare readonly categoryList: string;
+  declare readonly serviceRequest: string;
+  declare readonly bid: string;
+  declare readonly sendOtp: string;
+  declare readonly verifySendOtp: string;
+  declare readonly systemLang: string;
+  declare readonly systemLangTranslate: string;
+  declare readonly dashboardUser: string;
+  declare readonly dashboard2User: string;
+  declare readonly customOffer: string;
+  declare readonly sendMessage: string;
+  declare readonly categoryBannerAdvertisement: string;
+  declare readonly categoryServices: string;
+  declare readonly step2Booking: string;
+  declare readonly providerReviews: string;
+  declare readonly customOfferService: string;
+  declare readonly referralBonus: string;
+  declare readonly walletBonus: string;
 
   constructor(readonly apiBaseUrl: string) {
-    const b = apiBaseUrl;
-    this.login = `${b}/login`;
-    this.register = `${b}/register`;
-    this.socialLogin = `${b}/social/login`;
-    this.self = `${b}/self`;
-    this.forgotPassword = `${b}/forgot-password`;
-    this.verifyOtp = `${b}/verifyOtp`;
-    this.updatePassword = `${b}/update-password`;
-    this.banner = `${b}/banner`;
-    this.category = `${b}/category`;
-    this.servicePackages = `${b}/servicePackages`;
-    this.servicePackage = `${b}/service-package`;
-    this.featuredServices = `${b}/featuredServices`;
-    this.blog = `${b}/blog`;
-    this.favouriteList = `${b}/favourite-list`;
-    this.address = `${b}/address`;
-    this.addressIsPrimary = `${b}/address/isPrimary`;
-    this.page = `${b}/page`;
-    this.review = `${b}/review`;
-    this.rateApp = `${b}/rate-app`;
-    this.country = `${b}/country`;
-    this.updateProfile = `${b}/updateProfile`;
-    this.service = `${b}/service`;
-    this.coupon = `${b}/coupon`;
-    this.provider = `${b}/provider`;
-    this.currency = `${b}/currency`;
-    this.settings = `${b}/settings`;
-    this.highestRatings = `${b}/providers/highest-ratings`;
-    this.providerTimeSlot = `${b}/provider-time-slot`;
-    this.isValidTimeSlot = `${b}/isValidTimeSlot`;
-    this.checkout = `${b}/checkout`;
-    this.notifications = `${b}/notifications`;
-    this.markAsRead = `${b}/notifications/markAsRead`;
-    this.serviceman = `${b}/serviceman`;
-    this.booking = `${b}/booking`;
-    this.notification = `${b}/notification`;
-    this.walletConsumer = `${b}/wallet/consumer`;
-    this.verifyPayment = `${b}/verifyPayment`;
-    this.bookingStatus = `${b}/bookingStatus`;
-    this.clearNotifications = `${b}/clear-notifications`;
-    this.deleteAccount = `${b}/deleteAccount`;
-    this.topUp = `${b}/consumer/top-up`;
-    this.bookingPayment = `${b}/booking/payment`;
-    this.serviceFaqs = `${b}/service-faqs`;
-    this.paymentMethods = `${b}/payment-methods`;
-    this.rePayment = `${b}/re-payment`;
-    this.zoneByPoint = `${b}/zone-by-point`;
-    this.categoryList = `${b}/categoryList`;
-    this.serviceRequest = `${b}/serviceRequest`;
-    this.bid = `${b}/bid`;
-    this.sendOtp = `${b}/sendOtp`;
-    this.verifySendOtp = `${b}/verifySendOtp`;
-    this.systemLang = `${b}/systemLang`;
-    this.systemLangTranslate = `${b}/systemLang/translate`;
-    this.dashboardUser = `${b}/dashboard/user`;
-    this.dashboard2User = `${b}/dashboard-2/user`;
-    this.customOffer = `${b}/customOffer`;
-    this.sendMessage = `${b}/send-message`;
-    this.categoryBannerAdvertisement = `${b}/advertisement?advertisement_type=banner&app_screen=category`;
-    this.categoryServices = `${b}/category-services`;
-    this.step2Booking = `${b}/step-2/booking`;
-    this.providerReviews = `${b}/provider/reviews`;
-    this.customOfferService = `${b}/custom-offer-service`;
-    this.referralBonus = `${b}/referralBonus`;
-    this.walletBonus = `${b}/wallet-bonus`;
+    const members = this as unknown as Record<keyof typeof paths, string>;
+    for (const [member, path] of Object.entries(paths) as [keyof typeof paths, string][])
+      members[member] = apiBaseUrl + path;
   }
 }
 
