@@ -111,19 +111,14 @@ export class BookingHistoryCache {
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('The booking answer holds no list');
         const read = res.data.map((e) => BookingModel.fromJson(asMap(e)));
-        bookings.isLoading = false;
+        bookings.answerCame();
         if (current()) {
-          bookings.bookingList = isLoadMore ? [...bookings.bookingList, ...read] : read;
-          bookings.page += 1;
-          bookings.hasMore = read.length === bookingPageSize;
+          bookings.receivePage(read, isLoadMore, bookingPageSize);
           await this.saveBookingsToLocal(bookings.bookingList);
         }
       } else {
-        bookings.isLoading = false;
-        if (current()) {
-          if (!isLoadMore) bookings.bookingList = [];
-          bookings.hasMore = false;
-        }
+        bookings.answerCame();
+        if (current()) bookings.endList(!isLoadMore);
         if (isMounted()) {
           showToast(appTexts.translation.failedToFetchBookings || 'Failed to fetch bookings', {
             tone: 'failure',
@@ -131,12 +126,9 @@ export class BookingHistoryCache {
         }
       }
     } catch (error) {
-      bookings.isLoading = false;
+      bookings.answerCame();
       logger.error('getBookingHistory', 'Error in getBookingHistory: ', error);
-      if (current()) {
-        if (!isLoadMore) bookings.bookingList = [];
-        bookings.hasMore = false;
-      }
+      if (current()) bookings.endList(!isLoadMore);
       if (isMounted()) showToast(appTexts.translation.anErrorOccurred, { tone: 'failure' });
     } finally {
       // Only the newest first load lowers the first-load flag and the overlay it raised last.
@@ -173,7 +165,7 @@ export class BookingHistoryCache {
     try {
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) throw new Error('The booking cache is not a list');
-      this.bookings().bookingList = (decoded as unknown[]).map((e) => BookingModel.fromJson(asMap(e)));
+      this.bookings().showCached((decoded as unknown[]).map((e) => BookingModel.fromJson(asMap(e))));
     } catch (error) {
       logger.warn('loadBookingsFromLocal', error);
       return;

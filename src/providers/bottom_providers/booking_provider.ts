@@ -86,6 +86,31 @@ export class BookingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A page of the history came: it replaces the list (or follows it, for a load more), the next load
+   * more asks for the page after it, and a short page ends the list. Listeners hear of it with the load's
+   * end. */
+  receivePage(read: readonly BookingModel[], append: boolean, pageSize: number): void {
+    this.bookingList = append ? [...this.bookingList, ...read] : [...read];
+    this.page += 1;
+    this.hasMore = read.length === pageSize;
+  }
+
+  /** A history load failed: nothing more to load, and a first load leaves the list empty. */
+  endList(clear: boolean): void {
+    if (clear) this.bookingList = [];
+    this.hasMore = false;
+  }
+
+  /** An answer of the history came, good or bad: the tab's busy flag is lowered. */
+  answerCame(): void {
+    this.isLoading = false;
+  }
+
+  /** The history read back from this device's copy. */
+  showCached(list: BookingModel[]): void {
+    this.bookingList = list;
+  }
+
   /** The tab's own changes of its fields (filter, busy flag, a card's arrow). */
   apply(change: Partial<Pick<BookingProvider, 'selectedTimeFilter' | 'isLoading'>>): void {
     Object.assign(this, change);
