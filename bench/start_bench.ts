@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
+import { restartWithCart, signIn } from './bench_customer';
 import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
 import { SNAPSHOT_OF_PAGE, SnapshotServer } from './snapshot_server';
 
@@ -31,8 +32,6 @@ const SERVICE_PAGE = '[data-route="/servicesDetailsScreen"]';
 const SIGN_IN = '[data-route="/login"]';
 const CART = '[data-route="/cartScreen"]';
 const PAYMENT = '[data-route="/paymentScreen"]';
-/** The fixtures' customer, signed in for the cart's pushes. */
-const CUSTOMER = { email: 'amara.lindqvist@example.com', password: 'harbour-2026' };
 /** How long to wait for the read-ahead of the shown page to settle before its taps. */
 const READ_AHEAD_WAIT_MS = 15_000;
 
@@ -190,24 +189,6 @@ async function timedTap(
 /** The worst interaction of the page so far, read before the page goes. */
 const pageInp = (page: Page) => page.evaluate<PageInp>('window.__benchInp()');
 
-/** A signed-in customer's stored cart of one line: Kitchen Deep Clean at home, early in 2030. */
-function storedCart(origin: string): string {
-  const service = (
-    JSON.parse(readFileSync('server/fixtures/service_301.json', 'utf8').replaceAll('{{origin}}', origin)) as {
-      data: Record<string, unknown>;
-    }
-  ).data;
-  const line = {
-    ...service,
-    required_servicemen: 1,
-    serviceDate: '2030-01-07T10:00:00.000',
-    selectServiceManType: 'app_choose',
-    selectDateTimeOption: 'custom',
-    primary_address: { id: 701, is_primary: 1 },
-  };
-  return JSON.stringify([JSON.stringify({ isPackage: false, serviceList: line })]);
-}
-
 async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer): Promise<AppRun> {
   const page = await openPage(browser, url);
   const taps = Object.fromEntries(Object.keys(TAP_KINDS).map((k) => [k, []])) as unknown as Record<
@@ -262,16 +243,9 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
 
     // Signed in as the fixtures' customer with a stored cart, at the next start (as the end-to-end tests
     // do): the cart and its payment step.
-    await cartButton.click();
-    await page.locator(SIGN_IN).getByLabel('Enter Email').fill(CUSTOMER.email);
-    await page.locator(SIGN_IN).getByLabel('Enter Password').fill(CUSTOMER.password);
-    await page.locator(SIGN_IN).getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator(SIGN_IN).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await signIn(page, () => cartButton.click());
     inp.push(await pageInp(page));
-    // A preference is kept as its JSON text; the cart's value is itself a text.
-    const cart = JSON.stringify(storedCart(url));
-    await page.evaluate(`localStorage.setItem('CapacitorStorage.cart', ${JSON.stringify(cart)})`);
-    await page.reload({ waitUntil: 'commit' });
+    await restartWithCart(page, url);
     await loaded(page, HOME_CONTENT);
     await lookAtPage(page);
     const proceed = page.locator(CART).getByRole('button', { name: 'Proceed To Checkout', exact: true });

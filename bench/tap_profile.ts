@@ -2,11 +2,12 @@
 // times: a CPU profile around each tap (from the tap to the frame that shows its result), the functions
 // that took the most time over all taps, by self and by total time. Build the app unminified for readable
 // names (`npx vite build --minify false --outDir <dir>`). Not a test.
-//   npx tsx bench/tap_profile.ts <dist> <kind: tabs|settings|service|cart|payment> [taps]
+//   npx tsx bench/tap_profile.ts <dist> <kind: tabs|settings|service|cart|customer-cart|payment> [taps]
 
 import { execSync } from 'node:child_process';
 import { chromium, devices, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
+import { restartWithCart, signIn } from './bench_customer';
 import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
 
 interface ProfileNode {
@@ -94,6 +95,27 @@ async function main(): Promise<void> {
       tap: () => back('[data-route="/servicesDetailsScreen"]'),
       done: { gone: '[data-route="/servicesDetailsScreen"]' },
     });
+  } else if (kind === 'customer-cart' || kind === 'payment') {
+    await signIn(page, () => page.getByRole('button', { name: 'Cart', exact: true }).click());
+    await restartWithCart(page, standIn.url);
+    await page.locator(HOME_CONTENT).waitFor();
+    await page.waitForTimeout(4000);
+    const cart = '[data-route="/cartScreen"]';
+    const payment = '[data-route="/paymentScreen"]';
+    const openCart = {
+      tap: () => page.getByRole('button', { name: 'Cart', exact: true }),
+      done: { shown: `${cart} [data-testid="cart-list"]` },
+    };
+    const toPayment = {
+      tap: () => page.locator(`${cart} [data-testid="cart-bottom"] button:enabled`),
+      done: { shown: `${payment} h1` },
+    };
+    if (kind === 'payment') steps.push(toPayment, { tap: () => back(payment), done: { gone: payment } });
+    else steps.push(openCart, { tap: () => back(cart), done: { gone: cart } });
+    if (kind === 'payment') {
+      await openCart.tap().click();
+      await page.waitForTimeout(3000);
+    }
   } else if (kind === 'cart') {
     steps.push({
       tap: () => page.getByRole('button', { name: 'Cart', exact: true }),
@@ -108,6 +130,7 @@ async function main(): Promise<void> {
   for (let i = 0; i < Number(count); i++) {
     for (const [j, step] of steps.entries()) {
       const target = step.tap();
+      await target.waitFor();
       await target.scrollIntoViewIfNeeded();
       await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
       const box = (await target.boundingBox())!;
