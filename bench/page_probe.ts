@@ -79,11 +79,15 @@ export const PAGE_PROBE = `
     return node.tagName.toLowerCase() + (label ? ' "' + String(label).slice(0, 40) + '"' : '') +
       (route ? ' on ' + route.dataset.route : '');
   }
+  // The target as it was at the input (a pop's back button is gone by the time its entry comes).
+  const targets = new Map();
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown'])
+    addEventListener(type, (e) => targets.set(e.timeStamp, describe(e.target)), { capture: true });
   window.__benchInp = () => {
     let worst = null;
     for (const e of events) if (!worst || e.duration > worst.duration) worst = e;
     return worst
-      ? { duration: worst.duration, what: worst.name + ' on ' + describe(worst.target) }
+      ? { duration: worst.duration, what: worst.name + ' on ' + (targets.get(worst.startTime) ?? describe(worst.target)) }
       : { duration: 0, what: 'none of 16 ms or more' };
   };
 
