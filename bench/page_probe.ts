@@ -11,7 +11,8 @@ const START_UP_PATHS = ['/api/', '/messaging/'];
  * Records the first paints, when the dashboard and its home content first show, when the last answer of
  * the start-up's steps before the dashboard came in, the largest contentful paint and its element, the
  * layout shifts and the scripts loaded by then. Offers `__benchArm(done)`: the times from the next tap to
- * the frame in which `done` holds, read from `__benchPending`.
+ * the frame in which `done` holds, read from `__benchPending`; and `__benchInp()`: the page's worst
+ * interaction so far, as INP counts it.
  */
 export const PAGE_PROBE = `
 (() => {
@@ -68,6 +69,27 @@ export const PAGE_PROBE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.interactionId) events.push(e);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  // INP: the longest event of any interaction (entries of one interaction share its interactionId), with
+  // the event's name and its target, to find the handler that held it.
+  function describe(node) {
+    if (!node || !node.tagName) return 'a removed element';
+    const label = node.getAttribute('aria-label') || node.getAttribute('data-testid') || node.className || '';
+    const route = node.closest && node.closest('[data-route]');
+    return node.tagName.toLowerCase() + (label ? ' "' + String(label).slice(0, 40) + '"' : '') +
+      (route ? ' on ' + route.dataset.route : '');
+  }
+  // The target as it was at the input (a pop's back button is gone by the time its entry comes).
+  const targets = new Map();
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown'])
+    addEventListener(type, (e) => targets.set(e.timeStamp, describe(e.target)), { capture: true });
+  window.__benchInp = () => {
+    let worst = null;
+    for (const e of events) if (!worst || e.duration > worst.duration) worst = e;
+    return worst
+      ? { duration: worst.duration, what: worst.name + ' on ' + (targets.get(worst.startTime) ?? describe(worst.target)) }
+      : { duration: 0, what: 'none of 16 ms or more' };
+  };
 
   // done: { shown: selector } or { gone: selector }. The clock starts at the tap's pointerdown (the
   // input's own time stamp). Resolves with two times:

@@ -1,7 +1,8 @@
 // Measures the start road of the built app as a returning guest sees it, in headless Chromium with the CPU
 // slowed down four times, side by side with a static snapshot of the same home screen: the JavaScript of
-// the start road, first paint, home content, when the start-up's steps ended, LCP and CLS, and the times of
-// tab switches and of a route push and pop, to the frame that shows their result. Medians of BENCH_RUNS
+// the start road, first paint, home content, when the start-up's steps ended, LCP and CLS, the times of
+// tab switches and of the pushes a person makes most (app settings, a service page from a home card, the
+// cart, cart → payment) and their pops, to the frame that shows their result, and the page's INP. Medians of BENCH_RUNS
 // runs (5 by default), app and snapshot runs interleaved. It also checks that the start road loads no
 // Firebase, map, video or calendar code. Takes the built app from BENCH_DIST or the first argument (dist/
 // by default); not a test. Exits with 1 when that check fails.
@@ -12,20 +13,27 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
+import { restartWithCart, signIn } from './bench_customer';
 import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
 import { SNAPSHOT_OF_PAGE, SnapshotServer } from './snapshot_server';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const DIST = process.env.BENCH_DIST ?? process.argv[2] ?? 'dist';
-/** Taps per interaction kind and run. */
-const REPEATS = 20;
+/** Taps per interaction kind and run (BENCH_REPEATS, 20 by default). */
+const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 20) || 20);
 const TIMEOUT_MS = 60_000;
 /** Chunk names of code that must wait for the screens that need it. */
 const LATE_CODE = ['firebase', 'leaflet', 'youtube', 'calendar'] as const;
 
 const OFFERS_CONTENT = '[data-route="/dashboard"] .dashboard-page[data-tab="2"] [data-testid="offer-block"]';
 const APP_SETTING = '[data-route="/appSetting"]';
+const SERVICE_PAGE = '[data-route="/servicesDetailsScreen"]';
+const SIGN_IN = '[data-route="/login"]';
+const CART = '[data-route="/cartScreen"]';
+const PAYMENT = '[data-route="/paymentScreen"]';
+/** How long to wait for the read-ahead of the shown page to settle before its taps. */
+const READ_AHEAD_WAIT_MS = 15_000;
 
 interface PageScript {
   path: string;
@@ -53,11 +61,33 @@ interface TapTimes {
   task: number;
 }
 
+/** The timed interactions, by kind, in the order the report lists them. */
+const TAP_KINDS = {
+  tabs: 'tab switch (Home ⇄ Offers)',
+  settingsPush: 'route push (app settings, from the Profile tab)',
+  settingsPop: 'route pop (app settings, its back button)',
+  servicePush: 'route push (service page, from a home card)',
+  servicePop: 'route pop (service page, its back button)',
+  guestCartPush: 'route push (cart button as the guest: sign-in)',
+  cartPush: 'route push (cart button, signed in)',
+  cartPop: 'route pop (cart, its back button)',
+  paymentPush: 'route push (cart → payment)',
+  paymentPop: 'route pop (payment, its back button)',
+} as const;
+type TapKind = keyof typeof TAP_KINDS;
+
+/** The page's worst interaction as Event Timing gave it (what INP reports). */
+interface PageInp {
+  duration: number;
+  /** The event and its target, to find the handler. */
+  what: string;
+}
+
 interface AppRun {
   load: LoadRun;
-  tabs: TapTimes[];
-  pushes: TapTimes[];
-  pops: TapTimes[];
+  taps: Record<TapKind, TapTimes[]>;
+  /** One per page load of the run (the guest's, then the signed-in customer's). */
+  inp: PageInp[];
 }
 
 function chromiumPath(): string {
@@ -100,11 +130,25 @@ async function openPage(browser: Browser, url: string, shown: string = HOME_CONT
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
+  await loaded(page, shown);
+  return page;
+}
+
+/** `shown` is drawn, the home's pictures have finished and the last paint and shifts are reported. */
+async function loaded(page: Page, shown: string): Promise<void> {
   await page.locator(shown).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-  // The home's pictures finish, and the last paint and shifts are reported.
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
-  return page;
+}
+
+/** As a person looks at a page before tapping: the app's read-ahead of what the page's taps open has
+ * settled (it starts once the page has had a quiet moment), or the wait gave up. */
+async function lookAtPage(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.documentElement.dataset.screensWarm === 'true', undefined, {
+      timeout: READ_AHEAD_WAIT_MS,
+    })
+    .catch(() => process.stderr.write('the read-ahead did not settle; tapping anyway\n'));
 }
 
 /** Tap → the frame after `done` holds, in ms, as the page measured it. */
@@ -116,41 +160,108 @@ async function timedTap(
   // A plain tap at the control's centre, as a finger gives it: Playwright's own click checks the hit
   // target from listeners inside the page, whose time would count as the app's.
   await target.scrollIntoViewIfNeeded({ timeout: TIMEOUT_MS });
+  // A tap while the app ignores taps (just after the screen changed) would land on nothing.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   const box = await target.boundingBox({ timeout: TIMEOUT_MS });
   if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(`window.__benchArm(${JSON.stringify(done)})`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const times = await page.evaluate<TapTimes>('window.__benchPending');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const times = await Promise.race([
+    page.evaluate<TapTimes>('window.__benchPending'),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`Never saw ${JSON.stringify(done)} after the tap`)),
+        TIMEOUT_MS,
+      );
+    }),
+  ])
+    .catch(async (error: unknown) => {
+      if (process.env.BENCH_TRACE) await page.screenshot({ path: '/tmp/bench-failed-tap.png' });
+      throw error;
+    })
+    .finally(() => clearTimeout(timer));
   // Let the screen settle, as between two taps of a person.
   await page.waitForTimeout(150);
   return times;
 }
 
+/** The worst interaction of the page so far, read before the page goes. */
+const pageInp = (page: Page) => page.evaluate<PageInp>('window.__benchInp()');
+
 async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer): Promise<AppRun> {
   const page = await openPage(browser, url);
+  const taps = Object.fromEntries(Object.keys(TAP_KINDS).map((k) => [k, []])) as unknown as Record<
+    TapKind,
+    TapTimes[]
+  >;
+  const inp: PageInp[] = [];
+  const timed = async (kind: TapKind, target: Locator, done: { shown: string } | { gone: string }) => {
+    if (process.env.BENCH_TRACE) process.stderr.write(`${kind} `);
+    taps[kind].push(await timedTap(page, target, done));
+  };
   try {
     const load = await page.evaluate<LoadRun>('window.__bench');
     if (snapshots) snapshots.set(await page.evaluate<string>(SNAPSHOT_OF_PAGE));
 
     const bar = page.getByRole('navigation', { name: 'Dashboard' });
-    const tabs: TapTimes[] = [];
+    const barTab = (name: string) => bar.getByRole('button', { name, exact: true });
     for (let i = 0; i < REPEATS; i++) {
       const toOffers = i % 2 === 0;
-      const tab = bar.getByRole('button', { name: toOffers ? 'Offers' : 'Home', exact: true });
-      tabs.push(await timedTap(page, tab, { shown: toOffers ? OFFERS_CONTENT : HOME_CONTENT }));
+      await timed('tabs', barTab(toOffers ? 'Offers' : 'Home'), {
+        shown: toOffers ? OFFERS_CONTENT : HOME_CONTENT,
+      });
     }
 
     // The app settings, pushed from the Profile tab's app bar and popped by its back button.
-    await bar.getByRole('button', { name: 'Profile', exact: true }).click();
-    const open = page.getByRole('button', { name: 'App Setting', exact: true });
-    const back = page.locator(APP_SETTING).getByRole('button', { name: 'Back', exact: true });
-    const pushes: TapTimes[] = [];
-    const pops: TapTimes[] = [];
+    await barTab('Profile').click();
+    await lookAtPage(page);
+    const openSettings = page.getByRole('button', { name: 'App Setting', exact: true });
+    const back = (route: string) => page.locator(route).getByRole('button', { name: 'Back', exact: true });
     for (let i = 0; i < REPEATS; i++) {
-      pushes.push(await timedTap(page, open, { shown: `${APP_SETTING} h1` }));
-      pops.push(await timedTap(page, back, { gone: APP_SETTING }));
+      await timed('settingsPush', openSettings, { shown: `${APP_SETTING} h1` });
+      await timed('settingsPop', back(APP_SETTING), { gone: APP_SETTING });
     }
-    return { load, tabs, pushes, pops };
+
+    // A featured service's page, from its card's picture on the home; shown when its first view (the
+    // skeleton, or the record once it is here) is drawn.
+    await barTab('Home').click();
+    await lookAtPage(page);
+    const card = page.locator(HOME_CONTENT).getByTestId('featured-card').first().locator('img').first();
+    for (let i = 0; i < REPEATS; i++) {
+      await timed('servicePush', card, { shown: `${SERVICE_PAGE} .service-details` });
+      await timed('servicePop', back(SERVICE_PAGE).first(), { gone: SERVICE_PAGE });
+    }
+
+    // The guest's cart button opens the sign-in; the system back closes it (not a tap: untimed).
+    const cartButton = page.getByRole('button', { name: 'Cart', exact: true });
+    for (let i = 0; i < REPEATS; i++) {
+      await timed('guestCartPush', cartButton, { shown: `${SIGN_IN} h2` });
+      await page.goBack();
+      await page.locator(SIGN_IN).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    }
+
+    // Signed in as the fixtures' customer with a stored cart, at the next start (as the end-to-end tests
+    // do): the cart and its payment step.
+    await signIn(page, () => cartButton.click());
+    inp.push(await pageInp(page));
+    await restartWithCart(page, url);
+    await loaded(page, HOME_CONTENT);
+    await lookAtPage(page);
+    const proceed = page.locator(CART).getByRole('button', { name: 'Proceed To Checkout', exact: true });
+    for (let i = 0; i < REPEATS; i++) {
+      await timed('cartPush', cartButton, { shown: `${CART} [data-testid="cart-list"]` });
+      // The bill is in and Proceed can be pressed; on the first opening, the cart's read-ahead too.
+      await page
+        .locator(`${CART} [data-testid="cart-bottom"] button:enabled`)
+        .waitFor({ timeout: TIMEOUT_MS });
+      if (i === 0) await lookAtPage(page);
+      await timed('paymentPush', proceed, { shown: `${PAYMENT} h1` });
+      await timed('paymentPop', back(PAYMENT), { gone: PAYMENT });
+      await timed('cartPop', back(CART), { gone: CART });
+    }
+    inp.push(await pageInp(page));
+    return { load, taps, inp };
   } finally {
     await page.context().close();
   }
@@ -257,6 +368,16 @@ interface Row {
   met?: boolean;
 }
 
+/** INP per run (the worst interaction of its pages), median over the runs. */
+const pageInpOf = (apps: AppRun[]) => median(apps.map((a) => Math.max(...a.inp.map((p) => p.duration))));
+
+/** The worst interaction of all runs, as event and target. */
+function worstInteraction(apps: AppRun[]): string {
+  const all = apps.flatMap((a) => a.inp);
+  const worst = all.reduce((w, p) => (p.duration > w.duration ? p : w), all[0]!);
+  return `worst ${ms(worst.duration)}: ${worst.what}`;
+}
+
 function report(apps: AppRun[], statics: LoadRun[]): void {
   const loads = apps.map((a) => a.load);
   const startRoad = startRoadBytes();
@@ -266,8 +387,8 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
   const appLcp = pick(loads, 'lcp');
   const snapLcp = pick(statics, 'lcp');
   const ratio = appLcp / snapLcp;
-  const interaction = (kind: 'tabs' | 'pushes' | 'pops'): Row => {
-    const taps = apps.flatMap((a) => a[kind]);
+  const interaction = (kind: TapKind): Row => {
+    const taps = apps.flatMap((a) => a.taps[kind]);
     const values = taps.map((t) => t.frame);
     const p98 = percentile(values, 98);
     const taskP98 = percentile(
@@ -313,9 +434,14 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
       app: pick(loads, 'cls').toFixed(3),
       snapshot: pick(statics, 'cls').toFixed(3),
     },
-    'tab switch (Home ⇄ Offers)': interaction('tabs'),
-    'route push (app settings)': interaction('pushes'),
-    'route pop (its back button)': interaction('pops'),
+    ...Object.fromEntries(
+      Object.entries(TAP_KINDS).map(([kind, name]) => [name, interaction(kind as TapKind)]),
+    ),
+    'page INP (worst interaction, Event Timing)': {
+      app: `${ms(pageInpOf(apps))} (${worstInteraction(apps)})`,
+      goal: '≤ 100 ms',
+      met: pageInpOf(apps) <= 100,
+    },
   };
 
   console.log(

@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 import type { AppNavigator } from '../helper/app_navigator';
 import { runsInNativeShell } from '../platform/native_shell';
 import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
+import { LanguageProvider } from '../providers/common_providers/language_provider';
+import { prepareDateTexts } from '../screens/app_pages_screens/slot_booking_screen/booking_texts';
 import { whenIdle } from '../utils/when_idle';
 import { readProvider } from '../view_hooks/use_provider';
 import type { LazyScreen } from './lazy_screen';
@@ -109,6 +111,16 @@ export function startReadAhead(
     return dashboardTab(dashboard.selectIndex);
   };
 
+  // The page's first date format loads the locale's data, tens of milliseconds on a slow phone: made once,
+  // as the end of the first read, rather than in the tap that first opens a screen with a date (the cart's
+  // cards).
+  let datesReady = false;
+  const prepareDates = () => {
+    if (datesReady) return;
+    datesReady = true;
+    prepareDateTexts(readProvider(LanguageProvider).locale.languageCode || 'en');
+  };
+
   let read: string | null | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
@@ -122,6 +134,7 @@ export function startReadAhead(
       .filter((s): s is LazyScreen => s !== undefined && 'preload' in s);
     // A chunk's own imports load after it: the read is done only when every load has settled.
     void Promise.all(screens.map((s) => s.preload().catch(() => undefined))).then(() => {
+      prepareDates();
       if (read === page && !pending) markWarm(true);
     });
   };

@@ -1,6 +1,7 @@
 // Texts the booking steps show: dates in the app's language and money with the currency symbol. Dates
 // are drawn from a booking moment's own fields (formatted in UTC), so no zone moves them.
 
+import { dateFormat } from '../../../helper/date_formats';
 import { placeSymbol, type DisplayCurrency } from '../../../utils/money';
 
 interface Fields {
@@ -13,28 +14,31 @@ interface Fields {
 
 const utc = (v: Fields) => new Date(Date.UTC(v.year, v.month - 1, v.day, v.hour ?? 0, v.minute ?? 0));
 
+const longStyle = { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' } as const;
+const shortStyle = { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' } as const;
+
 function parts(v: Fields, language: string, options: Intl.DateTimeFormatOptions) {
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
-  } catch {
-    format = new Intl.DateTimeFormat('en', { ...options, timeZone: 'UTC' });
-  }
   const out: Record<string, string> = {};
-  for (const p of format.formatToParts(utc(v))) out[p.type] = p.value;
+  for (const p of dateFormat(language, options).formatToParts(utc(v))) out[p.type] = p.value;
   return out;
 }
 
 /** "16 December, 2026" in the language given. */
 export function longDate(v: Fields, language: string): string {
-  const p = parts(v, language, { day: '2-digit', month: 'long', year: 'numeric' });
+  const p = parts(v, language, longStyle);
   return `${p.day} ${p.month}, ${p.year}`;
 }
 
 /** "16 Dec 2026" in the language given. */
 export function shortDate(v: Fields, language: string): string {
-  const p = parts(v, language, { day: '2-digit', month: 'short', year: 'numeric' });
+  const p = parts(v, language, shortStyle);
   return `${p.day} ${p.month} ${p.year}`;
+}
+
+/** Makes the date formatters of `language` ahead of the first screen that shows a date. */
+export function prepareDateTexts(language: string): void {
+  dateFormat(language, longStyle);
+  dateFormat(language, shortStyle);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,6 +1,7 @@
 // One row of the conversation list: the peer's picture, the title (the booking's number, or the provider's
 // name), a line about the latest message and its date.
 
+import { dateFormat } from '../../../../helper/date_formats';
 import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { type ChatEntry, sentByMe } from '../../../../providers/app_pages_providers/chat_history_provider';
 import { inkWell } from '../../../../widgets/extensions';
@@ -26,7 +27,7 @@ export function entryDate(stamp: unknown, languageCode = 'en'): string {
   const t = text(stamp);
   if (!/^\d+$/.test(t)) return '';
   const d = new Date(Number(t));
-  const month = new Intl.DateTimeFormat(languageCode, { month: 'short' }).format(d);
+  const month = dateFormat(languageCode, { month: 'short' }).format(d);
   return `${String(d.getDate()).padStart(2, '0')} ${month} ${String(d.getFullYear() % 100).padStart(2, '0')}`;
 }
 

@@ -2,6 +2,7 @@
 // grid, and the looping 24-hour wheels) and the provider's time-slot sheet. Weeks start on Monday. This
 // module loads when a sheet first opens, with the calendar library.
 
+import { dateFormat } from '../../../../helper/date_formats';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { addWeeks, eachDayOfInterval, endOfWeek, startOfWeek } from 'date-fns';
@@ -35,12 +36,7 @@ const fromDate = (d: Date): CalendarDay => localDay(d);
 
 /** Three-letter upper-case weekday labels, Monday first, in the app's language. */
 function weekdayLabel(date: Date, lang: string): string {
-  let name: string;
-  try {
-    name = new Intl.DateTimeFormat(lang, { weekday: 'long' }).format(date);
-  } catch {
-    name = new Intl.DateTimeFormat('en', { weekday: 'long' }).format(date);
-  }
+  const name = dateFormat(lang, { weekday: 'long' }).format(date);
   const upper = name.toUpperCase();
   return upper.length > 5 ? upper.slice(0, 3) : upper;
 }

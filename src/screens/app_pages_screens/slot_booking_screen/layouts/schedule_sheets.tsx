@@ -2,6 +2,7 @@
 // the days of a custom one. Every tap is stored at once, so closing a sheet in any way keeps it. Loaded at
 // the first opening, with the calendar library.
 
+import { dateFormat } from '../../../../helper/date_formats';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useProvider } from '../../../../view_hooks/use_provider';
@@ -39,15 +40,7 @@ function SheetHeader({ title }: { title: string }) {
 }
 
 function monthName(month: number, year: number, lang: string): string {
-  try {
-    return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
-    );
-  } catch {
-    return new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
-    );
-  }
+  return dateFormat(lang, { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
 }
 
 /** Weekday labels of the calendars: "MON" and so on, in the app's language. */
