@@ -22,7 +22,8 @@ export interface AppFile {
 /** The refusal of a path that leaves the dist folder or cannot be decoded. */
 export const REFUSED = 'refused';
 
-const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** For files whose address never changes content: hashed builds, drawn pictures, uploads under fresh names. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -78,33 +79,44 @@ const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+/** The weights of an Accept-style header by lower-cased name (a name without q counts 1). */
+export function acceptWeights(header: string | undefined): Map<string, number> {
+  const q = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((w) => w !== undefined);
+    q.set(name.trim(), weight === undefined ? 1 : Number(weight));
+  }
+  return q;
+}
+
 /**
  * The encoding to answer with: brotli when accepted, gzip otherwise, identity when neither (a q of 0 turns
  * a coding down; "*" stands for any coding not named).
  */
 export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding {
-  const q = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((w) => w !== undefined);
-    q.set(name, weight === undefined ? 1 : Number(weight));
-  }
+  const q = acceptWeights(acceptEncoding);
   const accepts = (coding: string) => (q.get(coding) ?? q.get('*') ?? 0) > 0;
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return 'identity';
 }
 
-/** Adds Accept-Encoding to the answer's Vary, keeping what is there (the CORS layer's Origin). */
-export function varyOnEncoding(reply: FastifyReply): void {
+/** Adds a request header's name to the answer's Vary, keeping what is there (the CORS layer's Origin). */
+export function varyOn(reply: FastifyReply, header: string): void {
   const vary = reply.getHeader('vary');
   const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
-  if (!names.some((name) => name.toLowerCase() === 'accept-encoding' || name === '*'))
-    reply.header('vary', [...names, 'Accept-Encoding'].join(', '));
+  if (!names.some((name) => name.toLowerCase() === header.toLowerCase() || name === '*'))
+    reply.header('vary', [...names, header].join(', '));
+}
+
+/** Adds Accept-Encoding to the answer's Vary, keeping what is there (the CORS layer's Origin). */
+export function varyOnEncoding(reply: FastifyReply): void {
+  varyOn(reply, 'Accept-Encoding');
 }
 
 function contentTypeOf(path: string): string {
