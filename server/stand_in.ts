@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
-import { IMMUTABLE, acceptWeights, registerAppFiles, varyOn } from './lib/app_files';
+import { IMMUTABLE, acceptsWebp, registerAppFiles, varyOn } from './lib/app_files';
 import { registerAnswerCompression } from './lib/compressed_answers';
 import { pictureWidth, storedPicture } from './lib/pictures';
 import { RequestLog, type LoggedRequest } from './lib/request_log';
@@ -195,7 +195,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.get<{ Params: { '*': string }; Querystring: { w?: unknown } }>('/storage/*', async (req, reply) => {
     const name = req.params['*'];
     if (!/^[\w\-/.]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return reply.code(404).send();
-    const format = (acceptWeights(req.headers.accept).get('image/webp') ?? 0) > 0 ? 'webp' : 'png';
+    const format = acceptsWebp(req.headers.accept) ? 'webp' : 'png';
     const body = await storedPicture(name, format, pictureWidth(name, req.query.w));
     varyOn(reply, 'Accept');
     return reply.type(`image/${format}`).header('cache-control', IMMUTABLE).send(body);

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
-import sharp from 'sharp';
 import { drawPicture } from './pictures/catalogue';
+import { narrowerPng, smallestWebp } from './webp';
 
 const require = createRequire(import.meta.url);
 
@@ -63,22 +63,6 @@ export function pictureWidth(storagePath: string, requested: unknown): number | 
   return width >= 1 && width < drawPicture(storagePath).width ? width : undefined;
 }
 
-/**
- * The drawn PNG in a format, scaled down to a width (resvg leaves its fitTo out when fonts come as buffers,
- * so the scaling is done on the pixels). The WebP is made lossless and lossy (quality 80) and the smaller
- * kept: flat drawings shrink best without loss, shaded faces with it. libvips and libwebp give the same
- * bytes for the same pixels and settings, so a request still always gets the same file.
- */
-async function encode(png: Buffer, format: PictureFormat, width?: number): Promise<Buffer> {
-  const pixels = () => (width === undefined ? sharp(png) : sharp(png).resize({ width }));
-  if (format === 'png') return pixels().png({ compressionLevel: 9 }).toBuffer();
-  const [lossless, lossy] = await Promise.all([
-    pixels().webp({ lossless: true }).toBuffer(),
-    pixels().webp({ quality: 80 }).toBuffer(),
-  ]);
-  return lossless.length <= lossy.length ? lossless : lossy;
-}
-
 /** Encoded pictures by format, width and path; the oldest go first past this many. */
 const MAX_ENCODED = 2000;
 const encoded = new Map<string, Promise<Buffer>>();
@@ -89,7 +73,9 @@ export function storedPicture(storagePath: string, format: PictureFormat, width?
   const key = `${format} ${width ?? ''} ${storagePath}`;
   const hit = encoded.get(key);
   if (hit) return hit;
-  const made = encode(pictureFor(storagePath), format, width);
+  // resvg leaves its fitTo out when fonts come as buffers, so a narrower picture is scaled from the drawn one.
+  const png = pictureFor(storagePath);
+  const made = format === 'png' && width !== undefined ? narrowerPng(png, width) : smallestWebp(png, width);
   if (encoded.size >= MAX_ENCODED) encoded.delete(encoded.keys().next().value!);
   encoded.set(key, made);
   made.catch(() => encoded.delete(key));

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { LocalFileStore } from '../../src/firebase/file_store';
 import { userWithToken } from '../firebase/support';
+import { pixelDifference } from '../support/picture_pixels';
 import { standInPerFile } from '../support/stand_in';
 
 const ctx = standInPerFile();
@@ -58,17 +59,13 @@ describe('stand-in pictures: format by Accept', () => {
   it('draws the WebP as the PNG: same size, same picture', async () => {
     const [png, webp] = await Promise.all([get(BANNER), get(BANNER, { accept: BROWSER })]);
     expect(webp.body.length).toBeLessThan(png.body.length);
-    const [a, b] = await Promise.all(
-      [png.body, webp.body].map((body) =>
-        sharp(body).ensureAlpha().raw().toBuffer({ resolveWithObject: true }),
-      ),
-    );
-    expect([b!.info.width, b!.info.height]).toEqual([a!.info.width, a!.info.height]);
-    expect([a!.info.width, a!.info.height]).toEqual([680, 400]);
     // Lossy or not, every pixel stays close to the drawing's.
-    let off = 0;
-    for (let i = 0; i < a!.data.length; i++) off += Math.abs(a!.data[i]! - b!.data[i]!);
-    expect(off / a!.data.length).toBeLessThan(4);
+    const { sizes, mean } = await pixelDifference(png.body, webp.body);
+    expect(sizes).toEqual([
+      [680, 400],
+      [680, 400],
+    ]);
+    expect(mean).toBeLessThan(4);
   });
 });
 
