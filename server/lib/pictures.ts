@@ -39,15 +39,33 @@ export function pictureSvg(storagePath: string): string {
   return drawPicture(storagePath).svg;
 }
 
+const render = (svg: string): Buffer =>
+  new Resvg(svg, { fitTo: { mode: 'original' }, font: fontOptions() }).render().asPng();
+
 /** The PNG of the picture at a storage path; the same path always gives the same bytes. */
 export function pictureFor(storagePath: string): Buffer {
   const hit = cache.get(storagePath);
   if (hit) return hit;
-  const png = new Resvg(drawPicture(storagePath).svg, { fitTo: { mode: 'original' }, font: fontOptions() })
-    .render()
-    .asPng();
+  const png = render(drawPicture(storagePath).svg);
   cache.set(storagePath, png);
   return png;
+}
+
+/**
+ * The picture drawn at a smaller width, its height in proportion. The drawing is scaled as a drawing (its
+ * root's size set, its viewBox kept), which keeps edges crisp and flat areas flat, so it stays small;
+ * resvg's own fitTo is left out when fonts come as buffers. A drawing without a viewBox is scaled as pixels.
+ */
+async function drawnAt(storagePath: string, width: number): Promise<Buffer> {
+  const { svg, width: own, height: ownHeight } = drawPicture(storagePath);
+  const root = /^<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  if (!/\sviewBox=/.test(root)) return narrowerPng(pictureFor(storagePath), width);
+  const height = Math.max(1, Math.round((ownHeight * width) / own));
+  const sized = root
+    .replace(/\swidth="[^"]*"/, '')
+    .replace(/\sheight="[^"]*"/, '')
+    .replace(/^<svg\b/, `<svg width="${width}" height="${height}"`);
+  return render(sized + svg.slice(root.length));
 }
 
 export type PictureFormat = 'png' | 'webp';
@@ -73,9 +91,8 @@ export function storedPicture(storagePath: string, format: PictureFormat, width?
   const key = `${format} ${width ?? ''} ${storagePath}`;
   const hit = encoded.get(key);
   if (hit) return hit;
-  // resvg leaves its fitTo out when fonts come as buffers, so a narrower picture is scaled from the drawn one.
-  const png = pictureFor(storagePath);
-  const made = format === 'png' && width !== undefined ? narrowerPng(png, width) : smallestWebp(png, width);
+  const drawn = width === undefined ? Promise.resolve(pictureFor(storagePath)) : drawnAt(storagePath, width);
+  const made = format === 'webp' ? drawn.then(smallestWebp) : drawn;
   if (encoded.size >= MAX_ENCODED) encoded.delete(encoded.keys().next().value!);
   encoded.set(key, made);
   made.catch(() => encoded.delete(key));

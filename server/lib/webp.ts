@@ -4,12 +4,11 @@
 
 import sharp from 'sharp';
 
-/** The picture (any format sharp reads), scaled down to a width when one is given, as the smaller WebP. */
-export async function smallestWebp(picture: Buffer, width?: number): Promise<Buffer> {
-  const pixels = () => (width === undefined ? sharp(picture) : sharp(picture).resize({ width }));
+/** The picture (any format sharp reads) as the smaller WebP. */
+export async function smallestWebp(picture: Buffer): Promise<Buffer> {
   const [lossless, lossy] = await Promise.all([
-    pixels().webp({ lossless: true }).toBuffer(),
-    pixels().webp({ quality: 80 }).toBuffer(),
+    sharp(picture).webp({ lossless: true }).toBuffer(),
+    sharp(picture).webp({ quality: 80 }).toBuffer(),
   ]);
   return lossless.length <= lossy.length ? lossless : lossy;
 }

@@ -86,6 +86,24 @@ describe('stand-in pictures: a width on request', () => {
     expect(await sizeOf(`${BANNER}?w=${w}`, BROWSER)).toEqual(size);
   });
 
+  it.each([
+    ['a trade icon', '/storage/categories/plumbing.png', 64, [64, 64]],
+    ['a face', '/storage/users/amara-lindqvist.png', 144, [144, 144]],
+    ['a flag', '/storage/flags/gb.png', 40, [40, 30]],
+    ['a folder fallback', '/storage/services/something-new.png', 300, [300, 200]],
+  ])('%s drawn narrower is the same picture, smaller', async (_label, path, w, size) => {
+    const [whole, narrow] = await Promise.all([
+      get(path, { accept: BROWSER }),
+      get(`${path}?w=${w}`, { accept: BROWSER }),
+    ]);
+    expect(narrow.body.length).toBeLessThan(whole.body.length);
+    const scaled = await sharp(whole.body).resize({ width: w }).png().toBuffer();
+    const { sizes, mean } = await pixelDifference(scaled, narrow.body);
+    expect(sizes).toEqual([size, size]);
+    // Drawn at the size rather than scaled as pixels: only the edges differ.
+    expect(mean).toBeLessThan(12);
+  });
+
   it.each(['680', '681', '99999', '4294967297', '0', '-40', '1e3', '12.5', 'wide', '', '160&w=320'])(
     'w=%s gives the picture as drawn, never larger',
     async (w) => {
