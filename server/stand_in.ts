@@ -6,9 +6,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
-import { registerAppFiles } from './lib/app_files';
+import { IMMUTABLE, acceptsWebp, registerAppFiles, varyOn } from './lib/app_files';
 import { registerAnswerCompression } from './lib/compressed_answers';
-import { pictureFor } from './lib/pictures';
+import { pictureWidth, storedPicture } from './lib/pictures';
 import { RequestLog, type LoggedRequest } from './lib/request_log';
 import { StandInState } from './lib/state';
 import { noteUploadPart } from './lib/upload_parts';
@@ -190,10 +190,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return { ok: true };
   });
 
-  app.get<{ Params: { '*': string } }>('/storage/*', async (req, reply) => {
+  // A drawn picture never changes under its path. It goes out as WebP to a client that names it in Accept
+  // (browsers do), as PNG to any other; `w` asks for a narrower drawing, which a real file store ignores.
+  app.get<{ Params: { '*': string }; Querystring: { w?: unknown } }>('/storage/*', async (req, reply) => {
     const name = req.params['*'];
     if (!/^[\w\-/.]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return reply.code(404).send();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictureFor(name));
+    const format = acceptsWebp(req.headers.accept) ? 'webp' : 'png';
+    const body = await storedPicture(name, format, pictureWidth(name, req.query.w));
+    varyOn(reply, 'Accept');
+    return reply.type(`image/${format}`).header('cache-control', IMMUTABLE).send(body);
   });
 
   await app.register(

@@ -2,6 +2,7 @@
 // service a request becomes once a provider is awarded. Records are kept with "{{origin}}" in their
 // addresses and filled for each answer.
 
+import { createHash } from 'node:crypto';
 import { categories, providersById } from './catalogue';
 import { fixture } from './fixtures';
 import type { JsonObject } from './state';
@@ -124,14 +125,18 @@ export class JobRequestState {
     const id = this.nextRequestId++;
     const now = new Date().toISOString();
     const media = input.photos.map((p, i) => {
-      const name = `request-${id}-${i + 1}.${EXTENSIONS[p.type]}`;
+      // The file name carries the bytes' digest, so an address never shows other bytes, not even after a
+      // reset gives the request's id out again: browsers may keep each photo for good.
+      const stem = `request-${id}-${i + 1}`;
+      const digest = createHash('sha256').update(p.bytes).digest('hex').slice(0, 16);
+      const name = `${stem}-${digest}.${EXTENSIONS[p.type]}`;
       this.photos.set(name, { bytes: p.bytes, type: p.type });
       return {
         id: this.nextMediaId++,
         model_type: 'App\\Models\\ServiceRequest',
         model_id: String(id),
         collection_name: 'image',
-        name: name.replace(/\.\w+$/, ''),
+        name: stem,
         file_name: p.fileName,
         mime_type: p.type,
         size: String(p.bytes.length),

@@ -3,6 +3,7 @@
 // route through which a provider bids.
 
 import type { FastifyInstance } from 'fastify';
+import { IMMUTABLE } from '../lib/app_files';
 import { categories } from '../lib/catalogue';
 import type { JobRequestState, Refusal } from '../lib/job_request_state';
 import { withOrigin, type JsonObject, type StandInState } from '../lib/state';
@@ -130,7 +131,7 @@ export function registerJobRequestControlRoutes(app: FastifyInstance, state: Sta
   app.get<{ Params: { name: string } }>('/storage/job_requests/:name', async (req, reply) => {
     const photo = state.jobRequests.photo(req.params.name);
     if (!photo) return reply.code(404).send();
-    return reply.type(photo.type).header('cache-control', 'public, max-age=86400').send(photo.bytes);
+    return reply.type(photo.type).header('cache-control', IMMUTABLE).send(photo.bytes);
   });
 
   app.post<{ Params: { id: string }; Body: JsonObject }>(

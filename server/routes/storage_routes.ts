@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../lib/state';
 import { checkFileAccess } from '../lib/access_rules';
+import { IMMUTABLE } from '../lib/app_files';
 import { callerUid, type StoredFile } from '../lib/firebase_world';
 import { fail, originOf } from './http';
 
@@ -27,8 +28,10 @@ function customMetadataOf(raw: unknown): Record<string, string> | null {
 }
 
 // Uploads are served on the app's own origin: as a download, never rendered as a page, in a sandbox
-// without scripts, and only as the type they were stored with.
-function sendStored(reply: FastifyReply, name: string, file: StoredFile) {
+// without scripts, and only as the type they were stored with. An address with its token is one upload's
+// for good (each upload draws a new token, and a taken name is refused), so it may be kept for a year.
+function sendStored(reply: FastifyReply, name: string, file: StoredFile, byToken: boolean) {
+  if (byToken) reply.header('cache-control', IMMUTABLE);
   return reply
     .type(file.contentType)
     .header('x-content-type-options', 'nosniff')
@@ -66,14 +69,14 @@ export function registerStorageRoutes(app: FastifyInstance, state: StandInState)
       const file = world.files.get(name);
       if (req.query.token !== undefined) {
         if (!file || req.query.token !== file.token) return reply.code(404).send({ message: 'Not found.' });
-        return sendStored(reply, name, file);
+        return sendStored(reply, name, file, true);
       }
       const uid = callerUid(state, req.headers.authorization);
       if (!uid) return fail(reply, 401, REFUSED);
       // A missing object is refused like a forbidden one, so names cannot be probed.
       if (!file || !checkFileAccess({ uid, op: 'read', name, metadata: file.customMetadata }))
         return fail(reply, 403, REFUSED);
-      return sendStored(reply, name, file);
+      return sendStored(reply, name, file, false);
     },
   );
 }

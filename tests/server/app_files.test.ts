@@ -3,14 +3,19 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickEncoding } from '../../server/lib/app_files';
 import { createStandIn, type StandIn } from '../../server/stand_in';
+import { pixelDifference } from '../support/picture_pixels';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
 // Long and repetitive, so every coding makes it smaller.
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{id:${i},name:"row ${i}"}`).join(',')}];`;
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+/** What Chromium sends for an <img>. */
+const BROWSER_PICTURE = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+let splash: Buffer;
 
 let dir: string;
 let standIn: StandIn;
@@ -21,6 +26,12 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), INDEX);
   writeFileSync(join(dir, 'assets', 'index-Bcz2ZnqS.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'images', 'logo.png'), PICTURE);
+  // A real picture, with more than one colour so neither encoding is trivial.
+  splash = await sharp({ create: { width: 120, height: 80, channels: 3, background: '#1E9E8F' } })
+    .composite([{ input: { create: { width: 40, height: 40, channels: 3, background: '#FFC83D' } } }])
+    .png({ compressionLevel: 0 })
+    .toBuffer();
+  writeFileSync(join(dir, 'assets', 'images', 'splash.png'), splash);
   writeFileSync(join(dir, '..', 'app-files-secret.txt'), 'secret');
   standIn = await createStandIn({ distDir: dir });
 });
@@ -101,6 +112,47 @@ describe('stand-in: the built app files', () => {
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.equals(PICTURE)).toBe(true);
+  });
+
+  it('sends a packaged picture as WebP to a browser, the same picture, told apart by Vary and its tag', async () => {
+    const png = await get('/assets/images/splash.png', { 'accept-encoding': 'br' });
+    const webp = await get('/assets/images/splash.png', { accept: BROWSER_PICTURE, 'accept-encoding': 'br' });
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.body.equals(splash)).toBe(true);
+    expect(webp.headers['content-type']).toBe('image/webp');
+    expect(webp.body.subarray(8, 12).toString('latin1')).toBe('WEBP');
+    expect(webp.body.length).toBeLessThan(splash.length);
+    for (const answer of [png, webp]) {
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(String(answer.headers['vary']).split(/,\s*/)).toContain('Accept');
+    }
+    const { sizes, mean } = await pixelDifference(png.body, webp.body);
+    expect(sizes).toEqual([
+      [120, 80],
+      [120, 80],
+    ]);
+    expect(mean).toBeLessThan(4);
+    // The PNG's tag does not stand for the WebP, nor the other way round.
+    expect(webp.headers['etag']).not.toBe(png.headers['etag']);
+    const revalidated = await get('/assets/images/splash.png', {
+      accept: BROWSER_PICTURE,
+      'if-none-match': String(png.headers['etag']),
+    });
+    expect(revalidated.status).toBe(200);
+    expect(revalidated.body.equals(webp.body)).toBe(true);
+    const unchanged = await get('/assets/images/splash.png', {
+      accept: BROWSER_PICTURE,
+      'if-none-match': String(webp.headers['etag']),
+    });
+    expect(unchanged.status).toBe(304);
+  });
+
+  it('sends a picture it cannot read as it is, even to a browser', async () => {
+    const answer = await get('/assets/images/logo.png', { accept: BROWSER_PICTURE });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.body.equals(PICTURE)).toBe(true);
   });
 

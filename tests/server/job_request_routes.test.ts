@@ -118,6 +118,27 @@ describe('the job request list and create', () => {
     expect(detail.body.data).toEqual(record);
   });
 
+  it('gives each photo an address of its own for good, even when a reset gives the request id out again', async () => {
+    const photoOf = async (bytes: typeof PNG) => {
+      const made = await post(tokenOf(), filled, [{ name: 'image-1.png', type: 'image/png', bytes }]);
+      const record = made.body.data as Json;
+      return { id: record.id, url: String((record.media as Json[])[0]!.original_url) };
+    };
+    const first = await photoOf(PNG);
+    const answer = await fetch(first.url);
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(Buffer.from(await answer.arrayBuffer()).equals(PNG)).toBe(true);
+
+    await ctx.standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' });
+    const other = Buffer.from([...PNG, 0]);
+    const second = await photoOf(other);
+    expect(second.id).toBe(first.id);
+    expect(second.url).not.toBe(first.url);
+    // The old address shows nothing rather than the new photo.
+    expect((await fetch(first.url)).status).toBe(404);
+    expect(Buffer.from(await (await fetch(second.url)).arrayBuffer()).equals(other)).toBe(true);
+  });
+
   it('keeps empty title, price, duration and servicemen as sent', async () => {
     const made = await post(tokenOf(), {
       ...filled,
