@@ -143,3 +143,27 @@ test('a settings load answered by an HTML error page shows the generic failure t
   await expect(page.getByText('Bad Gateway')).toHaveCount(0);
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
 });
+
+test("the store-rating prompt's code waits until the start-up has left the splash", async ({ page }) => {
+  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+  // When the dashboard's route first enters the document.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/dashboard"]')) return;
+      (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
+  const chunk = () =>
+    page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((r) => /\/rate_my_app_dialog-[\w-]+\.js$/.test(new URL(r.name).pathname));
+      return entry ? entry.startTime : null;
+    });
+  await expect.poll(chunk).not.toBeNull();
+  const dashboardAt = await page.evaluate(() => (window as unknown as { dashboardAt: number }).dashboardAt);
+  expect(await chunk()).toBeGreaterThan(dashboardAt);
+});

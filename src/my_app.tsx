@@ -6,6 +6,7 @@ import { applyThemeVariables, AppTheme, argbToCss, ThemeType } from './common/th
 import { navigatorKey } from './helper/navigation_class';
 import { screenBackGuard } from './helper/screen_back_guards';
 import { rtlFor, useProvider } from './view_hooks/use_provider';
+import { useNotifierValue } from './view_hooks/use_notifier_value';
 import { backButton } from './platform/back_button';
 import { lockScreenPortrait } from './platform/screen_orientation';
 import { themeColor } from './platform/theme_color';
@@ -107,7 +108,17 @@ function RouteToPage({ routes }: { routes: AppRoutes }) {
       <main>
         <NavigatorView navigator={navigatorKey} routes={routes} />
       </main>
-      <MessageHost />
+      <StartedMessageHost />
     </div>
   );
+}
+
+/** The message host, whose store-rating prompt waits until the start-up has left the splash: an idle moment
+ * between the start-up's steps would otherwise load it in the middle of them. */
+function StartedMessageHost() {
+  const startedUp = useNotifierValue(
+    navigatorKey,
+    (n) => n.current !== undefined && n.current.name !== routeName.splash,
+  );
+  return <MessageHost ratingPromptReady={startedUp} />;
 }

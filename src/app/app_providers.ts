@@ -15,6 +15,7 @@ import { backButton } from '../platform/back_button';
 import type { GeocodingGateway } from '../platform/geocoding';
 import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
+import { readPictureAhead } from '../platform/picture_read_ahead';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
@@ -26,7 +27,11 @@ import {
   SignOutRoutine,
   type SignOutPorts,
 } from '../providers/auth_providers/sign_out';
-import { enterGuestMode, SplashProvider } from '../providers/auth_providers/splash_provider';
+import {
+  enterGuestMode,
+  firstBannerPicture,
+  SplashProvider,
+} from '../providers/auth_providers/splash_provider';
 import { BookingProvider } from '../providers/bottom_providers/booking_provider';
 import { CartProvider } from '../providers/bottom_providers/cart_provider';
 import { bookingStatusSlugs } from '../providers/bottom_providers/booking_status_slugs';
@@ -324,6 +329,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),
         commonApi: () => get(CommonApiProvider),
+        readHomePictureAhead: () => {
+          const url = firstBannerPicture(get(CommonApiProvider).dashboardModel);
+          if (url) readPictureAhead(url);
+        },
         signOut: () => signOut.signOut(),
         preferences,
         navigator: navigatorKey,

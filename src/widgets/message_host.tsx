@@ -32,7 +32,8 @@ function keyboardOpen(): boolean {
   return viewport !== null && viewport !== undefined && window.innerHeight - viewport.height > 150;
 }
 
-export function MessageHost() {
+/** `ratingPromptReady`: the store-rating prompt may load once this holds and the main thread is idle. */
+export function MessageHost({ ratingPromptReady = true }: { ratingPromptReady?: boolean }) {
   const [toasts, setToasts] = useState<Queued[]>([]);
   const [snackbars, setSnackbars] = useState<Queued[]>([]);
   const nextId = useRef(1);
@@ -51,7 +52,7 @@ export function MessageHost() {
   const shiftSnackbar = useCallback(() => setSnackbars((q) => q.slice(1)), []);
   const toast = toasts[0];
   const snackbar = snackbars[0];
-  const idle = useIdle();
+  const idle = useIdle(ratingPromptReady);
   return (
     <>
       {toast && <ToastView key={toast.id} message={toast} onDone={shiftToast} />}

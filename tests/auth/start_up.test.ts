@@ -14,6 +14,7 @@ import { routeName } from '../../src/routes/route_name';
 import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import {
+  firstBannerPicture,
   SplashProvider,
   startUpDecision,
   startUpLimitMs,
@@ -26,6 +27,8 @@ import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { fullPorts } from '../support/ports';
+import { DashboardModel } from '../../src/models/dashboard_user_model';
+import type { Json } from '../../src/models/decode_kit';
 
 const ctx = standInPerFile();
 
@@ -326,6 +329,63 @@ describe('the start-up against the stand-in', () => {
   it('a failed push set-up is logged and the start-up goes on', async () => {
     const h = harness({ initNotifications: () => Promise.reject(new Error('no push service')) });
     expect(await run(h)).toBe(routeName.onBoarding);
+  });
+});
+
+describe("the home's first picture", () => {
+  const banner = (id: number, media: Json) => ({
+    id,
+    type: 'category',
+    related_id: 1,
+    title: `B${id}`,
+    media,
+  });
+  const picture = (url: string | null): Json => ({ original_url: url });
+  const cases: [string, Json[] | null, string | null][] = [
+    ['no banners', null, null],
+    ['an empty banner list', [], null],
+    ['banners without pictures', [banner(1, []), banner(2, null)], null],
+    [
+      'the first banner with a picture, past those without',
+      [banner(1, []), banner(2, [picture('/storage/b2.png'), picture('/storage/b2-2.png')])],
+      '/storage/b2.png',
+    ],
+    ['a first picture without an address', [banner(1, [picture(null), picture('/storage/x.png')])], null],
+  ];
+  it.each(cases)('%s', (_name, banners, expected) => {
+    const model = DashboardModel.fromJson(banners === null ? {} : { banners });
+    expect(firstBannerPicture(model)).toBe(expected);
+  });
+
+  it('is read ahead once the first dashboard has answered, before the second is asked for', async () => {
+    await ctx.prefs.setBool('isIntro', true);
+    const apiServices = new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl });
+    const api = new ApiMethods(ctx.standIn.apiUrl);
+    const common = new CommonApiProvider(fullPorts.CommonApiProvider({ apiServices, api }));
+    const readAhead: { url: string | null; asked: string[] }[] = [];
+    const h = harness({
+      commonApi: () => ({
+        checkForAuthenticate: () => common.checkForAuthenticate(),
+        selfApi: () => common.selfApi(),
+        getDashboardHome: () => common.getDashboardHome(),
+        getDashboardHome2: () => common.getDashboardHome2(),
+      }),
+      readHomePictureAhead: () =>
+        readAhead.push({
+          url: firstBannerPicture(common.dashboardModel),
+          asked: paths().filter((p) => p.includes('/dashboard')),
+        }),
+    });
+    expect(await run(h)).toBe(routeName.dashboard);
+    const first = fixture<{ banners: { media: { original_url: string }[] }[] }>(
+      'dashboard_user',
+      ctx.standIn.url,
+    ).banners[0]!.media[0]!.original_url;
+    expect(readAhead).toEqual([{ url: first, asked: ['GET /api/dashboard/user'] }]);
+    expect(paths().filter((p) => p.includes('/dashboard'))).toEqual([
+      'GET /api/dashboard/user',
+      'GET /api/dashboard-2/user',
+    ]);
   });
 });
 

@@ -506,6 +506,7 @@ export const fullPorts = {
       continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
       signOut: () => signOut({}, fullPorts.signOut()),
       prepareSignOut,
+      readHomePictureAhead: () => undefined,
       showToast,
       afterFrame: afterNextFrame,
       nextTurn,

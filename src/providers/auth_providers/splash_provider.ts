@@ -9,6 +9,7 @@ import { preferenceKeys } from '../../common/session';
 import type { AppNavigator, RouteEntry } from '../../helper/app_navigator';
 import type { ToastOptions } from '../../helper/messages';
 import type { DefaultLanguage } from '../../models/app_setting_model';
+import type { DashboardModel } from '../../models/dashboard_user_model';
 import { CurrencyModel } from '../../models/currency_model';
 import { asMap } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -116,6 +117,16 @@ export function currencyChoice(
   };
 }
 
+// ---- The home's first picture ----
+
+/** The picture of the home carousel's first page: the first banner with a picture, its first one; null when
+ * no banner has a picture. */
+export function firstBannerPicture(model: DashboardModel | null): string | null {
+  const banner = (model?.banners ?? []).find((b) => b.media !== null && b.media.length > 0);
+  const url = banner?.media?.[0]?.originalUrl;
+  return url ? url : null;
+}
+
 // ---- The collaborators ----
 
 export interface SplashLocation {
@@ -154,6 +165,9 @@ export interface SplashPorts {
   /** Starts fetching what the sign-out needs, once the start-up knows it will sign out. */
   prepareSignOut: () => void;
   showToast: (text: string, options?: ToastOptions) => void;
+  /** Starts reading the home's first picture (the first dashboard's first banner) into the browser's
+   * cache, so that the home's first frame draws it. */
+  readHomePictureAhead: () => void;
   /** Runs a callback after the next frame is drawn. */
   afterFrame: (callback: () => void) => void;
   /** Resolves on the next turn of the event loop. */
@@ -357,6 +371,8 @@ export class SplashProvider extends ChangeNotifier {
     if (!zoneIds) await guarded('zone', () => location.getZoneId());
     const common = this.ports.commonApi();
     await guarded('dashboard', () => common.getDashboardHome());
+    // The second dashboard's request and the home's first render still come before the banner shows.
+    this.ports.readHomePictureAhead();
     await guarded('dashboard 2', () => common.getDashboardHome2());
     await guarded('position', () => location.getUserCurrentLocation());
   }

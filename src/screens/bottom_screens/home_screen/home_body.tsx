@@ -1,6 +1,8 @@
 // The default home layout: the header row, and the scrolling page of banners, coupons and the shared
-// sections; the sections below the fold (advertisements, special offers, featured services, experts,
-// blogs and the job-request card) come in a chunk of their own after the first frame.
+// sections. The home's first frame holds the header, the banners and the coupons, so that its largest
+// picture is drawn with little else to lay out; the categories and packages follow in the next one, and
+// the sections below the fold (advertisements, special offers, featured services, experts, blogs and the
+// job-request card) in a chunk of their own after the first frame.
 
 import { lazy, Suspense, type ComponentType } from 'react';
 import { AppTexts } from '../../../common/languages/translation';
@@ -84,7 +86,7 @@ export function HomeBody() {
       <HomeBanners />
       {coupons.length > 0 && <HomeCoupons coupons={coupons} />}
       <div className={coupons.length > 0 ? 'home-gap-25' : 'home-gap-15'} />
-      <CategoryFeaturePackageServices isFeaturedGrid={false} later={later} />
+      {later && <CategoryFeaturePackageServices isFeaturedGrid={false} />}
       {later && (
         <Suspense fallback={null}>
           <HomeEndSections />
