@@ -7,17 +7,26 @@
 // Firebase, map, video or calendar code. Takes the built app from BENCH_DIST or the first argument (dist/
 // by default); not a test. Exits with 1 when that check fails.
 
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
 import { restartWithCart, signIn } from './bench_customer';
-import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
+import {
+  APP_SETTING,
+  CART,
+  chromiumPath,
+  CPU_SLOWDOWN,
+  guestPage,
+  OFFERS_CONTENT,
+  PAYMENT,
+  SERVICE_PAGE,
+  SIGN_IN,
+} from './bench_browser';
+import { HOME_CONTENT } from './page_probe';
 import { SNAPSHOT_OF_PAGE, SnapshotServer } from './snapshot_server';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const DIST = process.env.BENCH_DIST ?? process.argv[2] ?? 'dist';
 /** Taps per interaction kind and run (BENCH_REPEATS, 20 by default). */
@@ -26,12 +35,6 @@ const TIMEOUT_MS = 60_000;
 /** Chunk names of code that must wait for the screens that need it. */
 const LATE_CODE = ['firebase', 'leaflet', 'youtube', 'calendar'] as const;
 
-const OFFERS_CONTENT = '[data-route="/dashboard"] .dashboard-page[data-tab="2"] [data-testid="offer-block"]';
-const APP_SETTING = '[data-route="/appSetting"]';
-const SERVICE_PAGE = '[data-route="/servicesDetailsScreen"]';
-const SIGN_IN = '[data-route="/login"]';
-const CART = '[data-route="/cartScreen"]';
-const PAYMENT = '[data-route="/paymentScreen"]';
 /** How long to wait for the read-ahead of the shown page to settle before its taps. */
 const READ_AHEAD_WAIT_MS = 15_000;
 
@@ -90,19 +93,6 @@ interface AppRun {
   inp: PageInp[];
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
-
 /** Gzipped size (level 9) of one built file, by its URL path. */
 function gzipOf(path: string): number {
   return gzipSync(readFileSync(join(DIST, path.replace(/^\.?\//, ''))), { level: 9 }).length;
@@ -117,18 +107,7 @@ function startRoadBytes(): number {
 
 /** A fresh returning guest in a fresh context (empty HTTP cache), CPU slowed, at `url`. */
 async function openPage(browser: Browser, url: string, shown: string = HOME_CONTENT): Promise<Page> {
-  // The guest answered the notification question on the first start: the start-up's permission request
-  // answers at once, as it does on a phone.
-  const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
-  // Past the onboarding, continuing without signing in.
-  await context.addInitScript({
-    content: `localStorage.setItem('CapacitorStorage.isIntro', 'true');
-      localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');`,
-  });
-  await context.addInitScript({ content: PAGE_PROBE });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { page } = await guestPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await loaded(page, shown);
   return page;

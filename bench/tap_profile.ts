@@ -4,11 +4,20 @@
 // names (`npx vite build --minify false --outDir <dir>`). Not a test.
 //   npx tsx bench/tap_profile.ts <dist> <kind: tabs|settings|service|cart|customer-cart|payment> [taps]
 
-import { execSync } from 'node:child_process';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../server/stand_in';
 import { restartWithCart, signIn } from './bench_customer';
-import { HOME_CONTENT, PAGE_PROBE } from './page_probe';
+import {
+  APP_SETTING,
+  CART,
+  chromiumPath,
+  guestPage,
+  OFFERS_CONTENT,
+  PAYMENT,
+  SERVICE_PAGE,
+  SIGN_IN,
+} from './bench_browser';
+import { HOME_CONTENT } from './page_probe';
 
 interface ProfileNode {
   id: number;
@@ -49,17 +58,12 @@ function tally(profile: Profile, self: Map<string, number>, total: Map<string, n
 
 async function main(): Promise<void> {
   const standIn = await createStandIn({ distDir: dist });
-  const exe = execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: ['--no-sandbox'] });
-  const context = await browser.newContext({ ...devices['Pixel 5'], permissions: ['notifications'] });
-  await context.addInitScript({
-    content: `localStorage.setItem('CapacitorStorage.isIntro', 'true');
-      localStorage.setItem('CapacitorStorage.isContinueAsGuest', 'true');`,
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-sandbox'],
   });
-  await context.addInitScript({ content: PAGE_PROBE });
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page, cdp } = await guestPage(browser);
   await page.goto(standIn.url);
   await page.locator(HOME_CONTENT).waitFor();
   await page.waitForTimeout(4000);
@@ -69,7 +73,7 @@ async function main(): Promise<void> {
   if (kind === 'tabs') {
     steps.push({
       tap: () => bar.getByRole('button', { name: 'Offers', exact: true }),
-      done: { shown: '[data-route="/dashboard"] .dashboard-page[data-tab="2"] [data-testid="offer-block"]' },
+      done: { shown: OFFERS_CONTENT },
     });
     steps.push({
       tap: () => bar.getByRole('button', { name: 'Home', exact: true }),
@@ -80,38 +84,36 @@ async function main(): Promise<void> {
     await page.waitForTimeout(4000);
     steps.push({
       tap: () => page.getByRole('button', { name: 'App Setting', exact: true }),
-      done: { shown: '[data-route="/appSetting"] h1' },
+      done: { shown: `${APP_SETTING} h1` },
     });
     steps.push({
-      tap: () => back('[data-route="/appSetting"]'),
-      done: { gone: '[data-route="/appSetting"]' },
+      tap: () => back(APP_SETTING),
+      done: { gone: APP_SETTING },
     });
   } else if (kind === 'service') {
     steps.push({
       tap: () => page.locator(HOME_CONTENT).getByTestId('featured-card').first().locator('img').first(),
-      done: { shown: '[data-route="/servicesDetailsScreen"] .service-details' },
+      done: { shown: `${SERVICE_PAGE} .service-details` },
     });
     steps.push({
-      tap: () => back('[data-route="/servicesDetailsScreen"]'),
-      done: { gone: '[data-route="/servicesDetailsScreen"]' },
+      tap: () => back(SERVICE_PAGE),
+      done: { gone: SERVICE_PAGE },
     });
   } else if (kind === 'customer-cart' || kind === 'payment') {
     await signIn(page, () => page.getByRole('button', { name: 'Cart', exact: true }).click());
     await restartWithCart(page, standIn.url);
     await page.locator(HOME_CONTENT).waitFor();
     await page.waitForTimeout(4000);
-    const cart = '[data-route="/cartScreen"]';
-    const payment = '[data-route="/paymentScreen"]';
     const openCart = {
       tap: () => page.getByRole('button', { name: 'Cart', exact: true }),
-      done: { shown: `${cart} [data-testid="cart-list"]` },
+      done: { shown: `${CART} [data-testid="cart-list"]` },
     };
     const toPayment = {
-      tap: () => page.locator(`${cart} [data-testid="cart-bottom"] button:enabled`),
-      done: { shown: `${payment} h1` },
+      tap: () => page.locator(`${CART} [data-testid="cart-bottom"] button:enabled`),
+      done: { shown: `${PAYMENT} h1` },
     };
-    if (kind === 'payment') steps.push(toPayment, { tap: () => back(payment), done: { gone: payment } });
-    else steps.push(openCart, { tap: () => back(cart), done: { gone: cart } });
+    if (kind === 'payment') steps.push(toPayment, { tap: () => back(PAYMENT), done: { gone: PAYMENT } });
+    else steps.push(openCart, { tap: () => back(CART), done: { gone: CART } });
     if (kind === 'payment') {
       await openCart.tap().click();
       await page.waitForTimeout(3000);
@@ -119,7 +121,7 @@ async function main(): Promise<void> {
   } else if (kind === 'cart') {
     steps.push({
       tap: () => page.getByRole('button', { name: 'Cart', exact: true }),
-      done: { shown: '[data-route="/login"] h2' },
+      done: { shown: `${SIGN_IN} h2` },
     });
   }
   const self = new Map<string, number>();
@@ -143,7 +145,7 @@ async function main(): Promise<void> {
       times.push(`${j}:${t.frame.toFixed(0)}`);
       if (kind === 'cart') {
         await page.goBack();
-        await page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
+        await page.locator(SIGN_IN).waitFor({ state: 'detached' });
       }
       await page.waitForTimeout(300);
     }
