@@ -29,3 +29,14 @@ export function withTimeout<T>(work: Promise<T>, ms: number, message: string): P
     );
   });
 }
+
+/** A loader that runs `load` once and keeps its promise for every later call; a failed load is run again
+ * at the next call (a module fetch that failed offline is asked for again). */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}

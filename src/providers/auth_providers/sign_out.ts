@@ -9,6 +9,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
+import { loadOnce } from '../../utils/async_helpers';
 
 const TAG = 'SignOut';
 
@@ -42,16 +43,11 @@ export interface SignOutPorts {
 export type SignOutRoutinePorts = Omit<SignOutPorts, 'resetUserData'>;
 
 type IdentityModule = typeof import('../../firebase/identity_gateway');
-let identityModule: Promise<IdentityModule> | null = null;
 
 /** The identity service's module, fetched once; a failed fetch is asked for again next time. */
-function loadIdentityModule(): Promise<IdentityModule> {
-  identityModule ??= import('../../firebase/identity_gateway').catch((error: unknown) => {
-    identityModule = null;
-    throw error;
-  });
-  return identityModule;
-}
+const loadIdentityModule: () => Promise<IdentityModule> = loadOnce(
+  () => import('../../firebase/identity_gateway'),
+);
 
 /** Starts fetching what a sign-out needs, for a caller that knows one will follow after other work. */
 export function prepareSignOut(): void {

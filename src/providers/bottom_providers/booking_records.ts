@@ -1,9 +1,10 @@
 // The booking record's module, fetched at the first booking read (a history page, the cached history, a
 // tapped booking push) rather than on the start road, which shows no booking.
 
+import { loadOnce } from '../../utils/async_helpers';
+
 type BookingRecords = typeof import('../../models/booking_model');
 
-let loading: Promise<BookingRecords> | null = null;
 let loaded: BookingRecords | null = null;
 
 /** The module once it is here, else null. */
@@ -12,13 +13,6 @@ export function bookingRecordsLoaded(): BookingRecords | null {
 }
 
 /** Fetches the module once; a failed fetch is tried again at the next call. */
-export function loadBookingRecords(): Promise<BookingRecords> {
-  loading ??= import('../../models/booking_model').then(
-    (m) => (loaded = m),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadBookingRecords: () => Promise<BookingRecords> = loadOnce(() =>
+  import('../../models/booking_model').then((m) => (loaded = m)),
+);
