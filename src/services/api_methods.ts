@@ -69,73 +69,12 @@ const paths = {
   walletBonus: '/wallet-bonus',
 } as const;
 
-export class ApiMethods {
-  declare readonly login: string;
-  declare readonly register: string;
-  declare readonly socialLogin: string;
-  declare readonly self: string;
-  declare readonly forgotPassword: string;
-  declare readonly verifyOtp: string;
-  declare readonly updatePassword: string;
-  declare readonly banner: string;
-  declare readonly category: string;
-  declare readonly servicePackages: string;
-  declare readonly servicePackage: string;
-  declare readonly featuredServices: string;
-  declare readonly blog: string;
-  declare readonly favouriteList: string;
-  declare readonly address: string;
-  declare readonly addressIsPrimary: string;
-  declare readonly page: string;
-  declare readonly review: string;
-  declare readonly rateApp: string;
-  declare readonly country: string;
-  declare readonly updateProfile: string;
-  declare readonly service: string;
-  declare readonly coupon: string;
-  declare readonly provider: string;
-  declare readonly currency: string;
-  declare readonly settings: string;
-  declare readonly highestRatings: string;
-  declare readonly providerTimeSlot: string;
-  declare readonly isValidTimeSlot: string;
-  declare readonly checkout: string;
-  declare readonly notifications: string;
-  declare readonly markAsRead: string;
-  declare readonly serviceman: string;
-  declare readonly booking: string;
-  declare readonly notification: string;
-  declare readonly walletConsumer: string;
-  declare readonly verifyPayment: string;
-  declare readonly bookingStatus: string;
-  declare readonly clearNotifications: string;
-  declare readonly deleteAccount: string;
-  declare readonly topUp: string;
-  declare readonly bookingPayment: string;
-  declare readonly serviceFaqs: string;
-  declare readonly paymentMethods: string;
-  declare readonly rePayment: string;
-  declare readonly zoneByPoint: string;
-  declare readonly categoryList: string;
-  declare readonly serviceRequest: string;
-  declare readonly bid: string;
-  declare readonly sendOtp: string;
-  declare readonly verifySendOtp: string;
-  declare readonly systemLang: string;
-  declare readonly systemLangTranslate: string;
-  declare readonly dashboardUser: string;
-  declare readonly dashboard2User: string;
-  declare readonly customOffer: string;
-  declare readonly sendMessage: string;
-  declare readonly categoryBannerAdvertisement: string;
-  declare readonly categoryServices: string;
-  declare readonly step2Booking: string;
-  declare readonly providerReviews: string;
-  declare readonly customOfferService: string;
-  declare readonly referralBonus: string;
-  declare readonly walletBonus: string;
+// Gives the class one typed, read-only member per path without a hand-written declaration per member.
+const MembersBase = class {} as unknown as new () => { readonly [K in keyof typeof paths]: string };
 
+export class ApiMethods extends MembersBase {
   constructor(readonly apiBaseUrl: string) {
+    super();
     const members = this as unknown as Record<keyof typeof paths, string>;
     for (const [member, path] of Object.entries(paths) as [keyof typeof paths, string][])
       members[member] = apiBaseUrl + path;
