@@ -118,6 +118,12 @@ test('an exchange with the serviceman: texts both ways, a picture, and seen tick
   await pickPicture(page, () => top(page).getByRole('button', { name: 'Choose From Gallery' }).click());
   await expect(top(page).getByTestId('chat-picture')).toBeVisible();
   await expect(top(page).getByTestId('chat-picture').locator('img')).toHaveJSProperty('complete', true);
+  // Shown from the outbox once uploaded; its copies are written in one batch after.
+  await expect(
+    top(page)
+      .locator('.chat-row-mine')
+      .filter({ has: page.getByTestId('chat-picture') }),
+  ).toHaveAttribute('data-delivery', 'stored');
   const messages = await pathsUnder(
     request,
     `users/${SERVICEMAN}/chatWith/${CUSTOMER}/booking/${CHAT}/chat/`,

@@ -118,6 +118,12 @@ test('a chat with the provider: a text and a picture, both copies in both trees'
   await page.getByText('Choose From Gallery').click();
   await (await chooser).setFiles({ name: 'my rail (1).png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).getByTestId('chat-picture')).toBeVisible();
+  // The picture is shown from the outbox once uploaded; its two copies are written in one batch after.
+  await expect(
+    top(page)
+      .locator('.chat-row-mine')
+      .filter({ has: page.getByTestId('chat-picture') }),
+  ).toHaveAttribute('data-delivery', 'stored');
 
   const paths = ((await (await request.get('/__stand-in/firestore/paths')).json()) as string[]).filter((p) =>
     p.startsWith(`users/${PROVIDER}/messages/${CHAT}/chat/`),
