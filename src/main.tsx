@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
-import { appTexts } from './common/languages/translation';
+import { appTexts, textsReady } from './common/languages/translation';
 import { appProviders } from './app/app_providers';
 import { appRoute } from './app/app_routes';
 import { installRegistry, ProviderScope } from './view_hooks/use_provider';
@@ -15,7 +15,9 @@ import { logger } from './utils/logger';
 import { trackDocumentScroll } from './widgets/kept_scroll';
 
 export async function initializeAppSettings(): Promise<PreferenceStore> {
-  const prefs = await openPreferences();
+  // The English texts are a module of their own, fetched while the store opens: the waiting frame shows
+  // none, and every screen after it may.
+  const [prefs] = await Promise.all([openPreferences(), textsReady()]);
   const code = prefs.getString('selectedLocale') ?? 'en';
   appTexts.setLocal(code);
   logger.info('Start-up', `set language:: ${code}`);
@@ -45,8 +47,8 @@ function main(): void {
           </ProviderScope>
         </StrictMode>,
       ),
-    // Without a store the waiting frame stays: nothing can start without the session.
-    (error) => logger.error('Start-up', 'the preference store did not open', error),
+    // Without a store or the texts the waiting frame stays: nothing can start without them.
+    (error) => logger.error('Start-up', 'the preference store or the texts did not open', error),
   );
 }
 

@@ -2,6 +2,7 @@
 // its child. The store check and its dialog load after the first frame, since most starts never show it.
 
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { textsReady } from '../common/languages/translation';
 
 const AppUpdateDialog = lazy(() =>
   import('./app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })),
@@ -17,6 +18,8 @@ export function AppUpdatePrompt({ children }: { children: ReactNode }) {
     checked = true;
     void import('../platform/app_update')
       .then(({ appUpdate }) => appUpdate.check())
+      // The check starts in the waiting frame; the dialog's texts may not have loaded yet.
+      .then((u) => textsReady().then(() => u))
       .then(
         (u) => setOpen(u.available),
         () => undefined,

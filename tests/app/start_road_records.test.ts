@@ -1,5 +1,6 @@
-// The records the home reads only once an answer is in load beside that answer's request: no static
-// import from the entry reaches them, so they stay out of the entry's chunk.
+// The records the home reads only once an answer is in load beside that answer's request, and the English
+// texts beside the preference store: no static import from the entry reaches them, so they stay out of the
+// entry's chunk.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
@@ -87,6 +88,7 @@ describe('the start road', () => {
     'src/models/dashboard_user_model_2.ts',
     'src/models/booking_model.ts',
     'src/providers/common_providers/dashboard_answers.ts',
+    'src/models/english_texts.ts',
   ])('leaves out %s', (file) => {
     expect(existsSync(resolve(root, file))).toBe(true);
     expect(road).not.toContain(file);

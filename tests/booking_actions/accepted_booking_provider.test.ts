@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import {
   AcceptedBookingProvider,
   type AcceptedBookingProviderPorts,

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { BookingModel } from '../../src/models/booking_model';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import {
   completedBillKind,
   completedPaidBillRows,

@@ -4,7 +4,7 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigationClass } from '../../src/helper/navigation_class';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import {
   CompletedServiceProvider,
   type CompletedServiceProviderPorts,

@@ -8,7 +8,7 @@ import { appFonts } from '../../src/common/app_fonts';
 import { createBookingNotification, NotificationType } from '../../src/firebase/notification_events';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import {
   OngoingBookingProvider,
   type OngoingBookingProviderPorts,

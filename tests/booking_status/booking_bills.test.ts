@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
 import {

@@ -2,7 +2,7 @@
 // cancellation sent once, read again after the server's answer, and never misreported.
 
 import { describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
 import { BookingModel } from '../../src/models/booking_model';
 import { PagesModel } from '../../src/models/pages_model';
 import { General } from '../../src/models/app_setting_model';

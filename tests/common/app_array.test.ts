@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppArray, appArray } from '../../src/common/app_array';
 import { AppSettingModel } from '../../src/models/app_setting_model';
-import { Translation, englishTexts } from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
+import { Translation } from '../../src/models/translation_model';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { appTexts } from '../../src/common/languages/translation';
 

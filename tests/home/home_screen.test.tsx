@@ -419,6 +419,13 @@ describe('force update', () => {
 });
 
 describe('advertisement strip videos', () => {
+  // The full-screen page and the player item are lazy modules; transformed once here, so the waits below
+  // time the strip rather than a cold machine's first transform.
+  beforeAll(async () => {
+    await import('../../src/screens/app_pages_screens/fullscreen_video_screen/fullscreen_video_screen');
+    await import('../../src/screens/bottom_screens/home_screen/auto_play_video_item');
+  });
+
   function withVideo(links: string[], pictures = 0) {
     const common = readProvider(CommonApiProvider);
     common.bannerAdvertisements = Array.from({ length: pictures }, (_, i) => ({

@@ -4,13 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURES_DIR } from '../../server/lib/fixtures';
 import { language } from '../../src/common/languages/app_localizations';
 import { DecodeError, type JsonMap } from '../../src/models/decode_kit';
-import {
-  Translation,
-  documentKey,
-  englishTexts,
-  textFields,
-  type TextField,
-} from '../../src/models/translation_model';
+import { englishTexts } from '../../src/models/english_texts';
+import { Translation, documentKey, textFields, type TextField } from '../../src/models/translation_model';
 
 const readFixture = (name: string) =>
   JSON.parse(readFileSync(join(FIXTURES_DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
@@ -48,8 +43,8 @@ describe('English texts', () => {
 
   it('gives every one of the 753 fields a visible English text without another brand', () => {
     const t = Translation.defaultTranslations();
-    expect(textFields).toHaveLength(753);
-    for (const field of textFields) {
+    expect(textFields()).toHaveLength(753);
+    for (const field of textFields()) {
       expect(t[field].trim(), field).not.toBe('');
       expect(t[field], field).not.toMatch(/\bhandora\b|YOUE|Are your sure/i);
     }
@@ -171,7 +166,9 @@ describe('writing a translation document', () => {
     expect(after('frequency')).toBe('serviceProof');
     const moved = new Set(['joinMeeting', 'waitingForMeetingLink', 'content', 'guestUser', 'chatWithStaff']);
     ['remainingPaymentStatus', 'serviceProof'].forEach((k) => moved.add(k));
-    const rest = textFields.filter((f) => !moved.has(f)).map(documentKey);
+    const rest = textFields()
+      .filter((f) => !moved.has(f))
+      .map(documentKey);
     expect(keys.filter((k) => !moved.has(k))).toEqual(rest);
   });
 
@@ -182,7 +179,7 @@ describe('writing a translation document', () => {
 });
 
 describe('the stand-in documents', () => {
-  const known = new Set(textFields.map(documentKey));
+  const known = new Set(textFields().map(documentKey));
 
   it('the English document is the English texts, in document order', () => {
     const doc = readFixture('translate_en');
@@ -194,7 +191,7 @@ describe('the stand-in documents', () => {
     const doc = readFixture(name);
     for (const key of Object.keys(doc)) expect(known.has(key), key).toBe(true);
     const record = Translation.fromJson(doc as JsonMap);
-    for (const field of textFields) expect(record[field].trim(), field).not.toBe('');
+    for (const field of textFields()) expect(record[field].trim(), field).not.toBe('');
   });
 
   it('the Arabic document translates the first screens', () => {

@@ -3,5 +3,8 @@
 
 import { appProviders } from '../../src/app/app_providers';
 import { installRegistry } from '../../src/view_hooks/use_provider';
+import { loadEnglishTexts } from '../../src/models/translation_model';
 
 installRegistry(appProviders);
+// The entry awaits the English texts before its first screen; so does every test file.
+await loadEnglishTexts();

@@ -1,18 +1,23 @@
 // The texts in force and the language they are asked in. Screens subscribe to it and read `translation`
 // at every build; the language state object installs a new record as a whole when texts load.
 
-import { Translation } from '../../models/translation_model';
+import { loadEnglishTexts, Translation } from '../../models/translation_model';
 import { ChangeNotifier } from '../change_notifier';
 
 export class AppTexts extends ChangeNotifier {
-  /** The English texts until a translation of the chosen language has loaded. */
-  translation: Translation = Translation.defaultTranslations();
+  private current: Translation | null = null;
+
+  /** The English texts until a translation of the chosen language has loaded; readable once
+   * `textsReady` has settled. */
+  get translation(): Translation {
+    return (this.current ??= Translation.defaultTranslations());
+  }
   /** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each change. */
   local = 'en';
 
   /** Installs a new record of texts; it replaces the current one at once, for every reader. */
   setTranslation(record: Translation): void {
-    this.translation = record;
+    this.current = record;
     this.notifyListeners();
   }
 
@@ -24,3 +29,6 @@ export class AppTexts extends ChangeNotifier {
 
 /** The one texts record of the app; readers outside the views read its members. */
 export const appTexts = new AppTexts();
+
+/** Settles once the English texts have loaded: the entry awaits it beside the preference store. */
+export const textsReady = loadEnglishTexts;
