@@ -24,6 +24,23 @@ test('first run: the splash gives way to the onboarding with the settings pages'
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });
 
+test("first run: the first page's picture is asked for once, as soon as the settings name it", async ({
+  page,
+}) => {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(`asked ${new URL(r.url()).pathname}`));
+  page.on('response', (r) => seen.push(`answered ${new URL(r.url()).pathname}`));
+  await page.goto('/');
+  const first = page.getByTestId('onboarding-page-current').locator('img');
+  await expect(first).toHaveJSProperty('complete', true);
+  const src = new URL((await first.getAttribute('src')) ?? '').pathname;
+  // Before the onboarding's own screen is fetched, and the page's picture is that same read.
+  const asked = seen.indexOf(`asked ${src}`);
+  expect(asked).toBeGreaterThan(seen.indexOf('answered /api/settings'));
+  expect(asked).toBeLessThan(seen.findIndex((e) => /^asked \/assets\/onboarding_screen-/.test(e)));
+  expect(seen.filter((e) => e === `asked ${src}`)).toHaveLength(1);
+});
+
 test('first run to the guest dashboard: skip enters guest mode and marks the introduction seen', async ({
   page,
 }) => {

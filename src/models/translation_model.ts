@@ -102,6 +102,11 @@ export class Translation extends TextsBase {
     return new Translation(texts);
   }
 
+  /** Whether `other` holds the same text in every field. */
+  sameTexts(other: Translation): boolean {
+    return other === this || textFields().every((field) => this[field] === other[field]);
+  }
+
   /** The record as a translation document: every field under its key, in the document's key order. */
   toJson(): Record<string, string> {
     const out: Record<string, string> = {};

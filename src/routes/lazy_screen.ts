@@ -1,9 +1,9 @@
 // Screens off the start road (splash, dashboard, home) load as chunks of their own when first opened. A
-// screen whose chunk is already here renders at once; the navigator's Suspense covers the first opening.
+// screen whose chunk is already here renders at once; at the first opening the route page is empty for
+// the moment the chunk takes, then the screen renders.
 
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../view_hooks/use_provider';
-import type { ProviderRegistry } from '../common/provider_registry';
 import { whenIdle } from '../utils/when_idle';
 import type { AppNavigator } from '../helper/app_navigator';
 
@@ -37,26 +37,29 @@ export function lazyScreen<K extends string>(
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const fetchScreen = () => (loading ??= load().then((m) => (loaded = m[name])));
-  // One suspending element per registry: a registry made later (a test's) loads its own groups.
-  const suspending = new WeakMap<ProviderRegistry, ComponentType>();
-  const suspendingFor = (registry: ProviderRegistry): ComponentType => {
-    let made = suspending.get(registry);
-    if (!made) {
-      made = lazy(async () => {
-        const [screen] = await Promise.all([fetchScreen(), ...groups.map((g) => registry.need(g))]);
-        return { default: screen };
-      });
-      suspending.set(registry, made);
-    }
-    return made;
-  };
+  // Loaded by the screen itself rather than through Suspense: React holds back a boundary's content for
+  // 300 ms after its fallback showed, so a screen that arrives in 30 ms would still wait that long.
   function Screen() {
     const registry = useRegistry();
-    // Chosen once per mount, so a screen never swaps its element type (and loses its state) mid-life.
-    const [ready] = useState(() =>
-      loaded && groups.every((g) => registry.hasLoaded(g)) ? loaded : suspendingFor(registry),
+    // Set once, when it is here, so a screen never swaps its element type (and loses its state) mid-life.
+    const [ready, setReady] = useState<ComponentType | null>(() =>
+      loaded && groups.every((g) => registry.hasLoaded(g)) ? loaded : null,
     );
-    return createElement(ready);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      Promise.all([fetchScreen(), ...groups.map((g) => registry.need(g))]).then(
+        ([screen]) => live && setReady(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, registry]);
+    // A chunk that could not be fetched goes to the route's load boundary, which offers Refresh.
+    if (failure) throw failure.error instanceof Error ? failure.error : new Error(String(failure.error));
+    return ready ? createElement(ready) : null;
   }
   Screen.displayName = name;
   Screen.preload = async () => {

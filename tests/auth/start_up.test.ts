@@ -187,6 +187,25 @@ describe('the start-up against the stand-in', () => {
     expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.onBoarding]);
   });
 
+  it.each([
+    ['a first run reads it once the settings have answered', false, 1],
+    ['a returning start, which opens no onboarding, does not', true, 0],
+  ] as const)("the first onboarding page's picture: %s", async (_name, isIntro, reads) => {
+    await ctx.prefs.setBool('isIntro', isIntro);
+    const read: { url: string | undefined; settingsAnswered: number }[] = [];
+    const h = harness({
+      readOnboardingPictureAhead: () =>
+        read.push({
+          url: sessionProvider.onboardingScreens[0]?.image,
+          settingsAnswered: paths().filter((p) => p === 'GET /api/settings').length,
+        }),
+    });
+    await run(h);
+    const first = fixture<{ values: { onboarding: { image: string }[] } }>('settings', ctx.standIn.url).values
+      .onboarding[0]!.image;
+    expect(read).toEqual(reads ? [{ url: first, settingsAnswered: 1 }] : []);
+  });
+
   it('maintenance mode: the maintenance screen on a first run, whatever the preferences say', async () => {
     await patchSettings({ maintenance: { maintenance_mode: '1' } });
     const h = harness();

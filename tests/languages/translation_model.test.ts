@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES_DIR } from '../../server/lib/fixtures';
 import { language } from '../../src/common/languages/app_localizations';
+import { AppTexts } from '../../src/common/languages/translation';
 import { DecodeError, type JsonMap } from '../../src/models/decode_kit';
 import { englishTexts } from '../../src/models/english_texts';
 import { Translation, documentKey, textFields, type TextField } from '../../src/models/translation_model';
@@ -210,5 +211,23 @@ describe('the stand-in documents', () => {
       expect(t[field], field).toMatch(/[\u0600-\u06FF]/);
     }
     expect(t.handora).toBe('Mendabo');
+  });
+});
+
+describe('installing a record of texts', () => {
+  it('tells the readers only when a text changes', () => {
+    const texts = new AppTexts();
+    let told = 0;
+    texts.addListener(() => told++);
+    const english = Translation.defaultTranslations();
+    const withOther = (field: TextField, value: string) =>
+      new Translation({ ...englishTexts, [field]: value });
+    texts.setTranslation(english);
+    texts.setTranslation(Translation.fromJson(readFixture('translate_en') as JsonMap));
+    expect(told).toBe(0);
+    texts.setTranslation(withOther('retrySend', 'Send again'));
+    expect([told, texts.translation.retrySend]).toEqual([1, 'Send again']);
+    texts.setTranslation(english);
+    expect([told, texts.translation.retrySend]).toEqual([2, 'Retry']);
   });
 });

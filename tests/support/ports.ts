@@ -507,6 +507,7 @@ export const fullPorts = {
       signOut: () => signOut({}, fullPorts.signOut()),
       prepareSignOut,
       readHomePictureAhead: () => undefined,
+      readOnboardingPictureAhead: () => undefined,
       showToast,
       afterFrame: afterNextFrame,
       nextTurn,

@@ -15,10 +15,13 @@ export class AppTexts extends ChangeNotifier {
   /** Language code of the "Accept-Lang" header: the stored "selectedLocale" at start, then each change. */
   local = 'en';
 
-  /** Installs a new record of texts; it replaces the current one at once, for every reader. */
+  /** Installs a new record of texts; it replaces the current one at once, for every reader. The same
+   * texts again (the English ones installed before each load, or a load that brings back the texts in
+   * force) change nothing a reader shows, so no reader is told. */
   setTranslation(record: Translation): void {
+    const before = this.translation;
     this.current = record;
-    this.notifyListeners();
+    if (!before.sameTexts(record)) this.notifyListeners();
   }
 
   setLocal(code: string): void {

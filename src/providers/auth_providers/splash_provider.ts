@@ -168,6 +168,9 @@ export interface SplashPorts {
   /** Starts reading the home's first picture (the first dashboard's first banner) into the browser's
    * cache, so that the home's first frame draws it. */
   readHomePictureAhead: () => void;
+  /** Starts reading the first onboarding page's picture (the settings' first page) into the browser's
+   * cache, so that the onboarding's pages draw it when they open. */
+  readOnboardingPictureAhead: () => void;
   /** Runs a callback after the next frame is drawn. */
   afterFrame: (callback: () => void) => void;
   /** Resolves on the next turn of the event loop. */
@@ -256,7 +259,12 @@ export class SplashProvider extends ChangeNotifier {
     const limit = new SharedTimeLimit(startUpLimitMs);
     const overdue = () => logger.warn(TAG, 'loads still running at the time limit go on behind the start-up');
     const batch = Promise.all([
-      guarded('settings', () => this.getAppSettingList()),
+      guarded('settings', async () => {
+        await this.getAppSettingList();
+        // A first run opens the onboarding, whose pages appear a moment after it: their first picture
+        // is read while the rest of the batch and the screen's opening run.
+        if (!(prefs.getBool(session.isIntro) ?? false)) this.ports.readOnboardingPictureAhead();
+      }),
       guarded('zone', () => location.getZoneId()),
       guarded('languages', async () => {
         await this.ports.nextTurn();

@@ -144,6 +144,8 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
                   className="onboarding-screen__image"
                   src={page.image}
                   alt=""
+                  // The shown page's picture first; the others still load, for the slide to them.
+                  fetchPriority={shown ? 'high' : 'low'}
                   onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
                 />
               ) : (
