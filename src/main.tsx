@@ -6,7 +6,7 @@ import './common/theme/fonts';
 import './common/theme/theme.css';
 import './index.css';
 import { appTexts, textsReady } from './common/languages/translation';
-import { appProviders, readPushSetUpAhead } from './app/app_providers';
+import { appProviders } from './app/app_providers';
 import { appRoute } from './app/app_routes';
 import { installRegistry, ProviderScope } from './view_hooks/use_provider';
 import { MyApp } from './my_app';
@@ -50,7 +50,6 @@ function main(): void {
     // Without a store or the texts the waiting frame stays: nothing can start without them.
     (error) => logger.error('Start-up', 'the preference store or the texts did not open', error),
   );
-  readPushSetUpAhead();
 }
 
 /** The end-to-end tests' door, only where their page set its flag before the start, and only on the

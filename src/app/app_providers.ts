@@ -51,7 +51,7 @@ import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { logger } from '../utils/logger';
-import { loadOnce, nextTurn } from '../utils/async_helpers';
+import { nextTurn } from '../utils/async_helpers';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
@@ -95,16 +95,6 @@ export interface CompositionOptions {
 }
 
 /** Registers every state object of the app, in dependency order, on a fresh registry. */
-const pushStart = loadOnce(() => import('./push_start'));
-
-/** Fetches the push set-up's modules (the controller and the messaging service's) while the preference
- * store opens, so the start-up's first step does not wait for them one after another; nothing runs. */
-export function readPushSetUpAhead(): void {
-  pushStart()
-    .then((m) => m.readMessagingAhead())
-    .catch(() => undefined);
-}
-
 export function composeApp(options: CompositionOptions = {}): AppComposition {
   const registry = options.registry ?? new ProviderRegistry();
   const rest = options.rest ?? { apiServices, api };
@@ -333,8 +323,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     () =>
       new SplashProvider({
         ...rest,
-        // The push set-up's modules are read ahead while the store opens (`readPushSetUpAhead`).
-        initNotifications: async () => (await pushStart()).initNotifications(),
+        // The push set-up loads with the start-up's first step, beside the splash.
+        initNotifications: async () => (await import('./push_start')).initNotifications(),
         currency: () => get(CurrencyProvider),
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),

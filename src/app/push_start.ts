@@ -52,8 +52,3 @@ export function initNotifications(): Promise<void> {
   if (Capacitor.isNativePlatform()) void import('../platform/camera').then((c) => c.keepRestoredPicks());
   return new CustomNotificationController(undefined, undefined, pushRouting).initNotification();
 }
-
-/** Fetches the messaging service's module, which the set-up would otherwise ask for only once it runs. */
-export function readMessagingAhead(): Promise<unknown> {
-  return import('../firebase/messaging_gateways');
-}
