@@ -79,13 +79,17 @@ for (const [name, prefs] of [
     await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
     await openRoute(page, '/notifications');
     await expect(cards(page)).toHaveCount(6);
-    expect(await fitsWidth(page, '.notification-card, .notification-bar', 320)).toBe(true);
-    const fill = await cards(page)
-      .last()
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(fill.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    const message = top(page).locator('.notification-message').first();
-    const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
-    expect(indent).toBe('42px');
+    // The list the bell loaded shows first; the screen's own load on opening draws it again, so a card
+    // read in between may already be gone: the checks are read again until they hold.
+    await expect(async () => {
+      expect(await fitsWidth(page, '.notification-card, .notification-bar', 320)).toBe(true);
+      const fill = await cards(page)
+        .last()
+        .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
+      expect(fill.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
+      const message = top(page).locator('.notification-message').first();
+      const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
+      expect(indent).toBe('42px');
+    }).toPass();
   });
 }
