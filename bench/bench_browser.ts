@@ -1,8 +1,8 @@
 // What the bench's scripts share: the Chromium they drive, the returning guest's page with its CPU slowed,
 // and the selectors of the screens they tap through.
 
-import { execSync } from 'node:child_process';
 import { devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium } from '../find_chromium';
 import { PAGE_PROBE } from './page_probe';
 
 export const CPU_SLOWDOWN = 4;
@@ -17,16 +17,9 @@ export const PAYMENT = '[data-route="/paymentScreen"]';
 
 /** The Chromium to drive: CHROME_PATH, or the first of the usual names on the PATH. */
 export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: set CHROME_PATH');
+  return found;
 }
 
 /** A fresh returning guest in a fresh context (empty HTTP cache) with the page probe, CPU slowed; not yet
