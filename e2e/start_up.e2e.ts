@@ -14,6 +14,18 @@ async function storedPreference(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** A first run up to its first page's picture on screen: every request and answer in order, by path, and
+ * that picture's path. */
+async function firstRunToPicture(page: Page): Promise<{ seen: string[]; src: string }> {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(`asked ${new URL(r.url()).pathname}`));
+  page.on('response', (r) => seen.push(`answered ${new URL(r.url()).pathname}`));
+  await page.goto('/');
+  const first = page.getByTestId('onboarding-page-current').locator('img');
+  await expect(first).toHaveJSProperty('complete', true);
+  return { seen, src: new URL((await first.getAttribute('src')) ?? '').pathname };
+}
+
 test('first run: the splash gives way to the onboarding with the settings pages', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
@@ -27,18 +39,48 @@ test('first run: the splash gives way to the onboarding with the settings pages'
 test("first run: the first page's picture is asked for once, as soon as the settings name it", async ({
   page,
 }) => {
-  const seen: string[] = [];
-  page.on('request', (r) => seen.push(`asked ${new URL(r.url()).pathname}`));
-  page.on('response', (r) => seen.push(`answered ${new URL(r.url()).pathname}`));
-  await page.goto('/');
-  const first = page.getByTestId('onboarding-page-current').locator('img');
-  await expect(first).toHaveJSProperty('complete', true);
-  const src = new URL((await first.getAttribute('src')) ?? '').pathname;
+  const { seen, src } = await firstRunToPicture(page);
   // Before the onboarding's own screen is fetched, and the page's picture is that same read.
   const asked = seen.indexOf(`asked ${src}`);
   expect(asked).toBeGreaterThan(seen.indexOf('answered /api/settings'));
   expect(asked).toBeLessThan(seen.findIndex((e) => /^asked \/assets\/onboarding_screen-/.test(e)));
   expect(seen.filter((e) => e === `asked ${src}`)).toHaveLength(1);
+});
+
+test("first run: the first page waits for none of the sign-in code, the rating prompt or the other pages' pictures", async ({
+  page,
+}) => {
+  const { seen, src } = await firstRunToPicture(page);
+  const at = (pattern: RegExp) => seen.findIndex((e) => pattern.test(e));
+  // Read ahead once the page is drawn: the sign-in group that leaving needs, and the pages after it.
+  await expect
+    .poll(() => at(/^asked \/assets\/sign_in_group-/))
+    .toBeGreaterThan(seen.indexOf(`answered ${src}`));
+  await expect
+    .poll(() => at(/^asked \/storage\/onboarding\/onboarding-2/))
+    .toBeGreaterThan(seen.indexOf(`answered ${src}`));
+  expect(at(/^asked \/assets\/rate_my_app_dialog-/)).toBe(-1);
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
+});
+
+test('first run, the sign-in code cannot be fetched: skip says so and stays; once it can, skip leaves', async ({
+  page,
+}) => {
+  const chunk = /\/assets\/sign_in_group-[\w-]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page-current')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('Oops! Your Connection Seems Off..')).toBeVisible();
+  await expect(page.locator('[data-route="/onBoarding"]')).toBeVisible();
+  expect(await storedPreference(page, 'isIntro')).toBeNull();
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
+  await expect.poll(() => storedPreference(page, 'isIntro')).toBe(true);
 });
 
 test('first run to the guest dashboard: skip enters guest mode and marks the introduction seen', async ({

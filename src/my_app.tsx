@@ -113,12 +113,16 @@ function RouteToPage({ routes }: { routes: AppRoutes }) {
   );
 }
 
-/** The message host, whose store-rating prompt waits until the start-up has left the splash: an idle moment
- * between the start-up's steps would otherwise load it in the middle of them. */
+/** The message host, whose store-rating prompt waits until the start-up has left the splash and the first
+ * run's onboarding: an idle moment between the start-up's steps, or before the onboarding's first page,
+ * would otherwise load it in the middle of them. Only a screen past them asks for a rating. */
 function StartedMessageHost() {
   const startedUp = useNotifierValue(
     navigatorKey,
-    (n) => n.current !== undefined && n.current.name !== routeName.splash,
+    (n) =>
+      n.current !== undefined &&
+      n.current.name !== routeName.splash &&
+      n.current.name !== routeName.onBoarding,
   );
   return <MessageHost ratingPromptReady={startedUp} />;
 }

@@ -11,6 +11,7 @@ import { chatFeature } from './features/chat';
 import { discoveryFeature } from './features/discovery';
 import { favouritesFeature } from './features/favourites';
 import { notificationsFeature } from './features/notifications';
+import { onboardingFeature } from './features/onboarding';
 import { jobRequestsFeature } from './features/job_requests';
 import { packagesReviewsFeature } from './features/packages_reviews';
 import { paymentFeature } from './features/payment';
@@ -26,6 +27,7 @@ import { walletFeature } from './features/wallet';
 export const appFeatures: readonly FeatureManifest[] = [
   startFeature,
   settingsFeature,
+  onboardingFeature,
   signInFeature,
   addressFormFeature,
   favouritesFeature,

@@ -14,8 +14,10 @@ export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract 
 
 /** The groups of state objects that load on their first need. */
 export const providerGroups = {
-  /** The sign-in, sign-up, one-time-code, password and onboarding screens' state objects. */
+  /** The sign-in, sign-up, one-time-code and password screens' state objects. */
   signIn: 'signIn',
+  /** The onboarding pager's. */
+  onboarding: 'onboarding',
   /** The address form's. */
   addressForm: 'addressForm',
   /** The service details page's, the provider page's and the book-a-service sheet's. */

@@ -2,7 +2,15 @@
 // its time and fading out before the next; snackbars one at a time at the bottom with a close button; and
 // the store-rating prompt. The app frame mounts it once.
 
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
 import { argbToCss, cssVar, fixedColors, sharedPaletteColors } from '../common/theme/app_theme';
 import { appCss } from '../common/theme/app_css';
 import { messages, type Message } from '../helper/messages';
@@ -12,11 +20,29 @@ import { eSvgAssets } from '../common/assets';
 import { customToastMs, snackbarMs } from '../helper/toast_utils';
 import './message_host.css';
 
-// The store-rating prompt is asked for only well after start, so its code stays off the start road: it
-// loads once the main thread is first idle.
-const RateMyAppDialog = lazy(() =>
-  import('./rate_my_app_dialog').then((m) => ({ default: m.RateMyAppDialog })),
-);
+/**
+ * The store-rating prompt's view. It is asked for only well after start, so its code stays off the start
+ * road and is fetched once `ready` holds. A fetch that fails (the device is offline) is tried again when
+ * the connection comes back, and never takes the messages down with it.
+ */
+function useRatingDialog(ready: boolean): ComponentType | null {
+  const [dialog, setDialog] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!ready || dialog) return;
+    let live = true;
+    const load = () =>
+      void import('./rate_my_app_dialog').then(
+        (m) => live && setDialog(() => m.RateMyAppDialog),
+        () => live && addEventListener('online', load, { once: true }),
+      );
+    load();
+    return () => {
+      live = false;
+      removeEventListener('online', load);
+    };
+  }, [ready, dialog]);
+  return dialog;
+}
 
 /** Fade of a toast, in and out. */
 export const toastFadeMs = 350;
@@ -52,16 +78,12 @@ export function MessageHost({ ratingPromptReady = true }: { ratingPromptReady?: 
   const shiftSnackbar = useCallback(() => setSnackbars((q) => q.slice(1)), []);
   const toast = toasts[0];
   const snackbar = snackbars[0];
-  const idle = useIdle(ratingPromptReady);
+  const ratingDialog = useRatingDialog(useIdle(ratingPromptReady));
   return (
     <>
       {toast && <ToastView key={toast.id} message={toast} onDone={shiftToast} />}
       {snackbar && <SnackbarView key={snackbar.id} message={snackbar} onDone={shiftSnackbar} />}
-      {idle && (
-        <Suspense fallback={null}>
-          <RateMyAppDialog />
-        </Suspense>
-      )}
+      {ratingDialog && createElement(ratingDialog)}
     </>
   );
 }

@@ -159,6 +159,59 @@ describe('the onboarding pager', () => {
     expect(preferences().getBool('isContinueAsGuest')).toBe(true);
   });
 
+  it("the other pages' pictures are asked for once the shown one has loaded, or at once on a slide", async () => {
+    sessionProvider.setOnboardingScreens([
+      new OnboardingModel('Home help', 'Book trusted cleaners.', 'http://x/1.png'),
+      new OnboardingModel('Pick a time', 'Choose the day.', 'http://x/2.png'),
+      new OnboardingModel('Track it', 'Follow your serviceman.', 'http://x/3.png'),
+    ]);
+    setUp();
+    await opened();
+    const sources = () =>
+      [...document.querySelectorAll('.onboarding-screen__image')].map((i) => i.getAttribute('src'));
+    expect(sources()).toEqual(['http://x/1.png', null, null]);
+    fireEvent.load(screen.getByTestId('onboarding-page-current').querySelector('img')!);
+    await waitFor(() => expect(sources()).toEqual(['http://x/1.png', 'http://x/2.png', 'http://x/3.png']), {
+      timeout: 2000,
+    });
+
+    cleanup();
+    const s = setUp();
+    await opened();
+    expect(sources()).toEqual(['http://x/1.png', null, null]);
+    await tapNextAndSettle(s);
+    expect(sources()).toEqual(['http://x/1.png', 'http://x/2.png', 'http://x/3.png']);
+  });
+
+  it('leaving code that cannot be fetched keeps the onboarding and the introduction unseen; a retry leaves', async () => {
+    const navigator = new AppNavigator(() => true);
+    void navigator.pushNamed(routeName.onBoarding);
+    let fail = true;
+    const provider = new OnBoardingProvider(
+      fullPorts.OnBoardingProvider({
+        preferences,
+        navigator,
+        continueAsGuest: async () => {
+          await Promise.resolve();
+          if (fail) throw new Error('chunk not fetched');
+          await preferences().setBool('isContinueAsGuest', true);
+          void navigator.pushReplacementNamed(routeName.dashboard);
+        },
+      }),
+    );
+    provider.onSkip();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.current?.name).toBe(routeName.onBoarding);
+    expect(preferences().getBool('isIntro')).toBeNull();
+
+    fail = false;
+    provider.onSkip();
+    await waitFor(() => expect(preferences().getBool('isIntro')).toBe(true));
+    expect(navigator.current?.name).toBe(routeName.dashboard);
+    // Marked seen only once the dashboard had replaced the onboarding.
+    expect(preferences().getBool('isContinueAsGuest')).toBe(true);
+  });
+
   it('a second finishing tap after the onboarding has gone leaves the dashboard alone', async () => {
     const s = setUp();
     await opened();

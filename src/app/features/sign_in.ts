@@ -1,4 +1,4 @@
-// Sign-in and onboarding: the onboarding, sign-in, sign-up, one-time-code and password screens.
+// Sign-in: the sign-in, sign-up, one-time-code and password screens.
 
 import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
@@ -9,12 +9,6 @@ const groups = [providerGroups.signIn];
 export const signInFeature: FeatureManifest = {
   name: 'sign in',
   screens: [
-    screen({
-      route: routeName.onBoarding,
-      load: () => import('../../screens/auth_screens/onboarding_screen/onboarding_screen'),
-      name: 'OnBoardingScreen',
-      groups,
-    }),
     screen({
       route: routeName.login,
       load: () => import('../../screens/auth_screens/login_screen/login_screen'),

@@ -1,4 +1,4 @@
-// The sign-in group: the state objects of the onboarding, sign-in, sign-up, one-time-code and password
+// The sign-in group: the state objects of the sign-in, sign-up, one-time-code and password
 // screens, with the loads a completed sign-in starts. Loaded with the first of those screens.
 
 import { AppDetailsProvider } from '../../providers/app_pages_providers/app_details_provider';
@@ -9,7 +9,6 @@ import { ChangePasswordProvider } from '../../providers/auth_providers/change_pa
 import { ForgetPasswordProvider } from '../../providers/auth_providers/forget_password_provider';
 import { LoginProvider } from '../../providers/auth_providers/login_provider';
 import { LoginWithPhoneProvider } from '../../providers/auth_providers/login_with_phone_provider';
-import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_provider';
 import { RegisterProvider } from '../../providers/auth_providers/register_provider';
 import { ResetPasswordProvider } from '../../providers/auth_providers/reset_password_provider';
 import { VerifyOtpProvider } from '../../providers/auth_providers/verify_otp_provider';
@@ -28,7 +27,6 @@ import { navigatorKey, route } from '../../helper/navigation_class';
 import { openLink } from '../../platform/links';
 import { preferences } from '../../platform/preferences';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
-import { afterNextFrame } from '../../utils/after_next_frame';
 import { delay } from '../../utils/async_helpers';
 
 export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupContext): void {
@@ -74,21 +72,6 @@ export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupC
     () => new ResetPasswordProvider({ ...signInContext(), loginProvider: () => get(LoginProvider) }),
   );
   registry.register(ChangePasswordProvider, () => new ChangePasswordProvider(signInContext()));
-  registry.register(
-    OnBoardingProvider,
-    () =>
-      new OnBoardingProvider({
-        getZoneId: (args) => get(LocationProvider).getZoneId(args),
-        getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
-        getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
-        continueAsGuest: () => get(LoginProvider).continueAsGuestTap(),
-        preferences,
-        navigator: navigatorKey,
-        afterFrame: afterNextFrame,
-        delay,
-        session: sessionProvider,
-      }),
-  );
 }
 
 /** The group's entry for the composition root. */

@@ -100,8 +100,11 @@ export interface OnBoardingPorts {
   getZoneId: (args?: { isLocation?: boolean }) => Promise<void>;
   getDashboardHome: () => Promise<void>;
   getDashboardHome2: () => Promise<void>;
-  /** Guest mode on, "/dashboard" in place of the current screen. */
-  continueAsGuest: () => void;
+  /** Guest mode on, "/dashboard" in place of the current screen; a promise when its code is fetched
+   * first (rejected when it could not be, after telling the user). */
+  continueAsGuest: () => void | Promise<void>;
+  /** Fetches ahead what leaving needs, once the pages are on screen. */
+  readFinishAhead: () => void;
   afterFrame: (callback: () => void) => void;
   delay: (ms: number) => Promise<void>;
   /** The settings' onboarding pages, shown in place of the built-in ones. */
@@ -158,6 +161,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.notifyListeners();
     this.ports.afterFrame(() => {
       if (controller.attached) controller.animateToPage(Math.max(0, this.currentIndex), 100, 'easeIn');
+      this.ports.readFinishAhead();
     });
   }
 
@@ -220,8 +224,11 @@ export class OnBoardingProvider extends ChangeNotifier {
       logger.info(TAG, 'not leaving: the onboarding is no longer shown');
       return;
     }
-    this.ports.continueAsGuest();
-    this.setPref(session.isIntro, true);
+    // The introduction counts as seen only once the dashboard has replaced it.
+    const markSeen = () => this.setPref(session.isIntro, true);
+    const left = this.ports.continueAsGuest();
+    if (left instanceof Promise) left.then(markSeen, (e: unknown) => logger.error(TAG, 'leaving', e));
+    else markSeen();
   }
 
   private setPref(key: string, value: boolean): void {

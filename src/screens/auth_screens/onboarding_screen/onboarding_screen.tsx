@@ -1,7 +1,7 @@
 // Route "/onBoarding": the introduction pages with skip, the page dots, and the back and next arrows.
 // Pages also follow a horizontal swipe.
 
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { assetUrl, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -15,6 +15,7 @@ import {
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { DotIndicator } from '../../../widgets/dot_indicator';
 import { StatefulWrapper } from '../../../widgets/stateful_wrapper';
+import { whenIdle } from '../../../utils/when_idle';
 import './onboarding_screen.css';
 
 const boxUrl = `url("${assetUrl(eImageAssets.onBoardBox)}")`;
@@ -110,6 +111,14 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
     controller.animateToPage(controller.page + (forward ? 1 : -1), 300, 'linear');
   };
 
+  // The other pages' pictures are asked for once the shown one has loaded and the main thread is next
+  // idle, so that they do not share the connection with it; a slide before then asks for them at once.
+  const [othersWanted, setOthersWanted] = useState(false);
+  const [firstPage] = useState(controller.page);
+  const wantOthers =
+    othersWanted || controller.page !== firstPage || !provider.pageAt(controller.page)?.image;
+  const shownDrawn = () => whenIdle(() => setOthersWanted(true));
+
   const offset = controller.page * 100 * (rtl ? 1 : -1);
   const duration = controller.animation?.durationMs ?? 0;
   const easing = controller.animation?.curve === 'easeIn' ? 'ease-in' : 'linear';
@@ -142,11 +151,15 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
               {page.image ? (
                 <img
                   className="onboarding-screen__image"
-                  src={page.image}
+                  src={shown || wantOthers ? page.image : undefined}
                   alt=""
                   // The shown page's picture first; the others still load, for the slide to them.
                   fetchPriority={shown ? 'high' : 'low'}
-                  onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+                  onLoad={shown ? shownDrawn : undefined}
+                  onError={(e) => {
+                    e.currentTarget.style.visibility = 'hidden';
+                    if (shown) shownDrawn();
+                  }}
                 />
               ) : (
                 <span />

@@ -1,0 +1,52 @@
+// The onboarding's group: its state object. Leaving it for the dashboard as a guest is the sign-in
+// state object's, so that group is fetched by the leaving step (and read ahead once the pages show).
+
+import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
+import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_provider';
+import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
+import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import type { GroupContext } from '../provider_groups';
+import { appTexts } from '../../common/languages/translation';
+import { showToast } from '../../helper/messages';
+import { navigatorKey } from '../../helper/navigation_class';
+import { preferences } from '../../platform/preferences';
+import { sessionProvider } from '../../providers/common_providers/session_provider';
+import { afterNextFrame } from '../../utils/after_next_frame';
+import { delay } from '../../utils/async_helpers';
+import { whenIdle } from '../../utils/when_idle';
+
+export function registerOnboarding(registry: ProviderRegistry, { get }: GroupContext): void {
+  const signIn = () => registry.need(providerGroups.signIn);
+  registry.register(
+    OnBoardingProvider,
+    () =>
+      new OnBoardingProvider({
+        getZoneId: (args) => get(LocationProvider).getZoneId(args),
+        getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
+        getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
+        continueAsGuest: async () => {
+          try {
+            const [, { LoginProvider }] = await Promise.all([
+              signIn(),
+              import('../../providers/auth_providers/login_provider'),
+            ]);
+            get(LoginProvider).continueAsGuestTap();
+          } catch (error) {
+            // Its code could not be fetched (the connection dropped): the onboarding stays for a retry.
+            showToast(appTexts.translation.oppsYour);
+            throw error;
+          }
+        },
+        // Once the first page has been drawn and the main thread is idle, so it does not hold that page up.
+        readFinishAhead: () => void whenIdle(() => void signIn().catch(() => undefined)),
+        preferences,
+        navigator: navigatorKey,
+        afterFrame: afterNextFrame,
+        delay,
+        session: sessionProvider,
+      }),
+  );
+}
+
+/** The group's entry for the composition root. */
+export { registerOnboarding as registerGroup };
