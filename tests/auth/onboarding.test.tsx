@@ -183,33 +183,41 @@ describe('the onboarding pager', () => {
     expect(sources()).toEqual(['http://x/1.png', 'http://x/2.png', 'http://x/3.png']);
   });
 
-  it('leaving code that cannot be fetched keeps the onboarding and the introduction unseen; a retry leaves', async () => {
+  it('leaving waits for its code: one leave for every tap meanwhile; when the code fails, the onboarding stays', async () => {
     const navigator = new AppNavigator(() => true);
     void navigator.pushNamed(routeName.onBoarding);
     let fail = true;
+    let entries = 0;
+    let code: Promise<void> | null = null;
     const provider = new OnBoardingProvider(
       fullPorts.OnBoardingProvider({
         preferences,
         navigator,
-        continueAsGuest: async () => {
-          await Promise.resolve();
-          if (fail) throw new Error('chunk not fetched');
-          await preferences().setBool('isContinueAsGuest', true);
+        loadLeaving: () =>
+          (code ??= new Promise<void>((resolve, reject) =>
+            setTimeout(() => (fail ? reject(new Error('chunk not fetched')) : resolve()), 10),
+          ).catch((e: unknown) => {
+            code = null;
+            throw e;
+          })),
+        continueAsGuest: () => {
+          entries++;
+          void preferences().setBool('isContinueAsGuest', true);
           void navigator.pushReplacementNamed(routeName.dashboard);
         },
       }),
     );
     provider.onSkip();
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 30));
     expect(navigator.current?.name).toBe(routeName.onBoarding);
     expect(preferences().getBool('isIntro')).toBeNull();
 
     fail = false;
     provider.onSkip();
+    provider.onSkip();
     await waitFor(() => expect(preferences().getBool('isIntro')).toBe(true));
     expect(navigator.current?.name).toBe(routeName.dashboard);
-    // Marked seen only once the dashboard had replaced the onboarding.
-    expect(preferences().getBool('isContinueAsGuest')).toBe(true);
+    expect(entries).toBe(1);
   });
 
   it('a second finishing tap after the onboarding has gone leaves the dashboard alone', async () => {

@@ -353,6 +353,7 @@ export const fullPorts = {
     getDashboardHome: done,
     getDashboardHome2: done,
     continueAsGuest: () => enterGuestMode(preferences(), navigatorKey),
+    loadLeaving: () => null,
     readFinishAhead: () => undefined,
     afterFrame: afterNextFrame,
     delay,

@@ -6,6 +6,7 @@ import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_pr
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
+import type { LoginProvider } from '../../providers/auth_providers/login_provider';
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
@@ -17,6 +18,20 @@ import { whenIdle } from '../../utils/when_idle';
 
 export function registerOnboarding(registry: ProviderRegistry, { get }: GroupContext): void {
   const signIn = () => registry.need(providerGroups.signIn);
+  let login: typeof LoginProvider | null = null;
+  const loadLeaving = async () => {
+    try {
+      const [, module] = await Promise.all([
+        signIn(),
+        import('../../providers/auth_providers/login_provider'),
+      ]);
+      login = module.LoginProvider;
+    } catch (error) {
+      // The connection dropped: the onboarding stays for another tap.
+      showToast(appTexts.translation.oppsYour);
+      throw error;
+    }
+  };
   registry.register(
     OnBoardingProvider,
     () =>
@@ -24,19 +39,10 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
         getZoneId: (args) => get(LocationProvider).getZoneId(args),
         getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
         getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
-        continueAsGuest: async () => {
-          try {
-            const [, { LoginProvider }] = await Promise.all([
-              signIn(),
-              import('../../providers/auth_providers/login_provider'),
-            ]);
-            get(LoginProvider).continueAsGuestTap();
-          } catch (error) {
-            // Its code could not be fetched (the connection dropped): the onboarding stays for a retry.
-            showToast(appTexts.translation.oppsYour);
-            throw error;
-          }
+        continueAsGuest: () => {
+          if (login) get(login).continueAsGuestTap();
         },
+        loadLeaving: () => (login && registry.hasLoaded(providerGroups.signIn) ? null : loadLeaving()),
         // Once the first page has been drawn and the main thread is idle, so it does not hold that page up.
         readFinishAhead: () => void whenIdle(() => void signIn().catch(() => undefined)),
         preferences,

@@ -100,10 +100,12 @@ export interface OnBoardingPorts {
   getZoneId: (args?: { isLocation?: boolean }) => Promise<void>;
   getDashboardHome: () => Promise<void>;
   getDashboardHome2: () => Promise<void>;
-  /** Guest mode on, "/dashboard" in place of the current screen; a promise when its code is fetched
-   * first (rejected when it could not be, after telling the user). */
-  continueAsGuest: () => void | Promise<void>;
-  /** Fetches ahead what leaving needs, once the pages are on screen. */
+  /** Guest mode on, "/dashboard" in place of the current screen. */
+  continueAsGuest: () => void;
+  /** Fetches the code `continueAsGuest` runs: null when it is here, else a promise, rejected (after the
+   * user has been told) when it could not be fetched. */
+  loadLeaving: () => Promise<void> | null;
+  /** Fetches that code ahead, once the pages are on screen. */
   readFinishAhead: () => void;
   afterFrame: (callback: () => void) => void;
   delay: (ms: number) => Promise<void>;
@@ -219,16 +221,33 @@ export class OnBoardingProvider extends ChangeNotifier {
   /** Guest mode on the dashboard, and the introduction marked as seen. Only from the onboarding itself,
    * so a second tap that finishes late does not replace the dashboard again. */
   private leave(): void {
-    const current = this.ports.navigator.current;
-    if (this.screenEntry ? current !== this.screenEntry : current?.name !== routeName.onBoarding) {
+    if (!this.isShown()) {
       logger.info(TAG, 'not leaving: the onboarding is no longer shown');
       return;
     }
-    // The introduction counts as seen only once the dashboard has replaced it.
-    const markSeen = () => this.setPref(session.isIntro, true);
-    const left = this.ports.continueAsGuest();
-    if (left instanceof Promise) left.then(markSeen, (e: unknown) => logger.error(TAG, 'leaving', e));
-    else markSeen();
+    const loading = this.ports.loadLeaving();
+    if (!loading) {
+      this.leaveNow();
+      return;
+    }
+    // Taps while the code loads wait for the same fetch: the first to finish leaves, the others find the
+    // onboarding gone. When it fails the onboarding stays, for another tap.
+    loading.then(
+      () => {
+        if (this.isShown()) this.leaveNow();
+      },
+      (error: unknown) => logger.error(TAG, 'leaving', error),
+    );
+  }
+
+  private leaveNow(): void {
+    this.ports.continueAsGuest();
+    this.setPref(session.isIntro, true);
+  }
+
+  private isShown(): boolean {
+    const current = this.ports.navigator.current;
+    return this.screenEntry ? current === this.screenEntry : current?.name === routeName.onBoarding;
   }
 
   private setPref(key: string, value: boolean): void {
