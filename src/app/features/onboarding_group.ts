@@ -17,20 +17,15 @@ import { delay } from '../../utils/async_helpers';
 import { whenIdle } from '../../utils/when_idle';
 
 export function registerOnboarding(registry: ProviderRegistry, { get }: GroupContext): void {
-  const signIn = () => registry.need(providerGroups.signIn);
+  // What leaving runs: the sign-in group and the class whose tap leaves, fetched by the read-ahead or by
+  // the first tap, whichever comes first.
   let login: typeof LoginProvider | null = null;
-  const loadLeaving = async () => {
-    try {
-      const [, module] = await Promise.all([
-        signIn(),
-        import('../../providers/auth_providers/login_provider'),
-      ]);
-      login = module.LoginProvider;
-    } catch (error) {
-      // The connection dropped: the onboarding stays for another tap.
-      showToast(appTexts.translation.oppsYour);
-      throw error;
-    }
+  const fetchLeaving = async () => {
+    const [, module] = await Promise.all([
+      registry.need(providerGroups.signIn),
+      import('../../providers/auth_providers/login_provider'),
+    ]);
+    login = module.LoginProvider;
   };
   registry.register(
     OnBoardingProvider,
@@ -42,9 +37,16 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
         continueAsGuest: () => {
           if (login) get(login).continueAsGuestTap();
         },
-        loadLeaving: () => (login && registry.hasLoaded(providerGroups.signIn) ? null : loadLeaving()),
+        loadLeaving: () =>
+          login
+            ? null
+            : fetchLeaving().catch((error: unknown) => {
+                // The connection dropped: the onboarding stays for another tap.
+                showToast(appTexts.translation.oppsYour);
+                throw error;
+              }),
         // Once the first page has been drawn and the main thread is idle, so it does not hold that page up.
-        readFinishAhead: () => void whenIdle(() => void signIn().catch(() => undefined)),
+        readFinishAhead: () => void whenIdle(() => void fetchLeaving().catch(() => undefined)),
         preferences,
         navigator: navigatorKey,
         afterFrame: afterNextFrame,

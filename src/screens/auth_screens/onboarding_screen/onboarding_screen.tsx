@@ -117,7 +117,7 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
   const [firstPage] = useState(controller.page);
   const wantOthers =
     othersWanted || controller.page !== firstPage || !provider.pageAt(controller.page)?.image;
-  const shownDrawn = () => whenIdle(() => setOthersWanted(true));
+  const shownLoaded = () => whenIdle(() => setOthersWanted(true));
 
   const offset = controller.page * 100 * (rtl ? 1 : -1);
   const duration = controller.animation?.durationMs ?? 0;
@@ -155,10 +155,10 @@ function Pager({ provider, controller }: { provider: OnBoardingProvider; control
                   alt=""
                   // The shown page's picture first; the others still load, for the slide to them.
                   fetchPriority={shown ? 'high' : 'low'}
-                  onLoad={shown ? shownDrawn : undefined}
+                  onLoad={shown ? shownLoaded : undefined}
                   onError={(e) => {
                     e.currentTarget.style.visibility = 'hidden';
-                    if (shown) shownDrawn();
+                    if (shown) shownLoaded();
                   }}
                 />
               ) : (
