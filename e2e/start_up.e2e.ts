@@ -47,7 +47,7 @@ test("first run: the first page's picture is asked for once, as soon as the sett
   expect(seen.filter((e) => e === `asked ${src}`)).toHaveLength(1);
 });
 
-test("first run: the first page waits for none of the sign-in code, the rating prompt or the other pages' pictures", async ({
+test("first run: the first page waits for none of the sign-in code, the rating prompt, unused faces or the other pages' pictures", async ({
   page,
 }) => {
   const { seen, src } = await firstRunToPicture(page);
@@ -60,6 +60,8 @@ test("first run: the first page waits for none of the sign-in code, the rating p
     .poll(() => at(/^asked \/storage\/onboarding\/onboarding-2/))
     .toBeGreaterThan(seen.indexOf(`answered ${src}`));
   expect(at(/^asked \/assets\/rate_my_app_dialog-/)).toBe(-1);
+  // Nor for a face it does not draw: the page's hidden heading is set in the waiting frame's own face.
+  expect(at(/^asked \/assets\/dm-sans-latin-700-/)).toBe(-1);
 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();

@@ -177,7 +177,8 @@ describe('the start-up against the stand-in', () => {
   });
 
   it('first run: the onboarding, with the home loads going on behind it', async () => {
-    const h = harness();
+    let homePictureReads = 0;
+    const h = harness({ readHomePictureAhead: () => void homePictureReads++ });
     expect(await run(h)).toBe(routeName.onBoarding);
     expect(sessionProvider.appSettingModel?.general?.siteName).toBe('Mendabo');
     // The home loads run behind the onboarding, each after the one before: wait for them rather than a
@@ -185,6 +186,9 @@ describe('the start-up against the stand-in', () => {
     await vi.waitFor(() => expect(h.dashboardLoads).toBe(1));
     await vi.waitFor(() => expect(paths().filter((p) => p === 'GET /api/settings')).toHaveLength(2));
     expect(h.navigator.stack.map((e) => e.name)).toEqual([routeName.onBoarding]);
+    // The home is not the next screen, so its first picture is not read ahead beside the onboarding's.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(homePictureReads).toBe(0);
   });
 
   it.each([

@@ -379,8 +379,9 @@ export class SplashProvider extends ChangeNotifier {
     if (!zoneIds) await guarded('zone', () => location.getZoneId());
     const common = this.ports.commonApi();
     await guarded('dashboard', () => common.getDashboardHome());
-    // The second dashboard's request and the home's first render still come before the banner shows.
-    this.ports.readHomePictureAhead();
+    // The second dashboard's request and the home's first render still come before the banner shows. On a
+    // first run the onboarding comes first, and the picture would only share the network with its pages.
+    if (this.ports.preferences().getBool(session.isIntro) ?? false) this.ports.readHomePictureAhead();
     await guarded('dashboard 2', () => common.getDashboardHome2());
     await guarded('position', () => location.getUserCurrentLocation());
   }
