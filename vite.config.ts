@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './compile_hints';
 
 // The Android versionCode, so the web build reports the same build number as the Android one.
 function androidVersionCode(): string {
@@ -16,7 +17,7 @@ process.env.VITE_APP_BUILD ??= androidVersionCode();
 // Relative base so the same build loads from the stand-in's "/" and from the Android WebView.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   // The entry's own imports are preloaded from the page, so they load beside the entry instead of after
   // it has been parsed. A lazy chunk's imports are not: they load when it does. The list of every chunk's
   // dependencies would otherwise ride in the start road, and the idle warm-up fetches the screens anyway;

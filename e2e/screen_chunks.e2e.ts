@@ -43,3 +43,16 @@ test('a screen whose chunk cannot be fetched offers Refresh, which starts the ap
   await expect(top(page).getByLabel('Enter Email')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the served scripts open with the compile hint, above the build's own preamble", async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeTruthy();
+  const code = await (await request.get(new URL(entry!, 'http://x/').pathname)).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // A chunk the entry loads later opens with it too.
+  const lazy = /["'`]\.\/(push_start-[\w-]+\.js)["'`]/.exec(code)?.[1];
+  expect(lazy).toBeTruthy();
+  const chunk = await (await request.get(`/assets/${lazy}`)).text();
+  expect(chunk.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
