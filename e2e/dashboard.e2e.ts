@@ -93,29 +93,47 @@ test('the other tab pages are made ahead, hidden and out of reach; a tap shows i
   await expect(offers).not.toHaveAttribute('data-tapped', 'true', { timeout: 4000 });
 });
 
-test('the home first shows in the faces it draws, not in a fallback that is swapped later', async ({
-  page,
-}) => {
-  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
-  // Which of the home's DM Sans weights were loaded in the frame that first showed its content.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __facesAtHome?: Record<number, boolean> };
-    const watch = () => {
-      const body = document.querySelector('[data-route="/dashboard"] [data-testid="home-body"]');
-      if (!body || body.getClientRects().length === 0) return requestAnimationFrame(watch);
-      w.__facesAtHome = Object.fromEntries(
-        [400, 500, 600, 700].map((weight) => [weight, document.fonts.check(`${weight} 16px "DM Sans"`, 'a')]),
+for (const firstRun of [false, true]) {
+  test(`the home first shows in the faces it draws, not in a fallback that is swapped later (${firstRun ? 'a first run, past the onboarding' : 'a returning guest'})`, async ({
+    page,
+  }) => {
+    if (!firstRun) await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+    // Which of the home's DM Sans weights were loaded in the frame that first showed its content.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __facesAtHome?: Record<number, boolean> };
+      const watch = () => {
+        const body = document.querySelector('[data-route="/dashboard"] [data-testid="home-body"]');
+        if (!body || body.getClientRects().length === 0) return requestAnimationFrame(watch);
+        w.__facesAtHome = Object.fromEntries(
+          [400, 500, 600, 700].map((weight) => [
+            weight,
+            document.fonts.check(`${weight} 16px "DM Sans"`, 'a'),
+          ]),
+        );
+      };
+      requestAnimationFrame(watch);
+    });
+    const bold: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (/dm-sans-latin-700-/.test(r.url())) bold.push(r.url());
+    });
+    await page.goto('/');
+    if (firstRun) {
+      // The onboarding reads ahead what leaving needs once its pages are drawn; then Skip.
+      await expect(page.getByTestId('onboarding-page-current').locator('img')).toHaveJSProperty(
+        'complete',
+        true,
       );
-    };
-    requestAnimationFrame(watch);
+      await expect.poll(() => bold.length).toBe(1);
+      await page.getByRole('button', { name: 'Skip' }).click();
+    }
+    await expect(page.locator('[data-route="/dashboard"]').getByTestId('home-body')).toBeVisible();
+    const faces = await page.waitForFunction(
+      () => (window as unknown as { __facesAtHome?: Record<number, boolean> }).__facesAtHome,
+    );
+    expect(await faces.jsonValue()).toEqual({ 400: true, 500: true, 600: true, 700: true });
   });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/dashboard"]').getByTestId('home-body')).toBeVisible();
-  const faces = await page.waitForFunction(
-    () => (window as unknown as { __facesAtHome?: Record<number, boolean> }).__facesAtHome,
-  );
-  expect(await faces.jsonValue()).toEqual({ 400: true, 500: true, 600: true, 700: true });
-});
+}
 
 test('a guest tapping the cart is asked to sign in over the dashboard', async ({ page }) => {
   await storePreferences(page, { isIntro: true, isContinueAsGuest: true });

@@ -60,8 +60,10 @@ test("first run: the first page waits for none of the sign-in code, the rating p
     .poll(() => at(/^asked \/storage\/onboarding\/onboarding-2/))
     .toBeGreaterThan(seen.indexOf(`answered ${src}`));
   expect(at(/^asked \/assets\/rate_my_app_dialog-/)).toBe(-1);
-  // Nor for a face it does not draw: the page's hidden heading is set in the waiting frame's own face.
-  expect(at(/^asked \/assets\/dm-sans-latin-700-/)).toBe(-1);
+  // Nor for the home's bold face, which the onboarding does not draw: it comes with the sign-in group.
+  await expect
+    .poll(() => at(/^asked \/assets\/dm-sans-latin-700-/))
+    .toBeGreaterThan(seen.indexOf(`answered ${src}`));
 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();

@@ -16,6 +16,7 @@ import type { GeocodingGateway } from '../platform/geocoding';
 import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
 import { readPictureAhead } from '../platform/picture_read_ahead';
+import { loadFaces, nextScreenFaces } from '../common/theme/fonts';
 import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
 import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
@@ -333,6 +334,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           const url = firstBannerPicture(get(CommonApiProvider).dashboardModel);
           if (url) readPictureAhead(url);
         },
+        readFacesAhead: (next) => loadFaces(nextScreenFaces[next]),
         readOnboardingPictureAhead: () => {
           const url = sessionProvider.onboardingScreens[0]?.image;
           if (url) readPictureAhead(url);

@@ -210,6 +210,23 @@ describe('the start-up against the stand-in', () => {
     expect(read).toEqual(reads ? [{ url: first, settingsAnswered: 1 }] : []);
   });
 
+  it.each([
+    ["a first run asks for the onboarding's", false, 'onboarding'],
+    ["a returning start asks for the home's", true, 'home'],
+  ] as const)("the next screen's faces: %s, before the push set-up", async (_name, isIntro, next) => {
+    await ctx.prefs.setBool('isIntro', isIntro);
+    const seen: string[] = [];
+    const h = harness({
+      readFacesAhead: (screen) => seen.push(`faces ${screen}`),
+      initNotifications: () => {
+        seen.push('push set-up');
+        return Promise.resolve();
+      },
+    });
+    await run(h);
+    expect(seen).toEqual([`faces ${next}`, 'push set-up']);
+  });
+
   it('maintenance mode: the maintenance screen on a first run, whatever the preferences say', async () => {
     await patchSettings({ maintenance: { maintenance_mode: '1' } });
     const h = harness();

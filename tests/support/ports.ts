@@ -510,6 +510,7 @@ export const fullPorts = {
       prepareSignOut,
       readHomePictureAhead: () => undefined,
       readOnboardingPictureAhead: () => undefined,
+      readFacesAhead: () => undefined,
       showToast,
       afterFrame: afterNextFrame,
       nextTurn,

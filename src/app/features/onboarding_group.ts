@@ -8,6 +8,7 @@ import { providerGroups, type ProviderRegistry } from '../../common/provider_reg
 import type { GroupContext } from '../provider_groups';
 import type { LoginProvider } from '../../providers/auth_providers/login_provider';
 import { appTexts } from '../../common/languages/translation';
+import { loadFaces, nextScreenFaces } from '../../common/theme/fonts';
 import { showToast } from '../../helper/messages';
 import { navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
@@ -46,7 +47,11 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
                 throw error;
               }),
         // Once the first page has been drawn and the main thread is idle, so it does not hold that page up.
-        readFinishAhead: () => void whenIdle(() => void fetchLeaving().catch(() => undefined)),
+        readFinishAhead: () =>
+          void whenIdle(() => {
+            loadFaces(nextScreenFaces.home);
+            void fetchLeaving().catch(() => undefined);
+          }),
         preferences,
         navigator: navigatorKey,
         afterFrame: afterNextFrame,

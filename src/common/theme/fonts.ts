@@ -11,15 +11,18 @@ import '@fontsource/dm-sans/900.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 
+/** The DM Sans weights the screens after the splash draw: regular and semi-bold on the onboarding and the
+ * home, bold on the home only. */
+export const nextScreenFaces = { onboarding: [400, 600], home: [400, 600, 700] } as const;
+
 /**
- * Starts loading, in the background, the faces the home draws besides those the splash already uses
- * (DM Sans regular and semi-bold, Latin); the splash calls it once it has drawn. A face is otherwise
- * fetched only once the first text in it is laid out: the home would show its first frame in the fallback
- * font, then lay out and draw again when the face arrives. Where the browser has no font loading API
- * nothing is done.
+ * Starts loading, in the background, the DM Sans faces (Latin) of these weights. A face is otherwise fetched
+ * only once the first text in it is laid out: a screen would show its first frame in the fallback font,
+ * then lay out and draw again when the face arrives. Where the browser has no font loading API nothing is
+ * done.
  */
-export function loadHomeFonts(): void {
+export function loadFaces(weights: readonly number[]): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts || typeof fonts.load !== 'function') return;
-  for (const weight of [400, 600]) fonts.load(`${weight} 16px "DM Sans"`, 'a').catch(() => undefined);
+  for (const weight of weights) fonts.load(`${weight} 16px "DM Sans"`, 'a').catch(() => undefined);
 }

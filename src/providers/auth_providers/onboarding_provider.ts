@@ -105,7 +105,7 @@ export interface OnBoardingPorts {
   /** Fetches the code `continueAsGuest` runs: null when it is here, else a promise, rejected (after the
    * user has been told) when it could not be fetched. */
   loadLeaving: () => Promise<void> | null;
-  /** Fetches that code ahead, once the pages are on screen. */
+  /** Fetches ahead what leaving needs, once the pages are on screen: that code, and the home's faces. */
   readFinishAhead: () => void;
   afterFrame: (callback: () => void) => void;
   delay: (ms: number) => Promise<void>;

@@ -171,6 +171,9 @@ export interface SplashPorts {
   /** Starts reading the first onboarding page's picture (the settings' first page) into the browser's
    * cache, so that the onboarding's pages draw it when they open. */
   readOnboardingPictureAhead: () => void;
+  /** Starts loading the faces the next screen draws besides the splash's own: the onboarding's on a first
+   * run, the home's otherwise. */
+  readFacesAhead: (next: 'onboarding' | 'home') => void;
   /** Runs a callback after the next frame is drawn. */
   afterFrame: (callback: () => void) => void;
   /** Resolves on the next turn of the event loop. */
@@ -238,6 +241,9 @@ export class SplashProvider extends ChangeNotifier {
     this.splashEntry = entry;
     const run = ++this.runs;
     const prefs = this.ports.preferences();
+    // Asked for after the splash's first frame, so they do not share the network with the splash's own
+    // files; a first run leaves the home's bold face to the onboarding, once its pages are drawn.
+    this.ports.readFacesAhead((prefs.getBool(session.isIntro) ?? false) ? 'home' : 'onboarding');
 
     try {
       await this.ports.initNotifications();

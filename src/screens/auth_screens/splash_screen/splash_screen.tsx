@@ -6,7 +6,6 @@ import { assetUrl, eImageAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
-import { loadHomeFonts } from '../../../common/theme/fonts';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { SplashProvider } from '../../../providers/auth_providers/splash_provider';
 import './splash_screen.css';
@@ -16,12 +15,8 @@ export function SplashScreen() {
   const splash = useProvider(SplashProvider);
 
   useEffect(() => {
-    // After the first frame has been drawn; the provider itself runs the start-up only once. The home's
-    // faces are asked for then too: before it, they would share the network with the splash's own files.
-    const frame = requestAnimationFrame(() => {
-      loadHomeFonts();
-      void splash.onReady();
-    });
+    // After the first frame has been drawn; the provider itself runs the start-up only once.
+    const frame = requestAnimationFrame(() => void splash.onReady());
     return () => cancelAnimationFrame(frame);
   }, [splash]);
 
