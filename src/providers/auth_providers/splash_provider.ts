@@ -241,9 +241,11 @@ export class SplashProvider extends ChangeNotifier {
     this.splashEntry = entry;
     const run = ++this.runs;
     const prefs = this.ports.preferences();
+    // Which screen the read-aheads prepare for; the decision step below reads the flag again, as its own.
+    const firstRun = !(prefs.getBool(session.isIntro) ?? false);
     // Asked for after the splash's first frame, so they do not share the network with the splash's own
     // files; a first run leaves the home's bold face to the onboarding, once its pages are drawn.
-    this.ports.readFacesAhead((prefs.getBool(session.isIntro) ?? false) ? 'home' : 'onboarding');
+    this.ports.readFacesAhead(firstRun ? 'onboarding' : 'home');
 
     try {
       await this.ports.initNotifications();
@@ -269,7 +271,7 @@ export class SplashProvider extends ChangeNotifier {
         await this.getAppSettingList();
         // A first run opens the onboarding, whose pages appear a moment after it: their first picture
         // is read while the rest of the batch and the screen's opening run.
-        if (!(prefs.getBool(session.isIntro) ?? false)) this.ports.readOnboardingPictureAhead();
+        if (firstRun) this.ports.readOnboardingPictureAhead();
       }),
       guarded('zone', () => location.getZoneId()),
       guarded('languages', async () => {
