@@ -7,6 +7,7 @@ import type { BookingModel } from './models/booking_model';
 import type { ProviderModel } from './models/provider_model';
 import type { BookableService } from './providers/app_pages_providers/select_serviceman_provider';
 import { readBookAction, type BookOptions } from './view_hooks/view_ports';
+import { importRetrying } from './utils/async_helpers';
 
 export type { BookOptions } from './view_hooks/view_ports';
 
@@ -38,8 +39,8 @@ export async function onBookFromHome(
 /** Opens a booking's status history as a sheet; the sheet's code loads at its first opening. */
 export async function showBookingStatus(booking: BookingModel): Promise<void> {
   const [{ BookingStatusDialog }, { showBottomSheet }] = await Promise.all([
-    import('./widgets/booking_status_dialog'),
-    import('./widgets/bottom_sheet_route'),
+    importRetrying(() => import('./widgets/booking_status_dialog')),
+    importRetrying(() => import('./widgets/bottom_sheet_route')),
   ]);
   await showBottomSheet(createElement(BookingStatusDialog, { booking }));
 }

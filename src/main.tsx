@@ -13,6 +13,7 @@ import { MyApp } from './my_app';
 import { openPreferences, preloadStartPlugins, type PreferenceStore } from './platform/preferences';
 import { logger } from './utils/logger';
 import { trackDocumentScroll } from './widgets/kept_scroll';
+import { importRetrying } from './utils/async_helpers';
 
 export async function initializeAppSettings(): Promise<PreferenceStore> {
   // The English texts are a module of their own, fetched while the store opens: the waiting frame shows
@@ -24,12 +25,25 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
   return prefs;
 }
 
+/** A chunk's stylesheet that could not be fetched fails that chunk's load: its caller reports the failure
+ * and the next load puts the stylesheet back. Logged here, since the build names the file only here. */
+function watchPreloadFailures(): void {
+  window.addEventListener('vite:preloadError', (event) => {
+    const failure = (event as Event & { payload?: unknown }).payload;
+    if (failure instanceof Error && failure.message.startsWith('Unable to preload CSS'))
+      logger.warn('Start-up', failure.message);
+  });
+}
+
 function main(): void {
+  watchPreloadFailures();
   installRegistry(appProviders);
   preloadStartPlugins();
   trackDocumentScroll();
   if (window.__mendaboRouteDoor === true)
-    void import('./helper/route_door').then((d) => d.routeDoorWanted() && d.installRouteDoor());
+    void importRetrying(() => import('./helper/route_door')).then(
+      (d) => d.routeDoorWanted() && d.installRouteDoor(),
+    );
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <StrictMode>
@@ -67,4 +81,4 @@ function e2eHooksWanted(): boolean {
 }
 
 main();
-if (e2eHooksWanted()) void import('./app/e2e_hooks').then((m) => m.installE2eHooks());
+if (e2eHooksWanted()) void importRetrying(() => import('./app/e2e_hooks')).then((m) => m.installE2eHooks());

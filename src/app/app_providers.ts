@@ -52,7 +52,7 @@ import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { logger } from '../utils/logger';
-import { nextTurn } from '../utils/async_helpers';
+import { importRetrying, loadModule, nextTurn } from '../utils/async_helpers';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
@@ -65,7 +65,9 @@ import type { GroupContext } from './provider_groups';
 // The address look-up of a map point loads with the first look-up, off the start road.
 const lazyGeocoding: GeocodingGateway = {
   placemarkFromCoordinates: (latitude, longitude) =>
-    import('../platform/geocoding').then((m) => m.geocoding().placemarkFromCoordinates(latitude, longitude)),
+    importRetrying(() => import('../platform/geocoding')).then((m) =>
+      m.geocoding().placemarkFromCoordinates(latitude, longitude),
+    ),
 };
 
 /** The hosted backend's writes and sends of the app: the signed-in user and the settings' push key are
@@ -244,12 +246,15 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         preferences,
         now: () => Date.now(),
         // The link checker loads at the first link opened, off the start road.
-        openLink: (url) => import('../platform/links').then((m) => m.openLink(url)),
+        openLink: (url) => importRetrying(() => import('../platform/links')).then((m) => m.openLink(url)),
         session: get(SessionProvider),
         categories: get(CommonApiProvider),
         location: get(LocationProvider),
         buildNumber: () => appInfo.buildNumber(),
-        openStore: () => import('../platform/app_update').then(({ appUpdate }) => appUpdate.openStore()),
+        openStore: () =>
+          importRetrying(() => import('../platform/app_update')).then(({ appUpdate }) =>
+            appUpdate.openStore(),
+          ),
         loading: get(LoadingProvider),
       }),
   );
@@ -312,9 +317,10 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
   for (const { group: declared } of appFeatures) {
     if (!declared) continue;
+    const loadGroupModule = loadModule(declared.register);
     registry.registerGroup(declared.name, async () => {
       for (const needed of declared.needs ?? []) await registry.need(needed);
-      const { registerGroup } = await declared.register();
+      const { registerGroup } = await loadGroupModule();
       return (r) => registerGroup(r, group);
     });
   }
@@ -325,7 +331,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       new SplashProvider({
         ...rest,
         // The push set-up loads with the start-up's first step, beside the splash.
-        initNotifications: async () => (await import('./push_start')).initNotifications(),
+        initNotifications: async () =>
+          (await importRetrying(() => import('./push_start'))).initNotifications(),
         currency: () => get(CurrencyProvider),
         language: () => get(LanguageProvider),
         location: () => get(LocationProvider),

@@ -3,9 +3,10 @@
 
 import type { ProviderRegistry } from '../common/provider_registry';
 import type { BookAction } from '../view_hooks/view_ports';
+import { importRetrying } from '../utils/async_helpers';
 
 export function bookAction(registry: ProviderRegistry): BookAction {
-  const steps = () => import('./book_sheet');
+  const steps = () => importRetrying(() => import('./book_sheet'));
   return {
     book: async (service, options = {}) => (await steps()).openBookSheet(registry, service, options),
     resetServicemanChoice: async () => (await steps()).resetServicemanChoice(registry),

@@ -15,6 +15,7 @@ import { scheduledInCartFallback } from '../common_tap';
 import type { ProviderModel } from '../models/provider_model';
 import type { BookOptions } from '../view_hooks/view_ports';
 import { providerDetailsPort } from './group_ports';
+import { importRetrying } from '../utils/async_helpers';
 
 /** Puts the provider page and the book-a-service sheet back on "let the app choose". */
 export async function resetServicemanChoice(registry: ProviderRegistry): Promise<void> {
@@ -42,8 +43,9 @@ export async function openBookSheet(
     return;
   }
   await registry.need(providerGroups.catalogue);
-  const { openBookYourServiceSheet } =
-    await import('../screens/app_pages_screens/select_serviceman_screen/book_your_service_layout');
+  const { openBookYourServiceSheet } = await importRetrying(
+    () => import('../screens/app_pages_screens/select_serviceman_screen/book_your_service_layout'),
+  );
   const rate = Number(asServices(service).serviceRate ?? 0);
   void openBookYourServiceSheet({
     price: Number.isFinite(rate) ? rate : 0,

@@ -6,6 +6,7 @@ import { providerGroups, type ProviderRegistry } from '../common/provider_regist
 import { navigatorKey, route } from '../helper/navigation_class';
 import type { CartPorts } from '../providers/bottom_providers/cart_operations';
 import type { BookAction } from '../view_hooks/view_ports';
+import { importRetrying } from '../utils/async_helpers';
 
 export function cartPorts(
   registry: ProviderRegistry,
@@ -25,8 +26,9 @@ export function cartPorts(
     // The add-ons chosen on the service page exist only once the catalogue's group has loaded.
     clearServiceAddOns: () => {
       if (!registry.hasLoaded(providerGroups.catalogue)) return;
-      void import('../providers/app_pages_providers/services_details_provider').then((m) =>
-        registry.get(m.ServicesDetailsProvider).clearAdditionalServices(),
+      void importRetrying(() => import('../providers/app_pages_providers/services_details_provider')).then(
+        (m) => registry.get(m.ServicesDetailsProvider).clearAdditionalServices(),
+        () => undefined,
       );
     },
     selectHomeTab,

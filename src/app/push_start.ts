@@ -14,6 +14,7 @@ import { statusRouteOf } from '../providers/bottom_providers/booking_status_slug
 import { sessionProvider } from '../providers/common_providers/session_provider';
 import { endpoint } from '../services/api_methods';
 import { logger } from '../utils/logger';
+import { importRetrying } from '../utils/async_helpers';
 
 /** What a tapped push needs to open its screen. */
 const pushRouting: PushRoutingPorts = {
@@ -35,7 +36,7 @@ const pushRouting: PushRoutingPorts = {
   startProviderLoad: () => undefined,
   openExternal: async (url) => {
     try {
-      const { openLink } = await import('../platform/links');
+      const { openLink } = await importRetrying(() => import('../platform/links'));
       await openLink(url, 'externalApplication');
       return true;
     } catch {
@@ -49,6 +50,7 @@ const pushRouting: PushRoutingPorts = {
 /** Sets up the pushes: permission, channels, and the listeners that show and route them. */
 export function initNotifications(): Promise<void> {
   // Android hands back a photo pick it lost when it ended the app (kept until the job request form asks).
-  if (Capacitor.isNativePlatform()) void import('../platform/camera').then((c) => c.keepRestoredPicks());
+  if (Capacitor.isNativePlatform())
+    void importRetrying(() => import('../platform/camera')).then((c) => c.keepRestoredPicks());
   return new CustomNotificationController(undefined, undefined, pushRouting).initNotification();
 }

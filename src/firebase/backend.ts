@@ -5,6 +5,7 @@ import { environment, type FirebaseOptions } from '../services/environment';
 import { Session } from '../common/session';
 import { preferences } from '../platform/preferences';
 import type { FirebaseApp } from 'firebase/app';
+import { importRetrying } from '../utils/async_helpers';
 
 export interface BackendConfig {
   /** The Firebase project options, or null for the stand-in. */
@@ -37,8 +38,12 @@ let appPromise: Promise<FirebaseApp> | null = null;
 export function firebaseApp(): Promise<FirebaseApp> {
   const options = backendConfig().firebaseOptions;
   if (!options) return Promise.reject(new Error('The build has no Firebase options.'));
-  appPromise ??= import('firebase/app').then(
+  appPromise ??= importRetrying(() => import('firebase/app')).then(
     ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(options),
+    (error: unknown) => {
+      appPromise = null;
+      throw error;
+    },
   );
   return appPromise;
 }

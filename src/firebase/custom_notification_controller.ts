@@ -10,9 +10,10 @@ import { localNotifications, newNotificationId, type ChannelSettings } from '../
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
 import { resolveImageUrl } from './push_message_parts';
 import type { PushSelf } from './push_routing';
+import { importRetrying } from '../utils/async_helpers';
 
 // Where a tapped push leads is fetched with the first tap: a start that opens no push needs none of it.
-const pushRouting = () => import('./push_routing');
+const pushRouting = () => importRetrying(() => import('./push_routing'));
 
 export interface PushRoutingPorts {
   /** GET "/booking/{id}" with the token; the decoded booking and its status slug, or null on failure. */
@@ -56,7 +57,7 @@ export const highImportanceChannel: ChannelSettings = {
 const TAG = 'Notification';
 
 // The log block, text and picture of a received push load with the first message.
-const receivedPush = () => import('./received_push');
+const receivedPush = () => importRetrying(() => import('./received_push'));
 
 export class CustomNotificationController {
   channel: ChannelSettings | null = null;

@@ -4,6 +4,7 @@
 // `documentStore()` is the Firebase store when the build has its options, the local stand-in otherwise.
 
 import { usesFirebase } from './backend';
+import { importRetrying } from '../utils/async_helpers';
 
 export type DocData = Record<string, unknown>;
 
@@ -153,9 +154,16 @@ let testStore: DocumentStore | null = null;
 /** A store that loads its implementation on first use and forwards every call to it. */
 class LazyStore implements DocumentStore {
   private impl(): Promise<DocumentStore> {
-    chosen ??= usesFirebase()
-      ? import('./document_store_firebase').then((m) => m.createFirebaseDocumentStore())
-      : import('./document_store_local').then((m) => m.createLocalDocumentStore());
+    chosen ??= (
+      usesFirebase()
+        ? importRetrying(() => import('./document_store_firebase')).then((m) =>
+            m.createFirebaseDocumentStore(),
+          )
+        : importRetrying(() => import('./document_store_local')).then((m) => m.createLocalDocumentStore())
+    ).catch((error: unknown) => {
+      chosen = null;
+      throw error;
+    });
     return chosen;
   }
   get = (path: string) => this.impl().then((s) => s.get(path));

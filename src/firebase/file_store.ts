@@ -2,6 +2,7 @@
 // from. `fileStore()` is Firebase Storage when the build has its options, the local stand-in otherwise.
 
 import { backendConfig, standInToken, usesFirebase } from './backend';
+import { importRetrying } from '../utils/async_helpers';
 
 /** Who an upload belongs to: the signed-in user's id and the two user ids of the chat it is sent in (the
  * staff id "1" for the support chat). The store's rules let only these users read the object. */
@@ -80,8 +81,8 @@ class FirebaseFileStore implements FileStore {
     checkObjectName(name);
     const customMetadata = uploadMetadata(owners);
     const [{ getStorage, ref, uploadBytes, getDownloadURL }, { firebaseApp }] = await Promise.all([
-      import('firebase/storage'),
-      import('./backend'),
+      importRetrying(() => import('firebase/storage')),
+      importRetrying(() => import('./backend')),
     ]);
     const object = ref(getStorage(await firebaseApp()), name);
     await uploadBytes(object, asBlob(bytes, contentType), { contentType, customMetadata });

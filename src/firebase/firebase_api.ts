@@ -13,12 +13,13 @@ import type {
   SaveOfferEntryArgs,
   SaveOfferMessageArgs,
 } from './chat_documents';
+import { importRetrying } from '../utils/async_helpers';
 
 // The document store and the push sender are fetched at their first use (a presence change, a push to
 // send): the start road needs neither.
-const pushSender = () => import('./push_sender');
+const pushSender = () => importRetrying(() => import('./push_sender'));
 // The chat documents load with the first chat write.
-const chatDocuments = () => import('./chat_documents');
+const chatDocuments = () => importRetrying(() => import('./chat_documents'));
 
 export interface FirebaseApiBindings {
   /** The signed-in user's id (the global user record), or null without one. */
@@ -68,7 +69,7 @@ export class FirebaseApi {
     // Ids are whole numbers; anything else would name another document.
     if (!/^\d+$/.test(String(id))) return;
     try {
-      const { documentStore, storePath } = await import('./document_store');
+      const { documentStore, storePath } = await importRetrying(() => import('./document_store'));
       await documentStore().set(storePath('users', String(id)), { status: isOffline ? 'Offline' : 'Online' });
     } catch (e) {
       // Not retried: the next life-cycle change writes again.

@@ -4,7 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { backendConfig, firebaseApp, usesFirebase } from './backend';
-import { delay } from '../utils/async_helpers';
+import { delay, importRetrying } from '../utils/async_helpers';
 
 export interface IdentityUser {
   uid: string;
@@ -109,7 +109,7 @@ class AndroidIdentityGateway implements IdentityGateway {
   private user: IdentityUser | null = null;
   private plugin() {
     // The module, never the plugin itself: a plugin proxy answers "then" and cannot be awaited.
-    return import('@capacitor-firebase/authentication');
+    return importRetrying(() => import('@capacitor-firebase/authentication'));
   }
   async sendPhoneCode(phoneNumber: string): Promise<string> {
     const auth = (await this.plugin()).FirebaseAuthentication;
@@ -171,7 +171,7 @@ class WebIdentityGateway implements IdentityGateway {
   private pending = new Map<string, { confirm: (code: string) => Promise<{ user: IdentityUser }> }>();
   private user: IdentityUser | null = null;
   private async auth() {
-    const m = await import('firebase/auth');
+    const m = await importRetrying(() => import('firebase/auth'));
     return { m, auth: m.getAuth(await firebaseApp()) };
   }
   async sendPhoneCode(phoneNumber: string): Promise<string> {

@@ -5,6 +5,8 @@
 // records the topics. The three services live in messaging_gateways.ts, a chunk of its own loaded at the
 // first call, so the start of the app carries only this facade.
 
+import { importRetrying } from '../utils/async_helpers';
+
 export interface RemoteNotification {
   title?: string | null;
   body?: string | null;
@@ -67,7 +69,13 @@ class DeferredMessagingGateway implements MessagingGateway {
   private real: Promise<MessagingGateway> | null = null;
 
   private made(): Promise<MessagingGateway> {
-    this.real ??= import('./messaging_gateways').then((m) => m.platformMessagingGateway());
+    this.real ??= importRetrying(() => import('./messaging_gateways')).then(
+      (m) => m.platformMessagingGateway(),
+      (error: unknown) => {
+        this.real = null;
+        throw error;
+      },
+    );
     return this.real;
   }
 

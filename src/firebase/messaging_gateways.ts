@@ -7,6 +7,7 @@ import { connectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { logger } from '../utils/logger';
 import type { MessagingGateway, PermissionState, RemoteMessage, Unsubscribe } from './messaging_gateway';
+import { importRetrying } from '../utils/async_helpers';
 
 const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 function checkTopic(topic: string): void {
@@ -241,7 +242,7 @@ function fromPlugin(n: PluginNotification): RemoteMessage {
 class AndroidMessagingGateway implements MessagingGateway {
   private plugin() {
     // The module, never the plugin itself: a plugin proxy answers "then" and cannot be awaited.
-    return import('@capacitor-firebase/messaging');
+    return importRetrying(() => import('@capacitor-firebase/messaging'));
   }
   async getToken(): Promise<string | null> {
     try {
@@ -303,7 +304,7 @@ class WebMessagingGateway implements MessagingGateway {
   private foreground = new Listeners();
   private hooked: Promise<void> | null = null;
   private async messaging() {
-    const m = await import('firebase/messaging');
+    const m = await importRetrying(() => import('firebase/messaging'));
     if (!(await m.isSupported())) return null;
     return { m, messaging: m.getMessaging(await firebaseApp()) };
   }

@@ -5,7 +5,7 @@
 
 import type { englishTexts } from './english_texts';
 import { asMap, text, type JsonMap } from './decode_kit';
-import { loadOnce } from '../utils/async_helpers';
+import { importRetrying, loadOnce } from '../utils/async_helpers';
 
 /** The name of a field of `Translation`. */
 export type TextField = keyof typeof englishTexts;
@@ -17,7 +17,7 @@ let fields: readonly TextField[] = [];
 
 /** Fetches the English table once; a failed fetch is asked for again at the next call. */
 export const loadEnglishTexts = loadOnce(() =>
-  import('./english_texts').then((m) => {
+  importRetrying(() => import('./english_texts')).then((m) => {
     english = m.englishTexts;
     fields = Object.keys(english) as TextField[];
   }),

@@ -5,13 +5,14 @@
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
+import { importRetrying } from '../utils/async_helpers';
 
 export const appInfo = {
   /** The installed build number as text, or null when the platform cannot tell. */
   async buildNumber(): Promise<string | null> {
     if (Capacitor.isNativePlatform()) {
       try {
-        const { App } = await import('@capacitor/app');
+        const { App } = await importRetrying(() => import('@capacitor/app'));
         return (await App.getInfo()).build;
       } catch (error) {
         logger.warn('App info', 'no package information', error);

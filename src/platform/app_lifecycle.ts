@@ -2,6 +2,7 @@
 // page is hidden. Android through @capacitor/app; the browser through the page's visibility.
 
 import { Capacitor } from '@capacitor/core';
+import { importRetrying } from '../utils/async_helpers';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -11,7 +12,7 @@ export const appLifecycle = {
     if (Capacitor.isNativePlatform()) {
       let remove: (() => void) | null = null;
       let stopped = false;
-      void import('@capacitor/app').then(({ App }) =>
+      void importRetrying(() => import('@capacitor/app')).then(({ App }) =>
         App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused')).then(
           (h) => {
             if (stopped) void h.remove();

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../services/environment';
 import { logger } from '../utils/logger';
+import { importRetrying } from '../utils/async_helpers';
 
 export interface StoreUpdate {
   available: boolean;
@@ -15,7 +16,9 @@ export const appUpdate = {
   async check(): Promise<StoreUpdate> {
     if (Capacitor.getPlatform() !== 'android') return { available: false, version: null };
     try {
-      const { AppUpdate, AppUpdateAvailability } = await import('@capawesome/capacitor-app-update');
+      const { AppUpdate, AppUpdateAvailability } = await importRetrying(
+        () => import('@capawesome/capacitor-app-update'),
+      );
       const info = await AppUpdate.getAppUpdateInfo();
       return {
         available: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
@@ -31,7 +34,7 @@ export const appUpdate = {
   async openStore(): Promise<void> {
     if (Capacitor.getPlatform() === 'android') {
       try {
-        const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+        const { AppUpdate } = await importRetrying(() => import('@capawesome/capacitor-app-update'));
         await AppUpdate.openAppStore();
         return;
       } catch (error) {
@@ -39,7 +42,7 @@ export const appUpdate = {
       }
     }
     try {
-      const { openLink } = await import('./links');
+      const { openLink } = await importRetrying(() => import('./links'));
       await openLink(environment.storeUrl, 'externalApplication');
     } catch (error) {
       logger.warn('App update', 'could not open the store', error);

@@ -2,6 +2,7 @@
 // through one guard history entry (so every browser back asks the app first), and leaving the app.
 
 import { Capacitor } from '@capacitor/core';
+import { importRetrying } from '../utils/async_helpers';
 
 /** Answers true when the app handled the back action (popped a screen). */
 export type BackHandler = () => boolean;
@@ -14,7 +15,7 @@ export const backButton = {
     if (Capacitor.isNativePlatform()) {
       let remove: (() => void) | null = null;
       let stopped = false;
-      void import('@capacitor/app').then(({ App }) =>
+      void importRetrying(() => import('@capacitor/app')).then(({ App }) =>
         App.addListener('backButton', () => {
           if (!handler()) void backButton.exitApp();
         }).then((h) => {
@@ -46,7 +47,7 @@ export const backButton = {
   async exitApp(): Promise<void> {
     exitRequests += 1;
     if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
+      const { App } = await importRetrying(() => import('@capacitor/app'));
       await App.exitApp();
       return;
     }

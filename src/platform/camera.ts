@@ -6,6 +6,7 @@
 
 import type { ImageOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { importRetrying } from '../utils/async_helpers';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -34,7 +35,7 @@ export interface CameraPlugin {
 
 /** The plugin, loaded at its first use on Android. */
 const realPlugin = (): Promise<CameraPlugin> =>
-  import('@capacitor/camera').then((m) => ({
+  importRetrying(() => import('@capacitor/camera')).then((m) => ({
     Camera: { getPhoto: (options) => m.Camera.getPhoto(options as ImageOptions) },
     CameraSource: m.CameraSource,
     CameraResultType: m.CameraResultType,
@@ -139,15 +140,17 @@ export interface PermissionPlugins {
 
 const realPermissions: PermissionPlugins = {
   async checkPermissions() {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await importRetrying(() => import('@capacitor/camera'));
     return Camera.checkPermissions();
   },
   async requestPermissions(alias) {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await importRetrying(() => import('@capacitor/camera'));
     return Camera.requestPermissions({ permissions: [alias] });
   },
   async openAppSettings() {
-    const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+    const { NativeSettings, AndroidSettings } = await importRetrying(
+      () => import('capacitor-native-settings'),
+    );
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   },
 };
@@ -175,7 +178,7 @@ let restored: { webPath: string; format: string } | null = null;
 
 /** Listens at start-up for a pick the system lost (Android ends a busy app while the camera is open). */
 export function keepRestoredPicks(): void {
-  void import('@capacitor/app').then(({ App }) =>
+  void importRetrying(() => import('@capacitor/app')).then(({ App }) =>
     App.addListener('appRestoredResult', (event) => {
       const data = event.data as { webPath?: string; format?: string } | undefined;
       if (event.pluginId === 'Camera' && event.success && data?.webPath)

@@ -3,11 +3,12 @@
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { importRetrying } from '../utils/async_helpers';
 
 export async function copyText(text: string): Promise<boolean> {
   try {
     if (Capacitor.isNativePlatform()) {
-      const { Clipboard } = await import('@capacitor/clipboard');
+      const { Clipboard } = await importRetrying(() => import('@capacitor/clipboard'));
       await Clipboard.write({ string: text });
       return true;
     }

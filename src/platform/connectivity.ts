@@ -1,6 +1,8 @@
 // Reachability: @capacitor/network's connected state. No outside host is contacted. Tests and the
 // no-internet screen's checks can force the device offline.
 
+import { importRetrying } from '../utils/async_helpers';
+
 type Listener = (connected: boolean) => void;
 
 let forced: boolean | null = null;
@@ -9,7 +11,7 @@ let watching = false;
 
 async function pluginConnected(): Promise<boolean> {
   try {
-    const { Network } = await import('@capacitor/network');
+    const { Network } = await importRetrying(() => import('@capacitor/network'));
     const status = await Network.getStatus();
     return status.connected;
   } catch {
@@ -36,7 +38,7 @@ export const connectivity = {
     listeners.add(listener);
     if (!watching) {
       watching = true;
-      void import('@capacitor/network')
+      void importRetrying(() => import('@capacitor/network'))
         .then(({ Network }) =>
           Network.addListener('networkStatusChange', (s) => {
             if (forced !== null) return;

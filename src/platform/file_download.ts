@@ -7,6 +7,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
+import { importRetrying } from '../utils/async_helpers';
 
 /** The storage permission: granted, refused (may be asked again), refused for good, or not needed. */
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'notNeeded';
@@ -62,24 +63,26 @@ interface AndroidFilePlugins {
 
 const platformPlugins: AndroidFilePlugins = {
   async sdkLevel() {
-    const { Device } = await import('@capacitor/device');
+    const { Device } = await importRetrying(() => import('@capacitor/device'));
     // An unknown level is taken as a new one: no permission to ask for.
     return (await Device.getInfo()).androidSDKVersion ?? LAST_PERMISSION_SDK + 1;
   },
   async checkPermission() {
-    const { Filesystem } = await import('@capacitor/filesystem');
+    const { Filesystem } = await importRetrying(() => import('@capacitor/filesystem'));
     return (await Filesystem.checkPermissions()).publicStorage;
   },
   async requestPermission() {
-    const { Filesystem } = await import('@capacitor/filesystem');
+    const { Filesystem } = await importRetrying(() => import('@capacitor/filesystem'));
     return (await Filesystem.requestPermissions()).publicStorage;
   },
   async openAppSettings() {
-    const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+    const { NativeSettings, AndroidSettings } = await importRetrying(
+      () => import('capacitor-native-settings'),
+    );
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   },
   async makeFolder(path) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
     try {
       await Filesystem.mkdir({ path, directory: Directory.ExternalStorage, recursive: true });
     } catch {
@@ -87,11 +90,11 @@ const platformPlugins: AndroidFilePlugins = {
     }
   },
   async uriOf(path) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
     return (await Filesystem.getUri({ path, directory: Directory.ExternalStorage })).uri;
   },
   async transfer(url, target, headers, onProgress) {
-    const { FileTransfer } = await import('@capacitor/file-transfer');
+    const { FileTransfer } = await importRetrying(() => import('@capacitor/file-transfer'));
     const listener = await FileTransfer.addListener('progress', (p) => {
       if (p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : -1);
     });
@@ -109,11 +112,11 @@ const platformPlugins: AndroidFilePlugins = {
     }
   },
   async remove(path) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
     await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage });
   },
   async rename(from, to) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
     await Filesystem.rename({ from, to, directory: Directory.ExternalStorage });
   },
 };

@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
+import { importRetrying } from '../utils/async_helpers';
 
 const ALBUM = 'Mendabo User';
 
@@ -59,7 +60,7 @@ function dataUrl(bytes: Uint8Array, type: string): string {
 }
 
 async function albumIdentifier(): Promise<string | undefined> {
-  const { Media } = await import('@capacitor-community/media');
+  const { Media } = await importRetrying(() => import('@capacitor-community/media'));
   const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier;
   const held = await find();
   if (held) return held;
@@ -71,8 +72,8 @@ export const gallery = {
   /** Asks for the permission that saving needs; true when granted (always in the browser). */
   async requestPermission(): Promise<boolean> {
     if (!isAndroid()) return true;
-    const { Device } = await import('@capacitor/device');
-    const { Media } = await import('@capacitor-community/media');
+    const { Device } = await importRetrying(() => import('@capacitor/device'));
+    const { Media } = await importRetrying(() => import('@capacitor-community/media'));
     const sdk = (await Device.getInfo()).androidSDKVersion ?? 0;
     const alias = sdk > 32 ? 'publicStorage13Plus' : 'publicStorage';
     const answer = await (Media as unknown as MediaPermissions).requestPermissions({ permissions: [alias] });
@@ -88,7 +89,7 @@ export const gallery = {
     const ext = pictureExtension(bytes);
     const type = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
     if (isAndroid()) {
-      const { Media } = await import('@capacitor-community/media');
+      const { Media } = await importRetrying(() => import('@capacitor-community/media'));
       const album = await albumIdentifier();
       await Media.savePhoto({ path: dataUrl(bytes, type), albumIdentifier: album, fileName });
       return true;

@@ -3,7 +3,7 @@
 // (where it is the browser's geolocation); a fixed position for tests and demonstrations.
 
 import { Capacitor } from '@capacitor/core';
-import { delay } from '../utils/async_helpers';
+import { delay, importRetrying } from '../utils/async_helpers';
 
 /** The permission answer, in the four cases the app tells apart. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -91,7 +91,7 @@ export class CapacitorGeolocation implements GeolocationGateway {
 
   // Plugins are proxies that answer every property, "then" included: hand out the module, not the plugin.
   private plugin() {
-    return import('@capacitor/geolocation');
+    return importRetrying(() => import('@capacitor/geolocation'));
   }
 
   async checkPermission(): Promise<LocationPermission> {

@@ -10,6 +10,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { importRetrying } from '../utils/async_helpers';
 
 export type LinkKind = 'tel' | 'mailto' | 'whatsapp' | 'https' | 'loopback' | 'geo';
 
@@ -81,7 +82,7 @@ const platformOpener: LinkOpener = {
     return Capacitor.isNativePlatform();
   },
   async inAppBrowser(url) {
-    const { Browser } = await import('@capacitor/browser');
+    const { Browser } = await importRetrying(() => import('@capacitor/browser'));
     await Browser.open({ url });
   },
   system(url) {

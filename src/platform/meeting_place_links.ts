@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
 import { checkLink, openLink } from './links';
+import { importRetrying } from '../utils/async_helpers';
 
 /** A coordinate given as a number or a numeric text; null when it is absent or unreadable. */
 function coordinate(v: unknown): number | null {
@@ -34,7 +35,7 @@ const platformMapApps: MapAppOpener = {
     return Capacitor.isNativePlatform();
   },
   async openInApp(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await importRetrying(() => import('@capacitor/app-launcher'));
     if (!(await AppLauncher.canOpenUrl({ url })).value) return false;
     return (await AppLauncher.openUrl({ url })).completed;
   },

@@ -3,6 +3,7 @@
 // gets its own id, so a new one never replaces another.
 
 import { Capacitor } from '@capacitor/core';
+import { importRetrying } from '../utils/async_helpers';
 
 export interface ChannelSettings {
   id: string;
@@ -55,7 +56,7 @@ export function newNotificationId(): number {
 class AndroidNotifications implements LocalNotificationService {
   private plugin() {
     // The module, never the plugin itself: a plugin proxy answers "then" and cannot be awaited.
-    return import('@capacitor/local-notifications');
+    return importRetrying(() => import('@capacitor/local-notifications'));
   }
   async createChannel(channel: ChannelSettings): Promise<void> {
     await (

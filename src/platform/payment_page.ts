@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
 import { checkLink } from './links';
+import { importRetrying } from '../utils/async_helpers';
 
 const TAG = 'PaymentPage';
 
@@ -105,14 +106,16 @@ function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSess
   const finish = (closeBrowser: boolean) => {
     if (!settle()) return;
     done = true;
-    void import('@capacitor/inappbrowser').then(({ InAppBrowser }) => {
+    void importRetrying(() => import('@capacitor/inappbrowser')).then(({ InAppBrowser }) => {
       if (closeBrowser) void InAppBrowser.close().catch(() => undefined);
       for (const h of handles) void h.remove();
     });
   };
   void (async () => {
     try {
-      const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+      const { InAppBrowser, DefaultWebViewOptions } = await importRetrying(
+        () => import('@capacitor/inappbrowser'),
+      );
       handles.push(
         await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
           if (done) return;

@@ -3,6 +3,7 @@
 // platform's secure storage on Android. Values are stored as JSON texts so their kinds survive a restart.
 
 import { Capacitor } from '@capacitor/core';
+import { importRetrying } from '../utils/async_helpers';
 
 export type PrefValue = string | number | boolean | string[];
 
@@ -25,17 +26,17 @@ const SECURE_KEYS = new Set(['accessToken']);
  */
 export function preloadStartPlugins(): void {
   const modules: Promise<unknown>[] = [
-    import('@capacitor/preferences'),
-    import('@capacitor/screen-orientation'),
-    import('@capacitor/network'),
-    import('@capacitor/geolocation'),
+    importRetrying(() => import('@capacitor/preferences')),
+    importRetrying(() => import('@capacitor/screen-orientation')),
+    importRetrying(() => import('@capacitor/network')),
+    importRetrying(() => import('@capacitor/geolocation')),
   ];
   if (!Capacitor.isNativePlatform()) {
     modules.push(
-      import('@capacitor/preferences/dist/esm/web.js'),
-      import('@capacitor/screen-orientation/dist/esm/web.js'),
-      import('@capacitor/network/dist/esm/web.js'),
-      import('@capacitor/geolocation/dist/esm/web.js'),
+      importRetrying(() => import('@capacitor/preferences/dist/esm/web.js')),
+      importRetrying(() => import('@capacitor/screen-orientation/dist/esm/web.js')),
+      importRetrying(() => import('@capacitor/network/dist/esm/web.js')),
+      importRetrying(() => import('@capacitor/geolocation/dist/esm/web.js')),
     );
   }
   // A module that fails to load here fails again, and is reported, where it is used.
@@ -48,11 +49,11 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
   // Capacitor plugins are proxies that answer every property, "then" included, so they must never be the
   // value a promise resolves to: the modules are returned instead.
   private async plugin() {
-    return import('@capacitor/preferences');
+    return importRetrying(() => import('@capacitor/preferences'));
   }
 
   private async secureStorage() {
-    return import('@aparajita/capacitor-secure-storage');
+    return importRetrying(() => import('@aparajita/capacitor-secure-storage'));
   }
 
   async loadAll(): Promise<Record<string, string>> {

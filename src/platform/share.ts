@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
 import { copyText } from './clipboard';
+import { importRetrying } from '../utils/async_helpers';
 
 /** How a share ended: handed to a target, closed by the person, copied instead, or not done at all. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
@@ -29,7 +30,7 @@ function isCancel(error: unknown): boolean {
 function deviceDoors(): ShareDoors {
   const native = Capacitor.isNativePlatform()
     ? async (text: string) => {
-        const { Share } = await import('@capacitor/share');
+        const { Share } = await importRetrying(() => import('@capacitor/share'));
         await Share.share({ text });
       }
     : null;

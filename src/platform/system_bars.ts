@@ -11,6 +11,7 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
 import { themeColor } from './theme_color';
+import { loadModule } from '../utils/async_helpers';
 
 export type SystemUiMode = 'edgeToEdge' | 'immersiveSticky';
 
@@ -26,7 +27,7 @@ export const statusBarBandId = 'status-bar-band';
 
 let current: SystemUiMode = 'edgeToEdge';
 let tint: StatusBarTint | null = null;
-let plugin: Promise<StatusBarModule> | null = null;
+const loadPlugin = loadModule((): Promise<StatusBarModule> => import('@capacitor/status-bar'));
 // The plugin's calls run one after another, in the order they were asked for.
 let queue: Promise<void> = Promise.resolve();
 
@@ -34,7 +35,7 @@ let queue: Promise<void> = Promise.resolve();
  * step is logged and does not hold up the next. */
 function onDevice(step: (m: StatusBarModule) => Promise<void>): Promise<void> {
   if (!Capacitor.isNativePlatform()) return Promise.resolve();
-  const run = queue.then(async () => step(await (plugin ??= import('@capacitor/status-bar'))));
+  const run = queue.then(async () => step(await loadPlugin()));
   queue = run.catch((error: unknown) => logger.warn(TAG, 'status bar refused a change', error));
   return queue;
 }

@@ -4,12 +4,14 @@
 
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../view_hooks/use_provider';
+import { loadModule } from '../utils/async_helpers';
 import { whenIdle } from '../utils/when_idle';
 import type { AppNavigator } from '../helper/app_navigator';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 let warmedUp = false;
+const loadReadAhead = loadModule(() => import('./read_ahead'));
 
 /** Once the main thread has first been idle, starts reading ahead the screens a tap on the shown page can
  * open next (./read_ahead.ts), so later taps open them at once and a connection lost after start-up no
@@ -20,9 +22,15 @@ export function warmUpScreens(
 ): void {
   if (warmedUp) return;
   warmedUp = true;
-  whenIdle(() => void import('./read_ahead').then((m) => m.startReadAhead(routes, navigator)), {
-    fallbackMs: 2000,
-  });
+  // A read-ahead that cannot be fetched (offline) is skipped: every screen still loads when opened.
+  whenIdle(
+    () =>
+      void loadReadAhead().then(
+        (m) => m.startReadAhead(routes, navigator),
+        () => undefined,
+      ),
+    { fallbackMs: 2000 },
+  );
 }
 
 /**
@@ -35,8 +43,8 @@ export function lazyScreen<K extends string>(
   groups: readonly string[] = [],
 ): LazyScreen {
   let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const fetchScreen = () => (loading ??= load().then((m) => (loaded = m[name])));
+  const fetchModule = loadModule(load);
+  const fetchScreen = () => fetchModule().then((m) => (loaded = m[name]));
   // Loaded by the screen itself rather than through Suspense: React holds back a boundary's content for
   // 300 ms after its fallback showed, so a screen that arrives in 30 ms would still wait that long.
   function Screen() {

@@ -4,11 +4,14 @@
 import { providerGroups } from '../common/provider_registry';
 import type { ChatHistoryProvider } from '../providers/app_pages_providers/chat_history_provider';
 import { needProviders, readProvider } from './use_provider';
+import { importRetrying } from '../utils/async_helpers';
 
 /** The conversation list's state object, after loading the chats' group. */
 export async function chatHistory(): Promise<ChatHistoryProvider> {
   await needProviders(providerGroups.chat);
-  const { ChatHistoryProvider } = await import('../providers/app_pages_providers/chat_history_provider');
+  const { ChatHistoryProvider } = await importRetrying(
+    () => import('../providers/app_pages_providers/chat_history_provider'),
+  );
   return readProvider(ChatHistoryProvider);
 }
 

@@ -3,9 +3,10 @@
 
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { textsReady } from '../common/languages/translation';
+import { importRetrying } from '../utils/async_helpers';
 
 const AppUpdateDialog = lazy(() =>
-  import('./app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })),
+  importRetrying(() => import('./app_update_dialog')).then((m) => ({ default: m.AppUpdateDialog })),
 );
 
 let checked = false;
@@ -16,7 +17,7 @@ export function AppUpdatePrompt({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (checked) return;
     checked = true;
-    void import('../platform/app_update')
+    void importRetrying(() => import('../platform/app_update'))
       .then(({ appUpdate }) => appUpdate.check())
       // The check starts in the waiting frame; the dialog's texts may not have loaded yet.
       .then((u) => textsReady().then(() => u))

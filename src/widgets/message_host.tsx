@@ -19,6 +19,7 @@ import { useIdle } from './use_idle';
 import { eSvgAssets } from '../common/assets';
 import { customToastMs, snackbarMs } from '../helper/toast_utils';
 import './message_host.css';
+import { importRetrying } from '../utils/async_helpers';
 
 /**
  * The store-rating prompt's view. It is asked for only well after start, so its code stays off the start
@@ -31,7 +32,7 @@ function useRatingDialog(ready: boolean): ComponentType | null {
     if (!ready || dialog) return;
     let live = true;
     const load = () =>
-      void import('./rate_my_app_dialog').then(
+      void importRetrying(() => import('./rate_my_app_dialog')).then(
         (m) => live && setDialog(() => m.RateMyAppDialog),
         () => live && addEventListener('online', load, { once: true }),
       );

@@ -13,7 +13,7 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
 import { environment } from '../../services/environment';
 import type { RemainderPath } from '../../utils/booking_payment_rules';
-import { delay } from '../../utils/async_helpers';
+import { delay, importRetrying } from '../../utils/async_helpers';
 import type { GroupContext } from '../provider_groups';
 import { siteBaseUrl } from '../../services/site_base';
 
@@ -39,6 +39,9 @@ export function invoiceDownloadPorts({ rest }: Pick<GroupContext, 'rest'>): Invo
     siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
     files: fileDownloader(),
     postLocalNotice: async (title, body) =>
-      (await import('../../firebase/custom_notification_controller')).postLocalNotice(title, body),
+      (await importRetrying(() => import('../../firebase/custom_notification_controller'))).postLocalNotice(
+        title,
+        body,
+      ),
   };
 }

@@ -17,8 +17,9 @@ import { snackBarMessengers } from '../../helper/toast_utils';
 import { fileStore } from '../../firebase/file_store';
 import { camera } from '../../platform/camera';
 import { firebaseApi } from '../app_providers';
+import { importRetrying } from '../../utils/async_helpers';
 
-const chatDocuments = () => import('../../firebase/chat_documents');
+const chatDocuments = () => importRetrying(() => import('../../firebase/chat_documents'));
 
 /** The signed-in user as a chat names its sender; none without a whole-number id above 0. */
 function signedIn() {

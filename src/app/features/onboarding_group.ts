@@ -14,7 +14,7 @@ import { navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { afterNextFrame } from '../../utils/after_next_frame';
-import { delay } from '../../utils/async_helpers';
+import { delay, importRetrying } from '../../utils/async_helpers';
 import { whenIdle } from '../../utils/when_idle';
 
 export function registerOnboarding(registry: ProviderRegistry, { get }: GroupContext): void {
@@ -24,7 +24,7 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
   const fetchLeaving = async () => {
     const [, module] = await Promise.all([
       registry.need(providerGroups.signIn),
-      import('../../providers/auth_providers/login_provider'),
+      importRetrying(() => import('../../providers/auth_providers/login_provider')),
     ]);
     login = module.LoginProvider;
   };

@@ -13,6 +13,7 @@ import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import { route } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
+import { importRetrying } from '../../utils/async_helpers';
 
 export function registerPackagesAndReviews(
   registry: ProviderRegistry,
@@ -26,8 +27,9 @@ export function registerPackagesAndReviews(
         busy: get(LoadingProvider),
         // The page's code loads with its first opening, off the start road.
         openProviderReviews: async () => {
-          const page =
-            await import('../../screens/app_pages_screens/review_screen/provider_rating_review_screen');
+          const page = await importRetrying(
+            () => import('../../screens/app_pages_screens/review_screen/provider_rating_review_screen'),
+          );
           page.openProviderRatingReviews();
         },
       }),

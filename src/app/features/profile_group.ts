@@ -22,6 +22,7 @@ import { sessionProvider } from '../../providers/common_providers/session_provid
 import { environment } from '../../services/environment';
 import { providerAppUrl } from '../../services/store_links';
 import type { GroupContext } from '../provider_groups';
+import { importRetrying } from '../../utils/async_helpers';
 
 export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): void {
   const { rest, get, signOut, userScoped } = ctx;
@@ -29,13 +30,13 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
   const preload = async (list: MenuPreload): Promise<void> => {
     if (list === 'favourites') {
       const [{ FavouriteListProvider }] = await Promise.all([
-        import('../../providers/app_pages_providers/favourite_list_provider'),
+        importRetrying(() => import('../../providers/app_pages_providers/favourite_list_provider')),
         registry.need(providerGroups.favourites),
       ]);
       return get(FavouriteListProvider).getFavourite();
     }
     const [{ MyReviewProvider }] = await Promise.all([
-      import('../../providers/app_pages_providers/my_review_provider'),
+      importRetrying(() => import('../../providers/app_pages_providers/my_review_provider')),
       registry.need(providerGroups.packagesAndReviews),
     ]);
     return get(MyReviewProvider).getMyReview();
@@ -52,7 +53,7 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         getCurrency: () => get(DashboardProvider).getCurrency(),
         getWalletList: async () => {
           const [{ WalletProvider }] = await Promise.all([
-            import('../../providers/app_pages_providers/wallet_provider'),
+            importRetrying(() => import('../../providers/app_pages_providers/wallet_provider')),
             registry.need(providerGroups.payment),
           ]);
           return get(WalletProvider).getWalletList();
@@ -64,7 +65,10 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         disposeLocation: () => get(LocationProvider).disposeController(),
         shareText,
         showCopied: () => showSuccessToast(appTexts.translation.copiedToClipboard),
-        openLink: (url) => import('../../platform/links').then((m) => m.openLink(url, 'externalApplication')),
+        openLink: (url) =>
+          importRetrying(() => import('../../platform/links')).then((m) =>
+            m.openLink(url, 'externalApplication'),
+          ),
         storeUrl: environment.storeUrl,
         providerAppUrl,
         showSnackbar: (text) => showSnackbar(text),

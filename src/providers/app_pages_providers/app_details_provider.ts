@@ -9,6 +9,7 @@ import type { ApiServices } from '../../services/api_service';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { importRetrying } from '../../utils/async_helpers';
 
 export interface AppDetailsProviderPorts {
   apiServices: ApiServices;
@@ -47,7 +48,7 @@ export class AppDetailsProvider extends ChangeNotifier {
       // The page record's module is fetched beside the request, off the start road.
       const [res, { PagesModel }] = await Promise.all([
         apiServices.getApi(api.page, []),
-        import('../../models/pages_model'),
+        importRetrying(() => import('../../models/pages_model')),
       ]);
       if (!res.isSuccess || !Array.isArray(res.data)) throw new UnchangedPages();
       return (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();

@@ -11,13 +11,14 @@ import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { DeleteDialogProvider } from '../common_providers/delete_dialog_provider';
 import type { BellSwing, NotificationContext } from './notification/notification_operations';
+import { importRetrying } from '../../utils/async_helpers';
 
 export interface NotificationProviderPorts {
   apiServices: ApiServices;
   api: ApiMethods;
 }
 
-const ops = () => import('./notification/notification_operations');
+const ops = () => importRetrying(() => import('./notification/notification_operations'));
 
 export class NotificationProvider extends ChangeNotifier {
   notificationList: NotificationModel[] = [];
@@ -55,7 +56,7 @@ export class NotificationProvider extends ChangeNotifier {
   /** Reloads the list; a failed answer keeps the previous one, and an overtaken one changes nothing. */
   async getNotificationList(): Promise<void> {
     const run = this.lists.run(async () =>
-      (await import('./notification/notification_list')).loadNotifications(this.ports),
+      (await importRetrying(() => import('./notification/notification_list'))).loadNotifications(this.ports),
     );
     this.notifyListeners();
     const outcome = await run;

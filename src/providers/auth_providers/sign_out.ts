@@ -9,7 +9,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { logger } from '../../utils/logger';
-import { loadOnce } from '../../utils/async_helpers';
+import { importRetrying, loadOnce } from '../../utils/async_helpers';
 
 const TAG = 'SignOut';
 
@@ -45,8 +45,8 @@ export type SignOutRoutinePorts = Omit<SignOutPorts, 'resetUserData'>;
 type IdentityModule = typeof import('../../firebase/identity_gateway');
 
 /** The identity service's module, fetched once; a failed fetch is asked for again next time. */
-const loadIdentityModule: () => Promise<IdentityModule> = loadOnce(
-  () => import('../../firebase/identity_gateway'),
+const loadIdentityModule: () => Promise<IdentityModule> = loadOnce(() =>
+  importRetrying(() => import('../../firebase/identity_gateway')),
 );
 
 /** Starts fetching what a sign-out needs, for a caller that knows one will follow after other work. */

@@ -21,6 +21,7 @@ import { requestTimeoutMs, SharedTimeLimit } from '../../utils/time_limit';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { CurrencyProvider } from '../common_providers/currency_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
+import { importRetrying } from '../../utils/async_helpers';
 
 const TAG = 'Splash';
 
@@ -351,7 +352,7 @@ export class SplashProvider extends ChangeNotifier {
       // The settings record's module is fetched beside the request, off the start road.
       const [res, { AppSettingModel }] = await Promise.all([
         this.ports.apiServices.getApi(this.ports.api.settings, [], { isData: true }),
-        import('../../models/app_setting_model'),
+        importRetrying(() => import('../../models/app_setting_model')),
       ]);
       if (!res.isSuccess) {
         this.ports.showToast(res.message);

@@ -11,6 +11,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import type { BookingHistoryRequest } from './booking_history_cache';
 import type { BookingDialogs } from './booking_operations';
+import { importRetrying } from '../../utils/async_helpers';
 
 /** Restores the list from the booking-history cache (the dashboard's operation). */
 export interface BookingHistoryCache {
@@ -35,7 +36,7 @@ export interface BookingProviderPorts {
 /** The time filters, in the drop-down's order; values sent lower-cased, not display texts. */
 export const bookingTimeFilters = ['All', 'Today', 'Tomorrow', 'Upcoming', 'Past', 'Scheduled'] as const;
 
-const operations = () => import('./booking_operations');
+const operations = () => importRetrying(() => import('./booking_operations'));
 
 export class BookingProvider extends ChangeNotifier {
   bookingList: BookingModel[] = [];

@@ -1,7 +1,7 @@
 // The booking record's module, fetched at the first booking read (a history page, the cached history, a
 // tapped booking push) rather than on the start road, which shows no booking.
 
-import { loadOnce } from '../../utils/async_helpers';
+import { importRetrying, loadOnce } from '../../utils/async_helpers';
 
 type BookingRecords = typeof import('../../models/booking_model');
 
@@ -14,5 +14,5 @@ export function bookingRecordsLoaded(): BookingRecords | null {
 
 /** Fetches the module once; a failed fetch is tried again at the next call. */
 export const loadBookingRecords: () => Promise<BookingRecords> = loadOnce(() =>
-  import('../../models/booking_model').then((m) => (loaded = m)),
+  importRetrying(() => import('../../models/booking_model')).then((m) => (loaded = m)),
 );

@@ -19,6 +19,7 @@ import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
 import type { CoverOffset, CoverSlide } from './cart_operations';
+import { importRetrying } from '../../utils/async_helpers';
 
 export interface CartProviderPorts {
   prefs: () => PreferenceStore;
@@ -152,7 +153,7 @@ export class CartProvider extends ChangeNotifier {
     this.isLoading = true;
     try {
       void this.loadCoupons().catch((e: unknown) => logger.warn('cart', 'coupons', e));
-      const stored = await import('./cart/stored_lines');
+      const stored = await importRetrying(() => import('./cart/stored_lines'));
       stored.followOtherTabs(this.prefs(), (cartList) => {
         this.apply({ cartList });
         void this.checkout();
@@ -239,7 +240,7 @@ export class CartProvider extends ChangeNotifier {
     // A checkout asked for while the stored cart is read back prices the cart it restores.
     await this.restoring;
     const outcome = await this.checkouts.run(async (isLatest) => {
-      const { runCheckout } = await import('./cart_checkout');
+      const { runCheckout } = await importRetrying(() => import('./cart_checkout'));
       return runCheckout(this, {
         ...this.ports,
         later: this.later,

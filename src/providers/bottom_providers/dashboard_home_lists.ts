@@ -23,6 +23,7 @@ import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { BookingStatusSlugs } from './booking_status_slugs';
+import { importRetrying } from '../../utils/async_helpers';
 
 export interface DashboardHomeListsPorts {
   apiServices: ApiServices;
@@ -57,7 +58,8 @@ interface ListLoad<T> {
 
 /** The provider record's reader, fetched beside the provider lists' requests. */
 const providerReader = {
-  fetch: async () => (await import('../../models/provider_model')).ProviderModel.fromJson,
+  fetch: async () =>
+    (await importRetrying(() => import('../../models/provider_model'))).ProviderModel.fromJson,
 };
 
 export class DashboardHomeLists {
@@ -146,7 +148,10 @@ export class DashboardHomeLists {
       await this.loadList({
         tag: 'getOffer',
         url: this.withQuery(this.api.banner, { banner_type: 'true' }),
-        read: { fetch: async () => (await import('../../models/offer_model')).OfferModel.fromJson },
+        read: {
+          fetch: async () =>
+            (await importRetrying(() => import('../../models/offer_model'))).OfferModel.fromJson,
+        },
         keep: (l) => (this.offerList = l),
         // Offline or refused: the Offer tab shows its empty state rather than stale offers.
         onFailure: () => (this.offerList = []),
@@ -162,7 +167,10 @@ export class DashboardHomeLists {
       tag: 'getCoupons',
       url: this.withQuery(this.api.coupon, { zone_ids: this.storedZoneIds() }),
       elements: (data) => data ?? [],
-      read: { fetch: async () => (await import('../../models/coupon_model')).CouponModel.fromJson },
+      read: {
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/coupon_model'))).CouponModel.fromJson,
+      },
       keep: (l) => (this.couponList = l),
     });
   }
@@ -172,7 +180,10 @@ export class DashboardHomeLists {
       tag: 'getJobRequest',
       url: this.api.serviceRequest,
       isToken: true,
-      read: { fetch: async () => (await import('../../models/job_request_model')).JobRequestModel.fromJson },
+      read: {
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/job_request_model'))).JobRequestModel.fromJson,
+      },
       lastFirst: true,
       keep: (l) => (this.jobRequestList = l),
     });
@@ -183,7 +194,9 @@ export class DashboardHomeLists {
       tag: 'getBlog',
       url: this.api.blog,
       elements: (data): unknown => (Array.isArray(data) ? data : []),
-      read: { fetch: async () => (await import('../../models/blog_model')).BlogModel.fromJson },
+      read: {
+        fetch: async () => (await importRetrying(() => import('../../models/blog_model'))).BlogModel.fromJson,
+      },
       complete: async (blogs) => {
         const mediaById = await this.blogMediaById();
         return blogs.map((blog) => {
@@ -240,7 +253,10 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getFeaturedPackage',
       url: this.api.featuredServices,
-      read: { fetch: async () => (await import('../../models/service_model')).Services.fromJson },
+      read: {
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/service_model'))).Services.fromJson,
+      },
       lastFirst: true,
       keep: (l) => {
         this.featuredServiceList = l;
@@ -273,7 +289,10 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getCategory',
       url: this.withQuery(this.api.category, { zone_ids: this.ports.place.currentZoneIds || null }),
-      read: { fetch: async () => (await import('../../models/category_model')).CategoryModel.fromJson },
+      read: {
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/category_model'))).CategoryModel.fromJson,
+      },
       lastFirst: true,
       keep: (l) => (this.categoryList = l),
     });
@@ -286,7 +305,9 @@ export class DashboardHomeLists {
       url: this.api.bookingStatus,
       isToken: true,
       read: {
-        fetch: async () => (await import('../../models/booking_status_model')).BookingStatusModel.fromJson,
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/booking_status_model'))).BookingStatusModel
+            .fromJson,
       },
       keep: (l) => (this.bookingStatusList = l),
     });
@@ -298,7 +319,10 @@ export class DashboardHomeLists {
     await this.loadList({
       tag: 'getBanner',
       url: this.withQuery(this.api.banner, { zone_ids: this.ports.place.currentZoneIds || null }),
-      read: { fetch: async () => (await import('../../models/banner_model')).BannerModel.fromJson },
+      read: {
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/banner_model'))).BannerModel.fromJson,
+      },
       keep: (l) => (this.bannerList = l),
     });
   }
@@ -310,7 +334,9 @@ export class DashboardHomeLists {
       tag: 'getServicePackage',
       url: this.withQuery(this.api.servicePackages, { zone_ids: zoneIds }),
       read: {
-        fetch: async () => (await import('../../models/service_package_model')).ServicePackageModel.fromJson,
+        fetch: async () =>
+          (await importRetrying(() => import('../../models/service_package_model'))).ServicePackageModel
+            .fromJson,
       },
       lastFirst: true,
       keep: (l) => (this.servicePackagesList = l),

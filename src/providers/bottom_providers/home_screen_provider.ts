@@ -14,6 +14,7 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { SessionProvider } from '../common_providers/session_provider';
+import { importRetrying } from '../../utils/async_helpers';
 
 /** The header animation's cycle. */
 export const headerCycleMs = 10_000;
@@ -238,7 +239,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     // The provider record's module is fetched beside the request, off the start road.
     const [res, records] = await Promise.all([
       this.apiServices.getApi(endpoint.id(this.api.provider, userId), [], { isData: true }),
-      import('../../models/provider_model'),
+      importRetrying(() => import('../../models/provider_model')),
     ]);
     if (!res.isSuccess) return null;
     const body: unknown = Array.isArray(res.data) ? res.data[0] : res.data;

@@ -20,6 +20,7 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import { homeHttpClient } from '../bottom_providers/home_http_client';
 import type { SessionProvider } from './session_provider';
 import { HomeDashboards, type AdvertEntry } from './home_dashboards';
+import { importRetrying } from '../../utils/async_helpers';
 
 /** The push service's topic subscriptions, as the messaging gateway offers them. */
 export interface PushTopics {
@@ -107,7 +108,7 @@ export class CommonApiProvider extends ChangeNotifier {
           isData: true,
           isMessage: false,
         }),
-        import('../../models/category_model'),
+        importRetrying(() => import('../../models/category_model')),
       ]);
       if (!res.isSuccess) return;
       // The marketplace answers with the bare list or with the list under "data".
@@ -137,7 +138,7 @@ export class CommonApiProvider extends ChangeNotifier {
       // The payment method record's module is fetched beside the request, off the start road.
       const [res, { PaymentMethods }] = await Promise.all([
         this.apiServices.getApi(url, []),
-        import('../../models/payment_methods'),
+        importRetrying(() => import('../../models/payment_methods')),
       ]);
       if (res.isSuccess) {
         const list: PaymentMethods[] = [];

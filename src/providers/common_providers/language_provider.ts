@@ -13,6 +13,7 @@ import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
+import { importRetrying } from '../../utils/async_helpers';
 
 const TAG = 'Language';
 
@@ -143,7 +144,7 @@ export class LanguageProvider extends ChangeNotifier {
     const request = this.apiServices.getApi(this.api.systemLang, []);
     // The language record's module is fetched beside the request, off the start road; a failed fetch
     // counts as an unreadable list.
-    const records = import('../../models/system_language_model');
+    const records = importRetrying(() => import('../../models/system_language_model'));
     records.catch(() => undefined);
     const res = await request;
     if (!res.isSuccess) {

@@ -33,8 +33,9 @@ import { FeaturedServicesLayout } from '../../bottom_screens/home_screen/feature
 import { openAdvertVideo } from '../../bottom_screens/home_screen/advertisement_strip';
 import { TopCategoriesLayout } from '../../bottom_screens/home_screen/home_tiles';
 import { CategoriesFilterLayout } from './layouts/categories_filter_layout';
+import { importRetrying } from '../../../utils/async_helpers';
 
-const CategoryVideoAd = lazy(() => import('./layouts/category_video_ad'));
+const CategoryVideoAd = lazy(() => importRetrying(() => import('./layouts/category_video_ad')));
 
 export const categoryReadyAfterMs = 150;
 const inset: CSSProperties = { paddingInline: 20 };

@@ -21,8 +21,9 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { SearchTextFieldCommon } from '../../../widgets/search_text_field_common';
 import { ExpertServiceLayout } from '../../bottom_screens/home_screen/home_lower_tiles';
 import { NoSearchPicture } from '../category_detail_screen/layouts/filter_parts';
+import { importRetrying } from '../../../utils/async_helpers';
 
-const ProviderMapView = lazy(() => import('./layouts/provider_map_view'));
+const ProviderMapView = lazy(() => importRetrying(() => import('./layouts/provider_map_view')));
 
 export const mapBoxHeight = 590;
 

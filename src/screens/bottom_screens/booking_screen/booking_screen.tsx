@@ -32,6 +32,7 @@ import { FilterDropdown } from './filter_dropdown';
 // The tab's operations come with the tab, so its first tap waits for no further chunk.
 import '../../../providers/bottom_providers/booking_operations';
 import './booking_screen.css';
+import { importRetrying } from '../../../utils/async_helpers';
 
 /** How long the search waits after the last keystroke. */
 export const searchDebounceMs = 500;
@@ -41,8 +42,9 @@ const dialogs: BookingDialogs = {
   pickMoment: async (booking: BookingModel) => {
     await needProviders(providerGroups.catalogue);
     await needProviders(providerGroups.scheduler);
-    const { openDateTimePicker } =
-      await import('../../app_pages_screens/slot_booking_screen/layouts/booking_sheets');
+    const { openDateTimePicker } = await importRetrying(
+      () => import('../../app_pages_screens/slot_booking_screen/layouts/booking_sheets'),
+    );
     return openDateTimePicker(booking.service, {
       isPackage: false,
       selectProviderIndex: 0,

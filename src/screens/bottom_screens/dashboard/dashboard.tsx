@@ -31,6 +31,7 @@ import { useIdle } from '../../../widgets/use_idle';
 import { HomeScreen } from '../home_screen/home_screen';
 import { TabShownContext } from './tab_shown';
 import './dashboard.css';
+import { importRetrying } from '../../../utils/async_helpers';
 
 /**
  * The back action while the dashboard is the screen on top: handled by the dashboard's own rule (it never
@@ -44,16 +45,19 @@ export function dashboardBackGuard(): boolean {
 
 // The Booking and Offer tabs are chunks of their own, fetched when the tab is first made.
 const BookingScreen = lazy(() =>
-  import('../booking_screen/booking_screen').then((m) => ({ default: m.BookingScreen })),
+  importRetrying(() => import('../booking_screen/booking_screen')).then((m) => ({
+    default: m.BookingScreen,
+  })),
 );
 const OfferScreen = lazy(() =>
-  import('../offer_screen/offer_screen').then((m) => ({ default: m.OfferScreen })),
+  importRetrying(() => import('../offer_screen/offer_screen')).then((m) => ({ default: m.OfferScreen })),
 );
 // The Profile tab waits for its group of state objects as well.
 const ProfileScreen = lazy(() =>
-  Promise.all([import('../profile_screen/profile_screen'), needProviders(providerGroups.profile)]).then(
-    ([m]) => ({ default: m.ProfileScreen }),
-  ),
+  Promise.all([
+    importRetrying(() => import('../profile_screen/profile_screen')),
+    needProviders(providerGroups.profile),
+  ]).then(([m]) => ({ default: m.ProfileScreen })),
 );
 
 /** The bar's tabs, by index. */

@@ -14,10 +14,11 @@ import { logger } from '../../../utils/logger';
 import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { useTabShown } from '../dashboard/tab_shown';
 import { FullScreenButton } from './video_full_screen_hand_over';
+import { importRetrying } from '../../../utils/async_helpers';
 
 const random = () => Math.random();
 
-const AutoPlayVideoItem = lazy(() => import('./auto_play_video_item'));
+const AutoPlayVideoItem = lazy(() => importRetrying(() => import('./auto_play_video_item')));
 
 /** 0 .. n-1 in a random order. */
 export function shuffled(n: number, random: () => number = Math.random): number[] {
@@ -62,7 +63,7 @@ function useInView<T extends Element>(): [RefObject<T | null>, boolean] {
 
 /** Opens the full-screen player for an advertisement's video; its page loads with this first opening. */
 export function openAdvertVideo(link: string): void {
-  import('../../app_pages_screens/fullscreen_video_screen/fullscreen_video_screen')
+  importRetrying(() => import('../../app_pages_screens/fullscreen_video_screen/fullscreen_video_screen'))
     .then((page) => page.openFullScreenVideoForLink(link))
     .catch((error: unknown) => logger.warn('advertisement video', 'full screen not opened', error));
 }

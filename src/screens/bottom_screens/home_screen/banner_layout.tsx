@@ -12,10 +12,11 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BannerCarouselApi } from './banner_engine';
 import { useTabShown } from '../dashboard/tab_shown';
 import { withOpacity } from './home_format';
+import { importRetrying } from '../../../utils/async_helpers';
 
 export const autoPlayMs = 4000;
 
-const BannerEngine = lazy(() => import('./banner_engine'));
+const BannerEngine = lazy(() => importRetrying(() => import('./banner_engine')));
 
 export type PageChangeReason = 'swipe' | 'autoPlay' | 'arrow';
 

@@ -18,6 +18,7 @@ import { HeadingRowCommon } from '../../../widgets/heading_row_common';
 import { HorizontalServicePackageList, TopCategoriesLayout } from './home_tiles';
 import { loadLowerSections } from './lower_sections_chunk';
 import './home_sections.css';
+import { importRetrying } from '../../../utils/async_helpers';
 
 const HomeMiddleSections = lazy(() => loadLowerSections().then((m) => ({ default: m.HomeMiddleSections })));
 
@@ -27,8 +28,9 @@ export function openCategory(category: CategoryModel): Promise<void> {
   // price filter's bound start before it opens; the screen's own load follows.
   return readProvider(HomeScreenProvider).openCategory(async () => {
     await needProviders(providerGroups.discovery);
-    const { CategoriesDetailsProvider } =
-      await import('../../../providers/app_pages_providers/categories_details_provider');
+    const { CategoriesDetailsProvider } = await importRetrying(
+      () => import('../../../providers/app_pages_providers/categories_details_provider'),
+    );
     const details = readProvider(CategoriesDetailsProvider);
     details.setIsNavigatingToCategory(true);
     try {

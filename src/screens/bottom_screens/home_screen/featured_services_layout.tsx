@@ -23,7 +23,7 @@ import { HomeScreenProvider } from '../../../providers/bottom_providers/home_scr
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
-import { whileBusy } from '../../../utils/async_helpers';
+import { importRetrying, whileBusy } from '../../../utils/async_helpers';
 import { logger } from '../../../utils/logger';
 import { AddButtonCommon } from '../../../widgets/add_button_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -76,7 +76,7 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     return;
   }
   // The chat id rule loads with the chats, off the home's first load.
-  const { buildChatId } = await import('../../../utils/chat_ids');
+  const { buildChatId } = await importRetrying(() => import('../../../utils/chat_ids'));
   const chatId =
     history.providerChatWith(String(userId), String(provider.id)) ??
     buildChatId(null, String(userId), String(provider.id));

@@ -3,6 +3,7 @@
 // so the start road carries one import in place of five.
 
 import type { ChunkedLayout, HomeLayoutParts } from './home_layout_parts';
+import { importRetrying } from '../../../utils/async_helpers';
 
 export type { ChunkedLayout } from './home_layout_parts';
 
@@ -18,7 +19,7 @@ export function loadedLayout(layout: ChunkedLayout): HomeLayoutParts | null {
 export function loadLayout(layout: ChunkedLayout): Promise<HomeLayoutParts> {
   const running = loading.get(layout);
   if (running) return running;
-  const request = import('./home_layout_table')
+  const request = importRetrying(() => import('./home_layout_table'))
     .then(({ layoutChunks }) => layoutChunks[layout]())
     .then(
       (parts) => {

@@ -17,10 +17,11 @@ import { BerlineTodayOffers } from './advertisement_strip';
 import { FeaturedServicesLayout } from './featured_services_layout';
 import { ExpertServiceLayout, HorizontalBlogList, NewJobRequestLayout } from './home_lower_tiles';
 import { SpecialOffersLayout } from './special_offers_layout';
+import { importRetrying } from '../../../utils/async_helpers';
 
 /** The featured grid of the layouts that show one; the default shows cards, so it never fetches it. */
 const DubaiServices = lazy(() =>
-  import('./featured_grid/dubai_services').then((m) => ({ default: m.DubaiServices })),
+  importRetrying(() => import('./featured_grid/dubai_services')).then((m) => ({ default: m.DubaiServices })),
 );
 
 /** An expert card opens the provider's page, which loads the provider itself; a card without a whole-number

@@ -30,6 +30,7 @@ import { loadLayout, loadedLayout } from './home_layout_chunks';
 import { homeLayoutFor, type HomeLayout, type HomeLayoutParts } from './home_layout_parts';
 import { StatusBarTintActions } from './use_status_bar_tint';
 import './home_screen.css';
+import { importRetrying } from '../../../utils/async_helpers';
 
 export { homeLayoutFor, type HomeLayout } from './home_layout_parts';
 
@@ -63,7 +64,7 @@ function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
 /** The loader while the category page's services load: its state object belongs to the discovery group,
  * which the tab never loads itself, so this comes once that group is loading or has loaded. */
 const SubCategoryLoader = lazy(() =>
-  needProviders(providerGroups.discovery).then(() => import('./sub_category_loader')),
+  needProviders(providerGroups.discovery).then(() => importRetrying(() => import('./sub_category_loader'))),
 );
 
 /** How long after the tab appears the header animation starts. */

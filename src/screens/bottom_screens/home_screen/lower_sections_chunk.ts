@@ -2,10 +2,11 @@
 
 import { providerGroups } from '../../../common/provider_registry';
 import { needProviders } from '../../../view_hooks/use_provider';
+import { importRetrying } from '../../../utils/async_helpers';
 
 export async function loadLowerSections(): Promise<typeof import('./home_lower_sections')> {
   const [sections] = await Promise.all([
-    import('./home_lower_sections'),
+    importRetrying(() => import('./home_lower_sections')),
     needProviders(providerGroups.favourites),
   ]);
   return sections;

@@ -10,6 +10,7 @@ import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { logger } from '../../../utils/logger';
+import { importRetrying } from '../../../utils/async_helpers';
 
 export interface StripTapOptions {
   /** Starts the category's banner advertisements (not for a guest, who sees none). */
@@ -28,8 +29,9 @@ export function openStripCategory(index: number, options: StripTapOptions): Prom
     const closed = route.pushNamed(routeName.categoriesDetailsScreen, category);
     needProviders(providerGroups.discovery)
       .then(async () => {
-        const { CategoriesDetailsProvider } =
-          await import('../../../providers/app_pages_providers/categories_details_provider');
+        const { CategoriesDetailsProvider } = await importRetrying(
+          () => import('../../../providers/app_pages_providers/categories_details_provider'),
+        );
         const details = readProvider(CategoriesDetailsProvider);
         if (withAds) void details.fetchBannerAdsData(category.id);
         details.setHomeSubCategories(tapped, options.noPicture);

@@ -9,14 +9,17 @@ import { ThemeService } from '../../../providers/common_providers/theme_service'
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { readProvider } from '../../../view_hooks/use_provider';
 import { useTabShown } from '../dashboard/tab_shown';
+import { loadModule } from '../../../utils/async_helpers';
 
-let bars: Promise<typeof import('../../../platform/system_bars')> | null = null;
+const loadBars = loadModule(() => import('../../../platform/system_bars'));
 
 /** Asks the system bars for a tint. They load with the first tint, off the start road; the asks keep
  * their order, since each waits on the same load. */
 function askTint(tint: StatusBarTint | null): void {
-  void (bars ??= import('../../../platform/system_bars')).then(({ systemBars }) =>
-    systemBars.setStatusBarTint(tint),
+  // A tint whose code cannot be fetched (offline) is dropped; the next one asks again.
+  void loadBars().then(
+    ({ systemBars }) => systemBars.setStatusBarTint(tint),
+    () => undefined,
   );
 }
 

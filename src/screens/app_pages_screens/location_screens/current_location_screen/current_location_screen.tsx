@@ -16,9 +16,10 @@ import {
 import { useRouteArgs } from '../../../../routes/navigator_view';
 import { BottomLocationLayout } from './bottom_location_layout';
 import { SearchLocation } from './search_location';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 // Leaflet loads only when the map is first opened.
-const LocationMapView = lazy(() => import('./location_map_view'));
+const LocationMapView = lazy(() => importRetrying(() => import('./location_map_view')));
 
 export const locationInitAfterMs = 50;
 

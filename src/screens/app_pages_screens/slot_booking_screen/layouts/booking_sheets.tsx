@@ -7,6 +7,7 @@ import type {
   SlotBookingProvider,
 } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { showBottomSheet } from '../../../../widgets/bottom_sheet_route';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** The free date-and-time sheet for a line; resolves with what it closed with (undefined: dismissed). To
  * reschedule a booking (`isReschedule`) it closes with the chosen moment ({date}) and changes no line. */
@@ -18,7 +19,7 @@ export async function openDateTimePicker(
     isReschedule = false,
   }: { isPackage: boolean; selectProviderIndex: number; isReschedule?: boolean },
 ): Promise<unknown> {
-  const { DateTimePicker } = await import('./date_time_calendar');
+  const { DateTimePicker } = await importRetrying(() => import('./date_time_calendar'));
   return showBottomSheet(
     <DateTimePicker
       isPackage={isPackage}
@@ -40,7 +41,7 @@ export function bookingSheets(slot: SlotBookingProvider): BookingSheets {
     timeSlots: async () => {
       const line = slot.selectServicesCart;
       if (!line) return undefined;
-      const { ProviderTimeSlotLayout } = await import('./date_time_calendar');
+      const { ProviderTimeSlotLayout } = await importRetrying(() => import('./date_time_calendar'));
       return showBottomSheet(
         <ProviderTimeSlotLayout
           isPackage={slot.isPackage}

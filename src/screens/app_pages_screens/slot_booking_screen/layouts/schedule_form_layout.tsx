@@ -14,6 +14,7 @@ import { CustomTimePicker } from '../../../../widgets/custom_time_picker';
 import { DarkDropDownLayout } from '../../../../widgets/dark_drop_down_layout';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { dayMonth, listDate } from '../booking_texts';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** The weekday's display name of a slug; a text that is no slug is shown as it is. */
 function weekdayName(slug: string): string {
@@ -23,7 +24,7 @@ function weekdayName(slug: string): string {
 
 async function openRangePicker(slot: SlotBookingProvider, isStart: boolean): Promise<void> {
   slot.onDateSelect(isStart);
-  const { DateRangePickerLayout } = await import('./schedule_sheets');
+  const { DateRangePickerLayout } = await importRetrying(() => import('./schedule_sheets'));
   await showBottomSheet(<DateRangePickerLayout />, 'Select Date');
 }
 
@@ -31,7 +32,7 @@ async function openWeekSheet(slot: SlotBookingProvider): Promise<void> {
   if (slot.isWeekSheetOpen) return;
   slot.setWeekSheetOpen(true);
   try {
-    const { WeekBottomSheet } = await import('./schedule_sheets');
+    const { WeekBottomSheet } = await importRetrying(() => import('./schedule_sheets'));
     await showBottomSheet(<WeekBottomSheet />, 'Select Weekdays');
   } finally {
     slot.setWeekSheetOpen(false);
@@ -39,7 +40,7 @@ async function openWeekSheet(slot: SlotBookingProvider): Promise<void> {
 }
 
 async function openCustomDates(): Promise<void> {
-  const { CustomDateBottomSheet } = await import('./schedule_sheets');
+  const { CustomDateBottomSheet } = await importRetrying(() => import('./schedule_sheets'));
   await showBottomSheet(<CustomDateBottomSheet />, 'Select Date');
 }
 

@@ -12,9 +12,10 @@ import { BerlinHeader } from './berlin_header';
 import { BerlinCouponLayout, BerlineCategories } from './berlin_parts';
 import '../home_sections.css';
 import './berlin.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 const BerlinLowerSections = lazy(() =>
-  Promise.all([import('./berlin_lower'), loadLowerSections()]).then(([m]) => ({
+  Promise.all([importRetrying(() => import('./berlin_lower')), loadLowerSections()]).then(([m]) => ({
     default: m.BerlinLowerSections,
   })),
 );

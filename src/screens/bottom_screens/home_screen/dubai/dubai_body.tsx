@@ -8,9 +8,10 @@ import { useAfterFirstFrame } from '../use_after_first_frame';
 import { DubaiCategories, DubaiHeader } from './dubai_parts';
 import '../home_sections.css';
 import './dubai.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 const DubaiLowerSections = lazy(() =>
-  Promise.all([import('./dubai_lower'), loadLowerSections()]).then(([m]) => ({
+  Promise.all([importRetrying(() => import('./dubai_lower')), loadLowerSections()]).then(([m]) => ({
     default: m.DubaiLowerSections,
   })),
 );

@@ -28,6 +28,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { money, withOpacity } from '../home_format';
 import { durationText } from '../special_offers_layout';
 import './featured_grid.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** A cell's width over its height follows the screen's height, as the grid was designed on phones. */
 function featuredCellRatio(screenHeight: number): number {
@@ -44,8 +45,9 @@ async function chatWith(service: Services): Promise<void> {
       return;
     }
     await needProviders(providerGroups.catalogue);
-    const { ServicesDetailsProvider } =
-      await import('../../../../providers/app_pages_providers/services_details_provider');
+    const { ServicesDetailsProvider } = await importRetrying(
+      () => import('../../../../providers/app_pages_providers/services_details_provider'),
+    );
     await readProvider(ServicesDetailsProvider).onHomeChatTap(provider);
   } catch (error) {
     logger.error('featured grid chat', error);

@@ -11,10 +11,11 @@ import { HomeBanners, HomeCoupons } from '../home_body';
 import { loadLowerSections } from '../lower_sections_chunk';
 import { useAfterFirstFrame } from '../use_after_first_frame';
 import '../home_sections.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** The blogs and the job-request card, below the fold: they come after the first frame. */
 const NewYorkEnd = lazy(() =>
-  Promise.all([import('./new_york_end'), loadLowerSections()]).then(([m]) => ({
+  Promise.all([importRetrying(() => import('./new_york_end')), loadLowerSections()]).then(([m]) => ({
     default: m.NewYorkEndSections,
   })),
 );

@@ -11,10 +11,14 @@ import { useAfterFirstFrame } from '../use_after_first_frame';
 import { CategoriesHeading, LayoutCouponBlock } from '../toronto/shared_upper';
 import { TokyoCategoryStrip, TokyoCouponLayout, TokyoHeader } from './tokyo_parts';
 import './tokyo.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** The sections below the fold, with the group of state objects their cards read. */
 const TokyoLowerSections = lazy(async () => {
-  const [sections] = await Promise.all([import('./tokyo_lower'), needProviders(providerGroups.favourites)]);
+  const [sections] = await Promise.all([
+    importRetrying(() => import('./tokyo_lower')),
+    needProviders(providerGroups.favourites),
+  ]);
   return { default: sections.TokyoLowerSections };
 });
 

@@ -18,10 +18,14 @@ import {
   TorontoTopCategories,
 } from './toronto_parts';
 import './toronto.css';
+import { importRetrying } from '../../../../utils/async_helpers';
 
 /** The sections below the fold, with the group of state objects their cards read. */
 const TorontoLowerSections = lazy(async () => {
-  const [sections] = await Promise.all([import('./toronto_lower'), needProviders(providerGroups.favourites)]);
+  const [sections] = await Promise.all([
+    importRetrying(() => import('./toronto_lower')),
+    needProviders(providerGroups.favourites),
+  ]);
   return { default: sections.TorontoLowerSections };
 });
 
