@@ -1,8 +1,10 @@
 // Pull-to-refresh: dragging down from the very top by more than the displacement runs the action. When the
 // action returns a promise the indicator spins until it settles (and a second pull waits for it);
-// otherwise the indicator shows only while pulling.
+// otherwise the indicator shows only while pulling. A scrollable area keeps its scrolling to itself
+// (no chaining into the page, no browser pull-to-refresh behind ours) only while it has more content than
+// room: an area that grows with its content leaves the scrolling to the page, and the mouse wheel with it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
@@ -31,6 +33,7 @@ export function PullToRefresh({
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
+  const ownScroll = useOwnScroll(area, scrollable);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -70,7 +73,8 @@ export function PullToRefresh({
       data-testid={testId}
       style={{
         position: 'relative',
-        ...(scrollable ? { overflowY: 'auto', overscrollBehaviorY: 'contain' } : {}),
+        ...(scrollable ? { overflowY: 'auto' } : {}),
+        ...(ownScroll ? { overscrollBehaviorY: 'contain' } : {}),
       }}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
@@ -98,4 +102,30 @@ export function PullToRefresh({
       {children}
     </div>
   );
+}
+
+/** Whether a scrollable area has more content than room, followed as the area and its content resize. */
+function useOwnScroll(area: RefObject<HTMLDivElement | null>, scrollable: boolean): boolean {
+  const [own, setOwn] = useState(false);
+  useEffect(() => {
+    const el = area.current;
+    if (!scrollable || !el || typeof ResizeObserver === 'undefined') return;
+    const check = () => setOwn(el.scrollHeight > el.clientHeight);
+    const sizes = new ResizeObserver(check);
+    const watchAll = () => {
+      sizes.disconnect();
+      sizes.observe(el);
+      for (const child of Array.from(el.children)) sizes.observe(child);
+      check();
+    };
+    // The content's blocks come and go as the screen loads: watch each one's size.
+    const blocks = new MutationObserver(watchAll);
+    blocks.observe(el, { childList: true });
+    watchAll();
+    return () => {
+      blocks.disconnect();
+      sizes.disconnect();
+    };
+  }, [area, scrollable]);
+  return own;
 }
