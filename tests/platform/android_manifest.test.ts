@@ -76,7 +76,7 @@ describe('the Android manifest', () => {
     expect(plugins.filter((p) => !(p in NEEDS))).toEqual([]);
   });
 
-  it.each(plugins.filter((p) => p in NEEDS).flatMap((p) => NEEDS[p].map((need) => [p, need] as const)))(
+  it.each(plugins.flatMap((p) => (NEEDS[p] ?? []).map((need) => [p, need] as const)))(
     '%s: declares %o',
     (_plugin, need) => {
       expect(permissions.has(need.permission), `${need.permission} missing`).toBe(true);
