@@ -1,10 +1,11 @@
 // Pull-to-refresh: dragging down from the very top by more than the displacement runs the action. When the
 // action returns a promise the indicator spins until it settles (and a second pull waits for it);
-// otherwise the indicator shows only while pulling. A scrollable area keeps its scrolling to itself
-// (no chaining into the page, no browser pull-to-refresh behind ours) only while it has more content than
-// room: an area that grows with its content leaves the scrolling to the page, and the mouse wheel with it.
+// otherwise the indicator shows only while pulling. A scrollable area keeps a finger's scrolling to itself
+// (no chaining into the page, no browser pull-to-refresh behind ours) only when it has more content than
+// room; it never holds back the mouse wheel, so an area that grows with its content leaves the wheel's
+// scrolling to the page.
 
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
@@ -33,7 +34,6 @@ export function PullToRefresh({
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
-  const ownScroll = useOwnScroll(area, scrollable);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -41,8 +41,11 @@ export function PullToRefresh({
   }, []);
 
   const begin = (y: number) => {
+    const el = area.current;
+    // Decided as the finger lands, before the browser starts scrolling: the area's own content then.
+    if (scrollable && el) el.style.overscrollBehaviorY = el.scrollHeight > el.clientHeight ? 'contain' : '';
     // Only a drag that starts at the top edge counts.
-    const atTop = (scrollable ? (area.current?.scrollTop ?? 0) : 0) <= 0 && window.scrollY <= 0;
+    const atTop = (scrollable ? (el?.scrollTop ?? 0) : 0) <= 0 && window.scrollY <= 0;
     startY.current = atTop ? y : null;
   };
   const move = (y: number) => {
@@ -74,7 +77,6 @@ export function PullToRefresh({
       style={{
         position: 'relative',
         ...(scrollable ? { overflowY: 'auto' } : {}),
-        ...(ownScroll ? { overscrollBehaviorY: 'contain' } : {}),
       }}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
@@ -102,30 +104,4 @@ export function PullToRefresh({
       {children}
     </div>
   );
-}
-
-/** Whether a scrollable area has more content than room, followed as the area and its content resize. */
-function useOwnScroll(area: RefObject<HTMLDivElement | null>, scrollable: boolean): boolean {
-  const [own, setOwn] = useState(false);
-  useEffect(() => {
-    const el = area.current;
-    if (!scrollable || !el || typeof ResizeObserver === 'undefined') return;
-    const check = () => setOwn(el.scrollHeight > el.clientHeight);
-    const sizes = new ResizeObserver(check);
-    const watchAll = () => {
-      sizes.disconnect();
-      sizes.observe(el);
-      for (const child of Array.from(el.children)) sizes.observe(child);
-      check();
-    };
-    // The content's blocks come and go as the screen loads: watch each one's size.
-    const blocks = new MutationObserver(watchAll);
-    blocks.observe(el, { childList: true });
-    watchAll();
-    return () => {
-      blocks.disconnect();
-      sizes.disconnect();
-    };
-  }, [area, scrollable]);
-  return own;
 }
