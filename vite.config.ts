@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints } from './compile_hints';
+// With its extension: Vite's native config loader (its next default) resolves no extensionless import.
+import { compileHints } from './compile_hints.ts';
 
 // The Android versionCode, so the web build reports the same build number as the Android one.
 function androidVersionCode(): string {

@@ -56,8 +56,8 @@ test('the page list opens a page with its HTML and the help screen with the cont
   );
 });
 
-test('a hostile page runs no script and opens only the safe link', async ({ page, context }) => {
-  const loopback = `http://127.0.0.1:${process.env.E2E_PORT ?? 4327}`;
+test('a hostile page runs no script and opens only the safe link', async ({ page, context, baseURL }) => {
+  const loopback = baseURL ?? '';
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());

@@ -116,6 +116,45 @@ test("the service's reviews show under the bill, and View All opens them all", a
   await expect(top(page).getByTestId('ongoing-reviews')).toHaveCount(0);
 });
 
+test("the bill's picture loads from the app's own pictures, in each theme", async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  // The address of the bill's picture layer, as the browser resolved it.
+  const picture = (testId: string) =>
+    top(page)
+      .getByTestId(testId)
+      .evaluate(
+        (el) => new URL(/url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '').pathname,
+      );
+  const loaded = (name: string) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname === `/assets/images/${name}` && r.ok(), {
+      timeout: 10_000,
+    });
+
+  await signedInWithRouteDoor(page);
+  let shown = loaded('pendingBillBg.png');
+  await openRoute(page, '/ongoingBookingScreen', { bookingId: 650 });
+  await expect(top(page).getByTestId('no-extra-charges-bill')).toBeVisible();
+  await shown;
+  expect(await picture('no-extra-charges-bill')).toBe('/assets/images/pendingBillBg.png');
+
+  shown = loaded('ongoingBg.png');
+  await openRoute(page, '/ongoingBookingScreen', { bookingId: 652 });
+  await expect(top(page).getByTestId('extra-charges-bill')).toBeVisible();
+  await shown;
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.themeIndex', '1'));
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  shown = loaded('pendingBillBgDark.png');
+  await openRoute(page, '/ongoingBookingScreen', { bookingId: 650 });
+  await expect(top(page).getByTestId('no-extra-charges-bill')).toBeVisible();
+  await shown;
+  expect(missing).toEqual([]);
+});
+
 test('a cash remainder is paid at once and the booking completed once', async ({ page }) => {
   await signedInWithRouteDoor(page);
   await openRoute(page, '/ongoingBookingScreen', { bookingId: 651 });

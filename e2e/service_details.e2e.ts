@@ -135,6 +135,31 @@ test('a failed load shows the message and a retry that loads the service', async
   await expect(details(page).getByRole('heading', { name: 'Kitchen Deep Clean' })).toBeVisible();
 });
 
+test.describe('in a desktop browser', () => {
+  test.use({
+    viewport: { width: 1280, height: 720 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the mouse wheel scrolls the page, and back at the top it still scrolls', async ({ page }) => {
+    await startAsGuestOnce(page);
+    await page.goto('/');
+    await openKitchenClean(page);
+    const faqs = details(page).getByTestId('service-faqs');
+    await expect(faqs).toBeVisible();
+    await expect(faqs).not.toBeInViewport();
+    await page.mouse.move(640, 360);
+    await page.mouse.wheel(0, 2000);
+    await expect(faqs).toBeInViewport();
+    await page.mouse.wheel(0, -4000);
+    await expect(details(page).getByRole('heading', { name: 'Kitchen Deep Clean' })).toBeInViewport();
+    await page.mouse.wheel(0, 2000);
+    await expect(faqs).toBeInViewport();
+  });
+});
+
 for (const look of [
   { name: 'light', prefs: {} },
   { name: 'dark', prefs: { themeIndex: 1 } },

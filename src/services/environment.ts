@@ -21,13 +21,15 @@ interface BuildEnv {
 
 const env: BuildEnv = (import.meta as unknown as { env?: BuildEnv }).env ?? {};
 
-function defaultApiBaseUrl(): string {
-  if (
-    typeof location !== 'undefined' &&
-    /^https?:$/.test(location.protocol) &&
-    location.hostname !== 'localhost'
-  ) {
-    return `${location.origin}/api`;
+/** Where Capacitor serves the app inside the Android WebView (`androidScheme: 'https'`): no stand-in
+ * answers there, so it counts as no web origin. */
+const ANDROID_WEBVIEW_ORIGIN = 'https://localhost';
+
+/** The REST address when none is set: the page's own origin (the stand-in serves both), or the stand-in's
+ * default address where the page has no web origin of its own (a file, the Android WebView). */
+export function defaultApiBaseUrl(page: { protocol: string; origin: string } | undefined): string {
+  if (page && /^https?:$/.test(page.protocol) && page.origin !== ANDROID_WEBVIEW_ORIGIN) {
+    return `${page.origin}/api`;
   }
   return `http://127.0.0.1:${STAND_IN_PORT}/api`;
 }
@@ -66,7 +68,9 @@ const trimSlash = (u: string) => u.replace(/\/+$/, '');
 
 export const environment = {
   /** The REST service's base URL up to and including its "/api" prefix. */
-  apiBaseUrl: trimSlash(env.VITE_API_BASE_URL || defaultApiBaseUrl()),
+  apiBaseUrl: trimSlash(
+    env.VITE_API_BASE_URL || defaultApiBaseUrl(typeof location === 'undefined' ? undefined : location),
+  ),
   /** The service's own web site as configured (blank: the stand-in's "/site/"); read by the payment page. */
   siteBaseUrl: env.VITE_SITE_BASE_URL?.trim() ?? '',
   /** Key of the place autocomplete and details requests; never logged. */

@@ -3,7 +3,7 @@
 // the box's picture for the theme in force.
 
 import type { CSSProperties } from 'react';
-import { assetUrl, eImageAssets } from '../common/assets';
+import { assetHref, eImageAssets } from '../common/assets';
 import { AppTexts } from '../common/languages/translation';
 import type { BookingModel } from '../models/booking_model';
 import {
@@ -31,7 +31,7 @@ function OngoingBillBox({
     <div
       className="ongoing-bill"
       data-testid={testId}
-      style={{ '--bill-picture': `url("${assetUrl(picture)}")` } as CSSProperties}
+      style={{ '--bill-picture': `url("${assetHref(picture)}")` } as CSSProperties}
     >
       {rows.map((row) => {
         if ('rule' in row)

@@ -1,6 +1,9 @@
 // Pull-to-refresh: dragging down from the very top by more than the displacement runs the action. When the
 // action returns a promise the indicator spins until it settles (and a second pull waits for it);
-// otherwise the indicator shows only while pulling.
+// otherwise the indicator shows only while pulling. A scrollable area keeps a finger's scrolling to itself
+// (no chaining into the page, no browser pull-to-refresh behind ours) only when it has more content than
+// room; it never holds back the mouse wheel, so an area that grows with its content leaves the wheel's
+// scrolling to the page.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './pull_to_refresh.css';
@@ -38,8 +41,11 @@ export function PullToRefresh({
   }, []);
 
   const begin = (y: number) => {
+    const el = area.current;
+    // Decided as the finger lands, before the browser starts scrolling: the area's own content then.
+    if (scrollable && el) el.style.overscrollBehaviorY = el.scrollHeight > el.clientHeight ? 'contain' : '';
     // Only a drag that starts at the top edge counts.
-    const atTop = (scrollable ? (area.current?.scrollTop ?? 0) : 0) <= 0 && window.scrollY <= 0;
+    const atTop = (scrollable ? (el?.scrollTop ?? 0) : 0) <= 0 && window.scrollY <= 0;
     startY.current = atTop ? y : null;
   };
   const move = (y: number) => {
@@ -70,7 +76,7 @@ export function PullToRefresh({
       data-testid={testId}
       style={{
         position: 'relative',
-        ...(scrollable ? { overflowY: 'auto', overscrollBehaviorY: 'contain' } : {}),
+        ...(scrollable ? { overflowY: 'auto' } : {}),
       }}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}

@@ -190,8 +190,9 @@ describe('dashboard start', () => {
       expect(paths.indexOf('/serviceRequest')).toBeLessThan(paths.indexOf('/booking'));
       expect(started).toEqual(['cart', 'notifications', 'position', 'addresses']);
     } else {
+      // The position serves a guest too; saved addresses are an account's (a guest's ask answers 401).
       expect(paths).toEqual(['/banner']);
-      expect(started).toEqual(['cart', 'position', 'addresses']);
+      expect(started).toEqual(['cart', 'position']);
     }
   });
 

@@ -17,3 +17,11 @@ export const eGifAssets = new GifAssets();
 export function assetUrl(path: string): string {
   return `./${path}`;
 }
+
+/**
+ * The absolute address of a package path, for a `url()` kept in a CSS custom property: the browser resolves
+ * such a url against the stylesheet that reads the property (under "assets/"), not against the page.
+ */
+export function assetHref(path: string): string {
+  return new URL(assetUrl(path), document.baseURI).href;
+}

@@ -192,7 +192,8 @@ export class DashboardProvider extends ChangeNotifier {
         .catch((e: unknown) => logger.warn('initDashboardData', 'permission', e));
     } else {
       void n.location.getUserCurrentLocation();
-      void n.location.getLocationList();
+      // Saved addresses belong to an account: a guest has none to ask for (the service answers 401).
+      if (this.isSignedIn()) void n.location.getLocationList();
     }
   }
 
