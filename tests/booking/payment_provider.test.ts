@@ -67,6 +67,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
           close: () => close(undefined),
         }),
       ),
+    showNotFound: () => Promise.resolve(undefined),
+    showPayNow: () => Promise.resolve(undefined),
     showCompleted: () => Promise.resolve(undefined),
   };
   payment = new PaymentProvider(
