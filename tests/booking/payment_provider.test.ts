@@ -258,7 +258,7 @@ describe('a gateway payment', () => {
     expect(s.booked).toHaveLength(0);
     // The booking exists but is unpaid: the cart is kept, and is paid through that booking.
     expect(s.cart.cartList).toHaveLength(1);
-    expect(JSON.parse(ctx.prefs.getString('pendingBooking')!)).toMatchObject({ itemId: expect.any(String) });
+    expect(ctx.prefs.getString('pendingBooking')).toMatch(/"itemId":"\d+"/);
   });
 
   it('declined, then cash: the same booking is paid in cash and booked once', async () => {
