@@ -87,3 +87,40 @@ test('a reload while the answer is unknown: the booking is found, the cart empti
   expect(JSON.parse(stored!)).toBe('[]');
   expect(await bookingsMade(page)).toBe(1);
 });
+
+test('a reload while the service is slow to make the booking: found on a later look, one booking', async ({
+  page,
+}) => {
+  await toPayment(page);
+  // The service makes the booking 1.5 s after the request arrived; the app is reloaded before that.
+  await nextAnswer(page, 'POST', '/api/booking', { delayMs: 1500 });
+  await continueInCash(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pendingBooking')))
+    .not.toBeNull();
+  await page.reload();
+  await expect(page.getByText('Your booking was made. You can follow it in your bookings.')).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await bookingsMade(page)).toBe(1);
+  const posts = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/api/booking');
+  expect(posts).toHaveLength(1);
+});
+
+test('a booking the service did not make (a gateway error): looked for, then Book again books it once', async ({
+  page,
+}) => {
+  await toPayment(page);
+  await nextAnswer(page, 'POST', '/api/booking', { status: 502, body: '<html>Bad gateway</html>' });
+  await continueInCash(page);
+  // Looked for again 2, 4 and 8 s apart before it counts as not found.
+  const dialog = page.getByTestId('not-found-dialog');
+  await expect(dialog.getByText('We could not find this booking. Book it again?')).toBeVisible({
+    timeout: 25_000,
+  });
+  await expect(dialog.getByRole('button', { name: 'Check my bookings' })).toBeVisible();
+  expect(await bookingsMade(page)).toBe(0);
+  await dialog.getByRole('button', { name: 'Book again' }).click();
+  await expect(page.getByTestId('booked-dialog').getByText('Successfully Booked')).toBeVisible();
+  expect(await bookingsMade(page)).toBe(1);
+});

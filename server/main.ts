@@ -7,6 +7,8 @@ const port = Number(process.env.PORT ?? 4317);
 const standIn = await createStandIn({
   port,
   distDir: process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'),
+  // STAND_IN_IDEMPOTENCY_KEYS=on honours the "Idempotency-Key" header; by default it is ignored.
+  idempotencyKeys: /^(on|true|1)$/i.test(process.env.STAND_IN_IDEMPOTENCY_KEYS ?? ''),
 });
 console.log(`Mendabo User is running: open ${standIn.url}/ (REST API at ${standIn.apiUrl})`);
 

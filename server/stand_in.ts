@@ -60,6 +60,8 @@ export interface StandInOptions {
   verbose?: boolean;
   /** How many of the newest requests the log keeps (5,000 unless given). */
   requestLogLimit?: number;
+  /** Honour the "Idempotency-Key" header of creates (off unless given, as the contract's service). */
+  idempotencyKeys?: boolean;
 }
 
 export interface StandIn {
@@ -97,6 +99,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const log = new RequestLog(options.requestLogLimit);
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
+  state.honoursIdempotencyKey = options.idempotencyKeys === true;
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
   /** Requests whose route acts but whose answer is cut off. */
   const cutAfterRoute = new WeakSet<FastifyRequest>();

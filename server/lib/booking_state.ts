@@ -17,13 +17,17 @@ export interface GatewaySession {
   status: 'open' | 'paid' | 'declined' | 'abandoned';
 }
 
+/** How many keyed answers are kept: a key is resent within moments, so the oldest can go. */
+export const keyedAnswerLimit = 1000;
+
 export class BookingState {
   /** Bookings by id: those made here, and fixture bookings once changed. */
   readonly bookings = new Map<number, JsonObject>();
   /** Wallet debits of bookings, newest first, by consumer. */
   readonly walletDebits = new Map<number, JsonObject[]>();
   readonly sessions = new Map<string, GatewaySession>();
-  /** The answer of each booking made under an "Idempotency-Key", by consumer and key. */
+  /** The answer of each booking made under an "Idempotency-Key", by consumer and key; the newest
+   * `keyedAnswerLimit` only. */
   readonly keyedAnswers = new Map<string, JsonObject>();
   private nextId = 1001;
   private nextSession = 1;
@@ -35,6 +39,16 @@ export class BookingState {
     this.keyedAnswers.clear();
     this.nextId = 1001;
     this.nextSession = 1;
+  }
+
+  /** Keeps a keyed booking's answer, dropping the oldest beyond the limit. */
+  keepKeyedAnswer(key: string, answer: JsonObject): void {
+    this.keyedAnswers.delete(key);
+    this.keyedAnswers.set(key, answer);
+    for (const oldest of this.keyedAnswers.keys()) {
+      if (this.keyedAnswers.size <= keyedAnswerLimit) break;
+      this.keyedAnswers.delete(oldest);
+    }
   }
 
   /** A new booking's id and its number as the marketplace writes it. */

@@ -172,7 +172,14 @@ export class JobRequestState {
       bids: [],
     };
     this.own(Number(account.id)).push(record);
-    if (key) this.keyedCreates.set(key, record);
+    if (key) {
+      this.keyedCreates.set(key, record);
+      // A key is resent within moments: only the newest are kept.
+      for (const oldest of this.keyedCreates.keys()) {
+        if (this.keyedCreates.size <= 1000) break;
+        this.keyedCreates.delete(oldest);
+      }
+    }
     return record;
   }
 

@@ -26,6 +26,9 @@ export interface Account {
 export const DEMO_PASSWORD = 'harbour-2026';
 
 export class StandInState {
+  /** The "Idempotency-Key" header is honoured (a resent create answered as it was made): a mode the
+   * stand-in is started in, kept over resets. Off by default, as a service not built for it ignores it. */
+  honoursIdempotencyKey = false;
   accounts = new Map<number, Account>();
   tokens = new Map<string, number>();
   /** The one-time codes sent by e-mail or text message and what confirming them unlocks. */

@@ -56,7 +56,8 @@ export function registerJobRequestRoutes(api: FastifyInstance, state: StandInSta
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
     if (!req.isMultipart()) return fail(reply, 415, 'A job request is sent as a multipart form.');
-    const rawKey = req.headers['idempotency-key'];
+    // The header counts only where the stand-in is started to honour it.
+    const rawKey = state.honoursIdempotencyKey ? req.headers['idempotency-key'] : undefined;
     const key = typeof rawKey === 'string' && rawKey !== '' ? `${String(account.user.id)}:${rawKey}` : null;
     const made = key ? jobs.createdUnder(key) : undefined;
     const body = input(req);

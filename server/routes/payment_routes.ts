@@ -273,8 +273,9 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
   api.post('/booking', async (req, reply) => {
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
-    // A booking sent again under the key it was made with is answered as it was, and not made twice.
-    const rawKey = req.headers['idempotency-key'];
+    // Where the stand-in honours keys, a booking sent again under the key it was made with is answered as
+    // it was, and not made twice; otherwise the header is ignored, as a service not built for it does.
+    const rawKey = state.honoursIdempotencyKey ? req.headers['idempotency-key'] : undefined;
     const bookingKey =
       typeof rawKey === 'string' && rawKey.trim() !== ''
         ? `${Number(account.user.id)} ${rawKey.trim()}`
@@ -298,6 +299,9 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const { id, bookingNumber } = state.bookings.newId();
     const serviceId = Number(first.service_id);
     const service = serviceRecord(state, serviceId, origin) ?? {};
+    const address = state.locations
+      .book(Number(account.user.id), origin)
+      .find((a) => Number(a.id) === Number(first.address_id));
     const booking: JsonObject = {
       id,
       booking_number: bookingNumber,
@@ -307,7 +311,9 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
       // A cart of packages only is booked under its first package.
       service_package_id: packageOnlyId(body),
       address_id: first.address_id ?? null,
-      date_time: typeof first.date_time === 'string' ? first.date_time : null,
+      // The service keeps the moment in its own form, never the text the app sent.
+      date_time: typeof first.date_time === 'string' ? storedDateTime(first.date_time) : null,
+      address: address ? structuredClone(address) : null,
       subtotal: total.subtotal,
       tax: total.tax,
       platform_fees: Number(total.platform_fees),
@@ -326,7 +332,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const answer = pay(state, account, booking, method, origin, 'Booking created successfully.');
     if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
     state.bookings.bookings.set(id, booking);
-    if (bookingKey) state.bookings.keyedAnswers.set(bookingKey, answer.body);
+    if (bookingKey) state.bookings.keepKeyedAnswer(bookingKey, answer.body);
     return answer.body;
   });
 

@@ -7,11 +7,12 @@ import {
   type BookingMark,
 } from '../../src/providers/app_pages_providers/payment/booking_mark';
 import { matchesMark } from '../../src/providers/app_pages_providers/payment/booking_lookup';
+import { staleMarkMs } from '../../src/providers/app_pages_providers/payment/booking_once';
 import { ApiServices } from '../../src/services/api_service';
 import { sendsIdempotencyKey } from '../../src/services/environment';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { fullPorts } from '../support/ports';
-import { standInPerFile } from '../support/stand_in';
+import { honourIdempotencyKeys, standInPerFile } from '../support/stand_in';
 import { kitchenCleanLine, paymentCart, paymentRoad, paymentSession, shownMessages } from './payment_support';
 
 const ctx = standInPerFile();
@@ -26,62 +27,69 @@ describe('the booking a mark stands for', () => {
     method: 'cash',
     serviceId: 301,
     packageId: null,
-    dateTime: '07-Jan-2030,10:00 am',
+    dateTime: '07-jan-2030,10:00 am',
     sentAt,
   };
   const booking = {
     id: 1001,
     service_id: 301,
-    date_time: '07-Jan-2030,10:00 am',
+    date_time: '2030-01-07 10:00:00',
     created_at: minutes(0),
     booking_status: { slug: 'pending' },
   };
+  const at = (date_time: unknown) => ({ ...booking, date_time });
+  const made = (created_at: unknown) => ({ ...booking, created_at });
   it.each([
-    { why: 'the same service, date and time, made at the send', b: booking, m: mark, is: true },
-    { why: 'its service id as a text', b: { ...booking, service_id: '301' }, m: mark, is: true },
-    { why: 'another service', b: { ...booking, service_id: 302 }, m: mark, is: false },
-    { why: 'another date', b: { ...booking, date_time: '08-Jan-2030,10:00 am' }, m: mark, is: false },
+    // The moment, in every form a service may write it; its calendar fields as written, never converted.
+    { why: 'the records form', b: booking, m: mark, is: 'same' },
+    { why: 'ISO with a "T"', b: at('2030-01-07T10:00:00'), m: mark, is: 'same' },
+    { why: 'ISO with a fraction and a zone', b: at('2030-01-07T10:00:00.000000Z'), m: mark, is: 'same' },
+    { why: 'an offset that is not converted', b: at('2030-01-07T10:00:00+05:30'), m: mark, is: 'same' },
+    { why: 'the checkout text', b: at('07-Jan-2030,10:00 am'), m: mark, is: 'same' },
+    { why: 'the checkout text in capitals', b: at('07-JAN-2030,10:00 AM'), m: mark, is: 'same' },
+    { why: 'the same day at another hour', b: at('2030-01-07 22:00:00'), m: mark, is: 'other' },
+    { why: 'a minute later', b: at('2030-01-07 10:01:00'), m: mark, is: 'other' },
+    { why: 'another day', b: at('08-Jan-2030,10:00 am'), m: mark, is: 'other' },
+    { why: 'a date in no known form', b: at('07/01/2030 10:00'), m: mark, is: 'unclear' },
+    { why: 'a day the calendar lacks', b: at('2030-02-30 10:00:00'), m: mark, is: 'unclear' },
+    { why: 'a booking that names no date', b: at(null), m: mark, is: 'unclear' },
+    { why: 'a mark that names no date', b: at(null), m: { ...mark, dateTime: null }, is: 'same' },
+    { why: 'its service id as a text', b: { ...booking, service_id: '301' }, m: mark, is: 'same' },
     {
-      why: 'the same date in other letters',
-      b: { ...booking, date_time: '07-JAN-2030,10:00 AM' },
+      why: 'its service nested only',
+      b: { ...booking, service_id: null, service: { id: 301 } },
       m: mark,
-      is: true,
+      is: 'same',
     },
-    { why: 'a booking that names no date', b: { ...booking, date_time: null }, m: mark, is: true },
-    { why: 'a mark that names no date', b: booking, m: { ...mark, dateTime: null }, is: true },
-    {
-      why: 'made four minutes before the send',
-      b: { ...booking, created_at: minutes(-4) },
-      m: mark,
-      is: true,
-    },
-    {
-      why: 'made six minutes before the send',
-      b: { ...booking, created_at: minutes(-6) },
-      m: mark,
-      is: false,
-    },
-    { why: 'no readable creation time', b: { ...booking, created_at: 'yesterday' }, m: mark, is: false },
-    { why: 'cancelled', b: { ...booking, booking_status: { slug: 'cancel' } }, m: mark, is: false },
+    { why: 'another service', b: { ...booking, service_id: 302 }, m: mark, is: 'other' },
+    // The creation is a real instant: with its zone exact, without one only within 14 h either way.
+    { why: 'made four minutes before the send', b: made(minutes(-4)), m: mark, is: 'same' },
+    { why: 'made six minutes before the send', b: made(minutes(-6)), m: mark, is: 'other' },
+    { why: 'made at +02:00 at the send', b: made('2030-01-01T14:00:00+02:00'), m: mark, is: 'same' },
+    { why: 'made at +02:00 an hour before', b: made('2030-01-01T13:00:00+02:00'), m: mark, is: 'other' },
+    { why: 'zone-less, 13 h behind the send', b: made('2029-12-31 23:00:00'), m: mark, is: 'same' },
+    { why: 'zone-less, a day before the send', b: made('2029-12-31 12:00:00'), m: mark, is: 'other' },
+    { why: 'no readable creation time', b: made('yesterday'), m: mark, is: 'unclear' },
+    { why: 'cancelled', b: { ...booking, booking_status: { slug: 'cancel' } }, m: mark, is: 'other' },
     {
       why: 'cancelled in other words',
       b: { ...booking, booking_status: { slug: 'Cancelled' } },
       m: mark,
-      is: false,
+      is: 'other',
     },
     {
       why: 'the package of a package mark',
       b: { ...booking, service_id: 311, service_package_id: 41 },
       m: { ...mark, serviceId: null, packageId: 41 },
-      is: true,
+      is: 'same',
     },
     {
       why: 'another package',
       b: { ...booking, service_id: 311, service_package_id: 42 },
       m: { ...mark, serviceId: null, packageId: 41 },
-      is: false,
+      is: 'other',
     },
-    { why: 'no record at all', b: 'booking', m: mark, is: false },
+    { why: 'no record at all', b: 'booking', m: mark, is: 'other' },
   ])('$why: $is', ({ b, m, is }) => {
     expect(matchesMark(b, m)).toBe(is);
   });
@@ -152,7 +160,10 @@ async function setUp({ header = false } = {}) {
     notifyListeners: vi.fn(),
     getBookingHistory: vi.fn(() => Promise.resolve()),
   };
-  const seen = { booked: 0, declined: 0 };
+  const seen = { booked: 0, declined: 0, notFound: 0, payNow: 0 };
+  /** What the customer answers when the booking is not found; null closes the dialog. */
+  const choices: { notFound: 'again' | 'bookings' | null } = { notFound: null };
+  const waits: number[] = [];
   const payment = new PaymentProvider(
     fullPorts.PaymentProvider({
       apiServices,
@@ -168,9 +179,15 @@ async function setUp({ header = false } = {}) {
         showBooked: () => Promise.resolve(void seen.booked++),
         showDeclined: () => Promise.resolve(void seen.declined++),
         showUnconfirmed: () => Promise.resolve(undefined),
+        showNotFound: (onChoice) => {
+          seen.notFound++;
+          if (choices.notFound) onChoice(choices.notFound);
+          return Promise.resolve(undefined);
+        },
+        showPayNow: () => Promise.resolve(void seen.payNow++),
         showCompleted: () => Promise.resolve(undefined),
       },
-      wait: () => Promise.resolve(),
+      wait: (ms) => Promise.resolve(void waits.push(ms)),
       idempotencyKeyHeader: header,
     }),
   );
@@ -191,7 +208,7 @@ async function setUp({ header = false } = {}) {
         );
   const posts = () => ctx.standIn.requests().filter((r) => r.method === 'POST' && r.path === '/api/booking');
   const bookings = () => ctx.standIn.state.bookings.madeBy(501);
-  return { payment, cart, dashboard, seen, fillAndOpen, choose, posts, bookings };
+  return { payment, cart, dashboard, seen, choices, waits, fillAndOpen, choose, posts, bookings };
 }
 
 describe('a booking whose answer is lost', () => {
@@ -218,7 +235,7 @@ describe('a booking whose answer is lost', () => {
     expect(s.bookings()).toHaveLength(1);
   });
 
-  it('a gateway booking found is verified and offered the declined choices with its id, never posted again', async () => {
+  it('a gateway booking found is offered Pay now; the cart is kept and paid through that booking, never posted again', async () => {
     const s = await setUp();
     await s.fillAndOpen();
     s.choose('stripe');
@@ -228,35 +245,86 @@ describe('a booking whose answer is lost', () => {
     const [made] = s.bookings();
     expect(s.bookings()).toHaveLength(1);
     const verified = ctx.standIn.requests().filter((r) => r.path === '/api/verifyPayment');
-    expect(verified.map((r) => r.query.item_id)).toEqual([String(made!.id)]);
-    expect(s.seen.declined).toBe(1);
-    expect(s.payment.itemId).toBe(String(made!.id));
-    expect(s.payment.isRePayment).toBe(true);
-    expect(s.cart.cartList).toEqual([]);
+    expect(verified[0]!.query.item_id).toBe(String(made!.id));
+    expect(s.seen.payNow).toBe(1);
+    expect(s.seen.declined).toBe(0);
+    // Unpaid, the cart is not spent: Proceed opens the payment of that booking.
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(readMark(ctx.prefs)?.itemId).toBe(String(made!.id));
+    await s.payment.getUserDetail({ checkoutBody: s.cart.checkoutBody, checkoutModel: s.cart.checkoutModel });
+    s.choose('stripe');
+    // The re-payment's gateway page opens (and stays open here).
+    void s.payment.addToCartOrBooking();
+    const repaid = () => ctx.standIn.requests().filter((r) => r.path === '/api/re-payment');
+    await vi.waitFor(() => expect(repaid()).toHaveLength(1));
+    expect((repaid()[0]!.body as { item_id: unknown }).item_id).toBe(String(made!.id));
     expect(s.posts()).toHaveLength(1);
   });
 
-  it('a request that never reached the server is sent again under the same key: one booking', async () => {
-    const s = await setUp({ header: true });
-    await s.fillAndOpen();
-    s.choose('cash');
-    ctx.standIn.nextAnswer('POST', '/api/booking', { drop: true });
-    await s.payment.addToCartOrBooking();
-
-    expect(s.bookings()).toHaveLength(1);
-    const keys = s.posts().map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
-    expect(s.seen.booked).toBe(1);
-  });
-
-  it('a booking the list does not show yet, sent again under its key, is answered as the same booking', async () => {
-    const s = await setUp({ header: true });
+  it('a slow service: the booking shows on the third look, 2 and 4 s later; nothing is sent again', async () => {
+    const s = await setUp();
     await s.fillAndOpen();
     s.choose('cash');
     ctx.standIn.nextAnswer('POST', '/api/booking', { dropAfter: true });
     ctx.standIn.nextAnswer('GET', '/api/booking', { body: { success: true, data: [] } });
+    ctx.standIn.nextAnswer('GET', '/api/booking', { body: { success: true, data: [] } });
+    await s.payment.addToCartOrBooking();
+
+    expect(s.waits).toEqual([2000, 4000]);
+    expect(s.seen.notFound).toBe(0);
+    expect(s.seen.booked).toBe(1);
+    expect(s.posts()).toHaveLength(1);
+    expect(s.bookings()).toHaveLength(1);
+  });
+
+  it('a request that never reached the server: looked for 2, 4 and 8 s apart, then asked; Book again sends the same body under the same key', async () => {
+    const s = await setUp({ header: true });
+    await s.fillAndOpen();
+    s.choose('cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', { drop: true });
+    s.choices.notFound = 'again';
+    await s.payment.addToCartOrBooking();
+
+    expect(s.waits).toEqual([2000, 4000, 8000]);
+    expect(s.seen.notFound).toBe(1);
+    expect(s.bookings()).toHaveLength(1);
+    const [first, again] = s.posts();
+    expect(s.posts()).toHaveLength(2);
+    expect(first!.headers['idempotency-key']).toBeTruthy();
+    expect(again!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
+    expect(again!.body).toEqual(first!.body);
+    expect(s.seen.booked).toBe(1);
+  });
+
+  it('not found: Check my bookings shows the Booking tab and keeps the cart; nothing is sent', async () => {
+    const s = await setUp();
+    await s.fillAndOpen();
+    s.choose('cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', { drop: true });
+    s.choices.notFound = 'bookings';
+    await s.payment.addToCartOrBooking();
+
+    expect(s.seen.notFound).toBe(1);
+    expect(s.dashboard.selectIndex).toBe(1);
+    expect(s.posts()).toHaveLength(1);
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(s.bookings()).toHaveLength(0);
+    // Continue again looks once more before anything is sent, and asks again.
+    s.choices.notFound = null;
+    await s.payment.addToCartOrBooking();
+    expect(s.seen.notFound).toBe(2);
+    expect(s.posts()).toHaveLength(1);
+  });
+
+  it('where keys are honoured, a booking the list never shows, booked again under its key, is answered as the same booking', async () => {
+    honourIdempotencyKeys(ctx);
+    const s = await setUp({ header: true });
+    await s.fillAndOpen();
+    s.choose('cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', { dropAfter: true });
+    for (let i = 0; i < 4; i++)
+      ctx.standIn.nextAnswer('GET', '/api/booking', { body: { success: true, data: [] } });
+    s.choices.notFound = 'again';
     await s.payment.addToCartOrBooking();
 
     expect(s.posts()).toHaveLength(2);
@@ -345,31 +413,43 @@ describe('a start with a booking whose answer never came', () => {
     return s;
   }
 
-  it.each([
-    { method: 'cash', text: 'Your booking was made. You can follow it in your bookings.' },
-    { method: 'stripe', text: 'Your booking was made. You can pay for it from your bookings.' },
-  ])('in $method: found, the cart emptied and the Booking tab shown', async ({ method, text }) => {
-    await leaveMark(method);
+  it('in cash: found, the cart emptied and the Booking tab shown', async () => {
+    await leaveMark('cash');
     const s = await restart();
     expect(s.cart.cartList).toEqual([]);
     expect(ctx.prefs.getString('cart')).toBe('[]');
     expect(s.dashboard.selectIndex).toBe(1);
     expect(s.dashboard.getBookingHistory).toHaveBeenCalled();
-    expect(toasts.map((t) => t.text)).toContain(text);
+    expect(toasts.map((t) => t.text)).toContain('Your booking was made. You can follow it in your bookings.');
     expect(ctx.prefs.containsKey('pendingBooking')).toBe(false);
     expect(s.bookings()).toHaveLength(1);
     expect(s.posts()).toHaveLength(1);
   });
 
-  it('not found: the mark goes and the cart stays', async () => {
+  it('at a gateway: found, unpaid, offered Pay now with the cart kept', async () => {
+    await leaveMark('stripe');
+    const s = await restart();
+    expect(s.seen.payNow).toBe(1);
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(readMark(ctx.prefs)?.itemId).toBe(String(s.bookings()[0]!.id));
+    expect(s.posts()).toHaveLength(1);
+  });
+
+  it.each([
+    { why: 'younger than ten minutes: looked for 2, 4 and 8 s apart', age: 0, waits: [2000, 4000, 8000] },
+    { why: 'ten minutes old: looked for once', age: staleMarkMs, waits: [] },
+  ])('not found, $why; then the mark goes and the cart stays', async ({ age, waits }) => {
     const s = await setUp();
     await s.fillAndOpen();
-    await storeMark(ctx.prefs, markOf(s.payment.checkoutBody!, 'k', Date.now()));
+    await storeMark(ctx.prefs, markOf(s.payment.checkoutBody!, 'k', Date.now() - age));
     const next = await restart();
+    expect(next.waits).toEqual(waits);
+    expect(toasts.map((t) => t.text)).toContain('We could not find your last booking; your cart is kept.');
     expect(ctx.prefs.containsKey('pendingBooking')).toBe(false);
     expect(next.cart.cartList).toHaveLength(1);
     expect(next.dashboard.selectIndex).toBe(0);
     expect(next.payment.isLookupPending).toBe(false);
+    expect(next.seen.notFound).toBe(0);
   });
 
   it('unread: the mark stays and Continue waits for Retry', async () => {
@@ -379,5 +459,27 @@ describe('a start with a booking whose answer never came', () => {
     expect(s.payment.isLookupPending).toBe(true);
     expect(readMark(ctx.prefs)).not.toBeNull();
     expect(s.cart.cartList).toHaveLength(1);
+  });
+
+  it.each([
+    { paid: true, booked: 1, declined: 0, cart: 0 },
+    { paid: false, booked: 0, declined: 1, cart: 1 },
+  ])("left on the gateway page (paid $paid): the booking's state in words", async ({ paid, ...seen }) => {
+    const first = await setUp();
+    await first.fillAndOpen();
+    first.choose('stripe');
+    // The gateway page opens and the app stops there.
+    first.payment['ports'].route.pushNamed = () => new Promise(() => undefined);
+    void first.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(readMark(ctx.prefs)?.itemId).toBeTruthy());
+    const itemId = Number(readMark(ctx.prefs)!.itemId);
+    if (paid) ctx.standIn.state.bookings.bookings.get(itemId)!.payment_status = 'COMPLETED';
+
+    const s = await restart();
+    expect(s.seen.booked).toBe(seen.booked);
+    expect(s.seen.declined).toBe(seen.declined);
+    expect(s.cart.cartList).toHaveLength(seen.cart);
+    expect(ctx.prefs.containsKey('pendingBooking')).toBe(!paid);
+    expect(s.posts()).toHaveLength(1);
   });
 });

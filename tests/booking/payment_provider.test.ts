@@ -67,6 +67,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
           close: () => close(undefined),
         }),
       ),
+    showNotFound: () => Promise.resolve(undefined),
+    showPayNow: () => Promise.resolve(undefined),
     showCompleted: () => Promise.resolve(undefined),
   };
   payment = new PaymentProvider(
@@ -254,8 +256,9 @@ describe('a gateway payment', () => {
     expect(s.sent('GET', '/api/verifyPayment')).toHaveLength(1);
     expect(s.declined[0]!.choices).toEqual(['cancel', 'cash', 'another']);
     expect(s.booked).toHaveLength(0);
-    // The booking exists: the cart that made it is spent.
-    expect(s.cart.cartList).toEqual([]);
+    // The booking exists but is unpaid: the cart is kept, and is paid through that booking.
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(ctx.prefs.getString('pendingBooking')).toMatch(/"itemId":"\d+"/);
   });
 
   it('declined, then cash: the same booking is paid in cash and booked once', async () => {
@@ -322,8 +325,14 @@ describe('a gateway payment', () => {
     await s.payment.addToCartOrBooking();
     await vi.waitFor(() => expect(s.declined).toHaveLength(1));
     s.declined[0]!.close();
+    // Another moment makes it another cart.
+    const body = s.payment.checkoutBody!;
+    const lines = (body['services'] as Record<string, unknown>[]).map((l) => ({
+      ...l,
+      date_time: '08-jan-2030,11:00 am',
+    }));
     await s.payment.getUserDetail({
-      checkoutBody: { ...s.payment.checkoutBody },
+      checkoutBody: { ...body, services: lines },
       checkoutModel: s.payment.checkoutModel,
     });
     expect(s.payment.isRePayment).toBe(false);

@@ -12,7 +12,7 @@ import {
 } from '../../src/providers/app_pages_providers/add_job_request_provider';
 import type { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { standInRest } from '../support/ports';
-import { standInPerFile } from '../support/stand_in';
+import { honourIdempotencyKeys, standInPerFile } from '../support/stand_in';
 import { collectMessages, dashboardOn, received, signIn } from './support';
 
 const ctx = standInPerFile();
@@ -166,6 +166,7 @@ describe('posting a job request', () => {
   });
 
   it('after an answer lost once the server acted, Post again makes no second request', async () => {
+    honourIdempotencyKeys(ctx);
     await signIn(ctx);
     const shown = collectMessages();
     const { form, dashboard, route } = make();

@@ -50,6 +50,8 @@ async function opened(bookingId: number, { page }: { page?: OnPage } = {}) {
       views: {
         showBooked: () => Promise.resolve(),
         showDeclined: () => Promise.resolve(),
+        showNotFound: () => Promise.resolve(),
+        showPayNow: () => Promise.resolve(),
         showUnconfirmed: (retry) => {
           unconfirmed.push(retry);
           return Promise.resolve();

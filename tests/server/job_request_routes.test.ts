@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { storedBookingDate } from '../../server/lib/job_request_state';
-import { standInPerFile } from '../support/stand_in';
+import { honourIdempotencyKeys, standInPerFile } from '../support/stand_in';
 
 const ctx = standInPerFile();
 type Json = Record<string, unknown>;
@@ -210,7 +210,8 @@ describe('the job request list and create', () => {
     expect(await list(token)).toEqual([901, 902]);
   });
 
-  it('answers a create sent again under the same key with the first request and makes no second', async () => {
+  it('where keys are honoured, answers a create sent again under the same key with the first request and makes no second', async () => {
+    honourIdempotencyKeys(ctx);
     const token = tokenOf();
     const first = await post(token, filled, onePhoto, { 'idempotency-key': 'form-1' });
     const again = await post(token, filled, onePhoto, { 'idempotency-key': 'form-1' });

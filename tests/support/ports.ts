@@ -377,7 +377,14 @@ export const fullPorts = {
     clearAddOns: nothing,
     notifyBookingCreated: nothing,
     // The dialogs close at once, choosing nothing.
-    views: { showBooked: done, showDeclined: done, showUnconfirmed: done, showCompleted: done },
+    views: {
+      showBooked: done,
+      showDeclined: done,
+      showUnconfirmed: done,
+      showNotFound: done,
+      showPayNow: done,
+      showCompleted: done,
+    },
     wait: delay,
     idempotencyKeyHeader: false,
     ...o,

@@ -27,7 +27,7 @@ import {
   showsWalletRow,
   walletSlug,
 } from './payment_rules';
-import { showBookedDialog } from './payment/booked_dialog';
+import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
 import { BookingOnceRoad } from './payment/booking_once';
 import { ExistingBookingPayment } from './payment/existing_booking';
 import { PaymentSettlement } from './payment/settlement';
@@ -71,6 +71,15 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       ports,
       whileLoading: (work) => this.whileLoading(work),
       onBooked: (method, answer, itemId) => this.onBooked(method, answer, itemId),
+      onHeldAtStart: (itemId) => this.settlement.settleVerified(itemId),
+      askNotFound: () =>
+        new Promise((resolve) => {
+          void ports.views.showNotFound(resolve).then(() => resolve(null));
+        }),
+      showBookings: () => {
+        landOnBookingTab(ports);
+        void ports.dashboard().getBookingHistory();
+      },
       setLookupPending: (pending) => {
         this.isLookupPending = pending;
         this.notifyListeners();
@@ -159,6 +168,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** A booking has ended (booked or cancelled): its body and bill are spent with the choices. */
   private endPayment(): void {
+    void this.once.release();
     this.resetChoices();
     this.checkoutBody = null;
     this.checkoutModel = null;
@@ -199,6 +209,9 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     const bill = this.bookingId === 0 ? map.checkoutModel : null;
     // A new cart is a new payment: a booking left unpaid on an earlier visit is not this one.
     if (body && body !== this.checkoutBody) this.settlement.release();
+    // While a booking of this cart waits for its gateway payment, Continue pays that booking.
+    const held = body ? this.once.heldBookingOf(body) : null;
+    if (held) this.settlement.holdBooking(held);
     this.checkoutBody = body;
     this.checkoutModel =
       bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
@@ -353,11 +366,12 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     return this.once.settle(outcome, method);
   }
 
-  /** The server holds the booking: the cart that made it is spent. Cash and the wallet are booked; a
-   * gateway booking goes to its payment page, or, found after a lost answer, to the server's word on it. */
+  /** The server holds the booking. Cash and the wallet are booked, and the cart is spent; a gateway
+   * booking keeps the cart until it is paid, and goes to its payment page, or, found after a lost answer
+   * (its page never shown), to the server's word on it and the offer to pay it now. */
   private async onBooked(method: string | null, answer: unknown, itemId: string | null): Promise<void> {
-    this.ports.cart().clearAfterBooking();
     if (method === cashSlug || method === walletSlug) {
+      this.ports.cart().clearAfterBooking();
       this.ports.notifyBookingCreated();
       if (method === walletSlug) void this.ports.getWalletList();
       return this.onContinue();
@@ -371,7 +385,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.settlement.holdBooking(itemId);
     this.notifyListeners();
     return answer === null
-      ? this.settlement.settleVerified(itemId)
+      ? this.settlement.offerPayNow(itemId, method)
       : this.settlement.payOnGateway(answer, itemId);
   }
 
@@ -414,6 +428,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
    * the dashboard's Booking tab with nothing behind it, so back cannot reach this booking's payment. */
   async onContinue(): Promise<void> {
+    // Known paid, or booked in cash or from the wallet: the cart is spent.
+    this.ports.cart().clearAfterBooking();
     this.endPayment();
     this.notifyListeners();
     await showBookedDialog(this.ports, this);

@@ -1,6 +1,7 @@
 // The mark of a booking on its way: written before POST "/booking" leaves and removed once the server's
 // answer is in, so a booking whose answer was lost (or an app stopped while it was out) can be looked for
-// among the customer's bookings before the cart is ever sent again.
+// among the customer's bookings before the cart is ever sent again. A gateway booking keeps its mark, with
+// its id, until it is paid or cancelled: the cart is not spent before, and is paid through that booking.
 
 import { Session } from '../../../common/session';
 import { isJsonMap } from '../../../models/decode_kit';
@@ -23,6 +24,8 @@ export interface BookingMark {
   dateTime: string | null;
   /** When the booking was sent (ms since the epoch). */
   sentAt: number;
+  /** The booking made, once known, while it waits for its gateway payment. */
+  itemId?: string | null;
 }
 
 /** A whole id sent as a number or a numeric text, else null. */
@@ -72,11 +75,16 @@ export function readMark(prefs: PreferenceStore): BookingMark | null {
       packageId: idOf(v['packageId']),
       dateTime: textOf(v['dateTime']),
       sentAt: v['sentAt'],
+      itemId: textOf(v['itemId']),
     };
   } catch {
     return null;
   }
 }
+
+/** Whether two marks stand for the same cart: the same first line and moment. */
+export const sameCart = (a: BookingMark, b: BookingMark): boolean =>
+  a.serviceId === b.serviceId && a.packageId === b.packageId && a.dateTime === b.dateTime;
 
 /** Whether a mark, readable or not, is stored. */
 export const hasMark = (prefs: PreferenceStore): boolean => prefs.containsKey(markKey);

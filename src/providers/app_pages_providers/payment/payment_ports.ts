@@ -24,6 +24,11 @@ export interface PaymentViews {
   ): Promise<unknown>;
   /** The payment could not be confirmed yet (no answer from the server); Retry closes it and runs `retry`. */
   showUnconfirmed(retry: () => void): Promise<unknown>;
+  /** The booking whose answer was lost is not in the list: Book again or Check my bookings closes it and
+   * then runs `onChoice`. */
+  showNotFound(onChoice: (choice: 'again' | 'bookings') => void): Promise<unknown>;
+  /** A gateway booking made without its page ever shown: Pay now closes it and runs `pay`. */
+  showPayNow(pay: () => void): Promise<unknown>;
   /** An existing booking paid and completed; resolves with "viewBill" when its button was tapped. */
   showCompleted(): Promise<unknown>;
 }

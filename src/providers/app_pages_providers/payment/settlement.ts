@@ -146,6 +146,22 @@ export class PaymentSettlement {
     this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
   }
 
+  /** A gateway booking found after its answer was lost, its page never shown: the server's word on it,
+   * and while unpaid the offer to pay it now with the method it was made with. */
+  async offerPayNow(itemId: string, method: string | null): Promise<void> {
+    this.holdBooking(itemId);
+    const outcome = await this.calls.whileLoading(() =>
+      verifyUntilAnswered(
+        () => this.verifyOnce(itemId),
+        (ms) => this.ports.wait(ms),
+      ),
+    );
+    if (outcome === 'paid') return this.calls.onContinue();
+    if (outcome === 'noAnswer') return this.showUnconfirmed(itemId, () => this.offerPayNow(itemId, method));
+    this.notify();
+    void this.ports.views.showPayNow(() => void this.rePayment(itemId, method ?? undefined));
+  }
+
   /** One GET "/verifyPayment" of a booking, read by the payment rule. */
   async verifyOnce(itemId: string): Promise<Verification> {
     const outcome = await askVerification(this.ports, this.itemId ?? itemId, 'booking');

@@ -137,6 +137,50 @@ function DeclinedDialog({
   );
 }
 
+/** The booking whose answer was lost is not in the list: book the same cart again, or look for it. */
+function NotFoundDialog({ onChoice }: { onChoice: (choice: 'again' | 'bookings') => void }) {
+  const { translation: t } = useProvider(AppTexts);
+  const choose = (choice: 'again' | 'bookings') => () => {
+    route.pop();
+    onChoice(choice);
+  };
+  return (
+    <div data-testid="not-found-dialog">
+      <AlertDialogCommon
+        title={t.bookingNotFound}
+        subtext={t.bookingNotFoundAskAgain}
+        isCustomPicture
+        picture={null}
+        isTwoButton
+        title1={t.checkMyBookings}
+        onTap1={choose('bookings')}
+        title2={t.bookAgain}
+        onTap2={choose('again')}
+      />
+    </div>
+  );
+}
+
+/** A gateway booking made without its page ever shown: it waits for its payment. */
+function PayNowDialog({ pay }: { pay: () => void }) {
+  const { translation: t } = useProvider(AppTexts);
+  return (
+    <div data-testid="pay-now-dialog">
+      <AlertDialogCommon
+        title={t.successfullyBooked}
+        subtext={t.bookingAwaitsPayment}
+        isCustomPicture
+        picture={null}
+        buttonTitle={t.payNow}
+        onTap={() => {
+          route.pop();
+          pay();
+        }}
+      />
+    </div>
+  );
+}
+
 /** The server has not answered on the payment: what it pays is kept (a booking unless `subtext` says
  * otherwise), and Retry asks again. */
 export function UnconfirmedDialog({ retry, subtext }: { retry: () => void; subtext?: string }) {
@@ -164,6 +208,8 @@ export function paymentViews(): PaymentViews {
     showDeclined: (choices, onChoice) =>
       showDialogRoute(<DeclinedDialog choices={choices} onChoice={onChoice} />),
     showUnconfirmed: (retry) => showDialogRoute(<UnconfirmedDialog retry={retry} />),
+    showNotFound: (onChoice) => showDialogRoute(<NotFoundDialog onChoice={onChoice} />),
+    showPayNow: (pay) => showDialogRoute(<PayNowDialog pay={pay} />),
     // An existing booking paid and completed; the notice's button opens the booking's bill.
     showCompleted: () => showBookingCompleted('viewBill'),
   };
