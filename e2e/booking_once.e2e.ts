@@ -124,3 +124,21 @@ test('a booking the service did not make (a gateway error): looked for, then Boo
   await expect(page.getByTestId('booked-dialog').getByText('Successfully Booked')).toBeVisible();
   expect(await bookingsMade(page)).toBe(1);
 });
+
+test('a booking answer later than the time limit: the look-up waits for the slow service, one booking', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await toPayment(page);
+  // The service makes the booking 31 s after the request arrived, past the app's 30 s limit: the first
+  // look finds nothing yet, a later one finds it.
+  await nextAnswer(page, 'POST', '/api/booking', { delayMs: 31_000 });
+  await continueInCash(page);
+  await expect(page.getByTestId('booked-dialog').getByText('Successfully Booked')).toBeVisible({
+    timeout: 50_000,
+  });
+  expect(await bookingsMade(page)).toBe(1);
+  const requests = await loggedRequests(page);
+  expect(requests.filter((r) => r.method === 'POST' && r.path === '/api/booking')).toHaveLength(1);
+  expect(requests.filter((r) => r.method === 'GET' && r.path === '/api/booking').length).toBeGreaterThan(1);
+});
