@@ -30,5 +30,6 @@ export function cartPorts(
       );
     },
     selectHomeTab,
+    now: () => new Date(),
   };
 }
