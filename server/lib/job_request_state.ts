@@ -60,8 +60,11 @@ const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': '
 export class JobRequestState {
   private byAccount = new Map<number, JsonObject[]>();
   private photos = new Map<string, { bytes: Buffer; type: string }>();
-  /** The answers of creates sent under an "Idempotency-Key", so a resent create makes nothing new. */
+  /** The answers of creates sent under an "Idempotency-Key", so a resent create makes nothing new. Kept
+   * only in the mode that honours the key; the marketplace's own service ignores the header. */
   private keyedCreates = new Map<string, JsonObject>();
+  /** The mode a test names: creates sent again under the same "Idempotency-Key" answer the first one. */
+  honoursIdempotencyKeys = false;
   private seeded = false;
   private nextRequestId = FIRST_REQUEST_ID;
   private nextBidId = FIRST_BID_ID;
@@ -71,6 +74,7 @@ export class JobRequestState {
     this.byAccount.clear();
     this.photos.clear();
     this.keyedCreates.clear();
+    this.honoursIdempotencyKeys = false;
     this.seeded = false;
     this.nextRequestId = FIRST_REQUEST_ID;
     this.nextBidId = FIRST_BID_ID;
@@ -101,8 +105,9 @@ export class JobRequestState {
     return this.list(accountId).find((r) => Number(r.id) === id);
   }
 
+  /** The create first sent under the key, in the mode that honours keys. */
   createdUnder(key: string): JsonObject | undefined {
-    return this.keyedCreates.get(key);
+    return this.honoursIdempotencyKeys ? this.keyedCreates.get(key) : undefined;
   }
 
   create(account: JsonObject, input: NewJobRequest, key: string | null): JsonObject | Refusal {
@@ -172,7 +177,7 @@ export class JobRequestState {
       bids: [],
     };
     this.own(Number(account.id)).push(record);
-    if (key) this.keyedCreates.set(key, record);
+    if (key && this.honoursIdempotencyKeys) this.keyedCreates.set(key, record);
     return record;
   }
 

@@ -134,6 +134,13 @@ export function registerJobRequestControlRoutes(app: FastifyInstance, state: Sta
     return reply.type(photo.type).header('cache-control', IMMUTABLE).send(photo.bytes);
   });
 
+  // The mode in which a create sent again under its "Idempotency-Key" answers the first (off by default
+  // and after every reset, as the marketplace's service ignores the header).
+  app.post<{ Body: JsonObject }>('/__stand-in/job-requests/idempotency', async (req) => {
+    state.jobRequests.honoursIdempotencyKeys = req.body?.on === true;
+    return { success: true, on: state.jobRequests.honoursIdempotencyKeys };
+  });
+
   app.post<{ Params: { id: string }; Body: JsonObject }>(
     '/__stand-in/job-requests/:id/bids',
     async (req, reply) => {
