@@ -113,6 +113,40 @@ test('a request posted with two photos and a category comes first in the list', 
   await expect(top(page).getByTestId('category-chip')).toHaveCount(0);
 });
 
+test('a post whose answer is lost after the server made the request is found, and makes one request', async ({
+  page,
+}) => {
+  await signedInWithRouteDoor(page);
+  await openListFromHome(page);
+  await top(page).getByRole('button', { name: 'Request New Job' }).click();
+  const form = top(page);
+  await addPhoto(page, await paintingPicture(page), 'IMG_20261228_091500.png', 1);
+  await form.getByLabel('Enter Title').fill('Fix the garden gate');
+  await form.getByLabel('Enter Details').fill('The latch is loose and the hinge drags.');
+  await form.getByLabel('Duration').selectOption('Hours');
+  await form.getByLabel('Enter Amt.').fill('80');
+  await form.getByTestId('category-field').click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByLabel('Search Here').fill('pai');
+  await sheet.getByTestId('filter-category').filter({ hasText: 'Painting' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await settled(page);
+
+  // The server makes the request; its answer is cut off.
+  await page.request.post('/__stand-in/next-answer', {
+    data: { method: 'POST', path: '/api/serviceRequest', dropAfter: true },
+  });
+  await form.getByRole('button', { name: 'Post' }).click();
+  await expect(page.getByText('Your request was posted.')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/jobRequestList');
+  await expect(top(page).getByTestId('job-request-list-card')).toHaveCount(3);
+  await expect(top(page).getByTestId('job-request-list-card').first()).toContainText('Fix the garden gate');
+  const posts = (await loggedRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/serviceRequest',
+  );
+  expect(posts).toHaveLength(1);
+});
+
 test('a request deleted behind its dialog leaves the list; "No" deletes nothing', async ({ page }) => {
   await signedInWithRouteDoor(page);
   await openListFromHome(page);

@@ -178,8 +178,10 @@ test('book by own choice with two servicemen: picks, refusals, search and filter
 
   await expect(screen.getByText('Step 2')).toBeVisible();
   const bill = screen.getByTestId('bill');
-  await expect(bill).toContainText('$140.00');
-  await expect(bill).toContainText('$280.00');
+  // The service's 140 covers the two servicemen it requires: 70 each, 140 in all, not 2 × 140.
+  await expect(bill).toContainText('Per Servicemen Charge$70.00');
+  await expect(bill).toContainText('2 servicemen ($70.00 × 2)$140.00');
+  await expect(bill).toContainText('Total Amount$140.00');
   await expect(screen.getByTestId('chosen-serviceman')).toHaveCount(2);
   await screen.getByRole('button', { name: 'Confirm Booking' }).click();
 

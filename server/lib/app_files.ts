@@ -233,6 +233,13 @@ export class AppFiles {
   }
 }
 
+/** The app's own pages may never be shown in a frame: a gateway frame that moves itself onto the app's
+ * origin is refused by the browser instead of running a second app beside the first. The gateway and
+ * site pages are answered by their own routes, without these headers. */
+export function refuseFraming(reply: FastifyReply): void {
+  reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
+}
+
 /**
  * Answers every GET (and HEAD) outside "/api" that no other route takes from the dist folder. Unknown
  * "/api" paths go on to the not-found handler.
@@ -245,11 +252,12 @@ export function registerAppFiles(app: FastifyInstance, distDir: string): void {
       path === '/api' || path.startsWith('/api/')
         ? null
         : await files.find(path, req.headers['accept-encoding'], req.headers.accept);
-    if (file === REFUSED) return reply.code(403).send({ success: false, message: 'Forbidden path.' });
     if (!file) {
       reply.callNotFound();
       return reply;
     }
+    refuseFraming(reply);
+    if (file === REFUSED) return reply.code(403).send({ success: false, message: 'Forbidden path.' });
     reply
       .header('content-type', file.contentType)
       .header('cache-control', file.cacheControl)

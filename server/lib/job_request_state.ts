@@ -60,7 +60,8 @@ const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': '
 export class JobRequestState {
   private byAccount = new Map<number, JsonObject[]>();
   private photos = new Map<string, { bytes: Buffer; type: string }>();
-  /** The answers of creates sent under an "Idempotency-Key", so a resent create makes nothing new. */
+  /** The answers of creates sent under an "Idempotency-Key", so a resent create makes nothing new. The
+   * routes pass a key only in the mode that honours it; the marketplace's own service ignores the header. */
   private keyedCreates = new Map<string, JsonObject>();
   private seeded = false;
   private nextRequestId = FIRST_REQUEST_ID;
@@ -101,6 +102,7 @@ export class JobRequestState {
     return this.list(accountId).find((r) => Number(r.id) === id);
   }
 
+  /** The create first sent under the key. */
   createdUnder(key: string): JsonObject | undefined {
     return this.keyedCreates.get(key);
   }

@@ -112,8 +112,17 @@ export function isProviderFree(providerId: number, at: Moment): { free: boolean;
 }
 
 interface LineBill {
+  /** The service's rate: its price after its discount, for the servicemen it requires. */
+  rate: number;
+  /** The service's rate shared by the servicemen it requires. */
   perServiceman: number;
+  /** The servicemen charged for: the count asked for, never fewer than the service requires. */
   count: number;
+  /** How many of them the rate does not cover. */
+  extras: number;
+  /** What the extra servicemen add, one per-serviceman charge each. */
+  extrasCharge: number;
+  /** The rate plus the extras: all the servicemen cost. */
   servicemen: number;
   discount: number;
   addons: { id: number; title: string; price: number; qty: number; total_price: number }[];
@@ -121,10 +130,13 @@ interface LineBill {
   taxRate: number;
 }
 
-/** One line's prices from the catalogue: the service rate per serviceman, its add-ons by id and count. */
+/** One line's prices from the catalogue. The service's rate covers the servicemen it requires; each
+ * serviceman beyond them adds the rate's share of one ("per_serviceman_charge" = rate ÷ required count).
+ * Add-ons are priced by id and count. */
 function lineBill(s: JsonObject, count: number, addOns: unknown): LineBill | string {
   const rate = Number(s.service_rate ?? s.price ?? 0);
   const price = Number(s.price ?? rate);
+  const required = Math.max(1, wholeNumber(s.required_servicemen) ?? 1);
   const known = (s.additional_services as JsonObject[] | null) ?? [];
   const addons: LineBill['addons'] = [];
   for (const a of Array.isArray(addOns) ? (addOns as JsonObject[]) : []) {
@@ -136,11 +148,18 @@ function lineBill(s: JsonObject, count: number, addOns: unknown): LineBill | str
     addons.push({ id: id!, title: String(offered.title), price: unit, qty, total_price: round2(unit * qty) });
   }
   const taxRate = ((s.taxes as JsonObject[] | null) ?? []).reduce((t, x) => t + Number(x.rate ?? 0), 0);
+  const charged = Math.max(count, required);
+  const extras = charged - required;
+  const perServiceman = round2(rate / required);
+  const extrasCharge = round2(perServiceman * extras);
   return {
-    perServiceman: rate,
-    count,
-    servicemen: round2(rate * count),
-    discount: round2((price - rate) * count),
+    rate,
+    perServiceman,
+    count: charged,
+    extras,
+    extrasCharge,
+    servicemen: round2(rate + extrasCharge),
+    discount: round2(((price - rate) * charged) / required),
     addons,
     addonsTotal: round2(addons.reduce((t, a) => t + a.total_price, 0)),
     taxRate,
@@ -191,7 +210,7 @@ export function registerBookingRoutes(api: FastifyInstance, state: StandInState)
       per_serviceman_charge: money(bill.perServiceman),
       required_servicemen: count,
       total_servicemen_charge: money(bill.servicemen),
-      discount_percent: price > 0 ? Math.round((1 - bill.perServiceman / price) * 100) : 0,
+      discount_percent: price > 0 ? Math.round((1 - bill.rate / price) * 100) : 0,
       discount_amount: money(bill.discount),
       addons_total_amount: money(bill.addonsTotal),
       addons: bill.addons,
@@ -243,6 +262,8 @@ function priceCartAnswer(
   let servicemen = 0;
   let subtotal = 0;
   let tax = 0;
+  let extraServicemen = 0;
+  /** What the extra servicemen of every line add. */
   let chargeTotal = 0;
   const priceLine = (entry: JsonObject): JsonObject | string => {
     const id = wholeNumber(entry.service_id);
@@ -262,13 +283,14 @@ function priceCartAnswer(
     const lineSubtotal = round2((bill.servicemen + bill.addonsTotal) * times);
     const lineTax = round2((lineSubtotal * bill.taxRate) / 100);
     servicemen += bill.count;
-    chargeTotal += bill.servicemen;
+    extraServicemen += bill.extras;
+    chargeTotal += bill.extrasCharge;
     subtotal += lineSubtotal;
     tax += lineTax;
     return {
       provider_id: providerOf(s),
       service_id: id,
-      service_price: bill.perServiceman,
+      service_price: bill.rate,
       address_id: address,
       price: Number(s.price ?? 0),
       per_serviceman_charge: money(bill.perServiceman),
@@ -282,9 +304,10 @@ function priceCartAnswer(
       })),
       total: {
         required_servicemen: bill.count,
-        total_extra_servicemen: Math.max(0, bill.count - Number(s.required_servicemen ?? 1)),
+        total_extra_servicemen: bill.extras,
         total_servicemen: bill.count,
-        total_serviceman_charge: bill.servicemen,
+        // The extras' charge: the rate in "service_price" covers the required servicemen.
+        total_serviceman_charge: bill.extrasCharge,
         coupon_total_discount: 0,
         platform_fees: 0,
         platform_fees_type: 'fixed',
@@ -332,7 +355,7 @@ function priceCartAnswer(
     services_package: servicesPackage,
     total: {
       required_servicemen: servicemen,
-      total_extra_servicemen: 0,
+      total_extra_servicemen: extraServicemen,
       total_servicemen: servicemen,
       total_serviceman_charge: round2(chargeTotal),
       coupon_total_discount: coupon,

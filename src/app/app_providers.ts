@@ -206,6 +206,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         session: get(SessionProvider),
         loadCoupons: () => get(DashboardProvider).getCoupons(),
         savedAddresses: () => get(LocationProvider).locationList,
+        now: () => new Date(),
         // The one sign-out (it empties the cart in memory too), then the login screen alone.
         forcedSignOut: async () => {
           await signOut.signOut();

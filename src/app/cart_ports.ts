@@ -32,5 +32,6 @@ export function cartPorts(
       );
     },
     selectHomeTab,
+    now: () => new Date(),
   };
 }

@@ -613,6 +613,15 @@ export const englishTexts = {
   pleaseUploadServiceImages: 'Upload Services Photo',
   pleaseSelectTax: 'Select Tax',
   pleaseSelectDurationUnit: 'Select Duration Unit',
+  extraServicemen: 'Extra Servicemen',
+  servicePassed: 'This time has passed. Edit the service to pick a new date and time.',
+  cartHasPassedService:
+    'The time of a service in your cart has passed. Pick a new date and time before you go on.',
+  jobRequestNotFound: 'We could not find this request. Post it again?',
+  postAgain: 'Post again',
+  jobRequestMayAlreadyBePosted:
+    'Your request may already have been posted. Check your connection, then post again to find out.',
+  jobRequestFound: 'Your request was posted.',
   title: 'Title',
   content: 'Content',
   maintenanceMode: 'App Under Maintenance',

@@ -134,7 +134,7 @@ describe('the currency sync rule', () => {
       euro,
       { rate: 83.1, symbol: '₹', store: true, code: 'EUR' },
     ],
-    ...[0, -83.1].map((rate): (typeof cases)[number] => [
+    ...[0, -83.1, 1e300, Infinity, NaN].map((rate): (typeof cases)[number] => [
       `a stored rate of ${rate} is ignored: 1.0`,
       stored(rate, JSON.stringify({ id: 5, code: 'INR', symbol: '₹', exchange_rate: 83.1 }), '₹'),
       euro,

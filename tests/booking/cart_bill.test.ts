@@ -19,6 +19,7 @@ const texts: BillTexts = {
   total: 'Total',
   scheduledService: 'Scheduled Service',
   subtotal: 'Sub Total',
+  extraServicemen: 'Extra Servicemen',
   tax: 'Tax',
   platformFees: 'Platform Fees',
   coupons: 'Coupons',
@@ -81,6 +82,28 @@ describe('the cart bill', () => {
         ['Discount (10%)', '-40.00€'],
         ['Platform Fees', '+5.00€'],
         ['Total Amount', '200.00€'],
+      ],
+    },
+    {
+      why: 'more servicemen than the price covers: the extras have their own row, so the rows add up',
+      cart: [single({ price: 140, requiredServicemen: 3 })],
+      answer: {
+        services: [
+          priced({
+            total: {
+              ...totals({ total_serviceman_charge: 70, subtotal: 210, total: 212.5 }),
+              total_servicemen: 3,
+              total_extra_servicemen: 1,
+            },
+          }),
+        ],
+        total: totals({ total: 212.5 }),
+      },
+      rows: [
+        ['Kitchen Deep Clean', '280.00€'],
+        ['Extra Servicemen (1)', '+140.00€'],
+        ['Platform Fees', '+5.00€'],
+        ['Total Amount', '425.00€'],
       ],
     },
     {

@@ -35,6 +35,7 @@ const facts: CheckoutFacts = {
   couponCode: null,
   typedCoupon: '',
   savedAddresses: [address(702, 0), address(701, 1)],
+  now: new Date(2026, 0, 1, 9, 0),
 };
 const at = bookingMoment({ year: 2026, month: 12, day: 16 }, 14, 30);
 const day = (d: number) => new DateTimeValue(2026, 12, d, 0, 0, 0, 0, 0, false);
@@ -256,6 +257,8 @@ function cart(extra: Partial<CartProviderPorts> = {}) {
       api: new ApiMethods(ctx.standIn.apiUrl),
       savedAddresses: () => [address(701, 1)],
       later: (run) => run(),
+      // The lines here are booked for 16 December 2026; the cart looks at them before that.
+      now: () => new Date(2026, 0, 1, 9, 0),
       ...extra,
     }),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../src/helper/app_navigator';
+import { messages } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { CartModel } from '../../src/models/cart_model';
 import { CheckoutModel } from '../../src/models/checkout_model';
@@ -43,7 +44,7 @@ const lineOf = (id: number, extra: Partial<Services> = {}) =>
 const coupon = (code: string) => CouponModel.fromJson({ code, type: 'percentage', amount: 15 });
 
 /** A navigator with the dashboard below and the cart on top, and the ports the cart reaches. */
-function harness(below: string[] = ['/dashboard']) {
+function harness(below: string[] = ['/dashboard'], now = () => new Date(2027, 0, 1, 9, 0)) {
   const navigator = new AppNavigator(() => true);
   for (const name of [...below, '/cartScreen']) void navigator.pushNamed(name);
   const mocks = {
@@ -51,6 +52,7 @@ function harness(below: string[] = ['/dashboard']) {
     clearServiceAddOns: vi.fn(),
     selectHomeTab: vi.fn(),
     showDeleted: vi.fn(),
+    now,
   };
   const route = new NavigationClass(navigator);
   const ports: CartPorts = {
@@ -71,6 +73,7 @@ function harness(below: string[] = ['/dashboard']) {
       api: new ApiMethods(ctx.standIn.apiUrl),
       savedAddresses: () => [address],
       later: (run, ms) => timers.push({ run, ms }),
+      now,
     }),
   );
   let closeDialog: () => void = () => undefined;
@@ -93,6 +96,61 @@ function harness(below: string[] = ['/dashboard']) {
 
 const checkouts = () => ctx.standIn.requests().filter((r) => r.path === '/api/checkout');
 const lastCoupon = () => (checkouts().at(-1)?.body as { coupon: unknown }).coupon;
+
+describe('a line whose booking moment has passed', () => {
+  it('is not sent: the bill goes, the reason shows and Proceed stays shut until a new moment is picked', async () => {
+    await signIn(ctx);
+    const { cart, navigator, ports } = harness(['/dashboard'], () => new Date(2027, 0, 12, 10, 1));
+    cart.putSingleLine(lineOf(301));
+    await cart.checkout();
+    expect(checkouts()).toHaveLength(0);
+    expect(cart.checkoutModel).toBeNull();
+    expect(cart.checkoutError).toBe(
+      'The time of a service in your cart has passed. Pick a new date and time before you go on.',
+    );
+    ops.onPaymentTap(cart, ports);
+    expect(navigator.current?.name).toBe('/cartScreen');
+
+    cart.putSingleLine(lineOf(301, { serviceDate: bookingMoment({ year: 2027, month: 1, day: 14 }, 9, 0) }));
+    await cart.checkout();
+    expect(checkouts()).toHaveLength(1);
+    expect(cart.checkoutError).toBeNull();
+  });
+
+  it('a package line counts too, and the same minute has not passed yet', async () => {
+    await signIn(ctx);
+    const { cart } = harness(['/dashboard'], () => new Date(2027, 0, 12, 10, 0, 59));
+    cart.putSingleLine(lineOf(301));
+    await cart.checkout();
+    expect(cart.checkoutModel).not.toBeNull();
+    const pkg = new ServicePackageModel();
+    pkg.id = 401;
+    pkg.services = [lineOf(302, { serviceDate: bookingMoment({ year: 2027, month: 1, day: 11 }, 9, 0) })];
+    cart.putPackageLine(pkg);
+    await cart.checkout();
+    expect(checkouts()).toHaveLength(1);
+    expect(cart.checkoutModel).toBeNull();
+  });
+
+  it('passing while the cart is open, Proceed says so, sends nothing on and prices the cart again', async () => {
+    await signIn(ctx);
+    let clock = new Date(2027, 0, 1, 9, 0);
+    const { cart, navigator, ports } = harness(['/dashboard'], () => clock);
+    const shown: string[] = [];
+    messages.attach((m) => shown.push(m.text));
+    cart.putSingleLine(lineOf(301));
+    await cart.checkout();
+    expect(ops.canProceed(cart)).toBe(true);
+    clock = new Date(2027, 0, 12, 11, 0);
+    ops.onPaymentTap(cart, ports);
+    expect(navigator.current?.name).toBe('/cartScreen');
+    expect(shown).toContain(
+      'The time of a service in your cart has passed. Pick a new date and time before you go on.',
+    );
+    await vi.waitFor(() => expect(cart.checkoutModel).toBeNull());
+    expect(ops.canProceed(cart)).toBe(false);
+  });
+});
 
 describe('what a refused checkout leaves', () => {
   const bill = CheckoutModel.fromJson({

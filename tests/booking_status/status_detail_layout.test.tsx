@@ -81,7 +81,10 @@ describe('StatusDetailLayout', () => {
       fireEvent.click(
         within(screen.getByTestId('status-card-provider')).getByRole('button', { name: 'View' }),
       );
-      await vi.waitFor(() => expect(navigatorKey.current?.name).toBe('/providerDetailsScreen'));
+      // The group's first load transforms its modules, which takes seconds on a loaded machine.
+      await vi.waitFor(() => expect(navigatorKey.current?.name).toBe('/providerDetailsScreen'), {
+        timeout: 10_000,
+      });
     });
     expect(need).toHaveBeenCalledWith(providerGroups.catalogue);
     expect(navigatorKey.current?.args).toEqual({ providerId: 101 });

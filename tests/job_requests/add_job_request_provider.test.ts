@@ -11,6 +11,7 @@ import {
   type JobRequestCamera,
 } from '../../src/providers/app_pages_providers/add_job_request_provider';
 import type { SessionProvider } from '../../src/providers/common_providers/session_provider';
+import { matchesJobRequest } from '../../src/providers/app_pages_providers/add_job_request/job_request_once';
 import { standInRest } from '../support/ports';
 import { honourIdempotencyKeys, standInPerFile } from '../support/stand_in';
 import { collectMessages, dashboardOn, received, signIn } from './support';
@@ -54,6 +55,7 @@ function make(overrides: Partial<AddJobRequestProviderPorts> = {}) {
   const busy = { showLoading: vi.fn(), hideLoading: vi.fn() };
   const camera = fakeCamera();
   let keys = 0;
+  const pauses: number[] = [];
   const ports: AddJobRequestProviderPorts = {
     ...standInRest(ctx.standIn),
     route: route as unknown as NavigationClass,
@@ -66,9 +68,15 @@ function make(overrides: Partial<AddJobRequestProviderPorts> = {}) {
     now: () => new Date(2026, 11, 28, 9, 30),
     newKey: () => `form-${++keys}`,
     idempotencyKeyHeader: true,
+    prefs: () => ctx.prefs,
+    wait: (ms) => {
+      pauses.push(ms);
+      return Promise.resolve();
+    },
+    askPostAgain: vi.fn(() => Promise.resolve(false)),
     ...overrides,
   };
-  return { form: new AddJobRequestProvider(ports), ports, dashboard, session, route, camera, busy };
+  return { form: new AddJobRequestProvider(ports), ports, dashboard, session, route, camera, busy, pauses };
 }
 
 const category = (id: number, title: string) => new CategoryModel({ id, title });
@@ -165,31 +173,120 @@ describe('posting a job request', () => {
     ]);
   });
 
-  it('after an answer lost once the server acted, Post again makes no second request', async () => {
-    honourIdempotencyKeys(ctx);
+  it.each([
+    { why: 'without the key header', header: false, honours: false },
+    { why: 'with the header, to a service that ignores it', header: true, honours: false },
+    { why: 'with the header, to a service that honours it', header: true, honours: true },
+  ])(
+    'an answer lost after the server acted makes one request, found and reported posted ($why)',
+    async ({ header, honours }) => {
+      await signIn(ctx);
+      if (honours) honourIdempotencyKeys(ctx);
+      const shown = collectMessages();
+      const { form, ports, dashboard, route } = make({ idempotencyKeyHeader: header });
+      await fill(form);
+      const before = myRequests().length;
+      ctx.standIn.nextAnswer('POST', '/api/serviceRequest', { dropAfter: true });
+      await form.addData();
+      expect(myRequests()).toHaveLength(before + 1);
+      expect(posts()).toHaveLength(1);
+      expect(posts()[0]!.headers['idempotency-key']).toBe(header ? 'form-1' : undefined);
+      expect(ports.askPostAgain).not.toHaveBeenCalled();
+      expect(shown).toEqual([{ text: 'Your request was posted.', tone: 'primary' }]);
+      expect(dashboard.jobRequestList.filter((r) => r.title === 'Fix the garden gate')).toHaveLength(1);
+      expect(route.pop).toHaveBeenCalledTimes(1);
+      expect([form.jobRequestImages, form.isPosting]).toEqual([[], false]);
+      expect(ctx.prefs.getString('pendingJobRequest')).toBeNull();
+    },
+  );
+
+  it('a post lost before the server acted is looked for after 2, 4 and 8 s, then asked about: Post again makes one request', async () => {
     await signIn(ctx);
     const shown = collectMessages();
-    const { form, dashboard, route } = make();
+    const asked: string[] = [];
+    const { form, pauses, route } = make({
+      idempotencyKeyHeader: false,
+      askPostAgain: () => {
+        asked.push(`looked ${lookUps()} times`);
+        return Promise.resolve(true);
+      },
+    });
+    const lookUps = () => ctx.standIn.requests().filter((r) => r.method === 'GET').length;
     await fill(form);
     const before = myRequests().length;
-    ctx.standIn.nextAnswer('POST', '/api/serviceRequest', { dropAfter: true });
+    ctx.standIn.nextAnswer('POST', '/api/serviceRequest', { drop: true });
     await form.addData();
-    // The failure is reported, the reloaded list already shows the request the server made.
-    expect(shown).toHaveLength(1);
-    expect(shown[0]!.tone).toBe('failure');
+    expect(pauses).toEqual([2000, 4000, 8000]);
+    expect(asked).toEqual(['looked 4 times']);
+    expect(posts()).toHaveLength(2);
     expect(myRequests()).toHaveLength(before + 1);
-    expect(dashboard.jobRequestList.filter((r) => r.title === 'Fix the garden gate')).toHaveLength(1);
-    expect(form.jobRequestImages).toHaveLength(1);
-
-    await form.addData();
-    expect(posts().map((p) => p.headers['idempotency-key'])).toEqual(['form-1', 'form-1']);
-    expect(myRequests()).toHaveLength(before + 1);
-    expect(shown[1]).toEqual({ text: 'Service request created successfully.', tone: 'primary' });
+    expect(shown).toEqual([{ text: 'Service request created successfully.', tone: 'primary' }]);
     expect(route.pop).toHaveBeenCalledTimes(1);
-    // A new form posts under a new key.
+  });
+
+  it('not found and not posted again, the form keeps everything and nothing more is sent', async () => {
+    await signIn(ctx);
+    const { form, ports } = make();
     await fill(form);
+    ctx.standIn.nextAnswer('POST', '/api/serviceRequest', { drop: true });
     await form.addData();
-    expect(myRequests()).toHaveLength(before + 2);
+    expect(ports.askPostAgain).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(1);
+    expect([form.titleCtrl.text, form.jobRequestImages.length, form.isPosting]).toEqual([
+      'Fix the garden gate',
+      1,
+      false,
+    ]);
+    expect(ctx.prefs.getString('pendingJobRequest')).toBeNull();
+  });
+
+  it('when the requests cannot be read the mark stays; the next Post looks first and sends only when not found', async () => {
+    await signIn(ctx);
+    const shown = collectMessages();
+    const { form, ports } = make({ askPostAgain: vi.fn(() => Promise.resolve(true)) });
+    await fill(form);
+    ctx.standIn.nextAnswer('POST', '/api/serviceRequest', { drop: true });
+    ctx.standIn.nextAnswer('GET', '/api/serviceRequest', { status: 500, body: { message: 'Server Error' } });
+    await form.addData();
+    expect(shown).toEqual([
+      {
+        text: 'Your request may already have been posted. Check your connection, then post again to find out.',
+        tone: 'failure',
+      },
+    ]);
+    expect(ctx.prefs.getString('pendingJobRequest')).not.toBeNull();
+    expect(posts()).toHaveLength(1);
+    await form.addData();
+    expect(ports.askPostAgain).not.toHaveBeenCalled();
+    expect(posts()).toHaveLength(2);
+    expect(shown.at(-1)).toEqual({ text: 'Service request created successfully.', tone: 'primary' });
+  });
+
+  it.each([
+    { why: 'the same request', change: {}, found: true },
+    { why: 'another title', change: { title: 'Paint the fence' }, found: false },
+    { why: 'another price', change: { initial_price: 150 }, found: false },
+    { why: 'other categories', change: { category_ids: [15] }, found: false },
+    { why: 'the categories in another order', change: { category_ids: [12, 15] }, found: true },
+    { why: 'made long before the post', change: { created_at: '2026-12-28T08:00:00.000Z' }, found: false },
+    { why: 'an unreadable creation time', change: { created_at: 'yesterday' }, found: false },
+    { why: 'a zone-less time within 14 h', change: { created_at: '2026-12-28 01:00:00' }, found: true },
+  ])('the look-up takes $why for the post: $found', ({ change, found }) => {
+    const mark = {
+      key: 'k',
+      title: 'Fix the garden gate ',
+      price: '120',
+      categoryIds: [15, 12],
+      sentAt: Date.parse('2026-12-28T09:30:00.000Z'),
+    };
+    const request = {
+      title: 'Fix the garden gate',
+      initial_price: 120,
+      category_ids: [15, 12],
+      created_at: '2026-12-28T09:30:02.000Z',
+      ...change,
+    };
+    expect(matchesJobRequest(request, mark)).toBe(found);
   });
 
   it('while a slow post runs, another tap on Post sends nothing', async () => {

@@ -179,6 +179,32 @@ describe('stand-in: the built app files', () => {
   );
 });
 
+describe("stand-in: framing the app's own pages", () => {
+  it.each([['/'], ['/cartScreen'], ['/assets/index-Bcz2ZnqS.js'], ['/assets/images/logo.png']])(
+    '%s may not be framed by any page',
+    async (path) => {
+      const answer = await get(path, { accept: 'text/html' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it('a revalidated page keeps the refusal', async () => {
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('the site pages the payment frame shows keep being frameable', async () => {
+    const answer = await get('/site/payment/status?session=none');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy'] ?? '').not.toContain("frame-ancestors 'none'");
+    expect(answer.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
 describe('stand-in: the API answers', () => {
   it.each([
     ['br, gzip', 'br', brotliDecompressSync],

@@ -210,7 +210,14 @@ describe('the job request list and create', () => {
     expect(await list(token)).toEqual([901, 902]);
   });
 
-  it('where keys are honoured, answers a create sent again under the same key with the first request and makes no second', async () => {
+  it('ignores the "Idempotency-Key" by default, as the marketplace does: the same create twice makes two', async () => {
+    const token = tokenOf();
+    await post(token, filled, onePhoto, { 'idempotency-key': 'form-1' });
+    await post(token, filled, onePhoto, { 'idempotency-key': 'form-1' });
+    expect(await list(token)).toHaveLength(4);
+  });
+
+  it('in the mode that honours keys, answers a create sent again under the same key with the first request and makes no second', async () => {
     honourIdempotencyKeys(ctx);
     const token = tokenOf();
     const first = await post(token, filled, onePhoto, { 'idempotency-key': 'form-1' });

@@ -15,6 +15,7 @@ export function cartPorts(given: Partial<CartProviderPorts> = {}): CartProviderP
     apiServices,
     api,
     savedAddresses: () => [],
+    now: () => new Date(),
     forcedSignOut: () => Promise.resolve(),
     payment: () =>
       Promise.resolve({ proceedFromCart: () => Promise.resolve(), directBooking: () => Promise.resolve() }),

@@ -15,6 +15,8 @@ import { CurrencyProvider } from '../../providers/common_providers/currency_prov
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { SessionProvider } from '../../providers/common_providers/session_provider';
 import { environment } from '../../services/environment';
+import { preferences } from '../../platform/preferences';
+import { askPostAgain } from '../../screens/app_pages_screens/custom_job_request/add_job_request/job_request_views';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
 
@@ -52,6 +54,9 @@ export function registerJobRequests(registry: ProviderRegistry, ctx: GroupContex
         now: () => new Date(),
         newKey: newBookingKey,
         idempotencyKeyHeader: environment.idempotencyKeyHeader,
+        prefs: preferences,
+        wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+        askPostAgain,
       }),
       (p) => p.clearUserData(),
     ),

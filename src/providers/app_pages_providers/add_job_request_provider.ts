@@ -1,7 +1,7 @@
 // The job request form: up to five photos, the texts, the duration with its unit, the categories with
 // their picker sheet, and the multipart post. Every way out of the screen resets the form, and so does a
-// sign-out. The form keeps one key until it is reset, so a post sent again after a lost answer makes no
-// second request.
+// sign-out. A post whose answer is lost is looked for among the customer's requests before the form is
+// posted again (job_request_once.ts), so one form makes one request.
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell, whileBusy, type BusyOverlay } from '../../common/load_cell';
@@ -18,7 +18,16 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
+import type { PreferenceStore } from '../../platform/preferences';
 import { categorySearchOnChange, jobRequestBody } from './add_job_request/job_request_form';
+import {
+  clearJobRequestMark,
+  lookUpWithPauses,
+  readJobRequestMark,
+  storeJobRequestMark,
+  type JobRequestLookup,
+  type JobRequestMark,
+} from './add_job_request/job_request_once';
 
 /** The most photos a request carries. */
 export const maxJobRequestImages = 5;
@@ -54,6 +63,12 @@ export interface AddJobRequestProviderPorts {
   newKey: () => string;
   /** The service takes the "Idempotency-Key" header (a build setting). */
   idempotencyKeyHeader: boolean;
+  /** Holds the mark of a post whose answer is not in yet. */
+  prefs: () => PreferenceStore;
+  /** A pause between look-ups. */
+  wait: (ms: number) => Promise<void>;
+  /** "We could not find this request. Post it again?": true for Post again. */
+  askPostAgain: () => Promise<boolean>;
 }
 
 const validation = new Validation(() => appTexts.translation);
@@ -171,51 +186,117 @@ export class AddJobRequestProvider extends ChangeNotifier {
   }
 
   /** The multipart post. Success pushes the event, reloads the list, resets and closes the form; a
-   * failure reloads the list too and keeps everything entered. */
+   * failure reloads the list too and keeps everything entered. With no answer the request is looked for
+   * first: found counts as posted; not found asks before the form is posted again; unreadable keeps the
+   * form and the mark, and the next Post looks again before anything is sent. */
   async addServiceApi(): Promise<void> {
     if (this.isPosting) return;
     this.isPosting = true;
     this.notifyListeners();
-    const { apiServices, api, busy } = this.ports;
-    let res: APIDataClass;
-    try {
-      const body = jobRequestBody(
-        {
-          title: this.titleCtrl.text,
-          price: this.priceCtrl.text,
-          duration: this.durationCtrl.text,
-          durationUnit: this.durationUnit ?? '',
-          description: this.descriptionCtrl.text,
-          servicemen: this.servicemenCtrl.text,
-          categoryIds: this.selectedCategoryIds,
-          bookedAt: this.ports.now(),
-        },
-        this.jobRequestImages,
-      );
-      const headers: Record<string, string> = this.ports.idempotencyKeyHeader
-        ? { 'Idempotency-Key': this.postKey }
-        : {};
-      res = await whileBusy(busy, () =>
-        apiServices.postApi(api.serviceRequest, body, { isToken: true, isData: true, headers }),
-      );
-    } catch (error) {
-      this.isPosting = false;
-      this.notifyListeners();
-      showToast(error instanceof Error ? error.message : String(error));
-      return;
+    const t = appTexts.translation;
+    const prefs = this.ports.prefs();
+    const earlier = readJobRequestMark(prefs);
+    if (earlier) {
+      const lookup = await this.lookUp(earlier);
+      if (lookup.kind === 'found') return this.posted(t.jobRequestFound);
+      if (lookup.kind === 'failed') return this.undecided();
+      await clearJobRequestMark(prefs);
     }
+    for (;;) {
+      let res: APIDataClass;
+      const mark = this.markNow();
+      try {
+        res = await this.post(mark);
+      } catch (error) {
+        await clearJobRequestMark(prefs);
+        this.isPosting = false;
+        this.notifyListeners();
+        showToast(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!res.noAnswer) {
+        await clearJobRequestMark(prefs);
+        return this.answered(res);
+      }
+      const lookup = await this.lookUp(mark);
+      if (lookup.kind === 'found') return this.posted(t.jobRequestFound);
+      if (lookup.kind === 'failed') return this.undecided();
+      await clearJobRequestMark(prefs);
+      if (!(await this.ports.askPostAgain())) {
+        this.isPosting = false;
+        this.notifyListeners();
+        return;
+      }
+    }
+  }
+
+  /** The mark of the form as it is posted now, under the form's key. */
+  private markNow(): JobRequestMark {
+    return {
+      key: this.postKey,
+      title: this.titleCtrl.text,
+      price: this.priceCtrl.text,
+      categoryIds: [...this.selectedCategoryIds],
+      sentAt: this.ports.now().getTime(),
+    };
+  }
+
+  /** Stores the mark, then sends the form once. */
+  private async post(mark: JobRequestMark): Promise<APIDataClass> {
+    const { apiServices, api, busy } = this.ports;
+    const body = jobRequestBody(
+      {
+        title: this.titleCtrl.text,
+        price: this.priceCtrl.text,
+        duration: this.durationCtrl.text,
+        durationUnit: this.durationUnit ?? '',
+        description: this.descriptionCtrl.text,
+        servicemen: this.servicemenCtrl.text,
+        categoryIds: this.selectedCategoryIds,
+        bookedAt: this.ports.now(),
+      },
+      this.jobRequestImages,
+    );
+    const headers: Record<string, string> = this.ports.idempotencyKeyHeader
+      ? { 'Idempotency-Key': mark.key }
+      : {};
+    await storeJobRequestMark(this.ports.prefs(), mark);
+    return whileBusy(busy, () =>
+      apiServices.postApi(api.serviceRequest, body, { isToken: true, isData: true, headers }),
+    );
+  }
+
+  private lookUp(mark: JobRequestMark): Promise<JobRequestLookup> {
+    return whileBusy(this.ports.busy, () => lookUpWithPauses(this.ports, mark));
+  }
+
+  /** The server's answer: posted, or refused with its message. */
+  private async answered(res: APIDataClass): Promise<void> {
+    if (res.isSuccess) return this.posted(res.message);
     this.notifyListeners();
-    if (res.isSuccess) this.ports.notifyCreated();
     await this.ports.dashboard().getJobRequest();
     this.isPosting = false;
-    if (res.isSuccess) {
-      this.onBack();
-      showToast(res.message, { tone: 'primary' });
-      this.ports.route.pop();
-    } else {
-      this.notifyListeners();
-      showToast(res.message, { tone: 'failure' });
-    }
+    this.notifyListeners();
+    showToast(res.message, { tone: 'failure' });
+  }
+
+  /** The request is on the server: the event, the list, a reset form, the message and back to the list. */
+  private async posted(message: string): Promise<void> {
+    await clearJobRequestMark(this.ports.prefs());
+    this.notifyListeners();
+    this.ports.notifyCreated();
+    await this.ports.dashboard().getJobRequest();
+    this.isPosting = false;
+    this.onBack();
+    showToast(message, { tone: 'primary' });
+    this.ports.route.pop();
+  }
+
+  /** The requests could not be read: the request may have been made. The form and the mark stay. */
+  private undecided(): void {
+    this.isPosting = false;
+    this.notifyListeners();
+    showToast(appTexts.translation.jobRequestMayAlreadyBePosted, { tone: 'failure' });
   }
 
   /** Empties the form; runs on every way out of the screen. The sheet's list stays. */

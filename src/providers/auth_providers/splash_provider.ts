@@ -87,8 +87,8 @@ export interface CurrencyChoice {
  * The display currency: a choice stored on this device always wins over the server's default. Without a
  * stored rate the default currency is taken; a default without an exchange rate keeps the rate held now
  * and stores nothing. A stored rate whose stored currency record is unreadable keeps the stored rate and
- * symbol with the default currency's record. A stored rate that is not a positive finite number is
- * ignored and 1.0 used.
+ * symbol with the default currency's record. A stored rate that is not a positive number, or that makes an
+ * amount not finite, is ignored and 1.0 used.
  */
 export function currencyChoice(
   stored: { rate: number | null; currencyJson: string | null; symbol: string | null },
@@ -111,8 +111,9 @@ export function currencyChoice(
   }
   return {
     currency,
-    // A stored rate that is no positive finite number would zero or flip every price: 1.0 stands in.
-    rate: Number.isFinite(stored.rate) && stored.rate > 0 ? stored.rate : 1.0,
+    // A stored rate that is no positive number, or so large that an amount times it is no longer finite,
+    // would zero, flip or blank every price: 1.0 stands in.
+    rate: stored.rate > 0 && Number.isFinite(stored.rate * Number.MAX_SAFE_INTEGER) ? stored.rate : 1.0,
     symbol: stored.symbol ?? currency.symbol ?? held.symbol,
     store: true,
   };

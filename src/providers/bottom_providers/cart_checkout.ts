@@ -9,7 +9,9 @@ import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AdditionalService } from '../../models/service_details_model';
 import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
+import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
+import { momentHasPassed } from './cart/line_moments';
 import type { UserModel } from '../../models/user_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
@@ -28,6 +30,8 @@ export interface CheckoutFacts {
   typedCoupon: string;
   /** The saved addresses, for a line that has none of its own. */
   savedAddresses: readonly PrimaryAddress[];
+  /** The device's clock: a booking moment before it cannot be sent. */
+  now: Date;
 }
 
 /** Why a checkout could not be built, with what the customer is told. */
@@ -67,10 +71,16 @@ function addressId(line: Services, facts: CheckoutFacts): number | null {
   return facts.savedAddresses[primary < 0 ? 0 : primary]!.id;
 }
 
-/** A booking moment's checkout text; a one-off line without one is refused, never dated "now". */
-function dateTimeOf(date: DateTimeValue | null): string {
+/** A booking moment's checkout text; a one-off line without one is refused, never dated "now", and so is
+ * one whose moment has passed (a cart kept since then) until a new moment is picked. */
+function dateTimeOf(date: DateTimeValue | null, facts: CheckoutFacts): string {
   if (!date)
     throw new CheckoutIncomplete('a line has no date', 'Please choose a date and time for every service.');
+  if (momentHasPassed(date, facts.now))
+    throw new CheckoutIncomplete(
+      'a line is booked for a past moment',
+      appTexts.translation.cartHasPassedService,
+    );
   return checkoutDateTime(date);
 }
 
@@ -80,7 +90,7 @@ export function singleEntry(line: Services, facts: CheckoutFacts): Body {
   const entry: Body = { service_id: line.id, type };
   // The customer's chosen count is what the bill preview priced and what the line carries.
   entry['required_servicemen'] = line.selectedRequiredServiceMan ?? line.requiredServicemen ?? 1;
-  if (line.type !== 'scheduled') entry['date_time'] = dateTimeOf(line.serviceDate);
+  if (line.type !== 'scheduled') entry['date_time'] = dateTimeOf(line.serviceDate, facts);
   entry['address_id'] = addressId(line, facts);
   entry['select_serviceman'] = line.selectServiceManType;
   entry['serviceman_id'] = (line.selectedServiceMan ?? []).map((s) => s.id);
@@ -139,7 +149,7 @@ export function packageEntry(pkg: ServicePackageModel, facts: CheckoutFacts, cou
         service_id: line.id,
         type: line.type ?? 'fixed',
         required_servicemen: count,
-        date_time: dateTimeOf(line.serviceDate),
+        date_time: dateTimeOf(line.serviceDate, facts),
         address_id: addressId(line, facts),
         select_serviceman: line.selectServiceManType,
         serviceman_ids:
@@ -200,6 +210,7 @@ export interface CheckoutRun {
   savedAddresses: () => readonly PrimaryAddress[];
   forcedSignOut: () => Promise<void>;
   later: (run: () => void, ms: number) => void;
+  now: () => Date;
   /** Whether this checkout is still the latest one. */
   isLatest: () => boolean;
   /** Hands the cart what changed; the cart applies it and (unless told not to) notifies. */
@@ -296,6 +307,7 @@ async function checkoutOnce(cart: CheckoutCart, run: CheckoutRun): Promise<boole
       couponCode: cart.couponModel?.code ?? null,
       typedCoupon: cart.couponController.text,
       savedAddresses: run.savedAddresses(),
+      now: run.now(),
     });
   } catch (e) {
     if (!(e instanceof CheckoutIncomplete)) throw e;

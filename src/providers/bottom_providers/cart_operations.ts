@@ -8,6 +8,9 @@ import type { PackageServices } from '../../models/checkout_model';
 import { routeName } from '../../routes/route_name';
 import { needsPaymentDecision } from '../app_pages_providers/payment_rules';
 import type { CartProvider } from './cart_provider';
+import { appTexts } from '../../common/languages/translation';
+import { showToast } from '../../helper/messages';
+import { itemHasPassed } from './cart/line_moments';
 
 /** The navigator as the cart uses it. */
 export interface CartRoute {
@@ -27,6 +30,8 @@ export interface CartPorts {
   clearServiceAddOns(): void;
   /** Shows the dashboard's Home tab. */
   selectHomeTab(): void;
+  /** The device's clock. */
+  now(): Date;
 }
 
 /** The views the cart opens: the screen supplies them. */
@@ -187,6 +192,13 @@ export function canProceed(cart: CartProvider): boolean {
  * (refused) goes through the payment group's decision. */
 export function onPaymentTap(cart: CartProvider, ports: CartPorts): void {
   if (!canProceed(cart)) return;
+  // A line whose moment passed while the cart was open is not sent: the checkout takes the bill away and
+  // says why until a new moment is picked.
+  if (cart.cartList.some((item) => itemHasPassed(item, ports.now()))) {
+    showToast(appTexts.translation.cartHasPassedService, { tone: 'failure' });
+    void cart.checkout();
+    return;
+  }
   if (needsPaymentDecision(cart.cartList)) {
     void cart.onPaymentTap();
     return;

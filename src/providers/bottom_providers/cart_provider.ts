@@ -37,6 +37,8 @@ export interface CartProviderPorts {
   session: { storedUser(): UserModel | null };
   /** A timer, replaceable in tests. */
   later?: (run: () => void, ms: number) => void;
+  /** The device's clock: a line whose booking moment is before it is not sent. */
+  now: () => Date;
 }
 
 /** The cart's fields a checkout or an operation may change. */

@@ -205,6 +205,7 @@ describe('the schedule handed to the cart', () => {
       couponCode: null,
       typedCoupon: '',
       savedAddresses: [],
+      now: new Date(2026, 0, 1, 9, 0),
     }).body as { services: Record<string, unknown>[] };
     expect(body.services[0]).toMatchObject({
       service_id: 307,

@@ -23,6 +23,7 @@ export interface BillTexts {
   total: string;
   scheduledService: string;
   subtotal: string;
+  extraServicemen: string;
   tax: string;
   platformFees: string;
   coupons: string;
@@ -57,7 +58,7 @@ function packageRows(cart: readonly CartModel[], bill: CheckoutModel, money: (n:
   return rows;
 }
 
-/** One single service's block: its price, discount or schedule, and add-ons. */
+/** One single service's block: its price, discount or schedule, extra servicemen, and add-ons. */
 function lineRows(
   line: Services,
   priced: SingleServices | undefined,
@@ -79,8 +80,8 @@ function lineRows(
     });
     rows.push({ key: `line-${i}-subtotal`, title: t.subtotal, amount: money(base), tone: 'plain' });
   } else {
-    // The line's price already covers every serviceman the customer asked for: no count in the title and
-    // no multiplying by the servicemen the bill reports.
+    // The line's price covers the servicemen the service requires: no count in the title and no
+    // multiplying by the servicemen the bill reports.
     rows.push({ key: `line-${i}`, title: line.title ?? 'Service', amount: money(price), tone: 'plain' });
     const discount = line.discount ?? 0;
     if (discount > 0)
@@ -89,6 +90,16 @@ function lineRows(
         title: `Discount (${discount.toFixed(0)}%)`,
         amount: `-${money((price * discount) / 100)}`,
         tone: 'minus',
+      });
+    // The price covers the servicemen the service requires; those asked for beyond them are charged on
+    // their own row, so the rows add up to the total the server computed.
+    const extras = priced?.total?.totalExtraServicemen ?? 0;
+    if (extras > 0)
+      rows.push({
+        key: `line-${i}-extra-servicemen`,
+        title: `${t.extraServicemen} (${extras})`,
+        amount: `+${money(priced?.total?.totalServicemanCharge ?? 0)}`,
+        tone: 'plus',
       });
   }
   (line.selectedAdditionalServices ?? []).forEach((addOn, a) => {

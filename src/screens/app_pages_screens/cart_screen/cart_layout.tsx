@@ -10,6 +10,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { CartModel } from '../../../models/cart_model';
 import type { ProviderModel } from '../../../models/provider_model';
+import { itemHasPassed } from '../../../providers/bottom_providers/cart/line_moments';
 import { LanguageProvider } from '../../../providers/common_providers/language_provider';
 import { capitalizeFirstLetter, isServiceManEmpty } from '../../../utils/general_utils';
 import { money } from '../../../utils/money';
@@ -95,6 +96,8 @@ export function CartLayout({
   const scheduled = line?.type === 'scheduled';
   const date = line?.serviceDate ?? null;
   const rating = provider?.reviewRatings;
+  // A cart kept past its booking moment: the line says so and waits for a new moment (its edit button).
+  const passed = itemHasPassed(cartModel, new Date());
 
   return (
     <article className="cart-card" data-testid="cart-card">
@@ -158,6 +161,16 @@ export function CartLayout({
             // A line without a date is not shown as booked for now: it needs its date chosen.
             <span style={{ ...appCss.dmDenseMedium12, color: cssVar('red') }}>
               {t.pleaseSelectDateAndTime}
+            </span>
+          )}
+          {passed && (
+            <span
+              role="alert"
+              dir="auto"
+              data-testid="cart-passed"
+              style={{ ...appCss.dmDenseMedium12, color: cssVar('red') }}
+            >
+              {t.servicePassed}
             </span>
           )}
           {scheduled && line?.isScheduledBooking === 1 && (
