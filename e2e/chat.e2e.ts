@@ -10,7 +10,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const bookingChat = (bookingId: number) => ({
+const bookingChat = (bookingId: number, bookingNumber = String(100000 + bookingId)) => ({
   userId: SERVICEMAN,
   name: 'Tomas Reyes',
   image: '',
@@ -19,7 +19,7 @@ const bookingChat = (bookingId: number) => ({
   phone: '5550211',
   code: '1',
   bookingId,
-  bookingNumber: String(100000 + bookingId),
+  bookingNumber,
 });
 
 test.beforeEach(async ({ request }) => {
@@ -54,8 +54,8 @@ const pathsUnder = async (request: APIRequestContext, prefix: string) =>
     p.startsWith(prefix),
   );
 
-async function openBookingChat(page: Page, bookingId = 630): Promise<void> {
-  await openRoute(page, '/chatScreen', bookingChat(bookingId));
+async function openBookingChat(page: Page, bookingId = 630, bookingNumber?: string): Promise<void> {
+  await openRoute(page, '/chatScreen', bookingChat(bookingId, bookingNumber));
   await expect(top(page).getByTestId('chat-input-row')).toBeVisible();
 }
 
@@ -182,6 +182,31 @@ test("clearing the history removes the customer's conversations, not the service
   await expect(top(page).getByText('No Data Found!!')).toBeVisible();
   expect(await pathsUnder(request, `users/${CUSTOMER}/`)).toEqual([]);
   expect(await pathsUnder(request, `users/${SERVICEMAN}/`)).toHaveLength(2);
+});
+
+test('a booking number that carries its own "#" shows one, in the header and in the history row', async ({
+  page,
+}) => {
+  await signedInWithRouteDoor(page);
+  // The marketplace's booking records carry their numbers as "#100630".
+  await openBookingChat(page, 630, '#100630');
+  await expect(top(page).getByRole('heading', { name: '#100630', exact: true })).toBeVisible();
+  await send(page, 'On my way home');
+  await expect(top(page).locator('.chat-row-mine')).toHaveAttribute('data-delivery', 'stored');
+  await openRoute(page, '/chatHistory');
+  const row = top(page).getByTestId('chat-history-row');
+  await expect(row).toContainText('#100630');
+  await expect(row).not.toContainText('##');
+});
+
+test("the chat's picture-source dialog sits in the middle of a wide screen", async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signedInWithRouteDoor(page);
+  await openBookingChat(page);
+  await top(page).getByRole('button', { name: 'Choose From Gallery' }).click();
+  const box = (await page.getByRole('dialog', { name: 'Select One' }).boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 720)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height / 2 - 450)).toBeLessThanOrEqual(1);
 });
 
 test('a support exchange with a photo; the staff answer from outside', async ({ page, request }) => {

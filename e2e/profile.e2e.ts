@@ -110,6 +110,27 @@ test('edit the profile with a new picture: the server gets a JPEG under a neutra
   await expect(top(page).getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toHaveCount(0);
 });
 
+for (const [width, height] of [
+  [320, 640],
+  [1440, 900],
+] as const) {
+  test(`the picture-source dialog sits in the middle of the screen at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await signedInOnProfile(page);
+    await profileTab(page)
+      .getByTestId('profile-card')
+      .getByRole('button', { name: 'Profile Details' })
+      .click();
+    await top(page).getByRole('button', { name: 'Select One' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select One' });
+    await expect(dialog.getByText('Choose From Gallery')).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y + box.height / 2 - height / 2)).toBeLessThanOrEqual(1);
+    expect(await fitsWidth(page, '.picture-source', width)).toBe(true);
+  });
+}
+
 test('log out, then another account sees nothing of the first', async ({ page }) => {
   await signedInOnProfile(page, amara, { selectedLocale: 'en', themeIndex: 0 });
   // The bookings the first account saw are cached on the device.

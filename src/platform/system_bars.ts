@@ -1,14 +1,15 @@
-// The system bars around the app: shown (edge-to-edge) or the status bar hidden until the user swipes it
-// back (immersive-sticky, for a full-screen player), and the status bar's tint. The mode is kept as a data
-// attribute on the page, which the tests read; on a device the status-bar plugin applies it too (loaded at
-// its first call). The app never turns to landscape for it.
+// The system bars around the app: shown (edge-to-edge) or both the status and the navigation bar hidden
+// until the user swipes them back for a moment (immersive-sticky, for a full-screen player), and the
+// status bar's tint. The mode is kept as a data attribute on the page, which the tests read; on a device
+// the app's own "SystemBarsVisibility" plugin (android/…/SystemBarsVisibilityPlugin.java) applies it, since
+// the status-bar plugin hides only the status bar. The app never turns to landscape for it.
 //
 // A tint is painted by the app itself as a band under the top inset: Android 15 with target SDK 35 draws
-// the app edge to edge and ignores the bar's own colour. The plugin's icon style (light icons) follows the
-// tint; on the web, <meta name="theme-color"> takes the tint's colour, and the theme's background outside
-// one.
+// the app edge to edge and ignores the bar's own colour. The status-bar plugin's icon style (light icons)
+// follows the tint; on the web, <meta name="theme-color"> takes the tint's colour, and the theme's
+// background outside one.
 
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logger } from '../utils/logger';
 import { themeColor } from './theme_color';
 import { loadModule } from '../utils/async_helpers';
@@ -22,21 +23,28 @@ export interface StatusBarTint {
 
 type StatusBarModule = typeof import('@capacitor/status-bar');
 
+/** The app's own Android plugin: hides or shows both system bars at once. */
+interface SystemBarsVisibilityPlugin {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+const barsVisibility = registerPlugin<SystemBarsVisibilityPlugin>('SystemBarsVisibility');
+
 const TAG = 'SystemBars';
 export const statusBarBandId = 'status-bar-band';
 
 let current: SystemUiMode = 'edgeToEdge';
 let tint: StatusBarTint | null = null;
-const loadPlugin = loadModule((): Promise<StatusBarModule> => import('@capacitor/status-bar'));
-// The plugin's calls run one after another, in the order they were asked for.
+const loadStatusBar = loadModule((): Promise<StatusBarModule> => import('@capacitor/status-bar'));
+// The plugins' calls run one after another, in the order they were asked for.
 let queue: Promise<void> = Promise.resolve();
 
-/** Runs a step on the status-bar plugin after the ones asked before it; on the web, nothing. A refused
- * step is logged and does not hold up the next. */
-function onDevice(step: (m: StatusBarModule) => Promise<void>): Promise<void> {
+/** Runs a step on a plugin after the ones asked before it; on the web, nothing. A refused step is logged
+ * and does not hold up the next. */
+function onDevice(step: () => Promise<void>): Promise<void> {
   if (!Capacitor.isNativePlatform()) return Promise.resolve();
-  const run = queue.then(async () => step(await loadPlugin()));
-  queue = run.catch((error: unknown) => logger.warn(TAG, 'status bar refused a change', error));
+  const run = queue.then(step);
+  queue = run.catch((error: unknown) => logger.warn(TAG, 'system bars refused a change', error));
   return queue;
 }
 
@@ -69,7 +77,7 @@ export const systemBars = {
     if (typeof document !== 'undefined')
       document.documentElement.dataset['systemBars'] = mode === 'immersiveSticky' ? 'hidden' : 'shown';
     logger.debug(TAG, mode);
-    return onDevice(({ StatusBar }) => (mode === 'immersiveSticky' ? StatusBar.hide() : StatusBar.show()));
+    return onDevice(() => (mode === 'immersiveSticky' ? barsVisibility.hide() : barsVisibility.show()));
   },
 
   get mode(): SystemUiMode {
@@ -81,7 +89,8 @@ export const systemBars = {
     tint = next ? { color: next.color } : null;
     paintBand();
     themeColor.setTint(tint?.color ?? null);
-    return onDevice(async ({ StatusBar, Style }) => {
+    return onDevice(async () => {
+      const { StatusBar, Style } = await loadStatusBar();
       // The bar's own colour counts before Android 15 (from then on only the band shows); without a tint
       // it takes the theme's background again.
       const background = next?.color ?? themeColor.themeBackground;

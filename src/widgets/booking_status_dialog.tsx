@@ -7,10 +7,10 @@ import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
 import { route } from '../helper/navigation_class';
 import type { BookingModel, BookingStatusLogs } from '../models/booking_model';
+import { bookingNumberTag } from '../utils/booking_number';
 import { useProvider } from '../view_hooks/use_provider';
 import { CloseCross } from './alert_dialog_common';
 import { DottedLines } from './dotted_lines';
-import { bookingNumberTag } from './status_detail_layout';
 import { SvgIcon } from './svg_icon';
 import './booking_status_dialog.css';
 

@@ -28,6 +28,7 @@ import { CommonImageLayout } from './common_image_layout';
 import { DottedLines } from './dotted_lines';
 import { SocialButtonCommon } from './social_button_common';
 import { SvgIcon } from './svg_icon';
+import { bookingNumberTag } from '../utils/booking_number';
 import './status_detail_layout.css';
 
 /** The card's status groups. */
@@ -95,9 +96,6 @@ export function cardMoment(dateTime: string | null | undefined): { date: string;
     time: `${two(at.getHours())}:${two(at.getMinutes())}`,
   };
 }
-
-/** "#" and the booking's number; the marketplace's numbers may carry their own "#" already. */
-export const bookingNumberTag = (n: string | null | undefined): string => `#${n ? n.replace(/^#/, '') : '-'}`;
 
 const firstPicture = (media: readonly Media[] | null | undefined): string | null => {
   const url = media?.[0]?.originalUrl;

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stepStamp } from '../../src/widgets/booking_status_dialog';
-import {
-  bookingNumberTag,
-  cardMoment,
-  cardSections,
-  statusKind,
-} from '../../src/widgets/status_detail_layout';
+import { bookingNumberTag } from '../../src/utils/booking_number';
+import { cardMoment, cardSections, statusKind } from '../../src/widgets/status_detail_layout';
 
 describe("the detail card's status groups", () => {
   it.each([
@@ -74,6 +70,14 @@ describe("the detail card's status groups", () => {
     ['', '#-'],
   ] as const)('tags the number %j as %s', (n, tag) => {
     expect(bookingNumberTag(n)).toBe(tag);
+  });
+
+  it.each([
+    ['#100603', '#100603'],
+    ['100603', '#100603'],
+    [null, '#'],
+  ] as const)('in a chat, tags the number %j as %s (a bare "#" without one)', (n, tag) => {
+    expect(bookingNumberTag(n, '')).toBe(tag);
   });
 
   it.each([

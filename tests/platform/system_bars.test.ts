@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The system bars on a device (the status-bar plugin, mocked) and on the web (the page's attribute, the
-// band under the top inset and theme-color).
+// The system bars on a device (the app's own bars plugin and the status-bar plugin, both faked) and on the
+// web (the page's attribute, the band under the top inset and theme-color).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,20 +9,28 @@ const calls = vi.hoisted(() => [] as string[]);
 const refuse = vi.hoisted(() => new Set<string>());
 const loads = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }));
+// Each call settles a little later than the one before it could, so out-of-order running would show.
+const step = vi.hoisted(() => (name: string) => async () => {
+  await new Promise((r) => setTimeout(r, 5));
+  if (refuse.has(name)) throw new Error(`${name} refused`);
+  calls.push(name);
+});
+// The app's own Android plugin, found by the name its Java class registers.
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => native.on },
+  registerPlugin: (name: string) =>
+    name === 'SystemBarsVisibility'
+      ? { hide: step('hide both bars'), show: step('show both bars') }
+      : new Proxy({}, { get: () => () => Promise.reject(new Error(`${name} is not implemented`)) }),
+}));
 vi.mock('@capacitor/status-bar', () => {
   loads.count++;
-  // Each call settles a little later than the one before it could, so out-of-order running would show.
-  const step = (name: string) => async () => {
-    await new Promise((r) => setTimeout(r, 5));
-    if (refuse.has(name)) throw new Error(`${name} refused`);
-    calls.push(name);
-  };
   return {
     Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
     StatusBar: {
-      hide: step('hide'),
-      show: step('show'),
+      // The status-bar plugin hides only the status bar: the full-screen player must not use it.
+      hide: step('hide status bar only'),
+      show: step('show status bar only'),
       setStyle: async ({ style }: { style: string }) => step(`style ${style}`)(),
       setBackgroundColor: async ({ color }: { color: string }) => step(`colour ${color}`)(),
     },
@@ -50,12 +58,12 @@ const band = () => document.querySelector<HTMLElement>('[data-testid="status-bar
 const metaColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')!.content;
 
 describe('system bars on a device', () => {
-  it('immersive-sticky hides the status bar and edge-to-edge shows it, each resolving once applied', async () => {
+  it('immersive-sticky hides both bars and edge-to-edge shows them, each resolving once applied', async () => {
     await bars.setMode('immersiveSticky');
-    expect(calls).toEqual(['hide']);
+    expect(calls).toEqual(['hide both bars']);
     expect(document.documentElement.dataset['systemBars']).toBe('hidden');
     await bars.setMode('edgeToEdge');
-    expect(calls).toEqual(['hide', 'show']);
+    expect(calls).toEqual(['hide both bars', 'show both bars']);
     expect(bars.mode).toBe('edgeToEdge');
   });
 
@@ -71,26 +79,35 @@ describe('system bars on a device', () => {
     expect(calls).toEqual([
       'colour #5465ff',
       'style DARK',
-      'hide',
-      'show',
+      'hide both bars',
+      'show both bars',
       'colour #ffffff',
       'style DEFAULT',
     ]);
   });
 
   it('a refused call is passed over: the next still runs and nothing rejects', async () => {
-    refuse.add('hide');
+    refuse.add('hide both bars');
     await expect(bars.setMode('immersiveSticky')).resolves.toBeUndefined();
     await bars.setMode('edgeToEdge');
-    expect(calls).toEqual(['show']);
+    expect(calls).toEqual(['show both bars']);
   });
 
-  it('loads the plugin at its first use only', async () => {
+  it('loads the status-bar plugin at the first tint only, never for the mode', async () => {
     const before = loads.count;
-    await bars.setMode('edgeToEdge');
     await bars.setMode('immersiveSticky');
+    await bars.setMode('edgeToEdge');
+    expect(loads.count).toBe(before);
+    await bars.setStatusBarTint({ color: '#5465ff' });
+    await bars.setStatusBarTint(null);
     expect(loads.count - before).toBeLessThanOrEqual(1);
-    expect(calls).toEqual(['show', 'hide']);
+    expect(calls).toEqual([
+      'hide both bars',
+      'show both bars',
+      'colour #5465ff',
+      'style DARK',
+      'style DEFAULT',
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import { ChatHistoryProvider } from '../../../providers/app_pages_providers/chat
 import { ChatProvider } from '../../../providers/app_pages_providers/chat_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
+import { bookingNumberTag } from '../../../utils/booking_number';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { BottomSheetButtonCommon } from '../../../widgets/bottom_sheet_button_common';
@@ -101,7 +102,7 @@ export function ChatScreen() {
 
   return (
     <div className="chat-screen" data-testid="chat-screen">
-      <ChatAppBarLayout title={`#${chat.bookingNumber ?? ''}`} onBack={back} />
+      <ChatAppBarLayout title={bookingNumberTag(chat.bookingNumber, '')} onBack={back} />
       {isLoading ? (
         <div className="chat-loader">
           <img src={assetUrl(eGifAssets.loader)} alt="" width={80} height={80} />

@@ -4,6 +4,7 @@
 import { dateFormat } from '../../../../helper/date_formats';
 import { assetUrl, eImageAssets } from '../../../../common/assets';
 import { type ChatEntry, sentByMe } from '../../../../providers/app_pages_providers/chat_history_provider';
+import { bookingNumberTag } from '../../../../utils/booking_number';
 import { inkWell } from '../../../../widgets/extensions';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -45,7 +46,9 @@ export function ChatHistoryLayout({
   const mine = sentByMe(entry, userId);
   const picture = text(mine ? entry.receiverImage : entry.senderImage);
   const title =
-    'isOffer' in entry ? text(mine ? entry.receiverName : entry.senderName) : `#${text(entry.bookingNumber)}`;
+    'isOffer' in entry
+      ? text(mine ? entry.receiverName : entry.senderName)
+      : bookingNumberTag(text(entry.bookingNumber), '');
   const tap = inkWell(onTap, title);
   return (
     <div {...tap} className="chat-history-row" data-testid="chat-history-row" style={tap.style}>
