@@ -8,7 +8,7 @@
 import { api, apiServices, session, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import { FirebaseApi } from '../firebase/firebase_api';
-import { messagingGateway } from '../firebase/messaging_gateway';
+import { pushTopics } from '../firebase/push_topics';
 import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
 import { backButton } from '../platform/back_button';
@@ -113,7 +113,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const signOut = new SignOutRoutine({
     preferences,
     identity: signOutIdentity,
-    unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
+    push: pushTopics(),
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     session: sessionProvider,
     place: placeProvider,
@@ -173,7 +173,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       new CommonApiProvider({
         ...rest,
         route,
-        topics: messagingGateway(),
+        topics: pushTopics(),
         preferences,
         session: sessionProvider,
       }),
