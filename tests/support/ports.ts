@@ -143,7 +143,7 @@ const signIn = (o: Partial<SignInPorts> = {}): SignInPorts => ({
 const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePorts => ({
   preferences,
   identity: signOutIdentity,
-  push: pushTopics(),
+  push: { leaveAccount: done },
   resetDashboardTab: done,
   session: sessionProvider,
   place: placeProvider,
