@@ -189,6 +189,14 @@ export class LocalMessagingGateway implements MessagingGateway {
   }
   /** Drops the token at the service and here; the live connection closes and comes back on a new token. */
   async deleteToken(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = preferences().getString(TOKEN_KEY);
+    } catch {
+      // No preference store (tests).
+    }
+    // A device that never had a token has none to delete.
+    if (!this.token && !stored) return;
     const token = await this.deviceToken();
     const res = await this.postRaw('/messaging/unregister', { token });
     // A token the service no longer knows is as deleted as it gets.
@@ -343,6 +351,8 @@ class WebMessagingGateway implements MessagingGateway {
     return Promise.resolve();
   }
   async deleteToken(): Promise<void> {
+    // Without the permission the browser was never given a token.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const x = await this.messaging();
     if (x) await x.m.deleteToken(x.messaging);
   }
