@@ -52,6 +52,13 @@ async function watchForms(page: Page): Promise<void> {
 const sentForms = (page: Page) =>
   page.evaluate(() => (window as unknown as { __forms: Record<string, unknown>[] }).__forms);
 
+/** The device's push token as the stand-in's push service gave it. */
+const pushTokenOf = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.standInPushToken');
+    return raw ? (JSON.parse(raw) as string) : null;
+  });
+
 /** The keys the app keeps on the device. */
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -157,6 +164,39 @@ test('log out, then another account sees nothing of the first', async ({ page })
   await expect(profileTab(page).getByTestId('profile-card')).toContainText('Ines Halvorsen');
   await expect(page.getByText('Amara', { exact: false })).toHaveCount(0);
   await expect(page.getByText(amara.email)).toHaveCount(0);
+});
+
+test('a slow user load answered after Log Out stores nothing and joins no topic', async ({
+  page,
+  request,
+}) => {
+  await signedInOnProfile(page, amara);
+  await profileTab(page).getByTestId('balance-card').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/walletBalance');
+  // Leaving the wallet reloads the user for its balance; the answer comes late.
+  await request.post('/__stand-in/next-answer', {
+    data: { method: 'GET', path: '/api/self', delayMs: 1500 },
+  });
+  const asked = async () => (await loggedRequests(page)).filter((r) => r.path === '/api/self').length;
+  const before = await asked();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect.poll(asked).toBe(before + 1);
+  const oldToken = await pushTokenOf(page);
+  await profileTab(page).getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog', { name: 'LogOut' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+
+  // The device carries on under a new push token; the late answer lands meanwhile.
+  const fresh = async () => pushTokenOf(page);
+  await expect.poll(fresh, { timeout: 10_000 }).not.toBe(oldToken);
+  await expect.poll(fresh).not.toBeNull();
+  await page.waitForTimeout(1500);
+  expect(await storedKeys(page)).not.toContain('user');
+  const topics = await request.get(
+    `/__stand-in/messaging/topics?token=${encodeURIComponent((await fresh())!)}`,
+  );
+  expect(await topics.json()).toEqual([]);
 });
 
 test('delete an account: it is gone from the server and the device forgets everything', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { signInFromDashboard, startAsGuestOnce } from './support';
+import { signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The page's Notification API is observed: each notification the app posts is recorded, and a test can
 // fire its click as the system would.
@@ -96,6 +96,21 @@ const topicsOf = async (page: Page, token: string) =>
     await page.request.get(`/__stand-in/messaging/topics?token=${encodeURIComponent(token)}`)
   ).json()) as string[];
 
+const deviceKnown = async (page: Page, token: string) =>
+  (await page.request.get(`/__stand-in/messaging/topics?token=${encodeURIComponent(token)}`)).ok();
+
+/** The device's push token once it is another than `old` (a sign-out deletes the token it had). */
+async function newPushToken(page: Page, old: string): Promise<string> {
+  await expect.poll(async () => ((await pushTokenNow(page)) ?? old) !== old, { timeout: 10_000 }).toBe(true);
+  return (await pushTokenNow(page))!;
+}
+
+const pushTokenNow = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.standInPushToken');
+    return raw ? (JSON.parse(raw) as string) : null;
+  });
+
 /** Delivers to the device once its push channel is connected (an undelivered try reaches nobody). */
 async function deliverWhenConnected(page: Page, token: string, message: unknown): Promise<void> {
   await expect
@@ -125,15 +140,18 @@ test('a sign-in refused at start-up leaves the device off the account topics: th
   await page.reload();
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
-  await expect.poll(() => topicsOf(page, token)).toEqual([]);
+  // The account's token is deleted with its topics; the device carries on with a new one of its own.
+  await expect.poll(() => deviceKnown(page, token)).toBe(false);
+  const fresh = await newPushToken(page, token);
+  expect(await topicsOf(page, fresh)).toEqual([]);
 
-  await deliverWhenConnected(page, token, note('Still here'));
+  await deliverWhenConnected(page, fresh, note('Still here'));
   await expect.poll(() => postedTitles(page)).toEqual(['Still here']);
   const toAccount = await page.request.post('/__stand-in/messaging/deliver', {
     data: { topic: accountTopic, message: note('Your booking was accepted') },
   });
   expect(((await toAccount.json()) as { delivered: number }).delivered).toBe(0);
-  await deliverWhenConnected(page, token, note('After the account push'));
+  await deliverWhenConnected(page, fresh, note('After the account push'));
   await expect.poll(() => postedTitles(page)).toEqual(['Still here', 'After the account push']);
 });
 
@@ -180,3 +198,64 @@ test('after an offline start the push channel connects once online, with no unca
   await expect.poll(() => postedTitles(page)).toEqual(['Winter deep clean week']);
   expect(errors).toEqual([]);
 });
+
+test('logged out offline: once online the device leaves the account, and its pushes stop', async ({
+  page,
+}) => {
+  await page.addInitScript(observeNotifications);
+  // The connection can drop: the browser then reports none (and says so when it returns), and the
+  // requests to the marketplace and the push service fail. The app's own files stay readable.
+  await page.addInitScript(() => {
+    let online = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    Object.assign(window, {
+      __setOnline: (value: boolean) => {
+        online = value;
+        window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+      },
+    });
+  });
+  let offline = false;
+  for (const pattern of ['**/api/**', '**/messaging/**'])
+    await page.route(pattern, (route: Route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+  const setOnline = async (value: boolean) => {
+    offline = !value;
+    await page.evaluate(
+      (v) => (window as unknown as { __setOnline: (v: boolean) => void }).__setOnline(v),
+      value,
+    );
+  };
+  await startAsGuestOnce(page);
+  await page.goto('/');
+  await signInFromDashboard(page);
+  const token = await pushToken(page);
+  await expect.poll(() => topicsOf(page, token)).toContain('user_501');
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Profile' }).click();
+  const profile = page.locator('[data-route="/dashboard"] [data-tab="3"]');
+  await expect(profile.getByTestId('profile-card')).toBeVisible();
+
+  await setOnline(false);
+  await profile.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog', { name: 'LogOut' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  // The push service never heard: what it is owed is kept on the device.
+  await expect.poll(() => leftovers(page)).not.toBeNull();
+  expect(await topicsOf(page, token)).toContain('user_501');
+
+  await setOnline(true);
+  await expect.poll(() => deviceKnown(page, token)).toBe(false);
+  await expect.poll(() => leftovers(page)).toBeNull();
+  for (const target of [{ topic: 'user_501' }, { token }]) {
+    const res = await page.request.post('/__stand-in/messaging/deliver', {
+      data: { ...target, message: note('Your booking was accepted') },
+    });
+    expect(((await res.json()) as { delivered: number }).delivered).toBe(0);
+  }
+  const fresh = await newPushToken(page, token);
+  await deliverWhenConnected(page, fresh, note('For this device'));
+  await expect.poll(() => postedTitles(page)).toEqual(['For this device']);
+});
+
+const leftovers = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.pushLeftovers'));

@@ -98,6 +98,14 @@ export class FirebaseWorld {
     return device;
   }
 
+  /** Forgets a device and closes its live connections. */
+  unregisterDevice(token: string): void {
+    const device = this.devices.get(token);
+    if (!device) return;
+    this.devices.delete(token);
+    for (const s of device.sockets) (s as { close?: () => void }).close?.();
+  }
+
   /** Sends a message to the connected devices of a token or a topic; answers how many got it. */
   deliver(target: { token?: string; topic?: string }, message: unknown, opened = false): number {
     const devices = target.token

@@ -69,6 +69,14 @@ export function registerPushRoutes(app: FastifyInstance, state: StandInState): v
     });
   }
 
+  // A deleted token is gone with its topics: nothing sent to it arrives any more.
+  app.post<{ Body: { token?: unknown } }>('/messaging/unregister', async (req, reply) => {
+    const device = world.device(tokenOf(req.body));
+    if (!device) return fail(reply, 404, 'Unknown device.');
+    world.unregisterDevice(device.token);
+    return { ok: true };
+  });
+
   // The device's token comes in the body, never in the address.
   app.post<{ Body: { token?: unknown } }>('/messaging/device', async (req, reply) =>
     world.device(tokenOf(req.body)) ? { ok: true } : reply.code(404).send({ message: 'Unknown device.' }),

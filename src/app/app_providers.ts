@@ -8,7 +8,6 @@
 import { api, apiServices, session, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import { FirebaseApi } from '../firebase/firebase_api';
-import { messagingGateway } from '../firebase/messaging_gateway';
 import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
 import { backButton } from '../platform/back_button';
@@ -52,7 +51,7 @@ import type { ApiMethods } from '../services/api_methods';
 import type { ApiServices } from '../services/api_service';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { logger } from '../utils/logger';
-import { importRetrying, loadModule, nextTurn } from '../utils/async_helpers';
+import { importRetrying, loadModule, loadOnce, nextTurn } from '../utils/async_helpers';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
 import { ProviderRegistry, providerGroups } from '../common/provider_registry';
@@ -77,6 +76,12 @@ export const firebaseApi = new FirebaseApi({
   signedInUserId: () => sessionProvider.userId,
   pushServiceAccount: () => sessionProvider.appSettingModel?.firebase?.serviceJson?.toJson() ?? null,
 });
+
+/** The account's push topics: their ledger loads with the first join or sign-out, off the start road; the
+ * calls keep their order, as they all wait for the same load. */
+const accountPush = loadOnce(() =>
+  importRetrying(() => import('../firebase/push_topics')).then((m) => m.pushTopics()),
+);
 
 /** The server's push events go through the REST client with the access token. */
 export const serverPushRequests: ServerPushRequests = {
@@ -113,7 +118,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const signOut = new SignOutRoutine({
     preferences,
     identity: signOutIdentity,
-    unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
+    push: { leaveAccount: (topics) => accountPush().then((p) => p.leaveAccount(topics)) },
     resetDashboardTab: () => Promise.resolve(selectHomeTab()),
     session: sessionProvider,
     place: placeProvider,
@@ -173,7 +178,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
       new CommonApiProvider({
         ...rest,
         route,
-        topics: messagingGateway(),
+        topics: { join: (topic, wanted) => accountPush().then((p) => p.join(topic, wanted)) },
         preferences,
         session: sessionProvider,
       }),

@@ -8,6 +8,7 @@ import {
   type PushRoutingPorts,
 } from '../firebase/custom_notification_controller';
 import { getFcmToken } from '../firebase/firebase_api';
+import { pushTopics } from '../firebase/push_topics';
 import { tryDecode } from '../models/decode_kit';
 import { loadBookingRecords } from '../providers/bottom_providers/booking_records';
 import { statusRouteOf } from '../providers/bottom_providers/booking_status_slugs';
@@ -49,6 +50,11 @@ const pushRouting: PushRoutingPorts = {
 
 /** Sets up the pushes: permission, channels, and the listeners that show and route them. */
 export function initNotifications(): Promise<void> {
+  // What an earlier sign-out could not undo at the push service goes first, and again whenever the
+  // connection returns: a signed-out device must stop receiving the account's pushes.
+  pushTopics()
+    .watch()
+    .catch((e: unknown) => logger.warn('Push', 'leftovers', e));
   // Android hands back a photo pick it lost when it ended the app (kept until the job request form asks).
   if (Capacitor.isNativePlatform())
     void importRetrying(() => import('../platform/camera')).then((c) => c.keepRestoredPicks());

@@ -36,6 +36,11 @@ export interface SessionPorts {
   navigator: SessionNavigator;
 }
 
+/** The sign-in under which a user-scoped request was started, taken with `signInMark()`. */
+export interface SignInMark {
+  readonly generation: number;
+}
+
 /** How a guest reaches sign-in: the login screen as the only route, or pushed on top of the current one. */
 export type SignInWay = 'signInOnly' | 'pushOnTop';
 
@@ -56,6 +61,9 @@ export class SessionProvider extends ChangeNotifier {
   servicePackageList: Services[] = [];
 
   private ports: SessionPorts | null;
+  /** Counts the sign-outs of this run: an answer asked for before the latest one belongs to an account
+   * that is no longer signed in here. */
+  private generation = 0;
 
   constructor(ports: SessionPorts | null = null) {
     super();
@@ -74,6 +82,29 @@ export class SessionProvider extends ChangeNotifier {
     } catch {
       return null;
     }
+  }
+
+  /** Marks the current sign-in; a user-scoped request takes one before it is sent. */
+  signInMark(): SignInMark {
+    return { generation: this.generation };
+  }
+
+  /** Whether no sign-out came since `mark` was taken. Every write of a user-scoped answer (the user
+   * record, its topics) asks first, so an answer that lands after a sign-out writes nothing. */
+  isCurrent(mark: SignInMark): boolean {
+    return mark.generation === this.generation;
+  }
+
+  /** Ends the current sign-in: every mark taken so far is stale. The sign-out routine calls it first. */
+  endSignIn(): void {
+    this.generation += 1;
+  }
+
+  /** Holds the user of a user-scoped answer, unless a sign-out came since `mark`; answers whether it did. */
+  setSignedInUser(mark: SignInMark, user: UserModel): boolean {
+    if (!this.isCurrent(mark)) return false;
+    this.setUserModel(user);
+    return true;
   }
 
   /** The stored guest flag is on: only a stored true counts. */

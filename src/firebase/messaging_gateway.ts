@@ -56,6 +56,9 @@ export interface MessagingGateway {
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Deletes the device's push token: nothing sent to it arrives any more, and its topics go with it. The
+   * next token asked for is a new one. */
+  deleteToken(): Promise<void>;
   /** The message whose notification started the app, handed out once. */
   getInitialMessage(): Promise<RemoteMessage | null>;
   onMessage(listener: (m: RemoteMessage) => void): Unsubscribe;
@@ -99,6 +102,9 @@ class DeferredMessagingGateway implements MessagingGateway {
   }
   unsubscribeFromTopic(topic: string): Promise<void> {
     return this.made().then((g) => g.unsubscribeFromTopic(topic));
+  }
+  deleteToken(): Promise<void> {
+    return this.made().then((g) => g.deleteToken());
   }
   getInitialMessage(): Promise<RemoteMessage | null> {
     return this.made().then((g) => g.getInitialMessage());

@@ -187,6 +187,28 @@ export class LocalMessagingGateway implements MessagingGateway {
     checkTopic(topic);
     await this.post('/messaging/unsubscribe', { token: await this.deviceToken(), topic });
   }
+  /** Drops the token at the service and here; the live connection closes and comes back on a new token. */
+  async deleteToken(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = preferences().getString(TOKEN_KEY);
+    } catch {
+      // No preference store (tests).
+    }
+    // A device that never had a token has none to delete.
+    if (!this.token && !stored) return;
+    const token = await this.deviceToken();
+    const res = await this.postRaw('/messaging/unregister', { token });
+    // A token the service no longer knows is as deleted as it gets.
+    if (!res.ok && res.status !== 404) throw new Error(`Push service answered ${res.status}.`);
+    if (this.token) this.token = null;
+    try {
+      await preferences().remove(TOKEN_KEY);
+    } catch {
+      // No preference store (tests).
+    }
+    this.socket?.close();
+  }
   async getInitialMessage(): Promise<RemoteMessage | null> {
     const token = await this.deviceToken();
     const res = await this.postRaw('/messaging/launch', { token });
@@ -259,6 +281,9 @@ class AndroidMessagingGateway implements MessagingGateway {
     checkTopic(topic);
     await (await this.plugin()).FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
+  async deleteToken(): Promise<void> {
+    await (await this.plugin()).FirebaseMessaging.deleteToken();
+  }
   getInitialMessage(): Promise<RemoteMessage | null> {
     return Promise.resolve(null);
   }
@@ -324,6 +349,12 @@ class WebMessagingGateway implements MessagingGateway {
   unsubscribeFromTopic(topic: string): Promise<void> {
     checkTopic(topic);
     return Promise.resolve();
+  }
+  async deleteToken(): Promise<void> {
+    // Without the permission the browser was never given a token.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const x = await this.messaging();
+    if (x) await x.m.deleteToken(x.messaging);
   }
   getInitialMessage(): Promise<RemoteMessage | null> {
     return Promise.resolve(null);

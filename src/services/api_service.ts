@@ -325,7 +325,11 @@ function getOutcome(
   }
   if (res.status === 500) {
     if (serverErrorScreen) serverErrorEvents.emit(res.url);
-    return new APIDataClass();
+    const failed = new APIDataClass();
+    // A caller that shows the failure itself gets the server's own words when the body has them.
+    const said = isObject(res.data) && typeof res.data.message === 'string' ? res.data.message.trim() : '';
+    if (!serverErrorScreen && said !== '') failed.message = said;
+    return failed;
   }
   return getFailure(new HttpStatusError(res));
 }

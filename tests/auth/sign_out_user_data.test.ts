@@ -49,7 +49,7 @@ async function signedInApp() {
     rest: { apiServices, api },
     signOutPorts: {
       identity: () => ({ currentUser: () => null, signOut: () => Promise.resolve() }),
-      unsubscribeFromTopic: (topic) => (unsubscribed.push(topic), Promise.resolve()),
+      push: { leaveAccount: (topics) => (unsubscribed.push(...topics), Promise.resolve()) },
     },
   });
   // The sign-in screens' and the address form's state objects load with their screens.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signOut } from '../../src/providers/auth_providers/sign_out';
 import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import { UserModel } from '../../src/models/user_model';
+import { PushTopics } from '../../src/firebase/push_topics';
 import { firebaseStandIn, until, worldOf } from '../firebase/support';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 import { fullPorts } from '../support/ports';
@@ -51,13 +52,20 @@ describe('the sign-out routine and the push topics', () => {
       {},
       fullPorts.signOut({
         preferences: () => ctx.prefs,
-        unsubscribeFromTopic: (topic) => gateway.unsubscribeFromTopic(topic),
+        push: new PushTopics({
+          gateway: () => gateway,
+          preferences: () => ctx.prefs,
+          onConnectionChange: () => () => undefined,
+        }),
         identity: () => ({ currentUser: () => null, signOut: () => Promise.resolve() }),
         resetDashboardTab: () => Promise.resolve(),
       }),
     );
 
     await until(() => [...device.topics].sort().join() === left.join());
+    // The token goes too: a push sent to it reaches nobody.
+    await until(() => worldOf(ctx.standIn).device(token) === undefined);
+    expect(worldOf(ctx.standIn).deliver({ token }, { data: { type: 'chat' } })).toBe(0);
     expect(ctx.prefs.containsKey('user')).toBe(false);
     expect(ctx.prefs.containsKey('accessToken')).toBe(false);
   });

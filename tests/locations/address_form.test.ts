@@ -37,7 +37,7 @@ async function wireForm(): Promise<Form> {
         currentUser: () => ({ uid: 'g-1' }),
         signOut: () => Promise.resolve(void out.signedOut++),
       }),
-      topics: () => ({ unsubscribeFromTopic: (t: string) => Promise.resolve(void out.unsubscribed.push(t)) }),
+      push: () => ({ leaveAccount: (t) => Promise.resolve(void out.unsubscribed.push(...t)) }),
     }),
   );
   await wired.location.getCountryState();

@@ -91,9 +91,7 @@ function profilePorts(): ProfileProviderPorts {
       api: new ApiMethods('http://127.0.0.1:9/api'),
     },
     route: {} as ProfileProviderPorts['route'],
-    preferences: () => {
-      throw new Error('no store in this test');
-    },
+    clearPreferences: () => Promise.reject(new Error('no store in this test')),
     session: sessionProvider,
     texts: () => appTexts.translation,
     getCurrency: done,

@@ -23,7 +23,7 @@ export async function signedInApp(s: StandInContext) {
         currentUser: () => ({ uid: 'u' }),
         signOut: () => (identitySignOuts++, Promise.resolve()),
       }),
-      unsubscribeFromTopic: (topic) => (unsubscribed.push(topic), Promise.resolve()),
+      push: { leaveAccount: (topics) => (unsubscribed.push(...topics), Promise.resolve()) },
     },
   });
   await app.providers.need(providerGroups.signIn);

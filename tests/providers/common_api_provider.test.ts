@@ -22,7 +22,7 @@ function make() {
       apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, language: () => appTexts.local }),
       api: new ApiMethods(ctx.standIn.apiUrl),
       route: new NavigationClass(navigator),
-      topics: { subscribeToTopic: (t) => Promise.resolve(void topics.push(t)) },
+      topics: { join: (t) => Promise.resolve(void topics.push(t)) },
     }),
   );
   return { provider, navigator, topics };

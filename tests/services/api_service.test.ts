@@ -205,6 +205,23 @@ describe('getApi outcomes', () => {
   });
 
   it.each([
+    [
+      "the server's message",
+      { message: 'Deletion is paused for maintenance.' },
+      'Deletion is paused for maintenance.',
+    ],
+    ['no message', { error: 'x' }, 'No data'],
+  ])('a 500 for a caller without the server-error screen carries %s', async (_n, body, message) => {
+    const seen: string[] = [];
+    const stop = serverErrorEvents.listen((u) => seen.push(u));
+    ctx.standIn.nextAnswer('GET', apiPath('/page'), { status: 500, body });
+    const r = await client().getApi(`${ctx.standIn.apiUrl}/page`, [], { serverErrorScreen: false });
+    stop();
+    expect([r.message, r.isSuccess, r.data]).toEqual([message, false, '0']);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
     ['a dropped connection', { drop: true }],
     ['no answer within the time-out', { delayMs: 600 }],
   ] as [string, ScriptedAnswer][])('%s gives "Unknown network error"', async (_n, answer) => {

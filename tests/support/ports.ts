@@ -7,7 +7,7 @@ import { appTexts } from '../../src/common/languages/translation';
 import { api, apiServices, symbolPosition } from '../../src/config';
 import { getFcmToken } from '../../src/firebase/firebase_api';
 import { identityGateway } from '../../src/firebase/identity_gateway';
-import { messagingGateway } from '../../src/firebase/messaging_gateway';
+import { pushTopics } from '../../src/firebase/push_topics';
 import { showSnackbar, showToast } from '../../src/helper/messages';
 import { navigatorKey, route } from '../../src/helper/navigation_class';
 import { backButton } from '../../src/platform/back_button';
@@ -143,7 +143,7 @@ const signIn = (o: Partial<SignInPorts> = {}): SignInPorts => ({
 const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePorts => ({
   preferences,
   identity: signOutIdentity,
-  unsubscribeFromTopic: (topic) => messagingGateway().unsubscribeFromTopic(topic),
+  push: { leaveAccount: done },
   resetDashboardTab: done,
   session: sessionProvider,
   place: placeProvider,
@@ -210,7 +210,7 @@ export const fullPorts = {
   CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
     ...rest(),
     route,
-    topics: { subscribeToTopic: done },
+    topics: { join: done },
     preferences,
     session: sessionProvider,
     ...o,
@@ -336,7 +336,7 @@ export const fullPorts = {
     loading: () => noBusy(),
     resetDashboardTab: nothing,
     identity: identityGateway,
-    topics: messagingGateway,
+    push: pushTopics,
     signOut: (options, overrides) => signOut(options, { ...fullPorts.signOut(), ...overrides }),
     session: sessionProvider,
     place: placeProvider,

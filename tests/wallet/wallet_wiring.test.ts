@@ -26,7 +26,7 @@ async function signedInWallet() {
     rest: { apiServices, api },
     signOutPorts: {
       identity: () => ({ currentUser: () => null, signOut: () => Promise.resolve() }),
-      unsubscribeFromTopic: () => Promise.resolve(),
+      push: { leaveAccount: () => Promise.resolve() },
     },
   });
   await app.providers.need(providerGroups.signIn);

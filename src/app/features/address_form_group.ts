@@ -2,7 +2,7 @@
 // with the form's screen.
 
 import { identityGateway } from '../../firebase/identity_gateway';
-import { messagingGateway } from '../../firebase/messaging_gateway';
+import { pushTopics } from '../../firebase/push_topics';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { NewLocationProvider } from '../../providers/app_pages_providers/new_location_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
@@ -23,7 +23,7 @@ export function registerAddressForm(registry: ProviderRegistry, ctx: GroupContex
         location: () => get(LocationProvider),
         loading: () => get(LoadingProvider),
         identity: identityGateway,
-        topics: messagingGateway,
+        push: pushTopics,
         resetDashboardTab: selectHomeTab,
         signOut: (options, overrides) => signOut.signOut(options, overrides),
         route,

@@ -7,7 +7,7 @@ import { route } from '../../helper/navigation_class';
 import { showSnackbar, showToast } from '../../helper/messages';
 import { showSuccessToast } from '../../helper/toast_utils';
 import { pickJpeg } from '../../platform/jpeg_picture';
-import { preferences } from '../../platform/preferences';
+import { pushTopics } from '../../firebase/push_topics';
 import { shareText } from '../../platform/share';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { ProfileDetailProvider } from '../../providers/app_pages_providers/profile_detail_provider';
@@ -47,7 +47,7 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
       new ProfileProvider({
         rest,
         route,
-        preferences,
+        clearPreferences: () => pushTopics().clearPreferencesKeepingLeftovers(),
         session: sessionProvider,
         texts: () => appTexts.translation,
         getCurrency: () => get(DashboardProvider).getCurrency(),

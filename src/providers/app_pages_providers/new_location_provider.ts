@@ -6,7 +6,7 @@ import { defaultDialCode } from '../common_providers/dial_code';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
-import type { SignOutRoutine } from '../auth_providers/sign_out';
+import type { AccountPush, SignOutRoutine } from '../auth_providers/sign_out';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { Validation } from '../../helper/validation';
 import type { CountryStateModel, StateModel } from '../../models/country_state_model';
@@ -34,10 +34,6 @@ export interface SignOutIdentity {
   signOut(): Promise<void>;
 }
 
-export interface PushTopicsOff {
-  unsubscribeFromTopic(topic: string): Promise<void>;
-}
-
 export interface NewLocationProviderPorts {
   location: () => LocationProvider;
   apiServices: ApiServices;
@@ -49,8 +45,8 @@ export interface NewLocationProviderPorts {
   resetDashboardTab: () => void;
   /** The identity service (the app passes `identityGateway`). */
   identity: () => SignOutIdentity;
-  /** The push topics (the app passes `messagingGateway`). */
-  topics: () => PushTopicsOff;
+  /** The account's push topics and token (the app passes `pushTopics`). */
+  push: () => AccountPush;
   /** The app's one sign-out routine. */
   signOut: SignOutRoutine['signOut'];
   /** The settings, whose country gives the phone field's dial code. */
@@ -92,7 +88,7 @@ export class NewLocationProvider extends ChangeNotifier {
   private readonly loading: () => BusyFlag;
   private readonly resetDashboardTab: () => void;
   private readonly identity: () => SignOutIdentity;
-  private readonly topics: () => PushTopicsOff;
+  private readonly push: () => AccountPush;
   private readonly signOut: SignOutRoutine['signOut'];
   private readonly session: SessionProvider;
   private readonly place: PlaceProvider;
@@ -107,7 +103,7 @@ export class NewLocationProvider extends ChangeNotifier {
     this.loading = options.loading;
     this.resetDashboardTab = options.resetDashboardTab;
     this.identity = options.identity;
-    this.topics = options.topics;
+    this.push = options.push;
     this.signOut = options.signOut;
     this.session = options.session;
     this.place = options.place;
@@ -423,14 +419,14 @@ export class NewLocationProvider extends ChangeNotifier {
 
   /** The marketplace no longer accepts the sign-in: forget the user and go back to sign-in. */
   async forcedSignOut(): Promise<void> {
-    const topics = this.topics();
+    const push = this.push();
     const identity = this.identity();
     await this.signOut(
       {},
       {
         preferences: this.prefs,
         resetDashboardTab: () => Promise.resolve(this.resetDashboardTab()),
-        unsubscribeFromTopic: (topic: string) => topics.unsubscribeFromTopic(topic),
+        push,
         identity: () => identity,
       },
     );

@@ -96,6 +96,7 @@ interface GuestState {
  * global and the identity service's session. Nothing of the account stays signed in.
  */
 async function undoSignIn(ctx: SignInPorts, road: SignInRoad, guest: GuestState): Promise<void> {
+  ctx.session.endSignIn();
   ctx.session.setUserModel(null);
   const prefs = ctx.prefs();
   await Promise.all([

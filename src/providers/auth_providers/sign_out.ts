@@ -1,8 +1,9 @@
 // The one sign-out routine. Every way out of an account (a stale sign-in found at start-up, a server answer
 // "unauthenticated.", the profile's logout) ends here, so each of them forgets the same things: the user
 // and the primary address held in memory, the user's data held by the state objects (each registers its own reset),
-// the stored session keys, the cached bookings, the identity service's sign-in and the push topics of the
-// account, so a signed-out device receives none of its pushes.
+// the stored session keys, the cached bookings, the identity service's sign-in, and the account's push
+// topics with the push token, so a signed-out device receives none of its pushes. It first ends the
+// session's sign-in, so an answer of the account that lands later writes nothing.
 
 import { preferenceKeys, signOutKeys } from '../../common/session';
 import type { PreferenceStore } from '../../platform/preferences';
@@ -23,12 +24,17 @@ export interface IdentityPort {
   signOut(): Promise<void>;
 }
 
+/** What a sign-out needs of the push service. */
+export interface AccountPush {
+  leaveAccount(topics: readonly string[]): Promise<void>;
+}
+
 export interface SignOutPorts {
   preferences: () => PreferenceStore;
   /** The identity service: only whether someone is signed in, and signing out. */
   identity: () => IdentityPort | Promise<IdentityPort>;
-  /** Unsubscribes one push topic. */
-  unsubscribeFromTopic: (topic: string) => Promise<void>;
+  /** Leaves the account's push topics and deletes the push token (what fails is done again later). */
+  push: AccountPush;
   /** Puts the dashboard back on its Home tab and notifies it. */
   resetDashboardTab: () => Promise<void>;
   /** Empties every state object's data of the signed-out user. */
@@ -91,6 +97,7 @@ export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts)
   }
   // Read before the globals are cleared and the "user" key is removed.
   const userId = accountId(ports.session);
+  ports.session.endSignIn();
   ports.session.setUserModel(null);
   ports.place.setPrimaryAddressIndex(null);
   ports.session.setUserPrimaryAddress(null);
@@ -115,12 +122,10 @@ export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts)
     }
   }
 
-  for (const topic of accountTopics(userId)) {
-    try {
-      ports.unsubscribeFromTopic(topic).catch((error: unknown) => logger.warn(TAG, 'topic', topic, error));
-    } catch (error) {
-      logger.warn(TAG, 'topic', topic, error);
-    }
+  try {
+    ports.push.leaveAccount(accountTopics(userId)).catch((error: unknown) => logger.warn(TAG, 'push', error));
+  } catch (error) {
+    logger.warn(TAG, 'push', error);
   }
 
   try {

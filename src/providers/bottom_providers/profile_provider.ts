@@ -5,9 +5,10 @@
 import { appArray, type ProfileGroup, type ProfileRow } from '../../common/app_array';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { Translation } from '../../models/translation_model';
-import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiMethods } from '../../services/api_methods';
-import type { APIDataClass, ApiServices } from '../../services/api_service';
+import { APIDataClass, type ApiServices } from '../../services/api_service';
+import { isJsonMap } from '../../models/decode_kit';
+import { failureText } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
@@ -27,10 +28,21 @@ const TAG = 'Profile';
 const saidNo = (res: APIDataClass) =>
   !res.noAnswer && typeof res.data === 'number' && res.data >= 400 && res.data < 500;
 
+/** The deletion is done only when the server says so: a 200 whose body is {"success": true}. */
+const deletionDone = (res: APIDataClass) => res.isSuccess && isJsonMap(res.data) && res.data.success === true;
+
+/** The client's initial result: nothing the server said. */
+const saidNothing = new APIDataClass().message;
+
+/** What a failed deletion shows: the server's message, or the standard failure text when it gave none. */
+const deletionFailureText = (res: APIDataClass) =>
+  failureText(res.message === saidNothing ? '' : res.message);
+
 export interface ProfileProviderPorts {
   rest: { apiServices: ApiServices; api: ApiMethods };
   route: Pick<NavigationClass, 'pushNamed' | 'pushAndRemoveUntil' | 'pushNamedAndRemoveUntil'>;
-  preferences: () => PreferenceStore;
+  /** Clears every preference but what the push service is still owed (the account's topics and token). */
+  clearPreferences: () => Promise<void>;
   session: SessionProvider;
   texts: () => Translation;
   /** The display currencies' reload of the dashboard. */
@@ -219,9 +231,11 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /**
-   * Asks the server to delete the account (once: never sent again on its own). On success the device
-   * signs out as at logout and then forgets every stored key. When no answer came, the account may be
-   * gone all the same: a token no longer accepted says it is, and the deletion ends as on success.
+   * Asks the server to delete the account (once: never sent again on its own). Only {"success": true}
+   * counts as done: the device then signs out as at logout (topics, push token, identity service) and
+   * forgets every stored key. A 200 saying anything else is a refusal with the server's message. When no
+   * answer came (or the server failed), the account may be gone all the same: a token no longer accepted
+   * says it is, and the deletion ends as on success.
    */
   async deleteAccount(dialogs: Pick<AccountDialogs, 'close'>): Promise<void> {
     if (this.deleting) return;
@@ -231,18 +245,19 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       const res = await ports.rest.apiServices.getApi(ports.rest.api.deleteAccount, [], {
         isToken: true,
+        isData: true,
         serverErrorScreen: false,
       });
-      const deleted = res.isSuccess || (!saidNo(res) && !(await ports.tokenAccepted()));
+      const deleted = deletionDone(res) || (!res.isSuccess && !saidNo(res) && !(await ports.tokenAccepted()));
       if (!deleted) {
-        ports.showSnackbar(res.message);
+        ports.showSnackbar(deletionFailureText(res));
         this.notifyListeners();
         return;
       }
       this.isGuest = true;
       await ports.signOut();
       try {
-        await ports.preferences().clear();
+        await ports.clearPreferences();
       } catch (error) {
         logger.error(TAG, 'clearing the preferences failed', error);
       }

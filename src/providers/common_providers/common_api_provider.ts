@@ -22,9 +22,10 @@ import type { SessionProvider } from './session_provider';
 import { HomeDashboards, type AdvertEntry } from './home_dashboards';
 import { importRetrying } from '../../utils/async_helpers';
 
-/** The push service's topic subscriptions, as the messaging gateway offers them. */
+/** The signed-in account's push topics. */
 export interface PushTopics {
-  subscribeToTopic(topic: string): Promise<void>;
+  /** Joins `topic` unless `stillWanted` answers false when the request's turn comes. */
+  join(topic: string, stillWanted: () => boolean): Promise<void>;
 }
 
 export interface CommonApiProviderPorts {
@@ -65,10 +66,17 @@ export class CommonApiProvider extends ChangeNotifier {
     });
   }
 
-  /** Loads the signed-in user into `userModel` and the preference "user", and subscribes its push topics. */
+  /** Loads the signed-in user into `userModel` and the preference "user", and subscribes its push topics.
+   * An answer that lands after a sign-out writes nothing of them. */
   async selfApi(): Promise<void> {
+    const mark = this.session.signInMark();
+    const current = () => this.session.isCurrent(mark);
     try {
       const res = await this.apiServices.getApi(this.api.self, [], { isToken: true });
+      if (!current()) {
+        logger.info('selfApi', 'answer of a signed-out account dropped');
+        return;
+      }
       if (!res.isSuccess) {
         logger.warn('selfApi', 'API request failed with success: false');
         return;
@@ -79,7 +87,7 @@ export class CommonApiProvider extends ChangeNotifier {
         throw new Error(`Invalid API response format: ${Array.isArray(res.data) ? 'list' : typeof res.data}`);
       }
       const user = UserModel.fromJson(asMap(res.data));
-      this.session.setUserModel(user);
+      if (!this.session.setSignedInUser(mark, user)) return;
       // A record without an id has no topic of its own.
       const topics = [
         ...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []),
@@ -87,7 +95,7 @@ export class CommonApiProvider extends ChangeNotifier {
         'users',
       ];
       for (const topic of topics) {
-        this.topics.subscribeToTopic(topic).catch((e) => logger.warn('selfApi', 'topic', topic, e));
+        this.topics.join(topic, current).catch((e: unknown) => logger.warn('selfApi', 'topic', topic, e));
       }
       await this.prefs().setString(session.user, JSON.stringify(user.toJson()));
       this.notifyListeners();
