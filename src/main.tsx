@@ -25,18 +25,12 @@ export async function initializeAppSettings(): Promise<PreferenceStore> {
   return prefs;
 }
 
-/** A chunk's stylesheet that could not be fetched fails that chunk's load: its caller reports the failure
- * and the next load puts the stylesheet back. Logged here, since the build names the file only here. */
-function watchPreloadFailures(): void {
-  window.addEventListener('vite:preloadError', (event) => {
-    const failure = (event as Event & { payload?: unknown }).payload;
-    if (failure instanceof Error && failure.message.startsWith('Unable to preload CSS'))
-      logger.warn('Start-up', failure.message);
-  });
-}
-
 function main(): void {
-  watchPreloadFailures();
+  // A chunk whose stylesheet or script could not be fetched fails its load, which the caller reports and
+  // asks again; the build's own event is only logged.
+  addEventListener('vite:preloadError', (e) =>
+    logger.warn('Start-up', String((e as Event & { payload?: unknown }).payload)),
+  );
   installRegistry(appProviders);
   preloadStartPlugins();
   trackDocumentScroll();

@@ -42,31 +42,14 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** The address a failed module fetch names in its message (Chromium and Firefox name it; Safari does not). */
-export function failedModuleAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  if (!/imported module/i.test(message)) return null;
-  return /\b([a-z][\w+.-]*:\/\/[^\s'"]+)/i.exec(message)?.[1] ?? null;
-}
+export const failedModuleAddress = (error: unknown): string | null =>
+  /imported module:?\s+(\S+:\/\/\S+)/i.exec(error instanceof Error ? error.message : String(error))?.[1] ??
+  null;
 
-/** Module addresses whose fetch has failed once, with the number of fresh addresses asked since. */
-const failedModules = new Map<string, number>();
-/** Modules that loaded at a fresh address after a failure, by their own address. */
-const recoveredModules = new Map<string, Promise<unknown>>();
-/** Failures already handled by an inner `importRetrying`, which an outer one passes on as they are. */
-const handledFailures = new WeakSet<object>();
-
-function passOn(error: unknown): never {
-  if (typeof error === 'object' && error !== null) handledFailures.add(error);
-  throw error;
-}
-
-/** `address` with a fragment of its own: a module of its own to the browser, so it is fetched again, while
- * the request (which drops the fragment) is the same file and stays cacheable. */
-export function freshModuleAddress(address: string, attempt: number): string {
-  const url = new URL(address);
-  url.hash = `retry-${attempt}`;
-  return url.href;
-}
+/** Per module address whose fetch failed: the fresh addresses asked since, and the module one brought. */
+const retries = new Map<string, { asked: number; module?: Promise<unknown> }>();
+/** Failures an inner `importRetrying` has handled, which an outer one passes on as they are. */
+const handled = new WeakSet<object>();
 
 const importAt = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
 
@@ -74,8 +57,9 @@ const importAt = (address: string): Promise<unknown> => import(/* @vite-ignore *
  * Runs a module fetch (`() => import(…)`); after a failure, asks for the module again at an address of its
  * own. Some WebViews and older Chromium keep a failed fetch's failure for its address for the page's life,
  * so asking the same address again would fail without a request. The first failure of an address is
- * reported as it is; later ones ask at a fresh address, and once one has loaded, every later fetch of that
- * module gets the same module.
+ * reported as it is; later ones ask at the address with a fragment of its own (a module of its own to the
+ * browser, while the request, which drops the fragment, is the same file), and once one has loaded, every
+ * later fetch of that module gets the same module.
  */
 export async function importRetrying<T>(
   load: () => Promise<T>,
@@ -84,25 +68,19 @@ export async function importRetrying<T>(
   try {
     return await load();
   } catch (error) {
-    const address = failedModuleAddress(error);
-    if (address === null || (typeof error === 'object' && error !== null && handledFailures.has(error)))
+    const address = handled.has(Object(error) as object) ? null : failedModuleAddress(error);
+    const retry = address === null ? undefined : retries.get(address);
+    if (!retry) {
+      if (address !== null) retries.set(address, { asked: 0 });
+      handled.add(Object(error) as object);
       throw error;
-    const recovered = recoveredModules.get(address);
-    if (recovered) return (await recovered) as T;
-    const attempts = failedModules.get(address);
-    if (attempts === undefined) {
-      failedModules.set(address, 0);
-      passOn(error);
     }
-    failedModules.set(address, attempts + 1);
-    const fresh = importFresh(freshModuleAddress(address, attempts + 1));
-    recoveredModules.set(address, fresh);
-    try {
-      return (await fresh) as T;
-    } catch (freshError) {
-      recoveredModules.delete(address);
-      passOn(freshError);
-    }
+    retry.module ??= importFresh(`${address!.split('#')[0]}#retry-${++retry.asked}`).catch((e: unknown) => {
+      retry.module = undefined;
+      handled.add(Object(e) as object);
+      throw e;
+    });
+    return (await retry.module) as T;
   }
 }
 
