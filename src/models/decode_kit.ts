@@ -1,6 +1,8 @@
 // The one decode kit of every record: field readers by kind, list and nested-record readers for both
 // decoder styles, ISO date-times, enumerations, and twin-record conversion through toJson.
 
+import { logger } from '../utils/logger';
+
 export type Json = null | boolean | number | string | Json[] | JsonMap;
 export type JsonMap = { [key: string]: Json };
 
@@ -190,15 +192,29 @@ export function lenientList<T>(
 ): T[] | null {
   const arr = arrayAt(map, key);
   if (arr === null) return style === 'A' ? null : [];
+  return eachRecord(arr, fromJson, key);
+}
+
+/** Decodes the items one by one; an item that is no record of its kind is left out and logged with its
+ * place, so one bad entry never takes the rest of the list with it. */
+function eachRecord<T>(items: readonly unknown[], fromJson: (m: JsonMap) => T, what: string): T[] {
   const out: T[] = [];
-  for (const e of arr) {
+  items.forEach((e, i) => {
     try {
-      out.push(fromJson(asMap(e, key)));
+      out.push(fromJson(asMap(e, `${what}[${i}]`)));
     } catch (err) {
       if (!(err instanceof DecodeError)) throw err;
+      logger.warn('Decode', `${what}[${i}] left out:`, err.message);
     }
-  }
+  });
   return out;
+}
+
+/** An answer's list of records (a "data" array, a stored list), read item by item: an ill-typed item is
+ * left out and logged, the others kept in order. A value that is no array fails as a type error. */
+export function recordsOf<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
+  if (!Array.isArray(value)) throw new DecodeError('type', what, `expected an array, got ${describe(value)}`);
+  return eachRecord(value, fromJson, what);
 }
 
 /** A list of plain values (texts, integers, ...), each element read with the given field reader. */

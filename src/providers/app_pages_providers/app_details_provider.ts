@@ -1,7 +1,7 @@
 // The app's information pages that the marketplace edits on its server.
 
 import { LoadCell } from '../../common/load_cell';
-import { asMap } from '../../models/decode_kit';
+import { recordsOf } from '../../models/decode_kit';
 import type { PagesModel } from '../../models/pages_model';
 import type { RouteArgs } from '../../helper/app_navigator';
 import type { ApiMethods } from '../../services/api_methods';
@@ -51,7 +51,7 @@ export class AppDetailsProvider extends ChangeNotifier {
         importRetrying(() => import('../../models/pages_model')),
       ]);
       if (!res.isSuccess || !Array.isArray(res.data)) throw new UnchangedPages();
-      return (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();
+      return recordsOf(res.data, PagesModel.fromJson, 'pages').reverse();
     });
     if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'failed') {
