@@ -19,7 +19,7 @@ export interface AppDetailsProviderPorts {
   helpSupportText: () => string;
 }
 
-/** A failed answer: the list stays and nobody is told. */
+/** A failed answer: the list stays. */
 class UnchangedPages extends Error {}
 
 export class AppDetailsProvider extends ChangeNotifier {
@@ -40,8 +40,11 @@ export class AppDetailsProvider extends ChangeNotifier {
     return this.pages.isLoading;
   }
 
-  /** Loads the pages (no token); only the latest load counts, and a failed answer changes nothing. Never
-   * throws. */
+  /** Why there are no pages to show: the latest load failed and none came before. Null otherwise. */
+  loadFailure: string | null = null;
+
+  /** Loads the pages (no token); only the latest load counts, and a failed answer keeps the pages shown
+   * (without any, it says why). Never throws. */
   async getAppPages(): Promise<void> {
     const { apiServices, api } = this.ports;
     const outcome = await this.pages.run(async () => {
@@ -55,9 +58,13 @@ export class AppDetailsProvider extends ChangeNotifier {
     });
     if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'failed') {
-      if (outcome.failure instanceof UnchangedPages) return;
-      logger.warn('getAppPages', outcome.failure);
-    }
+      const known = outcome.failure instanceof UnchangedPages;
+      if (!known) logger.warn('getAppPages', outcome.failure);
+      // Pages on screen stay as they are; with none, the screen says so.
+      if (this.pages.value !== null) {
+        if (known) return;
+      } else this.loadFailure = 'The pages could not be loaded.';
+    } else this.loadFailure = null;
     this.notifyListeners();
   }
 
