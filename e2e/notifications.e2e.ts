@@ -45,6 +45,35 @@ test('a booking notice opens its status screen, and the list shows it read on th
   );
 });
 
+test('one ill-typed notification is left out; the others are shown', async ({ page }) => {
+  await openFromBell(page);
+  const notice = (id: string, title: string) => ({
+    id,
+    read_at: null,
+    created_at: '2026-12-21T10:32:00.000000Z',
+    data: { title, message: `${title} for booking #100611.`, type: 'booking', booking_id: 611 },
+  });
+  await page.request.post('/__stand-in/next-answer', {
+    data: {
+      method: 'GET',
+      path: '/api/notifications',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          notice('2001', 'Booking confirmed'),
+          { ...notice('2002', 'Broken'), data: 'booking' },
+          notice('2003', 'Reminder'),
+        ],
+      },
+    },
+  });
+  await top(page).getByRole('button', { name: 'Read all' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toContainText(['Booking confirmed', 'Reminder']);
+  await expect(top(page).getByText('Nothing Here !!')).toHaveCount(0);
+});
+
 test('read all marks every card read; clear all asks first, confirms, and leaves the empty state', async ({
   page,
 }) => {
