@@ -14,7 +14,7 @@ export class PictureRefused extends Error {
 }
 
 /** The largest file the app takes as a picture. */
-export const maxPictureBytes = 10 * 1024 * 1024;
+const maxPictureBytes = 10 * 1024 * 1024;
 
 const at = (head: Uint8Array, offset: number, bytes: readonly number[]) =>
   bytes.every((b, i) => head[offset + i] === b);
