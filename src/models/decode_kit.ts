@@ -192,29 +192,23 @@ export function lenientList<T>(
 ): T[] | null {
   const arr = arrayAt(map, key);
   if (arr === null) return style === 'A' ? null : [];
-  return eachRecord(arr, fromJson, key);
-}
-
-/** Decodes the items one by one; an item that is no record of its kind is left out and logged with its
- * place, so one bad entry never takes the rest of the list with it. */
-function eachRecord<T>(items: readonly unknown[], fromJson: (m: JsonMap) => T, what: string): T[] {
+  // One bad entry never takes the rest of the list with it; it is logged with its place.
   const out: T[] = [];
-  items.forEach((e, i) => {
+  arr.forEach((e, i) => {
     try {
-      out.push(fromJson(asMap(e, `${what}[${i}]`)));
+      out.push(fromJson(asMap(e, key)));
     } catch (err) {
       if (!(err instanceof DecodeError)) throw err;
-      logger.warn('Decode', `${what}[${i}] left out:`, err.message);
+      logger.warn('Decode', `${key}[${i}] left out`, err.message);
     }
   });
   return out;
 }
 
 /** An answer's list of records (a "data" array, a stored list), read item by item: an ill-typed item is
- * left out and logged, the others kept in order. A value that is no array fails as a type error. */
+ * left out and logged, the others kept in order. Null reads as empty; a value that is no array fails. */
 export function recordsOf<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
-  if (!Array.isArray(value)) throw new DecodeError('type', what, `expected an array, got ${describe(value)}`);
-  return eachRecord(value, fromJson, what);
+  return lenientList({ [what]: value as Json }, what, fromJson, 'B');
 }
 
 /** A list of plain values (texts, integers, ...), each element read with the given field reader. */

@@ -155,11 +155,7 @@ describe('lists and styles', () => {
     const got = recordsOf([{ id: 1 }, null, { id: 2.5 }, { id: 3 }, 'x'], Item.fromJson, 'items');
     log.stop();
     expect(got.map((i) => i.id)).toEqual([1, 3]);
-    expect(log.lines.map((l) => l.text.split(':')[0])).toEqual([
-      'items[1] left out',
-      'items[2] left out',
-      'items[4] left out',
-    ]);
+    expect(log.lines.map((l) => l.text.split(' ')[0])).toEqual(['items[1]', 'items[2]', 'items[4]']);
     expect(() => recordsOf({ data: [] }, Item.fromJson, 'items')).toThrow(DecodeError);
   });
 

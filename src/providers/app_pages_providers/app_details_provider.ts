@@ -40,8 +40,8 @@ export class AppDetailsProvider extends ChangeNotifier {
     return this.pages.isLoading;
   }
 
-  /** Why there are no pages to show: the latest load failed and none came before. Null otherwise. */
-  loadFailure: string | null = null;
+  /** The latest load failed and no pages came before it: the screen says so. */
+  loadFailed = false;
 
   /** Loads the pages (no token); only the latest load counts, and a failed answer keeps the pages shown
    * (without any, it says why). Never throws. */
@@ -63,8 +63,8 @@ export class AppDetailsProvider extends ChangeNotifier {
       // Pages on screen stay as they are; with none, the screen says so.
       if (this.pages.value !== null) {
         if (known) return;
-      } else this.loadFailure = 'The pages could not be loaded.';
-    } else this.loadFailure = null;
+      } else this.loadFailed = true;
+    } else this.loadFailed = false;
     this.notifyListeners();
   }
 

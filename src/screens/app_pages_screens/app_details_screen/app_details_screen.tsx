@@ -21,8 +21,11 @@ export function AppDetailsScreen() {
     <div className="settings-page">
       <AppBarCommon title={translation.appDetails} />
       <div className="settings-body">
-        {!pages.isLoading && pages.loadFailure !== null ? (
-          <LoadFailedLayout message={pages.loadFailure} onRetry={() => void pages.getAppPages()} />
+        {!pages.isLoading && pages.loadFailed ? (
+          <LoadFailedLayout
+            message="The pages could not be loaded."
+            onRetry={() => void pages.getAppPages()}
+          />
         ) : (
           <div className="settings-card" data-testid="app-details-card" aria-busy={pages.isLoading}>
             {list.map((page, i) => (
