@@ -72,6 +72,25 @@ test('a pending booking is cancelled with a reason, shown cancelled, and the Boo
   expect(await puts(page)).toHaveLength(1);
 });
 
+test('a booking whose record cannot be read says so with Retry, which then shows it', async ({ page }) => {
+  await signedInWithRouteDoor(page);
+  await page.request.post('/__stand-in/next-answer', {
+    data: {
+      method: 'GET',
+      path: '/api/booking/611',
+      status: 200,
+      body: { success: true, data: { id: 611, taxes: 'none' } },
+    },
+  });
+  await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
+  const failed = top(page).getByRole('alert');
+  await expect(failed).toContainText('Error loading booking details');
+  await expect(top(page).getByTestId('status-card-number')).toHaveCount(0);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByTestId('status-card-number')).toHaveText('#100611');
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+});
+
 test('a refused cancellation keeps the dialog with its reason and can be sent again', async ({ page }) => {
   await signedInWithRouteDoor(page);
   await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });

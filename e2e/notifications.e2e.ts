@@ -45,6 +45,38 @@ test('a booking notice opens its status screen, and the list shows it read on th
   );
 });
 
+test('one ill-typed notification is left out; the others are shown', async ({ page }) => {
+  const notice = (id: string, title: string) => ({
+    id,
+    read_at: null,
+    created_at: '2026-12-21T10:32:00.000000Z',
+    data: { title, message: `${title} for booking #100611.`, type: 'booking', booking_id: 611 },
+  });
+  await signedInWithRouteDoor(page);
+  await settled(page);
+  // The home has loaded its list; the next one is the screen's own, answered with one bad entry.
+  await expect.poll(async () => (await sent(page, 'GET', '/notifications')).length).toBeGreaterThan(0);
+  await page.request.post('/__stand-in/next-answer', {
+    data: {
+      method: 'GET',
+      path: '/api/notifications',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          notice('2001', 'Booking confirmed'),
+          { ...notice('2002', 'Broken'), data: 'booking' },
+          notice('2003', 'Reminder'),
+        ],
+      },
+    },
+  });
+  await top(page).getByLabel('Notifications').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/notifications');
+  await expect(cards(page)).toHaveText([/Booking confirmed/, /Reminder/]);
+  await expect(top(page).getByText('Nothing Here !!')).toHaveCount(0);
+});
+
 test('read all marks every card read; clear all asks first, confirms, and leaves the empty state', async ({
   page,
 }) => {

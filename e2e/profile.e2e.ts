@@ -80,6 +80,14 @@ test('edit the profile with a new picture: the server gets a JPEG under a neutra
   await expect(editor.getByText('+1', { exact: true })).toBeVisible();
   await editor.getByLabel('Enter Name').fill('Amara Lind');
 
+  // An SVG from the gallery is refused with its reason, and nothing is picked.
+  await editor.getByRole('button', { name: 'Select One' }).click();
+  const refused = page.waitForEvent('filechooser');
+  await page.getByText('Choose From Gallery').click();
+  await (await refused).setFiles('public/assets/svg/edit.svg');
+  await expect(page.getByText('SVG pictures cannot be used. Choose a JPEG or PNG picture.')).toBeVisible();
+  await expect(editor.getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toHaveCount(0);
+
   // A PNG from the gallery.
   await editor.getByRole('button', { name: 'Select One' }).click();
   const chooser = page.waitForEvent('filechooser');

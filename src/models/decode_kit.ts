@@ -1,6 +1,8 @@
 // The one decode kit of every record: field readers by kind, list and nested-record readers for both
 // decoder styles, ISO date-times, enumerations, and twin-record conversion through toJson.
 
+import { logger } from '../utils/logger';
+
 export type Json = null | boolean | number | string | Json[] | JsonMap;
 export type JsonMap = { [key: string]: Json };
 
@@ -190,15 +192,23 @@ export function lenientList<T>(
 ): T[] | null {
   const arr = arrayAt(map, key);
   if (arr === null) return style === 'A' ? null : [];
+  // One bad entry never takes the rest of the list with it; it is logged with its place.
   const out: T[] = [];
-  for (const e of arr) {
+  arr.forEach((e, i) => {
     try {
       out.push(fromJson(asMap(e, key)));
     } catch (err) {
       if (!(err instanceof DecodeError)) throw err;
+      logger.warn('Decode', `${key}[${i}] left out`, err.message);
     }
-  }
+  });
   return out;
+}
+
+/** An answer's list of records (a "data" array, a stored list), read item by item: an ill-typed item is
+ * left out and logged, the others kept in order. Null reads as empty; a value that is no array fails. */
+export function recordsOf<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
+  return lenientList({ [what]: value as Json }, what, fromJson, 'B');
 }
 
 /** A list of plain values (texts, integers, ...), each element read with the given field reader. */

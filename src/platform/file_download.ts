@@ -3,7 +3,8 @@
 // 12L (SDK 32) that needs the storage permission, and after a permanent refusal the app's page in the
 // system settings opens (capacitor-native-settings). In the browser the file is fetched as a stream, with
 // progress, and saved once whole. Either way a failed transfer leaves no partial file: the bytes go to a
-// temporary name first and take the file's name only when complete. Plugins load at first use.
+// temporary name first and take the file's name only when complete, as many as the answer said and, where
+// the caller checks them, what it asked for. Plugins load at first use.
 
 import { Capacitor } from '@capacitor/core';
 import { abortAfter, requestTimeoutMs } from '../utils/time_limit';
@@ -19,6 +20,9 @@ export interface FileDownloadRequest {
   headers: Record<string, string>;
   /** Bytes received so far and the whole size, -1 when the server gives none. */
   onProgress: (received: number, total: number) => void;
+  /** Whether the received bytes are the file asked for (its size as the answer gave it, -1 when it gave
+   * none); bytes it refuses are never saved. Without it any whole body is kept. */
+  accept?: (bytes: Uint8Array, declaredSize: number) => boolean;
 }
 
 /** How a download ended: the saved file, or why there is none ("settingsOpened": the permission was
@@ -59,6 +63,8 @@ interface AndroidFilePlugins {
   ): Promise<void>;
   remove(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
+  /** A file's bytes. */
+  read(path: string): Promise<Uint8Array>;
 }
 
 const platformPlugins: AndroidFilePlugins = {
@@ -119,7 +125,20 @@ const platformPlugins: AndroidFilePlugins = {
     const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
     await Filesystem.rename({ from, to, directory: Directory.ExternalStorage });
   },
+  async read(path) {
+    const { Filesystem, Directory } = await importRetrying(() => import('@capacitor/filesystem'));
+    const { data } = await Filesystem.readFile({ path, directory: Directory.ExternalStorage });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (ch) => ch.charCodeAt(0));
+  },
 };
+
+/** Refuses the bytes when they fall short of the size the answer gave, or when the caller's check says
+ * they are not the file asked for. */
+function checkBytes(bytes: Uint8Array, declared: number, accept: FileDownloadRequest['accept']): void {
+  if (declared !== -1 && bytes.byteLength !== declared) throw new Error('download cut short');
+  if (accept && !accept(bytes, declared)) throw new Error('the download is not the file asked for');
+}
 
 const quietly = async (work: () => Promise<void>) => {
   try {
@@ -138,7 +157,7 @@ function androidFileDownloader(plugins: AndroidFilePlugins): FileDownloader {
       const answer = await plugins.requestPermission();
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'permanentlyDenied' : 'denied';
     },
-    async download({ url, fileName, headers, onProgress }) {
+    async download({ url, fileName, headers, onProgress, accept }) {
       if (!isSafeName(fileName)) return { ok: false, reason: 'failed', error: new Error('unsafe file name') };
       try {
         if ((await needsPermission()) && (await plugins.checkPermission()) !== 'granted') {
@@ -154,7 +173,13 @@ function androidFileDownloader(plugins: AndroidFilePlugins): FileDownloader {
         const path = `${FOLDER}/${fileName}`;
         const part = `${FOLDER}/.${fileName}.part`;
         try {
-          await plugins.transfer(url, await plugins.uriOf(part), headers, onProgress);
+          // The size the answer gave, as the transfer's progress reports it.
+          let declared = -1;
+          await plugins.transfer(url, await plugins.uriOf(part), headers, (received, total) => {
+            declared = total;
+            onProgress(received, total);
+          });
+          if (accept) checkBytes(await plugins.read(part), declared, accept);
           // A file of the same name is replaced.
           await quietly(() => plugins.remove(path));
           await plugins.rename(part, path);
@@ -191,7 +216,7 @@ export function webFileDownloader(
 ): FileDownloader {
   return {
     requestPermission: () => Promise.resolve('notNeeded'),
-    async download({ url, fileName, headers, onProgress }) {
+    async download({ url, fileName, headers, onProgress, accept }) {
       if (!isSafeName(fileName)) return { ok: false, reason: 'failed', error: new Error('unsafe file name') };
       const limit = abortAfter(requestTimeoutMs);
       try {
@@ -209,9 +234,15 @@ export function webFileDownloader(
           received += value.byteLength;
           onProgress(received, total);
         }
-        if (total !== -1 && received !== total) throw new Error('download cut short');
+        const bytes = new Uint8Array(received);
+        let at = 0;
+        for (const chunk of chunks) {
+          bytes.set(chunk, at);
+          at += chunk.byteLength;
+        }
+        checkBytes(bytes, total, accept);
         const type = answer.headers.get('content-type') ?? 'application/octet-stream';
-        save(new Blob(chunks as BlobPart[], { type }), fileName);
+        save(new Blob([bytes], { type }), fileName);
         return { ok: true, path: fileName };
       } catch (error) {
         return { ok: false, reason: 'failed', error };

@@ -11,6 +11,10 @@ import {
   completedSummaryRows,
   completedUnpaidBillRows,
 } from '../../src/providers/app_pages_providers/completed_service/completed_bills';
+import {
+  extraChargesBillRows,
+  noExtraBillRows,
+} from '../../src/providers/app_pages_providers/ongoing_booking/ongoing_bills';
 import type { DisplayCurrency } from '../../src/utils/money';
 
 const euroAfter: DisplayCurrency = { currencyVal: 2, priceSymbol: '€', symbolPosition: false };
@@ -101,6 +105,36 @@ describe('the payable bill', () => {
       'Oven (24.00€ × 2) | +48.00€',
       'Payable Amount | 300.00€',
     ]);
+  });
+});
+
+describe('the discount row takes its sign once', () => {
+  type Bill = (b: BookingModel) => { key: string; amount?: string }[];
+  const bills: [string, Bill][] = [
+    ['the completed bill to pay', (b) => completedUnpaidBillRows(b, dollar, englishTexts)],
+    ['the ongoing bill', (b) => noExtraBillRows(b, dollar, englishTexts)],
+    ['the ongoing bill with extra charges', (b) => extraChargesBillRows(b, dollar, englishTexts)],
+    ['the completed paid bill', (b) => completedPaidBillRows(b, dollar, englishTexts)],
+  ];
+  const discountOf = (bill: Bill, service: Record<string, unknown>) =>
+    bill(
+      booking({
+        payment_status: 'PENDING',
+        service: { id: 301, price: 100, discount: 10, required_servicemen: 2, ...service },
+      }),
+    ).find((r) => r.key === 'discount')?.amount;
+  it.each<[string, Record<string, unknown>, string, string]>([
+    // Worked out: 100 / 2 × 2 − 40 × 2.
+    ['a discount worked out above 0', { service_rate: 40, discount_amount: '12.5' }, '-$20.00', '-$12.50'],
+    // 100 − 86 × 2 = −72: the server's figure stands in for it.
+    ['a discount worked out below 0', { service_rate: 86, discount_amount: '12.5' }, '-$12.50', '-$12.50'],
+    ['a negative server figure', { service_rate: 86, discount_amount: '-12.5' }, '-$12.50', '-$12.50'],
+    ['no server figure', { service_rate: 86 }, '-$0.00', '-$0.00'],
+  ])('%s', (_why, service, worked, received) => {
+    for (const [name, bill] of bills) {
+      const expected = name.includes('extra') || name.includes('paid bill') ? received : worked;
+      expect([name, discountOf(bill, service)]).toEqual([name, expected]);
+    }
   });
 });
 

@@ -1,9 +1,12 @@
+import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import type { ScriptedAnswer } from '../../server/stand_in';
 import { BookingModel } from '../../src/models/booking_model';
 import {
   InvoiceDownload,
   invoiceAddress,
   invoiceFileName,
+  isWholePdf,
   type InvoiceDownloadPorts,
 } from '../../src/providers/app_pages_providers/completed_service/invoice_download';
 import { webFileDownloader, type FileDownloader } from '../../src/platform/file_download';
@@ -132,6 +135,59 @@ describe('downloading the invoice', () => {
     const { download, saved } = invoice();
     expect(await download.download(booking())).toBe('failed');
     expect(saved).toEqual([]);
+  });
+
+  const pdfHead = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n';
+  const streamOf = (...parts: string[]) => Readable.from(parts.map((p) => Buffer.from(p)));
+  it.each<{ why: string; answer: ScriptedAnswer; outcome: 'saved' | 'failed' }>([
+    {
+      why: 'a sign-in page answered 200 in its place',
+      answer: { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Sign in</html>' },
+      outcome: 'failed',
+    },
+    {
+      why: 'a refusal answered 200 as JSON',
+      answer: { status: 200, body: { success: false, message: 'Invoice not ready' } },
+      outcome: 'failed',
+    },
+    {
+      why: 'half a PDF without a size (no end-of-file mark)',
+      answer: { status: 200, headers: { 'content-type': 'application/pdf' }, body: streamOf(pdfHead) },
+      outcome: 'failed',
+    },
+    {
+      why: 'a whole PDF without a size',
+      answer: {
+        status: 200,
+        headers: { 'content-type': 'application/pdf' },
+        body: streamOf(pdfHead, 'trailer << >>\n%%EOF\n'),
+      },
+      outcome: 'saved',
+    },
+  ])('$why: $outcome', async ({ answer, outcome }) => {
+    ctx.standIn.nextAnswer('GET', '/site/invoices/100625.pdf', answer);
+    const { download, saved, notices } = invoice();
+    expect(await download.download(booking())).toBe(outcome);
+    expect(saved.map((f) => f.name)).toEqual(outcome === 'saved' ? ['100625.pdf'] : []);
+    expect(notices).toHaveLength(outcome === 'saved' ? 1 : 0);
+    expect(shown.map((m) => m.text)).toEqual([
+      outcome === 'saved' ? 'Invoice Downloaded Successfully' : 'Download failed',
+    ]);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['a PDF of the size the answer gave', '%PDF-1.4 x', 10, true],
+    ['a PDF without a size, ending in its mark', `%PDF-1.4 ${'x'.repeat(2000)}%%EOF\n`, -1, true],
+    [
+      'a PDF without a size, its mark more than a kilobyte before the end',
+      `%PDF %%EOF${'x'.repeat(1100)}`,
+      -1,
+      false,
+    ],
+    ['a text that is no PDF', 'Not found %%EOF', -1, false],
+    ['nothing at all', '', -1, false],
+  ])('%s: %s', (_why, body, size, whole) => {
+    expect(isWholePdf(new TextEncoder().encode(body), size)).toBe(whole);
   });
 
   it('a second download while one runs is ignored', async () => {

@@ -17,6 +17,7 @@ import { standInRest } from '../support/ports';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
+import type { ScriptedAnswer } from '../../server/stand_in';
 
 const ctx = standInPerFile();
 
@@ -140,6 +141,58 @@ describe('the start of a status screen', () => {
     const fast = t.pending.getBookingDetailById({ id: 612 });
     await Promise.all([slow, fast]);
     expect(t.pending.booking?.id).toBe(612);
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'a refusal',
+      { status: 404, body: { success: false, message: 'Booking not found.' } },
+      'Booking not found.',
+    ],
+    // The REST client's own words for a connection lost without an answer.
+    ['no answer', { drop: true }, 'Unknown network error'],
+    [
+      'a 200 that holds no booking',
+      { status: 200, body: { success: true } },
+      englishTexts.errorLoadingBookingDetails,
+    ],
+    [
+      'a booking that cannot be read',
+      { status: 200, body: { success: true, data: { id: 611, taxes: 'none' } } },
+      englishTexts.errorLoadingBookingDetails,
+    ],
+  ])(
+    'a first load that fails (%s) says why for Retry, which then shows the booking',
+    async (_why, answer, why) => {
+      await signIn(ctx);
+      const t = make();
+      ctx.standIn.nextAnswer('GET', '/api/booking/611', answer);
+      await t.pending.onReady({ bookingId: 611 });
+      expect([t.pending.booking, t.pending.loadFailure, t.pending.isLoading]).toEqual([null, why, false]);
+      await t.pending.retry();
+      expect([t.pending.booking?.id, t.pending.loadFailure]).toEqual([611, null]);
+      expect(paths()).toEqual(['GET /api/booking/611', 'GET /api/booking/611']);
+    },
+  );
+
+  it.each([
+    ['no id and no booking', {}, englishTexts.invalidBookingData],
+    ['a booking that is no record', { booking: 'x' }, englishTexts.errorLoadingBookingDetails],
+  ])('a start that cannot load (%s) says so in place of the placeholder', async (_why, args, why) => {
+    const t = make();
+    await t.pending.onReady(args);
+    expect([t.pending.booking, t.pending.loadFailure]).toEqual([null, why]);
+  });
+
+  it('a failed reload of a booking on screen keeps it, with no failure in its place', async () => {
+    await signIn(ctx);
+    const t = make();
+    await t.pending.onReady({ bookingId: 611 });
+    ctx.standIn.nextAnswer('GET', '/api/booking/611', { drop: true });
+    await t.pending.onRefresh();
+    expect([t.pending.booking?.id, t.pending.loadFailure]).toEqual([611, null]);
+    t.pending.onBack(false);
+    expect(t.pending.loadFailure).toBeNull();
   });
 
   it('drops the booking when the screen is left', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logger } from '../../src/utils/logger';
 import {
   DateTimeValue,
   DecodeError,
@@ -13,6 +14,7 @@ import {
   intFromTextForm,
   intList,
   lenientList,
+  recordsOf,
   list,
   phone,
   phoneToJson,
@@ -146,6 +148,15 @@ describe('lists and styles', () => {
     const m: JsonMap = { items: [{ id: 1 }, { id: 'x' }, 'junk', { id: 3 }] };
     expect(() => list(m, 'items', Item.fromJson, 'B')).toThrow(DecodeError);
     expect(lenientList(m, 'items', Item.fromJson, 'B').map((i) => i.id)).toEqual([1, 3]);
+  });
+
+  it("an answer's list leaves out each ill-typed item, logs it, and keeps the order of the rest", () => {
+    const log = logger.capture();
+    const got = recordsOf([{ id: 1 }, null, { id: 2.5 }, { id: 3 }, 'x'], Item.fromJson, 'items');
+    log.stop();
+    expect(got.map((i) => i.id)).toEqual([1, 3]);
+    expect(log.lines.map((l) => l.text.split(' ')[0])).toEqual(['items[1]', 'items[2]', 'items[4]']);
+    expect(() => recordsOf({ data: [] }, Item.fromJson, 'items')).toThrow(DecodeError);
   });
 
   it('a list that is not an array fails either way', () => {

@@ -12,6 +12,7 @@ import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { standInPerFile } from '../support/stand_in';
+import { logger } from '../../src/utils/logger';
 
 const ctx = standInPerFile();
 const texts = Translation.defaultTranslations();
@@ -96,6 +97,51 @@ describe('NotificationProvider.getNotificationList', () => {
     await slow;
     expect(ids(list)).toEqual([]);
     expect(list.isLoading).toBe(false);
+  });
+
+  const good = (id: string) => ({ id, read_at: null, created_at: '2026-12-21T10:32:00.000000Z', data: {} });
+  it.each<{ item: unknown; why: string }>([
+    { item: null, why: 'null in place of a notification' },
+    { item: 'junk', why: 'a text in place of a notification' },
+    { item: [good('9')], why: 'a list in place of a notification' },
+    { item: { ...good('9'), data: 'booking' }, why: 'a payload that is a text' },
+    { item: { ...good('9'), read_at: 1 }, why: 'a reading time that is a number' },
+    { item: { ...good('9'), id: 9 }, why: 'an id that is a number' },
+    { item: { ...good('9'), created_at: {} }, why: 'a creation time that is an object' },
+    { item: { ...good('9'), data: { booking_id: 'six' } }, why: 'a booking id that is no number' },
+  ])('$why is left out and logged; the others are shown', async ({ item }) => {
+    await signInAs(501);
+    const { list } = make();
+    ctx.standIn.nextAnswer('GET', '/api/notifications', {
+      status: 200,
+      body: { success: true, data: [good('1'), item, good('2')] },
+    });
+    const log = logger.capture();
+    await list.getNotificationList();
+    log.stop();
+    expect(ids(list)).toEqual(['1', '2']);
+    expect(
+      log.lines.filter((l) => l.level === 'warn' && /notifications\[1\] left out/.test(l.text)),
+    ).toHaveLength(1);
+  });
+
+  it('reads a booking id sent as a text and keeps an entry without an id', async () => {
+    await signInAs(501);
+    const { list } = make();
+    ctx.standIn.nextAnswer('GET', '/api/notifications', {
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          { ...good('1007'), data: { booking_id: '604' } },
+          { ...good('x'), id: null },
+        ],
+      },
+    });
+    await list.getNotificationList();
+    expect(ids(list)).toEqual(['1007', null]);
+    expect(list.notificationList[0]!.data?.bookingId).toBe(604);
+    expect(list.totalCount()).toBe(2);
   });
 
   it('keeps the previous list when a reload fails', async () => {

@@ -73,6 +73,23 @@ describe('AppDetailsProvider.getAppPages', () => {
     expect(pages.isLoading).toBe(false);
   });
 
+  it.each<[string, Parameters<typeof ctx.standIn.nextAnswer>[2]]>([
+    ['a refusal', { status: 403, body: { success: false, message: 'Pages are closed.' } }],
+    ['data that is no list', { body: { success: true, data: { id: 1 } } }],
+    ['a lost connection', { drop: true }],
+  ])(
+    'a first load that fails (%s) is told to the screen, and a retry that succeeds clears it',
+    async (_why, failure) => {
+      ctx.standIn.nextAnswer('GET', '/api/page', failure);
+      const { pages } = make();
+      await pages.getAppPages();
+      expect([titles(pages), pages.loadFailed]).toEqual([[], true]);
+      ctx.standIn.nextAnswer('GET', '/api/page', answer('A'));
+      await pages.getAppPages();
+      expect([titles(pages), pages.loadFailed]).toEqual([['A'], false]);
+    },
+  );
+
   it('keeps only the latest load when an earlier answer comes last', async () => {
     ctx.standIn.nextAnswer('GET', '/api/page', { ...answer('Old'), delayMs: 300 });
     ctx.standIn.nextAnswer('GET', '/api/page', answer('New'));

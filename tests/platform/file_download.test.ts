@@ -10,6 +10,8 @@ interface PluginWorld {
   checked: string;
   answer: string;
   transferFails: boolean;
+  /** What the transfer wrote, as the file store reads it back. */
+  written: string;
   progress: { bytes: number; contentLength: number; lengthComputable: boolean }[];
   calls: string[];
 }
@@ -21,6 +23,7 @@ const { plugin, freshWorld } = vi.hoisted(() => {
     checked: 'prompt',
     answer: 'granted',
     transferFails: false,
+    written: '',
     progress: [],
     calls: [],
   });
@@ -52,6 +55,10 @@ vi.mock('@capacitor/filesystem', () => ({
     getUri: (o: { path: string; directory: string }) =>
       Promise.resolve({ uri: `file:///storage/emulated/0/${o.path}` }),
     deleteFile: (o: { path: string }) => (plugin.calls.push(`delete ${o.path}`), Promise.resolve()),
+    readFile: (o: { path: string }) => (
+      plugin.calls.push(`read ${o.path}`),
+      Promise.resolve({ data: btoa(plugin.written) })
+    ),
     rename: (o: { from: string; to: string }) => (
       plugin.calls.push(`rename ${o.from} ${o.to}`),
       Promise.resolve()
@@ -182,6 +189,25 @@ describe('a download on Android', () => {
     expect(plugin.calls.some((c) => c.startsWith('rename') || c === 'delete Download/100625.pdf')).toBe(
       false,
     );
+  });
+
+  it.each<{ why: string; written: string; size: number; saved: boolean }>([
+    { why: 'the whole file, checked', written: '%PDF-1.4', size: 8, saved: true },
+    { why: 'fewer bytes than the answer gave', written: '%PDF', size: 8, saved: false },
+    { why: 'bytes the check refuses', written: '<html>', size: 6, saved: false },
+  ])('$why: saved $saved', async ({ written, size, saved }) => {
+    Object.assign(plugin, { sdk: 34, written });
+    plugin.progress = [{ bytes: written.length, contentLength: size, lengthComputable: true }];
+    const seen: [string, number][] = [];
+    const { req } = request();
+    const accept = (bytes: Uint8Array, declared: number) => (
+      seen.push([new TextDecoder().decode(bytes), declared]),
+      bytes[0] === 0x25
+    );
+    expect((await fileDownloader().download({ ...req, accept })).ok).toBe(saved);
+    expect(plugin.calls.includes('rename Download/.100625.pdf.part Download/100625.pdf')).toBe(saved);
+    if (!saved) expect(plugin.calls.at(-1)).toBe('delete Download/.100625.pdf.part');
+    expect(seen).toEqual(written.length === size ? [[written, size]] : []);
   });
 
   it.each(['../x.pdf', 'a/b.pdf', '', '.hidden', '..pdf'])(

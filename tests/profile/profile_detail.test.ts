@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { camera } from '../../src/platform/camera';
+import { pickJpeg } from '../../src/platform/jpeg_picture';
+import { PictureRefused, pictureRefusal } from '../../src/utils/picture_check';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { ProfileDetailProvider } from '../../src/providers/app_pages_providers/profile_detail_provider';
@@ -179,6 +182,69 @@ describe('editing the profile', () => {
     detail[field].text = text;
     expect(await detail.updateProfile()).toBe('invalid');
     expect(await requestsTo(s, '/api/updateProfile')).toHaveLength(0);
+  });
+});
+
+describe('a picture the app refuses', () => {
+  const bytes = (head: number[] | string, size = 64) => {
+    const start = typeof head === 'string' ? [...head].map((c) => c.charCodeAt(0)) : head;
+    const all = new Uint8Array(Math.max(size, start.length));
+    all.set(start);
+    return all;
+  };
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each<{ why: string; head: number[] | string; type: string; size?: number; refusal: string | null }>([
+    {
+      why: 'SVG markup under a PNG type',
+      head: '<?xml version="1.0"?><svg>',
+      type: 'image/png',
+      refusal: 'svg',
+    },
+    { why: 'an SVG by its type', head: png, type: 'image/svg+xml', refusal: 'svg' },
+    { why: 'a text file', head: 'Dear Amara,', type: 'text/plain', refusal: 'notImage' },
+    { why: 'a PDF typed as a picture', head: '%PDF-1.4', type: 'image/jpeg', refusal: 'notImage' },
+    {
+      why: 'a PNG over 10 MB',
+      head: png,
+      type: 'image/png',
+      size: 10 * 1024 * 1024 + 1,
+      refusal: 'tooLarge',
+    },
+    { why: 'a PNG', head: png, type: 'image/png', refusal: null },
+    { why: 'a JPEG without a type', head: [0xff, 0xd8, 0xff, 0xe0], type: '', refusal: null },
+    { why: 'a WebP', head: 'RIFF\u0000\u0000\u0000\u0000WEBPVP8 ', type: 'image/webp', refusal: null },
+  ])('$why: $refusal', ({ head, type, size, refusal }) => {
+    const b = bytes(head, size);
+    expect(pictureRefusal(b.subarray(0, 512), type, b.byteLength)).toBe(refusal);
+  });
+
+  it.each<[string, Error, string]>([
+    ['an SVG', new PictureRefused('svg'), 'SVG pictures cannot be used. Choose a JPEG or PNG picture.'],
+    [
+      'no picture',
+      new PictureRefused('notImage'),
+      'This file is not a picture. Choose a JPEG or PNG picture.',
+    ],
+    ['too large', new PictureRefused('tooLarge'), 'This picture is larger than 10 MB. Choose a smaller one.'],
+    ['undecodable', new PictureRefused('undecodable'), 'This picture cannot be read. Choose another one.'],
+    ['a pick that fails otherwise', new Error('camera gone'), 'Failed to pick image'],
+  ])('%s says why and keeps the picture picked before', async (_what, error, text) => {
+    const { detail, shown } = await openedEditor();
+    await detail.getImage('gallery');
+    const before = detail.imageFile;
+    Object.assign(detail.ports, { pickPicture: () => Promise.reject(error) });
+    await detail.getImage('gallery');
+    expect(detail.imageFile).toBe(before);
+    expect(shown.map((m) => [m.kind, m.text])).toEqual([['toast', text]]);
+  });
+
+  it('the picker refuses an SVG before drawing it', async () => {
+    const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' });
+    const pick = vi
+      .spyOn(camera, 'pick')
+      .mockResolvedValue({ blob: svg, type: svg.type, size: svg.size, name: 'a.svg' });
+    await expect(pickJpeg('gallery', 'profile.jpg')).rejects.toMatchObject({ why: 'svg' });
+    pick.mockRestore();
   });
 });
 

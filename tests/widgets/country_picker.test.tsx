@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { countriesEnglish } from '../../src/common/country_table';
 import { navigatorKey } from '../../src/helper/navigation_class';
@@ -93,6 +94,39 @@ describe('country list page', () => {
     act(() => void navigatorKey.pop());
     await act(() => Promise.resolve());
     expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ code: 'IN' }));
+  });
+
+  it.each<[string, (string | null)[], string]>([
+    ['a code that arrives after the first draw', [null, '+91'], 'India +91'],
+    ['each new code', ['+91', '+44', '+595'], 'Paraguay +595'],
+    ['a code taken away', ['+91', null], 'United States +1'],
+  ])('follows %s', (_what, codes, shown) => {
+    const Picker = ({ code }: { code: string | null }) => (
+      <CountryListPickCustom initialCode={code} buttonBuilder={(c) => <span>{c.dialCode}</span>} />
+    );
+    const { rerender } = render(<Picker code={codes[0]!} />);
+    for (const code of codes.slice(1)) rerender(<Picker code={code} />);
+    expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
+  });
+
+  it('a picked country whose code the caller then sends back stays as picked', async () => {
+    const Following = () => {
+      const [code, setCode] = useState<string | null>('+91');
+      return (
+        <CountryListPickCustom
+          initialCode={code}
+          onSelected={(c) => setCode(c.dialCode)}
+          buttonBuilder={(c) => <span>{c.dialCode}</span>}
+        />
+      );
+    };
+    act(() => void navigatorKey.pushNamedAndRemoveUntil('/'));
+    render(<NavigatorView navigator={navigatorKey} routes={{ '/': Following }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'India +91' }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'United Kingdom' } });
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'United Kingdom' })));
+    // "+44" is Guernsey's too, the table's first with it.
+    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeInTheDocument();
   });
 
   it('tapping a letter no country starts with highlights it and does not scroll', () => {

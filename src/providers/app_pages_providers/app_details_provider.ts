@@ -1,7 +1,7 @@
 // The app's information pages that the marketplace edits on its server.
 
 import { LoadCell } from '../../common/load_cell';
-import { asMap } from '../../models/decode_kit';
+import { recordsOf } from '../../models/decode_kit';
 import type { PagesModel } from '../../models/pages_model';
 import type { RouteArgs } from '../../helper/app_navigator';
 import type { ApiMethods } from '../../services/api_methods';
@@ -19,7 +19,7 @@ export interface AppDetailsProviderPorts {
   helpSupportText: () => string;
 }
 
-/** A failed answer: the list stays and nobody is told. */
+/** A failed answer: the list stays. */
 class UnchangedPages extends Error {}
 
 export class AppDetailsProvider extends ChangeNotifier {
@@ -40,8 +40,11 @@ export class AppDetailsProvider extends ChangeNotifier {
     return this.pages.isLoading;
   }
 
-  /** Loads the pages (no token); only the latest load counts, and a failed answer changes nothing. Never
-   * throws. */
+  /** The latest load failed and no pages came before it: the screen says so. */
+  loadFailed = false;
+
+  /** Loads the pages (no token); only the latest load counts, and a failed answer keeps the pages shown
+   * (without any, it says why). Never throws. */
   async getAppPages(): Promise<void> {
     const { apiServices, api } = this.ports;
     const outcome = await this.pages.run(async () => {
@@ -51,13 +54,17 @@ export class AppDetailsProvider extends ChangeNotifier {
         importRetrying(() => import('../../models/pages_model')),
       ]);
       if (!res.isSuccess || !Array.isArray(res.data)) throw new UnchangedPages();
-      return (res.data as unknown[]).map((e) => PagesModel.fromJson(asMap(e))).reverse();
+      return recordsOf(res.data, PagesModel.fromJson, 'pages').reverse();
     });
     if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'failed') {
-      if (outcome.failure instanceof UnchangedPages) return;
-      logger.warn('getAppPages', outcome.failure);
-    }
+      const known = outcome.failure instanceof UnchangedPages;
+      if (!known) logger.warn('getAppPages', outcome.failure);
+      // Pages on screen stay as they are; with none, the screen says so.
+      if (this.pages.value !== null) {
+        if (known) return;
+      } else this.loadFailed = true;
+    } else this.loadFailed = false;
     this.notifyListeners();
   }
 

@@ -6,7 +6,7 @@ import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
-import { asMap } from '../../models/decode_kit';
+import { recordsOf } from '../../models/decode_kit';
 import { CategoryModel } from '../../models/category_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
@@ -24,7 +24,7 @@ export interface CategoriesListPorts {
 /** The answer's categories, last first. */
 function lastFirst(data: unknown): CategoryModel[] {
   if (!Array.isArray(data)) throw new Error('the category answer holds no list');
-  return data.map((e) => CategoryModel.fromJson(asMap(e))).reverse();
+  return recordsOf(data, CategoryModel.fromJson, 'categories').reverse();
 }
 
 export class CategoriesListProvider extends ChangeNotifier {

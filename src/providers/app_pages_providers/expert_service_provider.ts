@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/form_controllers';
-import { asMap, isJsonMap } from '../../models/decode_kit';
+import { isJsonMap, recordsOf } from '../../models/decode_kit';
 import { ProviderModel } from '../../models/provider_model';
 import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
@@ -97,7 +97,7 @@ export class ExpertServiceProvider extends ChangeNotifier {
     try {
       const list = providersOf(res.data);
       if (list === null) throw new Error('the answer holds no provider list');
-      this.searchResults = list.map((e) => ProviderModel.fromJson(asMap(e))).reverse();
+      this.searchResults = recordsOf(list, ProviderModel.fromJson, 'providers').reverse();
     } catch (error) {
       logger.warn('expert search', error);
     }

@@ -1,7 +1,7 @@
 // The signed-in customer's own reviews (the "my reviews" screen, with edit and delete), the reviews of
 // one provider (the provider reviews page), and the steps of the delete confirmation's animation.
 
-import { asMap } from '../../models/decode_kit';
+import { recordsOf } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
@@ -107,7 +107,7 @@ export class MyReviewProvider extends ChangeNotifier {
       this.notifyListeners();
       if (!res.isSuccess) return null;
       if (!Array.isArray(res.data)) throw new Error('The review list is not a list');
-      const list = (res.data as unknown[]).map((e) => Reviews.fromJson(asMap(e)));
+      const list = recordsOf(res.data, Reviews.fromJson, 'reviews');
       logger.info('reviews :', list.length);
       return list;
     } catch (e) {

@@ -12,11 +12,21 @@ import type { PickedPicture, PictureSource } from '../../platform/camera';
 import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
+import { PictureRefused, type PictureRefusal } from '../../utils/picture_check';
+import { appTexts } from '../../common/languages/translation';
 import type { CountryCodeLike } from '../common_providers/dial_code';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { dialCodeOf, profileUpdateForm, type ProfileFields } from './profile_detail/profile_form';
 
 const TAG = 'ProfileDetail';
+
+/** Why a picture is refused, in fixed English words (the server's translations have no such texts). */
+const refusalTexts: Record<PictureRefusal, string> = {
+  svg: 'SVG pictures cannot be used. Choose a JPEG or PNG picture.',
+  notImage: 'This file is not a picture. Choose a JPEG or PNG picture.',
+  tooLarge: 'This picture is larger than 10 MB. Choose a smaller one.',
+  undecodable: 'This picture cannot be read. Choose another one.',
+};
 
 export interface ProfileDetailProviderPorts {
   rest: { apiServices: ApiServices; api: ApiMethods };
@@ -91,7 +101,8 @@ export class ProfileDetailProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs the picker; a cancelled pick (or a failed one) changes nothing. */
+  /** Runs the picker; a cancelled pick changes nothing, and one that fails or is refused says why and
+   * keeps the picture shown before. */
   async getImage(source: PictureSource): Promise<void> {
     try {
       const picked = await this.ports.pickPicture(source);
@@ -100,6 +111,9 @@ export class ProfileDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       logger.warn(TAG, 'picture', error);
+      this.ports.showFailure(
+        error instanceof PictureRefused ? refusalTexts[error.why] : appTexts.translation.failedToPickImage,
+      );
     }
   }
 

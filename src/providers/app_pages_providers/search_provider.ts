@@ -12,7 +12,7 @@ import { FocusNode } from '../../helper/form_controllers';
 import { showToast, type ToastOptions } from '../../helper/messages';
 import type { NavigationClass } from '../../helper/navigation_class';
 import { CategoryModel } from '../../models/category_model';
-import { asMap, isJsonMap } from '../../models/decode_kit';
+import { isJsonMap, recordsOf } from '../../models/decode_kit';
 import { Services } from '../../models/service_model';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { LatLng } from './location_globals';
@@ -51,7 +51,7 @@ export function readRecentSearches(stored: string | null): Services[] | null {
   try {
     const list: unknown = JSON.parse(stored);
     if (!Array.isArray(list)) throw new Error('not a list');
-    return list.map((e) => Services.fromJson(asMap(e)));
+    return recordsOf(list, Services.fromJson, 'recent searches');
   } catch (error) {
     logger.warn('Error loading recent searches: ', error);
     return [];
@@ -139,7 +139,7 @@ export class SearchProvider extends ChangeNotifier {
         return;
       }
       if (!Array.isArray(res.data)) throw new Error('the category answer holds no list');
-      this.categoryList = res.data.map((e) => CategoryModel.fromJson(asMap(e))).reverse();
+      this.categoryList = recordsOf(res.data, CategoryModel.fromJson, 'categories').reverse();
     } catch (error) {
       logger.error('Error fetching categories: ', error);
       showToast('Failed to load categories', redToast);
@@ -271,7 +271,7 @@ export class SearchProvider extends ChangeNotifier {
       const res = outcome.value;
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('the service answer holds no list');
-        this.searchList = res.data.map((e) => Services.fromJson(asMap(e)));
+        this.searchList = recordsOf(res.data, Services.fromJson, 'services');
         this.noSearchResult = this.searchList.length === 0;
       } else {
         this.searchList = [];

@@ -5,7 +5,7 @@ import { appArray } from '../../common/app_array';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
 import { failureText, showToast } from '../../helper/messages';
-import { asMap } from '../../models/decode_kit';
+import { asMap, recordsOf } from '../../models/decode_kit';
 import { Reviews } from '../../models/review_model';
 import { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
@@ -130,7 +130,7 @@ export class ServiceReviewProvider extends ChangeNotifier {
         return;
       }
       if (!Array.isArray(res.data)) throw new Error('The review list is not a list');
-      this.reviewList = (res.data as unknown[]).map((e) => Reviews.fromJson(asMap(e)));
+      this.reviewList = recordsOf(res.data, Reviews.fromJson, 'reviews');
       this.notifyListeners();
     } catch (error) {
       logger.warn('ERRROEEE REVIEW getServiceById : ', error);

@@ -5,7 +5,7 @@ import { appTexts } from '../../common/languages/translation';
 import { preferenceKeys } from '../../common/session';
 import { showToast } from '../../helper/messages';
 import type { BookingModel } from '../../models/booking_model';
-import { asMap } from '../../models/decode_kit';
+import { recordsOf } from '../../models/decode_kit';
 import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
@@ -110,7 +110,7 @@ export class BookingHistoryCache {
       ]);
       if (res.isSuccess) {
         if (!Array.isArray(res.data)) throw new Error('The booking answer holds no list');
-        const read = res.data.map((e) => BookingModel.fromJson(asMap(e)));
+        const read = recordsOf(res.data, BookingModel.fromJson, 'bookings');
         bookings.answerCame();
         if (current()) {
           bookings.receivePage(read, isLoadMore, bookingPageSize);
@@ -165,7 +165,7 @@ export class BookingHistoryCache {
     try {
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) throw new Error('The booking cache is not a list');
-      this.bookings().showCached((decoded as unknown[]).map((e) => BookingModel.fromJson(asMap(e))));
+      this.bookings().showCached(recordsOf(decoded, BookingModel.fromJson, 'stored bookings'));
     } catch (error) {
       logger.warn('loadBookingsFromLocal', error);
       return;

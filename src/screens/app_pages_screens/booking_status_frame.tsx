@@ -1,6 +1,6 @@
-// The frame every booking status screen shares: the app bar, the placeholder until the booking is here,
-// then under a pull-to-refresh the detail card (its status link opening the history sheet), the bill's
-// heading and what the screen adds below it.
+// The frame every booking status screen shares: the app bar, the placeholder until the booking is here
+// (or why it is not, with Retry), then under a pull-to-refresh the detail card (its status link opening
+// the history sheet), the bill's heading and what the screen adds below it.
 
 import type { ReactNode } from 'react';
 import { showBookingStatus } from '../../common_tap';
@@ -12,6 +12,7 @@ import type { BookingModel } from '../../models/booking_model';
 import { useProvider } from '../../view_hooks/use_provider';
 import { AppBarCommon } from '../../widgets/app_bar_common';
 import { BookingDetailShimmer } from '../../widgets/booking_detail_shimmer';
+import { LoadFailedLayout } from '../../widgets/load_failed_layout';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { StatusDetailLayout } from '../../widgets/status_detail_layout';
 import './booking_status_screens.css';
@@ -21,6 +22,8 @@ export function BookingStatusFrame({
   onBack,
   isLoading,
   booking,
+  failure,
+  onRetry,
   onRefresh,
   onRateNow,
   foot,
@@ -31,6 +34,9 @@ export function BookingStatusFrame({
   onBack: () => void;
   isLoading: boolean;
   booking: BookingModel | null;
+  /** Why there is no booking to show; drawn with Retry in place of the placeholder. */
+  failure: string | null;
+  onRetry: () => void;
   onRefresh: () => void | Promise<void>;
   /** Shows the card's serviceman rating strip, whose tap hands over the serviceman's id. */
   onRateNow?: (servicemanId: number) => void;
@@ -45,7 +51,9 @@ export function BookingStatusFrame({
   return (
     <div className="booking-status-screen" style={{ background: cssVar('whiteBackground') }}>
       <AppBarCommon title={title} onTap={onBack} />
-      {isLoading || !booking ? (
+      {!isLoading && !booking && failure !== null ? (
+        <LoadFailedLayout message={failure} onRetry={onRetry} />
+      ) : isLoading || !booking ? (
         <BookingDetailShimmer />
       ) : (
         <PullToRefresh onRefresh={onRefresh}>

@@ -1,7 +1,8 @@
 // The dial-code picker button: shows the current country (as the caller draws it) and opens the country
-// list page; after every visit it tells the caller the country, the chosen one or the unchanged one.
+// list page; after every visit it tells the caller the country, the chosen one or the unchanged one. It
+// shows the caller's code as it changes.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/assets';
 import { useProvider } from '../../view_hooks/use_provider';
 import { AppTexts } from '../../common/languages/translation';
@@ -57,20 +58,28 @@ export function CountryListPickCustom({
 }) {
   const { translation } = useProvider(AppTexts);
   const [selected, setSelected] = useState(() => initialCountry(initialCode));
-  const current = useRef(selected);
+  // The button follows the caller's code whenever it changes (a form filled after the first draw); a
+  // country the customer picked that has that code stays as picked (the United Kingdom and Jersey share +44).
+  const [followed, setFollowed] = useState(initialCode);
+  if (followed !== initialCode) {
+    setFollowed(initialCode);
+    const code = initialCode ?? '';
+    if (code === '' || (selected.dialCode !== code && selected.code.toUpperCase() !== code.toUpperCase()))
+      setSelected(initialCountry(initialCode));
+  }
 
   const open = async () => {
+    const shown = selected;
     const result = await route.push<CountryCodeCustom>(
       <SelectionList
         allCountries={element()}
-        lastPick={current.current}
+        lastPick={shown}
         pageAppBar={pageAppBar ?? <AppBarCommon title={translation.selectCountry} />}
         theme={theme}
         rowBuilder={rowBuilder}
       />,
     );
-    const next = result ?? current.current;
-    current.current = next;
+    const next = result ?? shown;
     setSelected(next);
     onSelected?.(next);
   };

@@ -19,7 +19,13 @@ export interface BillLine {
   readonly primaryTitle?: boolean;
 }
 
-/** The service's discount row, "Applied Discount (15%)", only for a discount other than 0. */
+/** A number or a numeric text as a number; NaN for anything else. */
+const amountNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+
+/** The service's discount row, "Applied Discount (15%)", only for a discount other than 0. The row's "-"
+ * is its only sign: a worked-out discount that comes out below 0 gives way to the service's
+ * `discount_amount` as received, and the amount is written without a sign of its own. */
 export function discountRows(
   b: BookingModel,
   off: unknown,
@@ -29,7 +35,9 @@ export function discountRows(
 ): BillLine[] {
   const discount = b.service?.discount;
   if (discount === null || discount === undefined || discount === 0) return [];
-  return [{ key: 'discount', title: `${appliedDiscount} (${discount}%)`, amount: `-${money(off, c)}`, tone }];
+  const figure = amountNumber(amountNumber(off) < 0 ? b.service?.discountAmount : off);
+  const amount = `-${money(Number.isFinite(figure) ? Math.abs(figure) : 0, c)}`;
+  return [{ key: 'discount', title: `${appliedDiscount} (${discount}%)`, amount, tone }];
 }
 
 /** "3 servicemen ($10.00 × 3)": the booked servicemen, extra ones included, at the per-serviceman charge. */

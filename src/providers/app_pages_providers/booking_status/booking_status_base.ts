@@ -1,7 +1,8 @@
 // The start every booking status screen shares: the route arguments ({"bookingId"} or a whole
 // {"booking"}), the load of GET "/booking/{id}" (the record under "data"), and the pull-to-refresh
 // reload. Each status state object extends it; only the latest load's answer is kept, so a refresh and a
-// start that overlap never leave the older answer on screen.
+// start that overlap never leave the older answer on screen. A visit that ends without a booking keeps
+// why, which the screen shows with Retry instead of its placeholder.
 
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { LoadCell, whileBusy, type BusyOverlay } from '../../../common/load_cell';
@@ -33,6 +34,11 @@ class RefusedAnswer extends Error {}
 export class BookingStatusBase extends ChangeNotifier {
   /** The booking the screen shows. */
   booking: BookingModel | null = null;
+  /** Why the screen has no booking to show (a refusal's message, a lost answer, a record that could not
+   * be read); the screen shows it with Retry. Null while a booking is held or a load runs. */
+  loadFailure: string | null = null;
+  /** The arguments of the latest visit, which Retry starts again from. */
+  private visitArgs: unknown = null;
 
   protected readonly ports: BookingStatusPorts;
   /** The booking's loads: only the latest run writes. */
@@ -52,6 +58,8 @@ export class BookingStatusBase extends ChangeNotifier {
    * is shown as passed, anything else is told to the customer. */
   async onReady(args: unknown): Promise<void> {
     const t = this.ports.texts();
+    this.visitArgs = args;
+    this.loadFailure = null;
     if (!isJsonMap(args) || args instanceof BookingModel) {
       this.refuse(t.errorLoadingBookingDetails);
       return;
@@ -78,6 +86,11 @@ export class BookingStatusBase extends ChangeNotifier {
     this.refuse(t.invalidBookingData);
   }
 
+  /** Retry of a screen left without a booking: the visit starts again from its arguments. */
+  retry(): Promise<void> {
+    return this.onReady(this.visitArgs);
+  }
+
   /** Loads the booking `id` (else the held booking's). A refusal is shown and keeps the booking held;
    * a lost answer or an unreadable record only ends the load. */
   async getBookingDetailBy({ id }: { id?: unknown } = {}): Promise<void> {
@@ -95,16 +108,25 @@ export class BookingStatusBase extends ChangeNotifier {
       if (!isJsonMap(res.data)) throw new Error('the answer holds no booking');
       return BookingModel.fromJson(res.data);
     });
+    this.loadFailure = null;
     this.notifyListeners();
     const outcome = await run;
     if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'ready') this.booking = outcome.value;
-    else if (outcome.failure instanceof RefusedAnswer) this.ports.toast(outcome.failure.message);
-    else {
+    else if (outcome.failure instanceof RefusedAnswer) {
+      this.ports.toast(outcome.failure.message);
+      this.failedWithout(outcome.failure.message);
+    } else {
       this.answered();
       logger.warn('BookingStatus', 'booking not loaded', outcome.failure);
+      this.failedWithout(this.ports.texts().errorLoadingBookingDetails);
     }
     this.notifyListeners();
+  }
+
+  /** A failed load leaves the booking held on screen; without one the screen says why. */
+  private failedWithout(message: string): void {
+    if (this.booking === null) this.loadFailure = message || 'Error loading booking details';
   }
 
   /** The pull-to-refresh: reloads the held booking behind the busy overlay. */
@@ -117,6 +139,7 @@ export class BookingStatusBase extends ChangeNotifier {
   onBack(pop: boolean): void {
     this.detail.close();
     this.booking = null;
+    this.loadFailure = null;
     this.notifyListeners();
     if (pop) this.ports.pop();
   }
@@ -125,6 +148,8 @@ export class BookingStatusBase extends ChangeNotifier {
   clearUserData(): void {
     this.detail.reset();
     this.booking = null;
+    this.loadFailure = null;
+    this.visitArgs = null;
     this.notifyListeners();
   }
 
@@ -133,6 +158,7 @@ export class BookingStatusBase extends ChangeNotifier {
 
   private refuse(message: string): void {
     this.ports.toast(message);
+    this.failedWithout(message);
     this.notifyListeners();
   }
 }

@@ -3,7 +3,7 @@
 
 import { session } from '../../../config';
 import { CategoryAdvertisementModel } from '../../../models/category_advertisement_model';
-import { asMap, isJsonMap } from '../../../models/decode_kit';
+import { asMap, isJsonMap, recordsOf } from '../../../models/decode_kit';
 import { ProviderModel } from '../../../models/provider_model';
 import { Services } from '../../../models/service_model';
 import { preferenceKeys } from '../../../common/session';
@@ -137,7 +137,7 @@ export async function loadProviderList(
     const res = outcome.value;
     if (!res.isSuccess) return;
     if (!Array.isArray(res.data)) throw new Error('the provider answer holds no list');
-    const list = res.data.map((e) => ProviderModel.fromJson(asMap(e)));
+    const list = recordsOf(res.data, ProviderModel.fromJson, 'providers');
     state.providerList = reverse ? list.reverse() : list;
   } catch (error) {
     logger.error('providers', error);

@@ -1,7 +1,8 @@
 // The invoice of a completed booking, downloaded as a PDF into the device's Download folder: the address is
 // the service site's base joined to the booking's "invoice_url" and must stay under that base; the request
 // carries no token. When the file is whole the customer gets a toast and a notice of the app itself on the
-// device; a failure says "Download failed" and leaves no file. One download runs at a time.
+// device; a failure (a body cut short, or one that is no PDF) says "Download failed" and leaves no file.
+// One download runs at a time.
 
 import { appTexts } from '../../../common/languages/translation';
 import { showToast } from '../../../helper/messages';
@@ -45,6 +46,15 @@ export function invoiceFileName(bookingNumber: string | null | undefined, bookin
   const kept = (bookingNumber ?? '').replace(/[^A-Za-z0-9_-]/g, '').slice(0, 100);
   if (kept !== '') return `${kept}.pdf`;
   return bookingId === null ? 'invoice.pdf' : `invoice-${bookingId}.pdf`;
+}
+
+const ascii = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+/** Whether the bytes are a whole PDF: "%PDF" at the start and, when the answer gave no size to check the
+ * length against, the end-of-file mark "%%EOF" within the last kilobyte. */
+export function isWholePdf(bytes: Uint8Array, declaredSize: number): boolean {
+  if (ascii(bytes.subarray(0, 4)) !== '%PDF') return false;
+  return declaredSize !== -1 || ascii(bytes.subarray(Math.max(0, bytes.byteLength - 1024))).includes('%%EOF');
 }
 
 /** How a download ended; "ignored" when one was already running. */
@@ -91,6 +101,7 @@ export class InvoiceDownload {
         fileName: invoiceFileName(booking.bookingNumber, booking.id),
         headers: { Accept: 'application/pdf' },
         onProgress: (received, total) => this.showDownloadProgress(received, total),
+        accept: isWholePdf,
       });
       if (!result.ok) {
         if (result.reason === 'settingsOpened') {

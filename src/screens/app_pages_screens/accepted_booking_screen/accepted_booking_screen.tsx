@@ -72,6 +72,8 @@ export function AcceptedBookingScreen() {
         onBack={() => accepted.onBack(true)}
         isLoading={accepted.isLoading}
         booking={accepted.booking}
+        failure={accepted.loadFailure}
+        onRetry={() => void accepted.retry()}
         onRefresh={() => void accepted.onRefresh()}
       >
         {(booking) => (

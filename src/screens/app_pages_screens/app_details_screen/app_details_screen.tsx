@@ -1,11 +1,13 @@
 // The information pages ("/appDetails"): one bordered card listing the marketplace's pages, loaded 150 ms
-// after the screen is first built; the rows of the previous load stay until the new answer replaces them.
+// after the screen is first built; the rows of the previous load stay until the new answer replaces them,
+// and a first load that fails says why with Retry.
 
 import { AppTexts } from '../../../common/languages/translation';
 import { AppDetailsProvider } from '../../../providers/app_pages_providers/app_details_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
+import { LoadFailedLayout } from '../../../widgets/load_failed_layout';
 import { AppDetailsLayout } from './app_details_layout';
 import '../../app_setting_screen/settings_page.css';
 import './app_details_screen.css';
@@ -19,16 +21,23 @@ export function AppDetailsScreen() {
     <div className="settings-page">
       <AppBarCommon title={translation.appDetails} />
       <div className="settings-body">
-        <div className="settings-card" data-testid="app-details-card">
-          {list.map((page, i) => (
-            <AppDetailsLayout
-              key={page.id ?? `i${i}`}
-              data={page}
-              isLast={i === list.length - 1}
-              onTap={() => pages.onTapOption(page)}
-            />
-          ))}
-        </div>
+        {!pages.isLoading && pages.loadFailed ? (
+          <LoadFailedLayout
+            message="The pages could not be loaded."
+            onRetry={() => void pages.getAppPages()}
+          />
+        ) : (
+          <div className="settings-card" data-testid="app-details-card" aria-busy={pages.isLoading}>
+            {list.map((page, i) => (
+              <AppDetailsLayout
+                key={page.id ?? `i${i}`}
+                data={page}
+                isLast={i === list.length - 1}
+                onTap={() => pages.onTapOption(page)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -32,6 +32,8 @@ export function CancelledBookingScreen() {
       onBack={() => cancelled.onBack(true)}
       isLoading={cancelled.isLoading}
       booking={cancelled.booking}
+      failure={cancelled.loadFailure}
+      onRetry={() => void cancelled.retry()}
       // The pull starts the reload and lets go at once.
       onRefresh={() => void cancelled.getBookingDetailBy()}
     >

@@ -46,6 +46,8 @@ export function CompletedServiceScreen() {
         onBack={() => completed.onBack(true)}
         isLoading={completed.isLoading}
         booking={completed.booking}
+        failure={completed.loadFailure}
+        onRetry={() => void completed.retry()}
         // The pull starts the reload and lets go at once.
         onRefresh={() => void completed.getBookingDetailBy()}
         onRateNow={(id) => void completed.rateServiceman(id)}

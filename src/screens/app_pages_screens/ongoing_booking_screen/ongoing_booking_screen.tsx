@@ -106,6 +106,8 @@ export function OngoingBookingScreen() {
       onBack={() => ongoing.onBack(true)}
       isLoading={ongoing.isLoading}
       booking={ongoing.booking}
+      failure={ongoing.loadFailure}
+      onRetry={() => void ongoing.retry()}
       onRefresh={() => ongoing.onRefresh()}
       beforeBill={(booking) =>
         (booking.extraCharges ?? []).length > 0 && (

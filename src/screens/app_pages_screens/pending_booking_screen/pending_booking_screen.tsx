@@ -29,6 +29,8 @@ export function PendingBookingScreen() {
       onBack={() => pending.onBack(true)}
       isLoading={pending.isLoading}
       booking={pending.booking}
+      failure={pending.loadFailure}
+      onRetry={() => void pending.retry()}
       onRefresh={() => pending.onRefresh()}
     >
       {(booking) => (
