@@ -60,6 +60,9 @@ export interface StandInOptions {
   verbose?: boolean;
   /** How many of the newest requests the log keeps (5,000 unless given). */
   requestLogLimit?: number;
+  /** False: the service site's pages post no address to a frame that shows them, as a real site's do
+   * (true unless given; "/__stand-in/site-pages" changes it until the next reset). */
+  sitePagesTellFrame?: boolean;
 }
 
 export interface StandIn {
@@ -97,6 +100,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const log = new RequestLog(options.requestLogLimit);
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
+  state.sitePages.setDefault(options.sitePagesTellFrame ?? true);
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
   /** Requests whose route acts but whose answer is cut off. */
   const cutAfterRoute = new WeakSet<FastifyRequest>();
