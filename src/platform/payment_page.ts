@@ -7,6 +7,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { abortAfter } from '../utils/time_limit';
 import { checkLink } from './links';
 
 const TAG = 'PaymentPage';
@@ -23,6 +24,9 @@ export interface PaymentPageWatch {
   onSitePage(url: string): void;
   /** The first page has started to show (the screen drops its cover). */
   onFirstPage?(): void;
+  /** The gateway page could not be reached (no connection, refused, no answer in time): nothing is shown
+   * in its place, so the screen can say so and offer to load it again. The page stays open. */
+  onLoadFailed?(): void;
   /** Where the browser's frame goes; ignored on Android, whose browser covers the app. */
   host?: HTMLElement | null;
 }
@@ -134,6 +138,31 @@ function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSess
   return { ended, close: () => finish(true) };
 }
 
+/** Whether the gateway's host can be reached at all: a HEAD request to its origin that tells nothing but
+ * whether any answer came (an opaque one counts). A frame whose host cannot be reached would show the
+ * browser's own error page, and its load event would not tell. The page itself is not asked for twice
+ * (a gateway's page may be good for one load). */
+async function reachable(url: string): Promise<boolean> {
+  const origin = originOf(url);
+  if (!origin) return false;
+  const limit = abortAfter();
+  try {
+    await fetch(`${origin}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: limit.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    limit.clear();
+  }
+}
+
 /** The browser: a frame over the host element. A site page is known by the address it posts to the app
  * (`parent.postMessage({paymentPage: location.href}, …)`), taken only from this frame's window and only
  * when it lies on the site; from a page with its own origin, also only when it lies on that origin. */
@@ -169,9 +198,30 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
   };
   frame.addEventListener('load', () => watch.onFirstPage?.());
   window.addEventListener('message', onMessage);
-  frame.src = url;
-  (watch.host ?? document.body).appendChild(frame);
-  return { ended, close: finish };
+  let ending = false;
+  void reachable(url).then((ok) => {
+    if (ending) return;
+    if (!ok) {
+      logger.warn(TAG, 'the gateway page could not be reached');
+      watch.onLoadFailed?.();
+      return;
+    }
+    frame.src = url;
+    (watch.host ?? document.body).appendChild(frame);
+  });
+  return {
+    ended,
+    close: () => {
+      ending = true;
+      finish();
+    },
+  };
+}
+
+/** Whether payment pages show in the browser's frame (not Android's in-app browser): there a site page
+ * tells the app its address only if it was written to. */
+export function showsInFrame(): boolean {
+  return !Capacitor.isNativePlatform();
 }
 
 const platformOpener: PaymentPageOpener = {
@@ -229,6 +279,11 @@ export class ScriptedPaymentPage implements PaymentPageOpener {
   /** The customer closes the page. */
   leave(): void {
     this.current?.close();
+  }
+
+  /** The page cannot be reached. */
+  failToLoad(): void {
+    if (this.showing) this.watch?.onLoadFailed?.();
   }
 }
 

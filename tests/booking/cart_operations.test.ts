@@ -16,7 +16,7 @@ import {
   type CartDialogs,
   type CartPorts,
 } from '../../src/providers/bottom_providers/cart_operations';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { CartProvider, type CartProviderPorts } from '../../src/providers/bottom_providers/cart_provider';
 import { TextEditingController } from '../../src/helper/field_controllers';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -43,7 +43,7 @@ const lineOf = (id: number, extra: Partial<Services> = {}) =>
 const coupon = (code: string) => CouponModel.fromJson({ code, type: 'percentage', amount: 15 });
 
 /** A navigator with the dashboard below and the cart on top, and the ports the cart reaches. */
-function harness(below: string[] = ['/dashboard']) {
+function harness(below: string[] = ['/dashboard'], given: Partial<CartProviderPorts> = {}) {
   const navigator = new AppNavigator(() => true);
   for (const name of [...below, '/cartScreen']) void navigator.pushNamed(name);
   const mocks = {
@@ -71,6 +71,7 @@ function harness(below: string[] = ['/dashboard']) {
       api: new ApiMethods(ctx.standIn.apiUrl),
       savedAddresses: () => [address],
       later: (run, ms) => timers.push({ run, ms }),
+      ...given,
     }),
   );
   let closeDialog: () => void = () => undefined;
@@ -298,6 +299,36 @@ describe('coupons against the stand-in', () => {
       checkoutBody: cart.checkoutBody,
       checkoutModel: cart.checkoutModel,
     });
+  });
+});
+
+describe('Proceed is single-flight', () => {
+  it('from the tap until the payment screen has shown its methods, another tap opens nothing more', async () => {
+    await signIn(ctx);
+    let shown: () => void = () => undefined;
+    const { cart, navigator, ports } = harness(['/dashboard'], {
+      payment: () =>
+        Promise.resolve({
+          proceedFromCart: () => Promise.resolve(),
+          directBooking: () => Promise.resolve(),
+          whenShown: () => new Promise<void>((resolve) => (shown = resolve)),
+        }),
+    });
+    cart.putSingleLine(lineOf(301));
+    await cart.checkout();
+    const paymentScreens = () => navigator.stack.filter((e) => e.name === '/paymentScreen').length;
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
+    await vi.waitFor(() => expect(cart.isProceeding).toBe(true));
+    // However long the screen takes to show, a second tap (it would land on the cart again after a quick
+    // back) opens nothing.
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
+    shown();
+    await vi.waitFor(() => expect(cart.isProceeding).toBe(false));
+    navigator.pop();
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
   });
 });
 

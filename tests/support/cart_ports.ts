@@ -17,7 +17,11 @@ export function cartPorts(given: Partial<CartProviderPorts> = {}): CartProviderP
     savedAddresses: () => [],
     forcedSignOut: () => Promise.resolve(),
     payment: () =>
-      Promise.resolve({ proceedFromCart: () => Promise.resolve(), directBooking: () => Promise.resolve() }),
+      Promise.resolve({
+        proceedFromCart: () => Promise.resolve(),
+        directBooking: () => Promise.resolve(),
+        whenShown: () => Promise.resolve(),
+      }),
     ...given,
   };
 }

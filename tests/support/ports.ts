@@ -205,6 +205,7 @@ export const fullPorts = {
     siteBaseUrl: `${new URL(api.apiBaseUrl).origin}/site/`,
     navigator: navigatorKey,
     open: openPayment,
+    offersDone: true,
     ...o,
   }),
   CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
@@ -380,6 +381,7 @@ export const fullPorts = {
     views: { showBooked: done, showDeclined: done, showUnconfirmed: done, showCompleted: done },
     wait: delay,
     idempotencyKeyHeader: false,
+    onWrittenElsewhere: () => undefined,
     ...o,
   }),
   ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({
