@@ -182,8 +182,10 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     width: '100%',
     height: '100%',
   });
+  let finished = false;
   const finish = () => {
     if (!settle()) return;
+    finished = true;
     window.removeEventListener('message', onMessage);
     frame.remove();
   };
@@ -196,26 +198,22 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     if (!opaque && !isOnSite(address, event.origin + '/')) return;
     watch.onSitePage(address);
   };
-  frame.addEventListener('load', () => watch.onFirstPage?.());
   window.addEventListener('message', onMessage);
-  let ending = false;
+  (watch.host ?? document.body).appendChild(frame);
+  // The frame is there from the start (the page's messages come from its window); its page loads once the
+  // gateway's host has answered, and an empty frame's own load is no page.
   void reachable(url).then((ok) => {
-    if (ending) return;
-    if (!ok) {
-      logger.warn(TAG, 'the gateway page could not be reached');
-      watch.onLoadFailed?.();
+    if (finished) return;
+    if (ok) {
+      frame.addEventListener('load', () => watch.onFirstPage?.());
+      frame.src = url;
       return;
     }
-    frame.src = url;
-    (watch.host ?? document.body).appendChild(frame);
+    logger.warn(TAG, 'the gateway page could not be reached');
+    frame.remove();
+    watch.onLoadFailed?.();
   });
-  return {
-    ended,
-    close: () => {
-      ending = true;
-      finish();
-    },
-  };
+  return { ended, close: finish };
 }
 
 /** Whether payment pages show in the browser's frame (not Android's in-app browser): there a site page

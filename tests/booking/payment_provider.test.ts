@@ -514,6 +514,8 @@ describe('a re-payment or cancel that fails', () => {
         await vi.waitFor(() => expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
         expect(s.payment.isRePayment).toBe(false);
         expect(s.payment.itemId).toBeNull();
+        // Told it was cancelled, and never that the server did not answer.
+        expect(toasts.map((t) => t.text)).toEqual(['Your booking was cancelled.']);
       } else if (ends === 'declined') {
         await vi.waitFor(() => expect(s.declined).toHaveLength(2));
         expect(s.declined[1]!.choices).toContain('cancel');
