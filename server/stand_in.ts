@@ -62,6 +62,9 @@ export interface StandInOptions {
   requestLogLimit?: number;
   /** Honour the "Idempotency-Key" header of creates (off unless given, as the contract's service). */
   idempotencyKeys?: boolean;
+  /** False: the service site's pages post no address to a frame that shows them, as a real site's do
+   * (true unless given; "/__stand-in/site-pages" changes it until the next reset). */
+  sitePagesTellFrame?: boolean;
 }
 
 export interface StandIn {
@@ -100,6 +103,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const scripted = new Map<string, ScriptedAnswer[]>();
   const state = new StandInState();
   state.honoursIdempotencyKey = options.idempotencyKeys === true;
+  state.sitePages.setDefault(options.sitePagesTellFrame ?? true);
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
   /** Requests whose route acts but whose answer is cut off. */
   const cutAfterRoute = new WeakSet<FastifyRequest>();

@@ -25,6 +25,24 @@ export interface Account {
 /** The fixed demo account of the fixtures' customer. */
 export const DEMO_PASSWORD = 'harbour-2026';
 
+/** Whether the service site's pages tell a frame that shows them their address (a script that posts it
+ * to the parent window). A real site does not know the app and posts nothing; the stand-in's pages post
+ * unless started (or set) otherwise. */
+class SitePageState {
+  private tellsByDefault = true;
+  tellsFrame = true;
+
+  /** The behaviour the stand-in starts with, and returns to at every reset. */
+  setDefault(tells: boolean): void {
+    this.tellsByDefault = tells;
+    this.tellsFrame = tells;
+  }
+
+  reset(): void {
+    this.tellsFrame = this.tellsByDefault;
+  }
+}
+
 export class StandInState {
   /** The "Idempotency-Key" header is honoured (a resent create answered as it was made): a mode the
    * stand-in is started in, kept over resets. Off by default, as a service not built for it ignores it. */
@@ -58,6 +76,8 @@ export class StandInState {
   /** Each customer's job requests with their bids and photos. */
   readonly jobRequests = new JobRequestState();
   readonly customOffers = new CustomOfferState();
+  /** How the service site's pages behave. */
+  readonly sitePages = new SitePageState();
   private tokenCounter = 0;
   private nextUserId = 5001;
 
@@ -80,6 +100,7 @@ export class StandInState {
     this.wallet.reset();
     this.jobRequests.reset();
     this.customOffers.reset();
+    this.sitePages.reset();
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

@@ -172,8 +172,9 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1d2433}main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 10px rgb(0 0 0/8%)}h1{font-size:20px}button,a.btn{display:block;width:100%;box-sizing:border-box;margin-top:12px;padding:14px;border-radius:8px;border:1px solid #5465ff;background:#5465ff;color:#fff;font-size:16px;text-align:center;text-decoration:none}button.plain,a.btn{background:#fff;color:#5465ff}</style></head><body><main>${body}</main></body></html>`;
 }
 
-/** A site page tells the app that shows it in a frame where it is. */
-const tellFrame = `<script>try{parent.postMessage({paymentPage:location.href},'*')}catch(e){}</script>`;
+/** A site page tells the app that shows it in a frame where it is (unless the stand-in's site pages are set
+ * to post nothing, as a real site's do). */
+const tellFrameScript = `<script>try{parent.postMessage({paymentPage:location.href},'*')}catch(e){}</script>`;
 
 const wantsJson = (req: FastifyRequest) => (req.headers.accept ?? '').includes('application/json');
 
@@ -434,6 +435,15 @@ export function registerGatewayPages(root: FastifyInstance, state: StandInState)
 }
 
 function gatewayPages(app: FastifyInstance, state: StandInState): void {
+  const tellFrame = () => (state.sitePages.tellsFrame ? tellFrameScript : '');
+  // Test control: POST "/__stand-in/site-pages" with {"tellFrame": false} makes the site's pages post no
+  // address, as a real site's; until "/__stand-in/reset".
+  app.post<{ Body: { tellFrame?: unknown } }>('/__stand-in/site-pages', async (req, reply) => {
+    const tells = req.body?.tellFrame;
+    if (typeof tells !== 'boolean') return fail(reply, 422, 'The tellFrame field must be true or false.');
+    state.sitePages.tellsFrame = tells;
+    return { ok: true };
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   );
@@ -457,7 +467,7 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
               `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
               `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
               `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>` +
-              (onSite ? tellFrame : ''),
+              (onSite ? tellFrame() : ''),
           ),
         );
     };
@@ -526,7 +536,7 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
       session?.status === 'paid' ? 'COMPLETED' : session?.status === 'declined' ? 'FAILED' : 'PENDING';
     if (wantsJson(req)) return { payment_status: status, item_id: session?.itemId ?? null };
     const text = status === 'COMPLETED' ? 'Payment received' : 'Payment not completed';
-    return reply.type('text/html').send(page(text, `<h1>${text}</h1>${tellFrame}`));
+    return reply.type('text/html').send(page(text, `<h1>${text}</h1>${tellFrame()}`));
   });
 
   // A booking's invoice on the site, as its "invoice_url" names it (open to anyone with the address, as the
@@ -543,6 +553,6 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
   app.get<{ Querystring: { session?: string } }>('/site/member-login/', async (req, reply) => {
     const session = state.bookings.sessions.get(req.query.session ?? '');
     if (session?.status === 'open') session.status = 'abandoned';
-    return reply.type('text/html').send(page('Sign in', `<h1>Sign in to continue</h1>${tellFrame}`));
+    return reply.type('text/html').send(page('Sign in', `<h1>Sign in to continue</h1>${tellFrame()}`));
   });
 }

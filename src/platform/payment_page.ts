@@ -7,6 +7,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { abortAfter } from '../utils/time_limit';
 import { checkLink } from './links';
 import { importRetrying } from '../utils/async_helpers';
 
@@ -24,6 +25,9 @@ export interface PaymentPageWatch {
   onSitePage(url: string): void;
   /** The first page has started to show (the screen drops its cover). */
   onFirstPage?(): void;
+  /** The gateway page could not be reached (no connection, refused, no answer in time): nothing is shown
+   * in its place, so the screen can say so and offer to load it again. The page stays open. */
+  onLoadFailed?(): void;
   /** Where the browser's frame goes; ignored on Android, whose browser covers the app. */
   host?: HTMLElement | null;
 }
@@ -137,6 +141,31 @@ function openInAppBrowser(url: string, watch: PaymentPageWatch): PaymentPageSess
   return { ended, close: () => finish(true) };
 }
 
+/** Whether the gateway's host can be reached at all: a HEAD request to its origin that tells nothing but
+ * whether any answer came (an opaque one counts). A frame whose host cannot be reached would show the
+ * browser's own error page, and its load event would not tell. The page itself is not asked for twice
+ * (a gateway's page may be good for one load). */
+async function reachable(url: string): Promise<boolean> {
+  const origin = originOf(url);
+  if (!origin) return false;
+  const limit = abortAfter();
+  try {
+    await fetch(`${origin}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: limit.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    limit.clear();
+  }
+}
+
 /** The browser: a frame over the host element. A site page is known by the address it posts to the app
  * (`parent.postMessage({paymentPage: location.href}, …)`), taken only from this frame's window and only
  * when it lies on the site; from a page with its own origin, also only when it lies on that origin. */
@@ -156,8 +185,10 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     width: '100%',
     height: '100%',
   });
+  let finished = false;
   const finish = () => {
     if (!settle()) return;
+    finished = true;
     window.removeEventListener('message', onMessage);
     frame.remove();
   };
@@ -170,11 +201,28 @@ function openInFrame(url: string, watch: PaymentPageWatch): PaymentPageSession {
     if (!opaque && !isOnSite(address, event.origin + '/')) return;
     watch.onSitePage(address);
   };
-  frame.addEventListener('load', () => watch.onFirstPage?.());
   window.addEventListener('message', onMessage);
-  frame.src = url;
   (watch.host ?? document.body).appendChild(frame);
+  // The frame is there from the start (the page's messages come from its window); its page loads once the
+  // gateway's host has answered, and an empty frame's own load is no page.
+  void reachable(url).then((ok) => {
+    if (finished) return;
+    if (ok) {
+      frame.addEventListener('load', () => watch.onFirstPage?.());
+      frame.src = url;
+      return;
+    }
+    logger.warn(TAG, 'the gateway page could not be reached');
+    frame.remove();
+    watch.onLoadFailed?.();
+  });
   return { ended, close: finish };
+}
+
+/** Whether payment pages show in the browser's frame (not Android's in-app browser): there a site page
+ * tells the app its address only if it was written to. */
+export function showsInFrame(): boolean {
+  return !Capacitor.isNativePlatform();
 }
 
 const platformOpener: PaymentPageOpener = {
@@ -232,6 +280,11 @@ export class ScriptedPaymentPage implements PaymentPageOpener {
   /** The customer closes the page. */
   leave(): void {
     this.current?.close();
+  }
+
+  /** The page cannot be reached. */
+  failToLoad(): void {
+    if (this.showing) this.watch?.onLoadFailed?.();
   }
 }
 

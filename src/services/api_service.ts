@@ -201,8 +201,9 @@ export class ApiServices {
     url: string,
     body: RequestBody,
     headers: HeaderMap,
+    timeoutMs?: number,
   ): Promise<DecodedAnswer> {
-    const answer = await this.dio.request(method, url, body, headers);
+    const answer = await this.dio.request(method, url, body, headers, timeoutMs);
     logger.info('API status', answer.status, url);
     return { status: answer.status, url, data: declaredBody(answer) };
   }
@@ -215,19 +216,22 @@ export class ApiServices {
       isData = false,
       isMessage = true,
       serverErrorScreen = true,
+      timeoutMs,
     }: {
       isToken?: boolean;
       isData?: boolean;
       isMessage?: boolean;
       /** False: a 500 is only a failed answer; the caller handles it without the server-error screen. */
       serverErrorScreen?: boolean;
+      /** A shorter time limit than the client's own, for a request asked again and again. */
+      timeoutMs?: number;
     } = {},
   ): Promise<APIDataClass> {
     if (!(await this.isNetworkConnection())) return APIDataClass.of(NO_INTERNET, false, 0);
     logger.info('API GET', url);
     try {
       const headers = isToken ? this.headersToken(this.storedToken()) : this.headers;
-      const res = await this.send('GET', url, body, headers);
+      const res = await this.send('GET', url, body, headers, timeoutMs);
       return getOutcome(res, this.readingOf(url), { isData, isMessage, serverErrorScreen });
     } catch (error) {
       const mapped = this.dioException(error);

@@ -102,8 +102,15 @@ function plainBody(text: string): unknown {
 export class RequestCore {
   constructor(readonly timeoutMs = requestTimeoutMs) {}
 
-  /** Sends one request; every status is an answer. Fails only with a TransportError when none arrives. */
-  async request(method: HttpMethod, url: string, body: RequestBody, headers: HeaderMap): Promise<HttpAnswer> {
+  /** Sends one request; every status is an answer. Fails only with a TransportError when none arrives
+   * within `timeoutMs` (the core's own limit unless a shorter one is asked for). */
+  async request(
+    method: HttpMethod,
+    url: string,
+    body: RequestBody,
+    headers: HeaderMap,
+    timeoutMs: number = this.timeoutMs,
+  ): Promise<HttpAnswer> {
     const h: HeaderMap = { ...headers };
     let target = url;
     let payload: BodyInit | undefined;
@@ -116,7 +123,7 @@ export class RequestCore {
     } else {
       payload = typeof body === 'string' ? body : JSON.stringify(body ?? {});
     }
-    const limit = abortAfter(this.timeoutMs);
+    const limit = abortAfter(timeoutMs);
     try {
       const res = await fetch(target, { method, headers: h, body: payload, signal: limit.signal });
       const text = await res.text();
@@ -124,7 +131,7 @@ export class RequestCore {
     } catch (error) {
       throw new TransportError(
         limit.signal.aborted
-          ? `No answer within ${this.timeoutMs / 1000} s`
+          ? `No answer within ${timeoutMs / 1000} s`
           : error instanceof Error
             ? error.message
             : String(error),

@@ -1,6 +1,8 @@
-// The app bar of inner screens: a back arrow that follows the reading direction and a centred title of up
-// to two lines. Without an action the arrow closes the current screen.
+// The app bar of inner screens: a back arrow that follows the reading direction, a centred title of up
+// to two lines, and at the end an optional action. Without a tap of its own the arrow closes the current
+// screen.
 
+import type { ReactNode } from 'react';
 import { eSvgAssets } from '../common/assets';
 import { language } from '../common/languages/app_localizations';
 import { appCss } from '../common/theme/app_css';
@@ -16,11 +18,14 @@ export function AppBarCommon({
   title,
   onTap,
   backIcon = eSvgAssets.arrowLeft,
+  action,
 }: {
   title?: string | null;
   onTap?: () => void;
   /** The arrow in left-to-right layouts; right-to-left layouts show arrowRight. */
   backIcon?: string;
+  /** Shown at the bar's end, across from the arrow. */
+  action?: ReactNode;
 }) {
   const rtl = useRtl();
   return (
@@ -58,7 +63,7 @@ export function AppBarCommon({
       >
         {language(title)}
       </h1>
-      <span />
+      <span style={{ display: 'flex', justifyContent: 'center' }}>{action}</span>
     </header>
   );
 }

@@ -17,7 +17,7 @@ import {
   type CartDialogs,
   type CartPorts,
 } from '../../src/providers/bottom_providers/cart_operations';
-import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
+import { CartProvider, type CartProviderPorts } from '../../src/providers/bottom_providers/cart_provider';
 import { TextEditingController } from '../../src/helper/field_controllers';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -44,7 +44,11 @@ const lineOf = (id: number, extra: Partial<Services> = {}) =>
 const coupon = (code: string) => CouponModel.fromJson({ code, type: 'percentage', amount: 15 });
 
 /** A navigator with the dashboard below and the cart on top, and the ports the cart reaches. */
-function harness(below: string[] = ['/dashboard'], now = () => new Date(2027, 0, 1, 9, 0)) {
+function harness(
+  below: string[] = ['/dashboard'],
+  given: Partial<CartProviderPorts> = {},
+  now = () => new Date(2027, 0, 1, 9, 0),
+) {
   const navigator = new AppNavigator(() => true);
   for (const name of [...below, '/cartScreen']) void navigator.pushNamed(name);
   const mocks = {
@@ -74,6 +78,7 @@ function harness(below: string[] = ['/dashboard'], now = () => new Date(2027, 0,
       savedAddresses: () => [address],
       later: (run, ms) => timers.push({ run, ms }),
       now,
+      ...given,
     }),
   );
   let closeDialog: () => void = () => undefined;
@@ -100,7 +105,7 @@ const lastCoupon = () => (checkouts().at(-1)?.body as { coupon: unknown }).coupo
 describe('a line whose booking moment has passed', () => {
   it('is not sent: the bill goes, the reason shows and Proceed stays shut until a new moment is picked', async () => {
     await signIn(ctx);
-    const { cart, navigator, ports } = harness(['/dashboard'], () => new Date(2027, 0, 12, 10, 1));
+    const { cart, navigator, ports } = harness(['/dashboard'], {}, () => new Date(2027, 0, 12, 10, 1));
     cart.putSingleLine(lineOf(301));
     await cart.checkout();
     expect(checkouts()).toHaveLength(0);
@@ -119,7 +124,7 @@ describe('a line whose booking moment has passed', () => {
 
   it('a package line counts too, and the same minute has not passed yet', async () => {
     await signIn(ctx);
-    const { cart } = harness(['/dashboard'], () => new Date(2027, 0, 12, 10, 0, 59));
+    const { cart } = harness(['/dashboard'], {}, () => new Date(2027, 0, 12, 10, 0, 59));
     cart.putSingleLine(lineOf(301));
     await cart.checkout();
     expect(cart.checkoutModel).not.toBeNull();
@@ -135,7 +140,7 @@ describe('a line whose booking moment has passed', () => {
   it('passing while the cart is open, Proceed says so, sends nothing on and prices the cart again', async () => {
     await signIn(ctx);
     let clock = new Date(2027, 0, 1, 9, 0);
-    const { cart, navigator, ports } = harness(['/dashboard'], () => clock);
+    const { cart, navigator, ports } = harness(['/dashboard'], {}, () => clock);
     const shown: string[] = [];
     messages.attach((m) => shown.push(m.text));
     cart.putSingleLine(lineOf(301));
@@ -356,6 +361,36 @@ describe('coupons against the stand-in', () => {
       checkoutBody: cart.checkoutBody,
       checkoutModel: cart.checkoutModel,
     });
+  });
+});
+
+describe('Proceed is single-flight', () => {
+  it('from the tap until the payment screen has shown its methods, another tap opens nothing more', async () => {
+    await signIn(ctx);
+    let shown: () => void = () => undefined;
+    const { cart, navigator, ports } = harness(['/dashboard'], {
+      payment: () =>
+        Promise.resolve({
+          proceedFromCart: () => Promise.resolve(),
+          directBooking: () => Promise.resolve(),
+          whenShown: () => new Promise<void>((resolve) => (shown = resolve)),
+        }),
+    });
+    cart.putSingleLine(lineOf(301));
+    await cart.checkout();
+    const paymentScreens = () => navigator.stack.filter((e) => e.name === '/paymentScreen').length;
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
+    await vi.waitFor(() => expect(cart.isProceeding).toBe(true));
+    // However long the screen takes to show, a second tap (it would land on the cart again after a quick
+    // back) opens nothing.
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
+    shown();
+    await vi.waitFor(() => expect(cart.isProceeding).toBe(false));
+    navigator.pop();
+    ops.onPaymentTap(cart, ports);
+    expect(paymentScreens()).toBe(1);
   });
 });
 

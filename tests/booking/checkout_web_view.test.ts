@@ -59,6 +59,34 @@ describe('the status page', () => {
 });
 
 describe('the gateway page screen', () => {
+  it('a page that cannot be reached is said so; Retry loads it again, and the screen stays open', async () => {
+    const s = setUp();
+    const { result } = s.open({ url: 'http://127.0.0.1:1/gateway/pay/a', item_id: 7 });
+    s.page.failToLoad();
+    expect(s.web.isLoadFailed).toBe(true);
+    expect(s.web.isPageLoading).toBe(false);
+    expect(s.navigator.current?.name).toBe('/checkoutWebView');
+    s.web.retry();
+    expect(s.web.isLoadFailed).toBe(false);
+    expect(s.web.isPageLoading).toBe(true);
+    expect(s.page.opened).toEqual(['http://127.0.0.1:1/gateway/pay/a', 'http://127.0.0.1:1/gateway/pay/a']);
+    // The page that failed, ended by Retry, closed nothing: the new one is read as before.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.navigator.current?.name).toBe('/checkoutWebView');
+    ctx.standIn.nextAnswer('GET', '/site/payment/status', { body: { payment_status: 'COMPLETED' } });
+    s.page.navigate(`${s.site}/payment/status?session=a`);
+    expect(await result).toEqual({ isVerify: true, data: { payment_status: 'COMPLETED' } });
+  });
+
+  it('"Done" closes the page with no word from the site, for the caller to ask the server', async () => {
+    const s = setUp();
+    const { result } = s.open({ url: 'http://127.0.0.1:1/gateway/pay/a', item_id: 7 });
+    expect(s.web.offersDone).toBe(true);
+    s.web.onDone();
+    expect(await result).toEqual({ isVerify: false, data: null, done: true });
+    expect(s.page.isOpen).toBe(false);
+  });
+
   it('reads the site page it ends on and closes with what it says', async () => {
     const s = setUp();
     ctx.standIn.nextAnswer('GET', '/site/payment/status', { body: { payment_status: 'COMPLETED' } });

@@ -43,6 +43,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
   }[] = [];
   const unconfirmed: { retry: () => void; close: () => void }[] = [];
   const waits: number[] = [];
+  // What another window of the app writes: the preference keys this window follows.
+  const elsewhere = new Map<string, () => void>();
   const views: PaymentViews = {
     showBooked: (goToBookings) =>
       new Promise((close) => booked.push({ goToBookings, close: () => close(undefined) })),
@@ -92,6 +94,7 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
         waits.push(ms);
         return Promise.resolve();
       },
+      onWrittenElsewhere: (key, listener) => elsewhere.set(key, listener),
     }),
   );
 
@@ -146,6 +149,8 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
     bookingPosts,
     sent,
     session,
+    /** Another window wrote `key` (already in the store): this window hears of it. */
+    writtenElsewhere: (key: string) => elsewhere.get(key)?.(),
   };
 }
 
@@ -518,6 +523,8 @@ describe('a re-payment or cancel that fails', () => {
         await vi.waitFor(() => expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
         expect(s.payment.isRePayment).toBe(false);
         expect(s.payment.itemId).toBeNull();
+        // Told it was cancelled, and never that the server did not answer.
+        expect(toasts.map((t) => t.text)).toEqual(['Your booking was cancelled.']);
       } else if (ends === 'declined') {
         await vi.waitFor(() => expect(s.declined).toHaveLength(2));
         expect(s.declined[1]!.choices).toContain('cancel');
@@ -534,6 +541,44 @@ describe('a re-payment or cancel that fails', () => {
       expect(s.bookingPosts()).toHaveLength(1);
     },
   );
+});
+
+describe('the same cart in another window', () => {
+  it('changed there: priced again before Continue may send it, then the new bill is paid', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    const before = s.cart.checkoutBody;
+    // The other window adds a line: the store holds its cart, which this window's cart follows.
+    const changed = kitchenCleanLine();
+    changed.id = 303;
+    await ctx.prefs.setString('cart', JSON.stringify(['{}']));
+    s.writtenElsewhere('cart');
+    expect(s.payment.isRepricing).toBe(true);
+    await s.payment.addToCartOrBooking();
+    expect(s.bookingPosts()).toHaveLength(0);
+    s.cart.putSingleLine(changed);
+    await s.cart.checkout();
+    await vi.waitFor(() => expect(s.payment.isRepricing).toBe(false));
+    expect(s.payment.checkoutBody).not.toBe(before);
+    expect(s.payment.checkoutBody).toBe(s.cart.checkoutBody);
+    void s.payment.addToCartOrBooking();
+    await vi.waitFor(() => expect(s.booked).toHaveLength(1));
+    const [post] = s.bookingPosts();
+    expect((post!.body as { services: { service_id: number }[] }).services.map((l) => l.service_id)).toEqual([
+      301, 303,
+    ]);
+  });
+
+  it('booked there (its mark written): this screen closes and sends nothing', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    await ctx.prefs.setString('pendingBooking', JSON.stringify({ key: 'k', sentAt: Date.now() }));
+    s.writtenElsewhere('pendingBooking');
+    expect(toasts.map((t) => t.text)).toContain('This cart was booked in another window');
+    expect(s.navigator.current?.name).toBe('/cartScreen');
+    await s.payment.addToCartOrBooking();
+    expect(s.bookingPosts()).toHaveLength(0);
+  });
 });
 
 describe('the payment screen opened again with another cart', () => {

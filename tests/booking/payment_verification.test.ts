@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   bookingReadOf,
+  statedVerificationOf,
   verificationOf,
+  verifyUntilAnswered,
   type BookingRead,
   type Verification,
 } from '../../src/providers/app_pages_providers/payment/verification';
@@ -18,7 +20,10 @@ const ctx = standInPerFile();
 /** A client whose time limit is short enough for a slow answer to run past it. */
 const client = () => new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl, timeoutMs: 300 });
 
-async function verifyAnswer(answer: ScriptedAnswer): Promise<Verification> {
+async function verifyAnswer(
+  answer: ScriptedAnswer,
+  read: (res: Awaited<ReturnType<ApiServices['getApi']>>) => Verification = verificationOf,
+): Promise<Verification> {
   await signIn(ctx);
   ctx.standIn.nextAnswer('GET', '/api/verifyPayment', answer);
   const res = await client().getApi(`${ctx.standIn.apiUrl}/verifyPayment?item_id=1001&type=booking`, [], {
@@ -26,7 +31,7 @@ async function verifyAnswer(answer: ScriptedAnswer): Promise<Verification> {
     isData: true,
     serverErrorScreen: false,
   });
-  return verificationOf(res);
+  return read(res);
 }
 
 describe('what a verification answer says of the payment', () => {
@@ -93,6 +98,76 @@ describe('what a verification answer says of the payment', () => {
       stop();
     }
     expect(seen).toEqual([]);
+  });
+});
+
+describe('after "Done", with no word from a site page, only a stated "COMPLETED" is paid', () => {
+  it.each<{ answer: string; scripted: ScriptedAnswer; is: Verification }>([
+    {
+      answer: '200 COMPLETED',
+      scripted: { body: { success: true, payment_status: 'COMPLETED' } },
+      is: 'paid',
+    },
+    {
+      answer: '200 COMPLETED in "data"',
+      scripted: { body: { success: true, data: { payment_status: 'COMPLETED' } } },
+      is: 'paid',
+    },
+    // The rows below are paid by the general rule: nothing but the server's own word may count here.
+    {
+      answer: '200 with no status',
+      scripted: { body: { success: true, message: 'Verified.' } },
+      is: 'unpaid',
+    },
+    {
+      answer: '200 completed',
+      scripted: { body: { success: true, payment_status: 'completed' } },
+      is: 'unpaid',
+    },
+    { answer: '200 PENDING', scripted: { body: { success: true, payment_status: 'PENDING' } }, is: 'unpaid' },
+    { answer: '422', scripted: { status: 422, body: { message: 'Payment failed.' } }, is: 'unpaid' },
+    // No answer is no statement either way: it is asked again, never declined.
+    { answer: 'a cut connection', scripted: { drop: true }, is: 'noAnswer' },
+  ])('$answer: $is', async ({ scripted, is }) => {
+    expect(await verifyAnswer(scripted, statedVerificationOf)).toBe(is);
+  });
+});
+
+describe('a verification that gets no answer', () => {
+  it('is asked four times, each try with its own shorter limit, and gives up in under a minute', async () => {
+    let clock = 0;
+    const tries: { attempt: number; timeoutMs: number; at: number }[] = [];
+    const told: number[] = [];
+    const outcome = await verifyUntilAnswered(
+      ({ attempt, timeoutMs }) => {
+        tries.push({ attempt, timeoutMs, at: clock });
+        // No answer: the try runs to its limit.
+        clock += timeoutMs;
+        return Promise.resolve('noAnswer');
+      },
+      (ms) => {
+        clock += ms;
+        return Promise.resolve();
+      },
+      (attempt) => told.push(attempt),
+    );
+    expect(outcome).toBe('noAnswer');
+    expect(told).toEqual([1, 2, 3, 4]);
+    expect(tries.map((t) => t.attempt)).toEqual([1, 2, 3, 4]);
+    expect(tries.slice(1).every((t) => t.timeoutMs < tries[0]!.timeoutMs)).toBe(true);
+    expect(clock).toBeLessThan(60_000);
+  });
+
+  it("a try's own limit cuts an answer the client's own limit would still wait for", async () => {
+    await signIn(ctx);
+    const url = `${ctx.standIn.apiUrl}/verifyPayment?item_id=1001&type=booking`;
+    const ask = (timeoutMs?: number) =>
+      client().getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false, timeoutMs });
+    const late: ScriptedAnswer = { delayMs: 200, body: { success: true, payment_status: 'COMPLETED' } };
+    ctx.standIn.nextAnswer('GET', '/api/verifyPayment', late);
+    expect(verificationOf(await ask())).toBe('paid');
+    ctx.standIn.nextAnswer('GET', '/api/verifyPayment', late);
+    expect(verificationOf(await ask(50))).toBe('noAnswer');
   });
 });
 

@@ -92,6 +92,23 @@ describe('the addresses a frame posts', () => {
     expect(f.onSitePage.mock.calls.map(([url]) => url)).toEqual(reported);
   });
 
+  it("a gateway whose host does not answer never loads the browser's error page: the watch hears of it", async () => {
+    // Nothing listens on this port.
+    const onLoadFailed = vi.fn();
+    const siteBase = `${app}/site/`;
+    const session = openPayment('http://127.0.0.1:9/gateway/pay/a', {
+      siteBase,
+      isSitePage: (url) => isOnSite(url, siteBase),
+      onSitePage: vi.fn(),
+      onLoadFailed,
+    });
+    opened.push(session);
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="payment-frame"]')!;
+    await vi.waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+    expect(frame.getAttribute('src')).toBeNull();
+    expect(frame.isConnected).toBe(false);
+  });
+
   it('stays open over site pages and goes with close, hearing nothing after', async () => {
     const f = openFrame(`${app}/gateway/pay/a`, `${app}/`);
     expect(f.frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');

@@ -18,7 +18,11 @@ export function cartPorts(given: Partial<CartProviderPorts> = {}): CartProviderP
     now: () => new Date(),
     forcedSignOut: () => Promise.resolve(),
     payment: () =>
-      Promise.resolve({ proceedFromCart: () => Promise.resolve(), directBooking: () => Promise.resolve() }),
+      Promise.resolve({
+        proceedFromCart: () => Promise.resolve(),
+        directBooking: () => Promise.resolve(),
+        whenShown: () => Promise.resolve(),
+      }),
     ...given,
   };
 }

@@ -205,6 +205,7 @@ export const fullPorts = {
     siteBaseUrl: `${new URL(api.apiBaseUrl).origin}/site/`,
     navigator: navigatorKey,
     open: openPayment,
+    offersDone: true,
     ...o,
   }),
   CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
@@ -387,6 +388,7 @@ export const fullPorts = {
     },
     wait: delay,
     idempotencyKeyHeader: false,
+    onWrittenElsewhere: () => undefined,
     ...o,
   }),
   ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({

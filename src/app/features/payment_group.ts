@@ -22,7 +22,8 @@ import { siteBaseUrl } from '../../services/site_base';
 import type { GroupContext } from '../provider_groups';
 import { paymentRoadPort, pendingBookingPort } from '../group_ports';
 import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
-import { openPayment } from '../../platform/payment_page';
+import { openPayment, showsInFrame } from '../../platform/payment_page';
+import { onWrittenElsewhere } from '../../platform/preferences_tabs';
 import { delay } from '../../utils/async_helpers';
 
 /** Registers the group's state objects; returns the cart's way to the payment step. */
@@ -64,6 +65,7 @@ export function registerPayment(
         siteBaseUrl: siteBaseUrl(environment.siteBaseUrl, rest.api.apiBaseUrl),
         navigator: navigatorKey,
         open: openPayment,
+        offersDone: showsInFrame(),
       }),
   );
   registry.register(PaymentProvider, () =>
@@ -93,6 +95,7 @@ export function registerPayment(
         views: paymentViews(),
         wait: delay,
         idempotencyKeyHeader: environment.idempotencyKeyHeader,
+        onWrittenElsewhere: (key, listener) => onWrittenElsewhere(preferences(), key, listener),
       }),
       (p) => p.clearUserData(),
     ),

@@ -23,6 +23,8 @@ const TAG = 'CheckoutWebView';
 export interface CheckoutResult {
   isVerify: boolean;
   data: JsonMap | null;
+  /** The customer said the payment page is done; no page of the site said anything. */
+  done?: boolean;
 }
 
 export interface CheckoutWebViewPorts {
@@ -31,6 +33,8 @@ export interface CheckoutWebViewPorts {
   siteBaseUrl: string;
   navigator: AppNavigator;
   open: (url: string, watch: PaymentPageWatch) => PaymentPageSession;
+  /** The bar offers "Done": in a browser, where a site page may never tell the app its address. */
+  offersDone: boolean;
 }
 
 /** Whether a site page's answer is a status page: a JSON object with a "payment_status" text. */
@@ -57,12 +61,17 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
   isPageLoading = true;
   /** The answer had no gateway address the app may load. */
   isUnloadable = false;
+  /** The gateway page could not be reached; Retry loads it again. */
+  isLoadFailed = false;
 
   private readonly ports: CheckoutWebViewPorts;
   private session: PaymentPageSession | null = null;
   /** Counts openings, so an earlier payment's late page or answer closes nothing. */
   private run = 0;
   private closed = true;
+  /** The gateway address of the page on show, for Retry. */
+  private shownUrl: string | null = null;
+  private host: HTMLElement | null = null;
 
   constructor(ports: CheckoutWebViewPorts) {
     super();
@@ -73,26 +82,51 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
     return this.ports.navigator;
   }
 
+  /** Whether the bar offers "Done". */
+  get offersDone(): boolean {
+    return this.ports.offersDone;
+  }
+
   /** Opens the gateway page of a payment-start answer (its "url") inside `host`; resolves when the page
    * has ended. */
   async onReady(args: unknown, host: HTMLElement | null = null): Promise<void> {
     this.session?.close();
-    const run = ++this.run;
     this.closed = false;
-    this.isPageLoading = true;
     this.isUnloadable = false;
     const url = checkGatewayUrl(isJsonMap(args) ? args['url'] : null);
+    this.shownUrl = url;
+    this.host = host;
     if (!url) {
+      ++this.run;
       logger.warn(TAG, 'no gateway page to open');
       this.isPageLoading = false;
+      this.isLoadFailed = false;
       this.isUnloadable = true;
       this.notifyListeners();
       return;
     }
+    await this.openPage(url);
+  }
+
+  /** Loads the gateway page that could not be reached once more. */
+  retry(): void {
+    if (this.closed || !this.isLoadFailed || !this.shownUrl) return;
+    const previous = this.session;
+    // The page that failed is replaced, not ended: the screen stays.
+    ++this.run;
+    this.session = null;
+    previous?.close();
+    void this.openPage(this.shownUrl);
+  }
+
+  private async openPage(url: string): Promise<void> {
+    const run = ++this.run;
+    this.isPageLoading = true;
+    this.isLoadFailed = false;
     this.notifyListeners();
     const siteBase = this.ports.siteBaseUrl;
     const session = this.ports.open(url, {
-      host,
+      host: this.host,
       siteBase,
       isSitePage: (address) => isOnSite(address, siteBase),
       onSitePage: (address) => {
@@ -103,11 +137,22 @@ export class CheckoutWebViewProvider extends ChangeNotifier {
         this.isPageLoading = false;
         this.notifyListeners();
       },
+      onLoadFailed: () => {
+        if (run !== this.run || this.closed) return;
+        this.isPageLoading = false;
+        this.isLoadFailed = true;
+        this.notifyListeners();
+      },
     });
     this.session = session;
     await session.ended;
     // The customer left (or the page could not open): no result.
     if (run === this.run) this.closeWith(undefined);
+  }
+
+  /** "Done": the customer says the payment page is finished; the caller asks the server how it stands. */
+  onDone(): void {
+    this.closeWith({ isVerify: false, data: null, done: true });
   }
 
   /** A finished page of the site: its status is read (not awaited); the sign-in page ends the payment at

@@ -8,6 +8,7 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { Session } from '../../common/session';
 import { LoadCell, whileBusy } from '../../common/load_cell';
 import { showToast } from '../../helper/messages';
 import type { BookingModel } from '../../models/booking_model';
@@ -28,12 +29,23 @@ import {
   walletSlug,
 } from './payment_rules';
 import { landOnBookingTab, showBookedDialog } from './payment/booked_dialog';
+import { hasMark } from './payment/booking_mark';
 import { BookingOnceRoad } from './payment/booking_once';
 import { ExistingBookingPayment } from './payment/existing_booking';
 import { PaymentSettlement } from './payment/settlement';
 import type { DeclinedChoice, PaymentArgs, PaymentPorts } from './payment/payment_ports';
 
 const TAG = 'Payment';
+
+/** Whether a stored cart text holds no item: the cart spent by a booking. */
+function storedCartIsEmpty(raw: string): boolean {
+  try {
+    const items: unknown = JSON.parse(raw);
+    return Array.isArray(items) && items.length === 0;
+  } catch {
+    return false;
+  }
+}
 
 export type { DeclinedChoice, PaymentArgs, PaymentPorts, PaymentViews } from './payment/payment_ports';
 
@@ -53,6 +65,19 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** A booking sent may have been made, but the bookings could not be read to tell: nothing is booked
    * until `retryLookup` settles it. */
   isLookupPending = false;
+  /** Continue is at work, from its tap until its answer or its dialog: a second tap does nothing. */
+  isContinuing = false;
+  /** The try of the payment's verification under way (from 1), while it is asked. */
+  verifyTry: number | null = null;
+  /** Another window changed this cart: Continue waits until it is priced again. */
+  isRepricing = false;
+
+  /** The payment screen is on the stack (from its arguments until it goes). */
+  private screenOpen = false;
+  /** Proceed's waits for the screen to show its methods. */
+  private shownWaiters: (() => void)[] = [];
+  /** Whether this object follows the cart and the booking mark that other windows write. */
+  private followingWindows = false;
 
   private readonly ports: PaymentPorts;
   /** POST "/booking" made once per cart, a lost answer looked for before anything is sent again. */
@@ -94,6 +119,10 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         declinedChoices: () => this.declinedChoices(),
         onContinue: () => this.onContinue(),
         endPayment: () => this.endPayment(),
+        setVerifyTry: (attempt) => {
+          this.verifyTry = attempt;
+          this.notifyListeners();
+        },
       },
     });
     this.existing = new ExistingBookingPayment(
@@ -153,9 +182,31 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.isLoading = false;
     this.isListLoading = false;
     this.isLookupPending = false;
+    this.isRepricing = false;
+    this.verifyTry = null;
     this.once.clear();
     this.existing.forget();
+    this.settleShown();
     this.notifyListeners();
+  }
+
+  /** Resolves once the payment screen on its way (or on show) has shown its methods, or has gone. */
+  whenShown(): Promise<void> {
+    if (this.screenOpen && !this.isListLoading) return Promise.resolve();
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
+  }
+
+  private settleShown(): void {
+    const waiters = this.shownWaiters;
+    this.shownWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** The payment screen has gone. */
+  closeScreen(): void {
+    this.screenOpen = false;
+    this.isRepricing = false;
+    this.settleShown();
   }
 
   /** After a booking ends: the first method highlighted on the next visit, the wallet unchosen. */
@@ -216,6 +267,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.checkoutModel =
       bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
     this.isListLoading = true;
+    this.screenOpen = true;
+    this.followOtherWindows();
     this.notifyListeners();
   }
 
@@ -237,11 +290,87 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'failed') {
       this.isListLoading = false;
+      this.settleShown();
       this.notifyListeners();
       throw outcome.failure;
     }
     this.keepChoiceInList();
     this.isListLoading = false;
+    this.settleShown();
+    this.notifyListeners();
+  }
+
+  /** Follows what other windows of the app write: a payment screen whose cart was booked there (its mark
+   * written, or the cart emptied) cannot send it and closes; a cart changed there is priced again before
+   * Continue may send it. */
+  private followOtherWindows(): void {
+    if (this.followingWindows) return;
+    this.followingWindows = true;
+    const keys = new Session();
+    this.ports.onWrittenElsewhere(keys.pendingBooking, () => {
+      if (hasMark(this.ports.prefs())) this.onCartElsewhere('booked');
+    });
+    this.ports.onWrittenElsewhere(keys.cart, () => {
+      const raw = this.ports.prefs().getString(keys.cart);
+      // A removed key is a sign-out there, which this window hears of on its own.
+      if (raw !== null) this.onCartElsewhere(storedCartIsEmpty(raw) ? 'booked' : 'changed');
+    });
+  }
+
+  private onCartElsewhere(what: 'booked' | 'changed'): void {
+    // Only a new booking's screen, and not while this window's own booking of it is on its way or held:
+    // those writes are this window's road, told to the others.
+    if (!this.screenOpen || this.bookingId !== 0 || !this.checkoutBody) return;
+    if (this.isContinuing || this.isLoading || this.itemId !== null || this.isLookupPending) return;
+    if (what === 'booked') {
+      this.checkoutBody = null;
+      this.checkoutModel = null;
+      this.isRepricing = false;
+      this.notifyListeners();
+      showToast(this.t.cartBookedInAnotherWindow || 'This cart was booked in another window', {
+        tone: 'failure',
+      });
+      this.backToCart();
+      return;
+    }
+    void this.repriceFromCart();
+  }
+
+  /** Closes the payment screen (on top: nothing of this window's own is on its way) for the cart. */
+  private backToCart(): void {
+    const route = this.ports.route;
+    if (route.isOpen(routeName.cartScreen)) route.popUntil(routeName.cartScreen);
+    else route.pushReplacementNamed(routeName.cartScreen);
+  }
+
+  /** The cart another window changed is priced again by the cart; this screen then pays that bill, or
+   * closes when it has none. */
+  private async repriceFromCart(): Promise<void> {
+    const cart = this.ports.cart();
+    const before = cart.checkoutBody;
+    this.isRepricing = true;
+    this.notifyListeners();
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const priced = cart.checkoutBody !== before && cart.isCheckingOut !== true;
+        if (!priced && this.isRepricing && this.screenOpen) return;
+        cart.removeListener(check);
+        resolve();
+      };
+      cart.addListener(check);
+      check();
+    });
+    if (!this.isRepricing || !this.screenOpen) return;
+    this.isRepricing = false;
+    if (!cart.checkoutModel || !cart.checkoutBody) {
+      this.notifyListeners();
+      this.backToCart();
+      return;
+    }
+    this.checkoutBody = cart.checkoutBody;
+    this.checkoutModel = cart.checkoutModel;
+    this.rebuildList();
+    this.keepChoiceInList();
     this.notifyListeners();
   }
 
@@ -312,9 +441,21 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     await this.once.settle(outcome, cashSlug);
   }
 
-  /** Continue. */
+  /** Continue, single-flight: from the tap until its answer or its dialog, further taps do nothing. */
   async addToCartOrBooking(): Promise<void> {
-    if (this.isLoading || this.isListLoading || this.isLookupPending) return;
+    if (this.isContinuing || this.isLoading || this.isListLoading || this.isLookupPending || this.isRepricing)
+      return;
+    this.isContinuing = true;
+    this.notifyListeners();
+    try {
+      await this.continueOnce();
+    } finally {
+      this.isContinuing = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async continueOnce(): Promise<void> {
     // An existing booking's payment still unconfirmed is asked about again, not sent twice.
     const asksAgain =
       this.bookingId !== 0 ? this.existing.isUnconfirmed : this.isUnconfirmed && !!this.itemId;

@@ -189,9 +189,11 @@ export function canProceed(cart: CartProvider): boolean {
 
 /** Proceed: the payment screen with the body that priced the bill and the bill. Nothing while a checkout
  * runs or without a bill. An hourly cart (booked at once where cash is allowed) or one with an undated line
- * (refused) goes through the payment group's decision. */
+ * (refused) goes through the payment group's decision. Single-flight: from the tap until the payment
+ * screen has shown its methods (or the direct booking has its answer), another tap does nothing, however
+ * long that takes. */
 export function onPaymentTap(cart: CartProvider, ports: CartPorts): void {
-  if (!canProceed(cart)) return;
+  if (cart.isProceeding === true || !canProceed(cart)) return;
   // A line whose moment passed while the cart was open is not sent: the checkout takes the bill away and
   // says why until a new moment is picked.
   if (cart.cartList.some((item) => itemHasPassed(item, ports.now()))) {
@@ -200,11 +202,25 @@ export function onPaymentTap(cart: CartProvider, ports: CartPorts): void {
     return;
   }
   if (needsPaymentDecision(cart.cartList)) {
-    void cart.onPaymentTap();
+    void inFlight(cart, async () => {
+      await cart.onPaymentTap();
+      if (ports.route.isOpen(routeName.paymentScreen)) await cart.paymentShown();
+    });
     return;
   }
   void ports.route.pushNamed(routeName.paymentScreen, {
     checkoutBody: cart.checkoutBody,
     checkoutModel: cart.checkoutModel,
   });
+  void inFlight(cart, () => cart.paymentShown());
+}
+
+/** Holds Proceed busy around one piece of work. */
+async function inFlight(cart: CartProvider, work: () => Promise<void>): Promise<void> {
+  cart.apply({ isProceeding: true });
+  try {
+    await work();
+  } finally {
+    cart.apply({ isProceeding: false });
+  }
 }

@@ -51,6 +51,7 @@ type ChangeableFields =
   | 'billBody'
   | 'checkoutError'
   | 'isCheckingOut'
+  | 'isProceeding'
   | 'isTrashDropped'
   | 'isCoverShown'
   | 'animationController'
@@ -79,6 +80,8 @@ export function applyCartChange(
 export interface CartPaymentRoad {
   proceedFromCart(cart: CartProvider): Promise<void>;
   directBooking(cart: CartProvider): Promise<void>;
+  /** Resolves once the payment screen on its way has shown its methods, or has gone. */
+  whenShown(cart: CartProvider): Promise<void>;
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -99,6 +102,8 @@ export class CartProvider extends ChangeNotifier {
   declare checkoutError?: string | null;
   /** A checkout is on its way: the bill may be about to change. */
   declare isCheckingOut?: boolean;
+  /** Proceed is at work, from its tap until the payment screen shows (or the booking's answer). */
+  declare isProceeding?: boolean;
   /** First stage of the delete confirmation's animation: the trash has dropped. */
   declare isTrashDropped?: boolean;
   /** Second stage: the bin cover shows and slides shut. */
@@ -216,6 +221,11 @@ export class CartProvider extends ChangeNotifier {
   /** Books the cart at once: its checkout body in cash with the selected currency's code. */
   proceedToBook(): Promise<void> {
     return this.toPayment('directBooking');
+  }
+
+  /** Resolves once the payment screen that Proceed opened has shown its methods, or has gone. */
+  paymentShown(): Promise<void> {
+    return this.toPayment('whenShown');
   }
 
   private async toPayment(step: keyof CartPaymentRoad): Promise<void> {

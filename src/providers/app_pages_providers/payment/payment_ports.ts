@@ -65,4 +65,7 @@ export interface PaymentPorts {
   wait: (ms: number) => Promise<void>;
   /** POST "/booking" carries its key as an "Idempotency-Key" header (the service takes it). */
   idempotencyKeyHeader: boolean;
+  /** Calls `listener` whenever another window of the app (a browser tab) writes the preference `key`;
+   * never on a device, which has one window. */
+  onWrittenElsewhere: (key: string, listener: () => void) => void;
 }

@@ -19,6 +19,7 @@ import { sendSafely } from './payment_requests';
 import type { DeclinedChoice, PaymentPorts } from './payment_ports';
 import {
   bookingReadOf,
+  statedVerificationOf,
   verificationOf,
   verifyUntilAnswered,
   type BookingRead,
@@ -38,6 +39,8 @@ export interface SettlementCalls {
   onContinue(): Promise<void>;
   /** The booking has ended: the body, the bill and the choices are spent. */
   endPayment(): void;
+  /** The try of the verification under way (from 1), or null once it has its answer. */
+  setVerifyTry(attempt: number | null): void;
 }
 
 export interface SettlementPorts {
@@ -61,17 +64,32 @@ export async function openGatewayPage(
   return result ?? undefined;
 }
 
+/** How a verification answer is read: by the payment rule, or (after "Done", with no word from the
+ * site) paid only when it states "COMPLETED". */
+export interface VerifyReading {
+  /** Only a stated "COMPLETED" is paid. */
+  stated?: boolean;
+  /** The try's own time limit. */
+  timeoutMs?: number;
+}
+
 /** One GET "/verifyPayment" of the item `itemId` paid as `type`, read by the payment rule. */
 export async function askVerification(
   ports: Pick<PaymentPorts, 'apiServices' | 'api'>,
   itemId: string,
   type: 'booking' | 'extra_charge',
+  { stated = false, timeoutMs }: VerifyReading = {},
 ): Promise<Verification> {
   const url = endpoint.query(ports.api.verifyPayment, { item_id: itemId, type });
   const res = await sendSafely(() =>
-    ports.apiServices.getApi(url, [], { isToken: true, isData: true, serverErrorScreen: false }),
+    ports.apiServices.getApi(url, [], {
+      isToken: true,
+      isData: true,
+      serverErrorScreen: false,
+      timeoutMs,
+    }),
   );
-  return verificationOf(res);
+  return stated ? statedVerificationOf(res) : verificationOf(res);
 }
 
 export class PaymentSettlement {
@@ -125,25 +143,32 @@ export class PaymentSettlement {
 
   /** The gateway page of a payment-start answer, then the server's word on the payment. */
   async payOnGateway(answer: unknown, itemId: string): Promise<void> {
-    await openGatewayPage(this.ports.route, answer);
-    // What the site's page said is a hint only: the server decides.
-    return this.settleVerified(itemId);
+    const result = await openGatewayPage(this.ports.route, answer);
+    // What the site's page said is a hint only: the server decides. After "Done" no page has said
+    // anything, so only the server's stated "COMPLETED" counts as paid.
+    return this.settleVerified(itemId, { stated: result?.done === true });
   }
 
   /** Settles the gateway booking `itemId` by the server's word, asked behind the overlay (again after a
-   * pause while no answer comes): paid → the booked dialog; unpaid → the declined choices; still no
-   * answer → the could-not-confirm dialog, whose Retry asks again. */
-  async settleVerified(itemId: string): Promise<void> {
+   * pause while no answer comes, each try with a shorter time limit): paid → the booked dialog; unpaid →
+   * the declined choices; still no answer → the could-not-confirm dialog, whose Retry asks again. */
+  async settleVerified(itemId: string, { stated = false }: { stated?: boolean } = {}): Promise<void> {
     this.holdBooking(itemId);
-    const outcome = await this.calls.whileLoading(() =>
-      verifyUntilAnswered(
-        () => this.verifyOnce(itemId),
-        (ms) => this.ports.wait(ms),
-      ),
-    );
+    let outcome: Verification;
+    try {
+      outcome = await this.calls.whileLoading(() =>
+        verifyUntilAnswered(
+          ({ timeoutMs }) => this.verifyOnce(itemId, { stated, timeoutMs }),
+          (ms) => this.ports.wait(ms),
+          (attempt) => this.calls.setVerifyTry(attempt),
+        ),
+      );
+    } finally {
+      this.calls.setVerifyTry(null);
+    }
     if (outcome === 'paid') return this.calls.onContinue();
     if (outcome === 'unpaid') return this.showLayout(itemId);
-    this.showUnconfirmed(itemId, () => this.settleVerified(itemId));
+    this.showUnconfirmed(itemId, () => this.settleVerified(itemId, { stated }));
   }
 
   /** A gateway booking found after its answer was lost, its page never shown: the server's word on it,
@@ -162,9 +187,9 @@ export class PaymentSettlement {
     void this.ports.views.showPayNow(() => void this.rePayment(itemId, method ?? undefined));
   }
 
-  /** One GET "/verifyPayment" of a booking, read by the payment rule. */
-  async verifyOnce(itemId: string): Promise<Verification> {
-    const outcome = await askVerification(this.ports, this.itemId ?? itemId, 'booking');
+  /** One GET "/verifyPayment" of a booking. */
+  async verifyOnce(itemId: string, reading: VerifyReading = {}): Promise<Verification> {
+    const outcome = await askVerification(this.ports, this.itemId ?? itemId, 'booking', reading);
     this.notify();
     return outcome;
   }
@@ -213,10 +238,7 @@ export class PaymentSettlement {
         { isToken: true, isData: true },
       ),
     );
-    if (!res.isSuccess) {
-      showToast(failureText(res.message));
-      return this.settleBooking(itemId);
-    }
+    if (!res.isSuccess) return this.settleBooking(itemId, res.message);
     const url = isJsonMap(res.data) ? res.data['url'] : null;
     if (typeof url === 'string' && url.trim() !== '') return this.payOnGateway(res.data, itemId);
     // Cash and the wallet need no page: the server's yes is the booking.
@@ -233,10 +255,7 @@ export class PaymentSettlement {
         (e: unknown) => (e instanceof Error ? e.message : String(e)),
       ),
     );
-    if (failure !== null) {
-      showToast(failureText(failure), { tone: 'failure' });
-      return this.settleBooking(itemId);
-    }
+    if (failure !== null) return this.settleBooking(itemId, failure, true);
     return this.cancelled(itemId);
   }
 
@@ -252,13 +271,19 @@ export class PaymentSettlement {
     this.notify();
   }
 
-  /** A re-payment or cancel of `itemId` failed: the booking's own record says where it stands. Cancelled →
-   * the cancelled road; still open → the declined choices again; no answer → ask again later. */
-  private async settleBooking(itemId: string): Promise<void> {
+  /** A re-payment or cancel of `itemId` failed (`failure`, the message): the booking's own record says
+   * where it stands before anything is said. Cancelled → told so, and the cancelled road (a cancel whose
+   * answer was lost is no failure); still open → the failure and the declined choices again; no answer →
+   * the failure, and ask again later. A refused cancel's toast is red, a refused re-payment's plain. */
+  private async settleBooking(itemId: string, failure: string, red = false): Promise<void> {
     const read = await whileBusy(this.ports.loading(), () => this.readBooking(itemId));
-    if (read === 'cancelled') return this.cancelled(itemId);
+    if (read === 'cancelled') {
+      showToast(this.t.bookingWasCancelled || 'Your booking was cancelled.');
+      return this.cancelled(itemId);
+    }
+    showToast(failureText(failure), red ? { tone: 'failure' } : undefined);
     if (read === 'open') return this.showLayout(itemId);
-    this.showUnconfirmed(itemId, () => this.settleBooking(itemId));
+    this.showUnconfirmed(itemId, () => this.settleBooking(itemId, failure, red));
   }
 
   private async readBooking(itemId: string): Promise<BookingRead> {

@@ -14,17 +14,35 @@ const refusals: readonly unknown[] = [402, 422];
 /** The pauses between the tries of a verification that gets no answer: three more tries. */
 export const verifyRetryDelaysMs: readonly number[] = [2000, 4000, 8000];
 
+/** How many times a verification is asked in all before the customer is told it could not be confirmed. */
+export const verifyTries = 1 + verifyRetryDelaysMs.length;
+
+/** The time limit of each try: the first as long as a slow answer may take, the later ones shorter, so
+ * the whole wait (15 + 2 + 8 + 4 + 8 + 8 + 8 = 53 s) stays under a minute. */
+const verifyTryLimitsMs: readonly number[] = [15_000, 8_000, 8_000, 8_000];
+
+/** One try: its number (from 1) and its time limit. */
+export interface VerifyTry {
+  attempt: number;
+  timeoutMs: number;
+}
+
 /** Asks for the server's word until it gives one: once, then again after each pause of
- * `verifyRetryDelaysMs` while no answer comes. */
+ * `verifyRetryDelaysMs` while no answer comes; `onTry` hears of each try before it is asked. */
 export async function verifyUntilAnswered(
-  ask: () => Promise<Verification>,
+  ask: (attempt: VerifyTry) => Promise<Verification>,
   wait: (ms: number) => Promise<void>,
+  onTry?: (attempt: number) => void,
 ): Promise<Verification> {
-  let outcome = await ask();
-  for (const pause of verifyRetryDelaysMs) {
+  const tryAt = (index: number): Promise<Verification> => {
+    onTry?.(index + 1);
+    return ask({ attempt: index + 1, timeoutMs: verifyTryLimitsMs[index] ?? verifyTryLimitsMs[0]! });
+  };
+  let outcome = await tryAt(0);
+  for (const [index, pause] of verifyRetryDelaysMs.entries()) {
     if (outcome !== 'noAnswer') break;
     await wait(pause);
-    outcome = await ask();
+    outcome = await tryAt(index + 1);
   }
   return outcome;
 }
@@ -52,6 +70,16 @@ export function verificationOf(res: APIDataClass): Verification {
   if (status === undefined || status === null) return 'paid';
   // A status of another kind than a text is not "completed" either.
   return typeof status === 'string' && status.trim().toLowerCase() === 'completed' ? 'paid' : 'unpaid';
+}
+
+/** Reads a GET "/verifyPayment" answer when nothing but the customer's word says the payment page is
+ * done: paid only when the answer states "payment_status" "COMPLETED"; any other answer from the server
+ * (no status, another status, a refusal) is unpaid; no answer stays no answer. */
+export function statedVerificationOf(res: APIDataClass): Verification {
+  const read = verificationOf(res);
+  if (read !== 'paid') return read;
+  const status = isJsonMap(res.data) ? paymentStatusOf(res.data) : undefined;
+  return typeof status === 'string' && status.trim() === 'COMPLETED' ? 'paid' : 'unpaid';
 }
 
 /** What GET "/booking/{id}" says of a booking whose last change got no answer. */

@@ -41,7 +41,7 @@ export function CartBottomLayout({
 }: {
   amountText: string;
   onTap: () => void;
-  /** A checkout is on its way: the button waits for the new bill. */
+  /** A checkout is on its way (the button waits for the new bill), or Proceed is at work. */
   isBusy: boolean;
 }) {
   const { translation: t } = useProvider(AppTexts);
@@ -229,7 +229,7 @@ export function CartScreen() {
       {items.length > 0 && bill && (
         <CartBottomLayout
           amountText={money(bill.total?.total ?? 0, currency)}
-          isBusy={cart.isCheckingOut === true}
+          isBusy={cart.isCheckingOut === true || cart.isProceeding === true}
           onTap={() => ops.onPaymentTap(cart, ports)}
         />
       )}

@@ -1,7 +1,8 @@
 // "/checkoutWebView": the gateway's payment page of a payment-start answer (its "url"), under the app bar.
 // It closes with {"isVerify", "data"} once a status page of the service's own site has been read, and with
 // nothing on the site's sign-in page or when the customer goes back; the payment that opened it verifies
-// the payment with the server either way.
+// the payment with the server either way. In a browser the bar also carries "Done", for a site page that
+// never tells the app its address. A page that cannot be reached is replaced by a message with Retry.
 
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
@@ -12,6 +13,7 @@ import { registerBackAction } from '../../../helper/screen_back_guards';
 import { CheckoutWebViewProvider } from '../../../providers/app_pages_providers/checkout_web_view_provider';
 import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
+import { ButtonCommon } from '../../../widgets/button_common';
 import '../payment_screen/payment_screen.css';
 
 export function CheckoutWebView() {
@@ -30,12 +32,29 @@ export function CheckoutWebView() {
 
   return (
     <div className="checkout-web-view">
-      <AppBarCommon title={t.payment} onTap={() => web.onBack()} />
+      <AppBarCommon
+        title={t.payment}
+        onTap={() => web.onBack()}
+        action={
+          web.offersDone && !web.isUnloadable ? (
+            <button type="button" className="checkout-web-view-done" onClick={() => web.onDone()}>
+              {language(t.done || 'Done')}
+            </button>
+          ) : undefined
+        }
+      />
       <div className="checkout-web-view-body" ref={host} data-testid="payment-host">
         {web.isUnloadable ? (
           <p className="checkout-web-view-notice" dir="auto">
             {language(t.paymentFailed || 'Payment Failed')}
           </p>
+        ) : web.isLoadFailed ? (
+          <div className="checkout-web-view-failed" role="alert">
+            <p className="checkout-web-view-notice" dir="auto">
+              {language(t.paymentPageNotLoaded)}
+            </p>
+            <ButtonCommon title={t.retryPaymentPage || 'Retry'} onTap={() => web.retry()} />
+          </div>
         ) : (
           web.isPageLoading && (
             <div className="checkout-web-view-cover" role="status" aria-label="Loading">

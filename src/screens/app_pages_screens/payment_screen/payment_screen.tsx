@@ -5,14 +5,16 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
-import { eImageAssets, eSvgAssets } from '../../../common/assets';
+import { assetUrl, eGifAssets, eImageAssets, eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { PaymentMethods } from '../../../models/payment_methods';
 import { PaymentProvider } from '../../../providers/app_pages_providers/payment_provider';
+import { verifyTries } from '../../../providers/app_pages_providers/payment/verification';
 import { CurrencyProvider } from '../../../providers/common_providers/currency_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
+import { useTapHoldOnChange } from '../../../routes/tap_shield';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
 import { money, placeSymbol, type DisplayCurrency } from '../../../utils/money';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
@@ -105,6 +107,24 @@ function PaymentMethodLayout({ method, index }: { method: PaymentMethods; index:
   );
 }
 
+/** While the payment is verified: what the app is doing, and from the second try on, which try it is. */
+function VerifyingOverlay({ attempt }: { attempt: number }) {
+  const { translation: t } = useProvider(AppTexts);
+  return (
+    <div className="payment-verifying" data-testid="verifying-overlay">
+      <div className="payment-verifying-card" role="status" aria-live="polite">
+        <img src={assetUrl(eGifAssets.loader)} alt="" style={{ height: 64 }} />
+        <p dir="auto">{language(t.confirmingPayment || 'Confirming your payment…')}</p>
+        {attempt > 1 && (
+          <p className="payment-verifying-try" dir="auto">
+            {`${language(t.verificationTry || 'Try')} ${attempt} ${language(t.of || 'of')} ${verifyTries}`}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
+
 export function PaymentScreen() {
   const payment = useProvider(PaymentProvider);
   const { translation: t } = useProvider(AppTexts);
@@ -117,7 +137,10 @@ export function PaymentScreen() {
     taken.current = true;
     payment.takeArgs(args);
   }, [payment, args]);
-  useOpening(payment, (p) => p.getUserDetail(args), { afterMs: 150 });
+  useOpening(payment, (p) => p.getUserDetail(args), { afterMs: 150, close: (p) => p.closeScreen() });
+  // The methods and an open Continue appear together, under the finger of a quick second tap on Proceed:
+  // that change holds taps as a new screen does.
+  useTapHoldOnChange(payment.isListLoading);
 
   return (
     <div className="payment-screen">
@@ -149,11 +172,14 @@ export function PaymentScreen() {
         )}
         <ButtonCommon
           title={t.continues}
-          isLoading={payment.isLoading && !payment.isLookupPending}
+          isLoading={
+            (payment.isLoading || payment.isContinuing || payment.isRepricing) && !payment.isLookupPending
+          }
           disabled={payment.isLookupPending}
           onTap={() => void payment.addToCartOrBooking()}
         />
       </fieldset>
+      {payment.verifyTry !== null && <VerifyingOverlay attempt={payment.verifyTry} />}
     </div>
   );
 }
