@@ -142,3 +142,38 @@ test('a booking answer later than the time limit: the look-up waits for the slow
   expect(requests.filter((r) => r.method === 'POST' && r.path === '/api/booking')).toHaveLength(1);
   expect(requests.filter((r) => r.method === 'GET' && r.path === '/api/booking').length).toBeGreaterThan(1);
 });
+
+test.describe('a reload on the gateway page: the next start tells where the payment stands', () => {
+  for (const { paid, shown } of [
+    { paid: true, shown: /^Successfully Booked #\d+$/ },
+    { paid: false, shown: null },
+  ])
+    test(
+      paid ? 'paid: the booked dialog names the booking' : 'unpaid: the declined choices',
+      async ({ page }) => {
+        // The site's pages tell the frame nothing, so only the next start can learn how the page ended.
+        await page.request.post('/__stand-in/site-pages', { data: { tellFrame: false } });
+        await toPayment(page);
+        await top(page).getByTestId('method-stripe').click();
+        await top(page).getByRole('button', { name: 'Continue' }).click();
+        await expect(top(page)).toHaveAttribute('data-route', '/checkoutWebView');
+        const frame = page.frameLocator('[data-testid="payment-frame"]');
+        if (paid) {
+          await frame.getByRole('button', { name: /^Pay \$/ }).click();
+          await expect(frame.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+        }
+        await page.reload();
+        if (shown) {
+          const booked = page.getByTestId('booked-dialog');
+          await expect(booked.getByRole('dialog')).toHaveAccessibleName(shown);
+        } else {
+          await expect(page.getByTestId('declined-dialog')).toBeVisible();
+        }
+        expect(await bookingsMade(page)).toBe(1);
+        const posts = (await loggedRequests(page)).filter(
+          (r) => r.method === 'POST' && r.path === '/api/booking',
+        );
+        expect(posts).toHaveLength(1);
+      },
+    );
+});

@@ -61,6 +61,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   isLoading = false;
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
+  /** The number the booked dialog names, where the customer saw the booking made in no earlier dialog. */
+  bookedNumber: string | null = null;
   isListLoading = false;
   /** A booking sent may have been made, but the bookings could not be read to tell: nothing is booked
    * until `retryLookup` settles it. */
@@ -96,7 +98,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       ports,
       whileLoading: (work) => this.whileLoading(work),
       onBooked: (method, answer, itemId) => this.onBooked(method, answer, itemId),
-      onHeldAtStart: (itemId) => this.settlement.settleVerified(itemId),
+      onHeldAtStart: (itemId) => this.settlement.settleVerified(itemId, { named: true }),
       askNotFound: () =>
         new Promise((resolve) => {
           void ports.views.showNotFound(resolve).then(() => resolve(null));
@@ -117,7 +119,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
         whileLoading: (work) => this.whileLoading(work),
         chosenMethod: () => this.chosenMethod,
         declinedChoices: () => this.declinedChoices(),
-        onContinue: () => this.onContinue(),
+        onContinue: (bookingNumber) => this.onContinue(bookingNumber),
         endPayment: () => this.endPayment(),
         setVerifyTry: (attempt) => {
           this.verifyTry = attempt;
@@ -568,7 +570,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The booked dialog. The cart is already empty; whichever way the dialog closes, the customer lands on
    * the dashboard's Booking tab with nothing behind it, so back cannot reach this booking's payment. */
-  async onContinue(): Promise<void> {
+  async onContinue(bookingNumber: string | null = null): Promise<void> {
+    this.bookedNumber = bookingNumber;
     // Known paid, or booked in cash or from the wallet: the cart is spent.
     this.ports.cart().clearAfterBooking();
     this.endPayment();

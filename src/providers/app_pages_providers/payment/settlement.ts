@@ -36,7 +36,8 @@ export interface SettlementCalls {
   chosenMethod(): string | null;
   declinedChoices(): DeclinedChoice[];
   /** The booked dialog. */
-  onContinue(): Promise<void>;
+  /** The booked dialog; `bookingNumber` names the booking where the customer saw it made in no dialog. */
+  onContinue(bookingNumber?: string | null): Promise<void>;
   /** The booking has ended: the body, the bill and the choices are spent. */
   endPayment(): void;
   /** The try of the verification under way (from 1), or null once it has its answer. */
@@ -152,7 +153,10 @@ export class PaymentSettlement {
   /** Settles the gateway booking `itemId` by the server's word, asked behind the overlay (again after a
    * pause while no answer comes, each try with a shorter time limit): paid → the booked dialog; unpaid →
    * the declined choices; still no answer → the could-not-confirm dialog, whose Retry asks again. */
-  async settleVerified(itemId: string, { stated = false }: { stated?: boolean } = {}): Promise<void> {
+  async settleVerified(
+    itemId: string,
+    { stated = false, named = false }: { stated?: boolean; named?: boolean } = {},
+  ): Promise<void> {
     this.holdBooking(itemId);
     let outcome: Verification;
     try {
@@ -166,21 +170,30 @@ export class PaymentSettlement {
     } finally {
       this.calls.setVerifyTry(null);
     }
-    if (outcome === 'paid') return this.calls.onContinue();
+    if (outcome === 'paid')
+      return this.calls.onContinue(
+        named ? await this.calls.whileLoading(() => this.bookingNumberOf(itemId)) : null,
+      );
     if (outcome === 'unpaid') return this.showLayout(itemId);
-    this.showUnconfirmed(itemId, () => this.settleVerified(itemId, { stated }));
+    this.showUnconfirmed(itemId, () => this.settleVerified(itemId, { stated, named }));
   }
 
   /** A gateway booking found after its answer was lost, its page never shown: the server's word on it,
    * and while unpaid the offer to pay it now with the method it was made with. */
   async offerPayNow(itemId: string, method: string | null): Promise<void> {
     this.holdBooking(itemId);
-    const outcome = await this.calls.whileLoading(() =>
-      verifyUntilAnswered(
-        () => this.verifyOnce(itemId),
-        (ms) => this.ports.wait(ms),
-      ),
-    );
+    let outcome: Verification;
+    try {
+      outcome = await this.calls.whileLoading(() =>
+        verifyUntilAnswered(
+          ({ timeoutMs }) => this.verifyOnce(itemId, { timeoutMs }),
+          (ms) => this.ports.wait(ms),
+          (attempt) => this.calls.setVerifyTry(attempt),
+        ),
+      );
+    } finally {
+      this.calls.setVerifyTry(null);
+    }
     if (outcome === 'paid') return this.calls.onContinue();
     if (outcome === 'noAnswer') return this.showUnconfirmed(itemId, () => this.offerPayNow(itemId, method));
     this.notify();
@@ -284,6 +297,20 @@ export class PaymentSettlement {
     showToast(failureText(failure), red ? { tone: 'failure' } : undefined);
     if (read === 'open') return this.showLayout(itemId);
     this.showUnconfirmed(itemId, () => this.settleBooking(itemId, failure, red));
+  }
+
+  /** The booking's "booking_number" as GET "/booking/{id}" gives it; null when it cannot be read. */
+  private async bookingNumberOf(itemId: string): Promise<string | null> {
+    const res = await this.send(() =>
+      this.ports.apiServices.getApi(endpoint.id(this.ports.api.booking, itemId), [], {
+        isToken: true,
+        serverErrorScreen: false,
+      }),
+    );
+    const n = isJsonMap(res.data) ? res.data['booking_number'] : null;
+    return res.isSuccess && (typeof n === 'string' || typeof n === 'number') && String(n).trim() !== ''
+      ? String(n)
+      : null;
   }
 
   private async readBooking(itemId: string): Promise<BookingRead> {

@@ -18,6 +18,7 @@ import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_com
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { showBookingCompleted } from '../../../widgets/success_dialog';
 import { VSpace } from '../../../widgets/spacing';
+import { bookingNumberTag } from '../../../utils/booking_number';
 
 function BookedPicture() {
   return (
@@ -47,7 +48,12 @@ function BookedDialog({ onTap }: { onTap: () => void }) {
   return (
     <div data-testid="booked-dialog">
       <AlertDialogCommon
-        title={t.successfullyBooked}
+        // Named by its number where no earlier screen showed the booking made (a start after a reload).
+        title={
+          payment.bookedNumber
+            ? `${t.successfullyBooked} ${bookingNumberTag(payment.bookedNumber)}`
+            : t.successfullyBooked
+        }
         subtext={t.yourBookingHasBeen}
         isCustomPicture
         picture={<BookedPicture />}
