@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { providerGroups } from '../../src/common/provider_registry';
 import { setMessagingGatewayForTest, type MessagingGateway } from '../../src/firebase/messaging_gateway';
 import { pushTopics } from '../../src/firebase/push_topics';
 import { messages, type Message } from '../../src/helper/messages';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { preferences } from '../../src/platform/preferences';
+import { WalletProvider } from '../../src/providers/app_pages_providers/wallet_provider';
 import { ProfileProvider } from '../../src/providers/bottom_providers/profile_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
@@ -43,15 +45,24 @@ const keyTable: { key: string; value: string; logout: 'kept' | 'removed'; deleti
 async function signedInProfile() {
   const joined = watchJoins();
   const { app, get, unsubscribed, identitySignOuts } = await signedInApp(s);
-  // The sign-in's own joins are done (a settling runs after every change asked for before it).
-  await pushTopics().settleLeftovers();
-  joined.length = 0;
   for (const row of keyTable)
     if (row.key !== 'accessToken' && row.key !== 'user') await preferences().setString(row.key, row.value);
   const shown: Message[] = [];
   detach = messages.attach((m) => shown.push(m));
   const profile = get(ProfileProvider);
+  // The tab's start loads the wallet history, and its answer reloads the user, which joins the topics
+  // again: all of it belongs to this sign-in, so it must be done before the test starts its own loads.
+  await app.providers.need(providerGroups.payment);
+  const wallet = get(WalletProvider);
+  const walletLoaded = new Promise<void>((resolve) => {
+    const loaded = () => (wallet.removeListener(loaded), resolve());
+    wallet.addListener(loaded);
+  });
   profile.onAnimate();
+  await walletLoaded;
+  // The sign-in's own joins are done (a settling runs after every change asked for before it).
+  await pushTopics().settleLeftovers();
+  joined.length = 0;
   const closed: string[] = [];
   const dialogs = { close: () => closed.push('closed') };
   return { app, get, profile, dialogs, closed, shown, unsubscribed, joined, identity: identitySignOuts };
