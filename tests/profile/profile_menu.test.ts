@@ -5,6 +5,7 @@ import { FIXTURES_DIR } from '../../server/lib/fixtures';
 import { navigatorKey, route } from '../../src/helper/navigation_class';
 import { appArray } from '../../src/common/app_array';
 import { appTexts } from '../../src/common/languages/translation';
+import type { JsonMap } from '../../src/models/decode_kit';
 import { Translation } from '../../src/models/translation_model';
 import { routeName } from '../../src/routes/route_name';
 import {
@@ -136,7 +137,7 @@ describe('the settings icon', () => {
 describe('the menu follows the language', () => {
   const arabic = () =>
     Translation.fromJson(
-      JSON.parse(readFileSync(join(FIXTURES_DIR, 'translate_ar.json'), 'utf8')) as Record<string, unknown>,
+      JSON.parse(readFileSync(join(FIXTURES_DIR, 'translate_ar.json'), 'utf8')) as JsonMap,
     );
   const titles = (profile: ProfileProvider) =>
     profile.profileList.flatMap((g) => [g.title, ...(g.data ?? []).map((r) => r.title)]).filter(Boolean);
