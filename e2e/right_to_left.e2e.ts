@@ -173,7 +173,7 @@ const arabicScreens: {
     shows: ['walletBalance', 'history', 'credit', 'debit'],
   },
   {
-    screen: 'the notifications',
+    screen: 'the notification list',
     open: async (page) => {
       await openRoute(page, '/notifications');
       await expect(top(page).getByTestId('notification-card').first()).toBeVisible();
