@@ -60,7 +60,10 @@ async function openBookingChat(page: Page, bookingId = 630, bookingNumber?: stri
 }
 
 async function send(page: Page, text: string): Promise<void> {
-  await top(page).getByLabel('Write Here').fill(text);
+  // The field's hint in English or in Arabic.
+  await top(page)
+    .getByLabel(/^(Write Here|اكتب هنا)$/)
+    .fill(text);
   await top(page).getByRole('button', { name: 'Send' }).click();
 }
 

@@ -287,3 +287,28 @@ for (const [name, prefs] of [
     await expect(arrows(rtl ? 'arrowRight' : 'arrowLeft')).toHaveCount(0);
   });
 }
+
+test('the profile menu follows a language change at once, both ways', async ({ page }) => {
+  await signedInOnProfile(page);
+  const rows = profileTab(page).locator('.profile-row');
+  await expect(rows.filter({ hasText: 'Delete Account' })).toHaveCount(1);
+  const choose = async (name: string, settings: string, update: string, done: string) => {
+    await profileTab(page).getByRole('button', { name: settings }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
+    await top(page).getByTestId('app-setting-row').nth(1).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/changeLanguage');
+    await top(page).getByTestId('language-row').filter({ hasText: name }).click();
+    await top(page).getByRole('button', { name: update }).click();
+    await expect(page.getByText(done)).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  };
+  await choose('Arabic', 'App Setting', 'Update', 'تم تحديث اللغة');
+  await expect(rows.filter({ hasText: 'حذف الحساب' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'تسجيل الخروج' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Delete Account' })).toHaveCount(0);
+  await choose('English', 'إعدادات التطبيق', 'تحديث', 'Language is Updated');
+  await expect(rows.filter({ hasText: 'Delete Account' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'حذف الحساب' })).toHaveCount(0);
+});

@@ -47,7 +47,8 @@ async function openBooking(page: Page): Promise<void> {
     service,
   );
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
-  await expect(top(page).getByText('Step 1')).toBeVisible();
+  // The step's title in English or in Arabic.
+  await expect(top(page).getByText(/^(Step|الخطوة) 1$/)).toBeVisible();
 }
 
 /** From a dated step one: two servicemen, step two's bill, confirm; returns the checkout the stand-in got. */
@@ -226,7 +227,6 @@ for (const [locale, themeIndex] of [
     );
     await page.reload();
     await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    // The Arabic document has no text for the step title: it reads as in English.
     await openBooking(page);
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await expect(top(page).getByTestId('servicemen-count')).toBeVisible();

@@ -23,6 +23,19 @@ export function capitalizeFirstLetter(text: string): string {
   return first.toUpperCase() + rest.join('');
 }
 
+/**
+ * An address's kind as a label: the app's own kinds ("home", "work", "other", in any case) by their texts
+ * in the current language, any other kind as written with its first letter raised.
+ */
+export function addressTypeLabel(
+  type: string | null | undefined,
+  texts: { home: string; work: string; other: string },
+): string {
+  const kind = (type ?? '').toLowerCase();
+  if (kind === 'home' || kind === 'work' || kind === 'other') return texts[kind];
+  return capitalizeFirstLetter(type ?? '');
+}
+
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function sameDay(a: Date, b: Date): boolean {

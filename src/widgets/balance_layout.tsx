@@ -47,15 +47,18 @@ export function BalanceLayout({
   const rtl = useRtl();
   const tap = isTap ? { role: 'button', tabIndex: 0, onClick: () => onTapBalance(isGuest) } : {};
   return (
-    <div
-      data-testid="balance-card"
-      {...tap}
-      style={{
-        ...card,
-        backgroundImage: `url("${assetUrl(eImageAssets.balanceContainer)}")`,
-        cursor: isTap ? 'pointer' : undefined,
-      }}
-    >
+    <div data-testid="balance-card" {...tap} style={{ ...card, cursor: isTap ? 'pointer' : undefined }}>
+      {/* The card's picture has its pale wallet at the end side, under the wallet picture; right to left
+          it is turned with the layout, so the balance never lies over it. */}
+      <span
+        aria-hidden="true"
+        data-testid="balance-card-picture"
+        style={{
+          ...picture,
+          backgroundImage: `url("${assetUrl(eImageAssets.balanceContainer)}")`,
+          transform: rtl ? 'scaleX(-1)' : undefined,
+        }}
+      />
       <div style={{ color: cssVar('white'), minWidth: 0 }}>
         <div dir="auto" style={appCss.dmDenseMedium14}>
           {language(t.totalAvailable)}
@@ -80,13 +83,22 @@ export function BalanceLayout({
 }
 
 const card: CSSProperties = {
+  position: 'relative',
+  isolation: 'isolate',
+  overflow: 'hidden',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
   gap: 10,
   padding: 20,
   borderRadius: 10,
-  backgroundSize: '100% 100%',
   boxSizing: 'border-box',
   width: '100%',
+};
+
+const picture: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: -1,
+  backgroundSize: '100% 100%',
 };

@@ -15,7 +15,7 @@ import {
   shownRating,
 } from '../../src/providers/bottom_providers/booking_card_facts';
 
-const texts = { notPaid: 'Not Paid Yet', cash: 'Cash' };
+const texts = { notPaid: 'Not Paid Yet', cash: 'Cash', wallet: 'المحفظة' };
 const booking = (json: Record<string, unknown>) => BookingModel.fromJson({ id: 1, ...json });
 const slug = (s: string) => ({ booking_status: { id: 1, name: s, slug: s } });
 
@@ -85,6 +85,8 @@ describe('the card’s facts', () => {
     ['on_hand', 'Cash'],
     ['cash', 'Cash'],
     ['stripe', 'Stripe'],
+    // The wallet is the app's own word, in the current language; a gateway keeps its brand name.
+    ['wallet', 'المحفظة'],
     [null, ''],
   ])('payment mode %s reads %s', (method, shown) => {
     expect(paymentModeText(method, texts)).toBe(shown);

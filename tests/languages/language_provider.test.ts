@@ -45,13 +45,13 @@ describe('start-up', () => {
     expect(appTexts.translation.home).toBe('Home');
   });
 
-  it('with "ar" stored loads the Arabic texts; keys the document leaves out stay English', async () => {
+  it('with "ar" stored loads the Arabic texts', async () => {
     await ctx.prefs.setString('selectedLocale', 'ar');
     const p = await provider();
     expect(p.locale.languageCode).toBe('ar');
     expect(p.selectedIndex).toBe(1);
     expect(appTexts.translation.home).toBe('الرئيسية');
-    expect(appTexts.translation.installation).toBe('Installation');
+    expect(appTexts.translation.installation).toBe('التركيب');
   });
 
   it('a second list load keeps the loaded texts', async () => {
@@ -196,8 +196,10 @@ describe('applying a language', () => {
 });
 
 describe('text loading', () => {
-  it('French leaves keys out: they show in English', async () => {
+  it('keys a document leaves out or sends as null show in English', async () => {
     const p = await provider();
+    const partial = { home: 'Accueil', daily: null, assignBooking: null, searchHere: null };
+    ctx.standIn.nextAnswer('GET', '/api/systemLang/translate/fr', { body: partial });
     await p.getLanguageTranslate({ languageCode: 'fr' });
     expect(appTexts.translation.home).toBe('Accueil');
     expect(appTexts.translation.daily).toBe('Daily');

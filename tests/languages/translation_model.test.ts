@@ -195,6 +195,61 @@ describe('the stand-in documents', () => {
     for (const field of textFields()) expect(record[field].trim(), field).not.toBe('');
   });
 
+  // Texts that read the same in every language: people's and brands' names, an e-mail address, a code,
+  // a postal address. Anything else equal to its English text is a key nobody translated.
+  const names = [
+    'handora',
+    'google',
+    'tessalyVorane',
+    'maribelQuorne',
+    'noemi',
+    'ysoldeParrin',
+    'corwinBale',
+    'orrinVadesk',
+    'orrinVadeskMail',
+    'bankOfAmerica',
+    'code',
+    'mastercard',
+    'razorPay',
+    'stripe',
+    'mastercardVisa',
+  ];
+  // French words spelled as in English, and a place name French writes as English does.
+  const frenchAsEnglish = [
+    'wp',
+    'santaAna',
+    'euro',
+    'service',
+    'excellent',
+    'message',
+    'notifications',
+    'distance',
+    'description',
+    'date',
+    'minute',
+    'total',
+  ];
+
+  it.each([
+    ['translate_ar', names],
+    ['translate_fr', [...names, ...frenchAsEnglish]],
+  ])('%s has a text of its own under every key of the English document', (name, alike) => {
+    const english = readFixture('translate_en');
+    const doc = readFixture(name);
+    expect(Object.keys(doc).sort()).toEqual(Object.keys(english).sort());
+    const untranslated = Object.keys(english).filter((key) => doc[key] === english[key]);
+    expect(untranslated.sort()).toEqual([...alike].sort());
+    for (const [key, value] of Object.entries(doc)) {
+      const en = english[key] as string;
+      expect(typeof value, key).toBe('string');
+      // Screens join some texts with their neighbours, so the blanks at either end travel with them.
+      expect([/^\s/.test(value as string), /\s$/.test(value as string)], key).toEqual([
+        /^\s/.test(en),
+        /\s$/.test(en),
+      ]);
+    }
+  });
+
   it('the Arabic document translates the first screens', () => {
     const doc = readFixture('translate_ar');
     expect(Object.keys(doc).length).toBeGreaterThan(250);

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { FIXTURES_DIR } from '../../server/lib/fixtures';
 import { navigatorKey, route } from '../../src/helper/navigation_class';
 import { appArray } from '../../src/common/app_array';
 import { appTexts } from '../../src/common/languages/translation';
+import type { JsonMap } from '../../src/models/decode_kit';
 import { Translation } from '../../src/models/translation_model';
 import { routeName } from '../../src/routes/route_name';
 import {
@@ -94,6 +98,7 @@ function profilePorts(): ProfileProviderPorts {
     clearPreferences: () => Promise.reject(new Error('no store in this test')),
     session: sessionProvider,
     texts: () => appTexts.translation,
+    watchTexts: (onChange) => appTexts.addListener(onChange),
     getCurrency: done,
     getWalletList: done,
     preload: done,
@@ -124,5 +129,41 @@ describe('the settings icon', () => {
     expect(profile.version).toBe(before);
     leave();
     await vi.waitFor(() => expect(profile.version).toBe(before + 1));
+  });
+});
+
+describe('the menu follows the language', () => {
+  const arabic = () =>
+    Translation.fromJson(
+      JSON.parse(readFileSync(join(FIXTURES_DIR, 'translate_ar.json'), 'utf8')) as JsonMap,
+    );
+  const titles = (profile: ProfileProvider) =>
+    profile.profileList.flatMap((g) => [g.title, ...(g.data ?? []).map((r) => r.title)]).filter(Boolean);
+
+  it.each([
+    ['a member', false, 'حذف الحساب', 'Delete Account'],
+    ['a guest', true, 'مشاركة التطبيق', 'Share App'],
+  ])('%s sees the menu in the new language at once, both ways', (_who, isGuest, inArabic, inEnglish) => {
+    const session = { isGuest, storedUser: () => null, setUserModel: () => undefined };
+    const profile = new ProfileProvider({
+      ...profilePorts(),
+      session: session as unknown as ProfileProviderPorts['session'],
+    });
+    profile.onAnimate();
+    let told = 0;
+    profile.addListener(() => told++);
+    try {
+      expect(titles(profile)).toContain(inEnglish);
+      appTexts.setTranslation(arabic());
+      expect(told).toBe(1);
+      expect(titles(profile)).toContain(inArabic);
+      expect(titles(profile)).not.toContain(inEnglish);
+      appTexts.setTranslation(Translation.defaultTranslations());
+      expect(told).toBe(2);
+      expect(titles(profile)).toContain(inEnglish);
+      expect(titles(profile)).not.toContain(inArabic);
+    } finally {
+      appTexts.setTranslation(Translation.defaultTranslations());
+    }
   });
 });

@@ -5,6 +5,7 @@ import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
 import { Services } from '../../src/models/service_model';
 import {
+  addressTypeLabel,
   capitalizeFirst,
   capitalizeFirstLetter,
   colorCondition,
@@ -63,6 +64,20 @@ describe('capitalize', () => {
   ])('%j', (text, first, firstLetter) => {
     expect(capitalizeFirst(text)).toBe(first);
     expect(capitalizeFirstLetter(text)).toBe(firstLetter);
+  });
+});
+
+describe('addressTypeLabel', () => {
+  const arabic = { home: 'الرئيسية', work: 'العمل', other: 'أخرى' };
+  it.each([
+    ['home', 'الرئيسية'],
+    ['Work', 'العمل'],
+    ['OTHER', 'أخرى'],
+    // A kind the app does not offer is the server's own word.
+    ['holiday flat', 'Holiday flat'],
+    [null, ''],
+  ])('the kind %s reads %s', (type, shown) => {
+    expect(addressTypeLabel(type, arabic)).toBe(shown);
   });
 });
 

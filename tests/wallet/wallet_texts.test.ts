@@ -10,9 +10,17 @@ const entry = (fields: Partial<WalletList>) =>
   Object.assign(new WalletList(1, 41, null, 0, null, null, 501, null), fields);
 const left = { currencyVal: 1, priceSymbol: '$', symbolPosition: true };
 const right = { currencyVal: 1, priceSymbol: '€', symbolPosition: false };
+const englishWords = { credit: 'Credit', debit: 'Debit' };
+const arabicWords = { credit: 'إيداع', debit: 'خصم' };
 
 describe('a wallet history row', () => {
-  it.each([
+  it.each<{
+    case: string;
+    entry: Partial<WalletList>;
+    currency: typeof left;
+    words?: typeof englishWords;
+    texts: ReturnType<typeof historyTexts>;
+  }>([
     {
       case: 'a credit, symbol on the left',
       entry: {
@@ -60,13 +68,27 @@ describe('a wallet history row', () => {
       texts: { detail: '', date: '', amount: '5.00€', type: 'Credit', isCredit: false },
     },
     {
+      case: 'a debit in Arabic',
+      entry: { amount: 40, type: 'debit', createdAt: '2026-03-02 07:05:00' },
+      currency: left,
+      words: arabicWords,
+      texts: { detail: '', date: '02 Mar, 2026 • 07:05', amount: '$40.00', type: 'خصم', isCredit: false },
+    },
+    {
+      case: 'a capitalised credit in Arabic stays as the server wrote it',
+      entry: { amount: 5, type: 'Credit', createdAt: null },
+      currency: left,
+      words: arabicWords,
+      texts: { detail: '', date: '', amount: '$5.00', type: 'Credit', isCredit: false },
+    },
+    {
       case: 'no type, an unreadable amount',
       entry: { amount: Number.NaN, type: null, createdAt: null },
       currency: left,
       texts: { detail: '', date: '', amount: '$0.00', type: '', isCredit: false },
     },
-  ])('$case', ({ entry: fields, currency, texts }) => {
-    expect(historyTexts(entry(fields), currency)).toEqual(texts);
+  ])('$case', ({ entry: fields, currency, words = englishWords, texts }) => {
+    expect(historyTexts(entry(fields), currency, words)).toEqual(texts);
   });
 
   it.each(['2026-13-01T10:00:00Z', '2026-12-00T10:00:00Z', '2026-12-12T24:00:00Z', '12/12/2026', ''])(

@@ -50,6 +50,7 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         clearPreferences: () => pushTopics().clearPreferencesKeepingLeftovers(),
         session: sessionProvider,
         texts: () => appTexts.translation,
+        watchTexts: (onChange) => appTexts.addListener(onChange),
         getCurrency: () => get(DashboardProvider).getCurrency(),
         getWalletList: async () => {
           const [{ WalletProvider }] = await Promise.all([

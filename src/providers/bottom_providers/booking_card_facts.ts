@@ -59,9 +59,11 @@ export function paymentValue(booking: BookingModel, texts: { notPaid: string }):
   return status.toLowerCase() === 'completed' ? status : texts.notPaid.toUpperCase();
 }
 
-/** The payment mode: cash (also "on_hand"), else the method with its first letter raised. */
-export function paymentModeText(method: string | null, texts: { cash: string }): string {
+/** The payment mode: cash (also "on_hand") and the wallet by their texts, else the method with its first
+ * letter raised. */
+export function paymentModeText(method: string | null, texts: { cash: string; wallet: string }): string {
   if (method === 'on_hand' || method === 'cash') return texts.cash;
+  if (method === 'wallet') return texts.wallet;
   return capitalizeFirstLetter(method ?? '');
 }
 

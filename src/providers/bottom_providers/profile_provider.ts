@@ -45,6 +45,8 @@ export interface ProfileProviderPorts {
   clearPreferences: () => Promise<void>;
   session: SessionProvider;
   texts: () => Translation;
+  /** Calls `onChange` each time other texts are installed (a language change). */
+  watchTexts: (onChange: () => void) => void;
   /** The display currencies' reload of the dashboard. */
   getCurrency: () => Promise<void>;
   /** The wallet's history, through the wallet's group (loaded on the way). */
@@ -77,7 +79,8 @@ export interface AccountDialogs {
 
 export class ProfileProvider extends ChangeNotifier {
   isGuest = false;
-  profileList: ProfileGroup[] = [];
+  /** Which menu the tab shows; none until the tab starts and after a sign-out. */
+  private menu: 'member' | 'guest' | 'none' = 'none';
   /** The delete confirmation's animation (the kit's: lift at 1 s, into the bin 2 s later, the lid). */
   readonly deleteAnimation = new DeleteDialogProvider(kitDeleteStages);
   /** A deletion request is on its way: a second tap sends nothing. */
@@ -86,6 +89,15 @@ export class ProfileProvider extends ChangeNotifier {
   constructor(readonly ports: ProfileProviderPorts) {
     super();
     this.deleteAnimation.addListener(() => this.notifyListeners());
+    // The menu's titles are read from the texts in force: its readers redraw when they change.
+    ports.watchTexts(() => this.notifyListeners());
+  }
+
+  /** The menu's groups, built from the texts in force at each read, so a language change shows at once. */
+  get profileList(): ProfileGroup[] {
+    if (this.menu === 'member') return appArray.profileList;
+    if (this.menu === 'guest') return appArray.guestProfileList;
+    return [];
   }
 
   get isLifted(): boolean {
@@ -122,9 +134,9 @@ export class ProfileProvider extends ChangeNotifier {
     this.isGuest = ports.session.isGuest;
     ports.getCurrency().catch((e: unknown) => logger.warn(TAG, 'currencies', e));
     if (this.isGuest) {
-      this.profileList = appArray.guestProfileList;
+      this.menu = 'guest';
     } else {
-      this.profileList = appArray.profileList;
+      this.menu = 'member';
       void this.getUserDetail();
       ports.getWalletList().catch((e: unknown) => logger.warn(TAG, 'wallet', e));
     }
@@ -210,7 +222,7 @@ export class ProfileProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn(TAG, 'address map', error);
     }
-    this.profileList = appArray.guestProfileList;
+    this.menu = 'guest';
     this.notifyListeners();
     dialogs.close();
     ports.route.pushAndRemoveUntil();
@@ -262,7 +274,7 @@ export class ProfileProvider extends ChangeNotifier {
         logger.error(TAG, 'clearing the preferences failed', error);
       }
       ports.hideLoading();
-      this.profileList = appArray.guestProfileList;
+      this.menu = 'guest';
       this.notifyListeners();
       ports.route.pushNamedAndRemoveUntil(routeName.login);
     } finally {
@@ -273,7 +285,7 @@ export class ProfileProvider extends ChangeNotifier {
   /** A sign-out forgets the member shown here. */
   clearUserData(): void {
     this.isGuest = true;
-    this.profileList = [];
+    this.menu = 'none';
     this.deleteAnimation.onDialogClosed();
     this.notifyListeners();
   }

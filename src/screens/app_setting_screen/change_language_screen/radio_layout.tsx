@@ -27,11 +27,9 @@ export function RadioLayout() {
               <span className="change-language-flag">
                 {item.flag ? <img src={item.flag} alt="" /> : null}
               </span>
-              <span
-                dir="auto"
-                style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}
-              >
-                {name}
+              {/* The name keeps its own direction, isolated, and lines up with the layout beside its flag. */}
+              <span style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), flex: 1, minWidth: 0 }}>
+                <bdi data-testid="language-name">{name}</bdi>
               </span>
               <CommonRadio index={index} selectedIndex={languages.selectedIndex} label={name} />
             </div>

@@ -28,6 +28,8 @@ const SWIPE_PX = 40;
 export function OnBoardingScreen({ provider: given }: { provider?: OnBoardingProvider } = {}) {
   const { translation } = useProvider(AppTexts);
   const provider = useNotifier(given ?? readProvider(OnBoardingProvider));
+  // The arrows point back and on in the reading direction.
+  const rtl = useRtl();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controller = provider.pageController;
 
@@ -62,7 +64,7 @@ export function OnBoardingScreen({ provider: given }: { provider?: OnBoardingPro
           <div className="onboarding-screen__dots">
             {provider.currentIndex !== 0 ? (
               <CommonArrow
-                icon={eSvgAssets.arrowLeft}
+                icon={rtl ? eSvgAssets.arrowRight : eSvgAssets.arrowLeft}
                 color={cssVar('lightText')}
                 bgColor={cssVar('whiteBackground')}
                 onTap={() => provider.onPageBack()}
@@ -75,7 +77,7 @@ export function OnBoardingScreen({ provider: given }: { provider?: OnBoardingPro
               <DotIndicator list={provider.pages} selectedIndex={provider.currentIndex} />
             </div>
             <CommonArrow
-              icon={eSvgAssets.arrowRight}
+              icon={rtl ? eSvgAssets.arrowLeft : eSvgAssets.arrowRight}
               color={cssVar('white')}
               bgColor={cssVar('primary')}
               onTap={() => void provider.onPageSlide()}

@@ -19,7 +19,7 @@ import { CommonApiProvider } from '../../../providers/common_providers/common_ap
 import { HomeFeed } from '../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { capitalizeFirstLetter } from '../../../utils/general_utils';
+import { addressTypeLabel } from '../../../utils/general_utils';
 import { logger } from '../../../utils/logger';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { DotIndicator } from '../../../widgets/dot_indicator';
@@ -140,7 +140,7 @@ export function HomeAppBar() {
   const label =
     primaryAddressIndex === null || primaryAddressIndex === -1
       ? translation.currentLocation
-      : capitalizeFirstLetter(userPrimaryAddress?.type ?? '');
+      : addressTypeLabel(userPrimaryAddress?.type, translation);
   const locationTap = () => void home.locationTap();
   const labelTap = inkWell(locationTap);
   const addressTap = inkWell(locationTap);

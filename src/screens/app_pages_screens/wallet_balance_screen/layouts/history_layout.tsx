@@ -1,5 +1,6 @@
 // One row of the wallet history: what it was and when on the start side, the amount and its type on the end.
 
+import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import type { WalletList } from '../../../../models/wallet_model';
@@ -9,7 +10,7 @@ import { historyTexts } from './history_texts';
 
 export function HistoryLayout({ data }: { data: WalletList }) {
   const currency = useProvider(CurrencyProvider);
-  const texts = historyTexts(data, currency);
+  const texts = historyTexts(data, currency, useProvider(AppTexts).translation);
   return (
     <div
       data-testid="wallet-history-row"
@@ -40,7 +41,10 @@ export function HistoryLayout({ data }: { data: WalletList }) {
           {texts.detail}
         </div>
         <div style={{ ...appCss.dmDenseRegular12, color: cssVar('lightText'), marginTop: 4 }}>
-          {texts.date}
+          {/* Written left to right in every layout, so right to left it still reads "12 Dec, 2026 • 18:42". */}
+          <bdi dir="ltr" data-testid="wallet-history-date">
+            {texts.date}
+          </bdi>
         </div>
       </div>
       <div style={{ textAlign: 'end', flexShrink: 0 }}>

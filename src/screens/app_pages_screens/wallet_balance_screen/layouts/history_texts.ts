@@ -25,12 +25,23 @@ export interface HistoryTexts {
   isCredit: boolean;
 }
 
-export function historyTexts(entry: WalletList, currency: DisplayCurrency): HistoryTexts {
+/** The type's words: "credit" and "debit" in the current language, any other type as the server wrote it
+ * with its first letter raised. */
+function typeText(type: string | null, words: { credit: string; debit: string }): string {
+  if (type === 'credit' || type === 'debit') return words[type];
+  return capitalizeFirstLetter(type ?? '');
+}
+
+export function historyTexts(
+  entry: WalletList,
+  currency: DisplayCurrency,
+  words: { credit: string; debit: string },
+): HistoryTexts {
   return {
     detail: entry.detail ?? '',
     date: historyDate(entry.createdAt),
     amount: money(entry.amount, currency),
-    type: capitalizeFirstLetter(entry.type ?? ''),
+    type: typeText(entry.type, words),
     isCredit: entry.type === 'credit',
   };
 }

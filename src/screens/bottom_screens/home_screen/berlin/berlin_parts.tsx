@@ -123,7 +123,7 @@ export function BerlinCouponLayout({ coupon }: { coupon: Coupons }) {
           {coupon.title ?? ''}
         </span>
         <span className="berlin-coupon-code">
-          {language(translation.useCode)}
+          <span className="berlin-coupon-use">{language(translation.useCode)}</span>
           <bdi>{`#${coupon.code ?? ''}`}</bdi>
         </span>
       </span>

@@ -12,7 +12,7 @@ import { DashboardProvider } from '../../../../providers/bottom_providers/dashbo
 import { HomeScreenProvider } from '../../../../providers/bottom_providers/home_screen_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
 import { SessionProvider } from '../../../../providers/common_providers/session_provider';
-import { capitalizeFirstLetter } from '../../../../utils/general_utils';
+import { addressTypeLabel } from '../../../../utils/general_utils';
 import { logger } from '../../../../utils/logger';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { hideLoading, readProvider, useProvider } from '../../../../view_hooks/use_provider';
@@ -77,7 +77,7 @@ export function TorontoLocationBar() {
     ? currentAddress
     : primaryAddressIndex === null || primaryAddressIndex === -1
       ? translation.currentLocation
-      : capitalizeFirstLetter(userPrimaryAddress?.type ?? '');
+      : addressTypeLabel(userPrimaryAddress?.type, translation);
   const tap = inkWell(() => void readProvider(HomeScreenProvider).locationTap());
   return (
     <div
