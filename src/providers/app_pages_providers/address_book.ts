@@ -6,9 +6,10 @@ import type { NavigationClass } from '../../helper/navigation_class';
 import { CountryStateModel, type StateModel } from '../../models/country_state_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
-import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { LoadCell } from '../../common/load_cell';
+import { loadModule } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { latLngFromTexts } from './location_globals';
@@ -45,6 +46,8 @@ export const pinDropAfterMs = 1000;
 export const coverAfterMs = 150;
 export const coverSlideMs = 2000;
 export const emptyPinMs = 1200;
+
+const loadEdits = loadModule(() => import('./address_book_edits'));
 
 /** The full line of a saved address: street, area, city, state, country and postal code that have text. */
 export function addressLine(a: PrimaryAddress): string {
@@ -98,7 +101,6 @@ export class AddressBook {
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
-  private readonly loading: () => BusyFlag;
   private readonly calls: AddressBookCalls;
   private readonly notify: () => void;
   /** The saved addresses' load: a reload that answers after a later one is dropped. */
@@ -106,11 +108,10 @@ export class AddressBook {
   private coverRuns = 0;
   private emptyRuns = 0;
 
-  constructor(private readonly ports: AddressBookPorts) {
+  constructor(readonly ports: AddressBookPorts) {
     this.apiServices = ports.apiServices;
     this.api = ports.api;
     this.route = ports.route;
-    this.loading = ports.loading;
     this.calls = ports.calls;
     this.notify = ports.notify;
   }
@@ -231,6 +232,9 @@ export class AddressBook {
 
   /** Reads the my-locations screen's argument: true opens it to choose an address. */
   onReady(arg: unknown): void {
+    // The screen's changes (a new primary address, a deletion) are read ahead; a failed read is asked
+    // for again at their first use.
+    loadEdits().catch(() => undefined);
     this.isSelectAddress = arg === true;
     this.notify();
   }
@@ -255,14 +259,8 @@ export class AddressBook {
     void this.calls.getZoneId({ refreshDashboard: true });
   }
 
-  async setAddressPrimary(id: number): Promise<void> {
-    try {
-      const res = await this.apiServices.putApi(endpoint.id(this.api.addressIsPrimary, id), []);
-      if (!res.isSuccess) logger.warn('setAddressPrimary', res.message);
-    } catch (error) {
-      logger.error('setAddressPrimary', error);
-    }
-    this.notify();
+  setAddressPrimary(id: number): Promise<void> {
+    return loadEdits().then((m) => m.setAddressPrimary(this, id));
   }
 
   /** Asks before deleting an address: runs the dialog's animation, shows it, deletes on "yes", and resets
@@ -296,27 +294,10 @@ export class AddressBook {
     }, pinDropAfterMs);
   }
 
-  /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
-  async deleteAddress(id: number): Promise<boolean> {
-    const busy = this.loading();
-    busy.showLoading();
-    try {
-      this.route.pop();
-      const res = await this.apiServices.deleteApi(endpoint.id(this.api.address, id), {});
-      busy.hideLoading();
-      this.notify();
-      if (!res.isSuccess) {
-        logger.warn('deleteAddress', res.message);
-        return false;
-      }
-      void this.calls.getLocationList();
-      return true;
-    } catch (error) {
-      busy.hideLoading();
-      this.notify();
-      logger.error('deleteAddress', error);
-      return false;
-    }
+  /** The confirmation's "yes": closes the dialog, deletes, reloads on success (`address_book_edits.ts`).
+   * True when deleted. */
+  deleteAddress(id: number): Promise<boolean> {
+    return loadEdits().then((m) => m.deleteAddress(this, id));
   }
 
   /** Starts the pin animation of the empty state. */
