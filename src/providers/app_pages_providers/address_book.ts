@@ -47,7 +47,10 @@ export const coverAfterMs = 150;
 export const coverSlideMs = 2000;
 export const emptyPinMs = 1200;
 
-const loadEdits = loadModule(() => import('./address_book_edits'));
+type AddressEdits = typeof import('./address_book_edits');
+/** The screens' changes, once loaded. */
+let edits: AddressEdits | null = null;
+const loadEdits = loadModule(async () => (edits = await import('./address_book_edits')));
 
 /** The full line of a saved address: street, area, city, state, country and postal code that have text. */
 export function addressLine(a: PrimaryAddress): string {
@@ -105,7 +108,8 @@ export class AddressBook {
   private readonly notify: () => void;
   /** The saved addresses' load: a reload that answers after a later one is dropped. */
   private readonly list = new LoadCell<APIDataClass>();
-  private coverRuns = 0;
+  /** The cover slides run so far (`address_book_edits.ts`). */
+  coverRuns = 0;
   private emptyRuns = 0;
 
   constructor(readonly ports: AddressBookPorts) {
@@ -260,44 +264,34 @@ export class AddressBook {
   }
 
   setAddressPrimary(id: number): Promise<void> {
-    return loadEdits().then((m) => m.setAddressPrimary(this, id));
+    return this.withEdits((m) => m.setAddressPrimary(this, id), undefined);
   }
 
   /** Asks before deleting an address: runs the dialog's animation, shows it, deletes on "yes", and resets
    * the animation when the dialog has closed by any way. */
-  async deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
-    this.calls.animateDesign();
-    try {
-      await views.showDialog(async () => {
-        if (await this.calls.deleteAddress(id)) views.showSuccess();
-      });
-    } finally {
-      this.isPinDropped = false;
-      this.isCoverShown = false;
-      this.notify();
-    }
+  deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
+    return this.withEdits((m) => m.deleteAccountConfirmation(this, id, views), undefined);
   }
 
   /** The confirmation's animation: the pin drops after 1 s, the cover shows 150 ms later and slides. */
   animateDesign(): void {
-    this.notify();
-    setTimeout(() => {
-      this.isPinDropped = true;
-      this.notify();
-      setTimeout(() => {
-        this.isCoverShown = true;
-        this.notify();
-        this.coverController = { run: ++this.coverRuns, durationMs: coverSlideMs };
-        this.coverAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 0.88 }, curve: 'elasticOut' };
-        this.notify();
-      }, coverAfterMs);
-    }, pinDropAfterMs);
+    void this.withEdits((m) => m.animateDesign(this), undefined);
   }
 
-  /** The confirmation's "yes": closes the dialog, deletes, reloads on success (`address_book_edits.ts`).
-   * True when deleted. */
+  /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
   deleteAddress(id: number): Promise<boolean> {
-    return loadEdits().then((m) => m.deleteAddress(this, id));
+    return this.withEdits((m) => m.deleteAddress(this, id), false);
+  }
+
+  /** Runs one of the screens' changes (`address_book_edits.ts`): at once when their module is there (it is
+   * read ahead when the saved-address screen opens), else once it has loaded. A module that cannot load
+   * is logged and gives `failed`, as a failed request would; the next change asks for it again. */
+  private withEdits<T>(run: (m: AddressEdits) => T | Promise<T>, failed: T): Promise<T> {
+    if (edits) return Promise.resolve(run(edits));
+    return loadEdits().then(run, (error: unknown) => {
+      logger.error('address book', error);
+      return failed;
+    });
   }
 
   /** Starts the pin animation of the empty state. */

@@ -1,10 +1,16 @@
 // The address book's changes made from the address screens: making an address the primary one on the
-// server and deleting one. Loaded with the first
+// server, and the deletion with its confirmation and the confirmation's animation. Loaded with the first
 // of them, off the start road; the book's members hand over.
 
 import { endpoint } from '../../services/api_methods';
 import { logger } from '../../utils/logger';
-import type { AddressBook } from './address_book';
+import {
+  coverAfterMs,
+  coverSlideMs,
+  pinDropAfterMs,
+  type AddressBook,
+  type DeleteConfirmationViews,
+} from './address_book';
 
 export async function setAddressPrimary(book: AddressBook, id: number): Promise<void> {
   const { apiServices, api, notify } = book.ports;
@@ -15,6 +21,43 @@ export async function setAddressPrimary(book: AddressBook, id: number): Promise<
     logger.error('setAddressPrimary', error);
   }
   notify();
+}
+
+/** Asks before deleting an address: runs the dialog's animation, shows it, deletes on "yes", and resets
+ * the animation when the dialog has closed by any way. */
+export async function deleteAccountConfirmation(
+  book: AddressBook,
+  id: number,
+  views: DeleteConfirmationViews,
+): Promise<void> {
+  const { calls, notify } = book.ports;
+  calls.animateDesign();
+  try {
+    await views.showDialog(async () => {
+      if (await calls.deleteAddress(id)) views.showSuccess();
+    });
+  } finally {
+    book.isPinDropped = false;
+    book.isCoverShown = false;
+    notify();
+  }
+}
+
+/** The confirmation's animation: the pin drops after 1 s, the cover shows 150 ms later and slides. */
+export function animateDesign(book: AddressBook): void {
+  const { notify } = book.ports;
+  notify();
+  setTimeout(() => {
+    book.isPinDropped = true;
+    notify();
+    setTimeout(() => {
+      book.isCoverShown = true;
+      notify();
+      book.coverController = { run: ++book.coverRuns, durationMs: coverSlideMs };
+      book.coverAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 0.88 }, curve: 'elasticOut' };
+      notify();
+    }, coverAfterMs);
+  }, pinDropAfterMs);
 }
 
 /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
