@@ -4,7 +4,6 @@
 
 import { logger } from '../utils/logger';
 import { messagingGateway } from './messaging_gateway';
-import type { PushArgs } from './push_sender';
 import type {
   ChatSender,
   OfferSender,
@@ -112,37 +111,20 @@ export class FirebaseApi {
     await (await chatDocuments()).saveOfferEntryOf(sender, args);
   }
 
-  /** The access token for sending pushes, minted anew from the settings' service-account key. */
-  async getAccessToken(): Promise<string> {
-    const key = this.bindings.pushServiceAccount();
-    if (!key) throw new Error('No push credential in the settings.');
-    return (await pushSender()).mintAccessToken(key);
-  }
-
-  /** Sends one push; never throws, and the caller cannot tell whether it arrived. */
+  /** Sends one push (`push_sender.ts`); never throws, and the caller cannot tell whether it arrived. */
   async sendNotification(
     body: string,
     title: string,
     token: string | null,
     options: SendNotificationOptions = {},
   ): Promise<void> {
-    let accessToken: string;
+    // No settings or no credential: the push is dropped.
+    const key = this.bindings.pushServiceAccount();
+    if (!key) return;
     try {
-      accessToken = await this.getAccessToken();
+      await (await pushSender()).sendPush(key, { body, title, token, ...options });
     } catch {
-      // No settings, no credential or a token that cannot be minted: the push is dropped.
-      return;
-    }
-    const args: PushArgs = { body, title, token, ...options };
-    try {
-      const { buildPushMessage, postPush } = await pushSender();
-      const res = await postPush(buildPushMessage(args), accessToken);
-      logger.info(TAG, 'NOTIFICATION RES ', res.status, res.body);
-      if (res.status === 200) logger.info(TAG, 'Alert push notification send');
-      else logger.info(TAG, 'notification sending failed');
-      if (res.status < 200 || res.status > 299) logger.warn(TAG, 'RES :', res.body);
-    } catch (e) {
-      logger.warn(TAG, 'RESs :', e);
+      // The sender could not load: the push is dropped.
     }
   }
 }

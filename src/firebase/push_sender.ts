@@ -3,6 +3,7 @@
 // exchanged at the token endpoint for a token of the messaging scope. Key and token live only in the
 // variables of one send; nothing is cached, stored or logged.
 
+import { logger } from '../utils/logger';
 import { backendConfig, pushProjectId, usesFirebase } from './backend';
 
 export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
@@ -175,5 +176,28 @@ export async function postPush(
     return { status: res.status, body: await res.text() };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+const TAG = 'FirebaseApi';
+
+/** Sends one push with an access token minted from the settings' key; never throws, and the caller cannot
+ * tell whether it arrived. */
+export async function sendPush(key: Record<string, unknown>, args: PushArgs): Promise<void> {
+  let accessToken: string;
+  try {
+    accessToken = await mintAccessToken(key);
+  } catch {
+    // A token that cannot be minted: the push is dropped.
+    return;
+  }
+  try {
+    const res = await postPush(buildPushMessage(args), accessToken);
+    logger.info(TAG, 'NOTIFICATION RES ', res.status, res.body);
+    if (res.status === 200) logger.info(TAG, 'Alert push notification send');
+    else logger.info(TAG, 'notification sending failed');
+    if (res.status < 200 || res.status > 299) logger.warn(TAG, 'RES :', res.body);
+  } catch (e) {
+    logger.warn(TAG, 'RESs :', e);
   }
 }

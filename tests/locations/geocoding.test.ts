@@ -7,7 +7,7 @@ import {
   type Placemark,
 } from '../../src/platform/geocoding';
 import { MapsService, type MapsHttp } from '../../src/platform/places';
-import { placemarkLine } from '../../src/providers/app_pages_providers/location_provider';
+import { placemarkLine } from '../../src/providers/app_pages_providers/map_picker_moves';
 import { locationTests } from './support';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
 

@@ -51,8 +51,13 @@ export function address(json: Record<string, unknown>): PrimaryAddress {
 export function setUpLocationScreens(timers?: ('setTimeout' | 'clearTimeout' | 'Date')[]): void {
   let detach: () => void = () => undefined;
   beforeAll(async () => {
-    // The screens render at once, as after their chunks have arrived.
-    await appRoute.preload();
+    // The screens render at once, as after their chunks have arrived, and so do the location state
+    // object's parts that load with a screen's first use.
+    await Promise.all([
+      appRoute.preload(),
+      import('../../src/providers/app_pages_providers/map_picker_moves'),
+      import('../../src/providers/app_pages_providers/address_book_edits'),
+    ]);
     setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
     setGeolocationForTest(device);
     setGeocodingForTest({

@@ -6,9 +6,10 @@ import type { NavigationClass } from '../../helper/navigation_class';
 import { CountryStateModel, type StateModel } from '../../models/country_state_model';
 import { asMap, isJsonMap } from '../../models/decode_kit';
 import { PrimaryAddress } from '../../models/primary_address_model';
-import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { LoadCell } from '../../common/load_cell';
+import { loadModule } from '../../utils/async_helpers';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { latLngFromTexts } from './location_globals';
@@ -45,6 +46,11 @@ export const pinDropAfterMs = 1000;
 export const coverAfterMs = 150;
 export const coverSlideMs = 2000;
 export const emptyPinMs = 1200;
+
+type AddressEdits = typeof import('./address_book_edits');
+/** The screens' changes, once loaded. */
+let edits: AddressEdits | null = null;
+const loadEdits = loadModule(async () => (edits = await import('./address_book_edits')));
 
 /** The full line of a saved address: street, area, city, state, country and postal code that have text. */
 export function addressLine(a: PrimaryAddress): string {
@@ -98,19 +104,18 @@ export class AddressBook {
   private readonly apiServices: ApiServices;
   private readonly api: ApiMethods;
   private readonly route: NavigationClass;
-  private readonly loading: () => BusyFlag;
   private readonly calls: AddressBookCalls;
   private readonly notify: () => void;
   /** The saved addresses' load: a reload that answers after a later one is dropped. */
   private readonly list = new LoadCell<APIDataClass>();
-  private coverRuns = 0;
+  /** The cover slides run so far (`address_book_edits.ts`). */
+  coverRuns = 0;
   private emptyRuns = 0;
 
-  constructor(private readonly ports: AddressBookPorts) {
+  constructor(readonly ports: AddressBookPorts) {
     this.apiServices = ports.apiServices;
     this.api = ports.api;
     this.route = ports.route;
-    this.loading = ports.loading;
     this.calls = ports.calls;
     this.notify = ports.notify;
   }
@@ -231,6 +236,9 @@ export class AddressBook {
 
   /** Reads the my-locations screen's argument: true opens it to choose an address. */
   onReady(arg: unknown): void {
+    // The screen's changes (a new primary address, a deletion) are read ahead; a failed read is asked
+    // for again at their first use.
+    loadEdits().catch(() => undefined);
     this.isSelectAddress = arg === true;
     this.notify();
   }
@@ -255,68 +263,35 @@ export class AddressBook {
     void this.calls.getZoneId({ refreshDashboard: true });
   }
 
-  async setAddressPrimary(id: number): Promise<void> {
-    try {
-      const res = await this.apiServices.putApi(endpoint.id(this.api.addressIsPrimary, id), []);
-      if (!res.isSuccess) logger.warn('setAddressPrimary', res.message);
-    } catch (error) {
-      logger.error('setAddressPrimary', error);
-    }
-    this.notify();
+  setAddressPrimary(id: number): Promise<void> {
+    return this.withEdits((m) => m.setAddressPrimary(this, id), undefined);
   }
 
   /** Asks before deleting an address: runs the dialog's animation, shows it, deletes on "yes", and resets
    * the animation when the dialog has closed by any way. */
-  async deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
-    this.calls.animateDesign();
-    try {
-      await views.showDialog(async () => {
-        if (await this.calls.deleteAddress(id)) views.showSuccess();
-      });
-    } finally {
-      this.isPinDropped = false;
-      this.isCoverShown = false;
-      this.notify();
-    }
+  deleteAccountConfirmation(id: number, views: DeleteConfirmationViews): Promise<void> {
+    return this.withEdits((m) => m.deleteAccountConfirmation(this, id, views), undefined);
   }
 
   /** The confirmation's animation: the pin drops after 1 s, the cover shows 150 ms later and slides. */
   animateDesign(): void {
-    this.notify();
-    setTimeout(() => {
-      this.isPinDropped = true;
-      this.notify();
-      setTimeout(() => {
-        this.isCoverShown = true;
-        this.notify();
-        this.coverController = { run: ++this.coverRuns, durationMs: coverSlideMs };
-        this.coverAnimation = { from: { dx: 0, dy: 0.5 }, to: { dx: 0, dy: 0.88 }, curve: 'elasticOut' };
-        this.notify();
-      }, coverAfterMs);
-    }, pinDropAfterMs);
+    void this.withEdits((m) => m.animateDesign(this), undefined);
   }
 
   /** The confirmation's "yes": closes the dialog, deletes, reloads on success. True when deleted. */
-  async deleteAddress(id: number): Promise<boolean> {
-    const busy = this.loading();
-    busy.showLoading();
-    try {
-      this.route.pop();
-      const res = await this.apiServices.deleteApi(endpoint.id(this.api.address, id), {});
-      busy.hideLoading();
-      this.notify();
-      if (!res.isSuccess) {
-        logger.warn('deleteAddress', res.message);
-        return false;
-      }
-      void this.calls.getLocationList();
-      return true;
-    } catch (error) {
-      busy.hideLoading();
-      this.notify();
-      logger.error('deleteAddress', error);
-      return false;
-    }
+  deleteAddress(id: number): Promise<boolean> {
+    return this.withEdits((m) => m.deleteAddress(this, id), false);
+  }
+
+  /** Runs one of the screens' changes (`address_book_edits.ts`): at once when their module is there (it is
+   * read ahead when the saved-address screen opens), else once it has loaded. A module that cannot load
+   * is logged and gives `failed`, as a failed request would; the next change asks for it again. */
+  private withEdits<T>(run: (m: AddressEdits) => T | Promise<T>, failed: T): Promise<T> {
+    if (edits) return Promise.resolve(run(edits));
+    return loadEdits().then(run, (error: unknown) => {
+      logger.error('address book', error);
+      return failed;
+    });
   }
 
   /** Starts the pin animation of the empty state. */

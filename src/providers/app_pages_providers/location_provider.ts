@@ -43,7 +43,6 @@ export {
   type DeleteConfirmationViews,
 } from './address_book';
 export {
-  placemarkLine,
   positionTimeoutMs,
   type MapController,
   type MapMarker,

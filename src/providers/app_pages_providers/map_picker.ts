@@ -1,9 +1,9 @@
 // The map picker: the device position, the current point with its address lines (in the shared place),
 // the single pin of the map screen and what moves it (taps, drags, the place search, locate-me).
 
-import { withTimeout } from '../../utils/async_helpers';
+import { loadModule, withTimeout } from '../../utils/async_helpers';
 import { assetUrl, eImageAssets } from '../../common/assets';
-import { PrimaryAddress } from '../../models/primary_address_model';
+import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { GeocodingGateway, Placemark } from '../../platform/geocoding';
 import type { DevicePosition, GeolocationGateway } from '../../platform/geolocation';
 import { logger } from '../../utils/logger';
@@ -41,17 +41,11 @@ export type PlaceSearchResult = LatLng | 'currentLocation' | null | undefined;
 
 export const positionTimeoutMs = 15000;
 
+const loadMoves = loadModule(() => import('./map_picker_moves'));
+
 /** Whether a text has more than blanks. */
 export const hasText = (s: string | null | undefined): s is string =>
   typeof s === 'string' && s.trim() !== '';
-
-/** The full line of a place record: name, street (when it differs from the name), sub-locality and
- * postal code, only the parts that have text. */
-export function placemarkLine(p: Placemark): string {
-  return [p.name, p.street === p.name ? null : p.street, p.subLocality, p.postalCode]
-    .filter(hasText)
-    .join(', ');
-}
 
 /** The point of the primary address held in the session; null without one or without a point. */
 export function primaryAddressPoint(session: Pick<SessionProvider, 'userPrimaryAddress'>): LatLng | null {
@@ -91,15 +85,14 @@ export class MapPicker {
   mapArguments: unknown = null;
 
   private readonly geolocation: () => GeolocationGateway;
-  private readonly geocoding: () => GeocodingGateway;
   private readonly calls: MapPickerCalls;
   private readonly notify: () => void;
-  private geocodeRuns = 0;
-  private geocodeApplied = 0;
+  /** The address look-ups started and the latest one applied (`map_picker_moves.ts`). */
+  geocodeRuns = 0;
+  geocodeApplied = 0;
 
-  constructor(private readonly ports: MapPickerPorts) {
+  constructor(readonly ports: MapPickerPorts) {
     this.geolocation = ports.geolocation;
-    this.geocoding = ports.geocoding;
     this.calls = ports.calls;
     this.notify = ports.notify;
   }
@@ -152,53 +145,17 @@ export class MapPicker {
     this.pickedLongitude = null;
   }
 
-  private currentPoint(): LatLng | null {
+  /** The picked point, else the current point. */
+  currentPoint(): LatLng | null {
     if (this.pickedLatitude !== null && this.pickedLongitude !== null)
       return { latitude: this.pickedLatitude, longitude: this.pickedLongitude };
     return this.ports.place.currentLatLng;
   }
 
-  /** Reverse-geocodes the picked point or the current point into the lines and the pin. An answer for
-   * an older point that arrives after a newer one's is dropped. */
-  async getAddressFromLatLng(): Promise<void> {
-    const point = this.currentPoint();
-    if (!point) return;
-    const run = ++this.geocodeRuns;
-    let found: Placemark[];
-    try {
-      found = await this.geocoding().placemarkFromCoordinates(point.latitude, point.longitude);
-    } catch (error) {
-      logger.debug('getAddressFromLatLng', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (found.length === 0) {
-      logger.debug('getAddressFromLatLng', 'no place for the point');
-      return;
-    }
-    if (run < this.geocodeApplied) return;
-    this.geocodeApplied = run;
-    const place = found[0]!;
-    this.placemark = place;
-    this.markers = [];
-    const icon = this.getBytesFromAsset();
-    this.ports.place.setCurrentStreet(place.name);
-    this.ports.place.setCurrentAddress(placemarkLine(place));
-    const at = this.currentPoint() ?? point;
-    this.markers = [
-      {
-        id: `${at.latitude},${at.longitude}`,
-        position: at,
-        title: place.name,
-        snippet: place.subLocality,
-        icon,
-        draggable: true,
-        anchor: { x: 0.5, y: 1 },
-        zIndex: 0,
-      },
-    ];
-    const current = this.ports.place.currentLatLng;
-    if (this.mapController && current) this.mapController.animateCamera(current);
-    this.notify();
+  /** Reverse-geocodes the picked point or the current point into the lines and the pin
+   * (`map_picker_moves.ts`). An answer for an older point that arrives after a newer one's is dropped. */
+  getAddressFromLatLng(): Promise<void> {
+    return this.moves((m) => m.getAddressFromLatLng(this));
   }
 
   /** The pin icon, drawn 50 pixels wide. */
@@ -221,38 +178,19 @@ export class MapPicker {
    * is the screen's route argument (none, or {"data": address, "isEdit": true}). Without the location
    * permission nothing is fetched; a permanent refusal opens the app's settings through `openSettings`.
    */
-  async onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
+  onLocationInit(args: unknown, openSettings: () => void = () => undefined): Promise<void> {
     // Kept at once: a confirm tapped while the permission is still being asked must edit this address,
     // not open the form for a new one.
     this.mapArguments = args ?? null;
-    const geo = this.geolocation();
-    let permission = await geo.checkPermission();
-    if (permission === 'deniedForever') {
-      openSettings();
-      return;
-    }
-    if (permission === 'denied') {
-      permission = await geo.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') return;
-    }
-    this.notify();
-    this.ports.place.setCurrentLatLng(null);
-    this.notify();
-    this.ports.place.setCurrentStreet('');
-    const data = args && typeof args === 'object' ? (args as { data?: unknown }).data : undefined;
-    if (!(data instanceof PrimaryAddress)) {
-      void this.calls.getUserCurrentLocation({ replaceCurrent: true });
-    } else {
-      this.editingAddress = data;
-      const point = latLngFromTexts(data.latitude, data.longitude);
-      if (point) {
-        this.clearPicked();
-        this.ports.place.setCurrentLatLng(point);
-        this.notify();
-        void this.calls.getAddressFromLatLng();
-      }
-    }
-    this.notify();
+    return this.moves((m) => m.onLocationInit(this, args, openSettings));
+  }
+
+  /** Runs one of the map screen's operations once their module has loaded; a module that cannot load is
+   * logged, and the next operation asks for it again. */
+  private moves(run: (m: typeof import('./map_picker_moves')) => Promise<void>): Promise<void> {
+    return loadMoves().then(run, (error: unknown) =>
+      logger.warn('map', 'the map picker did not load', error),
+    );
   }
 
   /** A tap on the map, or the end of a pin drag: that point becomes the picked and the current point. */

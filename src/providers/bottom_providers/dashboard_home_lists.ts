@@ -6,7 +6,6 @@ import { session } from '../../config';
 import { showToast } from '../../helper/messages';
 import type { BannerModel } from '../../models/banner_model';
 import type { BlogModel } from '../../models/blog_model';
-import { Media } from '../../models/media_model';
 import type { BookingStatusModel } from '../../models/booking_status_model';
 import type { CategoryModel } from '../../models/category_model';
 import type { CouponModel } from '../../models/coupon_model';
@@ -55,6 +54,9 @@ interface ListLoad<T> {
   keep: (list: T[]) => void;
   onFailure?: (res: APIDataClass) => void;
 }
+
+/** The blog list's reading, fetched beside its request. */
+const blogList = () => importRetrying(() => import('./dashboard/blog_list'));
 
 /** The provider record's reader, fetched beside the provider lists' requests. */
 const providerReader = {
@@ -194,45 +196,10 @@ export class DashboardHomeLists {
       tag: 'getBlog',
       url: this.api.blog,
       elements: (data): unknown => (Array.isArray(data) ? data : []),
-      read: {
-        fetch: async () => (await importRetrying(() => import('../../models/blog_model'))).BlogModel.fromJson,
-      },
-      complete: async (blogs) => {
-        const mediaById = await this.blogMediaById();
-        return blogs.map((blog) => {
-          const media = blog.id !== null && blog.media.length === 0 ? mediaById.get(blog.id) : undefined;
-          return media ? withMedia(blog, media) : blog;
-        });
-      },
+      read: { fetch: async () => (await blogList()).readBlog },
+      complete: async (blogs) => (await blogList()).withBlogMedia(blogs, this.apiServices, this.api),
       keep: (l) => (this.blogList = l),
     });
-  }
-
-  /**
-   * The media of each blog by id, from a second plain read of the blog list (no token, no language), for
-   * blogs whose own entry came without media. Any failure or unexpected answer gives no media at all.
-   */
-  private async blogMediaById(): Promise<Map<number, Media[]>> {
-    const byId = new Map<number, Media[]>();
-    try {
-      const { body } = await this.apiServices.plainGet(this.api.blog, { language: '' });
-      if (!isJsonMap(body) || !Array.isArray(body['data'])) return byId;
-      for (const entry of body['data']) {
-        if (!isJsonMap(entry)) continue;
-        const id = entry['id'];
-        const media = entry['media'];
-        if (typeof id !== 'number' || !Number.isInteger(id) || !Array.isArray(media) || media.length === 0)
-          continue;
-        byId.set(
-          id,
-          media.filter(isJsonMap).map((m) => Media.fromJson(m)),
-        );
-      }
-      return byId;
-    } catch (error) {
-      logger.warn('getBlog', 'blog media not read', error);
-      return new Map();
-    }
   }
 
   async getHighestRate(): Promise<void> {
@@ -360,9 +327,4 @@ export class DashboardHomeLists {
     }
     this.notify();
   }
-}
-
-/** The same blog with another media list; every other field is kept. */
-function withMedia(blog: BlogModel, media: Media[]): BlogModel {
-  return Object.assign(Object.create(Object.getPrototypeOf(blog) as object) as BlogModel, blog, { media });
 }
