@@ -50,7 +50,8 @@ export const emptyPinMs = 1200;
 type AddressEdits = typeof import('./address_book_edits');
 /** The screens' changes, once loaded. */
 let edits: AddressEdits | null = null;
-const loadEdits = loadModule(async () => (edits = await import('./address_book_edits')));
+const loadEditsModule = loadModule(() => import('./address_book_edits'));
+const loadEdits = () => loadEditsModule().then((m) => (edits = m));
 
 /** The full line of a saved address: street, area, city, state, country and postal code that have text. */
 export function addressLine(a: PrimaryAddress): string {
