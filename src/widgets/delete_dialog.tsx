@@ -128,8 +128,8 @@ export interface OnDeleteDialogProps {
   frame?: { readonly width: number; readonly height: number };
   /** The two buttons' texts; "No" and "Yes" by default. */
   labels?: { readonly dismiss: string; readonly confirm: string };
-  /** The buttons' colour: the primary colour by default, red for what cannot be undone. */
-  tone?: 'primary' | 'red';
+  /** The buttons' tone: the primary colour by default; red for a step that cannot be undone. */
+  tone?: 'plain' | 'destructive';
 }
 
 export function OnDeleteDialog({
@@ -141,10 +141,10 @@ export function OnDeleteDialog({
   path = liftIntoBin,
   frame = kitFrame,
   labels,
-  tone = 'primary',
+  tone = 'plain',
 }: OnDeleteDialogProps) {
   const { translation } = useProvider(AppTexts);
-  const toneColour = cssVar(tone);
+  const toneColour = tone === 'destructive' ? cssVar('red') : cssVar('primary');
   useNotifier(provider);
   const { isRaised, isDropped, animationController, offsetAnimation } = provider;
   return (

@@ -35,7 +35,7 @@ export const accountDialogs: AccountDialogs = {
         onDelete={onDelete}
         provider={animation}
         labels={{ dismiss: t.cancel, confirm: t.delete }}
-        tone="red"
+        tone="destructive"
       />,
     );
   },
