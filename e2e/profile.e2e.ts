@@ -125,6 +125,30 @@ test('edit the profile with a new picture: the server gets a JPEG under a neutra
   await expect(top(page).getByTestId('profile-detail-picture').locator('img[src^="blob:"]')).toHaveCount(0);
 });
 
+test('a slow update that ends after the customer left the editor closes nothing else', async ({
+  page,
+  request,
+}) => {
+  await signedInOnProfile(page);
+  await profileTab(page).getByTestId('profile-card').getByRole('button', { name: 'Profile Details' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/profileDetail');
+  await top(page).getByLabel('Enter Name').fill('Amara Slow');
+  const selfLoads = async () => (await loggedRequests(page)).filter((r) => r.path === '/api/self').length;
+  const before = await selfLoads();
+  await request.post('/__stand-in/next-answer', {
+    data: { method: 'POST', path: '/api/updateProfile', delayMs: 2500 },
+  });
+  await top(page).getByRole('button', { name: 'Update' }).click();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await top(page).getByRole('button', { name: 'App Setting' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
+  // The update's answer is in once the user is reloaded.
+  await expect.poll(selfLoads, { timeout: 10_000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
+});
+
 for (const [width, height] of [
   [320, 640],
   [1440, 900],
@@ -213,7 +237,17 @@ test('delete an account: it is gone from the server and the device forgets every
   const dialog = page.getByRole('dialog', { name: 'Delete Account' });
   await expect(dialog).toContainText('permanently erased');
   await expect(dialog.getByTestId('delete-picture')).toHaveAttribute('data-state', 'raised');
-  await dialog.getByRole('button', { name: 'Yes' }).click();
+  // An irreversible step: Cancel outlined in red, Delete filled red.
+  const red = 'rgb(255, 75, 75)';
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toHaveCSS('border-top-color', red);
+  await expect(cancel.getByText('Cancel')).toHaveCSS('color', red);
+  await expect(dialog.getByRole('button', { name: 'Delete', exact: true })).toHaveCSS(
+    'background-color',
+    red,
+  );
+  await expect(dialog.getByRole('button', { name: /^(Yes|No)$/ })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.route-page')).toHaveCount(1);
   const left = await storedKeys(page);
@@ -234,7 +268,7 @@ test('delete an account: it is gone from the server and the device forgets every
 test('closing the delete dialog deletes nothing', async ({ page }) => {
   await signedInOnProfile(page, ines);
   await profileTab(page).getByRole('button', { name: 'Delete Account' }).click();
-  await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'No' }).click();
+  await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect((await loggedRequests(page)).filter((r) => r.path === '/api/deleteAccount')).toEqual([]);
   await expect(profileTab(page).getByTestId('profile-card')).toContainText('Ines Halvorsen');

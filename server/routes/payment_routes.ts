@@ -73,8 +73,46 @@ function debitWallet(
   return true;
 }
 
+/** The step each status adds to a booking's history, in the records' own words. */
+const STATUS_STEPS: Record<string, { id: number; title: string; description: string }> = {
+  pending: {
+    id: 1,
+    title: 'Booking placed',
+    description: 'Your booking has been placed and sent to the provider.',
+  },
+  accepted: { id: 2, title: 'Booking accepted', description: 'The provider accepted your booking.' },
+  'on-going': { id: 5, title: 'Service started', description: 'The serviceman has started the work.' },
+  'on-hold': { id: 6, title: 'Service on hold', description: 'The work has been paused.' },
+  'start-again': { id: 5, title: 'Service started', description: 'The serviceman has started the work.' },
+  completed: {
+    id: 8,
+    title: 'Service completed',
+    description: 'The work is finished. Thank you for booking with Mendabo!',
+  },
+  cancel: { id: 9, title: 'Booking cancelled', description: 'The booking was cancelled.' },
+};
+
+/** Sets a booking's status and adds its step to the history, stamped as the records write moments. */
 function setStatus(booking: JsonObject, slug: string): void {
-  booking.booking_status = { id: 0, name: STATUS_NAMES[slug] ?? slug, slug };
+  const name = STATUS_NAMES[slug] ?? slug;
+  booking.booking_status = { id: 0, name, slug };
+  const step = STATUS_STEPS[slug];
+  if (!step) return;
+  const logs = Array.isArray(booking.booking_status_logs)
+    ? (booking.booking_status_logs as JsonObject[])
+    : [];
+  const at = new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+  logs.push({
+    id: Number(booking.id) * 100 + logs.length + 1,
+    booking_id: booking.id,
+    booking_status_id: step.id,
+    title: step.title,
+    description: step.description,
+    created_at: at,
+    updated_at: at,
+    status: { id: step.id, name, slug },
+  });
+  booking.booking_status_logs = logs;
 }
 
 /** A pending booking's new moment ("date_time", stored as the records write it) or address (one of the

@@ -2,7 +2,7 @@
 // client's server-error event). `navigatorKey` is the application frame's navigator.
 
 import { routeName } from '../routes/route_name';
-import { AppNavigator, type RouteArgs } from './app_navigator';
+import { AppNavigator, type RouteArgs, type RouteEntry } from './app_navigator';
 
 const routeTexts = new Set<string>(Object.values(routeName) as string[]);
 
@@ -20,6 +20,11 @@ export class NavigationClass {
   /** Closes the top route with a value. */
   pop(arg?: unknown): void {
     this.navigator.pop(arg);
+  }
+
+  /** The route on top of the stack; each push makes a new entry. */
+  get current(): RouteEntry | undefined {
+    return this.navigator.current;
   }
 
   /** Whether a route of that name stands anywhere on the stack. */

@@ -16,6 +16,13 @@ export const toneColor: Record<BillTone, string> = {
   primary: cssVar('primary'),
 };
 
+/** A bill's picture under a veil of the page colour: it lies faintly behind the rows, and none of its
+ * drawn lines runs through a figure, in either theme. */
+export function billPicture(url: string): string {
+  const veil = 'color-mix(in srgb, var(--color-white-background) 80%, transparent)';
+  return `linear-gradient(${veil}, ${veil}), url("${url}")`;
+}
+
 /** A row's label style: primary for a total to pay, dark when asked, else the row's own grey. */
 export function billTitleStyle(row: BillLine): (AppTextStyle & { color: string }) | undefined {
   const color = row.primaryTitle ? cssVar('primary') : row.darkTitle ? cssVar('darkText') : null;
@@ -46,7 +53,7 @@ export function BookingBillBox({
         gap: 14,
         padding: '18px 0',
         borderRadius: 10,
-        backgroundImage: `url("${assetUrl(dark ? darkPicture : picture)}")`,
+        backgroundImage: billPicture(assetUrl(dark ? darkPicture : picture)),
         backgroundSize: '100% 100%',
       }}
     >

@@ -126,6 +126,10 @@ export interface OnDeleteDialogProps {
   path?: PicturePath;
   /** The picture's and the bin's frame; the kit's 150 by 180 by default. */
   frame?: { readonly width: number; readonly height: number };
+  /** The two buttons' texts; "No" and "Yes" by default. */
+  labels?: { readonly dismiss: string; readonly confirm: string };
+  /** The buttons' tone: the primary colour by default; red for a step that cannot be undone. */
+  tone?: 'plain' | 'destructive';
 }
 
 export function OnDeleteDialog({
@@ -136,8 +140,11 @@ export function OnDeleteDialog({
   provider,
   path = liftIntoBin,
   frame = kitFrame,
+  labels,
+  tone = 'plain',
 }: OnDeleteDialogProps) {
   const { translation } = useProvider(AppTexts);
+  const toneColour = tone === 'destructive' ? cssVar('red') : cssVar('primary');
   useNotifier(provider);
   const { isRaised, isDropped, animationController, offsetAnimation } = provider;
   return (
@@ -217,15 +224,15 @@ export function OnDeleteDialog({
         <div style={{ display: 'flex', gap: 15 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <ButtonCommon
-              title={translation.no}
+              title={labels?.dismiss ?? translation.no}
               color={cssVar('whiteBackground')}
-              borderColor={cssVar('primary')}
-              style={{ ...appCss.dmDenseSemiBold16, color: cssVar('primary') }}
+              borderColor={toneColour}
+              style={{ ...appCss.dmDenseSemiBold16, color: toneColour }}
               onTap={() => route.pop()}
             />
           </div>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <ButtonCommon title={translation.yes} onTap={onDelete} />
+            <ButtonCommon title={labels?.confirm ?? translation.yes} color={toneColour} onTap={onDelete} />
           </div>
         </div>
       </div>

@@ -59,6 +59,21 @@ function keyboardOpen(): boolean {
   return viewport !== null && viewport !== undefined && window.innerHeight - viewport.height > 150;
 }
 
+/** How high a bottom toast sits: its own 50 px, or higher over a bar pinned to the bottom of the screen on
+ * top (a button bar, the tab bar), so that it never hides behind the bar or over its buttons. */
+function bottomClearance(): number {
+  const page = [...document.querySelectorAll<HTMLElement>('.route-page:not([hidden])')].at(-1);
+  let barTop = innerHeight;
+  for (const el of page?.querySelectorAll<HTMLElement>('*') ?? []) {
+    const { position } = getComputedStyle(el);
+    if (position !== 'fixed' && position !== 'sticky') continue;
+    const box = el.getBoundingClientRect();
+    if (box.height > 0 && box.height < innerHeight / 2 && box.bottom > innerHeight - 100)
+      barTop = Math.min(barTop, box.top);
+  }
+  return Math.max(50, innerHeight - barTop + 12);
+}
+
 /** `ratingPromptReady`: the store-rating prompt may load once this holds and the main thread is idle. */
 export function MessageHost({ ratingPromptReady = true }: { ratingPromptReady?: boolean }) {
   const [toasts, setToasts] = useState<Queued[]>([]);
@@ -92,6 +107,7 @@ export function MessageHost({ ratingPromptReady = true }: { ratingPromptReady?: 
 function ToastView({ message, onDone }: { message: Queued; onDone: () => void }) {
   const [phase, setPhase] = useState<Phase>('in');
   const [centred] = useState(keyboardOpen);
+  const [clearance] = useState(bottomClearance);
   const stay = message.options.durationMs ?? customToastMs;
 
   useEffect(() => {
@@ -115,7 +131,10 @@ function ToastView({ message, onDone }: { message: Queued; onDone: () => void })
     animationDuration: `${toastFadeMs}ms`,
   };
   return (
-    <div className={`k1-toast-layer k1-toast-${place}`}>
+    <div
+      className={`k1-toast-layer k1-toast-${place}`}
+      style={place === 'bottom' ? { bottom: clearance } : undefined}
+    >
       <div role="status" aria-live="polite" dir="auto" className={`k1-toast k1-fade-${phase}`} style={box}>
         {message.text}
       </div>

@@ -142,6 +142,23 @@ describe('editing the profile', () => {
     expect(topRoute()).not.toBe('/profileDetail');
   });
 
+  it('a slow update that ends after the customer left closes nothing of the screens below', async () => {
+    const { detail } = await openedEditor();
+    // The editor over another screen, which must stay.
+    navigatorKey.pop();
+    void navigatorKey.pushNamed('/appSetting');
+    void navigatorKey.pushNamed('/profileDetail');
+    const below = navigatorKey.stack.map((r) => r.key);
+    expect(below.length).toBeGreaterThan(2);
+    s.standIn.nextAnswer('POST', '/api/updateProfile', { delayMs: 300 });
+    const run = detail.updateProfile();
+    navigatorKey.pop();
+    const left = navigatorKey.stack.map((r) => r.key);
+    expect(await run).toBe('updated');
+    expect(navigatorKey.stack.map((r) => r.key)).toEqual(left);
+    expect(left).toEqual(below.slice(0, -1));
+  });
+
   it('a tap while a slow update is on its way sends nothing more', async () => {
     const { detail } = await openedEditor();
     s.standIn.nextAnswer('POST', '/api/updateProfile', { delayMs: 300 });

@@ -58,6 +58,9 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   selectedIndex: number | null = null;
   selectedMethod: string | null = null;
   isWallet = false;
+  /** The wallet row as the booked dialog found it (shown, and whether chosen): the screen under the dialog
+   * keeps it until it goes, though the bill is spent and the balance falls. */
+  private bookedWalletRow: { chosen: boolean } | null = null;
   isLoading = false;
   /** The booked dialog's button is at work. */
   isBookedLoading = false;
@@ -207,6 +210,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The payment screen has gone. */
   closeScreen(): void {
     this.screenOpen = false;
+    this.bookedWalletRow = null;
     this.isRepricing = false;
     this.settleShown();
   }
@@ -238,7 +242,13 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The wallet row is offered: a new booking and a wallet that covers the bill. */
   get showsWallet(): boolean {
+    if (this.bookedWalletRow) return true;
     return this.bookingId === 0 && showsWalletRow(this.walletBalance, this.checkoutModel);
+  }
+
+  /** The wallet row is drawn chosen. */
+  get walletChosen(): boolean {
+    return this.bookedWalletRow?.chosen ?? this.isWallet;
   }
 
   private rebuildList(): void {
@@ -270,6 +280,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
       bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null;
     this.isListLoading = true;
     this.screenOpen = true;
+    this.bookedWalletRow = null;
     this.followOtherWindows();
     this.notifyListeners();
   }
@@ -572,6 +583,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
    * the dashboard's Booking tab with nothing behind it, so back cannot reach this booking's payment. */
   async onContinue(bookingNumber: string | null = null): Promise<void> {
     this.bookedNumber = bookingNumber;
+    if (this.showsWallet) this.bookedWalletRow = { chosen: this.isWallet };
     // Known paid, or booked in cash or from the wallet: the cart is spent.
     this.ports.cart().clearAfterBooking();
     this.endPayment();

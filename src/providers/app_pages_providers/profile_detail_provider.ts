@@ -31,7 +31,8 @@ const refusalTexts: Record<PictureRefusal, string> = {
 export interface ProfileDetailProviderPorts {
   rest: { apiServices: ApiServices; api: ApiMethods };
   session: SessionProvider;
-  route: { pop(): unknown };
+  /** `current` is the top route's entry, so an answer can tell whether the editor is still shown. */
+  route: { pop(): unknown; readonly current: unknown };
   validation: Validation;
   /** The profile tab's reload of the user shown there. */
   profile: () => { getUserDetail(): Promise<void> };
@@ -141,7 +142,7 @@ export class ProfileDetailProvider extends ChangeNotifier {
 
   /**
    * Sends the form once per tap (a tap while one is on its way sends nothing). Success closes the editor
-   * and reloads the user. When no answer came the update may have landed: the user is reloaded and, if
+   * (when it is still the top screen) and reloads the user. When no answer came the update may have landed: the user is reloaded and, if
    * the server now holds what was sent, it counts as done; otherwise the message shows and the form
    * keeps its content for another try.
    */
@@ -151,6 +152,7 @@ export class ProfileDetailProvider extends ChangeNotifier {
     const { ports } = this;
     for (const focus of [this.nameFocus, this.emailFocus, this.phoneFocus]) focus.unfocus();
     const sent = this.fields;
+    const editor = ports.route.current;
     const body = profileUpdateForm(sent, this.imageFile?.blob ?? null);
     const run = this.sending.run(
       () => ports.rest.apiServices.postApi(ports.rest.api.updateProfile, body, { isToken: true }),
@@ -175,7 +177,9 @@ export class ProfileDetailProvider extends ChangeNotifier {
     }
     this.imageFile = null;
     this.notifyListeners();
-    ports.route.pop();
+    // Closes the editor only while it is still shown: a customer who left during a slow update keeps the
+    // screen they went back to.
+    if (ports.route.current === editor) ports.route.pop();
     if (res.isSuccess) await ports.selfApi();
     return 'updated';
   }

@@ -31,7 +31,7 @@ function WalletOptionSelection() {
   const payment = useProvider(PaymentProvider);
   const currency = useProvider(CurrencyProvider);
   const { translation: t } = useProvider(AppTexts);
-  const on = payment.isWallet;
+  const on = payment.walletChosen;
   return (
     <button
       type="button"

@@ -34,6 +34,8 @@ export const accountDialogs: AccountDialogs = {
         subtext={t.yourAccountWill}
         onDelete={onDelete}
         provider={animation}
+        labels={{ dismiss: t.cancel, confirm: t.delete }}
+        tone="destructive"
       />,
     );
   },

@@ -28,6 +28,7 @@ import {
   LocationChangeRowCommon,
 } from '../../../../widgets/booking_widgets';
 import { addOnPrice } from '../../../../widgets/add_on_service_card';
+import { billPicture } from '../../../../widgets/booking_bill_box';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { dropFromTop, OnDeleteDialog } from '../../../../widgets/delete_dialog';
 import { showDialogRoute } from '../../../../widgets/dialog_route';
@@ -178,7 +179,9 @@ export function BookingBill({
       data-testid="bill"
       aria-busy={isLoading || undefined}
       style={{
-        backgroundImage: `url("${assetUrl(dark ? eImageAssets.pendingBillBgDark : eImageAssets.pendingBillBg)}")`,
+        backgroundImage: billPicture(
+          assetUrl(dark ? eImageAssets.pendingBillBgDark : eImageAssets.pendingBillBg),
+        ),
       }}
     >
       {isLoading ? (
