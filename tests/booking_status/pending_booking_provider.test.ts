@@ -273,20 +273,23 @@ describe('the cancellation', () => {
     expect(t.seen.pushed).toEqual([['/cancelledServiceScreen', { bookingId: 611 }]]);
   });
 
-  it('keeps the dialog and the reason when the server refuses, and tells why', async () => {
-    const t = await opened();
-    ctx.standIn.nextAnswer('PUT', '/api/booking/611', {
-      status: 422,
-      body: { success: false, message: 'This booking can no longer be cancelled.' },
-    });
-    t.pending.reasonController.text = 'Plans changed';
-    await t.pending.updateStatus();
-    expect(t.toasts).toEqual(['This booking can no longer be cancelled.']);
-    expect(t.pending.reasonController.text).toBe('Plans changed');
-    expect(t.pending.isUpdating).toBe(false);
-    expect(t.seen).toMatchObject({ dialogClosed: 0, successShown: 0, bookingTab: 0 });
-    expect(t.pending.booking?.bookingStatus?.slug).toBe('pending');
-  });
+  it.each([422, 200])(
+    'keeps the dialog and the reason when the server refuses (%s), and tells why',
+    async (status) => {
+      const t = await opened();
+      ctx.standIn.nextAnswer('PUT', '/api/booking/611', {
+        status,
+        body: { success: false, message: 'This booking can no longer be cancelled.' },
+      });
+      t.pending.reasonController.text = 'Plans changed';
+      await t.pending.updateStatus();
+      expect(t.toasts).toEqual(['This booking can no longer be cancelled.']);
+      expect(t.pending.reasonController.text).toBe('Plans changed');
+      expect(t.pending.isUpdating).toBe(false);
+      expect(t.seen).toMatchObject({ dialogClosed: 0, successShown: 0, bookingTab: 0 });
+      expect(t.pending.booking?.bookingStatus?.slug).toBe('pending');
+    },
+  );
 
   it('reads the booking again after a lost answer, and goes on once when the server did cancel', async () => {
     const t = await opened();
