@@ -566,6 +566,7 @@ export const englishTexts = {
   optionForOrder: "If you don't want to continue with this order kindly select below any one option",
   couldNotConfirmPayment: 'We could not confirm the payment yet',
   couldNotConfirmPaymentDetail: 'Your booking is kept. Check your connection and try again.',
+  paymentWentThrough: 'Your payment went through. Tap Completed to finish the booking.',
   couldNotConfirmTopUpDetail: 'Your top-up is kept. Check your connection and try again.',
   retryVerification: 'Retry',
   confirmingPayment: 'Confirming your payment…',

@@ -65,6 +65,9 @@ export class OngoingBookingProvider extends BookingStatusBase {
   /** The pay button replaces the completion buttons. */
   isPayDue = false;
 
+  /** The booking whose payment went through on this screen: it is never asked for again, even while the
+   * record read back still shows it due or the completion that follows is refused. */
+  private paidId: number | null = null;
   private readonly ongoing: OngoingBookingProviderPorts;
   /** The status change: one at a time. */
   private readonly statusCell = new LoadCell<BookingModel>();
@@ -117,6 +120,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
 
   override onBack(pop: boolean): void {
     this.isPayDue = false;
+    this.paidId = null;
     this.remainder.release();
     super.onBack(pop);
   }
@@ -126,6 +130,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
     this.remainder.release();
     this.reasonController.text = '';
     this.isPayDue = false;
+    this.paidId = null;
     super.clearUserData();
   }
 
@@ -172,7 +177,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
   async doneButtonTap(): Promise<void> {
     const booking = this.booking;
     if (!booking) return;
-    if (isPaymentComplete(booking)) {
+    if (this.stillDue(booking)) {
       this.isPayDue = true;
       this.notifyListeners();
       return;
@@ -217,6 +222,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
     const message = failure instanceof BookingUpdateFailure ? failure.message : '';
     if (!(failure instanceof BookingUpdateFailure && failure.noAnswer)) {
       this.ongoing.failureToast(message);
+      this.tellPaid(id, status);
       this.notifyListeners();
       void this.getBookingDetailBy({ id });
       return;
@@ -225,6 +231,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
     await this.getBookingDetailBy({ id });
     if (this.booking?.bookingStatus?.slug !== status) {
       this.ongoing.failureToast(message);
+      this.tellPaid(id, status);
       this.notifyListeners();
       return;
     }
@@ -260,7 +267,10 @@ export class OngoingBookingProvider extends BookingStatusBase {
   }
 
   /** A payment known to be paid completes the booking. */
-  private onPaid(_booking: BookingModel, path: RemainderPath): void {
+  private onPaid(booking: BookingModel, path: RemainderPath): void {
+    this.paidId = recordId(booking.id);
+    this.isPayDue = false;
+    this.notifyListeners();
     if (path === 'gateway') this.ongoing.primaryToast(this.ports.texts().successfullyComplete);
     void this.updateStatus('complete');
   }
@@ -268,6 +278,18 @@ export class OngoingBookingProvider extends BookingStatusBase {
   private workOutPayDue(): void {
     const booking = this.booking;
     this.isPayDue =
-      !!booking && booking.bookingStatus?.slug?.toLowerCase() !== 'completed' && isPaymentComplete(booking);
+      !!booking && booking.bookingStatus?.slug?.toLowerCase() !== 'completed' && this.stillDue(booking);
+  }
+
+  /** Something of the booking is still to pay, unless it was paid on this screen. */
+  private stillDue(booking: BookingModel): boolean {
+    return isPaymentComplete(booking) && recordId(booking.id) !== this.paidId;
+  }
+
+  /** A completion refused after the payment went through: the money is safe and Completed is offered. */
+  private tellPaid(id: number, status: string): void {
+    if (status !== 'completed' || id !== this.paidId) return;
+    this.isPayDue = false;
+    this.ongoing.primaryToast(this.ports.texts().paymentWentThrough);
   }
 }
