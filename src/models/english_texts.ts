@@ -567,6 +567,8 @@ export const englishTexts = {
   couldNotConfirmPayment: 'We could not confirm the payment yet',
   couldNotConfirmPaymentDetail: 'Your booking is kept. Check your connection and try again.',
   paymentWentThrough: 'Your payment went through. Tap Completed to finish the booking.',
+  couldNotTellChange: 'We could not tell whether your change was made. Check your connection and tap Retry.',
+  changeNotMade: 'Your change was not made. Please try again.',
   couldNotConfirmTopUpDetail: 'Your top-up is kept. Check your connection and try again.',
   retryVerification: 'Retry',
   confirmingPayment: 'Confirming your payment…',

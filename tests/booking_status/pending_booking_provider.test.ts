@@ -302,6 +302,54 @@ describe('the cancellation', () => {
     expect(t.seen).toMatchObject({ dialogClosed: 1, successShown: 1 });
   });
 
+  it.each<{
+    why: string;
+    put: ScriptedAnswer;
+    get?: ScriptedAnswer;
+    toasts: string[];
+    slug: string;
+    unsure: boolean;
+  }>([
+    {
+      why: 'lost after the server cancelled: the booking read back says done',
+      put: { dropAfter: true },
+      toasts: [],
+      slug: 'cancel',
+      unsure: false,
+    },
+    {
+      why: 'lost before the server acted: the booking read back says not done',
+      put: { drop: true },
+      toasts: [englishTexts.changeNotMade],
+      slug: 'pending',
+      unsure: false,
+    },
+    {
+      why: 'lost, and the read back fails too: unsure, with Retry',
+      put: { dropAfter: true },
+      get: { drop: true },
+      toasts: [englishTexts.couldNotTellChange],
+      slug: 'pending',
+      unsure: true,
+    },
+  ])('a cancellation whose answer is $why', async ({ put, get, toasts, slug, unsure }) => {
+    const t = await opened();
+    ctx.standIn.nextAnswer('PUT', '/api/booking/611', put);
+    if (get) ctx.standIn.nextAnswer('GET', '/api/booking/611', get);
+    t.pending.reasonController.text = 'Plans changed';
+    await t.pending.updateStatus();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.pending.booking?.bookingStatus?.slug).toBe(slug);
+    expect(t.pending.isCancelUnsure).toBe(unsure);
+    expect(t.seen.successShown).toBe(slug === 'cancel' ? 1 : 0);
+    if (!unsure) return;
+    // Submit again and Retry both read the booking back; neither sends the cancellation again.
+    await t.pending.updateStatus();
+    await until(() => t.seen.successShown === 1);
+    expect(t.pending.isCancelUnsure).toBe(false);
+    expect(puts()).toHaveLength(1);
+  });
+
   it('stays on the pending screen when the success dialog is closed by its cross', async () => {
     const t = await opened({
       views: {

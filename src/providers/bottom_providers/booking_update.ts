@@ -5,6 +5,7 @@
 // server's message. Callers run it inside their load cell, so a refusal or a lost answer is that cell's
 // failure and its message is the one to show.
 
+import type { WriteSteps } from '../../common/write_cell';
 import { failureText } from '../../helper/messages';
 import { BookingModel } from '../../models/booking_model';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
@@ -118,4 +119,27 @@ function sentMoment(text: string): string | null {
 function storedMoment(text: string | null): string | null {
   const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(text?.trim() ?? '');
   return m ? `${m[1]} ${m[2]}` : null;
+}
+
+/** The booking as the server now holds it (GET "/booking/{id}", the record under "data"); throws when it
+ * cannot be read. */
+export async function readBooking(ports: BookingUpdatePorts, id: number | string): Promise<BookingModel> {
+  const res = await ports.apiServices.getApi(endpoint.id(ports.api.booking, id), [], { isToken: true });
+  if (!res.isSuccess || !isJsonMap(res.data)) throw new Error(failureText(res.message));
+  return BookingModel.fromJson(res.data);
+}
+
+/** A change of booking `id` as a write cell runs it: sent once; a lost answer is settled by reading the
+ * booking again and looking for the change there. */
+export function bookingWrite(
+  ports: BookingUpdatePorts,
+  id: number | string,
+  body: BookingUpdateBody,
+): WriteSteps<BookingModel> {
+  return {
+    send: () => sendBookingUpdate(ports, id, body),
+    lost: (failure) => failure instanceof BookingUpdateFailure && failure.noAnswer,
+    reread: () => readBooking(ports, id),
+    made: (booking) => holdsChange(booking, body),
+  };
 }
