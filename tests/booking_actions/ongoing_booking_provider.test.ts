@@ -245,6 +245,23 @@ describe('the status push and failed changes', () => {
   });
 });
 
+describe('a status change whose answer and read back are both lost', () => {
+  it('is unsure with Retry; Retry and a second tap read the booking back and never send it again', async () => {
+    const { ongoing, seen } = await make({ answers: [true] });
+    await ongoing.onReady({ bookingId: 653 });
+    ctx.standIn.nextAnswer('PUT', '/api/booking/653', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/booking/653', { drop: true });
+    await ongoing.completeConfirmation();
+    expect(seen.failures).toEqual([englishTexts.couldNotTellChange]);
+    expect(ongoing.isStatusUnsure).toBe(true);
+    await ongoing.updateStatus('complete');
+    await until(() => seen.completedShown === 1);
+    expect(ongoing.isStatusUnsure).toBe(false);
+    expect(statusChanges(653)).toEqual([{ booking_status: 'completed' }]);
+    expect(slugOf(ongoing)).toBe('completed');
+  });
+});
+
 describe('paying a remainder from the ongoing screen', () => {
   it.each<{
     why: string;
