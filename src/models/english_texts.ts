@@ -567,7 +567,7 @@ export const englishTexts = {
   couldNotConfirmPayment: 'We could not confirm the payment yet',
   couldNotConfirmPaymentDetail: 'Your booking is kept. Check your connection and try again.',
   paymentWentThrough: 'Your payment went through. Tap Completed to finish the booking.',
-  couldNotTellChange: 'We could not tell whether your change was made. Check your connection and tap Retry.',
+  couldNotTellChange: 'We could not tell whether your change was made. Check your connection and try again.',
   changeNotMade: 'Your change was not made. Please try again.',
   couldNotConfirmTopUpDetail: 'Your top-up is kept. Check your connection and try again.',
   retryVerification: 'Retry',
