@@ -28,11 +28,13 @@ const positiveOrTotal = (v: unknown, booking: BookingModel): number | null => {
   return n !== null && n > 0 ? n : booking.total;
 };
 
-/** True while something of the booking is still to pay (the name is the one the screens know it by). A
- * cash booking always counts as due: its money changes hands at the door. */
+/** True while something of the booking is still to pay (the name is the one the screens know it by): the
+ * booking itself, its open remainder or an extra charge. A cash booking the server holds as paid owes
+ * nothing more, like any other. */
 export function isPaymentComplete(booking: BookingModel): boolean {
-  if (booking.paymentMethod === 'cash') return true;
   let due = !isCompletedWord(booking.paymentStatus);
+  if (booking.isAdvancePaymentEnabled === true && !isCompletedWord(booking.remainingPaymentStatus))
+    due = true;
   for (const charge of booking.extraCharges ?? []) {
     const status = lower(charge.paymentStatus);
     if (status === '' || status === 'pending') due = true;

@@ -13,6 +13,8 @@ import { BookingModel } from '../../src/models/booking_model';
 import { makeDashboard, signIn } from '../home/support';
 import { fullPorts } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
+import type { ScriptedAnswer } from '../../server/stand_in';
+import { appTexts } from '../../src/common/languages/translation';
 
 const ctx = standInPerFile();
 
@@ -106,14 +108,36 @@ describe('rescheduling from the list', () => {
     expect(tab.bookings.bookingList.map((b) => b.toJson())).toEqual(before);
   });
 
-  it('says so when the answer is lost after the server acted, sends the change once and shows what the server holds', async () => {
+  it.each<{ why: string; put: ScriptedAnswer; get?: ScriptedAnswer; toasts: string[]; dateTime: string }>([
+    {
+      why: 'lost after the server acted: read back, no failure, the new moment',
+      put: { dropAfter: true },
+      toasts: [],
+      dateTime: '2026-12-30 21:30:00',
+    },
+    {
+      why: 'lost before the server acted: read back, not made',
+      put: { drop: true },
+      toasts: [appTexts.translation.changeNotMade],
+      dateTime: '2026-12-29 10:00:00',
+    },
+    {
+      why: 'lost, and the read back fails too: it could not tell',
+      put: { dropAfter: true },
+      get: { drop: true },
+      toasts: [appTexts.translation.couldNotTellChange],
+      dateTime: '2026-12-30 21:30:00',
+    },
+  ])('a reschedule whose answer is $why; sent once, the list shows what the server holds', async (c) => {
     const tab = await bookingTab(evening);
-    ctx.standIn.nextAnswer('PUT', '/api/booking/601', { dropAfter: true });
+    const before = tab.booking(601).dateTime;
+    ctx.standIn.nextAnswer('PUT', '/api/booking/601', c.put);
+    if (c.get) ctx.standIn.nextAnswer('GET', '/api/booking/601', c.get);
     await tab.bookings.editDateTimeTap(tab.booking(601), tab.dialogs);
-    expect(tab.toasts.filter((t) => t.kind === 'toast')).toHaveLength(1);
+    expect(tab.toasts.map((t) => t.kind === 'toast' && t.text)).toEqual(c.toasts);
     const methods = ctx.standIn.requests().map((r) => `${r.method} ${r.path.replace(/^\/api/, '')}`);
-    expect(methods).toEqual(['PUT /booking/601', 'GET /booking']);
-    expect(tab.booking(601).dateTime).toBe('2026-12-30 21:30:00');
+    expect(methods).toEqual(['PUT /booking/601', 'GET /booking/601', 'GET /booking']);
+    expect(tab.booking(601).dateTime).toBe(c.put.drop ? before : c.dateTime);
   });
 
   it('flips a card open and closed by its position, and a reload shows every card closed', async () => {

@@ -258,11 +258,11 @@ describe('starting the service', () => {
     expect(t.accepted.isUpdating).toBe(false);
   });
 
-  it('a start whose answer was lost after the server acted: told, read back as started, sent once', async () => {
+  it('a start whose answer was lost after the server acted: read back as started, no failure, sent once', async () => {
     const t = await opened(622);
     ctx.standIn.nextAnswer('PUT', '/api/booking/622', { dropAfter: true });
     await t.accepted.onStart();
-    expect(t.toasts).toHaveLength(1);
+    expect(t.toasts).toEqual([]);
     expect(puts()).toHaveLength(1);
     expect(t.accepted.booking?.bookingStatus?.slug).toBe('on-going');
     expect(t.accepted.actions).toBeNull();
@@ -319,9 +319,22 @@ describe('the cancellation', () => {
     ctx.standIn.nextAnswer('PUT', '/api/booking/611', { drop: true });
     t.accepted.reasonCtrl.text = 'Plans changed';
     await t.accepted.updateStatus({ isCancel: true });
-    expect(t.toasts).toHaveLength(1);
+    expect(t.toasts).toEqual([englishTexts.changeNotMade]);
     expect(t.seen).toMatchObject({ successShown: 0, bookingTab: 0 });
     expect(t.accepted.booking?.bookingStatus?.slug).toBe('pending');
     expect(await slugOnServer(611)).toBe('pending');
+  });
+
+  it('a cancel lost whose read back fails too is unsure; the next tap reads it back and sends nothing', async () => {
+    const t = await opened(611);
+    ctx.standIn.nextAnswer('PUT', '/api/booking/611', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/booking/611', { drop: true });
+    t.accepted.reasonCtrl.text = 'Plans changed';
+    await t.accepted.updateStatus({ isCancel: true });
+    expect(t.toasts).toEqual([englishTexts.couldNotTellChange]);
+    expect(t.seen.successShown).toBe(0);
+    await t.accepted.updateStatus({ isCancel: true });
+    expect(puts()).toHaveLength(1);
+    expect(t.seen).toMatchObject({ successShown: 1, bookingTab: 1 });
   });
 });

@@ -6,6 +6,7 @@ import {
   bookingChangeBody,
   sendBookingUpdate,
   type BookingChange,
+  type BookingUpdateBody,
 } from '../../src/providers/bottom_providers/booking_update';
 import { signIn } from '../home/support';
 import { standInRest } from '../support/ports';
@@ -90,5 +91,73 @@ describe('the status change bodies', () => {
       message: 'A booking that is accepted cannot be moved to completed.',
       noAnswer: false,
     });
+  });
+});
+
+describe('a change counts as done only as the record the server answers', () => {
+  const cancel = bookingChangeBody('cancel', defaults, 'Plans changed');
+  it.each<{ name: string; body: BookingUpdateBody; answer?: unknown; message: string; noAnswer: boolean }>([
+    {
+      name: 'a 200 that says "success": false',
+      body: cancel,
+      answer: { success: false, message: 'Refused by policy' },
+      message: 'Refused by policy',
+      noAnswer: false,
+    },
+    { name: 'a 200 with {}', body: cancel, answer: {}, message: 'An error occurred', noAnswer: true },
+    {
+      name: 'another booking',
+      body: cancel,
+      answer: { id: 612, booking_status: { slug: 'cancel' } },
+      message: 'An error occurred',
+      noAnswer: true,
+    },
+    {
+      name: 'this booking in another status',
+      body: cancel,
+      answer: { id: 611, booking_status: { slug: 'pending' }, message: 'Not now' },
+      message: 'Not now',
+      noAnswer: false,
+    },
+    {
+      name: 'this booking at its old moment',
+      body: { date_time: '30-Dec-2026,09:30 pm' },
+      answer: { id: 611, date_time: '2026-12-29 10:00:00' },
+      message: 'An error occurred',
+      noAnswer: false,
+    },
+    {
+      name: 'this booking at its old address',
+      body: { address_id: 9 },
+      answer: { id: 611, address_id: 8 },
+      message: 'An error occurred',
+      noAnswer: false,
+    },
+  ])('$name is a failure with the server message', async ({ body, answer, message, noAnswer }) => {
+    await signIn(ctx);
+    ctx.standIn.nextAnswer('PUT', '/api/booking/611', { status: 200, body: answer });
+    await expect(sendBookingUpdate(standInRest(ctx.standIn), 611, body)).rejects.toMatchObject({
+      message,
+      noAnswer,
+    });
+  });
+
+  it.each<{ name: string; body: BookingUpdateBody; answer: unknown }>([
+    {
+      name: 'a slug spelt another way',
+      body: cancel,
+      answer: { id: 611, booking_status: { slug: 'Cancel' } },
+    },
+    {
+      name: 'the new moment',
+      body: { date_time: '30-Dec-2026,09:30 pm' },
+      answer: { id: 611, date_time: '2026-12-30T21:30:00' },
+    },
+    { name: 'the new address', body: { address_id: 9 }, answer: { id: 611, address_id: 9 } },
+  ])('$name is done', async ({ body, answer }) => {
+    await signIn(ctx);
+    ctx.standIn.nextAnswer('PUT', '/api/booking/611', { status: 200, body: answer });
+    const record = await sendBookingUpdate(standInRest(ctx.standIn), 611, body);
+    expect(record.id).toBe(611);
   });
 });

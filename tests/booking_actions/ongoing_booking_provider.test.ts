@@ -245,6 +245,23 @@ describe('the status push and failed changes', () => {
   });
 });
 
+describe('a status change whose answer and read back are both lost', () => {
+  it('is unsure with Retry; Retry and a second tap read the booking back and never send it again', async () => {
+    const { ongoing, seen } = await make({ answers: [true] });
+    await ongoing.onReady({ bookingId: 653 });
+    ctx.standIn.nextAnswer('PUT', '/api/booking/653', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/booking/653', { drop: true });
+    await ongoing.completeConfirmation();
+    expect(seen.failures).toEqual([englishTexts.couldNotTellChange]);
+    expect(ongoing.isStatusUnsure).toBe(true);
+    await ongoing.updateStatus('complete');
+    await until(() => seen.completedShown === 1);
+    expect(ongoing.isStatusUnsure).toBe(false);
+    expect(statusChanges(653)).toEqual([{ booking_status: 'completed' }]);
+    expect(slugOf(ongoing)).toBe('completed');
+  });
+});
+
 describe('paying a remainder from the ongoing screen', () => {
   it.each<{
     why: string;
@@ -311,6 +328,43 @@ describe('paying a remainder from the ongoing screen', () => {
     expect(ongoing.actionBar.kind).toBe('pay');
     expect((await serverBooking(652)).extraCharges?.[0]?.paymentStatus).toBe('pending');
   });
+
+  it('a cash booking whose extra charge is paid is not offered Pay again: Completed completes it', async () => {
+    const { ongoing, seen } = await make({ answers: [true] });
+    await ongoing.onReady({ bookingId: 631 });
+    expect(ongoing.actionBar.kind).toBe('row');
+    await ongoing.completeConfirmation();
+    expect(ongoing.isPayDue).toBe(false);
+    expect(statusChanges(631)).toEqual([{ booking_status: 'completed' }]);
+    expect(sent('POST', '/booking/payment')).toEqual([]);
+    await until(() => seen.completedShown === 1);
+  });
+
+  it.each<{ why: string; answer: ScriptedAnswer }>([
+    { why: 'refused', answer: { status: 422, body: { message: 'Not now.' } } },
+    {
+      why: 'answered 200 "success": false',
+      answer: { status: 200, body: { success: false, message: 'Not now.' } },
+    },
+  ])(
+    'a remainder paid whose completion is $why says the payment went through and offers Completed again',
+    async ({ answer }) => {
+      const { ongoing, seen } = await make({ answers: [true] });
+      await ongoing.onReady({ bookingId: 651 });
+      ctx.standIn.nextAnswer('PUT', '/api/booking/651', answer);
+      // The record read back after the refusal is held as still owing, as a slow ledger would show it.
+      ctx.standIn.nextAnswer('GET', '/api/booking/651', { drop: true });
+      expect(await ongoing.paySuccess()).toBe('paid');
+      await until(() => seen.failures.length === 1 && !ongoing.isLoading && !ongoing.isStatusUpdating);
+      expect(seen.failures).toEqual(['Not now.']);
+      expect(seen.primary).toEqual([englishTexts.paymentWentThrough]);
+      expect(ongoing.actionBar).toMatchObject({ kind: 'row', complete: true });
+      await ongoing.completeConfirmation();
+      await until(() => seen.completedShown === 1);
+      expect(sent('POST', '/booking/payment')).toHaveLength(1);
+      expect(statusChanges(651)).toEqual([{ booking_status: 'completed' }, { booking_status: 'completed' }]);
+    },
+  );
 
   it('Yes on the completion question of a cash booking sends nothing and brings up the pay button', async () => {
     const { ongoing } = await make({ answers: [true] });

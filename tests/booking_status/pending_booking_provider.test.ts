@@ -273,20 +273,23 @@ describe('the cancellation', () => {
     expect(t.seen.pushed).toEqual([['/cancelledServiceScreen', { bookingId: 611 }]]);
   });
 
-  it('keeps the dialog and the reason when the server refuses, and tells why', async () => {
-    const t = await opened();
-    ctx.standIn.nextAnswer('PUT', '/api/booking/611', {
-      status: 422,
-      body: { success: false, message: 'This booking can no longer be cancelled.' },
-    });
-    t.pending.reasonController.text = 'Plans changed';
-    await t.pending.updateStatus();
-    expect(t.toasts).toEqual(['This booking can no longer be cancelled.']);
-    expect(t.pending.reasonController.text).toBe('Plans changed');
-    expect(t.pending.isUpdating).toBe(false);
-    expect(t.seen).toMatchObject({ dialogClosed: 0, successShown: 0, bookingTab: 0 });
-    expect(t.pending.booking?.bookingStatus?.slug).toBe('pending');
-  });
+  it.each([422, 200])(
+    'keeps the dialog and the reason when the server refuses (%s), and tells why',
+    async (status) => {
+      const t = await opened();
+      ctx.standIn.nextAnswer('PUT', '/api/booking/611', {
+        status,
+        body: { success: false, message: 'This booking can no longer be cancelled.' },
+      });
+      t.pending.reasonController.text = 'Plans changed';
+      await t.pending.updateStatus();
+      expect(t.toasts).toEqual(['This booking can no longer be cancelled.']);
+      expect(t.pending.reasonController.text).toBe('Plans changed');
+      expect(t.pending.isUpdating).toBe(false);
+      expect(t.seen).toMatchObject({ dialogClosed: 0, successShown: 0, bookingTab: 0 });
+      expect(t.pending.booking?.bookingStatus?.slug).toBe('pending');
+    },
+  );
 
   it('reads the booking again after a lost answer, and goes on once when the server did cancel', async () => {
     const t = await opened();
@@ -297,6 +300,54 @@ describe('the cancellation', () => {
     expect(puts()).toHaveLength(1);
     expect(t.pending.booking?.bookingStatus?.slug).toBe('cancel');
     expect(t.seen).toMatchObject({ dialogClosed: 1, successShown: 1 });
+  });
+
+  it.each<{
+    why: string;
+    put: ScriptedAnswer;
+    get?: ScriptedAnswer;
+    toasts: string[];
+    slug: string;
+    unsure: boolean;
+  }>([
+    {
+      why: 'lost after the server cancelled: the booking read back says done',
+      put: { dropAfter: true },
+      toasts: [],
+      slug: 'cancel',
+      unsure: false,
+    },
+    {
+      why: 'lost before the server acted: the booking read back says not done',
+      put: { drop: true },
+      toasts: [englishTexts.changeNotMade],
+      slug: 'pending',
+      unsure: false,
+    },
+    {
+      why: 'lost, and the read back fails too: unsure, with Retry',
+      put: { dropAfter: true },
+      get: { drop: true },
+      toasts: [englishTexts.couldNotTellChange],
+      slug: 'pending',
+      unsure: true,
+    },
+  ])('a cancellation whose answer is $why', async ({ put, get, toasts, slug, unsure }) => {
+    const t = await opened();
+    ctx.standIn.nextAnswer('PUT', '/api/booking/611', put);
+    if (get) ctx.standIn.nextAnswer('GET', '/api/booking/611', get);
+    t.pending.reasonController.text = 'Plans changed';
+    await t.pending.updateStatus();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.pending.booking?.bookingStatus?.slug).toBe(slug);
+    expect(t.pending.isCancelUnsure).toBe(unsure);
+    expect(t.seen.successShown).toBe(slug === 'cancel' ? 1 : 0);
+    if (!unsure) return;
+    // Submit again and Retry both read the booking back; neither sends the cancellation again.
+    await t.pending.updateStatus();
+    await until(() => t.seen.successShown === 1);
+    expect(t.pending.isCancelUnsure).toBe(false);
+    expect(puts()).toHaveLength(1);
   });
 
   it('stays on the pending screen when the success dialog is closed by its cross', async () => {

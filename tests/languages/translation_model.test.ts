@@ -42,9 +42,9 @@ describe('English texts', () => {
     );
   });
 
-  it('gives every one of the 772 fields a visible English text without another brand', () => {
+  it('gives every one of the 775 fields a visible English text without another brand', () => {
     const t = Translation.defaultTranslations();
-    expect(textFields()).toHaveLength(772);
+    expect(textFields()).toHaveLength(775);
     for (const field of textFields()) {
       expect(t[field].trim(), field).not.toBe('');
       expect(t[field], field).not.toMatch(/\bhandora\b|YOUE|Are your sure/i);
@@ -155,8 +155,8 @@ describe('reading a translation document', () => {
 describe('writing a translation document', () => {
   const keys = Object.keys(Translation.defaultTranslations().toJson());
 
-  it('writes the 772 keys in the document order', () => {
-    expect(keys).toHaveLength(772);
+  it('writes the 775 keys in the document order', () => {
+    expect(keys).toHaveLength(775);
     expect(keys.slice(0, 4)).toEqual(['handora', 'joinMeeting', 'waitingForMeetingLink', 'skip']);
     expect(keys.at(-1)).toBe('cannotCancelBookingShortTimeBeforeStart');
     const after = (key: string) => keys[keys.indexOf(key) + 1];

@@ -196,6 +196,39 @@ describe('marking read', () => {
     if (reloads) expect(unreadIds(list)).toEqual(serverUnread(501));
   });
 
+  it.each<[string, ScriptedAnswer, ScriptedAnswer | null, string[], string[]]>([
+    ['lost after the server acted: read back as done, no failure', { dropAfter: true }, null, [], []],
+    [
+      'lost before the server acted: read back as not done',
+      { drop: true },
+      null,
+      [`toast ${texts.changeNotMade}`],
+      ['1004', '1003'],
+    ],
+    [
+      'lost, and the read back fails too: could not tell',
+      { dropAfter: true },
+      { drop: true },
+      [`toast ${texts.couldNotTellChange}`],
+      [],
+    ],
+  ])('all, %s', async (_name, answer, reread, told, unreadOnServer) => {
+    await signInAs(501);
+    const { list, context, seen } = make();
+    await list.getNotificationList();
+    ctx.standIn.nextAnswer('PUT', '/api/notifications/markAsRead', answer);
+    if (reread) ctx.standIn.nextAnswer('GET', '/api/notifications', reread);
+    await list.readAll(context);
+    expect(seen).toEqual(told);
+    expect(sent('PUT', '/notifications/markAsRead')).toHaveLength(1);
+    expect(serverUnread(501)).toEqual(unreadOnServer);
+    if (!reread) return;
+    // The next tap is the unsure write's Retry: it reads the list, it does not send again.
+    await list.readAll(context);
+    expect(sent('PUT', '/notifications/markAsRead')).toHaveLength(1);
+    expect(list.totalCount()).toBe(0);
+  });
+
   it('marks all read and reloads; a refusal shows its message; a lost answer is not sent again', async () => {
     await signInAs(501);
     const { list, context, seen } = make();
@@ -241,26 +274,43 @@ describe('clearing every notification', () => {
     expect(list.deleteAnimation?.isRaised).toBe(false);
   });
 
-  it.each<[string, ScriptedAnswer, string, number]>([
+  it.each<[string, ScriptedAnswer, ScriptedAnswer | null, string, number]>([
     [
       'a refusal shows its message and keeps the list',
       { status: 422, body: { message: 'Not allowed.' } },
-      'Not allowed.',
+      null,
+      'toast Not allowed.',
       6,
     ],
     [
-      'a lost answer after the clearing shows the failure and the list as the server holds it',
+      'a lost answer after the clearing is read back as cleared: no failure',
       { dropAfter: true },
-      'Unknown network error',
+      null,
+      'cleared',
       0,
     ],
-  ])('%s; nothing is sent again', async (_name, answer, message, left) => {
+    [
+      'a lost answer before the server acted is read back as not cleared',
+      { drop: true },
+      null,
+      `toast ${texts.changeNotMade}`,
+      6,
+    ],
+    [
+      'a lost answer whose read back fails too could not be told',
+      { dropAfter: true },
+      { drop: true },
+      `toast ${texts.couldNotTellChange}`,
+      6,
+    ],
+  ])('%s; nothing is sent again', async (_name, answer, reread, message, left) => {
     await signInAs(501);
     const { list, context, seen } = make();
     await list.getNotificationList();
     ctx.standIn.nextAnswer('GET', '/api/clear-notifications', answer);
+    if (reread) ctx.standIn.nextAnswer('GET', '/api/notifications', reread);
     await list.deleteNotification(context);
-    expect(seen).toEqual(['close', `toast ${message}`]);
+    expect(seen).toEqual(['close', message]);
     expect(sent('GET', '/clear-notifications')).toHaveLength(1);
     expect(ids(list)).toHaveLength(left);
   });

@@ -196,6 +196,8 @@ describe('the verification of a top-up', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(road.historyLoadCount() > 0).toBe(reloads);
     expect(road.unconfirmed).toHaveLength(unconfirmed ? 1 : 0);
+    // The balance shown is the server's, read again whatever the outcome.
+    await until(() => road.selfApi.mock.calls.length > 0);
   });
 
   it("the could-not-confirm notice's Retry asks again", async () => {

@@ -132,8 +132,21 @@ describe('the ongoing bills at rate 1.5', () => {
       lines: [...withCharges, 'Extra service charge($15.00 × 2) | +$30.00', '- - -', ...fees, ...paidFoot],
     },
     {
-      why: 'cash is always due: the charges above the line and no booking total, whatever its status',
+      why: 'cash paid with its charges paid owes nothing more: laid out as any paid booking',
       json: { payment_method: 'cash', payment_status: 'Completed', extra_charges: [charge('completed')] },
+      lines: [
+        ...withCharges,
+        '- - -',
+        'Total Amount | $210.00',
+        'Extra service charge($15.00 × 2) | +$30.00',
+        ...fees,
+        '———',
+        ...paidFoot,
+      ],
+    },
+    {
+      why: 'cash paid with a charge still pending: due, so the charges stand above the line',
+      json: { payment_method: 'cash', payment_status: 'Completed', extra_charges: [charge('pending')] },
       lines: [...withCharges, 'Extra service charge($15.00 × 2) | +$30.00', '- - -', ...fees, ...paidFoot],
     },
     {

@@ -4,7 +4,7 @@
 // is the booking shown. A failed change tells why and reads the booking again, so the screen ends on the
 // server's own record (a change whose answer was lost may have been made).
 
-import { LoadCell } from '../../common/load_cell';
+import { WriteCell } from '../../common/write_cell';
 import { FocusNode } from '../../helper/form_controllers';
 import { TextEditingController } from '../../helper/field_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -15,12 +15,12 @@ import type { SessionProvider } from '../common_providers/session_provider';
 import {
   BookingUpdateFailure,
   bookingChangeBody,
-  sendBookingUpdate,
+  bookingWrite,
   type BookingStatusWords,
 } from '../bottom_providers/booking_update';
 import { acceptedActions, type AcceptedActions } from './accepted_booking/accepted_rules';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
-import { cancelOffer, isCancelledSlug } from './booking_status/cancel_window';
+import { cancelOffer } from './booking_status/cancel_window';
 
 /** The dialogs of the screen; each resolves when it closes. */
 export interface AcceptedBookingViews {
@@ -58,7 +58,9 @@ export class AcceptedBookingProvider extends BookingStatusBase {
 
   private readonly accepted: AcceptedBookingProviderPorts;
   /** The status change: one at a time. */
-  private readonly change = new LoadCell<BookingModel>();
+  private readonly change = new WriteCell<BookingModel>();
+  /** Whether the last change sent was the cancellation (an unsure change's Retry looks for it). */
+  private sentCancel = false;
 
   constructor(ports: AcceptedBookingProviderPorts) {
     super(ports);
@@ -67,7 +69,7 @@ export class AcceptedBookingProvider extends BookingStatusBase {
 
   /** A status change runs; the actions take no taps meanwhile. */
   get isUpdating(): boolean {
-    return this.change.isLoading;
+    return this.change.isRunning;
   }
 
   /** The bottom bar's buttons, or null when the booking shows none. */
@@ -136,36 +138,47 @@ export class AcceptedBookingProvider extends BookingStatusBase {
     const id = recordId(this.booking?.id);
     if (id === null || this.isUpdating) return;
     if (isCancel) this.accepted.views.closeCancelDialog();
+    // A change not yet told is read again, never sent twice: the next tap is its Retry.
+    if (this.change.isUnsure) isCancel = this.sentCancel;
+    else this.sentCancel = isCancel;
     const body = bookingChangeBody(
       isCancel ? 'cancel' : 'start',
       this.accepted.words(),
       this.reasonCtrl.text,
     );
-    const run = this.change.run(() => sendBookingUpdate(this.ports, id, body), {
-      busy: this.ports.loading(),
-    });
+    const busy = { busy: this.ports.loading() };
+    const run = this.change.isUnsure
+      ? this.change.recheck(busy)
+      : this.change.run(bookingWrite(this.ports, id, body), busy);
     this.notifyListeners();
     const outcome = await run;
+    if (outcome.kind === 'ignored') return;
     this.reasonCtrl.text = '';
-    if (outcome.kind === 'overtaken') return;
     // A screen left meanwhile (joining a meeting closes it) keeps nothing of this booking.
     const stillShown = recordId(this.booking?.id) === id;
-    if (outcome.kind === 'ready') {
+    if (outcome.kind === 'done') {
       if (!stillShown) return;
-      // The answer is newer than any read still in flight.
+      // The answer (or the booking read back) is newer than any read still in flight.
       this.detail.close();
       this.booking = outcome.value;
       this.notifyListeners();
       if (isCancel) await this.completeSuccess();
       return;
     }
-    const failure = outcome.failure;
-    this.ports.toast(failure instanceof BookingUpdateFailure ? failure.message : String(failure));
+    const t = this.ports.texts();
+    if (outcome.kind === 'unsure') this.ports.toast(t.couldNotTellChange);
+    else if (outcome.read) this.ports.toast(t.changeNotMade);
+    else {
+      const failure = outcome.failure;
+      this.ports.toast(failure instanceof BookingUpdateFailure ? failure.message : String(failure));
+    }
     this.notifyListeners();
     if (!stillShown) return;
-    await this.getBookingDetailBy({ id });
-    const lost = failure instanceof BookingUpdateFailure && failure.noAnswer;
-    if (isCancel && lost && isCancelledSlug(this.booking?.bookingStatus?.slug)) await this.completeSuccess();
+    if (outcome.kind === 'notDone' && outcome.read) {
+      this.detail.close();
+      this.booking = outcome.read;
+      this.notifyListeners();
+    } else await this.getBookingDetailBy({ id });
   }
 
   /** The success dialog; its Okay closes this screen and opens the cancelled booking, and leaving that

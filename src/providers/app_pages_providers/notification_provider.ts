@@ -53,6 +53,11 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the latest load of the list was read (a write's check reads it after a reload). */
+  get isListRead(): boolean {
+    return this.lists.status === 'ready';
+  }
+
   /** Reloads the list; a failed answer keeps the previous one, and an overtaken one changes nothing. */
   async getNotificationList(): Promise<void> {
     const run = this.lists.run(async () =>

@@ -3,7 +3,7 @@
 // the remainder payment. The status push is asked for only after the server has made a change; a failed
 // change shows its message and reads the booking again, so the screen ends on the server's own record.
 
-import { LoadCell } from '../../common/load_cell';
+import { WriteCell, type WriteOutcome } from '../../common/write_cell';
 import { FocusNode } from '../../helper/form_controllers';
 import { TextEditingController } from '../../helper/field_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -14,7 +14,7 @@ import { recordId } from '../../utils/record_id';
 import {
   BookingUpdateFailure,
   bookingChangeBody,
-  sendBookingUpdate,
+  bookingWrite,
   type BookingChange,
 } from '../bottom_providers/booking_update';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
@@ -65,9 +65,14 @@ export class OngoingBookingProvider extends BookingStatusBase {
   /** The pay button replaces the completion buttons. */
   isPayDue = false;
 
+  /** The booking whose payment went through on this screen: it is never asked for again, even while the
+   * record read back still shows it due or the completion that follows is refused. */
+  private paidId: number | null = null;
   private readonly ongoing: OngoingBookingProviderPorts;
   /** The status change: one at a time. */
-  private readonly statusCell = new LoadCell<BookingModel>();
+  private readonly statusCell = new WriteCell<BookingModel>();
+  /** The status the last change sent, which an unsure change's Retry looks for. */
+  private sentStatus = '';
   private readonly remainder: BookingRemainder;
 
   constructor(ports: OngoingBookingProviderPorts) {
@@ -85,7 +90,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
 
   /** A status change runs; the start button shows its spinner. */
   get isStatusUpdating(): boolean {
-    return this.statusCell.isLoading;
+    return this.statusCell.isRunning;
   }
 
   /** The payment request runs; the pay button shows its spinner. */
@@ -117,6 +122,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
 
   override onBack(pop: boolean): void {
     this.isPayDue = false;
+    this.paidId = null;
     this.remainder.release();
     super.onBack(pop);
   }
@@ -126,6 +132,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
     this.remainder.release();
     this.reasonController.text = '';
     this.isPayDue = false;
+    this.paidId = null;
     super.clearUserData();
   }
 
@@ -172,7 +179,7 @@ export class OngoingBookingProvider extends BookingStatusBase {
   async doneButtonTap(): Promise<void> {
     const booking = this.booking;
     if (!booking) return;
-    if (isPaymentComplete(booking)) {
+    if (this.stillDue(booking)) {
       this.isPayDue = true;
       this.notifyListeners();
       return;
@@ -199,39 +206,56 @@ export class OngoingBookingProvider extends BookingStatusBase {
   async updateStatus(change: Exclude<BookingChange, 'cancel'>): Promise<void> {
     const id = recordId(this.booking?.id);
     if (id === null || this.isStatusUpdating) return;
+    // A change not yet told is read again, never sent twice.
+    if (this.isStatusUnsure) return this.recheckStatus();
     if (change === 'hold') this.ongoing.views.closeReasonDialog();
     const body = bookingChangeBody(change, this.ongoing.statusWords(), this.reasonController.text);
-    const status = body.booking_status;
-    const run = this.statusCell.run(() => sendBookingUpdate(this.ports, id, body), {
-      busy: this.ports.loading(),
-    });
+    this.sentStatus = body.booking_status;
+    const run = this.statusCell.run(bookingWrite(this.ports, id, body), { busy: this.ports.loading() });
     this.notifyListeners();
     const outcome = await run;
-    if (outcome.kind === 'overtaken') return;
-    this.reasonController.text = '';
-    if (outcome.kind === 'ready') {
+    if (outcome.kind !== 'ignored') this.reasonController.text = '';
+    await this.settle(id, outcome);
+  }
+
+  /** Whether the last status change could not be told; the screen offers `recheckStatus`. */
+  get isStatusUnsure(): boolean {
+    return this.statusCell.isUnsure;
+  }
+
+  /** Retry of an unsure status change: reads the booking again, sends nothing. */
+  async recheckStatus(): Promise<void> {
+    const id = recordId(this.booking?.id);
+    if (id === null) return;
+    const run = this.statusCell.recheck({ busy: this.ports.loading() });
+    this.notifyListeners();
+    await this.settle(id, await run);
+  }
+
+  /** What a change's outcome shows: a change made (read back or answered) goes on as a success; a refusal
+   * says the server's message and reads the booking again; a change read back as not made, or unsure,
+   * says so. No answer alone is never shown as the failure. */
+  private async settle(id: number, outcome: WriteOutcome<BookingModel>): Promise<void> {
+    const status = this.sentStatus;
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'done') {
       await this.changed(outcome.value, status);
       return;
     }
-    const failure = outcome.failure;
-    const message = failure instanceof BookingUpdateFailure ? failure.message : '';
-    if (!(failure instanceof BookingUpdateFailure && failure.noAnswer)) {
-      this.ongoing.failureToast(message);
-      this.notifyListeners();
+    const t = this.ports.texts();
+    if (outcome.kind === 'unsure') this.ongoing.failureToast(t.couldNotTellChange);
+    else if (outcome.read) {
+      this.detail.close();
+      this.booking = outcome.read;
+      this.workOutPayDue();
+      this.ongoing.failureToast(t.changeNotMade);
+    } else {
+      const failure = outcome.failure;
+      this.ongoing.failureToast(failure instanceof BookingUpdateFailure ? failure.message : '');
       void this.getBookingDetailBy({ id });
-      return;
     }
-    // No answer: the server may have made the change all the same, and the booking read back decides.
-    await this.getBookingDetailBy({ id });
-    if (this.booking?.bookingStatus?.slug !== status) {
-      this.ongoing.failureToast(message);
-      this.notifyListeners();
-      return;
-    }
-    this.ongoing.notifyStatusChanged();
-    void this.ongoing.getBookingHistory();
+    this.tellPaid(id, status);
     this.notifyListeners();
-    if (status === 'completed') await this.completeSuccess();
   }
 
   /** The completion dialog; its button opens the completed booking, and leaving that lands on the
@@ -260,7 +284,10 @@ export class OngoingBookingProvider extends BookingStatusBase {
   }
 
   /** A payment known to be paid completes the booking. */
-  private onPaid(_booking: BookingModel, path: RemainderPath): void {
+  private onPaid(booking: BookingModel, path: RemainderPath): void {
+    this.paidId = recordId(booking.id);
+    this.isPayDue = false;
+    this.notifyListeners();
     if (path === 'gateway') this.ongoing.primaryToast(this.ports.texts().successfullyComplete);
     void this.updateStatus('complete');
   }
@@ -268,6 +295,18 @@ export class OngoingBookingProvider extends BookingStatusBase {
   private workOutPayDue(): void {
     const booking = this.booking;
     this.isPayDue =
-      !!booking && booking.bookingStatus?.slug?.toLowerCase() !== 'completed' && isPaymentComplete(booking);
+      !!booking && booking.bookingStatus?.slug?.toLowerCase() !== 'completed' && this.stillDue(booking);
+  }
+
+  /** Something of the booking is still to pay, unless it was paid on this screen. */
+  private stillDue(booking: BookingModel): boolean {
+    return isPaymentComplete(booking) && recordId(booking.id) !== this.paidId;
+  }
+
+  /** A completion refused after the payment went through: the money is safe and Completed is offered. */
+  private tellPaid(id: number, status: string): void {
+    if (status !== 'completed' || id !== this.paidId) return;
+    this.isPayDue = false;
+    this.ongoing.primaryToast(this.ports.texts().paymentWentThrough);
   }
 }

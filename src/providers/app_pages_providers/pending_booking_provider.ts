@@ -3,7 +3,8 @@
 // booking sender). While a cancel runs it cannot be sent again; once the server has answered, the booking
 // is read again, so the screen ends on the server's own record.
 
-import { LoadCell, whileBusy } from '../../common/load_cell';
+import { whileBusy } from '../../common/load_cell';
+import { WriteCell, type WriteOutcome } from '../../common/write_cell';
 import { FocusNode } from '../../helper/form_controllers';
 import { TextEditingController } from '../../helper/field_controllers';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -12,7 +13,7 @@ import type { PagesModel } from '../../models/pages_model';
 import { routeName } from '../../routes/route_name';
 import { recordId } from '../../utils/record_id';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { BookingUpdateFailure, sendBookingUpdate } from '../bottom_providers/booking_update';
+import { BookingUpdateFailure, bookingWrite } from '../bottom_providers/booking_update';
 import type { AppDetailsProvider } from './app_details_provider';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import { cancelOffer, isCancelledSlug, type CancelOffer } from './booking_status/cancel_window';
@@ -49,7 +50,7 @@ export class PendingBookingProvider extends BookingStatusBase {
 
   private readonly pending: PendingBookingProviderPorts;
   /** The cancel request: one at a time. */
-  private readonly cancelCell = new LoadCell<BookingModel>();
+  private readonly cancelCell = new WriteCell<BookingModel>();
 
   constructor(ports: PendingBookingProviderPorts) {
     super(ports);
@@ -58,7 +59,7 @@ export class PendingBookingProvider extends BookingStatusBase {
 
   /** The cancel request runs; the cancel controls take no taps meanwhile. */
   get isUpdating(): boolean {
-    return this.cancelCell.isLoading;
+    return this.cancelCell.isRunning;
   }
 
   get reasonCtrl(): TextEditingController {
@@ -105,31 +106,50 @@ export class PendingBookingProvider extends BookingStatusBase {
   }
 
   /** Sends the cancellation once; a refusal keeps the dialog open with the reason. When the answer was
-   * lost the booking is read again, and a booking the server did cancel goes on as a success. */
+   * lost the booking is read again before anything is said: cancelled there goes on as a success, not
+   * cancelled is the failure, and a read that fails too leaves the change unsure with Retry. */
   async updateStatus(): Promise<void> {
     const id = recordId(this.booking?.id);
     if (id === null || this.isUpdating) return;
+    // A cancellation not yet told is read again, never sent twice.
+    if (this.isCancelUnsure) return this.recheckCancel();
     const body = { reason: this.reasonController.text, booking_status: 'cancel' };
-    const run = this.cancelCell.run(() => sendBookingUpdate(this.ports, id, body), {
-      busy: this.ports.loading(),
-    });
+    const run = this.cancelCell.run(bookingWrite(this.ports, id, body), { busy: this.ports.loading() });
     this.notifyListeners();
-    const outcome = await run;
-    if (outcome.kind === 'overtaken') return;
-    if (outcome.kind === 'ready') {
+    await this.settle(await run);
+  }
+
+  /** Whether the last cancellation could not be told; the screen offers `recheckCancel`. */
+  get isCancelUnsure(): boolean {
+    return this.cancelCell.isUnsure;
+  }
+
+  /** Retry of an unsure cancellation: reads the booking again, sends nothing. */
+  async recheckCancel(): Promise<void> {
+    const run = this.cancelCell.recheck({ busy: this.ports.loading() });
+    this.notifyListeners();
+    await this.settle(await run);
+  }
+
+  private async settle(outcome: WriteOutcome<BookingModel>): Promise<void> {
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'done') {
       // The answer is newer than any read still in flight.
       this.detail.close();
       this.booking = outcome.value;
       await this.cancelled();
       return;
     }
-    const failure = outcome.failure;
-    if (failure instanceof BookingUpdateFailure) this.ports.toast(failure.message);
+    if (outcome.kind === 'unsure') {
+      // The screen shows the notice with Retry.
+      this.pending.views.closeCancelDialog();
+      this.ports.toast(this.ports.texts().couldNotTellChange);
+    } else if (outcome.read) {
+      this.detail.close();
+      this.booking = outcome.read;
+      this.ports.toast(this.ports.texts().changeNotMade);
+    } else if (outcome.failure instanceof BookingUpdateFailure) this.ports.toast(outcome.failure.message);
     this.notifyListeners();
-    if (failure instanceof BookingUpdateFailure && failure.noAnswer) {
-      await this.getBookingDetailById({ id });
-      if (isCancelledSlug(this.booking?.bookingStatus?.slug)) await this.cancelled();
-    }
   }
 
   /** The success dialog; its Okay opens the cancelled booking, and leaving that lands on the Booking tab. */

@@ -173,14 +173,19 @@ export class WalletProvider extends ChangeNotifier {
 
   /** Asks the server whether the top-up `itemId` is paid (again after a pause while no answer comes):
    * paid → the history reloads; unpaid → the declined toast; still no answer → the could-not-confirm
-   * notice, whose Retry asks again. */
+   * notice, whose Retry asks again. Either way the balance is the server's, read again: a declined or
+   * unconfirmed top-up may still have moved it. */
   async getVerifyPayment(itemId: string): Promise<void> {
     const outcome = await whileBusy(this.ports.loading(), () =>
       verifyUntilAnswered(() => this.verifyOnce(itemId), this.ports.wait),
     );
-    if (outcome === 'paid') void this.getWalletList();
-    else if (outcome === 'unpaid') showToast(this.t.yourPaymentIsDeclined, { tone: 'standardFailure' });
+    if (outcome === 'paid') {
+      void this.getWalletList();
+      return;
+    }
+    if (outcome === 'unpaid') showToast(this.t.yourPaymentIsDeclined, { tone: 'standardFailure' });
     else void this.ports.views.showUnconfirmed(() => void this.getVerifyPayment(itemId));
+    void this.ports.selfApi().then(() => this.notifyListeners());
   }
 
   private async verifyOnce(itemId: string): Promise<Verification> {

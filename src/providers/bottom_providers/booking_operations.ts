@@ -4,6 +4,7 @@
 
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
+import { WriteCell } from '../../common/write_cell';
 import type { BookingModel } from '../../models/booking_model';
 import { DateTimeValue } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
@@ -11,7 +12,7 @@ import { recordId } from '../../utils/record_id';
 import { checkoutDateTime } from '../app_pages_providers/booking_moment';
 import type { BookingProvider } from './booking_provider';
 import { bookingStatusRoute } from './booking_status_slugs';
-import { BookingUpdateFailure, sendBookingUpdate, type BookingUpdateBody } from './booking_update';
+import { bookingWrite, type BookingUpdateBody } from './booking_update';
 
 /** The views a reschedule opens: the screen supplies them. */
 export interface BookingDialogs {
@@ -63,8 +64,22 @@ export async function editAddress(bookings: BookingProvider, booking: BookingMod
   await updateStatus(bookings, id, (picked as { id?: unknown }).id, { isUpdateAddress: true });
 }
 
-/** Sends the change behind the busy overlay. A refusal or a lost answer shows its message; a success, or
- * an answer lost on the way, reloads the list, so the card shows the booking as the server has it. */
+/** One reschedule at a time per Booking tab, kept with the tab's chunk rather than on the start road. */
+const rescheduleWrites = new WeakMap<BookingProvider, WriteCell<BookingModel>>();
+
+function rescheduleCellOf(bookings: BookingProvider): WriteCell<BookingModel> {
+  let cell = rescheduleWrites.get(bookings);
+  if (!cell) {
+    cell = new WriteCell<BookingModel>();
+    rescheduleWrites.set(bookings, cell);
+  }
+  return cell;
+}
+
+/** Sends the change behind the busy overlay. A lost answer is settled by reading the booking back: the
+ * change made there is a success, not made is said so, and a failed read back says it could not tell. A
+ * refusal shows its message and changes nothing; every other end reloads the list, so the card shows the
+ * booking as the server has it. */
 export async function updateStatus(
   bookings: BookingProvider,
   id: number,
@@ -74,17 +89,19 @@ export async function updateStatus(
   const body = rescheduleBody(value, isUpdateAddress);
   if (!body) return;
   const { ports } = bookings;
-  const outcome = await bookings.rescheduleCell.run(() => sendBookingUpdate(ports, id, body), {
+  const outcome = await rescheduleCellOf(bookings).run(bookingWrite(ports, id, body), {
     busy: ports.loading(),
   });
-  if (outcome.kind === 'overtaken') return;
-  if (outcome.kind === 'failed') {
+  if (outcome.kind === 'ignored') return;
+  const t = appTexts.translation;
+  if (outcome.kind === 'unsure') showToast(t.couldNotTellChange, { tone: 'failure' });
+  if (outcome.kind === 'notDone') {
     const failure = outcome.failure;
-    showToast(failure instanceof Error ? failure.message : appTexts.translation.anErrorOccurred, {
-      tone: 'failure',
-    });
-    // A refusal changed nothing; after a lost answer the server may have acted, so the list is read again.
-    if (!(failure instanceof BookingUpdateFailure && failure.noAnswer)) return;
+    if (outcome.read) showToast(t.changeNotMade, { tone: 'failure' });
+    else {
+      showToast(failure instanceof Error ? failure.message : t.anErrorOccurred, { tone: 'failure' });
+      return;
+    }
   }
   bookings.apply({ isLoading: true });
   await ports.history().getBookingHistory();

@@ -4,7 +4,6 @@
 
 import type { BookingModel } from '../../models/booking_model';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { LoadCell } from '../../common/load_cell';
 import { TextEditingController } from '../../helper/field_controllers';
 import { FocusNode } from '../../helper/focus_node';
 import type { ApiMethods } from '../../services/api_methods';
@@ -50,8 +49,6 @@ export class BookingProvider extends ChangeNotifier {
   selectedTimeFilter: string = bookingTimeFilters[0];
   readonly searchCtrl = new TextEditingController();
   readonly searchFocus = new FocusNode();
-  /** The latest reschedule's answer: the booking as the server now has it. */
-  readonly rescheduleCell = new LoadCell<BookingModel>();
 
   constructor(readonly ports: BookingProviderPorts) {
     super();
@@ -66,7 +63,6 @@ export class BookingProvider extends ChangeNotifier {
     this.isLoading = false;
     this.selectedTimeFilter = bookingTimeFilters[0];
     this.searchCtrl.clear();
-    this.rescheduleCell.reset();
     this.notifyListeners();
   }
 

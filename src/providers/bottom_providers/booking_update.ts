@@ -1,11 +1,16 @@
 // The one request that changes a booking from the customer's side: PUT "/booking/{id}" with a status word
 // (and a reason where the change needs one), a new moment, or another of the customer's addresses. The
-// marketplace answers with the booking record itself, not wrapped in "data". Callers run it inside their
-// load cell, so a refusal or a lost answer is that cell's failure and its message is the one to show.
+// marketplace answers with the booking record itself, not wrapped in "data". Only that record, with the
+// same id and the change applied, counts as done: a 200 with {} or "success": false is a failure with the
+// server's message. Callers run it inside their load cell, so a refusal or a lost answer is that cell's
+// failure and its message is the one to show.
 
+import type { WriteSteps } from '../../common/write_cell';
 import { failureText } from '../../helper/messages';
 import { BookingModel } from '../../models/booking_model';
-import { isJsonMap } from '../../models/decode_kit';
+import { isJsonMap, tryDecode } from '../../models/decode_kit';
+import { recordId } from '../../utils/record_id';
+import { normaliseSlug } from './booking_status_slugs';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 
@@ -63,7 +68,9 @@ export class BookingUpdateFailure extends Error {
 }
 
 /** Sends the change of booking `id` (a whole number, else `InvalidPathId` before any request) and
- * resolves with the record the server answers; throws `BookingUpdateFailure` otherwise. */
+ * resolves with the record the server answers; throws `BookingUpdateFailure` otherwise. An answer that
+ * says "success": false, or a record of this booking without the change, is a refusal; an answer that is
+ * no record of this booking says nothing of what the server did, so it counts as lost. */
 export async function sendBookingUpdate(
   ports: BookingUpdatePorts,
   id: number | string,
@@ -72,7 +79,67 @@ export async function sendBookingUpdate(
   const url = endpoint.id(ports.api.booking, id);
   const res = await ports.apiServices.putApi(url, body, { isData: true });
   if (!res.isSuccess) throw new BookingUpdateFailure(failureText(res.message), res.noAnswer);
-  // A success without the record says nothing of what the booking now is.
-  if (!isJsonMap(res.data)) throw new BookingUpdateFailure(failureText(''), true);
+  const data = res.data;
+  if (!isJsonMap(data)) throw new BookingUpdateFailure(failureText(''), true);
+  const said = data['message'];
+  const message = failureText(typeof said === 'string' ? said : res.message);
+  if (data['success'] === false) throw new BookingUpdateFailure(message, false);
+  const record = tryDecode(data, BookingModel.fromJson);
+  if (!record || recordId(record.id) !== recordId(id)) throw new BookingUpdateFailure(message, true);
+  if (!holdsChange(record, body)) throw new BookingUpdateFailure(message, false);
+  return record;
+}
+
+/** Whether the booking answered carries the change sent: the status slug, the moment or the address. */
+export function holdsChange(record: BookingModel, body: BookingUpdateBody): boolean {
+  if ('booking_status' in body)
+    return normaliseSlug(record.bookingStatus?.slug) === normaliseSlug(body.booking_status);
+  if ('date_time' in body) {
+    const sent = sentMoment(body.date_time);
+    return sent !== null && sent === storedMoment(record.dateTime);
+  }
+  return recordId(record.addressId) === body.address_id;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The moment as sent ("09-Dec-2026,09:30 pm") as "2026-12-09 21:30"; null for any other text. */
+function sentMoment(text: string): string | null {
+  const m = /^(\d{2})-([A-Za-z]{3})-(\d{4}),(\d{2}):(\d{2}) (am|pm)$/i.exec(text.trim());
+  if (!m) return null;
+  const [, dd = '', mon = '', yyyy = '', hh = '', mm = '', marker = ''] = m;
+  const month = MONTHS.indexOf(mon.toLowerCase()) + 1;
+  if (month === 0) return null;
+  const hour = (Number(hh) % 12) + (marker.toLowerCase() === 'pm' ? 12 : 0);
+  return `${yyyy}-${two(month)}-${dd} ${two(hour)}:${mm}`;
+}
+
+/** The record's moment ("2026-12-09 21:30:00", or with a "T") to the minute; null when unreadable. */
+function storedMoment(text: string | null): string | null {
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(text?.trim() ?? '');
+  return m ? `${m[1]} ${m[2]}` : null;
+}
+
+/** The booking as the server now holds it (GET "/booking/{id}", the record under "data"); throws when it
+ * cannot be read. */
+export async function readBooking(ports: BookingUpdatePorts, id: number | string): Promise<BookingModel> {
+  const res = await ports.apiServices.getApi(endpoint.id(ports.api.booking, id), [], { isToken: true });
+  if (!res.isSuccess || !isJsonMap(res.data)) throw new Error(failureText(res.message));
   return BookingModel.fromJson(res.data);
+}
+
+/** A change of booking `id` as a write cell runs it: sent once; a lost answer is settled by reading the
+ * booking again and looking for the change there. */
+export function bookingWrite(
+  ports: BookingUpdatePorts,
+  id: number | string,
+  body: BookingUpdateBody,
+): WriteSteps<BookingModel> {
+  return {
+    send: () => sendBookingUpdate(ports, id, body),
+    lost: (failure) => failure instanceof BookingUpdateFailure && failure.noAnswer,
+    reread: () => readBooking(ports, id),
+    made: (booking) => holdsChange(booking, body),
+  };
 }

@@ -4,6 +4,7 @@
 
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { LoadCell, whileBusy, type BusyOverlay } from '../../../common/load_cell';
+import { WriteCell } from '../../../common/write_cell';
 import { BookingModel } from '../../../models/booking_model';
 import { isJsonMap } from '../../../models/decode_kit';
 import type { NotificationModel } from '../../../models/notification_model';
@@ -126,11 +127,74 @@ export async function readOnly(
   await afterWrite(list, c, res);
 }
 
+/** A write of the whole list the server refused, or whose answer never came. */
+class ListWriteFailure extends Error {
+  constructor(
+    message: string,
+    readonly lost: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/** One write of the whole list at a time per screen; an unsure one is read back at the next tap. */
+const listWrites = new WeakMap<NotificationProvider, WriteCell<readonly NotificationModel[]>>();
+
+/** Runs a write of the whole list through the write cell: a lost answer is settled by the list read
+ * again (`made` says whether it shows the write); the list is reloaded after a success too. A refusal,
+ * a write read back as not made, and an unsure one are told; `done` runs after a write made. */
+async function listWrite(
+  list: NotificationProvider,
+  c: NotificationContext,
+  send: () => Promise<APIDataClass>,
+  lost: (res: APIDataClass) => boolean,
+  made: (notices: readonly NotificationModel[]) => boolean,
+  done: () => void = () => undefined,
+): Promise<void> {
+  let cell = listWrites.get(list);
+  if (!cell) {
+    cell = new WriteCell<readonly NotificationModel[]>();
+    listWrites.set(list, cell);
+  }
+  const reread = async () => {
+    await list.getNotificationList();
+    if (!list.isListRead) throw new Error('the list could not be read');
+    return list.notificationList;
+  };
+  const busy = { busy: c.busy };
+  const outcome = cell.isUnsure
+    ? await cell.recheck(busy)
+    : await cell.run(
+        {
+          send: async () => {
+            const res = await send();
+            if (!res.isSuccess) throw new ListWriteFailure(res.message, lost(res));
+            await list.getNotificationList();
+            return list.notificationList;
+          },
+          lost: (failure) => failure instanceof ListWriteFailure && failure.lost,
+          reread,
+          made,
+        },
+        busy,
+      );
+  if (outcome.kind === 'ignored') return;
+  if (outcome.kind === 'done') done();
+  else if (outcome.kind === 'unsure') c.toast(c.texts().couldNotTellChange);
+  else if (outcome.read) c.toast(c.texts().changeNotMade);
+  else c.toast(outcome.failure instanceof Error ? outcome.failure.message : '');
+}
+
 /** Marks every notification read. */
 export async function readAll(list: NotificationProvider, c: NotificationContext): Promise<void> {
   const { apiServices, api } = list.ports;
-  const res = await whileBusy(c.busy, () => apiServices.putApi(api.markAsRead, []));
-  await afterWrite(list, c, res);
+  await listWrite(
+    list,
+    c,
+    () => apiServices.putApi(api.markAsRead, []),
+    (res) => res.noAnswer,
+    (notices) => notices.every((n) => n.readAt !== null),
+  );
 }
 
 function animationOf(list: NotificationProvider): DeleteDialogProvider {
@@ -168,11 +232,14 @@ export async function deleteNotificationConfirmation(
 export async function deleteNotification(list: NotificationProvider, c: NotificationContext): Promise<void> {
   c.closeDialog();
   const { apiServices, api } = list.ports;
-  const res = await whileBusy(c.busy, () =>
-    apiServices.getApi(api.clearNotifications, [], { isToken: true, serverErrorScreen: false }),
+  await listWrite(
+    list,
+    c,
+    () => apiServices.getApi(api.clearNotifications, [], { isToken: true, serverErrorScreen: false }),
+    unansweredGet,
+    (notices) => notices.length === 0,
+    () => completeSuccess(c),
   );
-  if (res.isSuccess) completeSuccess(c);
-  await afterWrite(list, c, res, unansweredGet(res));
 }
 
 export function completeSuccess(c: NotificationContext): void {

@@ -19,6 +19,7 @@ import { AddServiceLayout } from '../../../widgets/add_service_layout';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ExtraServiceAddBilling, NoExtraServiceAddedBill } from '../../../widgets/extra_service_bills';
 import { PaymentSummaryWidget } from '../../../widgets/payment_summary_widget';
+import { WriteUnsureNotice } from '../../../widgets/write_unsure_notice';
 import { ServiceReviewLayout } from '../service_review_screen/layouts/service_review_layout';
 import { BookingStatusFrame } from '../booking_status_frame';
 import './ongoing_booking_screen.css';
@@ -58,6 +59,15 @@ function ActionBar({ booking }: { booking: BookingModel }) {
   const { translation: t } = useProvider(AppTexts);
   const hidden = useScrollingDown();
   const bar = ongoing.actionBar;
+  if (bar.kind !== 'none' && ongoing.isStatusUnsure)
+    return (
+      <div className="ongoing-bar" data-testid="ongoing-action-bar" data-hidden={hidden}>
+        <WriteUnsureNotice
+          message={language(t.couldNotTellChange)}
+          onRetry={() => void ongoing.recheckStatus()}
+        />
+      </div>
+    );
   if (bar.kind === 'none') return null;
   return (
     <div className="ongoing-bar" data-testid="ongoing-action-bar" data-hidden={hidden}>

@@ -14,6 +14,7 @@ import { useCurrency, useProvider } from '../../../view_hooks/use_provider';
 import { BookingBillBox } from '../../../widgets/booking_bill_box';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { PaymentSummaryWidget } from '../../../widgets/payment_summary_widget';
+import { WriteUnsureNotice } from '../../../widgets/write_unsure_notice';
 import { BookingStatusFrame } from '../booking_status_frame';
 
 export function PendingBookingScreen() {
@@ -43,7 +44,13 @@ export function PendingBookingScreen() {
             gapBeforeTotal={(booking.taxes ?? []).length > 0 ? 20 : 0}
           />
           {booking.isAdvancePaymentEnabled === true && <PaymentSummaryWidget booking={booking} />}
-          {offer === 'cancel' && (
+          {pending.isCancelUnsure && (
+            <WriteUnsureNotice
+              message={language(t.couldNotTellChange)}
+              onRetry={() => void pending.recheckCancel()}
+            />
+          )}
+          {offer === 'cancel' && !pending.isCancelUnsure && (
             <div style={{ marginTop: 35, marginBottom: 30 }}>
               <ButtonCommon
                 title={t.cancelBooking}
