@@ -50,15 +50,31 @@ const winterOffer = {
   data: { type: 'service', service_id: '301' },
 };
 
-test('a push in the foreground is shown as a notification', async ({ page, request }) => {
+/** Delivers a push once the page's push channel is open (the token is stored before it may be). */
+async function deliverWhenConnected(
+  page: Page,
+  token: string,
+  message: unknown,
+  { opened = false }: { opened?: boolean } = {},
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const res = await page.request.post('/__stand-in/messaging/deliver', {
+        data: { token, message, ...(opened ? { opened } : {}) },
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+test('a push in the foreground is shown as a notification', async ({ page }) => {
   await page.addInitScript(observeNotifications);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntro', 'true'));
   await page.goto('/');
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
   const token = await pushToken(page);
 
-  const res = await request.post('/__stand-in/messaging/deliver', { data: { token, message: winterOffer } });
-  expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  await deliverWhenConnected(page, token, winterOffer);
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -73,16 +89,14 @@ test('a push in the foreground is shown as a notification', async ({ page, reque
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
 });
 
-test('a tapped push opens the screen it names', async ({ page, request }) => {
+test('a tapped push opens the screen it names', async ({ page }) => {
   await page.addInitScript(observeNotifications);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntro', 'true'));
   await page.goto('/');
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
   const token = await pushToken(page);
 
-  await request.post('/__stand-in/messaging/deliver', {
-    data: { token, message: winterOffer, opened: true },
-  });
+  await deliverWhenConnected(page, token, winterOffer, { opened: true });
   await expect(page.locator('[data-route="/servicesDetailsScreen"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/dashboard"]')).toBeVisible();
@@ -112,15 +126,6 @@ const pushTokenNow = (page: Page) =>
   });
 
 /** Delivers to the device once its push channel is connected (an undelivered try reaches nobody). */
-async function deliverWhenConnected(page: Page, token: string, message: unknown): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await page.request.post('/__stand-in/messaging/deliver', { data: { token, message } });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
-
 const note = (title: string) => ({ notification: { title, body: title, android: {} }, data: {} });
 
 test('a sign-in refused at start-up leaves the device off the account topics: their pushes are not shown', async ({

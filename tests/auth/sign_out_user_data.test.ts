@@ -129,3 +129,16 @@ describe('a sign-out and the user data in memory', () => {
     ).toEqual([]);
   });
 });
+
+describe('what a sign-out leaves at the push service', () => {
+  it.each([
+    { who: 'a start that signed in nobody (a guest)', token: false, left: [] },
+    { who: 'a stored session whose user never loaded', token: true, left: ['createProvider', 'users'] },
+  ])('$who', async ({ token, left }) => {
+    const { app, unsubscribed } = await signedInApp();
+    if (token) await preferences().setString('accessToken', 'stale-token');
+    await app.signOut.signOut();
+    // A guest's device keeps its push token and topics: leaving would renew its token at every start.
+    expect(unsubscribed).toEqual(left);
+  });
+});

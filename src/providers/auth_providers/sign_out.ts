@@ -5,7 +5,7 @@
 // topics with the push token, so a signed-out device receives none of its pushes. It first ends the
 // session's sign-in, so an answer of the account that lands later writes nothing.
 
-import { preferenceKeys, signOutKeys } from '../../common/session';
+import { preferenceKeys, Session, signOutKeys } from '../../common/session';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
@@ -78,6 +78,15 @@ function accountId(held: SessionProvider): number | null {
   return held.storedUser()?.id ?? null;
 }
 
+/** Whether an access token is stored: a signed-in account, even one whose user record never arrived. */
+function hasStoredToken(store: PreferenceStore | null): boolean {
+  try {
+    return store?.containsKey(new Session().accessToken) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
  * and "users". */
 function accountTopics(userId: number | null): string[] {
@@ -95,8 +104,10 @@ export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts)
   } catch (error) {
     logger.error(TAG, 'no preference store', error);
   }
-  // Read before the globals are cleared and the "user" key is removed.
+  // Read before the globals are cleared and the "user" key is removed. A start that signed in nobody (a
+  // guest's) has no account to leave: its device keeps its push token.
   const userId = accountId(ports.session);
+  const hadAccount = userId !== null || ports.session.userModel !== null || hasStoredToken(store);
   ports.session.endSignIn();
   ports.session.setUserModel(null);
   ports.place.setPrimaryAddressIndex(null);
@@ -122,11 +133,14 @@ export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts)
     }
   }
 
-  try {
-    ports.push.leaveAccount(accountTopics(userId)).catch((error: unknown) => logger.warn(TAG, 'push', error));
-  } catch (error) {
-    logger.warn(TAG, 'push', error);
-  }
+  if (hadAccount)
+    try {
+      ports.push
+        .leaveAccount(accountTopics(userId))
+        .catch((error: unknown) => logger.warn(TAG, 'push', error));
+    } catch (error) {
+      logger.warn(TAG, 'push', error);
+    }
 
   try {
     const identity = await identityPort;
