@@ -236,6 +236,36 @@ describe('a new booking', () => {
   });
 });
 
+describe('a booking answered by a 200 that is not the record', () => {
+  it('that says no: a refusal with its message, nothing booked, the cart kept', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', {
+      status: 200,
+      body: { success: false, message: 'Refused by policy' },
+    });
+    await s.payment.addToCartOrBooking();
+    expect(toasts.map((t) => t.text)).toContain('Refused by policy');
+    expect(s.booked).toHaveLength(0);
+    expect(s.cart.cartList).toHaveLength(1);
+  });
+
+  it('that names no booking: looked for, never told as booked when none was made', async () => {
+    const s = await setUp();
+    choose(s.payment, 'cash');
+    ctx.standIn.nextAnswer('POST', '/api/booking', { status: 200, body: {} });
+    void s.payment.addToCartOrBooking();
+    await vi.waitFor(() =>
+      expect(
+        ctx.standIn.requests().filter((r) => r.method === 'GET' && r.path === '/api/booking').length,
+      ).toBeGreaterThan(0),
+    );
+    expect(s.booked).toHaveLength(0);
+    expect(s.cart.cartList).toHaveLength(1);
+    expect(s.bookingPosts()).toHaveLength(1);
+  });
+});
+
 describe('a gateway payment', () => {
   it('paid on the gateway and confirmed by the server: the booked dialog', async () => {
     const s = await setUp();

@@ -6,10 +6,10 @@
 
 import { appTexts } from '../../../common/languages/translation';
 import { failureText, showToast } from '../../../helper/messages';
-import type { JsonMap } from '../../../models/decode_kit';
+import { isJsonMap, type JsonMap } from '../../../models/decode_kit';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ApiMethods } from '../../../services/api_methods';
-import type { APIDataClass, ApiServices } from '../../../services/api_service';
+import { APIDataClass, type ApiServices } from '../../../services/api_service';
 import { logger } from '../../../utils/logger';
 import { cashSlug, walletSlug } from '../payment_rules';
 import {
@@ -65,9 +65,16 @@ async function sendBookingOnce(
   const res = await sendSafely(() =>
     ports.apiServices.postApi(ports.api.booking, body, { isToken: true, isData: true, headers }),
   );
-  if (!res.noAnswer) {
+  // A 200 that names no booking is no booking: one that says no is a refusal with its message; any
+  // other is looked for, as a lost answer is (the server may have made it).
+  const namesNoBooking = !res.noAnswer && res.isSuccess && itemIdOf(res.data) === null;
+  const refusal =
+    namesNoBooking && isJsonMap(res.data) && res.data['success'] === false
+      ? APIDataClass.of(typeof res.data['message'] === 'string' ? res.data['message'] : '', false, 200)
+      : null;
+  if (!res.noAnswer && (!namesNoBooking || refusal)) {
     await clearMark(prefs);
-    return { outcome: { kind: 'answered', res }, mark };
+    return { outcome: { kind: 'answered', res: refusal ?? res }, mark };
   }
   const lookup = await lookUpPatiently(ports, mark);
   if (lookup.kind === 'failed') return { outcome: { kind: 'unknown' }, mark };
