@@ -56,6 +56,17 @@ describe('CommonApiProvider', () => {
     expect(ctx.prefs.getString('user')).toBeNull();
   });
 
+  it("selfApi for a provider's account, which the sign-in refuses, joins no topic", async () => {
+    await signIn();
+    ctx.standIn.nextAnswer('GET', '/api/self', {
+      body: { success: true, user: { id: 502, name: 'Nadia Okafor', role: 'provider' } },
+    });
+    const { provider, topics } = make();
+    await provider.selfApi();
+    expect(sessionProvider.userModel?.role).toBe('provider');
+    expect(topics).toEqual([]);
+  });
+
   it('selfApi without a user id subscribes no personal topic', async () => {
     await signIn();
     ctx.standIn.nextAnswer('GET', '/api/self', { body: { user: { name: 'No Id' } } });

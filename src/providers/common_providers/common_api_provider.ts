@@ -88,12 +88,12 @@ export class CommonApiProvider extends ChangeNotifier {
       }
       const user = UserModel.fromJson(asMap(res.data));
       if (!this.session.setSignedInUser(mark, user)) return;
-      // A record without an id has no topic of its own.
-      const topics = [
-        ...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []),
-        'createProvider',
-        'users',
-      ];
+      // A record without an id has no topic of its own; a provider's or serviceman's record is refused by
+      // the sign-in, so the device joins none of that account's topics.
+      const refusedRole = user.role !== '' && user.role !== 'user';
+      const topics = refusedRole
+        ? []
+        : [...(user.id !== null && user.id !== 0 ? [`user_${user.id}`] : []), 'createProvider', 'users'];
       for (const topic of topics) {
         this.topics.join(topic, current).catch((e: unknown) => logger.warn('selfApi', 'topic', topic, e));
       }
