@@ -20,13 +20,13 @@ import { dialCodeOf, profileUpdateForm, type ProfileFields } from './profile_det
 
 const TAG = 'ProfileDetail';
 
-/** Why a picture is refused, in fixed English words (the server's translations have no such texts). */
-const refusalTexts: Record<PictureRefusal, string> = {
-  svg: 'SVG pictures cannot be used. Choose a JPEG or PNG picture.',
-  notImage: 'This file is not a picture. Choose a JPEG or PNG picture.',
-  tooLarge: 'This picture is larger than 10 MB. Choose a smaller one.',
-  undecodable: 'This picture cannot be read. Choose another one.',
-};
+/** The text that says why a picture is refused. */
+const refusalKeys = {
+  svg: 'pictureSvgRefused',
+  notImage: 'pictureNotImageRefused',
+  tooLarge: 'pictureTooLargeRefused',
+  undecodable: 'pictureUnreadableRefused',
+} as const satisfies Record<PictureRefusal, string>;
 
 export interface ProfileDetailProviderPorts {
   rest: { apiServices: ApiServices; api: ApiMethods };
@@ -113,7 +113,7 @@ export class ProfileDetailProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn(TAG, 'picture', error);
       this.ports.showFailure(
-        error instanceof PictureRefused ? refusalTexts[error.why] : appTexts.translation.failedToPickImage,
+        appTexts.translation[error instanceof PictureRefused ? refusalKeys[error.why] : 'failedToPickImage'],
       );
     }
   }
