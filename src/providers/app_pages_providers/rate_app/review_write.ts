@@ -68,7 +68,10 @@ async function sendReview(
 
 /** The customer's own reviews as the server now holds them; throws when they cannot be read. */
 async function readOwnReviews(ports: ReviewWritePorts): Promise<readonly Reviews[]> {
-  const res = await ports.apiServices.getApi(ports.api.review, [], { isToken: true });
+  const res = await ports.apiServices.getApi(ports.api.review, [], {
+    isToken: true,
+    serverErrorScreen: false,
+  });
   if (!res.isSuccess || !Array.isArray(res.data)) throw new Error(failureText(res.message));
   return recordsOf(res.data, Reviews.fromJson, 'reviews');
 }
