@@ -25,7 +25,7 @@ export interface ReviewSent {
 }
 
 /** A review the server refused, or one whose answer never came. */
-export class ReviewFailure extends Error {
+class ReviewFailure extends Error {
   constructor(
     message: string,
     readonly lost: boolean,
@@ -37,7 +37,7 @@ export class ReviewFailure extends Error {
 
 /** Whether a stored review is the one sent: a service review by its service, a serviceman's own review by
  * its serviceman (and no service), with the same stars and text. */
-export function isReviewSent(review: Reviews, sent: ReviewSent): boolean {
+function isReviewSent(review: Reviews, sent: ReviewSent): boolean {
   const service = recordId(sent.serviceId);
   const serviceman = recordId(sent.servicemanId);
   if (service === null && serviceman === null) return false;
