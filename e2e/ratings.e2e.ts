@@ -47,6 +47,43 @@ test('a service is reviewed through the rating screen, and the own reviews reloa
   await expect(top(page).getByLabel('Write Here')).toHaveValue('');
 });
 
+test('a review whose answer is lost is read back: unsure with Retry, which reads and tells it sent', async ({
+  page,
+}) => {
+  await signedInWithRouteDoor(page);
+  await openRoute(page, '/rateApp', { isServiceRate: true, serviceId: 307 });
+  const screen = top(page);
+  await screen.getByRole('button', { name: 'Amazing' }).click();
+  await screen.getByLabel('Write Here').fill('Arrived early, left it spotless');
+  // The server stores the review, the answer is cut off, and the first read-back fails too.
+  for (const answer of [
+    { method: 'POST', path: '/api/review', dropAfter: true },
+    { method: 'GET', path: '/api/review', status: 503, body: { message: 'Service Unavailable' } },
+  ])
+    await page.request.post('/__stand-in/next-answer', { data: answer });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  const notice = screen.getByRole('alert');
+  await expect(notice).toContainText('We could not tell whether your change was made');
+  await expect(page.getByText('No response from server')).toHaveCount(0);
+  await expect(page.getByText('You have already reviewed this service.')).toHaveCount(0);
+
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Successfully Changed' });
+  await expect(dialog).toBeVisible();
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  const log = await loggedRequests(page);
+  const reviewCalls = (method: string) =>
+    log.filter((r) => r.method === method && r.path === '/api/review').length;
+  // Sent once; read back twice (the failed read and Retry's), then the own reviews reload.
+  expect(reviewCalls('POST')).toBe(1);
+  expect(reviewCalls('GET')).toBeGreaterThanOrEqual(2);
+  expect(await sent(page, '/api/review')).toEqual([
+    { service_id: '307', description: 'Arrived early, left it spotless', rating: 4 },
+  ]);
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+});
+
 test('an app rating below the top face goes through the contact form', async ({ page }) => {
   await signedInWithRouteDoor(page);
   await openRoute(page, '/rateApp');

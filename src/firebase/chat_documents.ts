@@ -423,6 +423,13 @@ export async function sendSupportMessage(
   await batch.commit();
 }
 
+/** Whether the support message `messageId` is stored (a message and its chat update commit together, so
+ * one there is one sent); throws when the store cannot be read. */
+export async function readSupportMessage(chatId: string, messageId: string): Promise<boolean> {
+  const doc = await documentStore().get(`${supportPath(chatId)}/messages/${storePath(messageId)}`);
+  return doc.exists;
+}
+
 export { newDocumentId };
 
 // ---- The provider chat ---------------------------------------------------------------------------------

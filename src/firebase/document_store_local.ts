@@ -201,7 +201,13 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (e) {
       throw new StoreError('unavailable', e instanceof Error ? e.message : String(e));
     }
-    const json = (await res.json().catch(() => ({}))) as T & { code?: string; message?: string };
+    const read = (await res.json().then(
+      (body: unknown) => ({ body }),
+      () => null,
+    )) as { body: T & { code?: string; message?: string } } | null;
+    // A success whose answer was cut off says nothing of what the store did: the caller reads back.
+    if (res.ok && read === null) throw new StoreError('unavailable', 'The store answer was cut off.');
+    const json = read?.body ?? ({} as T & { code?: string; message?: string });
     if (!res.ok)
       throw new StoreError(json.code ?? 'unknown', json.message ?? `Store answered ${res.status}.`);
     return json;

@@ -12,8 +12,9 @@ export enum MessageType {
   offer = 'offer',
 }
 
-/** Where a message stands on this device: stored, on its way, or refused (shown with a retry). */
-export type MessageDelivery = 'stored' | 'sending' | 'failed';
+/** Where a message stands on this device: stored, on its way, refused (shown with a retry), or unsure:
+ * its answer was lost and reading it back failed (shown with a check that only reads). */
+export type MessageDelivery = 'stored' | 'sending' | 'failed' | 'unsure';
 
 const idTextOf = (v: unknown): string | null =>
   typeof v === 'number' ? String(v) : typeof v === 'string' ? v : null;

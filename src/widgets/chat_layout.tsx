@@ -21,12 +21,13 @@ export function openPhoto(url: string): void {
   void route.push(<CommonPhotoView image={url} />);
 }
 
-/** The failed mark and the retry under a message of this device. */
-export function RetryRow({ onRetry }: { onRetry: () => void }) {
+/** The failed mark and the retry under a message of this device; `unsure`: its answer was lost and could
+ * not be read back, and the retry only reads it. */
+export function RetryRow({ onRetry, unsure = false }: { onRetry: () => void; unsure?: boolean }) {
   const t = appTexts.translation;
   return (
     <span className="chat-failed" role="status">
-      {t.failedToSendMessage}
+      {unsure ? t.couldNotTellChange : t.failedToSendMessage}
       <button type="button" className="chat-retry" onClick={onRetry}>
         {t.retrySend}
       </button>

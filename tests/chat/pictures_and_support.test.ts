@@ -8,6 +8,7 @@ import {
   ChatWithStaffProvider,
   type ChatWithStaffProviderPorts,
 } from '../../src/providers/app_pages_providers/chat_with_staff_provider';
+import type { ScriptedAnswer } from '../../server/stand_in';
 import { until } from '../support/until';
 import { CUSTOMER, chatOf, chatStandIn, openArgs, pathsUnder } from './support';
 
@@ -123,6 +124,7 @@ function staffChat(overrides: Partial<ChatWithStaffProviderPorts> = {}) {
     alert: (t) => toasts.push(`alert: ${t}`),
     texts: () => ({
       failedToSendMessage: 'Failed to send message',
+      couldNotTellChange: 'Could not tell',
       failedToPickImage: 'Failed to pick image',
       failedToUploadImage: 'Failed to upload image',
       notAuthorizedToUpload: 'User is not authorized to perform the desired action.',
@@ -205,5 +207,128 @@ describe('the support chat', () => {
     expect(big.toasts).toEqual(['Failed to upload image']);
     staff.clearUserData();
     big.staff.clearUserData();
+  });
+});
+
+describe('a support message whose answer is lost is read back before anything is said', () => {
+  const messagesPath = `support_chats/1_${CUSTOMER}/messages/`;
+  const couldNotTell = 'Could not tell';
+
+  /** The customer's store with the commits counted and the listener quiet (it may lag behind a write),
+   * so that what the screen says comes from the write and its read-back alone. */
+  function quietStore() {
+    const inner = ctx.customerStore();
+    let commits = 0;
+    const store: DocumentStore = Object.assign(Object.create(inner) as DocumentStore, {
+      onQuery: () => () => undefined,
+      batch: () => {
+        const real = inner.batch();
+        const b = {
+          set: (p: string, d: never, o?: { merge?: boolean }) => (real.set(p, d, o), b),
+          update: (p: string, d: never) => (real.update(p, d), b),
+          delete: (p: string) => (real.delete(p), b),
+          commit: () => (commits++, real.commit()),
+        };
+        return b;
+      },
+    });
+    setDocumentStoreForTest(store);
+    return { inner, commits: () => commits };
+  }
+
+  const unread = async (inner: DocumentStore) =>
+    (await inner.get(`support_chats/1_${CUSTOMER}`)).data()?.unreadCount as
+      Record<string, number> | undefined;
+
+  it.each<[string, ScriptedAnswer, 'stored' | 'failed', string[], number]>([
+    ['cut off after the store committed: sent, no failure shown', { dropAfter: true }, 'stored', [], 1],
+    [
+      'dropped before the store acted: failed, with its retry',
+      { drop: true },
+      'failed',
+      ['Failed to send message'],
+      0,
+    ],
+    [
+      "the store's 503: nothing written, failed",
+      { status: 503, body: { code: 'unavailable', message: 'Down' } },
+      'failed',
+      ['Failed to send message'],
+      0,
+    ],
+  ])('%s', async (_why, answer, delivery, toastsShown, storedCount) => {
+    const { inner, commits } = quietStore();
+    const { staff, toasts } = staffChat();
+    await staff.onReady();
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', answer);
+    await staff.setMessage('Where is my invoice?');
+    const [m] = staff.messages;
+    expect(m?.delivery).toBe(delivery);
+    expect(toasts).toEqual(toastsShown);
+    expect(await pathsUnder(ctx, messagesPath)).toHaveLength(storedCount);
+
+    // A retry sends a failed message under the same document id; a stored one has none.
+    await staff.retry(m!);
+    expect(m?.delivery).toBe('stored');
+    const paths = await pathsUnder(ctx, messagesPath);
+    expect(paths).toEqual([`${messagesPath}${m!.id}`]);
+    expect(await unread(inner)).toEqual({ '1': 1 });
+    expect(commits()).toBe(storedCount === 1 ? 1 : 2);
+    staff.clearUserData();
+  });
+
+  it('a read-back that fails too is unsure; its check only reads, and tells once it can', async () => {
+    const { inner, commits } = quietStore();
+    const { staff, toasts } = staffChat();
+    await staff.onReady();
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/firestore/doc', { drop: true });
+    ctx.standIn.nextAnswer('GET', '/firestore/doc', { status: 503, body: { code: 'unavailable' } });
+    await staff.setMessage('Where is my invoice?');
+    const [m] = staff.messages;
+    expect(m?.delivery).toBe('unsure');
+    expect(toasts).toEqual([couldNotTell]);
+
+    await staff.retry(m!);
+    expect(m?.delivery).toBe('unsure');
+    await staff.retry(m!);
+    expect(m?.delivery).toBe('stored');
+    expect(toasts).toEqual([couldNotTell, couldNotTell]);
+    expect(commits()).toBe(1);
+    expect(await pathsUnder(ctx, messagesPath)).toEqual([`${messagesPath}${m!.id}`]);
+    expect(await unread(inner)).toEqual({ '1': 1 });
+    staff.clearUserData();
+  });
+
+  it('an unsure message read back as not there is failed, and only its retry sends it', async () => {
+    const { commits } = quietStore();
+    const { staff, toasts } = staffChat();
+    await staff.onReady();
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', { drop: true });
+    ctx.standIn.nextAnswer('GET', '/firestore/doc', { drop: true });
+    await staff.setMessage('Hello?');
+    const [m] = staff.messages;
+    expect(m?.delivery).toBe('unsure');
+    await staff.retry(m!);
+    expect([m?.delivery, commits()]).toEqual(['failed', 1]);
+    expect(toasts).toEqual([couldNotTell, 'Failed to send message']);
+    await staff.retry(m!);
+    expect([m?.delivery, commits()]).toEqual(['stored', 2]);
+    staff.clearUserData();
+  });
+
+  it('a refusal of the rules is failed at once, with nothing read back', async () => {
+    quietStore();
+    const { staff, toasts } = staffChat();
+    await staff.onReady();
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', {
+      status: 403,
+      body: { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
+    });
+    // A read-back would find this door shut and leave the message unsure rather than failed.
+    ctx.standIn.nextAnswer('GET', '/firestore/doc', { drop: true });
+    await staff.setMessage('Hello?');
+    expect(staff.messages.map((m) => m.delivery)).toEqual(['failed']);
+    expect(toasts).toEqual(['Failed to send message']);
   });
 });

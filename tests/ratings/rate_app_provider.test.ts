@@ -9,7 +9,9 @@ import { ContactUsProvider } from '../../src/providers/app_pages_providers/conta
 import {
   RateAppProvider,
   type RateAppProviderPorts,
+  type RatingOutcome,
 } from '../../src/providers/app_pages_providers/rate_app_provider';
+import type { ScriptedAnswer } from '../../server/stand_in';
 import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 
@@ -224,20 +226,157 @@ describe('failures', () => {
     expect([rating.selectIndex, rating.rateController.text]).toEqual([1, 'Again']);
   });
 
-  it('a review whose answer is lost after the server stored it is stored once, even when sent again', async () => {
+  it("a refused review shows the server's message and reads nothing back", async () => {
     await signedIn();
     const { rating, toasts } = make();
+    choose(rating, 1, 'Fine', { isServiceRate: true, serviceId: 307 });
+    ctx.standIn.nextAnswer('POST', '/api/review', { status: 422, body: { message: 'Too short.' } });
+    expect(await rating.onSubmit()).toBe('failed');
+    expect(toasts).toEqual([['Too short.', { tone: 'failure' }]]);
+    expect(calls('GET', '/api/review')).toBe(0);
+    expect(rating.isReviewUnsure).toBe(false);
+  });
+});
+
+const couldNotTell = 'We could not tell whether your change was made. Check your connection and try again.';
+const notMade = 'Your change was not made. Please try again.';
+
+/** The POST and GET requests the stand-in received on a path. */
+const calls = (method: string, path: string) =>
+  ctx.standIn.requests().filter((r) => r.method === method && r.path === path).length;
+
+const reviewsOf307 = () =>
+  ctx.standIn.state.reviews
+    .of(amara)
+    .filter((r) => (r.service as { id: number } | null)?.id === 307)
+    .map((r) => [r.rating, r.description]);
+
+describe('a review whose answer is lost is read back before anything is said', () => {
+  it.each<[string, ScriptedAnswer[], RatingOutcome, string[], unknown[][], number, number]>([
+    [
+      'cut off after the server stored it: sent, and the next Submit sends nothing',
+      [{ dropAfter: true }],
+      'sent',
+      [],
+      [[5, 'Spotless']],
+      1,
+      1,
+    ],
+    [
+      'the connection dropped before the server acted: not made, and the next Submit sends it',
+      [{ drop: true }],
+      'failed',
+      [notMade],
+      [],
+      2,
+      1,
+    ],
+    [
+      "a proxy's 502 page: not made",
+      [{ status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }],
+      'failed',
+      [notMade],
+      [],
+      2,
+      1,
+    ],
+    [
+      'a 200 that is no answer of the service: not made',
+      [{ status: 200, body: {} }],
+      'failed',
+      [notMade],
+      [],
+      2,
+      1,
+    ],
+    [
+      'a slow answer that did come: sent, nothing read back',
+      [{ delayMs: 400 }],
+      'sent',
+      [],
+      [[5, 'Spotless']],
+      1,
+      0,
+    ],
+  ])('%s', async (_why, answers, outcome, shown, stored, postsAfterSecondSubmit, reads) => {
+    await signedIn();
+    const { rating, toasts, seen } = make();
     choose(rating, 4, 'Spotless', { isServiceRate: true, serviceId: 307 });
-    ctx.standIn.nextAnswer('POST', '/api/review', { dropAfter: true });
-    expect(await rating.onSubmit()).toBe('failed');
-    expect(await rating.onSubmit()).toBe('failed');
-    expect(toasts.at(-1)?.[0]).toBe('You have already reviewed this service.');
-    const ofService = ctx.standIn.state.reviews
-      .of(amara)
-      .filter((r) => (r.service as { id: number } | null)?.id === 307);
-    expect(ofService.map((r) => [r.rating, r.description])).toEqual([[5, 'Spotless']]);
+    for (const a of answers) ctx.standIn.nextAnswer('POST', '/api/review', a);
+    expect(await rating.onSubmit()).toBe(outcome);
+    expect(toasts.map(([t]) => t)).toEqual(shown);
+    expect(reviewsOf307()).toEqual(stored);
+    expect([calls('POST', '/api/review'), calls('GET', '/api/review')]).toEqual([1, reads]);
+    expect(seen).toEqual(outcome === 'sent' ? ['my reviews'] : []);
+
+    expect(await rating.onSubmit()).toBe('sent');
+    expect(calls('POST', '/api/review')).toBe(postsAfterSecondSubmit);
+    expect(reviewsOf307()).toEqual([[5, 'Spotless']]);
   });
 
+  it('a read-back that fails too is unsure; Retry only reads, and tells once it can', async () => {
+    await signedIn();
+    const { rating, toasts, seen } = make();
+    choose(rating, 4, 'Spotless', { isServiceRate: true, serviceId: 307 });
+    ctx.standIn.nextAnswer('POST', '/api/review', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/review', { drop: true });
+    ctx.standIn.nextAnswer('GET', '/api/review', { status: 503, body: { message: 'Down' } });
+    expect(await rating.onSubmit()).toBe('unsure');
+    expect(rating.isReviewUnsure).toBe(true);
+    expect(toasts.map(([t]) => t)).toEqual([couldNotTell]);
+
+    expect(await rating.recheckReview()).toBe('unsure');
+    expect(rating.isReviewUnsure).toBe(true);
+    // The next Submit is a Retry too: it reads, and now the review is there.
+    expect(await rating.onSubmit()).toBe('sent');
+    expect(rating.isReviewUnsure).toBe(false);
+    expect([calls('POST', '/api/review'), calls('GET', '/api/review')]).toEqual([1, 3]);
+    expect(seen).toEqual(['my reviews']);
+    expect(reviewsOf307()).toEqual([[5, 'Spotless']]);
+  });
+
+  it('an unsure review read back as not made says so, and only the next Submit sends it', async () => {
+    await signedIn();
+    const { rating, toasts } = make();
+    choose(rating, 2, 'Quick', { isServiceRate: true, serviceId: 307 });
+    ctx.standIn.nextAnswer('POST', '/api/review', { drop: true });
+    ctx.standIn.nextAnswer('GET', '/api/review', { drop: true });
+    expect(await rating.onSubmit()).toBe('unsure');
+    expect(await rating.recheckReview()).toBe('failed');
+    expect(toasts.map(([t]) => t)).toEqual([couldNotTell, notMade]);
+    expect(calls('POST', '/api/review')).toBe(1);
+    expect(await rating.onSubmit()).toBe('sent');
+    expect(reviewsOf307()).toEqual([[3, 'Quick']]);
+  });
+
+  it("the customer's earlier review of the serviceman, in other words, is not taken for a lost one", async () => {
+    await signedIn();
+    const { rating, toasts } = make();
+    // An earlier review of the serviceman with other words stands already.
+    choose(rating, 3, 'First visit', { isServiceRate: true, servicemanId: 204 });
+    expect(await rating.onSubmit()).toBe('sent');
+    rating.confirmServiceReview();
+    choose(rating, 1, 'Second visit', { isServiceRate: true, servicemanId: 204 });
+    ctx.standIn.nextAnswer('POST', '/api/review', { drop: true });
+    expect(await rating.onSubmit()).toBe('failed');
+    expect(toasts.map(([t]) => t)).toEqual([notMade]);
+  });
+
+  it('an unsure review belongs to its service: opening the rating of another one sends that afresh', async () => {
+    await signedIn();
+    const { rating } = make();
+    choose(rating, 4, 'Spotless', { isServiceRate: true, serviceId: 307 });
+    ctx.standIn.nextAnswer('POST', '/api/review', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/review', { drop: true });
+    expect(await rating.onSubmit()).toBe('unsure');
+    choose(rating, 4, 'Tidy', { isServiceRate: true, servicemanId: 204 });
+    expect(rating.isReviewUnsure).toBe(false);
+    expect(await rating.onSubmit()).toBe('sent');
+    expect(bodies('/api/review').at(-1)).toEqual({ serviceman_id: '204', description: 'Tidy', rating: 5 });
+  });
+});
+
+describe('the app rating, which has nothing to read back', () => {
   it('an app rating sent again after a lost answer leaves the account one rating', async () => {
     await signedIn();
     const { rating } = make();

@@ -1,14 +1,18 @@
 // The support chat with the marketplace's staff (user 1, "Admin"): one conversation per customer under
 // support_chats/1_{id}. The listener may outlive the screen; it stops at sign-out and before the chat starts
-// again. A message that fails to send stays shown as failed with a retry; no push is sent.
+// again. A message whose answer is lost is read back before anything is said: stored there is sent, not
+// there is failed with a retry (under the same document id), and a read that fails too leaves it unsure
+// with a check that reads again and never sends. No push is sent.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { WriteCell, type WriteOutcome } from '../../common/write_cell';
 import type { DocumentSnapshot, Unsubscribe } from '../../firebase/document_store';
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { MessageDelivery } from '../../models/message_model';
 import { MessageType } from '../../models/message_model';
 import type { PickedPicture, PictureSource } from '../../platform/camera';
 import { logger } from '../../utils/logger';
+import { isLostWrite } from './chat/chat_rules';
 import { isUnauthorized, pickedOrNone } from './chat/picture_steps';
 import type { PickPort, UploadPort } from './chat/picture_steps';
 
@@ -29,12 +33,15 @@ export interface SupportDocumentsPort {
     sentAt: number,
     messageId?: string,
   ): Promise<void>;
+  /** Whether a message is stored; throws when the store cannot be read. */
+  readSupportMessage(chatId: string, messageId: string): Promise<boolean>;
   newDocumentId(): string;
   pictureProblem(file: { size: number; type: string }): 'type' | 'size' | null;
 }
 
 export interface StaffChatTexts {
   failedToSendMessage: string;
+  couldNotTellChange: string;
   failedToPickImage: string;
   failedToUploadImage: string;
   notAuthorizedToUpload: string;
@@ -86,6 +93,8 @@ export class ChatWithStaffProvider extends ChangeNotifier {
   pickedImage: PickedPicture | null = null;
   private stored: StaffMessage[] = [];
   private outbox: StaffMessage[] = [];
+  /** Each outgoing message's write, by its document id: sent once at a time, a lost answer read back. */
+  private readonly writes = new Map<string, WriteCell<boolean>>();
   private stopListening: Unsubscribe | null = null;
   private listenerStarts = 0;
   private readonly ports: ChatWithStaffProviderPorts;
@@ -141,6 +150,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
         );
         const ids = new Set(this.stored.map((m) => m.id));
         this.outbox = this.outbox.filter((m) => !ids.has(m.id));
+        for (const id of ids) this.writes.delete(id);
         this.notifyListeners();
       },
       (e) => logger.warn(TAG, 'listener failed: ', e.message),
@@ -178,9 +188,11 @@ export class ChatWithStaffProvider extends ChangeNotifier {
     await this.deliver(pending, content, kind);
   }
 
-  /** Sends a failed message again under its document id: a copy that did arrive is written once. */
+  /** A failed message is sent again under its document id; an unsure one is only read back. */
   async retry(message: StaffMessage): Promise<void> {
-    if (message.delivery !== 'failed' || !this.outbox.includes(message)) return;
+    if (!this.outbox.includes(message)) return;
+    if (message.delivery === 'unsure') return this.recheck(message);
+    if (message.delivery !== 'failed') return;
     const images: unknown = message.data.images;
     const photo: unknown = Array.isArray(images) ? (images as unknown[])[0] : null;
     const text: unknown = message.data.message;
@@ -190,16 +202,50 @@ export class ChatWithStaffProvider extends ChangeNotifier {
     await this.deliver(message, content, typeof photo === 'string' ? 'image' : 'text');
   }
 
+  private writeOf(id: string): WriteCell<boolean> {
+    let cell = this.writes.get(id);
+    if (!cell) {
+      cell = new WriteCell<boolean>();
+      this.writes.set(id, cell);
+    }
+    return cell;
+  }
+
   private async deliver(m: StaffMessage, content: string, kind: 'text' | 'image'): Promise<void> {
     const user = this.ports.signedIn();
     const chatId = this.chatId;
-    try {
-      if (!user || chatId === null) throw new Error('Nobody is signed in.');
-      const docs = await this.ports.documents();
-      await docs.sendSupportMessage(user, chatId, content, kind, this.ports.clock(), m.id);
+    if (!user || chatId === null) return this.settle(m, { kind: 'notDone', failure: null, read: null });
+    const docs = await this.ports.documents();
+    const outcome = await this.writeOf(m.id).run({
+      send: async () => {
+        await docs.sendSupportMessage(user, chatId, content, kind, this.ports.clock(), m.id);
+        return true;
+      },
+      lost: isLostWrite,
+      reread: () => docs.readSupportMessage(chatId, m.id),
+      made: (stored) => stored,
+    });
+    this.settle(m, outcome);
+  }
+
+  /** Reads an unsure message back; sends nothing. */
+  private async recheck(m: StaffMessage): Promise<void> {
+    const cell = this.writes.get(m.id);
+    if (!cell) return;
+    m.delivery = 'sending';
+    this.notifyListeners();
+    this.settle(m, await cell.recheck());
+  }
+
+  private settle(m: StaffMessage, outcome: WriteOutcome<boolean>): void {
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'done') {
       m.delivery = 'stored';
-    } catch (e) {
-      logger.warn(TAG, 'send failed: ', e instanceof Error ? e.name : 'error');
+    } else if (outcome.kind === 'unsure') {
+      m.delivery = 'unsure';
+      this.ports.toast(this.ports.texts().couldNotTellChange);
+    } else {
+      logger.warn(TAG, 'send failed: ', outcome.failure instanceof Error ? outcome.failure.name : 'error');
       m.delivery = 'failed';
       this.ports.toast(this.ports.texts().failedToSendMessage);
     }
@@ -267,6 +313,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
     this.chatId = null;
     this.stored = [];
     this.outbox = [];
+    this.writes.clear();
     this.messageText = '';
     this.pickedImage = null;
     this.isLoading = false;

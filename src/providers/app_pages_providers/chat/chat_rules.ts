@@ -97,3 +97,21 @@ export function isRefusal(error: unknown): boolean {
     typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied'
   );
 }
+
+/** The store's failures that say nothing of whether a write was made: no answer, a time-out, a cut or
+ * failed answer of the store. A refusal (rules, a bad path) is none of these. */
+const unansweredCodes = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'unknown',
+  'internal',
+  'aborted',
+  'cancelled',
+]);
+
+/** Whether a failed write may have been made all the same, so it must be read back before it is told. */
+export function isLostWrite(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && unansweredCodes.has(code);
+}

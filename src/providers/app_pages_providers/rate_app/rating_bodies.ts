@@ -23,7 +23,7 @@ export function appRatingBody(face: number, review: string, form?: ContactFormDa
 }
 
 /** Faces 0 to 3 give 1 to 4 stars; any other gives 5. */
-function starsOfFace(face: number): number {
+export function starsOfFace(face: number): number {
   return Number.isInteger(face) && face >= 0 && face <= 3 ? face + 1 : 5;
 }
 

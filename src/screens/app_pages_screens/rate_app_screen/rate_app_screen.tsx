@@ -1,6 +1,6 @@
 // The rating screen ("/rateApp"): without arguments it rates the app; with {"isServiceRate": true} and a
 // "serviceId" or "servicemanId" it reviews that service or serviceman. Five faces, a required text and
-// Submit.
+// Submit; a review whose answer could not be told shows why, with Retry (which only reads it back).
 
 import { useLayoutEffect } from 'react';
 import { appArray } from '../../../common/app_array';
@@ -9,7 +9,10 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
-import { RateAppProvider } from '../../../providers/app_pages_providers/rate_app_provider';
+import {
+  RateAppProvider,
+  type RatingOutcome,
+} from '../../../providers/app_pages_providers/rate_app_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
@@ -19,6 +22,7 @@ import { EditReviewLayout } from '../../../widgets/edit_review_layout';
 import { LoadingComponent } from '../../../widgets/loading_component';
 import { FormCommon, TextFieldCommon } from '../../../widgets/text_field_common';
 import { ratingSentDialog } from '../../../widgets/rating_sent_dialog';
+import { WriteUnsureNotice } from '../../../widgets/write_unsure_notice';
 import './rate_app_screen.css';
 
 export function RateAppScreen() {
@@ -33,9 +37,9 @@ export function RateAppScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async () => {
+  const confirm = async (ending: Promise<RatingOutcome>) => {
     const serviceReview = state.isServiceRate;
-    if ((await state.onSubmit()) !== 'sent') return;
+    if ((await ending) !== 'sent') return;
     if (serviceReview) {
       if (!(await ratingSentDialog(translation.successfullyChanged))) return;
       route.pop();
@@ -88,7 +92,17 @@ export function RateAppScreen() {
               </FormCommon>
             </div>
           </div>
-          <ButtonCommon title={translation.submit} isLoading={state.isLoading} onTap={() => void submit()} />
+          {state.isReviewUnsure && (
+            <WriteUnsureNotice
+              message={language(translation.couldNotTellChange)}
+              onRetry={() => void confirm(state.recheckReview())}
+            />
+          )}
+          <ButtonCommon
+            title={translation.submit}
+            isLoading={state.isLoading}
+            onTap={() => void confirm(state.onSubmit())}
+          />
         </div>
       </div>
     </LoadingComponent>

@@ -57,7 +57,9 @@ export function StaffChatLayout({
           </button>
         )}
       </div>
-      {message.delivery === 'failed' && <RetryRow onRetry={() => onRetry(message)} />}
+      {(message.delivery === 'failed' || message.delivery === 'unsure') && (
+        <RetryRow onRetry={() => onRetry(message)} unsure={message.delivery === 'unsure'} />
+      )}
     </div>
   );
 }
