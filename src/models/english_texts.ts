@@ -821,5 +821,6 @@ export const englishTexts = {
   refreshing: 'Refresh...',
   notAuthorizedToUpload: 'User is not authorized to perform the desired action.',
   retrySend: 'Retry',
+  retry: 'Retry',
   cannotCancelBookingShortTimeBeforeStart: 'You can’t cancel this booking short time before it starts.',
 } as const satisfies Record<string, string>;

@@ -4,9 +4,12 @@
 
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
+import { AppTexts } from '../common/languages/translation';
+import { useProvider } from '../view_hooks/use_provider';
 import { ButtonCommon } from './button_common';
 
 export function LoadFailedLayout({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <div
       role="alert"
@@ -26,7 +29,7 @@ export function LoadFailedLayout({ message, onRetry }: { message: string; onRetr
       >
         {message}
       </span>
-      <ButtonCommon title="Retry" onTap={onRetry} />
+      <ButtonCommon title={translation.retry} onTap={onRetry} />
     </div>
   );
 }

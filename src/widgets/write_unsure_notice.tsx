@@ -3,9 +3,12 @@
 
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
+import { AppTexts } from '../common/languages/translation';
+import { useProvider } from '../view_hooks/use_provider';
 import { ButtonCommon } from './button_common';
 
 export function WriteUnsureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { translation } = useProvider(AppTexts);
   return (
     <div
       role="alert"
@@ -18,7 +21,7 @@ export function WriteUnsureNotice({ message, onRetry }: { message: string; onRet
       >
         {message}
       </span>
-      <ButtonCommon title="Retry" onTap={onRetry} />
+      <ButtonCommon title={translation.retry} onTap={onRetry} />
     </div>
   );
 }

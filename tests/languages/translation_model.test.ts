@@ -42,9 +42,9 @@ describe('English texts', () => {
     );
   });
 
-  it('gives every one of the 779 fields a visible English text without another brand', () => {
+  it('gives every one of the 780 fields a visible English text without another brand', () => {
     const t = Translation.defaultTranslations();
-    expect(textFields()).toHaveLength(779);
+    expect(textFields()).toHaveLength(780);
     for (const field of textFields()) {
       expect(t[field].trim(), field).not.toBe('');
       expect(t[field], field).not.toMatch(/\bhandora\b|YOUE|Are your sure/i);
@@ -155,8 +155,8 @@ describe('reading a translation document', () => {
 describe('writing a translation document', () => {
   const keys = Object.keys(Translation.defaultTranslations().toJson());
 
-  it('writes the 779 keys in the document order', () => {
-    expect(keys).toHaveLength(779);
+  it('writes the 780 keys in the document order', () => {
+    expect(keys).toHaveLength(780);
     expect(keys.slice(0, 4)).toEqual(['handora', 'joinMeeting', 'waitingForMeetingLink', 'skip']);
     expect(keys.at(-1)).toBe('cannotCancelBookingShortTimeBeforeStart');
     const after = (key: string) => keys[keys.indexOf(key) + 1];
