@@ -3,6 +3,7 @@
 // again. A message that fails to send stays shown as failed with a retry; no push is sent.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { ListenerCell } from '../../common/listener_cell';
 import type { DocumentSnapshot, Unsubscribe } from '../../firebase/document_store';
 import type { NavigationClass } from '../../helper/navigation_class';
 import type { MessageDelivery } from '../../models/message_model';
@@ -86,8 +87,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
   pickedImage: PickedPicture | null = null;
   private stored: StaffMessage[] = [];
   private outbox: StaffMessage[] = [];
-  private stopListening: Unsubscribe | null = null;
-  private listenerStarts = 0;
+  private readonly listener = new ListenerCell();
   private readonly ports: ChatWithStaffProviderPorts;
 
   constructor(ports: ChatWithStaffProviderPorts) {
@@ -127,30 +127,25 @@ export class ChatWithStaffProvider extends ChangeNotifier {
 
   /** (Re)subscribes to the chat's messages; an earlier subscription stops first. */
   async getChatData(): Promise<void> {
-    this.stopListener();
     const chatId = this.chatId;
-    if (chatId === null) return;
-    const start = this.listenerStarts;
-    const docs = await this.ports.documents();
-    if (start !== this.listenerStarts) return;
-    this.stopListening = docs.listenToSupport(
-      chatId,
-      (snapshot) => {
-        this.stored = sortStaffMessages(
-          snapshot.map((d) => ({ id: d.id, data: d.data() ?? {}, delivery: 'stored' as const })),
-        );
-        const ids = new Set(this.stored.map((m) => m.id));
-        this.outbox = this.outbox.filter((m) => !ids.has(m.id));
-        this.notifyListeners();
-      },
-      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    if (chatId === null) {
+      this.listener.close();
+      return;
+    }
+    await this.listener.listen(async () =>
+      (await this.ports.documents()).listenToSupport(
+        chatId,
+        (snapshot) => {
+          this.stored = sortStaffMessages(
+            snapshot.map((d) => ({ id: d.id, data: d.data() ?? {}, delivery: 'stored' as const })),
+          );
+          const ids = new Set(this.stored.map((m) => m.id));
+          this.outbox = this.outbox.filter((m) => !ids.has(m.id));
+          this.notifyListeners();
+        },
+        (e) => logger.warn(TAG, 'listener failed: ', e.message),
+      ),
     );
-  }
-
-  private stopListener(): void {
-    this.listenerStarts++;
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   /** Sends a text (or a photo's address); an empty text sends nothing (spaces are sent). */
@@ -263,7 +258,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
   }
 
   clearUserData(): void {
-    this.stopListener();
+    this.listener.close();
     this.chatId = null;
     this.stored = [];
     this.outbox = [];
