@@ -89,6 +89,7 @@ export default tseslint.config(
       'src/common_shimmer/**',
       'src/routes/**',
       'src/view_hooks/**',
+      'src/read_ahead.ts',
     ],
     ignores: ['src/routes/route_name.ts'],
     rules: {
