@@ -3,7 +3,9 @@
 // Paths are as dependency-cruiser names modules: relative to the repository, packages under node_modules/.
 
 const app = '^src/app/';
-const views = '^src/(screens|widgets|common_shimmer|routes|view_hooks)/';
+// The root view's read-ahead (src/read_ahead.ts) is a view too: it opens screens' chunks.
+const views = '^src/((screens|widgets|common_shimmer|routes|view_hooks)/|read_ahead[.]ts$)';
+const navigatorPieces = '^src/routes/';
 // The route names are a leaf beside the navigator, not a view: every layer may name a route.
 const routeNames = '^src/routes/route_name[.]ts$';
 const stateObjects = '^src/providers/';
@@ -101,6 +103,19 @@ const forbidden = [
       pathNot: except('leaves-know-no-state-objects'),
     },
     to: { path: [stateObjects, views], pathNot: [sessionReExport, routeNames] },
+  },
+  {
+    name: 'navigator-pieces-are-leaves',
+    comment:
+      "The navigator's pieces (src/routes) import no state object and no screen: what knows the screens " +
+      '(the read-ahead, the route table) sits above them. The route table (src/routes/index.ts) names ' +
+      'only the plain notice of a route that has no screen yet.',
+    severity: 'error',
+    from: { path: navigatorPieces, pathNot: except('navigator-pieces-are-leaves') },
+    to: {
+      path: [stateObjects, '^src/screens/'],
+      pathNot: [sessionReExport, '^src/screens/not_available_screen[.]tsx$'],
+    },
   },
   {
     name: 'utils-know-no-platform',

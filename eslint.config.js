@@ -49,6 +49,13 @@ const httpOutsideDoors = [
   },
 ];
 
+// A view subscribes to what it shows: a lone `useProvider(X);` line would redraw it at every notification of
+// X, whatever changed.
+const bareRedraw = {
+  selector: "ExpressionStatement > CallExpression[callee.name='useProvider']",
+  message: 'Read the value the view shows with useNotifierValue instead of a bare useProvider line.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -71,7 +78,7 @@ export default tseslint.config(
   {
     files: ['src/**'],
     ignores: ['src/services/**', 'src/platform/**', 'src/firebase/**'],
-    rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors] },
+    rules: { 'no-restricted-syntax': ['error', ...httpOutsideDoors, bareRedraw] },
   },
   {
     // Only the composition root lives in src/app, on top of everything; views (and their hooks in
@@ -82,6 +89,7 @@ export default tseslint.config(
       'src/common_shimmer/**',
       'src/routes/**',
       'src/view_hooks/**',
+      'src/read_ahead.ts',
     ],
     ignores: ['src/routes/route_name.ts'],
     rules: {

@@ -1,9 +1,9 @@
 // The booking status screens opened through the route door with a booking id: the pending booking's bill
 // and cancellation (to the cancelled booking, then the Booking tab), a refused cancellation, the status
-// sheet, the policy page, and the screens at 320 px in light, dark and right to left.
+// sheet and the policy page (their 320 px checks are rows of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
+import { loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -195,35 +195,3 @@ test("the dialog's policy link opens the cancellation policy page", async ({ pag
   await expect(top(page).getByTestId('page-content')).toContainText('A pending booking can be cancelled');
   expect((await loggedRequests(page)).filter((r) => r.path === '/api/page')).toHaveLength(1);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the pending and cancelled screens hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    const fits = (sel: string) => fitsWidth(page, sel, 320);
-    await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
-    await expect(top(page).getByTestId('status-card')).toBeVisible();
-    expect(
-      await fits(
-        '[data-testid="status-card"], [data-testid="pending-bill"], [data-testid="payment-summary"]',
-      ),
-    ).toBe(true);
-    const card = await top(page)
-      .getByTestId('status-card')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    await openRoute(page, '/cancelledServiceScreen', { bookingId: 614 });
-    await expect(top(page).getByTestId('cancel-reason')).toBeVisible();
-    expect(
-      await fits(
-        '[data-testid="status-card"], [data-testid="cancelled-bill"], [data-testid="cancel-reason"]',
-      ),
-    ).toBe(true);
-  });
-}

@@ -1,10 +1,10 @@
 // The ongoing booking screen opened through the route door: start, hold (an empty reason refused), restart
 // and complete, landing on the completed booking and then the Booking tab; a remainder paid on the gateway
-// and one paid in cash, each completing the booking once; the service's reviews; and the screen at 320 px
-// in light, dark and right to left.
+// and one paid in cash, each completing the booking once; the service's reviews (the screen at 320 px is a
+// row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -169,29 +169,3 @@ test('a cash remainder is paid at once and the booking completed once', async ({
   expect(await sent(page, 'GET', '/api/verifyPayment')).toEqual([]);
   expect(await statusBodies(page, 651)).toEqual([{ booking_status: 'completed' }]);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the ongoing screen holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await openRoute(page, '/ongoingBookingScreen', { bookingId: 652 });
-    await expect(top(page).getByTestId('extra-charges-bill')).toBeVisible();
-    expect(
-      await fitsWidth(
-        page,
-        '[data-testid="status-card"], [data-testid="added-services"], [data-testid="extra-charges-bill"], [data-testid="ongoing-action-bar"]',
-        320,
-      ),
-    ).toBe(true);
-    const bill = await top(page)
-      .getByTestId('added-service')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(bill.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    await expect(top(page).getByTestId('ongoing-action-bar').getByRole('button')).toHaveCount(2);
-  });
-}

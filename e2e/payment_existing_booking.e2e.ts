@@ -1,8 +1,8 @@
 // The payment screen opened directly for a booking the server holds ({"bookingId"}): what it still owes paid
-// on the gateway and in cash, then completed, and the screen at 320 px in light, dark and right to left.
+// on the gateway and in cash, then completed (the screen at 320 px is a row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -92,23 +92,3 @@ test('an on-going cash booking paid in cash: paid at once, then completed', asyn
     booking_status: expect.objectContaining({ slug: 'completed' }),
   });
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the payment screen of an existing booking holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await openPayment(page, 624);
-    expect(await fitsWidth(page, '.route-page:not([hidden]) [data-testid^="method-"]', 320)).toBe(true);
-    await top(page).getByTestId('method-cash').click();
-    await top(page)
-      .getByRole('button', { name: name === 'right to left' ? 'متابعة' : 'Continue' })
-      .click();
-    await expect(page.getByTestId('completed-dialog')).toBeVisible();
-    expect(await fitsWidth(page, '[data-testid="completed-dialog"] [role="dialog"]', 320)).toBe(true);
-  });
-}

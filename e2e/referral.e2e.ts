@@ -128,32 +128,3 @@ test('a customer nobody joined through sees the empty view', async ({ page }) =>
   await expect(top(page).getByText('No Data Found!!')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the referral screens hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page, {}, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    const fits = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.route-page:not([hidden]) *')].every((el) => {
-          const box = el.getBoundingClientRect();
-          return box.width === 0 || (box.right <= 321 && box.left >= -1);
-        }),
-      );
-    await openRoute(page, 'referralScreen');
-    await expect(top(page).getByTestId('referral-code')).toHaveText('AMARA26');
-    const banner = top(page).locator('.referral-banner').last();
-    const picture = await banner.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(picture).toContain(name === 'dark' ? 'seeReferralDark' : 'seeReferralBg');
-    expect(await fits()).toBe(true);
-    await top(page).locator('.referral-view-all').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'referralList');
-    await expect(top(page).getByTestId('referral-row')).toHaveCount(2);
-    expect(await fits()).toBe(true);
-  });
-}

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  fitsWidth,
   loggedRequests,
   openRoute,
   signInFromDashboard,
@@ -10,7 +9,7 @@ import {
 } from './support';
 
 // The wallet screen: a top-up paid on the fake gateway raises the balance and adds its history row; a
-// declined one leaves both; the screen and its sheet hold at 320 px in light, dark and right to left.
+// declined one leaves both (the screen and its sheet at 320 px are a row of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -85,34 +84,3 @@ test('an amount with three decimals is refused before anything is sent', async (
   await expect(sheet).toBeVisible();
   expect((await loggedRequests(page)).filter((r) => r.path === '/api/consumer/top-up')).toEqual([]);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the wallet screen and its sheet hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    const wallet = await openWallet(page, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    const fits = (sel: string) => fitsWidth(page, sel, 320);
-    expect(await fits('[data-testid="balance-card"], [data-testid="wallet-history-row"]')).toBe(true);
-    // The history panel is drawn in the theme asked for.
-    const panel = await wallet
-      .getByTestId('wallet-history')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    const light = panel.reduce((a, b) => a + b, 0) / 3 > 128;
-    expect(light).toBe(name !== 'dark');
-    // The wallet picture is mirrored in left-to-right layouts only.
-    const picture = wallet.getByTestId('balance-card').locator('img');
-    expect(await picture.evaluate((el) => getComputedStyle(el).transform)).toBe(
-      rtl ? 'none' : 'matrix(-1, 0, 0, 1, 0, 0)',
-    );
-    await wallet.getByTestId('balance-card').click();
-    await expect(top(page)).toHaveAttribute('data-route', '/walletBalance');
-    await wallet.locator('[data-icon-tile$="add.svg"]').click();
-    await expect(page.getByTestId('add-money-sheet')).toBeVisible();
-    expect(await fits('[data-testid="add-money-sheet"]')).toBe(true);
-  });
-}

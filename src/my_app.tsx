@@ -24,8 +24,30 @@ import { dialogBackGuard } from './widgets/dialog_route';
 import { routeBackGuard } from './helper/back_guard';
 import { MessageHost } from './widgets/message_host';
 import { ServerErrorScreen } from './screens/app_pages_screens/server_error_screen/server_error_screen';
+import { loadModule } from './utils/async_helpers';
+import { whenIdle } from './utils/when_idle';
 
 export const APP_TITLE = 'Mendabo User';
+
+let warmedUp = false;
+const loadReadAhead = loadModule(() => import('./read_ahead'));
+
+/** Once the main thread has first been idle past the start, starts reading ahead the screens a tap on the
+ * shown page can open next (./read_ahead.ts), so later taps open them at once and a connection lost after
+ * start-up no longer matters to them. Starts once. */
+function warmUpScreens(routes: AppRoutes): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  // A read-ahead that cannot be fetched (offline) is skipped: every screen still loads when opened.
+  whenIdle(
+    () =>
+      void loadReadAhead().then(
+        (m) => m.startReadAhead(routes, navigatorKey),
+        () => undefined,
+      ),
+    { fallbackMs: 2000 },
+  );
+}
 
 /** The route table's screens by route text, as the composition root builds them. */
 export type AppRoutes = Readonly<Record<string, ComponentType>>;
@@ -106,7 +128,7 @@ function RouteToPage({ routes }: { routes: AppRoutes }) {
       {/* The page's one landmark and top heading; each screen draws its own visible title. */}
       <h1 className="visually-hidden">{APP_TITLE}</h1>
       <main>
-        <NavigatorView navigator={navigatorKey} routes={routes} />
+        <NavigatorView navigator={navigatorKey} routes={routes} onPastStart={() => warmUpScreens(routes)} />
       </main>
       <StartedMessageHost />
     </div>

@@ -5,8 +5,9 @@ import { appTexts } from '../common/languages/translation';
 import { logger } from '../utils/logger';
 
 /** What a message means: a plain note, a failure, a failure in the toolkit's standard red (the checkout's
- * and the user load's), or a confirmation in the primary colour. Senders say the meaning; the fill follows. */
-export type MessageTone = 'plain' | 'failure' | 'standardFailure' | 'primary';
+ * and the user load's), a confirmation in the primary colour, or a success in green (the provider chat's
+ * answered offer). Senders say the meaning; the fill follows. */
+export type MessageTone = 'plain' | 'failure' | 'standardFailure' | 'primary' | 'success';
 
 export interface ToastOptions {
   /** The message's meaning; its fill is the tone's unless `background` names one. */
@@ -36,6 +37,7 @@ export const toneFills = {
   failure: toastRed,
   standardFailure: 0xfff44336,
   primary: 0xff5465ff,
+  success: 0xff27af4d,
 } as const satisfies Record<MessageTone, number | undefined>;
 
 /** The options as the views read them: the tone turned into its fill. */

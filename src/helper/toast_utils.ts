@@ -1,7 +1,7 @@
 // The three short messages of the app, sent through the message port to the view that shows them: the
 // custom toast (queued, one at a time), the alert toast and the floating snackbar.
 
-import { showSnackbar, showToast, toneFills } from './messages';
+import { showSnackbar, showToast, toneFills, type MessageTone } from './messages';
 import { Session } from '../common/session';
 import { AppTheme, ThemeType, type Argb } from '../common/theme/app_theme';
 import { preferences } from '../platform/preferences';
@@ -68,9 +68,14 @@ export function showAlertMessage(message: string): void {
   });
 }
 
-/** The floating snackbar: `message` (any value, as text) on `color`, red by default, with a close button. */
-export function snackBarMessengers(message: unknown, options: { color?: Argb } = {}): void {
-  showSnackbar(textForm(message), { background: options.color ?? toneFills.failure, durationMs: snackbarMs });
+/** The floating snackbar: `message` (any value, as text) on `color`, else on its tone's fill (a failure's
+ * red by default), with a close button. */
+export function snackBarMessengers(
+  message: unknown,
+  options: { color?: Argb; tone?: MessageTone } = {},
+): void {
+  const background = options.color ?? toneFills[options.tone ?? 'failure'];
+  showSnackbar(textForm(message), { background, durationMs: snackbarMs });
 }
 
 function textForm(value: unknown): string {

@@ -5,33 +5,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../view_hooks/use_provider';
 import { loadModule } from '../utils/async_helpers';
-import { whenIdle } from '../utils/when_idle';
-import type { AppNavigator } from '../helper/app_navigator';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
-
-let warmedUp = false;
-const loadReadAhead = loadModule(() => import('./read_ahead'));
-
-/** Once the main thread has first been idle, starts reading ahead the screens a tap on the shown page can
- * open next (./read_ahead.ts), so later taps open them at once and a connection lost after start-up no
- * longer matters to them. Starts once. */
-export function warmUpScreens(
-  routes: Readonly<Record<string, ComponentType>>,
-  navigator: AppNavigator,
-): void {
-  if (warmedUp) return;
-  warmedUp = true;
-  // A read-ahead that cannot be fetched (offline) is skipped: every screen still loads when opened.
-  whenIdle(
-    () =>
-      void loadReadAhead().then(
-        (m) => m.startReadAhead(routes, navigator),
-        () => undefined,
-      ),
-    { fallbackMs: 2000 },
-  );
-}
 
 /**
  * A screen whose chunk loads at its first opening. `groups` names the groups of state objects it reads

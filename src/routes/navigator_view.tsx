@@ -12,7 +12,6 @@ import {
 } from 'react';
 import type { AppNavigator, RouteEntry } from '../helper/app_navigator';
 import { useNotifier } from '../view_hooks/use_notifier';
-import { warmUpScreens } from './lazy_screen';
 import { useKeptScroll } from '../widgets/kept_scroll';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { TapShield, useTapHoldOnChange } from './tap_shield';
@@ -38,18 +37,21 @@ export function NavigatorView({
   navigator,
   routes,
   wrap,
+  onPastStart,
 }: {
   navigator: AppNavigator;
   routes: Readonly<Record<string, ComponentType>>;
   wrap?: (screen: ReactNode) => ReactNode;
+  /** Called once the stack holds the dashboard (the start-up is over), and again at each render after. */
+  onPastStart?: () => void;
 }) {
   useNotifier(navigator);
   const stack = navigator.stack;
   const top = stack.at(-1);
   const pastStart = stack.some((e) => e.name === '/dashboard');
   useEffect(() => {
-    if (pastStart) warmUpScreens(routes, navigator);
-  }, [pastStart, routes, navigator]);
+    if (pastStart) onPastStart?.();
+  }, [pastStart, onPastStart]);
   // The top route is shown, and below it every route up to the first one that is not see-through.
   let firstShown = stack.length - 1;
   while (firstShown > 0 && stack[firstShown]?.seeThrough) firstShown--;

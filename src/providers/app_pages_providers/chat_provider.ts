@@ -4,6 +4,7 @@
 // pictures, and completing a remote service on leaving. No message text is ever logged.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { ListenerCell } from '../../common/listener_cell';
 import { LoadCell, type BusyOverlay } from '../../common/load_cell';
 import type { ChatSender } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
@@ -86,9 +87,7 @@ export class ChatProvider extends ChangeNotifier {
 
   private readonly booking = new LoadCell<BookingModel>();
   private readonly completion = new LoadCell<BookingModel>();
-  private stopListening: Unsubscribe | null = null;
-  /** Counts listener starts, so that a start overtaken while the documents module loads starts nothing. */
-  private listenerStarts = 0;
+  private readonly listener = new ListenerCell();
   private stored: MessageModel[] = [];
   private readonly ports: ChatProviderPorts;
   private readonly sender: MessageSender;
@@ -185,18 +184,12 @@ export class ChatProvider extends ChangeNotifier {
   /** Forgets the open chat: its listener, messages and booking (the peer's data stays until replaced). */
   private resetChatData(): void {
     this.chatId = '0';
-    this.stopListener();
+    this.listener.close();
     this.messageDocs = [];
     this.chatDateList = [];
     this.stored = [];
     this.sender.clear();
     this.booking.reset();
-  }
-
-  private stopListener(): void {
-    this.listenerStarts++;
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   /** Loads the booking and takes the peer's contact data from its servicemen. */
@@ -229,25 +222,26 @@ export class ChatProvider extends ChangeNotifier {
 
   /** (Re)starts the listener on one's own copy of the chat. */
   async getChatData(): Promise<void> {
-    this.stopListener();
     const me = this.me;
     const chatId = this.chatId;
-    if (!me || this.userId === 0 || !isChatId(chatId)) return;
-    const start = this.listenerStarts;
-    const docs = await this.ports.documents();
-    if (start !== this.listenerStarts) return;
     const peer = this.userId;
-    this.stopListening = docs.listenToMessages(
-      me.id,
-      peer,
-      chatId,
-      (snapshot) => {
-        this.messageDocs = snapshot;
-        this.processMessages();
-        void this.seenMessage();
-        this.notifyListeners();
-      },
-      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    if (!me || peer === 0 || !isChatId(chatId)) {
+      this.listener.close();
+      return;
+    }
+    await this.listener.listen(async () =>
+      (await this.ports.documents()).listenToMessages(
+        me.id,
+        peer,
+        chatId,
+        (snapshot) => {
+          this.messageDocs = snapshot;
+          this.processMessages();
+          void this.seenMessage();
+          this.notifyListeners();
+        },
+        (e) => logger.warn(TAG, 'listener failed: ', e.message),
+      ),
     );
   }
 
@@ -392,7 +386,7 @@ export class ChatProvider extends ChangeNotifier {
 
   /** The chat screen closed: its listener stops (no seen marks while the customer is elsewhere). */
   closeChat(): void {
-    this.stopListener();
+    this.listener.close();
   }
 
   /** Sign-out: everything of the signed-out user goes. */

@@ -5,6 +5,7 @@
 // with a check that reads again and never sends. No push is sent.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { ListenerCell } from '../../common/listener_cell';
 import { WriteCell, type WriteOutcome } from '../../common/write_cell';
 import type { DocumentSnapshot, Unsubscribe } from '../../firebase/document_store';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -95,8 +96,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
   private outbox: StaffMessage[] = [];
   /** Each outgoing message's write, by its document id: sent once at a time, a lost answer read back. */
   private readonly writes = new Map<string, WriteCell<boolean>>();
-  private stopListening: Unsubscribe | null = null;
-  private listenerStarts = 0;
+  private readonly listener = new ListenerCell();
   private readonly ports: ChatWithStaffProviderPorts;
 
   constructor(ports: ChatWithStaffProviderPorts) {
@@ -136,31 +136,26 @@ export class ChatWithStaffProvider extends ChangeNotifier {
 
   /** (Re)subscribes to the chat's messages; an earlier subscription stops first. */
   async getChatData(): Promise<void> {
-    this.stopListener();
     const chatId = this.chatId;
-    if (chatId === null) return;
-    const start = this.listenerStarts;
-    const docs = await this.ports.documents();
-    if (start !== this.listenerStarts) return;
-    this.stopListening = docs.listenToSupport(
-      chatId,
-      (snapshot) => {
-        this.stored = sortStaffMessages(
-          snapshot.map((d) => ({ id: d.id, data: d.data() ?? {}, delivery: 'stored' as const })),
-        );
-        const ids = new Set(this.stored.map((m) => m.id));
-        this.outbox = this.outbox.filter((m) => !ids.has(m.id));
-        for (const id of ids) this.writes.delete(id);
-        this.notifyListeners();
-      },
-      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    if (chatId === null) {
+      this.listener.close();
+      return;
+    }
+    await this.listener.listen(async () =>
+      (await this.ports.documents()).listenToSupport(
+        chatId,
+        (snapshot) => {
+          this.stored = sortStaffMessages(
+            snapshot.map((d) => ({ id: d.id, data: d.data() ?? {}, delivery: 'stored' as const })),
+          );
+          const ids = new Set(this.stored.map((m) => m.id));
+          this.outbox = this.outbox.filter((m) => !ids.has(m.id));
+          for (const id of ids) this.writes.delete(id);
+          this.notifyListeners();
+        },
+        (e) => logger.warn(TAG, 'listener failed: ', e.message),
+      ),
     );
-  }
-
-  private stopListener(): void {
-    this.listenerStarts++;
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   /** Sends a text (or a photo's address); an empty text sends nothing (spaces are sent). */
@@ -309,7 +304,7 @@ export class ChatWithStaffProvider extends ChangeNotifier {
   }
 
   clearUserData(): void {
-    this.stopListener();
+    this.listener.close();
     this.chatId = null;
     this.stored = [];
     this.outbox = [];

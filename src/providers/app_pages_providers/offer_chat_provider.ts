@@ -5,6 +5,7 @@
 // and entries, and booking an accepted offer. No message text is ever logged.
 
 import { ChangeNotifier } from '../../common/change_notifier';
+import { ListenerCell } from '../../common/listener_cell';
 import { LoadCell, type BusyOverlay } from '../../common/load_cell';
 import type { OfferSender, SaveOfferEntryArgs, SaveOfferMessageArgs } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
@@ -113,8 +114,7 @@ export class OfferChatProvider extends ChangeNotifier {
   readonly answers = new Map<string, AnswerState>();
 
   private readonly service = new LoadCell<Services>();
-  private stopListening: Unsubscribe | null = null;
-  private listenerStarts = 0;
+  private readonly listener = new ListenerCell();
   private stored: MessageModel[] = [];
   private readonly ports: OfferChatProviderPorts;
   private readonly sender: MessageSender;
@@ -158,7 +158,7 @@ export class OfferChatProvider extends ChangeNotifier {
     this.ports.loading.showLoading();
     this.notifyListeners();
     try {
-      this.stopListener();
+      this.listener.close();
       this.messageDocs = [];
       this.localMessages = [];
       this.stored = [];
@@ -192,27 +192,25 @@ export class OfferChatProvider extends ChangeNotifier {
     const me = this.me;
     if (!me || this.userId === 0) return;
     if (this.chatId === null || this.chatId === '0') await this.getChatIdAvailable();
-    this.chatId ??= buildChatId(null, String(me.id), String(this.userId));
-    this.stopListener();
-    const start = this.listenerStarts;
-    const docs = await this.ports.documents();
-    if (start !== this.listenerStarts) return;
-    this.stopListening = docs.listenToOfferMessages(
-      me.id,
-      this.chatId,
-      (snapshot) => {
-        this.messageDocs = snapshot;
-        const { groups, complete } = getLocalMessageOffer(snapshot, new Date(this.ports.clock()));
-        this.stored = groups.flatMap((g) => g.message);
-        this.sender.acknowledge(this.stored);
-        this.regroup();
-        if (!complete) return;
-        void this.seenMessage();
-        this.notifyListeners();
-      },
-      (e) => logger.warn(TAG, 'listener failed: ', e.message),
+    const chatId = (this.chatId ??= buildChatId(null, String(me.id), String(this.userId)));
+    const listening = await this.listener.listen(async () =>
+      (await this.ports.documents()).listenToOfferMessages(
+        me.id,
+        chatId,
+        (snapshot) => {
+          this.messageDocs = snapshot;
+          const { groups, complete } = getLocalMessageOffer(snapshot, new Date(this.ports.clock()));
+          this.stored = groups.flatMap((g) => g.message);
+          this.sender.acknowledge(this.stored);
+          this.regroup();
+          if (!complete) return;
+          void this.seenMessage();
+          this.notifyListeners();
+        },
+        (e) => logger.warn(TAG, 'listener failed: ', e.message),
+      ),
     );
-    this.notifyListeners();
+    if (listening) this.notifyListeners();
   }
 
   /** Looks for an offer conversation already held between the signed-in user and the peer. */
@@ -242,12 +240,6 @@ export class OfferChatProvider extends ChangeNotifier {
     this.localMessages = getLocalMessageOffer(docs, now).groups;
     for (const g of this.localMessages)
       g.message = g.message.map((m) => byKey.get(`${m.senderId}/${m.docId}`) ?? m);
-  }
-
-  private stopListener(): void {
-    this.listenerStarts++;
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   /** One batch marking what the signed-in user received as seen, in both copies and both entries. */
@@ -413,7 +405,7 @@ export class OfferChatProvider extends ChangeNotifier {
 
   /** Leaving: the listener stops and the peer's data goes (the chat id and peer id stay). */
   onBack(pop = false): void {
-    this.stopListener();
+    this.listener.close();
     this.messageDocs = [];
     this.localMessages = [];
     this.stored = [];

@@ -10,7 +10,8 @@ import { route } from '../../../helper/navigation_class';
 import { ReferralProvider } from '../../../providers/app_pages_providers/referral_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
-import { useIsDark, useProvider } from '../../../view_hooks/use_provider';
+import { readProvider, useIsDark, useProvider } from '../../../view_hooks/use_provider';
+import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { ButtonCommon } from '../../../widgets/button_common';
@@ -90,9 +91,9 @@ function StepRow({ n, text, part }: { n: number; text: string; part: string }) {
 export function ReferralLayout() {
   const { translation: t } = useProvider(AppTexts);
   const referral = useProvider(ReferralProvider);
-  useProvider(SessionProvider);
+  // The code is the signed-in user's: the banner follows the session's user record.
+  const code = useNotifierValue(readProvider(SessionProvider), () => referral.referralCode);
   const dark = useIsDark();
-  const code = referral.referralCode;
   return (
     <div className="referral-body">
       <section
@@ -111,7 +112,7 @@ export function ReferralLayout() {
             className="referral-code-chip"
             data-testid="referral-copy"
             title={t.copyCode}
-            disabled={!referral.hasCode}
+            disabled={code === ''}
             onClick={() => void referral.copyCode()}
           >
             <SvgIcon src={eSvgAssets.copy} size={16} color={cssVar('primary')} />
@@ -170,7 +171,7 @@ export function ReferralLayout() {
 export function ReferralScreen() {
   const { translation: t } = useProvider(AppTexts);
   const referral = useProvider(ReferralProvider);
-  useProvider(SessionProvider);
+  const hasCode = useNotifierValue(readProvider(SessionProvider), () => referral.hasCode);
   return (
     <div className="referral-screen" style={{ background: cssVar('whiteBackground') }}>
       <AppBarCommon title={t.referralCode} />
@@ -178,7 +179,7 @@ export function ReferralScreen() {
         <ReferralLayout />
       </div>
       <div className="referral-bottom">
-        <ButtonCommon title={t.share} disabled={!referral.hasCode} onTap={() => void referral.shareCode()} />
+        <ButtonCommon title={t.share} disabled={!hasCode} onTap={() => void referral.shareCode()} />
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import { CommonArrow } from '../../../widgets/common_arrow';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
 import { DottedLines } from '../../../widgets/dotted_lines';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { textCommon } from '../../../widgets/text_common';
 
 const green = { ...appCss.dmDenseMedium12, color: cssVar('green') };
 
@@ -60,8 +61,8 @@ export function StatusRow({
   const name = statusName ?? '';
   return (
     <div className="booking-row">
-      <span className="booking-row-title" style={{ ...appCss.dmDenseMedium12, color: cssVar('lightText') }}>
-        {language(title)}
+      <span className="booking-row-title">
+        {textCommon.dmSensMediumLight12(title)}
         {editable && (
           <button
             type="button"

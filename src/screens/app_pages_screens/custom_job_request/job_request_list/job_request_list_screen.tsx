@@ -7,7 +7,8 @@ import { route } from '../../../../helper/navigation_class';
 import { JobRequestListProvider } from '../../../../providers/app_pages_providers/job_request_list_provider';
 import { DashboardProvider } from '../../../../providers/bottom_providers/dashboard_provider';
 import { routeName } from '../../../../routes/route_name';
-import { useProvider } from '../../../../view_hooks/use_provider';
+import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
+import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
 import { AppBarCommon } from '../../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { dropFromTop, OnDeleteDialog } from '../../../../widgets/delete_dialog';
@@ -20,8 +21,8 @@ import './job_request_list.css';
 export function JobRequestList() {
   const { translation } = useProvider(AppTexts);
   const list = useProvider(JobRequestListProvider);
-  useProvider(DashboardProvider);
-  const requests = list.jobRequestList;
+  // The list is the dashboard's: the screen follows the dashboard's list alone.
+  const requests = useNotifierValue(readProvider(DashboardProvider), () => list.jobRequestList);
 
   const confirmDelete = (id: number | null) =>
     void list.deleteJobRequestConfirmation(id, {

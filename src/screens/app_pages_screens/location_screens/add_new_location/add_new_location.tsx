@@ -23,6 +23,7 @@ import { registerWidgets } from '../../../auth_screens/register_screen/register_
 import { deleteLocationViews } from '../delete_location_views';
 import { CountryDropDown, StateDropDown } from './location_drop_downs';
 import { NewLocationAppBar, SelectCategory } from './new_location_widgets';
+import { textCommon } from '../../../../widgets/text_common';
 
 /** A field controller that mirrors one text of the state object both ways. */
 function useMirroredController(value: string, set: (text: string) => void): TextEditingController {
@@ -41,11 +42,7 @@ function useMirroredController(value: string, set: (text: string) => void): Text
 }
 
 function Label({ text }: { text: string | null | undefined }) {
-  return (
-    <div style={{ ...appCss.dmDenseMedium14, color: cssVar('darkText'), marginTop: 20, marginBottom: 8 }}>
-      {language(text)}
-    </div>
-  );
+  return <div style={{ marginTop: 20, marginBottom: 8 }}>{textCommon.dmSensMediumDark14(text)}</div>;
 }
 
 export function AddNewLocation() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appRoute } from '../../src/app/app_routes';
-import { routeName } from '../../src/routes/route_name';
-import { dashboardTab, routesAhead } from '../../src/routes/read_ahead';
+import { appRoute } from '../src/app/app_routes';
+import { routeName } from '../src/routes/route_name';
+import { dashboardTab, routesAhead } from '../src/read_ahead';
 
 const tabs = [0, 1, 2, 3].map(dashboardTab);
 const rows = Object.entries(routesAhead);

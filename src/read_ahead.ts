@@ -1,17 +1,19 @@
 // Reads ahead the screens a tap on the shown page can open next, once the user has left the page alone for
-// a moment: evaluating chunks while the first taps come would make those taps wait. Loaded on its own,
-// after the main thread was first idle; it never runs inside the native shell, whose files are local.
+// a moment: evaluating chunks while the first taps come would make those taps wait. A chunk of its own,
+// loaded by the root view (`warmUpScreens`) once the main thread was first idle past the start; it never
+// runs inside the native shell, whose files are local. It knows the screens, the dashboard's tab and the
+// language, so it sits beside the root view rather than among the navigator's pieces.
 
 import type { ComponentType } from 'react';
-import type { AppNavigator } from '../helper/app_navigator';
-import { runsInNativeShell } from '../platform/native_shell';
-import { DashboardProvider } from '../providers/bottom_providers/dashboard_provider';
-import { LanguageProvider } from '../providers/common_providers/language_provider';
-import { prepareDateTexts } from '../screens/app_pages_screens/slot_booking_screen/booking_texts';
-import { whenIdle } from '../utils/when_idle';
-import { readProvider } from '../view_hooks/use_provider';
-import type { LazyScreen } from './lazy_screen';
-import { routeName as r } from './route_name';
+import type { AppNavigator } from './helper/app_navigator';
+import { runsInNativeShell } from './platform/native_shell';
+import { DashboardProvider } from './providers/bottom_providers/dashboard_provider';
+import { LanguageProvider } from './providers/common_providers/language_provider';
+import { prepareDateTexts } from './screens/app_pages_screens/slot_booking_screen/booking_texts';
+import { whenIdle } from './utils/when_idle';
+import { readProvider } from './view_hooks/use_provider';
+import type { LazyScreen } from './routes/lazy_screen';
+import { routeName as r } from './routes/route_name';
 
 /** How long the page must go without input before a read starts. */
 export const quietMs = 2000;

@@ -1,0 +1,156 @@
+// The narrowest phone: each screen of the table, signed in, at 320 px in light, dark and right to left.
+// Every row opens its screen as a person would reach it and holds its own checks: nothing wider than the
+// screen, the panels drawn in the theme asked for, and what the row names besides.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fitsWidth, openRoute, signedInWithRouteDoor, top } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset');
+});
+
+test.setTimeout(60_000);
+
+const width = 320;
+
+interface Look {
+  name: 'light' | 'dark' | 'right to left';
+  prefs: Record<string, unknown>;
+}
+
+const looks: Look[] = [
+  { name: 'light', prefs: { themeIndex: 0 } },
+  { name: 'dark', prefs: { themeIndex: 1 } },
+  { name: 'right to left', prefs: { themeIndex: 0, selectedLocale: 'ar' } },
+];
+
+interface NarrowScreen {
+  name: string;
+  /** Opens the screen (and what it leads to) and checks it in `look`. */
+  visit(page: Page, look: Look): Promise<void>;
+}
+
+const fits = (page: Page, selector: string) => fitsWidth(page, selector, width);
+
+/** Whether an element's fill is light: so in the light theme, dark in the dark one. */
+async function isLightFill(element: Locator): Promise<boolean> {
+  const rgb = await element.evaluate((el) =>
+    getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number),
+  );
+  return rgb.reduce((a, b) => a + b, 0) / 3 > 128;
+}
+
+/** Nothing on the shown page reaches past either edge of the screen. */
+const pageFits = (page: Page) =>
+  page.evaluate(
+    (w) =>
+      [...document.querySelectorAll<HTMLElement>('.route-page:not([hidden]) *')].every((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width === 0 || (box.right <= w + 1 && box.left >= -1);
+      }),
+    width,
+  );
+
+const screens: NarrowScreen[] = [
+  {
+    name: 'the referral screens',
+    async visit(page, look) {
+      await openRoute(page, 'referralScreen');
+      await expect(top(page).getByTestId('referral-code')).toHaveText('AMARA26');
+      const banner = top(page).locator('.referral-banner').last();
+      const picture = await banner.evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(picture).toContain(look.name === 'dark' ? 'seeReferralDark' : 'seeReferralBg');
+      expect(await pageFits(page)).toBe(true);
+      await top(page).locator('.referral-view-all').click();
+      await expect(top(page)).toHaveAttribute('data-route', 'referralList');
+      await expect(top(page).getByTestId('referral-row')).toHaveCount(2);
+      expect(await pageFits(page)).toBe(true);
+    },
+  },
+  {
+    name: 'the wallet screen and its sheet',
+    async visit(page, look) {
+      await openRoute(page, '/walletBalance');
+      const wallet = top(page);
+      await expect(wallet.getByTestId('wallet-history-row').first()).toBeVisible();
+      expect(await fits(page, '[data-testid="balance-card"], [data-testid="wallet-history-row"]')).toBe(true);
+      expect(await isLightFill(wallet.getByTestId('wallet-history'))).toBe(look.name !== 'dark');
+      // The wallet picture is mirrored in left-to-right layouts only.
+      const picture = wallet.getByTestId('balance-card').locator('img');
+      expect(await picture.evaluate((el) => getComputedStyle(el).transform)).toBe(
+        look.name === 'right to left' ? 'none' : 'matrix(-1, 0, 0, 1, 0, 0)',
+      );
+      await wallet.getByTestId('balance-card').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/walletBalance');
+      await wallet.locator('[data-icon-tile$="add.svg"]').click();
+      await expect(page.getByTestId('add-money-sheet')).toBeVisible();
+      expect(await fits(page, '[data-testid="add-money-sheet"]')).toBe(true);
+    },
+  },
+  {
+    name: 'the pending and cancelled screens',
+    async visit(page, look) {
+      await openRoute(page, '/pendingBookingScreen', { bookingId: 611 });
+      await expect(top(page).getByTestId('status-card')).toBeVisible();
+      expect(
+        await fits(
+          page,
+          '[data-testid="status-card"], [data-testid="pending-bill"], [data-testid="payment-summary"]',
+        ),
+      ).toBe(true);
+      expect(await isLightFill(top(page).getByTestId('status-card'))).toBe(look.name !== 'dark');
+      await openRoute(page, '/cancelledServiceScreen', { bookingId: 614 });
+      await expect(top(page).getByTestId('cancel-reason')).toBeVisible();
+      expect(
+        await fits(
+          page,
+          '[data-testid="status-card"], [data-testid="cancelled-bill"], [data-testid="cancel-reason"]',
+        ),
+      ).toBe(true);
+    },
+  },
+  {
+    name: 'the ongoing screen',
+    async visit(page, look) {
+      await openRoute(page, '/ongoingBookingScreen', { bookingId: 652 });
+      await expect(top(page).getByTestId('extra-charges-bill')).toBeVisible();
+      expect(
+        await fits(
+          page,
+          '[data-testid="status-card"], [data-testid="added-services"], [data-testid="extra-charges-bill"], [data-testid="ongoing-action-bar"]',
+        ),
+      ).toBe(true);
+      expect(await isLightFill(top(page).getByTestId('added-service'))).toBe(look.name !== 'dark');
+      await expect(top(page).getByTestId('ongoing-action-bar').getByRole('button')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the payment screen of an existing booking and its dialog',
+    async visit(page, look) {
+      await openRoute(page, '/paymentScreen', { bookingId: 624 });
+      await expect(top(page).getByRole('radio').first()).toBeVisible();
+      await expect(top(page).getByTestId('wallet-row')).toHaveCount(0);
+      expect(await fits(page, '.route-page:not([hidden]) [data-testid^="method-"]')).toBe(true);
+      await top(page).getByTestId('method-cash').click();
+      await top(page)
+        .getByRole('button', { name: look.name === 'right to left' ? 'متابعة' : 'Continue' })
+        .click();
+      await expect(page.getByTestId('completed-dialog')).toBeVisible();
+      expect(await fits(page, '[data-testid="completed-dialog"] [role="dialog"]')).toBe(true);
+    },
+  },
+];
+
+for (const look of looks) {
+  for (const screen of screens) {
+    test(`${screen.name} hold at ${width} px (${look.name})`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await signedInWithRouteDoor(page, look.prefs);
+      await expect(page.locator('html')).toHaveAttribute(
+        'dir',
+        look.name === 'right to left' ? 'rtl' : 'ltr',
+      );
+      await screen.visit(page, look);
+    });
+  }
+}
