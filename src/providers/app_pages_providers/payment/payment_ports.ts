@@ -73,7 +73,7 @@ export interface PaymentPorts {
   currencyCode: () => string | null;
   cart: () => CartProvider;
   getWalletList: () => Promise<void>;
-  dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
+  dashboard: () => { selectTab(index: number): void; getBookingHistory(): Promise<void> };
   /** Forgets the add-ons chosen on a service page. */
   clearAddOns: () => void;
   /** Asks the server to push the booking-created event (not awaited). */
