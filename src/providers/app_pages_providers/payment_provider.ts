@@ -147,6 +147,11 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   get bookingDetail(): BookingModel | null {
     return this.existing.bookingDetail;
   }
+  /** That booking is being read, or why it could not be (the screen's Retry runs `getBookingDetailBy`). */
+  get bookingRead(): { reading: boolean; failure: string | null } {
+    const none = this.bookingId === 0;
+    return { reading: !none && this.existing.isReading, failure: none ? null : this.existing.loadFailure };
+  }
 
   /** Continue pays the booking `itemId` again rather than booking anew. */
   get isRePayment(): boolean {
@@ -164,10 +169,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
   /** The server gave no answer on the payment of `itemId`: Continue (or the dialog's Retry) asks again. */
   get isUnconfirmed(): boolean {
     return this.settlement.isUnconfirmed;
-  }
-
-  private get t() {
-    return appTexts.translation;
   }
 
   /** Forgets the signed-out customer's payment. */
@@ -216,10 +217,6 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     this.resetChoices();
     this.checkoutBody = null;
     this.checkoutModel = null;
-  }
-
-  private get cashSwitchOn(): boolean {
-    return this.ports.session().appSettingModel?.activation?.cash === '1';
   }
 
   /** The wallet balance the row shows and tests against the bill. */
@@ -338,7 +335,7 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
     const asksAgain =
       this.bookingId !== 0 ? this.existing.isUnconfirmed : this.isUnconfirmed && !!this.itemId;
     if (!asksAgain && !this.isWallet && this.selectedIndex === null) {
-      showToast(this.t.selectPaymentMethod || 'Select Payment Method');
+      showToast(appTexts.translation.selectPaymentMethod || 'Select Payment Method');
       return;
     }
     if (this.bookingId !== 0) return this.bookingPayment();
@@ -421,7 +418,8 @@ export class PaymentProvider extends ChangeNotifier implements CartPaymentRoad {
 
   /** The ways out of a declined payment: cash only where this cart could be paid in cash. */
   declinedChoices(): DeclinedChoice[] {
-    const cash = this.cashSwitchOn && this.paymentList.some((m) => m.slug === cashSlug);
+    const cashSwitchOn = this.ports.session().appSettingModel?.activation?.cash === '1';
+    const cash = cashSwitchOn && this.paymentList.some((m) => m.slug === cashSlug);
     return cash ? ['cancel', 'cash', 'another'] : ['cancel', 'another'];
   }
 
