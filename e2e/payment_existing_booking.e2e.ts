@@ -1,5 +1,6 @@
 // The payment screen opened directly for a booking the server holds ({"bookingId"}): what it still owes paid
-// on the gateway and in cash, then completed (the screen at 320 px is a row of narrow_screens.e2e.ts).
+// on the gateway and in cash, then completed; a booking that cannot be read told with Retry (the screen at
+// 320 px is a row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
@@ -91,4 +92,28 @@ test('an on-going cash booking paid in cash: paid at once, then completed', asyn
     payment_status: 'COMPLETED',
     booking_status: expect.objectContaining({ slug: 'completed' }),
   });
+});
+
+test('a booking that cannot be read is told with Retry; Retry shows the methods and it is paid', async ({
+  page,
+}) => {
+  await signedInWithRouteDoor(page);
+  await page.request.post('/__stand-in/next-answer', {
+    data: { method: 'GET', path: '/api/booking/624', status: 500 },
+  });
+  await openRoute(page, '/paymentScreen', { bookingId: 624 });
+  const failed = top(page).getByTestId('load-failed');
+  await expect(failed.getByText('Error loading booking details')).toBeVisible();
+  await expect(top(page).getByRole('radio')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Continue' })).toHaveCount(0);
+
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByTestId('method-cash')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await top(page).getByTestId('method-cash').click();
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expectCompleted(page, 624);
+  expect((await requests(page, 'POST', '/api/booking/payment')).map((r) => r.body)).toEqual([
+    { booking_id: 624, payment_method: 'cash', currency_code: 'USD', amount: 96.58, type: 'booking' },
+  ]);
 });

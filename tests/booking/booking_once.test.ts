@@ -157,7 +157,7 @@ async function setUp({ header = false } = {}) {
   const { session, loadMethods } = paymentSession(ctx, road, { cash: '1', balance: 500 });
   const dashboard = {
     selectIndex: 0,
-    notifyListeners: vi.fn(),
+    selectTab: (index: number) => void (dashboard.selectIndex = index),
     getBookingHistory: vi.fn(() => Promise.resolve()),
   };
   const seen = { booked: 0, declined: 0, notFound: 0, payNow: 0 };

@@ -32,7 +32,7 @@ async function setUp({ cash = '1', balance = 120 } = {}) {
   const { session, loadMethods } = paymentSession(ctx, road, { cash, balance });
   const dashboard = {
     selectIndex: 0,
-    notifyListeners: vi.fn(),
+    selectTab: (index: number) => void (dashboard.selectIndex = index),
     getBookingHistory: vi.fn(() => Promise.resolve()),
   };
   const booked: { goToBookings: () => Promise<void>; close: () => void }[] = [];

@@ -101,6 +101,20 @@ describe('Dashboard', () => {
     expect(toasts).toHaveLength(2);
   });
 
+  it("another screen's choice of a tab shows it with no enlarged icon, and disarms an armed back", () => {
+    render(<Dashboard />);
+    act(() => readProvider(DashboardProvider).selectTab(1));
+    expect(selectedTab()).toBe('Bookings');
+    expect(readProvider(DashboardProvider).isTap).toBe(false);
+    back();
+    back();
+    // Home chosen again while a press was armed: the next press only warns.
+    act(() => readProvider(DashboardProvider).selectTab(0));
+    back();
+    expect(exits).toBe(0);
+    expect(toasts.map((t) => t.text)).toEqual(['Press Back Again!', 'Press Back Again!']);
+  });
+
   it('a tab switch between the presses disarms the first one', () => {
     render(<Dashboard />);
     back();

@@ -264,3 +264,51 @@ describe('answers a real server may give', () => {
     expect(sent('PUT', '/booking/624')).toHaveLength(1);
   });
 });
+
+describe('a booking that cannot be read', () => {
+  it.each<{ why: string; answer: ScriptedAnswer; told: string }>([
+    { why: 'a 500', answer: { status: 500 }, told: 'Error loading booking details' },
+    { why: 'no answer', answer: { drop: true }, told: 'Error loading booking details' },
+    {
+      why: 'a 200 that is not the record',
+      answer: { body: { success: true, data: [] } },
+      told: 'Error loading booking details',
+    },
+    {
+      why: 'a refusal',
+      answer: { status: 404, body: { message: 'Booking not found.' } },
+      told: 'Booking not found.',
+    },
+  ])(
+    'after $why: told with Retry, nothing paid; Retry reads it and paying goes on',
+    async ({ answer, told }) => {
+      // Another booking was paid on an earlier visit: nothing of it stays on this one.
+      const s = await opened(624);
+      ctx.standIn.nextAnswer('GET', '/api/booking/625', answer);
+      await s.payment.getUserDetail({ bookingId: 625 });
+      await until(() => s.payment.bookingRead.failure !== null);
+      expect(s.payment.bookingRead).toEqual({ reading: false, failure: told });
+      expect(s.payment.bookingDetail).toBeNull();
+
+      const retry = s.payment.getBookingDetailBy();
+      expect(s.payment.bookingRead.failure).toBeNull();
+      await retry;
+      expect(s.payment.bookingRead).toEqual({ reading: false, failure: null });
+      expect(s.payment.bookingDetail?.id).toBe(625);
+      choose(s.payment, 'stripe');
+      await s.payment.addToCartOrBooking();
+      await until(() => s.completed() === 1);
+      expect(sent('POST', '/booking/payment').map((r) => r.body)).toEqual([
+        expect.objectContaining({ booking_id: 625, amount: 67.61 }),
+      ]);
+    },
+  );
+
+  it('a failed refresh keeps the booking held and tells nothing', async () => {
+    const s = await opened(625);
+    ctx.standIn.nextAnswer('GET', '/api/booking/625', { status: 500 });
+    await s.payment.getBookingDetailBy();
+    expect(s.payment.bookingRead.failure).toBeNull();
+    expect(s.payment.bookingDetail?.id).toBe(625);
+  });
+});

@@ -374,7 +374,7 @@ export const fullPorts = {
       throw new Error('this test gives the payment step no cart');
     },
     getWalletList: done,
-    dashboard: () => ({ selectIndex: 0, notifyListeners: nothing, getBookingHistory: done }),
+    dashboard: () => ({ selectTab: nothing, getBookingHistory: done }),
     clearAddOns: nothing,
     notifyBookingCreated: nothing,
     // The dialogs close at once, choosing nothing.

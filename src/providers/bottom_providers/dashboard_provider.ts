@@ -116,12 +116,18 @@ export class DashboardProvider extends ChangeNotifier {
 
   // ---- Shell ----
 
-  /** A bottom-bar item was tapped: the tab shows at once; 2 s later the tapped icon shrinks back. */
-  async onTap(index: number, isMounted: () => boolean = () => true): Promise<void> {
+  /** Shows the tab `index` (0 Home, 1 Booking, 2 Offer, 3 Profile), as another screen chooses it: no
+   * enlarged icon; a back press armed on Home no longer leaves. */
+  selectTab(index: number): void {
     this.selectIndex = index;
-    this.isTap = true;
     this.disarmBack();
     this.notifyListeners();
+  }
+
+  /** A bottom-bar item was tapped: the tab shows at once; 2 s later the tapped icon shrinks back. */
+  async onTap(index: number, isMounted: () => boolean = () => true): Promise<void> {
+    this.isTap = true;
+    this.selectTab(index);
     await delay(tapFlagMs);
     this.isTap = false;
     const home = this.ports.homeAnimation;

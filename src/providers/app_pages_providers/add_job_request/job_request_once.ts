@@ -3,6 +3,7 @@
 // through (again after 2, 4 and 8 s, as a slow service may still be acting) before the form may be posted
 // again; when they cannot be read, nothing more is sent and the mark stays for the next Post.
 
+import { readStoredMark } from '../../../common/stored_mark';
 import { isJsonMap, type JsonMap } from '../../../models/decode_kit';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ApiMethods } from '../../../services/api_methods';
@@ -103,23 +104,13 @@ export async function lookUpWithPauses(
   return { kind: 'notFound' };
 }
 
-export function readJobRequestMark(prefs: PreferenceStore): JobRequestMark | null {
-  const raw = prefs.getString(markKey);
-  if (raw === null) return null;
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (!isJsonMap(v) || typeof v['key'] !== 'string' || typeof v['sentAt'] !== 'number') return null;
-    return {
-      key: v['key'],
-      title: typeof v['title'] === 'string' ? v['title'] : '',
-      price: typeof v['price'] === 'string' ? v['price'] : '',
-      categoryIds: idsOf(v['categoryIds']) ?? [],
-      sentAt: v['sentAt'],
-    };
-  } catch {
-    return null;
-  }
-}
+export const readJobRequestMark = (prefs: PreferenceStore): JobRequestMark | null =>
+  readStoredMark(prefs, markKey, (v, base) => ({
+    ...base,
+    title: typeof v['title'] === 'string' ? v['title'] : '',
+    price: typeof v['price'] === 'string' ? v['price'] : '',
+    categoryIds: idsOf(v['categoryIds']) ?? [],
+  }));
 
 export async function storeJobRequestMark(prefs: PreferenceStore, mark: JobRequestMark): Promise<void> {
   try {

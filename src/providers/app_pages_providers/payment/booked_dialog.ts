@@ -15,9 +15,7 @@ export interface BookedDialogHost {
 
 /** Selects the dashboard's Booking tab and makes the dashboard the only route. */
 export function landOnBookingTab(ports: Pick<PaymentPorts, 'dashboard' | 'route'>): void {
-  const dashboard = ports.dashboard();
-  dashboard.selectIndex = 1;
-  dashboard.notifyListeners();
+  ports.dashboard().selectTab(1);
   ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
 }
 
@@ -29,9 +27,7 @@ export async function showBookedDialog(ports: PaymentPorts, host: BookedDialogHo
     if (finished) return;
     finished = true;
     host.isBookedLoading = false;
-    const dashboard = ports.dashboard();
-    dashboard.selectIndex = 1;
-    dashboard.notifyListeners();
+    ports.dashboard().selectTab(1);
     ports.clearAddOns();
     ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
     host.notifyListeners();

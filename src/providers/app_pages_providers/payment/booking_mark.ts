@@ -4,6 +4,7 @@
 // its id, until it is paid or cancelled: the cart is not spent before, and is paid through that booking.
 
 import { Session } from '../../../common/session';
+import { readStoredMark } from '../../../common/stored_mark';
 import { isJsonMap } from '../../../models/decode_kit';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { logger } from '../../../utils/logger';
@@ -62,25 +63,15 @@ export function markOf(body: Record<string, unknown>, key: string, sentAt: numbe
 }
 
 /** The stored mark, or null when there is none or it cannot be read. */
-export function readMark(prefs: PreferenceStore): BookingMark | null {
-  const raw = prefs.getString(markKey);
-  if (raw === null) return null;
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (!isJsonMap(v) || typeof v['key'] !== 'string' || typeof v['sentAt'] !== 'number') return null;
-    return {
-      key: v['key'],
-      method: textOf(v['method']),
-      serviceId: idOf(v['serviceId']),
-      packageId: idOf(v['packageId']),
-      dateTime: textOf(v['dateTime']),
-      sentAt: v['sentAt'],
-      itemId: textOf(v['itemId']),
-    };
-  } catch {
-    return null;
-  }
-}
+export const readMark = (prefs: PreferenceStore): BookingMark | null =>
+  readStoredMark(prefs, markKey, (v, base) => ({
+    ...base,
+    method: textOf(v['method']),
+    serviceId: idOf(v['serviceId']),
+    packageId: idOf(v['packageId']),
+    dateTime: textOf(v['dateTime']),
+    itemId: textOf(v['itemId']),
+  }));
 
 /** Whether two marks stand for the same cart: the same first line and moment. */
 export const sameCart = (a: BookingMark, b: BookingMark): boolean =>

@@ -90,7 +90,7 @@ export interface BookingOnceHost {
   ports: BookingOncePorts & {
     session: () => { storedUser(): unknown };
     cart: () => { clearAfterBooking(): void };
-    dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
+    dashboard: () => { selectTab(index: number): void; getBookingHistory(): Promise<void> };
   };
   /** Continue's busy state and the overlay around one piece of work. */
   whileLoading<T>(work: () => Promise<T>): Promise<T>;
@@ -270,8 +270,7 @@ export class BookingOnceRoad {
     }
     ports.cart().clearAfterBooking();
     const dashboard = ports.dashboard();
-    dashboard.selectIndex = 1;
-    dashboard.notifyListeners();
+    dashboard.selectTab(1);
     void dashboard.getBookingHistory();
     showToast(texts().bookingFoundInBookings, { tone: 'primary' });
   }

@@ -32,12 +32,17 @@ export interface ExistingBookingCalls {
   endChoices(): void;
 }
 
+/** The server refused to give the booking, in its own words. */
+class RefusedRead extends Error {}
+
 /** The words a completed change needs; the other status words are not sent from here. */
 const completedWords = { ongoing: '', onHold: '', startAgain: '' };
 
 export class ExistingBookingPayment {
   /** The booking being paid. */
   bookingDetail: BookingModel | null = null;
+  /** Why the booking could not be read, while none is held: the screen shows it with Retry. */
+  loadFailure: string | null = null;
 
   private readonly detail = new LoadCell<BookingModel>();
   /** The change to "completed": one at a time. */
@@ -79,21 +84,43 @@ export class ExistingBookingPayment {
   forget(): void {
     this.detail.close();
     this.bookingDetail = null;
+    this.loadFailure = null;
     this.remainder.release();
   }
 
-  /** GET "/booking/{id}": keeps the record under "data"; any failure only notifies. */
+  /** The booking is being read and none is held yet. */
+  get isReading(): boolean {
+    return this.detail.isLoading && this.bookingDetail === null;
+  }
+
+  /** GET "/booking/{id}": keeps the record under "data". A failure keeps a booking already held; without
+   * one, it is told (the server's refusal in its words) for the screen's Retry. */
   async getBookingDetailBy(id: number): Promise<void> {
-    const outcome = await this.detail.run(async () => {
+    const run = this.detail.run(async () => {
       const res = await this.ports.apiServices.getApi(endpoint.id(this.ports.api.booking, id), [], {
         isToken: true,
         serverErrorScreen: false,
       });
+      // A 4xx with the server's words is its refusal; anything else says nothing of the booking.
+      const refused = typeof res.data === 'number' && res.data >= 400 && res.data < 500;
+      if (!res.isSuccess && refused && res.message) throw new RefusedRead(res.message);
       if (!res.isSuccess || !isJsonMap(res.data)) throw new Error(res.message || 'no booking in the answer');
       return BookingModel.fromJson(res.data);
     });
+    this.loadFailure = null;
+    this.notify();
+    const outcome = await run;
+    if (outcome.kind === 'overtaken') return;
     if (outcome.kind === 'ready') this.bookingDetail = outcome.value;
-    else if (outcome.kind === 'failed') logger.warn(TAG, 'booking to pay not loaded', outcome.failure);
+    else {
+      logger.warn(TAG, 'booking to pay not loaded', outcome.failure);
+      const t = this.t;
+      if (this.bookingDetail === null)
+        this.loadFailure =
+          outcome.failure instanceof RefusedRead
+            ? outcome.failure.message
+            : t.errorLoadingBookingDetails || 'Error loading booking details';
+    }
     this.notify();
   }
 

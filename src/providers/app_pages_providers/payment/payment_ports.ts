@@ -2,8 +2,8 @@
 // route arguments of the screen.
 
 import type { NavigationClass } from '../../../helper/navigation_class';
-import type { CheckoutModel } from '../../../models/checkout_model';
-import type { JsonMap } from '../../../models/decode_kit';
+import { CheckoutModel } from '../../../models/checkout_model';
+import { isJsonMap, tryDecode, type JsonMap } from '../../../models/decode_kit';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { ApiMethods } from '../../../services/api_methods';
 import type { ApiServices } from '../../../services/api_service';
@@ -40,6 +40,24 @@ export interface PaymentArgs {
   bookingId?: number;
 }
 
+/** The arguments as the screen reads them: a booking opened by its id ("bookingId", 0 when absent), else
+ * the cart's body and bill (the bill as a record or its JSON). */
+export function readPaymentArgs(args: unknown): {
+  bookingId: number;
+  body: Record<string, unknown> | null;
+  bill: CheckoutModel | null;
+} {
+  const map = (isJsonMap(args) ? args : {}) as PaymentArgs;
+  const bookingId = typeof map.bookingId === 'number' ? map.bookingId : 0;
+  if (bookingId !== 0) return { bookingId, body: null, bill: null };
+  const bill = map.checkoutModel;
+  return {
+    bookingId,
+    body: isJsonMap(map.checkoutBody) ? map.checkoutBody : null,
+    bill: bill instanceof CheckoutModel ? bill : bill ? tryDecode(bill, CheckoutModel.fromJson) : null,
+  };
+}
+
 export interface PaymentPorts {
   apiServices: ApiServices;
   api: ApiMethods;
@@ -55,7 +73,7 @@ export interface PaymentPorts {
   currencyCode: () => string | null;
   cart: () => CartProvider;
   getWalletList: () => Promise<void>;
-  dashboard: () => { selectIndex: number; notifyListeners(): void; getBookingHistory(): Promise<void> };
+  dashboard: () => { selectTab(index: number): void; getBookingHistory(): Promise<void> };
   /** Forgets the add-ons chosen on a service page. */
   clearAddOns: () => void;
   /** Asks the server to push the booking-created event (not awaited). */

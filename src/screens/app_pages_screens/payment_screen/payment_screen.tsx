@@ -1,6 +1,7 @@
 // "/paymentScreen": how the customer pays for the cart: the wallet when it covers the bill, cash where the
 // cart allows it, and the zone's active gateways. Route arguments: {"checkoutBody": the checkout request
-// body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}.
+// body, "checkoutModel": the bill (a `CheckoutModel` or its JSON)}, or {"bookingId"} to pay what a booking
+// the server holds still owes; a booking that cannot be read is told, with Retry, in place of the methods.
 
 import { useLayoutEffect, useRef } from 'react';
 import { useProvider } from '../../../view_hooks/use_provider';
@@ -20,6 +21,7 @@ import { money, placeSymbol, type DisplayCurrency } from '../../../utils/money';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { CommonImageLayout } from '../../../widgets/common_image_layout';
+import { LoadFailedLayout } from '../../../widgets/load_failed_layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import './payment_screen.css';
 
@@ -141,7 +143,15 @@ export function PaymentScreen() {
   // The methods and an open Continue appear together, under the finger of a quick second tap on Proceed:
   // that change holds taps as a new screen does.
   useTapHoldOnChange(payment.isListLoading);
+  const bookingRead = payment.bookingRead;
 
+  if (bookingRead.failure !== null)
+    return (
+      <div className="payment-screen">
+        <AppBarCommon title={t.payment} />
+        <LoadFailedLayout message={bookingRead.failure} onRetry={() => void payment.getBookingDetailBy()} />
+      </div>
+    );
   return (
     <div className="payment-screen">
       <AppBarCommon title={t.payment} />
@@ -173,7 +183,8 @@ export function PaymentScreen() {
         <ButtonCommon
           title={t.continues}
           isLoading={
-            (payment.isLoading || payment.isContinuing || payment.isRepricing) && !payment.isLookupPending
+            (payment.isLoading || payment.isContinuing || payment.isRepricing || bookingRead.reading) &&
+            !payment.isLookupPending
           }
           disabled={payment.isLookupPending}
           onTap={() => void payment.addToCartOrBooking()}
