@@ -107,11 +107,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const registry = options.registry ?? new ProviderRegistry();
   const rest = options.rest ?? { apiServices, api };
   const get = registry.get.bind(registry);
-  const selectHomeTab = () => {
-    const dashboard = get(DashboardProvider);
-    dashboard.selectIndex = 0;
-    dashboard.notifyListeners();
-  };
+  const selectHomeTab = () => get(DashboardProvider).selectTab(0);
   const ports = registry.ports;
   const book = bookAction(registry);
   ports.bind(bookActionPort, book);

@@ -18,8 +18,7 @@ export interface SignedInLoadTargets {
   dashboard: () => {
     getBookingHistory(): Promise<void>;
     getJobRequest(): Promise<void>;
-    selectIndex: number;
-    notifyListeners(): void;
+    selectTab(index: number): void;
   };
   reviews: () => { getMyReview(): Promise<void> };
   notifications: () => { getNotificationList(): Promise<void> };
@@ -47,9 +46,7 @@ export function signedInLoads(t: SignedInLoadTargets): SignedInLoads {
     getJobRequest: later(() => t.dashboard().getJobRequest()),
     cartOnReady: later(() => t.cart().onReady()),
     selectHomeTab: later(() => {
-      const d = t.dashboard();
-      d.selectIndex = 0;
-      d.notifyListeners();
+      t.dashboard().selectTab(0);
       return Promise.resolve();
     }),
   };
