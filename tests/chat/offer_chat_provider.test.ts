@@ -366,6 +366,35 @@ describe('the provider chat', () => {
       for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: written });
     });
 
+  it('an owed record the store already holds is settled, not sent again at every return', async () => {
+    const { chat, connected } = await openWithOffer(ctx);
+    chat.onBack();
+    // The batch went through, but its answer never came: the device still owes it.
+    const batch = ctx.customerStore().batch();
+    for (const owner of [CUSTOMER, PROVIDER])
+      batch.update(`users/${owner}/messages/${CHAT}/chat/${OFFER_ID}`, {
+        content: offerContent({ status: 'accepted', service_id: 632, type: 'custom_offer' }),
+      });
+    await batch.commit();
+    await ctx.prefs.setString(
+      'offerAnswers',
+      JSON.stringify({
+        user: CUSTOMER,
+        answers: [
+          {
+            chatId: CHAT,
+            peerId: PROVIDER,
+            docId: OFFER_ID,
+            content: offerContent({ status: 'accepted', service_id: 632, type: 'custom_offer' }),
+          },
+        ],
+      }),
+    );
+    connected(true);
+    await until(() => ctx.prefs.getString('offerAnswers') === null);
+    for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: 'accepted' });
+  });
+
   it('a failed read-back still records the answer with the service the answer named', async () => {
     const { chat, offer, content } = await openWithOffer(ctx);
     ctx.standIn.nextAnswer('GET', '/api/customOffer', { status: 500, body: { message: 'down' } });
