@@ -1,13 +1,14 @@
 // Offer answers the service holds whose record in the chat documents (both copies' content and both
 // entries) has not been written yet: the batch failed or was cut. They are kept in a preference of their
 // own, for the signed-in user only, so that reopening the chat shows the offer answered and the record is
-// sent again then and when the connection returns. Sign-out forgets them.
+// sent again then and when the connection returns. Every sign-out removes the key.
 
+import { preferenceKeys } from '../../../common/session';
 import { isJsonMap } from '../../../models/decode_kit';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { isChatId } from '../../../utils/chat_ids';
 
-const owedOfferAnswersKey = 'offerAnswers';
+const owedOfferAnswersKey = preferenceKeys.offerAnswers;
 
 /** One answer whose record is owed: the chat, the peer, the offer message's id and its answered content. */
 export interface OwedAnswer {
