@@ -244,6 +244,31 @@ test('an accepted offer whose chat record was cut shows accepted after a restart
   expect(await answerPosts()).toBe(1);
 });
 
+test('an answer lost with its read-back shows why on the card; Retry reads it back as accepted', async ({
+  page,
+  request,
+}) => {
+  const token = await providerToken(request);
+  await postOffer(request, token, 'Balcony rail repair');
+  await signedInWithRouteDoor(page);
+  await openProviderChat(page);
+  const next = (answer: Record<string, unknown>) => request.post('/__stand-in/next-answer', { data: answer });
+  await next({ method: 'POST', path: '/api/customOffer', dropAfter: true });
+  await next({ method: 'GET', path: '/api/customOffer', status: 503, body: 'busy' });
+  const offer = card(page, 'Balcony rail repair');
+  await offer.getByRole('button', { name: 'Expand' }).click();
+  await offer.getByRole('button', { name: 'Accepted' }).click();
+  await expect(offer.getByRole('alert')).toContainText('We could not tell whether your change was made');
+  await expect(offer.getByRole('button', { name: /^(Accepted|Reject)$/ })).toHaveCount(0);
+  await offer.getByRole('button', { name: 'Retry' }).click();
+  await expect(offer.getByRole('button', { name: 'Book Now' })).toBeVisible();
+  const logged = (await (await request.get('/__stand-in/requests')).json()) as {
+    method: string;
+    path: string;
+  }[];
+  expect(logged.filter((r) => r.method === 'POST' && r.path === '/api/customOffer')).toHaveLength(1);
+});
+
 test("the provider cannot answer or rewrite an offer in the customer's tree", async ({ request }) => {
   const token = await providerToken(request);
   const id = await postOffer(request, token, 'Balcony rail repair');
