@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { fitsWidth, openRoute, signedInWithRouteDoor, top, turnWheel, tapNextWeeksTuesday } from './support';
 
 // The customer (501) and the provider Nadia Okafor, catalogue provider 102, signed in as her own account.
@@ -195,6 +195,78 @@ test('an offer accepted is booked into the cart; a second offer rejected; an exp
   );
   expect(cart).toHaveLength(1);
   expect(JSON.parse(cart[0]!)).toMatchObject({ serviceList: { id: 632 } });
+});
+
+test('an accepted offer whose chat record was cut shows accepted after a restart and is written then', async ({
+  page,
+  request,
+}) => {
+  const token = await providerToken(request);
+  const id = await postOffer(request, token, 'Balcony rail repair');
+  const path = `users/${CUSTOMER}/messages/${CHAT}/chat/${id}`;
+  await signedInWithRouteDoor(page);
+  // The connection breaks under every write of the answer into the chat; other writes go through.
+  const cutAnswer = (r: Route) =>
+    r.request().postData()?.includes('"status":"accepted"') ? r.abort('connectionreset') : r.continue();
+  await page.route('**/firestore/commit', cutAnswer);
+  const answerPosts = async () =>
+    ((await (await request.get('/__stand-in/requests')).json()) as { method: string; path: string }[]).filter(
+      (r) => r.method === 'POST' && r.path === '/api/customOffer',
+    ).length;
+
+  await openProviderChat(page);
+  await card(page, 'Balcony rail repair').getByRole('button', { name: 'Expand' }).click();
+  await card(page, 'Balcony rail repair').getByRole('button', { name: 'Accepted' }).click();
+  await expect(card(page, 'Balcony rail repair').getByRole('button', { name: 'Book Now' })).toBeVisible();
+  expect(await answerPosts()).toBe(1);
+  expect((await stored(request, path))?.content).toMatchObject({ status: 'pending' });
+
+  // A restart while the record still cannot be written: the device remembers the answer.
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await openProviderChat(page);
+  await card(page, 'Balcony rail repair').getByRole('button', { name: 'Expand' }).click();
+  await expect(card(page, 'Balcony rail repair')).toHaveAttribute('data-state', 'accepted');
+  await expect(card(page, 'Balcony rail repair').getByRole('button', { name: 'Book Now' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^(Accepted|Reject)$/ })).toHaveCount(0);
+  expect((await stored(request, path))?.content).toMatchObject({ status: 'pending' });
+
+  // The connection is back: reopening writes the record, and the service is never asked twice.
+  await page.unroute('**/firestore/commit', cutAnswer);
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+  await openProviderChat(page);
+  for (const owner of [CUSTOMER, PROVIDER])
+    await expect
+      .poll(async () => (await stored(request, `users/${owner}/messages/${CHAT}/chat/${id}`))?.content)
+      .toMatchObject({ status: 'accepted', service_id: 632, type: 'custom_offer' });
+  await expect(card(page, 'Balcony rail repair')).toHaveAttribute('data-state', 'accepted');
+  expect(await answerPosts()).toBe(1);
+});
+
+test('an answer lost with its read-back shows why on the card; Retry reads it back as accepted', async ({
+  page,
+  request,
+}) => {
+  const token = await providerToken(request);
+  await postOffer(request, token, 'Balcony rail repair');
+  await signedInWithRouteDoor(page);
+  await openProviderChat(page);
+  const next = (answer: Record<string, unknown>) => request.post('/__stand-in/next-answer', { data: answer });
+  await next({ method: 'POST', path: '/api/customOffer', dropAfter: true });
+  await next({ method: 'GET', path: '/api/customOffer', status: 503, body: 'busy' });
+  const offer = card(page, 'Balcony rail repair');
+  await offer.getByRole('button', { name: 'Expand' }).click();
+  await offer.getByRole('button', { name: 'Accepted' }).click();
+  await expect(offer.getByRole('alert')).toContainText('We could not tell whether your change was made');
+  await expect(offer.getByRole('button', { name: /^(Accepted|Reject)$/ })).toHaveCount(0);
+  await offer.getByRole('button', { name: 'Retry' }).click();
+  await expect(offer.getByRole('button', { name: 'Book Now' })).toBeVisible();
+  const logged = (await (await request.get('/__stand-in/requests')).json()) as {
+    method: string;
+    path: string;
+  }[];
+  expect(logged.filter((r) => r.method === 'POST' && r.path === '/api/customOffer')).toHaveLength(1);
 });
 
 test("the provider cannot answer or rewrite an offer in the customer's tree", async ({ request }) => {

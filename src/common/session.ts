@@ -30,6 +30,8 @@ export const preferenceKeys = {
   lastOpenedServiceId: 'lastOpenedServiceId',
   /** Stored cart items that could not be read back, kept aside rather than lost. */
   cartUnreadable: 'cartUnreadable',
+  /** Offer answers the service holds whose chat record is still to be written. */
+  offerAnswers: 'offerAnswers',
 } as const;
 
 const s = new Session();
@@ -45,4 +47,5 @@ export const signOutKeys: readonly string[] = [
   s.booking,
   preferenceKeys.cartUnreadable,
   s.pendingBooking,
+  preferenceKeys.offerAnswers,
 ];

@@ -1,6 +1,6 @@
 // A provider's custom offer in a chat: the title and the amount, and when expanded the details and the
-// action area (pending: Reject and Accepted; any other open state: Book Now; closed: its label), with the
-// tile that expands or collapses every offer card of the chat.
+// action area (pending: Reject and Accepted, or Retry while an answer is unsure; any other open state:
+// Book Now; closed: its label), with the tile that expands or collapses every offer card of the chat.
 
 import { eSvgAssets } from '../common/assets';
 import { appTexts } from '../common/languages/translation';
@@ -20,11 +20,15 @@ export interface OfferCardProps {
   isMine: boolean;
   /** The answer runs or is recorded: the buttons are disabled. */
   answered: boolean;
+  /** The answer was lost and could not be read back: the notice with Retry stands for the buttons. */
+  unsure: boolean;
   isBookNowLoading: boolean;
   onExpand: () => void;
   onAccept: () => void;
   onReject: () => void;
   onBookNow: () => void;
+  /** Retry of an unsure answer: reads it back, never answers again. */
+  onRecheck: () => void;
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -66,7 +70,14 @@ export function OfferCard(p: OfferCardProps) {
             <span className="offer-closed-label" role="status">
               {p.state === 'rejected' ? 'Offer rejected' : 'Offer expired'}
             </span>
-          ) : !p.isMine ? null : p.state === 'pending' ? (
+          ) : !p.isMine ? null : p.state === 'pending' && p.unsure ? (
+            <span className="offer-unsure" role="alert">
+              <span dir="auto">{t.couldNotTellChange}</span>
+              <button type="button" className="offer-accept" onClick={p.onRecheck}>
+                {t.retrySend}
+              </button>
+            </span>
+          ) : p.state === 'pending' ? (
             <span className="offer-actions">
               <button type="button" className="offer-reject" disabled={p.answered} onClick={p.onReject}>
                 {t.reject}

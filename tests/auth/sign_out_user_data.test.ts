@@ -83,6 +83,8 @@ describe('a sign-out and the user data in memory', () => {
     );
     // A booking sent whose answer never came.
     await preferences().setString('pendingBooking', JSON.stringify({ key: 'k', sentAt: Date.now() }));
+    // An offer answer whose chat record is still owed, from a session whose chat never opened.
+    await preferences().setString('offerAnswers', JSON.stringify({ user: 501, answers: [] }));
     await Promise.all([
       location.getLocationList(),
       dashboard.getBookingHistory(),
@@ -116,7 +118,7 @@ describe('a sign-out and the user data in memory', () => {
     ];
     for (const [what, read] of held) expect(read(), `${what} before the sign-out`).not.toHaveLength(0);
     expect(preferences().getKeys()).toEqual(
-      expect.arrayContaining(['user', 'accessToken', 'cart', 'pendingBooking']),
+      expect.arrayContaining(['user', 'accessToken', 'cart', 'pendingBooking', 'offerAnswers']),
     );
 
     await app.signOut.signOut();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as chatDocuments from '../../src/firebase/chat_documents';
 import { FirebaseApi } from '../../src/firebase/firebase_api';
 import { StoreError, type DocumentStore } from '../../src/firebase/document_store';
+import { offerState } from '../../src/providers/app_pages_providers/offer_chat/offer_rules';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import type { Services } from '../../src/models/service_model';
@@ -84,6 +85,7 @@ async function postOffer(c: ChatContext, content = offerContent()): Promise<void
 
 function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = {}) {
   const alerts: string[] = [];
+  const connection = new Set<(connected: boolean) => void>();
   const booked: { service: Services; options: unknown }[] = [];
   const writers = new FirebaseApi({ signedInUser: () => customer });
   const pushes: unknown[] = [];
@@ -112,6 +114,8 @@ function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = 
       failedToPickImage: 'Failed to pick image',
       failedToUploadFile: 'Failed to upload file',
       notAuthorizedToUpload: 'User is not authorized to perform the desired action.',
+      couldNotTellChange: 'We could not tell whether your change was made.',
+      changeNotMade: 'Your change was not made. Please try again.',
     }),
     clock: () => 1_766_800_001_000,
     chatHistoryReady: () => void history++,
@@ -119,10 +123,16 @@ function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = 
       booked.push({ service, options: {} });
       return Promise.resolve();
     },
+    preferences: () => c.prefs,
+    onConnectionChange: (l) => {
+      connection.add(l);
+      return () => connection.delete(l);
+    },
     ...overrides,
   };
   const chat = new OfferChatProvider(ports);
-  return { chat, alerts, booked, pushes, histories: () => history };
+  const connected = (up: boolean) => connection.forEach((l) => l(up));
+  return { chat, alerts, booked, pushes, connected, histories: () => history };
 }
 
 const openArgs = {
@@ -212,16 +222,177 @@ describe('the provider chat', () => {
     });
   });
 
-  it('an answer lost after the service took it: the retry is taken once, nothing is doubled', async () => {
-    const { chat, offer, content } = await openWithOffer(ctx);
+  // A lost answer is read back (GET "/customOffer") before anything is said, and never posted again.
+  const lostAnswers = [
+    {
+      why: 'taken by the service, answer cut: told as rejected from the read-back',
+      post: { dropAfter: true },
+      state: 'answered',
+      stored: 'rejected',
+      alert: null,
+    },
+    {
+      why: 'a 200 {} after the service took it is no word: the read-back finds it taken',
+      post: { status: 200, body: {} },
+      took: true,
+      state: 'answered',
+      stored: 'rejected',
+      alert: null,
+    },
+    {
+      why: 'never reached the service: told as not made, the offer stays open',
+      post: { drop: true },
+      state: undefined,
+      stored: 'pending',
+      alert: 'Your change was not made. Please try again.',
+    },
+    {
+      why: 'a 200 {} the service never acted on: not made, not told as answered',
+      post: { status: 200, body: {} },
+      took: false,
+      state: undefined,
+      stored: 'pending',
+      alert: 'Your change was not made. Please try again.',
+    },
+  ] as const;
+  for (const row of lostAnswers)
+    it(`a lost answer, ${row.why}`, async () => {
+      const { chat, alerts, offer, content } = await openWithOffer(ctx);
+      // The service took the answer, and what came back in its place was an empty 200.
+      if ('took' in row && row.took)
+        ctx.standIn.state.customOffers.answer({
+          userId: CUSTOMER,
+          providerId: PROVIDER,
+          serviceId: 632,
+          status: 'rejected',
+          title: '',
+          price: 120,
+        });
+      ctx.standIn.nextAnswer('POST', '/api/customOffer', row.post);
+      await chat.offerCreateApi(offer.docId!, 'rejected', content);
+      expect(chat.answers.get(OFFER_ID)).toBe(row.state);
+      expect(alerts).toEqual(row.alert === null ? [] : [row.alert]);
+      await until(() => content.status === row.stored);
+      for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: row.stored });
+      await chat.offerCreateApi(offer.docId!, 'rejected', content);
+      expect(answerPosts().length).toBe(row.state === 'answered' ? 1 : 2);
+      expect(ctx.standIn.state.customOffers.answers.size).toBe(1);
+    });
+
+  it('a lost answer whose read-back fails too is unsure: Retry reads again and never posts', async () => {
+    const { chat, alerts, offer, content } = await openWithOffer(ctx);
     ctx.standIn.nextAnswer('POST', '/api/customOffer', { dropAfter: true });
+    ctx.standIn.nextAnswer('GET', '/api/customOffer', { status: 503, body: 'busy' });
+    await chat.offerCreateApi(offer.docId!, 'accepted', content);
+    expect(chat.isAnswerUnsure(OFFER_ID)).toBe(true);
+    expect(alerts).toEqual(['We could not tell whether your change was made.']);
+    expect(content.status).toBe('pending');
+    // Neither button posts while it is unsure.
+    await chat.offerCreateApi(offer.docId!, 'accepted', content);
     await chat.offerCreateApi(offer.docId!, 'rejected', content);
-    expect(chat.answers.has(OFFER_ID)).toBe(false);
+    ctx.standIn.nextAnswer('GET', '/api/customOffer', { drop: true });
+    await chat.recheckOffer(OFFER_ID);
+    expect(chat.isAnswerUnsure(OFFER_ID)).toBe(true);
+    await chat.recheckOffer(OFFER_ID);
+    expect(chat.answers.get(OFFER_ID)).toBe('answered');
+    expect(answerPosts()).toHaveLength(1);
+    await until(() => content.status === 'accepted');
+    for (const copy of await offerCopies())
+      expect(copy?.content).toMatchObject({ status: 'accepted', service_id: 632, type: 'custom_offer' });
+  });
+
+  it('an answer cut before its chat record is written shows accepted on reopening and is written then', async () => {
+    const { chat, offer, content } = await openWithOffer(ctx);
+    await until(() => chat.localMessages[0]?.message[0]?.isSeen === true);
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', { drop: true });
+    await chat.offerCreateApi(offer.docId!, 'accepted', content);
+    expect((await offerCopies()).map((c) => (c?.content as { status: string }).status)).toEqual([
+      'pending',
+      'pending',
+    ]);
+    // Reopened by a fresh state object, as after a restart: only the device's record remembers. The
+    // record's first resend is cut too, so the card can only know from that record.
+    chat.onBack();
+    let recordsTried = 0;
+    const counted = {
+      ...chatDocuments,
+      recordOfferAnswer: (...a: Parameters<typeof chatDocuments.recordOfferAnswer>) =>
+        chatDocuments.recordOfferAnswer(...a).finally(() => recordsTried++),
+    };
+    const reopen = async () => {
+      const t = offerChat(ctx, { documents: () => Promise.resolve(counted) });
+      await t.chat.onReady(openArgs);
+      await until(() => t.chat.localMessages.length === 1);
+      return { chat: t.chat, shown: t.chat.localMessages[0]!.message[0]! };
+    };
+    ctx.standIn.nextAnswer('POST', '/firestore/commit', { drop: true });
+    const first = await reopen();
+    expect(first.shown.content).toMatchObject({ status: 'accepted', service_id: 632 });
+    expect(offerState(first.shown.content as Record<string, unknown>)).toBe('accepted');
+    await first.chat.offerCreateApi(OFFER_ID, 'accepted', content);
+    await first.chat.offerCreateApi(OFFER_ID, 'rejected', offerContent());
+    expect(answerPosts()).toHaveLength(1);
+    await until(() => recordsTried === 1);
     expect((await offerCopies())[0]?.content).toMatchObject({ status: 'pending' });
-    await chat.offerCreateApi(offer.docId!, 'rejected', content);
-    expect(answerPosts()).toHaveLength(2);
-    expect(ctx.standIn.state.customOffers.answers.size).toBe(1);
-    for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: 'rejected' });
+    first.chat.onBack();
+
+    const second = await reopen();
+    expect(offerState(second.shown.content as Record<string, unknown>)).toBe('accepted');
+    await until(() => ctx.prefs.getString('offerAnswers') === null);
+    for (const copy of await offerCopies())
+      expect(copy?.content).toMatchObject({ status: 'accepted', service_id: 632, type: 'custom_offer' });
+    expect(await doc(`users/${PROVIDER}/chats/e-provider`)).toMatchObject({
+      lastMessage: 'You accepted the offer',
+    });
+    expect(answerPosts()).toHaveLength(1);
+  });
+
+  for (const ending of ['the connection returns', 'the customer signs out'] as const)
+    it(`a failed chat record is kept on the device until ${ending}`, async () => {
+      const { chat, connected, offer, content } = await openWithOffer(ctx);
+      await until(() => chat.localMessages[0]?.message[0]?.isSeen === true);
+      ctx.standIn.nextAnswer('POST', '/firestore/commit', { status: 503, body: { code: 'unavailable' } });
+      await chat.offerCreateApi(offer.docId!, 'rejected', content);
+      expect(ctx.prefs.getString('offerAnswers')).not.toBeNull();
+      if (ending === 'the customer signs out') {
+        chat.clearUserData();
+        await until(() => ctx.prefs.getString('offerAnswers') === null);
+      }
+      connected(false);
+      connected(true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(ctx.prefs.getString('offerAnswers')).toBeNull();
+      const written = ending === 'the connection returns' ? 'rejected' : 'pending';
+      for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: written });
+    });
+
+  it('an owed record the store already holds is settled, not sent again at every return', async () => {
+    const { chat, connected } = await openWithOffer(ctx);
+    chat.onBack();
+    // The batch went through, but its answer never came: the device still owes it.
+    const batch = ctx.customerStore().batch();
+    for (const owner of [CUSTOMER, PROVIDER])
+      batch.update(`users/${owner}/messages/${CHAT}/chat/${OFFER_ID}`, {
+        content: offerContent({ status: 'accepted', service_id: 632, type: 'custom_offer' }),
+      });
+    await batch.commit();
+    await ctx.prefs.setString(
+      'offerAnswers',
+      JSON.stringify({
+        user: CUSTOMER,
+        answers: [
+          {
+            chatId: CHAT,
+            peerId: PROVIDER,
+            docId: OFFER_ID,
+            content: offerContent({ status: 'accepted', service_id: 632, type: 'custom_offer' }),
+          },
+        ],
+      }),
+    );
+    connected(true);
+    await until(() => ctx.prefs.getString('offerAnswers') === null);
+    for (const copy of await offerCopies()) expect(copy?.content).toMatchObject({ status: 'accepted' });
   });
 
   it('a failed read-back still records the answer with the service the answer named', async () => {

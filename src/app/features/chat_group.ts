@@ -16,6 +16,8 @@ import { showToast } from '../../helper/messages';
 import { snackBarMessengers } from '../../helper/toast_utils';
 import { fileStore } from '../../firebase/file_store';
 import { camera } from '../../platform/camera';
+import { connectivity } from '../../platform/connectivity';
+import { preferences } from '../../platform/preferences';
 import { firebaseApi } from '../app_providers';
 import { importRetrying } from '../../utils/async_helpers';
 
@@ -101,6 +103,8 @@ export function registerChat(
         clock: () => Date.now(),
         chatHistoryReady: () => void get(ChatHistoryProvider).onReady(),
         book: (service) => book.book(service, {}),
+        preferences,
+        onConnectionChange: (listener) => connectivity.onChange(listener),
       }),
       (c) => c.clearUserData(),
     ),

@@ -10,10 +10,11 @@ import { LoadCell, type BusyOverlay } from '../../common/load_cell';
 import type { OfferSender, SaveOfferEntryArgs, SaveOfferMessageArgs } from '../../firebase/chat_documents';
 import type { DocumentSnapshot, Unsubscribe, WriteBatch } from '../../firebase/document_store';
 import type { NavigationClass } from '../../helper/navigation_class';
-import { isJsonMap, tryDecode } from '../../models/decode_kit';
+import { isJsonMap, tryDecode, type JsonMap } from '../../models/decode_kit';
 import { MessageModel, MessageType, type DateTimeChip } from '../../models/message_model';
 import { Services } from '../../models/service_model';
 import type { PickedPicture, PictureSource } from '../../platform/camera';
+import type { PreferenceStore } from '../../platform/preferences';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { buildChatId, isChatId, peerOf } from '../../utils/chat_ids';
@@ -26,9 +27,13 @@ import { withOutbox } from './chat/chat_rules';
 import {
   answerOffer,
   readOfferType,
+  recheckAnswer,
   recordOfferAnswer,
+  sendOwed,
+  type AnswerRun,
   type OfferAnswerContext,
 } from './offer_chat/offer_answers';
+import { OwedOfferAnswers } from './offer_chat/owed_offer_answers';
 import { getLocalMessageOffer, isContactDetail, offerId, providerChatArgsOf } from './offer_chat/offer_rules';
 
 const TAG = 'OfferChatProvider';
@@ -67,6 +72,8 @@ export interface OfferChatTexts {
   failedToPickImage: string;
   failedToUploadFile: string;
   notAuthorizedToUpload: string;
+  couldNotTellChange: string;
+  changeNotMade: string;
 }
 
 export interface OfferChatProviderPorts {
@@ -92,10 +99,15 @@ export interface OfferChatProviderPorts {
   /** The root's book action: the book-a-service sheet for a service with its own provider (the serviceman
    * choice as it stands). */
   book: (service: Services) => Promise<void>;
+  /** The device's store, where answers whose chat record is still owed are kept. */
+  preferences: () => Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+  /** Reports connection changes until the returned function is called. */
+  onConnectionChange: (listener: (connected: boolean) => void) => () => void;
 }
 
-/** An offer's answer on this device: running, or recorded (then it is not answered again). */
-export type AnswerState = 'running' | 'answered';
+/** An offer's answer on this device: running, recorded (then it is not answered again), or unsure (the
+ * answer was lost and could not be read back: Retry reads again). */
+export type AnswerState = 'running' | 'answered' | 'unsure';
 
 export class OfferChatProvider extends ChangeNotifier {
   messageText = '';
@@ -113,6 +125,10 @@ export class OfferChatProvider extends ChangeNotifier {
   /** The answers of this device by message id. */
   readonly answers = new Map<string, AnswerState>();
 
+  private readonly runs = new Map<string, AnswerRun>();
+  private readonly owed: OwedOfferAnswers;
+  private sendingOwed: Promise<void> | null = null;
+
   private readonly service = new LoadCell<Services>();
   private readonly listener = new ListenerCell();
   private stored: MessageModel[] = [];
@@ -122,6 +138,10 @@ export class OfferChatProvider extends ChangeNotifier {
   constructor(ports: OfferChatProviderPorts) {
     super();
     this.ports = ports;
+    this.owed = new OwedOfferAnswers(ports.preferences);
+    ports.onConnectionChange((connected) => {
+      if (connected) void this.sendOwedAnswers();
+    });
     this.sender = new MessageSender({
       writers: ports.writers,
       newBatch: async () => (await ports.documents()).newBatch(),
@@ -179,6 +199,7 @@ export class OfferChatProvider extends ChangeNotifier {
           ? a.chatId
           : null;
       await this.getChatData();
+      void this.sendOwedAnswers();
     } catch (e) {
       logger.warn(TAG, 'opening failed: ', e instanceof Error ? e.name : 'error');
     } finally {
@@ -201,6 +222,7 @@ export class OfferChatProvider extends ChangeNotifier {
           this.messageDocs = snapshot;
           const { groups, complete } = getLocalMessageOffer(snapshot, new Date(this.ports.clock()));
           this.stored = groups.flatMap((g) => g.message);
+          this.showOwedAnswers(me.id);
           this.sender.acknowledge(this.stored);
           this.regroup();
           if (!complete) return;
@@ -332,14 +354,24 @@ export class OfferChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Answers an offer (POST "/customOffer"), once: while the answer runs and once it is recorded, the
-   * offer is not answered again. An answer counts once the service has taken it. */
+  /** Answers an offer (POST "/customOffer"), once: while the answer runs, once it is recorded and while
+   * it is unsure, the offer is not answered again. A lost answer is read back before anything is said. */
   offerCreateApi(
     docId: string,
     status: 'accepted' | 'rejected',
     content: Record<string, unknown>,
   ): Promise<void> {
     return answerOffer(this.answerContext(), docId, status, content);
+  }
+
+  /** Retry of an unsure answer: reads the offer's record back; it never answers again. */
+  recheckOffer(docId: string): Promise<void> {
+    return recheckAnswer(this.answerContext(), docId);
+  }
+
+  /** Whether an offer's answer was lost and could not be read back. */
+  isAnswerUnsure(docId: string): boolean {
+    return this.answers.get(docId) === 'unsure';
   }
 
   /** Reads the answered offer's record back (GET "/customOffer"); its "type", or null when the read-back
@@ -365,7 +397,10 @@ export class OfferChatProvider extends ChangeNotifier {
     return {
       ports: this.ports,
       answers: this.answers,
+      runs: this.runs,
+      owed: this.owed,
       me: this.me,
+      currentUser: () => this.me?.id ?? null,
       chatId: this.chatId,
       peerId: this.userId,
       changed: () => this.notifyListeners(),
@@ -403,6 +438,31 @@ export class OfferChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** An answer of this chat whose record is owed shows on its card as answered while the stored copy is
+   * still pending; once the stored copy shows an answer, nothing is owed for it. */
+  private showOwedAnswers(me: number): void {
+    const owed = this.owed.of(me).filter((a) => a.chatId === this.chatId);
+    for (const a of owed) {
+      const m = this.stored.find((x) => x.docId === a.docId && x.type === 'offer');
+      if (!m || !isJsonMap(m.content)) continue;
+      if (m.content.status === 'pending') {
+        // Read from the stored record, so plain JSON.
+        m.content = { ...a.content } as JsonMap;
+        this.answers.set(a.docId, 'answered');
+      } else void this.owed.settle(me, a);
+    }
+  }
+
+  /** Sends again every answer whose chat record is owed (one run at a time). */
+  sendOwedAnswers(): Promise<void> {
+    const me = this.me;
+    if (!me) return Promise.resolve();
+    this.sendingOwed ??= sendOwed(this.ports, this.owed, me.id, this.owed.of(me.id)).finally(() => {
+      this.sendingOwed = null;
+    });
+    return this.sendingOwed;
+  }
+
   /** Leaving: the listener stops and the peer's data goes (the chat id and peer id stay). */
   onBack(pop = false): void {
     this.listener.close();
@@ -421,6 +481,8 @@ export class OfferChatProvider extends ChangeNotifier {
     this.sender.clear();
     this.service.reset();
     this.answers.clear();
+    this.runs.clear();
+    void this.owed.forget();
     this.chatId = null;
     this.userId = 0;
     this.messageText = '';

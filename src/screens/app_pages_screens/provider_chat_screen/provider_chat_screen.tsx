@@ -64,11 +64,13 @@ export function ProviderChatScreen() {
           isExpand: chat.isExpand,
           isMine: m.receiverId === me,
           answered: chat.answers.has(docId),
+          unsure: chat.isAnswerUnsure(docId),
           isBookNowLoading: chat.isBookNowLoading,
           onExpand: () => chat.onExpand(),
           onAccept: () => void chat.offerCreateApi(docId, 'accepted', content),
           onReject: () => void chat.offerCreateApi(docId, 'rejected', content),
           onBookNow: () => void chat.getService(content.service_id),
+          onRecheck: () => void chat.recheckOffer(docId),
         }}
       />
     );
