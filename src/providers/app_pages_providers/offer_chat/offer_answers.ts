@@ -10,7 +10,7 @@ import { isJsonMap } from '../../../models/decode_kit';
 import { endpoint } from '../../../services/api_methods';
 import { idText, isChatId } from '../../../utils/chat_ids';
 import { logger } from '../../../utils/logger';
-import type { AnswerState, OfferChatProviderPorts } from '../offer_chat_provider';
+import type { AnswerState, OfferChatProviderPorts } from './offer_chat_ports';
 import { offerAnswerBody, offerId } from './offer_rules';
 import type { OwedOfferAnswers } from './owed_offer_answers';
 

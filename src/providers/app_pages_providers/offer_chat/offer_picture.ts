@@ -3,7 +3,7 @@
 
 import type { PickedPicture } from '../../../platform/camera';
 import { isUnauthorized } from '../chat/picture_steps';
-import type { OfferChatProviderPorts } from '../offer_chat_provider';
+import type { OfferChatProviderPorts } from './offer_chat_ports';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -3,7 +3,7 @@
 
 import { buildChatId, isChatId } from '../../../utils/chat_ids';
 import type { ChatWrites } from '../chat/message_sender';
-import type { OfferChatProviderPorts } from '../offer_chat_provider';
+import type { OfferChatProviderPorts } from './offer_chat_ports';
 
 /** The chat's peer as it stands at each write. */
 export interface OfferChatPeer {
