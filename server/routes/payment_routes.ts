@@ -428,6 +428,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const answer = pay(state, account, booking, method, origin, 'Booking created successfully.');
     if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
     state.bookings.bookings.set(id, booking);
+    state.bookings.lastTouched.set(Number(account.user.id), id);
     if (bookingKey) state.bookings.keepKeyedAnswer(bookingKey, answer.body);
     return answer.body;
   });
@@ -508,6 +509,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
       booking.booking_reasons = [{ reason: body.reason }];
     }
     setStatus(booking, slug);
+    state.bookings.lastTouched.set(Number(account.user.id), Number(booking.id));
     // The marketplace answers with the booking itself.
     return booking;
   });
