@@ -31,7 +31,12 @@ export default defineConfig({
   // The built app and the stand-in on one port, as `npm start` serves them (npm test builds first).
   webServer: {
     command: 'tsx server/main.ts',
-    env: { PORT: String(E2E_PORT), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
+    // The fixture's push credential unless a test switches real pushes on ("/__stand-in/real-pushes").
+    env: {
+      PORT: String(E2E_PORT),
+      STAND_IN_REAL_PUSHES: 'off',
+      ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+    },
     url: `http://127.0.0.1:${E2E_PORT}/api/settings`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -52,6 +52,17 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
+/** The demo customer's bookings: pages of five, 16 in all (the last page holds one). */
+const ALL_BOOKINGS = 16;
+
+/** Scrolls to the end of the list until every page is loaded. */
+async function loadWholeList(page: Page, tab: Locator): Promise<void> {
+  for (const shown of [10, 15, ALL_BOOKINGS]) {
+    await scrollToEnd(page);
+    await expect(tab.getByTestId('booking-card')).toHaveCount(shown);
+  }
+}
+
 test('a guest sees the sign-in prompt and no booking is asked for', async ({ page }) => {
   await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
   await page.goto('/');
@@ -102,21 +113,26 @@ test('search from the third character after 500 ms, the time filter, pull to ref
   await expect(tab.getByRole('combobox', { name: 'All Booking' })).toHaveValue('All');
   await expect(tab.getByTestId('booking-card')).toHaveCount(5);
 
-  // The end of the page asks for the next page and appends it.
-  await scrollToEnd(page);
-  await expect.poll(async () => (await bookingQueries(page)).at(-1)).toEqual({ page: '2' });
-  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  // The end of the page asks for the next page and appends it, up to a page shorter than five.
+  for (const [next, shown] of [
+    ['2', 10],
+    ['3', 15],
+    ['4', ALL_BOOKINGS],
+  ] as const) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await bookingQueries(page)).at(-1)).toEqual({ page: next });
+    await expect(tab.getByTestId('booking-card')).toHaveCount(shown);
+  }
   await scrollToEnd(page);
   await page.waitForTimeout(300);
-  expect((await bookingQueries(page)).filter((q) => q.page === '3')).toEqual([]);
+  expect((await bookingQueries(page)).filter((q) => q.page === '5')).toEqual([]);
 });
 
 test('a card of each status opens its screen with the booking id', async ({ page }) => {
   await signedInWithRouteDoor(page);
   const tab = await openTab(page);
   await expect(tab.getByTestId('booking-card')).toHaveCount(5);
-  await scrollToEnd(page);
-  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  await loadWholeList(page, tab);
   for (const [id, route] of [
     [601, '/pendingBookingScreen'],
     [602, '/acceptedBookingScreen'],
@@ -125,6 +141,7 @@ test('a card of each status opens its screen with the booking id', async ({ page
     [606, '/ongoingBookingScreen'],
     [607, '/completedServiceScreen'],
     [608, '/cancelledServiceScreen'],
+    [629, '/ongoingBookingScreen'],
   ] as const) {
     await card(tab, id).getByRole('button').first().click();
     await expect(top(page)).toHaveAttribute('data-route', route);
@@ -142,8 +159,8 @@ test('a cancelled card shows no servicemen or payment lines, and a pending one e
 }) => {
   await signedInWithRouteDoor(page);
   const tab = await openTab(page);
-  await scrollToEnd(page);
-  await expect(tab.getByTestId('booking-card')).toHaveCount(9);
+  await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+  await loadWholeList(page, tab);
   const cancelled = card(tab, 608);
   await expect(cancelled.getByText('Select Serviceman')).toHaveCount(0);
   await expect(cancelled.getByText('Payment', { exact: true })).toHaveCount(0);

@@ -114,7 +114,11 @@ test("the service page's provider card opens its provider; back on the first pro
   await top(page).getByTestId('provider-card').getByText('Nadia Okafor').click();
   await expect(providerPage(page)).toHaveAttribute('data-provider-id', '102');
   await expect(providerPage(page).getByRole('heading', { name: 'Nadia Okafor' })).toBeVisible();
-  await expect(serviceTitles(page)).toHaveText(['Single Room Repaint', 'Leaking Tap Repair']);
+  await expect(serviceTitles(page)).toHaveText([
+    'Single Room Repaint',
+    'Online Colour Consultation',
+    'Leaking Tap Repair',
+  ]);
   await page.goBack();
   await expect(top(page).getByTestId('service-details')).toHaveAttribute('data-service-id', '303');
   await page.goBack();

@@ -9,6 +9,8 @@ const standIn = await createStandIn({
   distDir: process.env.DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'),
   // STAND_IN_IDEMPOTENCY_KEYS=on honours the "Idempotency-Key" header; by default it is ignored.
   idempotencyKeys: /^(on|true|1)$/i.test(process.env.STAND_IN_IDEMPOTENCY_KEYS ?? ''),
+  // Real pushes unless STAND_IN_REAL_PUSHES=off: the settings carry the stand-in's own push credential.
+  realPushes: !/^(off|false|0)$/i.test(process.env.STAND_IN_REAL_PUSHES ?? ''),
 });
 console.log(`Mendabo User is running: open ${standIn.url}/ (REST API at ${standIn.apiUrl})`);
 

@@ -65,6 +65,9 @@ export interface StandInOptions {
   /** False: the service site's pages post no address to a frame that shows them, as a real site's do
    * (true unless given; "/__stand-in/site-pages" changes it until the next reset). */
   sitePagesTellFrame?: boolean;
+  /** True: the settings carry the stand-in's own push credential and the server's booking push events are
+   * delivered (false unless given, so the settings keep the fixture's credential). */
+  realPushes?: boolean;
 }
 
 export interface StandIn {
@@ -104,6 +107,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const state = new StandInState();
   state.honoursIdempotencyKey = options.idempotencyKeys === true;
   state.sitePages.setDefault(options.sitePagesTellFrame ?? true);
+  state.startRealPushes(options.realPushes === true);
   const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
   /** Requests whose route acts but whose answer is cut off. */
   const cutAfterRoute = new WeakSet<FastifyRequest>();

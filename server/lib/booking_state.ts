@@ -29,6 +29,8 @@ export class BookingState {
   /** The answer of each booking made under an "Idempotency-Key", by consumer and key; the newest
    * `keyedAnswerLimit` only. */
   readonly keyedAnswers = new Map<string, JsonObject>();
+  /** The booking each consumer last made or moved: what the server's booking push events speak of. */
+  readonly lastTouched = new Map<number, number>();
   private nextId = 1001;
   private nextSession = 1;
 
@@ -37,6 +39,7 @@ export class BookingState {
     this.walletDebits.clear();
     this.sessions.clear();
     this.keyedAnswers.clear();
+    this.lastTouched.clear();
     this.nextId = 1001;
     this.nextSession = 1;
   }

@@ -1,11 +1,11 @@
 // The stand-in's service catalogue, built from the fixtures so every answer agrees with the home data:
-// the six services of Port Alder as the service lists carry them, their providers, categories and zones,
+// the eight listed services of Port Alder as the service lists carry them, their providers, categories and zones,
 // and the filters the catalogue requests may ask for (text, categories, ratings, prices, zones).
 
 import { fixture } from './fixtures';
 
 type Json = Record<string, unknown>;
-const SERVICE_IDS = [301, 302, 303, 304, 305, 306];
+const SERVICE_IDS = [301, 302, 303, 304, 305, 306, 309, 310];
 
 export interface CatalogueFilters {
   search?: string | null;
@@ -51,7 +51,7 @@ function ratingOf(details: Json): number {
   return Math.round((rates.reduce((a, b) => a + b, 0) / rates.length) * 10) / 10;
 }
 
-/** The six services as a service list carries them. */
+/** The listed services as a service list carries them. */
 export function services(origin: string): Json[] {
   const providers = providersById(origin);
   return SERVICE_IDS.map((id) => {

@@ -47,6 +47,11 @@ export class StandInState {
   /** The "Idempotency-Key" header is honoured (a resent create answered as it was made): a mode the
    * stand-in is started in, kept over resets. Off by default, as a service not built for it ignores it. */
   honoursIdempotencyKey = false;
+  /** The settings answer the stand-in's own push credential, so the pushes the app sends are accepted and
+   * delivered, and the server's booking push events reach the customer's devices: how `npm start` runs.
+   * Off unless started so; "/__stand-in/real-pushes" switches it until the next reset. */
+  sendsRealPushes = false;
+  private realPushesByDefault = false;
   accounts = new Map<number, Account>();
   tokens = new Map<string, number>();
   /** The one-time codes sent by e-mail or text message and what confirming them unlocks. */
@@ -81,7 +86,14 @@ export class StandInState {
   private tokenCounter = 0;
   private nextUserId = 5001;
 
+  /** The push mode the stand-in starts in, and returns to at every reset. */
+  startRealPushes(on: boolean): void {
+    this.realPushesByDefault = on;
+    this.sendsRealPushes = on;
+  }
+
   reset(): void {
+    this.sendsRealPushes = this.realPushesByDefault;
     this.accounts.clear();
     this.tokens.clear();
     this.tokenCounter = 0;

@@ -21,7 +21,7 @@ export function wholeNumber(value: unknown): number | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-const SERVICE_IDS = [301, 302, 303, 304, 305, 306];
+const SERVICE_IDS = [301, 302, 303, 304, 305, 306, 309, 310];
 
 /** Every service of the world as the service lists send it: with its provider's id and its review shares. */
 export function worldServices(state: StandInState, origin: string): JsonObject[] {

@@ -308,6 +308,45 @@ function registerRemainderRoute(api: FastifyInstance, state: StandInState): void
   });
 }
 
+/** The service as a booking carries it: with its discount per service written out ("discount_amount",
+ * the price less the rate, as a text with two decimals), as the booking records have it. */
+function bookedService(service: JsonObject): JsonObject {
+  if (service.discount_amount !== undefined || service.price === undefined) return service;
+  const off = Number(service.price) - Number(service.service_rate ?? service.price);
+  return { ...service, discount_amount: round2(off).toFixed(2) };
+}
+
+/** The taxes of every priced line, one entry per tax with the amounts of all lines added up. */
+function taxesOf(lines: JsonObject[]): JsonObject[] {
+  const byTax = new Map<string, JsonObject>();
+  for (const line of lines)
+    for (const t of (line.taxes as JsonObject[] | undefined) ?? []) {
+      const key = `${String(t.id)} ${String(t.name)}`;
+      const held = byTax.get(key);
+      if (held) held.amount = round2(Number(held.amount) + Number(t.amount ?? 0));
+      else
+        byTax.set(key, {
+          id: t.id ?? null,
+          name: t.name ?? null,
+          rate: Number(t.rate ?? 0),
+          amount: Number(t.amount ?? 0),
+        });
+    }
+  return [...byTax.values()];
+}
+
+/** The note typed for the cart's first line ("description"), or null when there is none. */
+function noteOf(body: JsonObject): string | null {
+  const lines = Array.isArray(body.services) ? (body.services as JsonObject[]) : [];
+  const packaged = Array.isArray(body.service_packages)
+    ? (body.service_packages as JsonObject[]).flatMap((p) =>
+        Array.isArray(p.services) ? (p.services as JsonObject[]) : [],
+      )
+    : [];
+  const note = [...lines, ...packaged][0]?.description;
+  return typeof note === 'string' && note.trim() !== '' ? note : null;
+}
+
 export function registerPaymentRoutes(api: FastifyInstance, state: StandInState): void {
   api.post('/booking', async (req, reply) => {
     const account = requireAccount(req, reply, state);
@@ -337,7 +376,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const first = lines[0] ?? {};
     const { id, bookingNumber } = state.bookings.newId();
     const serviceId = Number(first.service_id);
-    const service = serviceRecord(state, serviceId, origin) ?? {};
+    const service = bookedService(serviceRecord(state, serviceId, origin) ?? {});
     const address = state.locations
       .book(Number(account.user.id), origin)
       .find((a) => Number(a.id) === Number(first.address_id));
@@ -353,24 +392,43 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
       // The service keeps the moment in its own form, never the text the app sent.
       date_time: typeof first.date_time === 'string' ? storedDateTime(first.date_time) : null,
       address: address ? structuredClone(address) : null,
+      // The bill as the records carry it: the service's rate, its share per serviceman, the extras' charge,
+      // the coupon's discount and each tax with its amount, all as numbers.
+      service_price: Number(first.service_price ?? 0),
+      per_serviceman_charge: Number(first.per_serviceman_charge ?? 0),
+      additional_services: first.additional_services ?? [],
       subtotal: total.subtotal,
       tax: total.tax,
+      tax_total: total.tax,
+      taxes: taxesOf(lines),
+      coupon_total_discount: Number(total.coupon_total_discount ?? 0),
       platform_fees: Number(total.platform_fees),
+      platform_fees_type: total.platform_fees_type ?? 'fixed',
+      amount: total.total,
       total: total.total,
       grand_total_with_extras: total.total,
-      required_servicemen: total.required_servicemen,
-      total_extra_servicemen: 0,
+      // The servicemen the services require; the extras asked for beyond them are counted apart.
+      required_servicemen: Number(total.total_servicemen) - Number(total.total_extra_servicemen),
+      total_servicemen: total.total_servicemen,
+      total_extra_servicemen: total.total_extra_servicemen,
+      total_extra_servicemen_charge: Number(total.total_serviceman_charge ?? 0),
       currency_code: typeof body.currency_code === 'string' ? body.currency_code : null,
       payment_method: method,
       payment_status: 'PENDING',
+      // The customer's note on the first line, as typed.
+      description: noteOf(body),
+      type: first.type ?? 'fixed',
       service,
       provider: service.user ?? null,
+      servicemen: [],
+      booking_reasons: [],
       created_at: new Date().toISOString(),
     };
     setStatus(booking, 'pending');
     const answer = pay(state, account, booking, method, origin, 'Booking created successfully.');
     if (answer.status !== 200) return fail(reply, answer.status, String(answer.body.message));
     state.bookings.bookings.set(id, booking);
+    state.bookings.lastTouched.set(Number(account.user.id), id);
     if (bookingKey) state.bookings.keepKeyedAnswer(bookingKey, answer.body);
     return answer.body;
   });
@@ -451,6 +509,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
       booking.booking_reasons = [{ reason: body.reason }];
     }
     setStatus(booking, slug);
+    state.bookings.lastTouched.set(Number(account.user.id), Number(booking.id));
     // The marketplace answers with the booking itself.
     return booking;
   });

@@ -166,6 +166,31 @@ export function registerPushRoutes(app: FastifyInstance, state: StandInState): v
   );
 }
 
+/** The push a booking event sends to the customer's devices (their "user_" topic), about the booking the
+ * customer last made or moved; other events, or a customer with no such booking, send nothing. */
+function sendBookingEvent(state: StandInState, type: string, userId: number, origin: string): void {
+  if (type !== 'createBookingEvent' && type !== 'updateBookingStatusEvent') return;
+  const id = state.bookings.lastTouched.get(userId);
+  const booking = id === undefined ? null : state.bookings.find(id, origin);
+  if (!booking) return;
+  const number = typeof booking.booking_number === 'string' ? booking.booking_number : '';
+  const name = (booking.booking_status as { name?: unknown } | undefined)?.name;
+  const status = typeof name === 'string' ? name : 'changed';
+  const notification =
+    type === 'createBookingEvent'
+      ? { title: 'Booking placed', body: `Your booking ${number} has been placed.` }
+      : { title: 'Booking status updated', body: `Booking ${number} is now ${status}.` };
+  state.firebase.deliver(
+    { topic: `user_${userId}` },
+    {
+      messageId: randomBytes(8).toString('hex'),
+      sentTime: Date.now(),
+      notification,
+      data: { type: 'booking', booking_id: String(booking.id) },
+    },
+  );
+}
+
 /** The REST side: registered under "/api". */
 export function registerPushApiRoutes(api: FastifyInstance, state: StandInState): void {
   const world = state.firebase;
@@ -176,6 +201,7 @@ export function registerPushApiRoutes(api: FastifyInstance, state: StandInState)
     const type = req.query.type ?? '';
     if (!PUSH_EVENTS.includes(type)) return fail(reply, 422, 'The selected type is invalid.');
     world.serverPushRequests.push({ type, userId: Number(account.user.id), at: Date.now() });
+    if (state.sendsRealPushes) sendBookingEvent(state, type, Number(account.user.id), originOf(req));
     return { success: true, message: 'Notification sent successfully.' };
   });
 

@@ -29,7 +29,8 @@ describe('booking history', () => {
 
   it('pages of five: a load more asks for the next page of the same filter and appends it', async () => {
     await signIn(ctx);
-    ctx.standIn.state.home.now = new Date('2026-12-01T08:00:00');
+    // Upcoming at noon on 19 December: 601–605, then the three bookings of 2030 (620–622).
+    ctx.standIn.state.home.now = new Date('2026-12-19T12:00:00');
     const { dashboard, bookings } = makeDashboard(ctx);
     await dashboard.getBookingHistory({ timeFilter: 'Upcoming' });
     expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605]);
@@ -38,9 +39,9 @@ describe('booking history', () => {
 
     await dashboard.getBookingHistory({ isLoadMore: true });
     expect(bookingQueries()).toEqual([{ time_filter: 'upcoming' }, { time_filter: 'upcoming', page: '2' }]);
-    expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605, 606, 607, 608]);
+    expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605, 620, 621, 622]);
     expect(bookings.hasMore).toBe(false);
-    expect(cachedIds()).toEqual([601, 602, 603, 604, 605, 606, 607, 608]);
+    expect(cachedIds()).toEqual([601, 602, 603, 604, 605, 620, 621, 622]);
 
     // Nothing more to ask for: no request, no flag change.
     await dashboard.getBookingHistory({ isLoadMore: true });
@@ -55,7 +56,7 @@ describe('booking history', () => {
     await dashboard.getBookingHistory({ search: '#1006' });
     await dashboard.getBookingHistory({ isLoadMore: true });
     expect(bookingQueries()).toEqual([{ search: '#1006' }, { search: '#1006', page: '2' }]);
-    expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605, 606, 607, 608, 609]);
+    expect(bookings.bookingList.map((b) => b.id)).toEqual([601, 602, 603, 604, 605, 606, 607, 608, 609, 620]);
   });
 
   it('a first load replaces the list and its time filter is judged by the stand-in clock', async () => {

@@ -28,7 +28,8 @@ export function dataOf(name: string): JsonMap[] {
   return isMap(data) ? [data] : [];
 }
 
-export const bookingIds = [601, 602, 603, 604, 605, 606, 607, 608, 609];
+/** The bookings of the demo customer's list, in its order. */
+export const bookingIds = [601, 602, 603, 604, 605, 606, 607, 608, 609, 620, 621, 622, 626, 627, 628, 629];
 
 export const bookingSamples = (): JsonMap[] => [
   ...dataOf('booking.json'),

@@ -139,7 +139,7 @@ function fullBooking(): JsonMap {
 }
 
 describe('booking answers', () => {
-  it('cover the nine bookings, one in every status slug of the app', () => {
+  it('cover the sixteen bookings of the list, in every status slug of the status list', () => {
     const list = BookingModel.listFromAnswer(answer('booking.json'));
     expect(list.map((b) => b.id)).toEqual(bookingIds);
     expect(new Set(list.map((b) => b.bookingStatus?.slug))).toEqual(
@@ -150,6 +150,7 @@ describe('booking answers', () => {
         'on-the-way',
         'on-going',
         'on-hold',
+        'start-again',
         'completed',
         'cancel',
       ]),

@@ -585,6 +585,9 @@ const RECIPES: Record<string, Recipe> = {
   'services/split-ac-service': splitAc,
   'services/ceiling-light-installation': ceilingLight,
   'services/single-room-repaint': roomRepaint,
+  // The hourly electrician and the remote colour call borrow the drawings of the nearest trade.
+  'services/electrician-by-the-hour': ceilingLight,
+  'services/online-colour-consultation': roomRepaint,
 
   'addons/inside-oven-clean': (r) =>
     addon(place(O.oven(), 160, 160, 190) + shine(r, 80, 80, 160, 160, 4), '#FFE9DA'),
