@@ -12,6 +12,7 @@ test.beforeEach(async ({ request }) => {
 test.setTimeout(60_000);
 
 const width = 320;
+const height = 640;
 
 interface Look {
   name: 'light' | 'dark' | 'right to left';
@@ -139,12 +140,82 @@ const screens: NarrowScreen[] = [
       expect(await fits(page, '[data-testid="completed-dialog"] [role="dialog"]')).toBe(true);
     },
   },
+  {
+    name: 'the accepted screen',
+    async visit(page, look) {
+      await openRoute(page, '/acceptedBookingScreen', { bookingId: 622 });
+      await expect(top(page).getByTestId('status-card')).toBeVisible();
+      await expect(top(page).getByTestId('accepted-actions').getByRole('button')).toHaveCount(2);
+      expect(
+        await fits(
+          page,
+          '[data-testid="status-card"], [data-testid="accepted-bill"], [data-testid="accepted-actions"]',
+        ),
+      ).toBe(true);
+      expect(await isLightFill(top(page).getByTestId('status-card'))).toBe(look.name !== 'dark');
+      // The bar stays on screen at the bottom.
+      const bar = await top(page).getByTestId('accepted-actions').boundingBox();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(height + 1);
+    },
+  },
+  {
+    name: 'the completed screens',
+    async visit(page, look) {
+      for (const id of [627, 660]) {
+        await openRoute(page, '/completedServiceScreen', { bookingId: id });
+        await expect(top(page).getByTestId('completed-summary')).toBeVisible();
+        expect(await fits(page, '.route-page:not([hidden]) [data-testid="bill-row"]')).toBe(true);
+        expect(await fits(page, '.route-page:not([hidden]) .add-service-card, .service-proof')).toBe(true);
+        expect(await fits(page, '.route-page:not([hidden]) .booking-status-foot')).toBe(true);
+        expect(await isLightFill(top(page).locator('.booking-status-foot'))).toBe(look.name !== 'dark');
+        await page.goBack();
+        await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+      }
+    },
+  },
+  {
+    name: 'the notification list',
+    async visit(page, look) {
+      await openRoute(page, '/notifications');
+      const cards = top(page).getByTestId('notification-card');
+      await expect(cards).toHaveCount(6);
+      // The list the bell loaded shows first; the screen's own load on opening draws it again, so a card
+      // read in between may already be gone: the checks are read again until they hold.
+      await expect(async () => {
+        expect(await fits(page, '.notification-card, .notification-bar')).toBe(true);
+        expect(await isLightFill(cards.last())).toBe(look.name !== 'dark');
+        const message = top(page).locator('.notification-message').first();
+        const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
+        expect(indent).toBe('42px');
+      }).toPass();
+    },
+  },
+  {
+    name: 'the profile tab',
+    async visit(page, look) {
+      const rtl = look.name === 'right to left';
+      const tab = page.locator('[data-route="/dashboard"] [data-tab="3"]');
+      await page.locator('.dashboard-item').nth(3).click();
+      await expect(tab.getByTestId('profile-card')).toBeVisible();
+      await expect(tab.locator('.profile-row')).not.toHaveCount(0);
+      expect(
+        await fits(page, '.profile-card, .profile-row, .profile-rows, [data-testid="balance-card"]'),
+      ).toBe(true);
+      // The screen behind the card is drawn in the theme asked for.
+      const screen = tab.locator('.profile-screen', { has: page.getByTestId('profile-card') });
+      expect(await isLightFill(screen)).toBe(look.name !== 'dark');
+      // The row arrows point forward in the reading direction.
+      const arrows = (icon: string) => tab.locator(`.profile-row [data-icon="assets/svg/${icon}.svg"]`);
+      await expect(arrows(rtl ? 'arrowLeft' : 'arrowRight')).not.toHaveCount(0);
+      await expect(arrows(rtl ? 'arrowRight' : 'arrowLeft')).toHaveCount(0);
+    },
+  },
 ];
 
 for (const look of looks) {
   for (const screen of screens) {
     test(`${screen.name} hold at ${width} px (${look.name})`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 640 });
+      await page.setViewportSize({ width, height });
       await signedInWithRouteDoor(page, look.prefs);
       await expect(page.locator('html')).toHaveAttribute(
         'dir',
