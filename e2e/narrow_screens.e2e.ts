@@ -3,7 +3,7 @@
 // screen, the panels drawn in the theme asked for, and what the row names besides.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fitsWidth, openRoute, signedInWithRouteDoor, top } from './support';
+import { fitsWidth, openRoute, signedInWithRouteDoor, startAsGuestOnce, top, withRouteDoor } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -27,6 +27,9 @@ const looks: Look[] = [
 
 interface NarrowScreen {
   name: string;
+  /** Opens as a returning guest on the home (the look stored before the first load, the device at the
+   * fixtures' city); the rows without it start signed in. */
+  guest?: true;
   /** Opens the screen (and what it leads to) and checks it in `look`. */
   visit(page: Page, look: Look): Promise<void>;
 }
@@ -210,13 +213,140 @@ const screens: NarrowScreen[] = [
       await expect(arrows(rtl ? 'arrowRight' : 'arrowLeft')).toHaveCount(0);
     },
   },
+  {
+    name: 'the rating screen and the contact form',
+    async visit(page, look) {
+      await openRoute(page, '/rateApp', { isServiceRate: true, servicemanId: 204 });
+      expect(await fits(page, '.rating-card, .rating-faces button')).toBe(true);
+      expect(await isLightFill(top(page).locator('.rating-card'))).toBe(look.name !== 'dark');
+      // The faces run with the reading direction: the first face at the start.
+      const faces = top(page).locator('.rating-faces button');
+      const [first, last] = [await faces.first().boundingBox(), await faces.last().boundingBox()];
+      expect(look.name === 'right to left' ? first!.x > last!.x : first!.x < last!.x).toBe(true);
+      await openRoute(page, '/contactUs', { rate: 1, desc: 'x' });
+      expect(await fits(page, '.contact-fields, .contact-chip')).toBe(true);
+    },
+  },
+  {
+    name: 'the page list, a page and the help screen',
+    guest: true,
+    async visit(page, look) {
+      await openRoute(page, '/appDetails');
+      const list = top(page);
+      await expect(list.getByTestId('app-details-row').first()).toBeVisible();
+      expect(await fits(page, '[data-testid="app-details-card"], [data-testid="app-details-row"]')).toBe(
+        true,
+      );
+      expect(await isLightFill(list.getByTestId('app-details-card'))).toBe(look.name !== 'dark');
+      // The icon sits at the row's start: left in left-to-right, right in right-to-left.
+      const row = list.getByTestId('app-details-row').last();
+      const [rowBox, iconBox] = [
+        await row.boundingBox(),
+        await row.getByTestId('app-details-icon').boundingBox(),
+      ];
+      expect(
+        look.name === 'right to left'
+          ? iconBox!.x > rowBox!.x + rowBox!.width / 2
+          : iconBox!.x < rowBox!.x + rowBox!.width / 2,
+      ).toBe(true);
+      await list.getByTestId('app-details-row').filter({ hasText: 'Privacy policy' }).click();
+      await expect(top(page).getByTestId('page-content')).toBeVisible();
+      expect(await fits(page, '[data-testid="page-content"]')).toBe(true);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await openRoute(page, '/helpSupport');
+      expect(await fits(page, '[data-testid="contact-card"]')).toBe(true);
+    },
+  },
+  {
+    name: 'the category and search screens',
+    guest: true,
+    async visit(page) {
+      // The shown screen scrolls nothing sideways.
+      const screenFits = () =>
+        page.evaluate(() => {
+          const el = document.querySelector('.route-page:not([hidden]):last-of-type .screen');
+          return el ? el.scrollWidth <= el.clientWidth + 1 : false;
+        });
+      await top(page).getByTestId('category-tile').first().click();
+      await expect(top(page).getByTestId('category-services')).toBeVisible();
+      expect(await screenFits()).toBe(true);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await top(page).getByRole('button', { name: 'Search' }).first().click();
+      await top(page).getByPlaceholder(/.+/).first().fill('repair');
+      await expect(top(page).getByTestId('search-results')).toBeVisible();
+      expect(await screenFits()).toBe(true);
+    },
+  },
+  {
+    name: 'the provider page',
+    guest: true,
+    async visit(page, look) {
+      await top(page).getByTestId('expert-card').filter({ hasText: /Nadia/ }).first().click();
+      const screen = page.locator('.route-page:not([hidden]) [data-testid="provider-details"]');
+      await expect(
+        screen.getByTestId('provider-services').getByTestId('featured-card').first(),
+      ).toBeVisible();
+      // Nothing reaches past the page's edges but the chips, which scroll.
+      const fitting = await screen.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const outside = [...el.querySelectorAll('h1, h2, h3, p, button, [data-testid]')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          const scroller = c.closest('[data-testid="provider-chips"]');
+          return !scroller && r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1);
+        });
+        return {
+          wide: el.scrollWidth <= el.clientWidth + 1,
+          outside: outside.map((c) => c.outerHTML.slice(0, 80)),
+        };
+      });
+      expect(fitting).toEqual({ wide: true, outside: [] });
+      const theme = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--color-white-background'),
+      );
+      expect(theme.trim()).not.toBe('');
+      if (look.name === 'dark') {
+        const bg = await screen.evaluate((el) => getComputedStyle(el).backgroundColor);
+        expect(bg).not.toBe('rgb(255, 255, 255)');
+      }
+    },
+  },
+  {
+    name: 'the service page',
+    guest: true,
+    async visit(page) {
+      await top(page).getByTestId('featured-card').first().click();
+      const details = page.locator('.route-page:not([hidden]) [data-testid="service-details"]');
+      await expect(details).toBeVisible();
+      await expect(details.getByTestId('service-description')).toBeVisible();
+      // Nothing reaches past the screen's edges but the strips that scroll sideways.
+      const overflow = await details.evaluate((el, w) => {
+        const wide: string[] = [];
+        for (const node of el.querySelectorAll<HTMLElement>('*')) {
+          const box = node.getBoundingClientRect();
+          if (node.closest('[data-testid="service-media-strip"], [data-testid="related-services"] > div'))
+            continue;
+          if (box.width > 0 && (box.right > w + 1 || box.left < -1))
+            wide.push(node.tagName + ':' + node.className);
+        }
+        return wide.slice(0, 5);
+      }, width);
+      expect(overflow).toEqual([]);
+    },
+  },
 ];
 
 for (const look of looks) {
   for (const screen of screens) {
-    test(`${screen.name} hold at ${width} px (${look.name})`, async ({ page }) => {
+    test(`${screen.name}: within ${width} px (${look.name})`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      await signedInWithRouteDoor(page, look.prefs);
+      if (screen.guest) {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 45.5231, longitude: -122.6765 });
+        await withRouteDoor(page);
+        await startAsGuestOnce(page, look.prefs);
+        await page.goto('/');
+        await expect(top(page).getByTestId('home-screen')).toBeVisible();
+      } else await signedInWithRouteDoor(page, look.prefs);
       await expect(page.locator('html')).toHaveAttribute(
         'dir',
         look.name === 'right to left' ? 'rtl' : 'ltr',
