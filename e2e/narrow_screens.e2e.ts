@@ -1,8 +1,10 @@
-// The narrowest phone: each screen of the table, signed in, at 320 px in light, dark and right to left.
-// Every row opens its screen as a person would reach it and holds its own checks: nothing wider than the
-// screen, the panels drawn in the theme asked for, and what the row names besides.
+// The narrowest phone: each screen of the table, signed in or as a guest, at 320 px in light, dark and
+// right to left. Every row opens its screen as a person would reach it and holds its own checks: nothing
+// wider than the screen, the panels drawn in the theme asked for, and what the row names besides.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedCart } from './cart_support';
+import { openBookingChat, send } from './chat_support';
 import { fitsWidth, openRoute, signedInWithRouteDoor, startAsGuestOnce, top, withRouteDoor } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -331,6 +333,50 @@ const screens: NarrowScreen[] = [
         return wide.slice(0, 5);
       }, width);
       expect(overflow).toEqual([]);
+    },
+  },
+  {
+    name: 'the booking chat',
+    async visit(page, look) {
+      await openBookingChat(page);
+      await send(page, 'A long message that has to wrap inside its bubble on a narrow phone screen');
+      await expect(top(page).locator('.chat-row-mine')).toHaveAttribute('data-delivery', 'stored');
+      expect(
+        await fits(
+          page,
+          '.route-page:not([hidden]) .chat-bubble, .route-page:not([hidden]) [data-testid="chat-input-row"]',
+        ),
+      ).toBe(true);
+      const bubble = top(page).locator('.chat-row-mine .chat-bubble');
+      const box = (await bubble.boundingBox())!;
+      // The user's own bubble stands at the end of the reading direction.
+      if (look.name === 'right to left') expect(box.x).toBeLessThan(60);
+      else expect(box.x + box.width).toBeGreaterThan(260);
+    },
+  },
+  {
+    name: 'the cart and the coupon list',
+    async visit(page) {
+      // The signed-in customer's stored cart of two lines, read at the next start.
+      await page.evaluate(
+        (cart) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart)),
+        storedCart(),
+      );
+      await page.reload();
+      await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+      await page.getByRole('button', { name: 'Cart' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', '/cartScreen');
+      const cart = top(page);
+      await expect(cart.getByTestId('cart-bill')).toBeVisible();
+      expect(
+        await fits(page, '[data-testid="cart-list"], [data-testid="cart-card"], [data-testid="cart-bottom"]'),
+      ).toBe(true);
+      await cart.getByTestId('cart-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cart.getByTestId('cart-bottom').getByRole('button')).toBeInViewport();
+      await cart.getByTestId('coupon-view-all').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/couponListScreen');
+      await expect(top(page).getByTestId('coupon-list-card')).toHaveCount(2);
+      expect(await fits(page, '[data-testid="coupon-list-card"]')).toBe(true);
     },
   },
 ];
