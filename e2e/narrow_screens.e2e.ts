@@ -379,6 +379,69 @@ const screens: NarrowScreen[] = [
       expect(await fits(page, '[data-testid="coupon-list-card"]')).toBe(true);
     },
   },
+  {
+    name: 'the job request page and its dialog',
+    async visit(page) {
+      // A provider bids on the request, as the marketplace receives it.
+      const bid = await page.request.post('/__stand-in/job-requests/901/bids', {
+        data: { provider_id: 103, amount: 150, description: 'Can start on Monday.' },
+      });
+      expect(bid.ok()).toBe(true);
+      await openRoute(page, '/jobRequestDetail', { serviceId: 901 });
+      await expect(top(page).getByTestId('job-request-details')).toBeVisible();
+      const cards = top(page).getByTestId('bid-list-card');
+      await expect(cards).toHaveCount(3);
+      expect(
+        await fits(
+          page,
+          '[data-testid="bid-list-card"], [data-testid="job-request-description"], [data-testid="job-request-amount"]',
+        ),
+      ).toBe(true);
+      await cards.first().getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      expect(await fits(page, '[role="dialog"]')).toBe(true);
+    },
+  },
+  {
+    name: 'the job request list and form',
+    async visit(page, look) {
+      const post = top(page).getByTestId('job-request-card').getByRole('button');
+      await post.scrollIntoViewIfNeeded();
+      await post.click();
+      await expect(top(page)).toHaveAttribute('data-route', '/jobRequestList');
+      await expect(top(page).getByTestId('job-request-list-card')).toHaveCount(2);
+      expect(await fits(page, '.route-page:not([hidden]) .job-request-card')).toBe(true);
+      const price = top(page).getByTestId('job-request-price').first();
+      const title = top(page).locator('.job-request-card-title').first();
+      const [p, t] = [await price.boundingBox(), await title.boundingBox()];
+      // The price sits under the title, on the reading side.
+      expect(p!.y).toBeGreaterThan(t!.y);
+      expect(
+        Math.abs(look.name === 'right to left' ? p!.x + p!.width - (t!.x + t!.width) : p!.x - t!.x),
+      ).toBeLessThan(2);
+      await top(page).locator('.job-request-list-foot button').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/addJobRequestList');
+      expect(await fits(page, '.route-page:not([hidden]) .job-request-panel')).toBe(true);
+      expect(await fits(page, '.route-page:not([hidden]) .job-request-halves')).toBe(true);
+    },
+  },
+  {
+    name: 'the package, reviews and serviceman pages',
+    async visit(page, look) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      await openRoute(page, '/packageDetailsScreen', { packageId: 401 });
+      await expect(top(page).getByTestId('included-service')).toHaveCount(2);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await openRoute(page, '/review');
+      await expect(top(page).getByTestId('review-card')).toHaveCount(6);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await openRoute(page, '/servicemanDetailScreen', 202);
+      await expect(top(page).getByTestId('serviceman-card')).toContainText('Priya Nair');
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      const dir = await top(page).evaluate((el) => getComputedStyle(el).direction);
+      expect(dir).toBe(look.name === 'right to left' ? 'rtl' : 'ltr');
+    },
+  },
 ];
 
 for (const look of looks) {
