@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storedCart } from './cart_support';
 import { openBookingChat, send } from './chat_support';
+import { chatArgs, postOffer, providerToken } from './provider_chat_support';
 import { fitsWidth, openRoute, signedInWithRouteDoor, startAsGuestOnce, top, withRouteDoor } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -440,6 +441,26 @@ const screens: NarrowScreen[] = [
       expect(await pageWidth()).toBeLessThanOrEqual(width);
       const dir = await top(page).evaluate((el) => getComputedStyle(el).direction);
       expect(dir).toBe(look.name === 'right to left' ? 'rtl' : 'ltr');
+    },
+  },
+  {
+    name: 'the offer card and the input row of the provider chat',
+    async visit(page, look) {
+      const token = await providerToken(page.request);
+      await postOffer(
+        page.request,
+        token,
+        'Balcony rail repair with a long title that has to wrap inside the card',
+      );
+      await openRoute(page, '/providerChatScreen', chatArgs);
+      const offer = top(page).getByTestId('offer-card');
+      await expect(offer).toBeVisible();
+      await offer.getByRole('button', { name: 'Expand' }).click();
+      await expect(offer.locator('.offer-actions button')).toHaveCount(2);
+      expect(await fits(page, '.offer-card, .offer-actions, .chat-input-row')).toBe(true);
+      expect(await offer.evaluate((el) => getComputedStyle(el).direction)).toBe(
+        look.name === 'right to left' ? 'rtl' : 'ltr',
+      );
     },
   },
 ];
