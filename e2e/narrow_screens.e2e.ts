@@ -3,6 +3,7 @@
 // wider than the screen, the panels drawn in the theme asked for, and what the row names besides.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openBookingRoad, withBookingHooks } from './booking_road_support';
 import { storedCart } from './cart_support';
 import { openBookingChat, send } from './chat_support';
 import { chatArgs, postOffer, providerToken } from './provider_chat_support';
@@ -33,6 +34,8 @@ interface NarrowScreen {
   /** Opens as a returning guest on the home (the look stored before the first load, the device at the
    * fixtures' city); the rows without it start signed in. */
   guest?: true;
+  /** With the app's test hooks, the door to the booking roads' step one, asked for before the start. */
+  hooks?: true;
   /** Opens the screen (and what it leads to) and checks it in `look`. */
   visit(page: Page, look: Look): Promise<void>;
 }
@@ -463,12 +466,77 @@ const screens: NarrowScreen[] = [
       );
     },
   },
+  {
+    name: "the slot booking's step one and its date picker",
+    hooks: true,
+    async visit(page) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      // Kitchen Deep Clean with its add-on "Inside-oven clean", as "let the app choose" opens it.
+      await openBookingRoad(page, 'openSlotBooking', 301, [351]);
+      // The step's title in English or in Arabic.
+      await expect(top(page).getByText(/^(Step|الخطوة) 1$/)).toBeVisible();
+      await expect(top(page).getByTestId('servicemen-count')).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await top(page).getByTestId('date-time-box').click();
+      await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
+      await expect(top(page).getByTestId('week-strip')).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+    },
+  },
+  {
+    name: "the add-on removal dialog of the slot booking's step one",
+    hooks: true,
+    async visit(page) {
+      await openBookingRoad(page, 'openSlotBooking', 301, [351, 352]);
+      await expect(top(page).getByTestId('addon-card')).toHaveCount(2);
+      await top(page).getByTestId('addon-card').first().getByRole('button').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByTestId('dustbin-lid')).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      const box = (await dialog.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // The picture's frame and both buttons lie inside the dialog.
+      for (const part of [dialog.getByTestId('delete-frame'), ...(await dialog.getByRole('button').all())]) {
+        const b = (await part.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(box.x);
+        expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      }
+      // The texts stand out against the dialog in either theme.
+      const [text, background] = await dialog.evaluate((el) => [
+        getComputedStyle(el.querySelector('h2')!).color,
+        getComputedStyle(el).backgroundColor,
+      ]);
+      expect(text).not.toBe(background);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(top(page).getByTestId('addon-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: "the own-choice booking's step one, the serviceman list and its filter",
+    hooks: true,
+    async visit(page) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      await openBookingRoad(page, 'openOwnChoiceBooking', 308);
+      await expect(top(page).getByTestId('date-time-box')).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await top(page).getByTestId('select-serviceman-tile').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/servicemanListScreen');
+      await expect(top(page).getByTestId('serviceman-row')).toHaveCount(5);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByTestId('serviceman-filter')).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+    },
+  },
 ];
 
 for (const look of looks) {
   for (const screen of screens) {
     test(`${screen.name}: within ${width} px (${look.name})`, async ({ page }) => {
       await page.setViewportSize({ width, height });
+      if (screen.hooks) await withBookingHooks(page);
       if (screen.guest) {
         await page.context().grantPermissions(['geolocation']);
         await page.context().setGeolocation({ latitude: 45.5231, longitude: -122.6765 });

@@ -1,0 +1,44 @@
+// The booking roads' step one opened through the app's test hooks, as the book-a-service sheet opens it:
+// shared by the roads' own files and the narrow-screen table.
+
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { top } from './support';
+
+/** The hooks' door of each road, and the route it opens. */
+export const bookingRoads = {
+  openSlotBooking: '/slotBookingScreen',
+  openOwnChoiceBooking: '/serviceSelectedUserScreen',
+} as const;
+
+export type BookingRoad = keyof typeof bookingRoads;
+
+/** Asks the app for its test hooks before it loads (they are read at the start). */
+export async function withBookingHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('mendabo.e2eHooks', '1'));
+}
+
+/** Opens `road` for the catalogue service `serviceId` with the add-ons `addOnIds` chosen, and waits until
+ * its step one is on top. */
+export async function openBookingRoad(
+  page: Page,
+  road: BookingRoad,
+  serviceId: number,
+  addOnIds?: number[],
+): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  const service = (
+    JSON.parse(
+      readFileSync(`server/fixtures/service_${serviceId}.json`, 'utf8').replaceAll('{{origin}}', origin),
+    ) as { data: unknown }
+  ).data;
+  await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
+  await page.evaluate(
+    ([name, s, ids]) =>
+      (
+        window as unknown as { __mendaboE2e: Record<BookingRoad, (s: unknown, ids?: number[]) => boolean> }
+      ).__mendaboE2e[name](s, ids),
+    [road, service, addOnIds] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', bookingRoads[road]);
+}
