@@ -3,9 +3,10 @@
 // wider than the screen, the panels drawn in the theme asked for, and what the row names besides.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openBookingRoad, withBookingHooks } from './booking_road_support';
+import { isoIn, mondayAhead, openBookingRoad, tapDay, withBookingHooks } from './booking_road_support';
 import { storedCart } from './cart_support';
 import { openBookingChat, send } from './chat_support';
+import { storedCart as paymentCart } from './payment_road';
 import { chatArgs, postOffer, providerToken } from './provider_chat_support';
 import { fitsWidth, openRoute, signedInWithRouteDoor, startAsGuestOnce, top, withRouteDoor } from './support';
 
@@ -527,6 +528,58 @@ const screens: NarrowScreen[] = [
       expect(await pageWidth()).toBeLessThanOrEqual(width);
       await top(page).getByRole('button', { name: 'Filter' }).click();
       await expect(top(page).getByTestId('serviceman-filter')).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+    },
+  },
+  {
+    name: 'the schedule form and its sheets',
+    hooks: true,
+    async visit(page) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      // The repeating booking of service 307, as the sheet's "let the app choose" opens it.
+      await openBookingRoad(page, 'openSlotBooking', 307);
+      await expect(top(page).getByTestId('schedule-form')).toBeVisible();
+      // The range fields and the weekday field, with a range and chips in place.
+      await top(page).locator('.schedule-date-field').first().click();
+      const sheet = top(page).getByTestId('range-picker');
+      await expect(sheet).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      const monday = mondayAhead();
+      await tapDay(sheet, isoIn(0, monday));
+      await tapDay(sheet, isoIn(20, monday));
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toBeHidden();
+      await top(page).locator('.schedule-chips-open').click();
+      const weekdays = top(page).getByTestId('weekday-sheet');
+      for (const i of [1, 3, 5]) await weekdays.getByRole('checkbox').nth(i).click();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await weekdays.getByRole('button').last().click();
+      await expect(top(page).getByTestId('scheduled-list').getByRole('listitem')).toHaveCount(9);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+    },
+  },
+  {
+    name: 'the payment screen of a new booking and the booked dialog',
+    hooks: true,
+    async visit(page) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      // The customer's stored cart, read at the next start, priced and proceeded from.
+      const cart = paymentCart(new URL(page.url()).origin);
+      await page.evaluate((c) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(c)), cart);
+      await page.reload();
+      await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
+      await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
+      await page.evaluate(() =>
+        (
+          window as unknown as { __mendaboE2e: { proceedFromCart(): Promise<void> } }
+        ).__mendaboE2e.proceedFromCart(),
+      );
+      await expect(top(page)).toHaveAttribute('data-route', '/paymentScreen');
+      await expect(top(page).getByRole('radio').first()).toBeVisible();
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await top(page).getByTestId('method-cash').click();
+      await top(page).locator('.payment-bottom button').click();
+      await expect(page.getByTestId('booked-dialog')).toBeVisible();
       expect(await pageWidth()).toBeLessThanOrEqual(width);
     },
   },
