@@ -583,6 +583,26 @@ const screens: NarrowScreen[] = [
       expect(await pageWidth()).toBeLessThanOrEqual(width);
     },
   },
+  {
+    name: 'the home, the offers tab and the settings pages',
+    guest: true,
+    async visit(page) {
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      const bar = top(page).getByRole('navigation', { name: 'Dashboard' });
+      await expect(top(page).getByTestId('featured-card')).toHaveCount(3);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await bar.getByRole('button').nth(2).click();
+      await expect(top(page).getByTestId('offer-block')).toHaveCount(3);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await bar.getByRole('button').nth(3).click();
+      await top(page).locator('.dashboard-tab-bar-action').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+      await top(page).getByTestId('app-setting-row').nth(1).click();
+      await expect(top(page).getByTestId('language-row')).toHaveCount(3);
+      expect(await pageWidth()).toBeLessThanOrEqual(width);
+    },
+  },
 ];
 
 for (const look of looks) {
