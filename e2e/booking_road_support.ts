@@ -6,12 +6,12 @@ import { readFileSync } from 'node:fs';
 import { top } from './support';
 
 /** The hooks' door of each road, and the route it opens. */
-export const bookingRoads = {
+const bookingRoads = {
   openSlotBooking: '/slotBookingScreen',
   openOwnChoiceBooking: '/serviceSelectedUserScreen',
 } as const;
 
-export type BookingRoad = keyof typeof bookingRoads;
+type BookingRoad = keyof typeof bookingRoads;
 
 /** Asks the app for its test hooks before it loads (they are read at the start). */
 export async function withBookingHooks(page: Page): Promise<void> {
