@@ -1,10 +1,10 @@
 // The accepted booking screen opened through the route door with a booking id: the title by status, the
 // bill, the start of a service at the provider's site, joining a remote meeting, a remote booking without a
-// link, the cancellation of a pending booking (to the cancelled booking, then the Booking tab), and the
-// screen at 320 px in light, dark and right to left.
+// link, the cancellation of a pending booking (to the cancelled booking, then the Booking tab) (the screen
+// at 320 px is a row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -137,32 +137,3 @@ test('a refused start is told and the booking read again', async ({ page }) => {
   await expect(top(page).getByRole('heading', { name: 'Assigned Booking' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Start Service' })).toBeVisible();
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the accepted screen holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await openRoute(page, '/acceptedBookingScreen', { bookingId: 622 });
-    await expect(top(page).getByTestId('status-card')).toBeVisible();
-    await expect(top(page).getByTestId('accepted-actions').getByRole('button')).toHaveCount(2);
-    expect(
-      await fitsWidth(
-        page,
-        '[data-testid="status-card"], [data-testid="accepted-bill"], [data-testid="accepted-actions"]',
-        320,
-      ),
-    ).toBe(true);
-    const card = await top(page)
-      .getByTestId('status-card')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    // The bar stays on screen at the bottom.
-    const bar = await top(page).getByTestId('accepted-actions').boundingBox();
-    expect(bar!.y + bar!.height).toBeLessThanOrEqual(641);
-  });
-}

@@ -1,45 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fitsWidth, loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
+import { line, storedCart } from './cart_support';
+import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The cart: its cards and bill from a stored cart of two lines, a coupon from the list, a refused code,
 // deleting a line through the animated confirmation, editing a line, proceeding, and leaving by the arrow
-// and by the system back; and the screen at 320 px in light, dark and right to left.
+// and by the system back (the screen at 320 px is a row of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
 });
 
 test.setTimeout(60_000);
-
-/** Next week's Tuesday at 10:00, as a stored line keeps its date. */
-function nextTuesday(): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 8, 10);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T10:00:00.000`;
-}
-
-/** A catalogue service as a booked cart line, in the stored form of the cart. */
-function line(id: number, extra: Record<string, unknown> = {}): string {
-  const service = (
-    JSON.parse(readFileSync(`server/fixtures/service_${id}.json`, 'utf8').replaceAll('{{origin}}', '')) as {
-      data: Record<string, unknown>;
-    }
-  ).data;
-  const booked = {
-    ...service,
-    selectServiceManType: 'app_choose',
-    selectDateTimeOption: 'custom',
-    serviceDate: nextTuesday(),
-    required_servicemen: 1,
-    primary_address: { id: 701, is_primary: 1 },
-    ...extra,
-  };
-  return JSON.stringify({ isPackage: false, serviceList: booked });
-}
-
-const storedCart = () => JSON.stringify([line(301), line(303)]);
 
 /** Signs in with a stored cart (the two lines unless told), and opens the cart from the dashboard's cart
  * button; waits for the bill unless the cart cannot be priced. */
@@ -162,29 +133,6 @@ test('editing a line opens its booking sheet; the arrow and the system back retu
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the cart and the coupon list hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await openCart(page, prefs);
-    const cart = top(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    const fits = (sel: string) => fitsWidth(page, sel, 320);
-    expect(
-      await fits('[data-testid="cart-list"], [data-testid="cart-card"], [data-testid="cart-bottom"]'),
-    ).toBe(true);
-    await cart.getByTestId('cart-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cart.getByTestId('cart-bottom').getByRole('button')).toBeInViewport();
-    await cart.getByTestId('coupon-view-all').click();
-    await expect(top(page)).toHaveAttribute('data-route', '/couponListScreen');
-    await expect(top(page).getByTestId('coupon-list-card')).toHaveCount(2);
-    expect(await fits('[data-testid="coupon-list-card"]')).toBe(true);
-  });
-}
 
 test('a long coupon code in right to left keeps its start and is cut at its end', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });

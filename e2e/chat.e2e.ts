@@ -1,26 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
+import { openBookingChat, send, SERVICEMAN } from './chat_support';
+import { loggedRequests, openRoute, top, signedInWithRouteDoor } from './support';
 
 const CUSTOMER = 501;
-const SERVICEMAN = 201;
 const CHAT = `${SERVICEMAN}_630_${CUSTOMER}`;
 // A 1×1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const bookingChat = (bookingId: number, bookingNumber = String(100000 + bookingId)) => ({
-  userId: SERVICEMAN,
-  name: 'Tomas Reyes',
-  image: '',
-  role: 'serviceman',
-  token: '',
-  phone: '5550211',
-  code: '1',
-  bookingId,
-  bookingNumber,
-});
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -53,19 +41,6 @@ const pathsUnder = async (request: APIRequestContext, prefix: string) =>
   ((await (await request.get('/__stand-in/firestore/paths')).json()) as string[]).filter((p) =>
     p.startsWith(prefix),
   );
-
-async function openBookingChat(page: Page, bookingId = 630, bookingNumber?: string): Promise<void> {
-  await openRoute(page, '/chatScreen', bookingChat(bookingId, bookingNumber));
-  await expect(top(page).getByTestId('chat-input-row')).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  // The field's hint in English or in Arabic.
-  await top(page)
-    .getByLabel(/^(Write Here|اكتب هنا)$/)
-    .fill(text);
-  await top(page).getByRole('button', { name: 'Send' }).click();
-}
 
 async function pickPicture(page: Page, open: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -259,30 +234,3 @@ test('a support exchange with a photo; the staff answer from outside', async ({ 
   expect(decodeURIComponent(url.pathname)).toMatch(/support_chat\/\d+$/);
   expect((await request.get(url.pathname + url.search)).status()).toBe(200);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the booking chat holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await openBookingChat(page);
-    await send(page, 'A long message that has to wrap inside its bubble on a narrow phone screen');
-    await expect(top(page).locator('.chat-row-mine')).toHaveAttribute('data-delivery', 'stored');
-    expect(
-      await fitsWidth(
-        page,
-        '.route-page:not([hidden]) .chat-bubble, .route-page:not([hidden]) [data-testid="chat-input-row"]',
-        320,
-      ),
-    ).toBe(true);
-    const bubble = top(page).locator('.chat-row-mine .chat-bubble');
-    const box = (await bubble.boundingBox())!;
-    // The user's own bubble stands at the end of the reading direction.
-    if (name === 'right to left') expect(box.x).toBeLessThan(60);
-    else expect(box.x + box.width).toBeGreaterThan(260);
-  });
-}

@@ -1,11 +1,11 @@
 // The completed booking screen opened through the route door with a booking id: its added services, proofs
 // and reviews, the invoice saved as a real PDF, an unpaid extra charge paid (wallet at once, a gateway
 // through its page) and the booking then marked completed, a serviceman and the service rated, an app
-// rating through the contact form, and the screen at 320 px in light, dark and right to left.
+// rating through the contact form (the screen at 320 px is a row of narrow_screens.e2e.ts).
 
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -175,31 +175,3 @@ test('an app rating below the top face goes through the contact form', async ({ 
     }),
   ]);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the completed booking holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    for (const id of [627, 660]) {
-      await openRoute(page, '/completedServiceScreen', { bookingId: id });
-      await expect(top(page).getByTestId('completed-summary')).toBeVisible();
-      expect(await fitsWidth(page, '.route-page:not([hidden]) [data-testid="bill-row"]', 320)).toBe(true);
-      expect(await fitsWidth(page, '.route-page:not([hidden]) .add-service-card, .service-proof', 320)).toBe(
-        true,
-      );
-      expect(await fitsWidth(page, '.route-page:not([hidden]) .booking-status-foot', 320)).toBe(true);
-      const foot = await top(page)
-        .locator('.booking-status-foot')
-        .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-      expect(foot.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-      await page.goBack();
-      await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    }
-  });
-}

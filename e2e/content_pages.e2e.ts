@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, startAsGuestOnce, top, withRouteDoor } from './support';
+import { loggedRequests, openRoute, startAsGuestOnce, top, withRouteDoor } from './support';
 
 // The information pages: the list from the stand-in, a page with its HTML, the help screen with the
 // contact card, a hostile page that can run nothing and open nothing unsafe, the support tickets' empty
-// state, and the screens at 320 px in light, dark and right to left.
+// state (the screens at 320 px are a row of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -129,38 +129,3 @@ test('the support tickets show their empty state, not a sample ticket', async ({
   await expect(screen.getByText('No Data Found!!')).toBeVisible();
   await expect(screen.getByText('#123456')).toHaveCount(0);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the page list, a page and the help screen hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    const list = await openPages(page, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    const fits = (sel: string) => fitsWidth(page, sel, 320);
-    expect(await fits('[data-testid="app-details-card"], [data-testid="app-details-row"]')).toBe(true);
-    const card = await list
-      .getByTestId('app-details-card')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    // The icon sits at the row's start: left in left-to-right, right in right-to-left.
-    const row = list.getByTestId('app-details-row').last();
-    const [rowBox, iconBox] = [
-      await row.boundingBox(),
-      await row.getByTestId('app-details-icon').boundingBox(),
-    ];
-    expect(
-      rtl ? iconBox!.x > rowBox!.x + rowBox!.width / 2 : iconBox!.x < rowBox!.x + rowBox!.width / 2,
-    ).toBe(true);
-
-    await list.getByTestId('app-details-row').filter({ hasText: 'Privacy policy' }).click();
-    await expect(top(page).getByTestId('page-content')).toBeVisible();
-    expect(await fits('[data-testid="page-content"]')).toBe(true);
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await openRoute(page, '/helpSupport');
-    expect(await fits('[data-testid="contact-card"]')).toBe(true);
-  });
-}

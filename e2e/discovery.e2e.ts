@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, startAsGuestOnce, storePreferences, top } from './support';
+import { loggedRequests, startAsGuestOnce, top } from './support';
 
 // The catalogue's discovery roads from the home: search by text and by filters, a category with its
 // chips and filters, the expert providers on a list and a map, and a blog article.
@@ -158,30 +158,3 @@ test('a blog from the home: the card at once, then the full article, sanitised',
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 });
-
-for (const [name, prefs, scheme] of [
-  ['light', {}, 'light'],
-  ['dark', { themeIndex: 1 }, 'dark'],
-  ['right-to-left', { selectedLocale: 'ar' }, 'light'],
-] as const) {
-  test(`the search and category screens hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.emulateMedia({ colorScheme: scheme });
-    await storePreferences(page, prefs);
-    await openHome(page);
-    await top(page).getByTestId('category-tile').first().click();
-    await expect(top(page).getByTestId('category-services')).toBeVisible();
-    const fits = () =>
-      page.evaluate(() => {
-        const el = document.querySelector('.route-page:not([hidden]):last-of-type .screen');
-        return el ? el.scrollWidth <= el.clientWidth + 1 : false;
-      });
-    expect(await fits()).toBe(true);
-    if (name === 'right-to-left') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('button', { name: 'Search' }).first().click();
-    await top(page).getByPlaceholder(/.+/).first().fill('repair');
-    await expect(top(page).getByTestId('search-results')).toBeVisible();
-    expect(await fits()).toBe(true);
-  });
-}

@@ -213,28 +213,6 @@ test('the theme choice in the app settings turns the whole app dark and is kept'
   await expect.poll(async () => (await darkText()).toLowerCase()).toBe('#f1f1f1');
 });
 
-for (const locale of ['en', 'ar'] as const) {
-  test(`home, offers and the settings pages hold at 320 px (${locale})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await startAsGuestOnce(page, { selectedLocale: locale });
-    await page.goto('/');
-    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
-    const bar = top(page).getByRole('navigation', { name: 'Dashboard' });
-    await expect(top(page).getByTestId('featured-card')).toHaveCount(3);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await bar.getByRole('button').nth(2).click();
-    await expect(top(page).getByTestId('offer-block')).toHaveCount(3);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await bar.getByRole('button').nth(3).click();
-    await top(page).locator('.dashboard-tab-bar-action').click();
-    await expect(top(page)).toHaveAttribute('data-route', '/appSetting');
-    expect(await width()).toBeLessThanOrEqual(320);
-    await top(page).getByTestId('app-setting-row').nth(1).click();
-    await expect(top(page).getByTestId('language-row')).toHaveCount(3);
-    expect(await width()).toBeLessThanOrEqual(320);
-  });
-}
-
 test('the home header stays at the top while the sections scroll', async ({ page }) => {
   await startAsGuestOnce(page);
   await page.goto('/');

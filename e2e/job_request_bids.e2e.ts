@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  fitsWidth,
   loggedRequests,
   openRoute,
   signedInWithRouteDoor,
@@ -10,8 +9,8 @@ import {
 } from './support';
 
 // A job request's bids: a provider's bid arrives, the customer accepts it and books the awarded request
-// into the cart, or rejects one; a refused decision says why; the page holds at 320 px, light and right
-// to left.
+// into the cart, or rejects one; a refused decision says why (the page at 320 px is a row of
+// narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -140,27 +139,3 @@ test('a refused decision shows the server’s message and tells nobody', async (
   await expect(cards(page)).toHaveCount(2);
   expect(await decisions(page)).toEqual(['PUT /api/bid/952 {"status":"accepted"}']);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the job request page holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await providerBids(page, 901, 103, 150);
-    await openRequest(page);
-    await expect(cards(page)).toHaveCount(3);
-    expect(
-      await fitsWidth(
-        page,
-        '[data-testid="bid-list-card"], [data-testid="job-request-description"], [data-testid="job-request-amount"]',
-        320,
-      ),
-    ).toBe(true);
-    await cards(page).first().getByRole('button').first().click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await fitsWidth(page, '[role="dialog"]', 320)).toBe(true);
-  });
-}

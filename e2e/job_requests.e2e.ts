@@ -1,8 +1,8 @@
 // The customer's custom job requests: posting one with photos from the home's card, deleting one behind
-// its animated dialog, and both screens light and right to left on a 320 px phone.
+// its animated dialog (both screens on a 320 px phone are a row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, settled, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, settled, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -165,28 +165,3 @@ test('a request deleted behind its dialog leaves the list; "No" deletes nothing'
   const deletes = (await loggedRequests(page)).filter((r) => r.method === 'DELETE');
   expect(deletes.map((r) => r.path)).toEqual(['/api/serviceRequest/902']);
 });
-
-for (const look of [
-  { name: 'light', prefs: {}, dir: 'ltr' },
-  { name: 'right to left', prefs: { selectedLocale: 'ar' }, dir: 'rtl' },
-] as const) {
-  test(`the list and the form fit a 320 px phone, ${look.name}`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, look.prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
-    await openListFromHome(page);
-    await expect(top(page).getByTestId('job-request-list-card')).toHaveCount(2);
-    expect(await fitsWidth(page, '.route-page:not([hidden]) .job-request-card', 320)).toBe(true);
-    const price = top(page).getByTestId('job-request-price').first();
-    const title = top(page).locator('.job-request-card-title').first();
-    const [p, t] = [await price.boundingBox(), await title.boundingBox()];
-    // The price sits under the title, on the reading side.
-    expect(p!.y).toBeGreaterThan(t!.y);
-    expect(Math.abs(look.dir === 'rtl' ? p!.x + p!.width - (t!.x + t!.width) : p!.x - t!.x)).toBeLessThan(2);
-
-    await top(page).locator('.job-request-list-foot button').click();
-    await expect(top(page)).toHaveAttribute('data-route', '/addJobRequestList');
-    expect(await fitsWidth(page, '.route-page:not([hidden]) .job-request-panel', 320)).toBe(true);
-    expect(await fitsWidth(page, '.route-page:not([hidden]) .job-request-halves', 320)).toBe(true);
-  });
-}

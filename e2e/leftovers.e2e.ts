@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The category page's video advertisement handing over to the full-screen page and back; the animated
-// add-on removal on both booking roads; the removal dialog at 320 px in light, dark and right-to-left.
+// add-on removal on both booking roads (the removal dialog at 320 px is a row of narrow_screens.e2e.ts).
 
 test.use({ geolocation: { latitude: 45.5231, longitude: -122.6765 }, permissions: ['geolocation'] });
 test.setTimeout(60_000);
@@ -219,40 +219,6 @@ for (const road of ['openSlotBooking', 'openOwnChoiceBooking'] as const) {
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(cards).toHaveCount(0);
     await expect(top(page).getByRole('heading', { name: 'Add-ons' })).toHaveCount(0);
-  });
-}
-
-for (const [locale, themeIndex] of [
-  ['en', 0],
-  ['en', 1],
-  ['ar', 0],
-] as const) {
-  test(`the removal dialog holds at 320 px (${locale}, theme ${themeIndex})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await stepOneWithAddOns(page, 'openSlotBooking', { locale, themeIndex });
-    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
-    await top(page).getByTestId('addon-card').first().getByRole('button').click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByTestId('dustbin-lid')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    const box = (await dialog.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(320);
-    // The picture's frame and both buttons lie inside the dialog.
-    for (const part of [dialog.getByTestId('delete-frame'), ...(await dialog.getByRole('button').all())]) {
-      const b = (await part.boundingBox())!;
-      expect(b.x).toBeGreaterThanOrEqual(box.x);
-      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
-    }
-    // The texts stand out against the dialog in either theme.
-    const [text, background] = await dialog.evaluate((el) => [
-      getComputedStyle(el.querySelector('h2')!).color,
-      getComputedStyle(el).backgroundColor,
-    ]);
-    expect(text).not.toBe(background);
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(top(page).getByTestId('addon-card')).toHaveCount(2);
   });
 }
 

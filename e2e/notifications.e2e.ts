@@ -1,9 +1,8 @@
 // The notification list from the home's bell: a booking notice opens its status screen and comes back read,
-// read all, clear all behind the animated confirmation, and the list at 320 px in light, dark and right to
-// left.
+// read all, clear all behind the animated confirmation (the list at 320 px is a row of narrow_screens.e2e.ts).
 
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, settled, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, settled, signedInWithRouteDoor, top } from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -99,29 +98,3 @@ test('read all marks every card read; clear all asks first, confirms, and leaves
   await expect(top(page).getByRole('button', { name: 'Read all' })).toHaveCount(0);
   expect(await sent(page, 'GET', '/clear-notifications')).toHaveLength(1);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the list holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', name === 'right to left' ? 'rtl' : 'ltr');
-    await openRoute(page, '/notifications');
-    await expect(cards(page)).toHaveCount(6);
-    // The list the bell loaded shows first; the screen's own load on opening draws it again, so a card
-    // read in between may already be gone: the checks are read again until they hold.
-    await expect(async () => {
-      expect(await fitsWidth(page, '.notification-card, .notification-bar', 320)).toBe(true);
-      const fill = await cards(page)
-        .last()
-        .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-      expect(fill.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-      const message = top(page).locator('.notification-message').first();
-      const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
-      expect(indent).toBe('42px');
-    }).toPass();
-  });
-}

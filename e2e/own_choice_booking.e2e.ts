@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   loggedRequests,
   nextWeeksTuesday,
@@ -353,54 +352,3 @@ test('editing a line from the cart screen replaces it whole, and the cart shows 
     '/cartScreen',
   ]);
 });
-
-for (const [locale, themeIndex] of [
-  ['en', 0],
-  ['en', 1],
-  ['ar', 0],
-] as const) {
-  test(`step one, the serviceman list and its filter hold at 320 px (${locale}, theme ${themeIndex})`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.addInitScript(() => localStorage.setItem('mendabo.e2eHooks', '1'));
-    await signedIn(page);
-    await page.evaluate(
-      ([l, t]) => {
-        localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify(l));
-        localStorage.setItem('CapacitorStorage.themeIndex', JSON.stringify(t));
-      },
-      [locale, themeIndex] as const,
-    );
-    await page.reload();
-    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
-    const origin = new URL(page.url()).origin;
-    const service = (
-      JSON.parse(
-        readFileSync('server/fixtures/service_308.json', 'utf8').replaceAll('{{origin}}', origin),
-      ) as {
-        data: unknown;
-      }
-    ).data;
-    await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
-    await page.evaluate(
-      (s) =>
-        (
-          window as unknown as { __mendaboE2e: { openOwnChoiceBooking(s: unknown): boolean } }
-        ).__mendaboE2e.openOwnChoiceBooking(s),
-      service,
-    );
-    await expect(top(page)).toHaveAttribute('data-route', '/serviceSelectedUserScreen');
-    await expect(top(page).getByTestId('date-time-box')).toBeVisible();
-    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await top(page).getByTestId('select-serviceman-tile').click();
-    await expect(top(page)).toHaveAttribute('data-route', '/servicemanListScreen');
-    await expect(rows(page)).toHaveCount(5);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await top(page).getByRole('button', { name: 'Filter' }).click();
-    await expect(top(page).getByTestId('serviceman-filter')).toBeVisible();
-    expect(await width()).toBeLessThanOrEqual(320);
-  });
-}

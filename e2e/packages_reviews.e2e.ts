@@ -4,7 +4,6 @@ import {
   openRoute,
   signInFromDashboard,
   startAsGuestOnce,
-  storePreferences,
   top,
   withRouteDoor,
 } from './support';
@@ -178,37 +177,3 @@ test('my reviews: edit one, then delete one', async ({ page }) => {
     '/api/review/1403',
   ]);
 });
-
-for (const look of [
-  { name: 'light', prefs: {} },
-  { name: 'dark', prefs: { themeIndex: 1, isDarkMode: true } },
-  { name: 'right-to-left', prefs: {} },
-]) {
-  test(`the new pages hold at 320 px (${look.name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await storePreferences(page, look.prefs);
-    await signedIn(page);
-    if (look.name === 'right-to-left') {
-      // Signed in (in English), then the app restarts in Arabic with the session it stored.
-      await page.evaluate(() =>
-        localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify('ar')),
-      );
-      await page.reload();
-      await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    }
-    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
-    await openRoute(page, '/packageDetailsScreen', { packageId: 401 });
-    await expect(top(page).getByTestId('included-service')).toHaveCount(2);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await openRoute(page, '/review');
-    await expect(top(page).getByTestId('review-card')).toHaveCount(6);
-    expect(await width()).toBeLessThanOrEqual(320);
-    await openRoute(page, '/servicemanDetailScreen', 202);
-    await expect(top(page).getByTestId('serviceman-card')).toContainText('Priya Nair');
-    expect(await width()).toBeLessThanOrEqual(320);
-    if (look.name === 'right-to-left') {
-      const dir = await top(page).evaluate((el) => getComputedStyle(el).direction);
-      expect(dir).toBe('rtl');
-    }
-  });
-}

@@ -4,8 +4,8 @@ import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './su
 
 // Paying for the cart: cash, a gateway payment that succeeds, one that is declined and then paid in cash
 // or cancelled, one whose verification gets no answer, a booked dialog closed by its cross, and a double
-// tap on Proceed after an earlier visit; what the stand-in received and holds, and the screen at 320 px in
-// light, dark and right to left.
+// tap on Proceed after an earlier visit; what the stand-in received and holds (the screen at 320 px is a row
+// of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -234,22 +234,3 @@ test("a double tap on Proceed pays for the cart shown, not the last visit's", as
   expect(bookings[0]!.body!['services']).toHaveLength(1);
   expect(await madeBookings(page)).toHaveLength(1);
 });
-
-for (const [locale, themeIndex] of [
-  ['en', 0],
-  ['en', 1],
-  ['ar', 0],
-] as const) {
-  test(`the payment screen and the booked dialog hold at 320 px (${locale}, theme ${themeIndex})`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await toPayment(page, { locale, themeIndex });
-    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    await top(page).getByTestId('method-cash').click();
-    await top(page).locator('.payment-bottom button').click();
-    await expect(page.getByTestId('booked-dialog')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-  });
-}

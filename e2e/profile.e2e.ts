@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fitsWidth, loggedRequests, signedInWithRouteDoor, startAsGuestOnce, top } from './support';
 
 // The profile tab: editing the profile with a new picture, logging out (the next account sees nothing of
-// the first), deleting an account, and the tab at 320 px in light, dark and right to left.
+// the first), deleting an account (the tab at 320 px is a row of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -290,37 +290,6 @@ test('a guest sees the short menu, the become-provider card and Login, which ope
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the profile tab holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInOnProfile(page, amara, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    const tab = profileTab(page);
-    await expect(tab.locator('.profile-row')).not.toHaveCount(0);
-    expect(
-      await fitsWidth(page, '.profile-card, .profile-row, .profile-rows, [data-testid="balance-card"]', 320),
-    ).toBe(true);
-    const card = await tab
-      .getByTestId('profile-card')
-      .evaluate((el) =>
-        getComputedStyle(el.closest('.profile-screen')!)
-          .backgroundColor.match(/\d+/g)!
-          .slice(0, 3)
-          .map(Number),
-      );
-    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    // The row arrows point forward in the reading direction.
-    const arrows = (icon: string) => tab.locator(`.profile-row [data-icon="assets/svg/${icon}.svg"]`);
-    await expect(arrows(rtl ? 'arrowLeft' : 'arrowRight')).not.toHaveCount(0);
-    await expect(arrows(rtl ? 'arrowRight' : 'arrowLeft')).toHaveCount(0);
-  });
-}
 
 test('the profile menu follows a language change at once, both ways', async ({ page }) => {
   await signedInOnProfile(page);

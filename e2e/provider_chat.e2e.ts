@@ -1,33 +1,24 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { fitsWidth, openRoute, signedInWithRouteDoor, top, turnWheel, tapNextWeeksTuesday } from './support';
+import {
+  CHAT,
+  chatArgs,
+  commitAs,
+  CUSTOMER,
+  day,
+  postOffer,
+  PROVIDER,
+  providerToken,
+} from './provider_chat_support';
+import { openRoute, signedInWithRouteDoor, top, turnWheel, tapNextWeeksTuesday } from './support';
 
-// The customer (501) and the provider Nadia Okafor, catalogue provider 102, signed in as her own account.
-const CUSTOMER = 501;
-const PROVIDER = 102;
-const CHAT = `${PROVIDER}_${CUSTOMER}`;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const chatArgs = { userId: PROVIDER, name: 'Nadia Okafor', image: '', role: 'user', token: '' };
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
 });
-
-async function providerToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/login', {
-    data: { email: 'nadia.okafor+102@example.com', password: 'okafor-2026' },
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-async function commitAs(request: APIRequestContext, token: string, writes: unknown[]) {
-  return request.post('/firestore/commit', {
-    headers: { authorization: `Bearer ${token}` },
-    data: { writes },
-  });
-}
 
 const stored = async (request: APIRequestContext, path: string) =>
   (
@@ -35,62 +26,6 @@ const stored = async (request: APIRequestContext, path: string) =>
       data?: Record<string, unknown>;
     }
   ).data;
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
-};
-
-/** The provider's application posts an offer into both trees, with both entries; its message id. */
-async function postOffer(
-  request: APIRequestContext,
-  token: string,
-  title: string,
-  extra: Record<string, unknown> = {},
-): Promise<string> {
-  const stamp = String(Date.now() - 60_000 + Math.floor(Math.random() * 1000));
-  const message = {
-    senderId: PROVIDER,
-    receiverId: CUSTOMER,
-    chatId: CHAT,
-    type: 'offer',
-    messageType: 'sender',
-    isSeen: false,
-    timestamp: stamp,
-    senderName: 'Nadia Okafor',
-    receiverName: 'Amara Lindqvist',
-    role: 'provider',
-    content: {
-      title,
-      description: 'Straighten and refix the rail',
-      price: 120,
-      duration: '3',
-      duration_unit: 'hours',
-      is_servicemen_required: 1,
-      provider_id: PROVIDER,
-      service_id: 632,
-      started_at: day(0),
-      ended_at: day(3),
-      user_id: CUSTOMER,
-      status: 'pending',
-      category_ids: 23,
-      ...extra,
-    },
-  };
-  const entry = { chatId: CHAT, senderId: PROVIDER, receiverId: CUSTOMER, isOffer: true, lastMessage: title };
-  const res = await commitAs(request, token, [
-    ...[PROVIDER, CUSTOMER].map((o) => ({
-      op: 'set',
-      path: `users/${o}/messages/${CHAT}/chat/${stamp}`,
-      data: message,
-    })),
-    { op: 'set', path: `users/${PROVIDER}/chats/offer-entry`, data: entry, merge: true },
-    { op: 'set', path: `users/${CUSTOMER}/chats/offer-entry`, data: entry, merge: true },
-  ]);
-  expect(res.status(), await res.text()).toBe(200);
-  return stamp;
-}
 
 async function openProviderChat(page: Page): Promise<void> {
   await openRoute(page, '/providerChatScreen', chatArgs);
@@ -283,24 +218,3 @@ test("the provider cannot answer or rewrite an offer in the customer's tree", as
   }
   expect((await stored(request, path))?.content).toEqual(before?.content);
 });
-
-for (const look of [
-  { name: 'light', prefs: { themeIndex: 0 }, dir: 'ltr' },
-  { name: 'right to left', prefs: { selectedLocale: 'ar' }, dir: 'rtl' },
-] as const) {
-  test(`the offer card and the input row fit 320 px, ${look.name}`, async ({ page, request }) => {
-    const token = await providerToken(request);
-    await postOffer(request, token, 'Balcony rail repair with a long title that has to wrap inside the card');
-    await page.setViewportSize({ width: 320, height: 640 });
-    // The look is stored once signed in (the sign-in form is driven by its English texts).
-    await signedInWithRouteDoor(page, look.prefs);
-    await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
-    await openRoute(page, '/providerChatScreen', chatArgs);
-    const offer = top(page).getByTestId('offer-card');
-    await expect(offer).toBeVisible();
-    await offer.getByRole('button', { name: 'Expand' }).click();
-    await expect(offer.locator('.offer-actions button')).toHaveCount(2);
-    expect(await fitsWidth(page, '.offer-card, .offer-actions, .chat-input-row', 320)).toBe(true);
-    expect(await offer.evaluate((el) => getComputedStyle(el).direction)).toBe(look.dir);
-  });
-}

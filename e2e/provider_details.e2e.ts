@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, signInFromDashboard, startAsGuestOnce, storePreferences, top } from './support';
+import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The provider page from the home: its header (the phone masked), chips over its services, a service's
 // page and its booking sheet, the rating into the provider's reviews, the heart, the empty state's
-// refresh; the home's advertisement video in full screen; the page at 320 px in light, dark and
-// right-to-left.
+// refresh; the home's advertisement video in full screen (the page at 320 px is a row of
+// narrow_screens.e2e.ts).
 
 test.use({ geolocation: { latitude: 45.5231, longitude: -122.6765 }, permissions: ['geolocation'] });
 test.setTimeout(60_000);
@@ -238,41 +238,3 @@ test('an advertisement video opens full screen, and closing or back returns to t
   await expect(video).toHaveCount(0);
   await expect(top(page).getByTestId('home-screen')).toBeVisible();
 });
-
-for (const [name, prefs, scheme] of [
-  ['light', {}, 'light'],
-  ['dark', { themeIndex: 1 }, 'dark'],
-  ['right-to-left', { selectedLocale: 'ar' }, 'light'],
-] as const) {
-  test(`the provider page holds at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.emulateMedia({ colorScheme: scheme });
-    await storePreferences(page, prefs);
-    await openHome(page);
-    await top(page).getByTestId('expert-card').filter({ hasText: /Nadia/ }).first().click();
-    const screen = providerPage(page);
-    await expect(screen.getByTestId('provider-services').getByTestId('featured-card').first()).toBeVisible();
-    const fits = await screen.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const outside = [...el.querySelectorAll('h1, h2, h3, p, button, [data-testid]')].filter((c) => {
-        const r = c.getBoundingClientRect();
-        const scroller = c.closest('[data-testid="provider-chips"]');
-        return !scroller && r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1);
-      });
-      return {
-        wide: el.scrollWidth <= el.clientWidth + 1,
-        outside: outside.map((c) => c.outerHTML.slice(0, 80)),
-      };
-    });
-    expect(fits).toEqual({ wide: true, outside: [] });
-    const theme = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--color-white-background'),
-    );
-    expect(theme.trim()).not.toBe('');
-    if (name === 'right-to-left') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    if (name === 'dark') {
-      const bg = await screen.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(bg).not.toBe('rgb(255, 255, 255)');
-    }
-  });
-}

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fitsWidth, loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
+import { loggedRequests, openRoute, signedInWithRouteDoor, top } from './support';
 
 // Ratings: a service reviewed from the rating screen, an app rating through the contact form, the top
-// face's rating sent at once, one rating per tap however quick the second, and both screens at 320 px in
-// light, dark and right to left.
+// face's rating sent at once, one rating per tap however quick the second (both screens at 320 px are a row
+// of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -143,30 +143,3 @@ test('the top face sends the app rating at once, and a quick second tap sends no
   expect(await sent(page, '/api/rate-app')).toEqual([{ rating: 4, description: 'Love it' }]);
   expect(await sent(page, '/api/review')).toEqual([]);
 });
-
-for (const [name, prefs] of [
-  ['light', { themeIndex: 0 }],
-  ['dark', { themeIndex: 1 }],
-  ['right to left', { themeIndex: 0, selectedLocale: 'ar' }],
-] as const) {
-  test(`the rating screen and the contact form hold at 320 px (${name})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page, prefs);
-    const rtl = name === 'right to left';
-    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-    await openRoute(page, '/rateApp', { isServiceRate: true, servicemanId: 204 });
-    const fits = (sel: string) => fitsWidth(page, sel, 320);
-    expect(await fits('.rating-card, .rating-faces button')).toBe(true);
-    const card = await top(page)
-      .locator('.rating-card')
-      .evaluate((el) => getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
-    expect(card.reduce((a, b) => a + b, 0) / 3 > 128).toBe(name !== 'dark');
-    // The faces run with the reading direction: the first face at the start.
-    const faces = top(page).locator('.rating-faces button');
-    const [first, last] = [await faces.first().boundingBox(), await faces.last().boundingBox()];
-    expect(rtl ? first!.x > last!.x : first!.x < last!.x).toBe(true);
-
-    await openRoute(page, '/contactUs', { rate: 1, desc: 'x' });
-    expect(await fits('.contact-fields, .contact-chip')).toBe(true);
-  });
-}

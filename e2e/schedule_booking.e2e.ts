@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { isoIn, mondayAhead, tapDay } from './booking_road_support';
 import { loggedRequests, signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // A repeating booking of "Regular Kitchen Clean" (307, 40.00 a visit): weekly over a month, and daily on
@@ -36,27 +37,6 @@ async function openBooking(page: Page): Promise<void> {
   );
   await expect(top(page)).toHaveAttribute('data-route', '/slotBookingScreen');
   await expect(top(page).getByTestId('schedule-form')).toBeVisible();
-}
-
-/** A day from now (local calendar), as "yyyy-MM-dd". */
-function isoIn(days: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** The Monday at least a week ahead. */
-function mondayAhead(): Date {
-  const now = new Date();
-  const offset = 7 + ((8 - now.getDay()) % 7);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-}
-
-/** Taps a day of the range calendar, paging forwards to its month. */
-async function tapDay(sheet: Locator, iso: string): Promise<void> {
-  const cell = sheet.locator(`[data-day="${iso}"]:not([data-outside]) button`);
-  for (let i = 0; i < 3 && (await cell.count()) === 0; i++)
-    await sheet.getByRole('button', { name: 'Next month' }).click();
-  await cell.click();
 }
 
 /** Chooses the first and last day in the range sheet. */
@@ -174,37 +154,3 @@ test('daily on Monday and Thursday: refused without weekdays, then four visits',
     [0, 3, 7, 10].map((n) => ({ date: isoIn(n, monday), time: '10:00' })),
   );
 });
-
-for (const locale of ['en', 'ar'] as const) {
-  test(`the schedule form and its sheets hold at 320 px (${locale}, light)`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page);
-    await page.evaluate((l) => {
-      localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify(l));
-      localStorage.setItem('CapacitorStorage.themeIndex', JSON.stringify(0));
-    }, locale);
-    await page.reload();
-    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    await openBooking(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
-    const width = () => page.evaluate(() => document.documentElement.scrollWidth);
-
-    // The range fields and the weekday field, with a range and chips in place.
-    await top(page).locator('.schedule-date-field').first().click();
-    const sheet = top(page).getByTestId('range-picker');
-    await expect(sheet).toBeVisible();
-    expect(await width()).toBeLessThanOrEqual(320);
-    const monday = mondayAhead();
-    await tapDay(sheet, isoIn(0, monday));
-    await tapDay(sheet, isoIn(20, monday));
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(sheet).toBeHidden();
-    await top(page).locator('.schedule-chips-open').click();
-    const weekdays = top(page).getByTestId('weekday-sheet');
-    for (const i of [1, 3, 5]) await weekdays.getByRole('checkbox').nth(i).click();
-    expect(await width()).toBeLessThanOrEqual(320);
-    await weekdays.getByRole('button').last().click();
-    await expect(top(page).getByTestId('scheduled-list').getByRole('listitem')).toHaveCount(9);
-    expect(await width()).toBeLessThanOrEqual(320);
-  });
-}

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInFromDashboard, startAsGuestOnce, storePreferences, top } from './support';
+import { signInFromDashboard, startAsGuestOnce, top } from './support';
 
 // The service details road: from a home card to the page, its media and the full-screen video, add-ons
-// that belong to one service, the book-a-service sheet's two choices, a guest's chat tap, and the page's
-// layout at 320 px in light, dark and right-to-left.
+// that belong to one service, the book-a-service sheet's two choices, a guest's chat tap (the page's layout
+// at 320 px is a row of narrow_screens.e2e.ts).
 
 test.use({ geolocation: { latitude: 45.5231, longitude: -122.6765 }, permissions: ['geolocation'] });
 test.setTimeout(60_000);
@@ -159,32 +159,3 @@ test.describe('in a desktop browser', () => {
     await expect(faqs).toBeInViewport();
   });
 });
-
-for (const look of [
-  { name: 'light', prefs: {} },
-  { name: 'dark', prefs: { themeIndex: 1 } },
-  { name: 'right-to-left', prefs: { selectedLocale: 'ar' } },
-]) {
-  test(`the page holds at 320 px in ${look.name}`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await storePreferences(page, look.prefs);
-    await startAsGuestOnce(page);
-    await page.goto('/');
-    await top(page).getByTestId('featured-card').first().click();
-    await expect(details(page)).toBeVisible();
-    await expect(details(page).getByTestId('service-description')).toBeVisible();
-    const overflow = await details(page).evaluate((el) => {
-      const wide: string[] = [];
-      for (const node of el.querySelectorAll<HTMLElement>('*')) {
-        const box = node.getBoundingClientRect();
-        if (node.closest('[data-testid="service-media-strip"], [data-testid="related-services"] > div'))
-          continue;
-        if (box.width > 0 && (box.right > 321 || box.left < -1))
-          wide.push(node.tagName + ':' + node.className);
-      }
-      return wide.slice(0, 5);
-    });
-    expect(overflow).toEqual([]);
-    if (look.name === 'right-to-left') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  });
-}

@@ -209,31 +209,3 @@ test('a double tap on Next, Confirm Booking or Proceed lands on its own screen o
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
 });
-
-for (const [locale, themeIndex] of [
-  ['en', 0],
-  ['en', 1],
-  ['ar', 0],
-] as const) {
-  test(`step one holds at 320 px (${locale}, theme ${themeIndex})`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedIn(page);
-    await page.evaluate(
-      ([l, t]) => {
-        localStorage.setItem('CapacitorStorage.selectedLocale', JSON.stringify(l));
-        localStorage.setItem('CapacitorStorage.themeIndex', JSON.stringify(t));
-      },
-      [locale, themeIndex] as const,
-    );
-    await page.reload();
-    await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-    await openBooking(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
-    await expect(top(page).getByTestId('servicemen-count')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    await top(page).getByTestId('date-time-box').click();
-    await expect(top(page).getByTestId('date-time-picker')).toBeVisible();
-    await expect(top(page).getByTestId('week-strip')).toBeVisible();
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-  });
-}
