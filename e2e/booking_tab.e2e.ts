@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  fitsWidth,
   loggedRequests,
   settled,
   storePreferences,
@@ -13,7 +12,7 @@ import {
 
 // The Booking tab: a guest's sign-in prompt; the signed-in customer's bookings with search, the time
 // filter, pull to refresh and load more; a card of each status opening its screen; rescheduling a
-// pending booking's moment and address; and the tab at 320 px, dark and right to left.
+// pending booking's moment and address (the tab at 320 px is a row of narrow_screens.e2e.ts).
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -228,30 +227,3 @@ test('a refused reschedule shows the server’s message and the card keeps its v
   await expect(page.getByText('This booking can no longer be moved.')).toBeVisible();
   await expect(pending).toContainText('12 Gull Street');
 });
-
-for (const look of [
-  { name: 'light', prefs: {}, dir: 'ltr' },
-  { name: 'dark', prefs: { themeIndex: 1, isDarkMode: true }, dir: 'ltr' },
-  { name: 'right to left', prefs: { selectedLocale: 'ar' }, dir: 'rtl' },
-] as const) {
-  test(`the tab fits 320 px, ${look.name}`, async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signedInWithRouteDoor(page);
-    // The look is stored once signed in (the sign-in form is driven by its English texts), then loaded.
-    await page.evaluate((prefs) => {
-      for (const [k, v] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, look.prefs);
-    await page.reload();
-    const tab = await openTab(page);
-    await expect(tab.getByTestId('booking-card')).toHaveCount(5);
-    await card(tab, 602).getByLabel('Expand').click();
-    await settled(page);
-    expect(await fitsWidth(page, '.booking-card, .booking-heading, .booking-app-bar', 320)).toBe(true);
-    await expect(page.getByTestId('dashboard')).toHaveAttribute('dir', look.dir);
-    await expect(page.locator('.dashboard-bar')).toHaveAttribute(
-      'data-theme',
-      look.name === 'dark' ? 'dark' : 'light',
-    );
-  });
-}

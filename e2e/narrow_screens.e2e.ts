@@ -8,7 +8,15 @@ import { storedCart } from './cart_support';
 import { openBookingChat, send } from './chat_support';
 import { storedCart as paymentCart } from './payment_road';
 import { chatArgs, postOffer, providerToken } from './provider_chat_support';
-import { fitsWidth, openRoute, signedInWithRouteDoor, startAsGuestOnce, top, withRouteDoor } from './support';
+import {
+  fitsWidth,
+  openRoute,
+  settled,
+  signedInWithRouteDoor,
+  startAsGuestOnce,
+  top,
+  withRouteDoor,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset');
@@ -198,6 +206,25 @@ const screens: NarrowScreen[] = [
         const indent = await message.evaluate((el) => getComputedStyle(el).marginInlineStart);
         expect(indent).toBe('42px');
       }).toPass();
+    },
+  },
+  {
+    name: 'the Booking tab',
+    async visit(page, look) {
+      await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button').nth(1).click();
+      const tab = page.locator('.dashboard-page:not([hidden]) .booking-screen');
+      await expect(tab.getByTestId('booking-card')).toHaveCount(5);
+      await tab.locator('[data-testid="booking-card"][data-booking="602"]').getByLabel('Expand').click();
+      await settled(page);
+      expect(await fits(page, '.booking-card, .booking-heading, .booking-app-bar')).toBe(true);
+      await expect(page.getByTestId('dashboard')).toHaveAttribute(
+        'dir',
+        look.name === 'right to left' ? 'rtl' : 'ltr',
+      );
+      await expect(page.locator('.dashboard-bar')).toHaveAttribute(
+        'data-theme',
+        look.name === 'dark' ? 'dark' : 'light',
+      );
     },
   },
   {
