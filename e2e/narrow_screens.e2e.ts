@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { isoIn, mondayAhead, openBookingRoad, tapDay, withBookingHooks } from './booking_road_support';
 import { storedCart } from './cart_support';
 import { openBookingChat, send } from './chat_support';
-import { storedCart as paymentCart } from './payment_road';
+import { proceedFromCart, storedCart as paymentCart } from './payment_road';
 import { chatArgs, postOffer, providerToken } from './provider_chat_support';
 import {
   fitsWidth,
@@ -594,15 +594,7 @@ const screens: NarrowScreen[] = [
       const cart = paymentCart(new URL(page.url()).origin);
       await page.evaluate((c) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(c)), cart);
       await page.reload();
-      await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-      await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
-      await page.evaluate(() =>
-        (
-          window as unknown as { __mendaboE2e: { proceedFromCart(): Promise<void> } }
-        ).__mendaboE2e.proceedFromCart(),
-      );
-      await expect(top(page)).toHaveAttribute('data-route', '/paymentScreen');
-      await expect(top(page).getByRole('radio').first()).toBeVisible();
+      await proceedFromCart(page);
       expect(await pageWidth()).toBeLessThanOrEqual(width);
       await top(page).getByTestId('method-cash').click();
       await top(page).locator('.payment-bottom button').click();

@@ -49,6 +49,12 @@ export async function toPayment(
     { ...look, cart },
   );
   await page.reload();
+  await proceedFromCart(page);
+}
+
+/** Once the app has started on the dashboard with its test hooks, proceeds from the stored cart and waits
+ * for the payment screen's methods. */
+export async function proceedFromCart(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
   await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
   await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { toPayment } from './payment_road';
+import { proceedFromCart, toPayment } from './payment_road';
 import { loggedRequests, top } from './support';
 
 // One cart books once across the app's windows: two tabs of one browser on the payment screen of the
@@ -13,15 +13,7 @@ test.setTimeout(60_000);
 
 async function proceedInTab(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/dashboard');
-  await expect.poll(() => page.evaluate(() => '__mendaboE2e' in window)).toBe(true);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __mendaboE2e: { proceedFromCart(): Promise<void> } }
-    ).__mendaboE2e.proceedFromCart(),
-  );
-  await expect(top(page)).toHaveAttribute('data-route', '/paymentScreen');
-  await expect(top(page).getByRole('radio').first()).toBeVisible();
+  await proceedFromCart(page);
 }
 
 test('a cart booked in one tab closes its payment screen in the other: one booking', async ({

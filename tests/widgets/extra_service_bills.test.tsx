@@ -101,6 +101,16 @@ describe('the ongoing bills at rate 1.5', () => {
   /** The foot of a paid booking: the whole amount, the advance it paid and what is left. */
   const paidFoot = ['Amount | $255.00', 'Advance Paid | -$210.00', 'Payable Amount | $45.00'];
   const withCharges = [...head, 'Oven | +$15.00', 'Tax (VAT 5%) | +$9.00'];
+  /** A paid booking whose charges are paid too: the booking total and the charges below the line. */
+  const settledLines = [
+    ...withCharges,
+    '- - -',
+    'Total Amount | $210.00',
+    'Extra service charge($15.00 × 2) | +$30.00',
+    ...fees,
+    '———',
+    ...paidFoot,
+  ];
   it.each<{ why: string; json: JsonMap; lines: string[] }>([
     {
       why: 'unpaid: the extra charges above the dotted line, no total of the booking, the payable amount',
@@ -116,15 +126,7 @@ describe('the ongoing bills at rate 1.5', () => {
     {
       why: 'paid in lower case: the booking total and the charges below the line, the advance taken off',
       json: { payment_status: 'completed', extra_charges: [charge('completed')] },
-      lines: [
-        ...withCharges,
-        '- - -',
-        'Total Amount | $210.00',
-        'Extra service charge($15.00 × 2) | +$30.00',
-        ...fees,
-        '———',
-        ...paidFoot,
-      ],
+      lines: settledLines,
     },
     {
       why: 'paid booking with an extra charge still pending: due, so the charges stand above the line',
@@ -134,15 +136,7 @@ describe('the ongoing bills at rate 1.5', () => {
     {
       why: 'cash paid with its charges paid owes nothing more: laid out as any paid booking',
       json: { payment_method: 'cash', payment_status: 'Completed', extra_charges: [charge('completed')] },
-      lines: [
-        ...withCharges,
-        '- - -',
-        'Total Amount | $210.00',
-        'Extra service charge($15.00 × 2) | +$30.00',
-        ...fees,
-        '———',
-        ...paidFoot,
-      ],
+      lines: settledLines,
     },
     {
       why: 'cash paid with a charge still pending: due, so the charges stand above the line',
