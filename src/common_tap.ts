@@ -1,12 +1,12 @@
 // The shared book action of every "book" or "add" button that books one service: refused while the cart
 // holds a scheduled single-service line, otherwise it opens the book-a-service sheet (and resolves as soon
-// as the sheet is open). The composition root binds the action; these shortcuts hand over to it.
+// as the sheet is open). The action is the catalogue's door; these shortcuts hand over to it.
 
 import { createElement } from 'react';
 import type { BookingModel } from './models/booking_model';
 import type { ProviderModel } from './models/provider_model';
 import type { BookableService } from './providers/app_pages_providers/select_serviceman_provider';
-import { readBookAction, type BookOptions } from './view_hooks/view_ports';
+import { readDoors, type BookOptions } from './view_hooks/view_ports';
 import { importRetrying } from './utils/async_helpers';
 
 export type { BookOptions } from './view_hooks/view_ports';
@@ -20,12 +20,12 @@ export async function onBook(
   _removeAction: () => void = () => undefined,
   options: BookOptions = {},
 ): Promise<void> {
-  await readBookAction().book(service, options);
+  await readDoors().catalogue.book(service, options);
 }
 
 /** Puts the book-a-service sheet's serviceman choice back on "let the app choose". */
 export async function resetServicemanChoice(): Promise<void> {
-  await readBookAction().resetServicemanChoice();
+  await readDoors().catalogue.resetServicemanChoice();
 }
 
 /** A home card's add button: the sheet starts on "let the app choose". */
@@ -33,7 +33,7 @@ export async function onBookFromHome(
   service: BookableService,
   provider: ProviderModel | null,
 ): Promise<void> {
-  await readBookAction().bookFromHome(service, provider);
+  await readDoors().catalogue.bookFromHome(service, provider);
 }
 
 /** Opens a booking's status history as a sheet; the sheet's code loads at its first opening. */

@@ -54,11 +54,9 @@ import { logger } from '../utils/logger';
 import { importRetrying, loadModule, loadOnce, nextTurn } from '../utils/async_helpers';
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
-import { ProviderRegistry, providerGroups } from '../common/provider_registry';
-import { bookActionPort } from '../view_hooks/view_ports';
+import { ProviderRegistry } from '../common/provider_registry';
 import { appFeatures } from './app_features';
-import { bookAction } from './book_action';
-import { categoryReloadPort, paymentRoadPort, pendingBookingPort, providerDetailsPort } from './group_ports';
+import { bindDoors } from './app_doors';
 import type { GroupContext } from './provider_groups';
 
 // The address look-up of a map point loads with the first look-up, off the start road.
@@ -108,9 +106,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const rest = options.rest ?? { apiServices, api };
   const get = registry.get.bind(registry);
   const selectHomeTab = () => get(DashboardProvider).selectTab(0);
-  const ports = registry.ports;
-  const book = bookAction(registry);
-  ports.bind(bookActionPort, book);
+  // Every manifest's doors, bound before anything is made; a door's first call gets the groups' context.
+  const doors = bindDoors(registry, appFeatures, () => group);
   const signOut = new SignOutRoutine({
     preferences,
     identity: signOutIdentity,
@@ -125,8 +122,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   const afterCartLoaded = async (loaded: Promise<void>): Promise<void> => {
     await loaded;
     if (!preferences().containsKey(session.pendingBooking) || sessionProvider.isGuest) return;
-    await registry.need(providerGroups.payment);
-    await ports.get(pendingBookingPort)();
+    await doors.payment.resumePendingBooking();
   };
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
   const userScoped = <T>(name: string, made: T, reset: (made: T) => void): T => {
@@ -213,10 +209,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
           await signOut.signOut();
           route.pushAndRemoveUntil();
         },
-        payment: async () => {
-          await registry.need(providerGroups.payment);
-          return ports.get(paymentRoadPort)();
-        },
+        payment: () => doors.payment.paymentRoad(),
       }),
       (c) => c.clearUserData(),
     ),
@@ -288,16 +281,16 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         presence: (offline) => firebaseApi.onlineActiveStatusChange(offline),
         // The featured card's add: the shared book action, which starts on "let the app choose".
         session: get(SessionProvider),
-        onBook: (service, provider) => book.bookFromHome(service, provider),
+        onBook: (service, provider) => doors.catalogue.bookFromHome(service, provider),
         exitApp: () => void backButton.exitApp(),
         // The category page's reload, only once its screens have loaded it.
         catalogue: {
-          getCategoryService: () => ports.find(categoryReloadPort)?.getCategoryService(),
-          getService: () => ports.find(categoryReloadPort)?.getService(),
+          getCategoryService: () => doors.discovery.getCategoryService(),
+          getService: () => doors.discovery.getService(),
         },
         // The provider page's choice, only once the catalogue has loaded it.
         providerDetails: {
-          resetSelectedProvider: () => ports.find(providerDetailsPort)?.resetSelectedProvider(),
+          resetSelectedProvider: () => void doors.catalogue.resetSelectedProvider(),
         },
       }),
       (d) => d.clearUserData(),
@@ -316,7 +309,17 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   );
 
   // Each group registers only the user-data resets its manifest names (the manifests' tests check it).
-  const group: GroupContext = { rest, get, signOut, userScoped, selectHomeTab, book };
+  const group: GroupContext = {
+    rest,
+    get,
+    need: (name) => registry.need(name),
+    hasLoaded: (name) => registry.hasLoaded(name),
+    signOut,
+    userScoped,
+    selectHomeTab,
+    doors,
+    backend: firebaseApi,
+  };
   for (const { group: declared } of appFeatures) {
     if (!declared) continue;
     const loadGroupModule = loadModule(declared.register);

@@ -16,6 +16,7 @@ import { sessionProvider } from '../providers/common_providers/session_provider'
 import { endpoint } from '../services/api_methods';
 import { logger } from '../utils/logger';
 import { importRetrying } from '../utils/async_helpers';
+import { appFeatures } from './app_features';
 
 /** What a tapped push needs to open its screen. */
 const pushRouting: PushRoutingPorts = {
@@ -32,9 +33,8 @@ const pushRouting: PushRoutingPorts = {
     }
     return { booking, slug: booking.bookingStatus?.slug ?? null };
   },
-  // The service and provider details screens start their own loads when they open.
-  startServiceLoad: () => undefined,
-  startProviderLoad: () => undefined,
+  // The features' push routes; their screens start their own loads when they open.
+  screens: appFeatures.flatMap((f) => f.pushRoutes ?? []),
   openExternal: async (url) => {
     try {
       const { openLink } = await importRetrying(() => import('../platform/links'));

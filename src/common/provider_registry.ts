@@ -12,42 +12,13 @@ import { PortBoard } from './port_board';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
-/** The groups of state objects that load on their first need. */
-export const providerGroups = {
-  /** The sign-in, sign-up, one-time-code and password screens' state objects. */
-  signIn: 'signIn',
-  /** The onboarding pager's. */
-  onboarding: 'onboarding',
-  /** The address form's. */
-  addressForm: 'addressForm',
-  /** The service details page's, the provider page's and the book-a-service sheet's. */
-  catalogue: 'catalogue',
-  /** The serviceman, package and review screens'. */
-  packagesAndReviews: 'packagesAndReviews',
-  /** The favourites' (the home's expert cards and the favourites screens). */
-  favourites: 'favourites',
-  /** The scheduler's (the slot-booking and own-choice screens, their sheets, the serviceman list and the
-   * package booking). */
-  scheduler: 'scheduler',
-  /** The categories, category page, search, featured services, expert providers and blog screens'. */
-  discovery: 'discovery',
-  /** The payment screen's, the gateway page's and the wallet history's. */
-  payment: 'payment',
-  /** The cart screens' ports (the cart's state object itself is application-wide). */
-  cart: 'cart',
-  /** The referral screens'. */
-  referral: 'referral',
-  /** The rating screen's and the contact form's. */
-  ratings: 'ratings',
-  /** The booking status screens' (pending, accepted, ongoing, completed, cancelled, package bookings). */
-  bookingStatus: 'bookingStatus',
-  /** The booking chat's, the chat history's and the support chat's. */
-  chat: 'chat',
-  /** The profile tab's and the profile editor's. */
-  profile: 'profile',
-  /** The job request list's, form's and details' state objects. */
-  jobRequests: 'jobRequests',
-} as const;
+/** The groups of state objects that load on their first need, by name: each feature's manifest adds its
+ * group here (declaration merging), and the root registers the manifests' groups. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' manifests
+export interface ProviderGroups {}
+
+/** A group's name, as a manifest declares it. */
+export type GroupName = Extract<keyof ProviderGroups, string>;
 
 /** Fetches a group's module and hands back the function that registers its classes. */
 export type GroupLoader = () => Promise<(registry: ProviderRegistry) => void>;
@@ -60,8 +31,8 @@ export class ProviderRegistry {
   private readonly order: ProviderClass[] = [];
   /** The classes being made now, the innermost last. */
   private readonly making: ProviderClass[] = [];
-  private readonly loaded = new Set<string>();
-  private readonly groups = new Map<string, { load: GroupLoader; loading?: Promise<void> }>();
+  private readonly loaded = new Set<GroupName>();
+  private readonly groups = new Map<GroupName, { load: GroupLoader; loading?: Promise<void> }>();
 
   register<T extends ChangeNotifier>(cls: ProviderClass<T>, make: () => T): void {
     if (this.factories.has(cls)) throw new Error(`${cls.name} is registered twice`);
@@ -70,13 +41,13 @@ export class ProviderRegistry {
   }
 
   /** Registers a group by name: `load` fetches its module and registers its classes on this registry. */
-  registerGroup(name: string, load: GroupLoader): void {
+  registerGroup(name: GroupName, load: GroupLoader): void {
     if (this.groups.has(name)) throw new Error(`group ${name} is registered twice`);
     this.groups.set(name, { load });
   }
 
   /** Loads a group once (later calls wait for the same load); a failed load may be retried. */
-  need(name: string): Promise<void> {
+  need(name: GroupName): Promise<void> {
     const group = this.groups.get(name);
     if (!group) return Promise.reject(new Error(`group ${name} is not registered`));
     group.loading ??= group.load().then(
@@ -92,8 +63,13 @@ export class ProviderRegistry {
     return group.loading;
   }
 
+  /** The groups the root registered, in order. */
+  get groupNames(): GroupName[] {
+    return [...this.groups.keys()];
+  }
+
   /** Whether a group's classes are registered. */
-  hasLoaded(name: string): boolean {
+  hasLoaded(name: GroupName): boolean {
     const loading = this.groups.get(name)?.loading;
     return loading !== undefined && this.loaded.has(name);
   }

@@ -9,7 +9,7 @@ import { logger } from '../utils/logger';
 import { localNotifications, newNotificationId, type ChannelSettings } from '../platform/notifications';
 import { messagingGateway, type RemoteMessage } from './messaging_gateway';
 import { resolveImageUrl } from './push_message_parts';
-import type { PushSelf } from './push_routing';
+import type { PushRoute, PushSelf } from './push_routing';
 import { importRetrying } from '../utils/async_helpers';
 
 // Where a tapped push leads is fetched with the first tap: a start that opens no push needs none of it.
@@ -18,10 +18,8 @@ const pushRouting = () => importRetrying(() => import('./push_routing'));
 export interface PushRoutingPorts {
   /** GET "/booking/{id}" with the token; the decoded booking and its status slug, or null on failure. */
   loadBooking(id: number): Promise<{ booking: unknown; slug: string | null } | null>;
-  /** Starts the service-details load on the application-wide state object (not waited for). */
-  startServiceLoad(id: number): void;
-  /** Starts the provider-details load on the application-wide state object (not waited for). */
-  startProviderLoad(id: number): void;
+  /** The screens the features' pushes open (their manifests' push routes). */
+  screens: readonly PushRoute[];
   /** Opens a link in an outside app; false when the device cannot. */
   openExternal(url: string): Promise<boolean>;
   /** The status screen of a non-empty slug, from the booking list's status table; null for none. */
@@ -32,8 +30,7 @@ export interface PushRoutingPorts {
 
 const defaultRouting: PushRoutingPorts = {
   loadBooking: () => Promise.resolve(null),
-  startServiceLoad: () => undefined,
-  startProviderLoad: () => undefined,
+  screens: [],
   openExternal: (url) => {
     if (typeof window === 'undefined') return Promise.resolve(false);
     return Promise.resolve(window.open(url, '_blank', 'noopener,noreferrer') !== null);
@@ -130,17 +127,12 @@ export class CustomNotificationController {
   }
 
   private async route(m: RemoteMessage): Promise<void> {
-    const target = (await pushRouting()).routeForMessage(m, await this.routing.self());
+    const target = (await pushRouting()).routeForMessage(m, await this.routing.self(), this.routing.screens);
     switch (target.kind) {
       case 'booking':
         await this.getBookingDetailById(target.bookingId);
         return;
-      case 'service':
-        this.routing.startServiceLoad(target.serviceId);
-        this.open(target.route, target.args);
-        return;
-      case 'provider':
-        this.routing.startProviderLoad(target.providerId);
+      case 'screen':
         this.open(target.route, target.args);
         return;
       case 'link':

@@ -12,8 +12,7 @@ export { resolveActionUrl, resolveImageUrl } from './push_message_parts';
 
 export type PushTarget =
   | { kind: 'booking'; bookingId: number }
-  | { kind: 'service'; serviceId: number; route: string; args: Record<string, unknown> }
-  | { kind: 'provider'; providerId: number; route: string; args: Record<string, unknown> }
+  | { kind: 'screen'; route: string; args: Record<string, unknown> }
   | { kind: 'link'; url: string }
   | { kind: 'blockedLink'; url: string }
   | { kind: 'chat'; route: string; args: Record<string, unknown> }
@@ -59,29 +58,32 @@ const noBooking = (v: string | undefined) => {
   return t === '' || t === 'null' || /^0+$/.test(t);
 };
 
-/** The routing steps in order; the first that matches wins. */
-export function routeForMessage(m: RemoteMessage, self: PushSelf = nobody): PushTarget {
+/** A push a feature's screen opens (declared in the feature's manifest): a push whose "type" is `type`
+ * opens `route` with the push's whole number `idField` handed to the screen as `arg`. */
+export interface PushRoute {
+  readonly type: string;
+  readonly idField: string;
+  readonly route: string;
+  readonly arg: string;
+}
+
+/** The routing steps in order; the first that matches wins. `screens` are the features' push routes. */
+export function routeForMessage(
+  m: RemoteMessage,
+  self: PushSelf = nobody,
+  screens: readonly PushRoute[] = [],
+): PushTarget {
   const type = m.data.type ?? '';
   if (type === 'booking') {
     const id = wholeNumber(m.data.booking_id);
     return id === null ? { kind: 'none' } : { kind: 'booking', bookingId: id };
   }
-  if (type === 'service') {
-    const id = wholeNumber(m.data.service_id);
+  const declared = type === 'chat' ? undefined : screens.find((r) => r.type === type);
+  if (declared) {
+    const id = wholeNumber(m.data[declared.idField]);
     return id === null
       ? { kind: 'none' }
-      : { kind: 'service', serviceId: id, route: routeName.servicesDetailsScreen, args: { serviceId: id } };
-  }
-  if (type === 'provider') {
-    const id = wholeNumber(m.data.provider_id);
-    return id === null
-      ? { kind: 'none' }
-      : {
-          kind: 'provider',
-          providerId: id,
-          route: routeName.providerDetailsScreen,
-          args: { providerId: id },
-        };
+      : { kind: 'screen', route: declared.route, args: { [declared.arg]: id } };
   }
   const link = resolveActionUrl(m);
   if (link) return isOpenableLink(link) ? { kind: 'link', url: link } : { kind: 'blockedLink', url: link };

@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { needProviders, useRegistry } from '../view_hooks/use_provider';
 import { loadModule } from '../utils/async_helpers';
+import type { GroupName } from '../common/provider_registry';
 
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
@@ -15,7 +16,7 @@ export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
-  groups: readonly string[] = [],
+  groups: readonly GroupName[] = [],
 ): LazyScreen {
   let loaded: ComponentType | null = null;
   const fetchModule = loadModule(load);

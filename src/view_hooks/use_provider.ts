@@ -11,7 +11,7 @@ import { CurrencyProvider } from '../providers/common_providers/currency_provide
 import { LanguageProvider } from '../providers/common_providers/language_provider';
 import { LoadingProvider } from '../providers/common_providers/loading_provider';
 import { ThemeService } from '../providers/common_providers/theme_service';
-import type { ProviderClass, ProviderRegistry } from '../common/provider_registry';
+import type { GroupName, ProviderClass, ProviderRegistry } from '../common/provider_registry';
 import type { PortKey } from '../common/port_board';
 import { useNotifier } from './use_notifier';
 
@@ -56,7 +56,7 @@ export function useRegistry(): ProviderRegistry {
 }
 
 /** Loads a group of state objects on the registry of the scope rendered last (outside rendering). */
-export function needProviders(group: string): Promise<void> {
+export function needProviders(group: GroupName): Promise<void> {
   return installed().need(group);
 }
 

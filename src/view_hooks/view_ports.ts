@@ -1,11 +1,10 @@
-// The ports the composition root binds for views: the one book action and the cart's collaborators. Views
-// read them here, from the registry they read state objects from.
+// What views call beyond their own feature: every feature's doors (the catalogue's one book action
+// among them), read from the registry they read state objects from.
 
-import { portKey } from '../common/port_board';
+import { doorsKey, type Doors } from '../common/doors';
 import type { ProviderModel } from '../models/provider_model';
 import type { BookableService } from '../providers/app_pages_providers/select_serviceman_provider';
-import type { CartPorts } from '../providers/bottom_providers/cart_operations';
-import { readPort, useRegistry } from './use_provider';
+import { readPort } from './use_provider';
 
 export interface BookOptions {
   isPackage?: boolean;
@@ -25,15 +24,7 @@ export interface BookAction {
   resetServicemanChoice(): Promise<void>;
 }
 
-export const bookActionPort = portKey<BookAction>('book action');
-export const cartPortsPort = portKey<CartPorts>('cart ports');
-
-/** The app's book action (outside rendering too). */
-export function readBookAction(): BookAction {
-  return readPort(bookActionPort);
-}
-
-/** The cart's ports on the registry the view reads from. */
-export function useCartPorts(): CartPorts {
-  return useRegistry().ports.get(cartPortsPort);
+/** Every feature's doors (outside rendering too). */
+export function readDoors(): Doors {
+  return readPort(doorsKey);
 }

@@ -10,7 +10,6 @@ import { language } from '../common/languages/app_localizations';
 import { AppTexts } from '../common/languages/translation';
 import { appCss } from '../common/theme/app_css';
 import { cssVar } from '../common/theme/app_theme';
-import { providerGroups } from '../common/provider_registry';
 import { launchCall, launchMap, mailTap, wpTap } from '../helper/contact_taps';
 import { route } from '../helper/navigation_class';
 import type { BookingModel, BookingProviderModel } from '../models/booking_model';
@@ -122,7 +121,7 @@ function experienceLine(duration: number | null, interval: string | null, of: st
 }
 
 async function openProvider(id: number): Promise<void> {
-  await needProviders(providerGroups.catalogue);
+  await needProviders('catalogue');
   await route.pushNamed(routeName.providerDetailsScreen, { providerId: id });
 }
 
@@ -333,7 +332,7 @@ function ServicemanCard({
   const open = async () => {
     if (id === null) return;
     if (asProvider) return openProvider(id);
-    await needProviders(providerGroups.catalogue);
+    await needProviders('catalogue');
     await route.pushNamed(routeName.servicemanDetailScreen, id);
   };
   const rated = isServiceRate(serviceman.servicemanreviews ?? [], session.userId);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
 import { appFeatures } from '../../src/app/app_features';
 import { appRoute } from '../../src/app/app_routes';
-import { providerGroups } from '../../src/common/provider_registry';
 import { NotAvailableScreen } from '../../src/screens/not_available_screen';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -89,7 +88,7 @@ describe('the finished app', () => {
       api: new ApiMethods(s.standIn.apiUrl),
     };
     const { providers } = composeApp({ rest });
-    for (const group of Object.values(providerGroups)) await providers.need(group);
+    for (const group of providers.groupNames) await providers.need(group);
     const names = providers.classes.map((cls) => cls.name);
     expect(new Set(stateObjects).size).toBe(67);
     expect(stateObjects.filter((name) => !names.includes(name))).toEqual([]);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
 import { appFeatures } from '../../src/app/app_features';
-import { providerGroups } from '../../src/common/provider_registry';
 import { routeName } from '../../src/routes/route_name';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
@@ -12,8 +11,15 @@ const s = standInPerFile();
 describe('the feature manifests', () => {
   const registered = appFeatures.flatMap((f) => (f.group ? [f.group.name] : []));
 
-  it('register every group once, and no group that has no name', () => {
-    expect([...registered].sort()).toEqual(Object.values(providerGroups).sort());
+  it('register every group once, and the root hands the registry exactly these', () => {
+    expect(new Set(registered).size).toBe(registered.length);
+    const { providers } = composeApp({
+      rest: {
+        apiServices: new ApiServices({ apiBaseUrl: s.standIn.apiUrl }),
+        api: new ApiMethods(s.standIn.apiUrl),
+      },
+    });
+    expect(providers.groupNames).toEqual(registered);
   });
 
   it('route named routes only, each to one screen, reading only registered groups', () => {

@@ -13,13 +13,12 @@ import { LoginScreen } from '../../src/screens/auth_screens/login_screen/login_s
 import { RegisterScreen } from '../../src/screens/auth_screens/register_screen/register_screen';
 import { readProvider } from '../../src/view_hooks/use_provider';
 import { appProviders } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/common/provider_registry';
 import { RegisterProvider } from '../../src/providers/auth_providers/register_provider';
 import { demoCredentials } from '../../src/services/demo_credentials';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
 
 // The sign-in screens' state objects load with their screens; these tests render the screens directly.
-beforeAll(() => appProviders.need(providerGroups.signIn));
+beforeAll(() => appProviders.need('signIn'));
 beforeEach(async () => setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend())));
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { CartModel } from '../../src/models/cart_model';
 import { asMap } from '../../src/models/decode_kit';
@@ -53,10 +52,10 @@ async function signedInApp() {
     },
   });
   // The sign-in screens' and the address form's state objects load with their screens.
-  await app.providers.need(providerGroups.signIn);
-  await app.providers.need(providerGroups.addressForm);
-  await app.providers.need(providerGroups.packagesAndReviews);
-  await app.providers.need(providerGroups.favourites);
+  await app.providers.need('signIn');
+  await app.providers.need('addressForm');
+  await app.providers.need('packagesAndReviews');
+  await app.providers.need('favourites');
   return { app, get: app.providers.get.bind(app.providers), unsubscribed };
 }
 

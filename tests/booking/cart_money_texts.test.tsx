@@ -11,7 +11,6 @@ import {
   setPreferencesForTest,
 } from '../../src/platform/preferences';
 import { CurrencyProvider } from '../../src/providers/common_providers/currency_provider';
-import { providerGroups } from '../../src/common/provider_registry';
 import {
   BookingAddOnsSection,
   BookingBill,
@@ -21,7 +20,7 @@ import { AddOnServiceCard } from '../../src/widgets/add_on_service_card';
 
 beforeAll(async () => {
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
-  await needProviders(providerGroups.scheduler);
+  await needProviders('scheduler');
 });
 afterEach(() => {
   cleanup();

@@ -6,7 +6,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
@@ -86,7 +85,7 @@ describe('StatusDetailLayout', () => {
         timeout: 10_000,
       });
     });
-    expect(need).toHaveBeenCalledWith(providerGroups.catalogue);
+    expect(need).toHaveBeenCalledWith('catalogue');
     expect(navigatorKey.current?.args).toEqual({ providerId: 101 });
     need.mockRestore();
   });

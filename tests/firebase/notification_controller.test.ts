@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appFeatures } from '../../src/app/app_features';
 import {
   CustomNotificationController,
   highImportanceChannel,
@@ -65,8 +66,7 @@ beforeEach(() => {
       const body = (await res.json()) as { data: { booking_status?: { slug?: string } } };
       return { booking: body.data, slug: body.data.booking_status?.slug ?? null };
     },
-    startServiceLoad: (id) => opened.push(`service ${id}`),
-    startProviderLoad: (id) => opened.push(`provider ${id}`),
+    screens: appFeatures.flatMap((f) => f.pushRoutes ?? []),
     openExternal: (url) => (opened.push(url), Promise.resolve(true)),
     statusRoute: statusRouteOf,
   });
@@ -163,8 +163,8 @@ describe('received pushes', () => {
       },
       true,
     );
-    await until(() => opened.length === 2);
-    expect(opened).toEqual(['service 301', 'https://mendabo.example/x']);
+    await until(() => opened.length === 1);
+    expect(opened).toEqual(['https://mendabo.example/x']);
     expect(notifications.shown).toHaveLength(0);
   });
 

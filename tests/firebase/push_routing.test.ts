@@ -9,6 +9,7 @@ import {
   type PushTarget,
 } from '../../src/firebase/push_routing';
 import { statusRouteOf } from '../../src/providers/bottom_providers/booking_status_slugs';
+import { appFeatures } from '../../src/app/app_features';
 
 const msg = (data: Record<string, string>, androidLink?: string): RemoteMessage => ({
   data,
@@ -37,13 +38,13 @@ const cases: [string, RemoteMessage, PushTarget][] = [
   [
     'service',
     msg({ type: 'service', service_id: '301' }),
-    { kind: 'service', serviceId: 301, route: '/servicesDetailsScreen', args: { serviceId: 301 } },
+    { kind: 'screen', route: '/servicesDetailsScreen', args: { serviceId: 301 } },
   ],
   ['service with a negative id', msg({ type: 'service', service_id: '-3' }), { kind: 'none' }],
   [
     'provider',
     msg({ type: 'provider', provider_id: '101' }),
-    { kind: 'provider', providerId: 101, route: '/providerDetailsScreen', args: { providerId: 101 } },
+    { kind: 'screen', route: '/providerDetailsScreen', args: { providerId: 101 } },
   ],
   [
     'chat that carries a link opens the link',
@@ -116,9 +117,18 @@ const cases: [string, RemoteMessage, PushTarget][] = [
   ['no type at all', { data: {} }, { kind: 'none' }],
 ];
 
+// The screens the features' manifests route pushes to.
+const screens = appFeatures.flatMap((f) => f.pushRoutes ?? []);
+
 describe('routing of a tapped push', () => {
   it.each(cases)('%s', (_label, message, target) => {
-    expect(routeForMessage(message)).toEqual(target);
+    expect(routeForMessage(message, undefined, screens)).toEqual(target);
+  });
+
+  it('a type no feature routes opens nothing, and no feature routes a booking or a chat push', () => {
+    expect(routeForMessage(msg({ type: 'service', service_id: '301' }))).toEqual({ kind: 'none' });
+    expect(screens.filter((r) => r.type === 'booking' || r.type === 'chat')).toEqual([]);
+    expect(new Set(screens.map((r) => r.type)).size).toBe(screens.length);
   });
 });
 

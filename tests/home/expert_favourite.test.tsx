@@ -2,7 +2,6 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { providerGroups } from '../../src/common/provider_registry';
 import { api, apiServices } from '../../src/config';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { needProviders, readProvider } from '../../src/view_hooks/use_provider';
@@ -54,7 +53,7 @@ function quietServer() {
 
 beforeAll(async () => {
   connectivity.force(true);
-  await needProviders(providerGroups.favourites);
+  await needProviders('favourites');
 });
 beforeEach(async () => {
   prefs = await PreferenceStore.open(new MemoryPreferenceBackend());

@@ -4,7 +4,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../src/helper/navigation_class';
-import { providerGroups } from '../../src/common/provider_registry';
 import { needProviders, readProvider } from '../../src/view_hooks/use_provider';
 import { showToast } from '../../src/helper/messages';
 import { BlogModel } from '../../src/models/blog_model';
@@ -44,7 +43,7 @@ import { MessageHost } from '../../src/widgets/message_host';
 
 beforeAll(async () => {
   // The expert card's favourite control reads a state object of a group that loads with it.
-  await needProviders(providerGroups.favourites);
+  await needProviders('favourites');
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
   connectivity.force(false);
   act(() => void navigatorKey.pushNamedAndRemoveUntil('/dashboard'));

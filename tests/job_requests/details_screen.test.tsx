@@ -6,7 +6,6 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appProviders } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/common/provider_registry';
 import { JobRequestModel } from '../../src/models/job_request_model';
 import {
   MemoryPreferenceBackend,
@@ -20,7 +19,7 @@ import { readProvider } from '../../src/view_hooks/use_provider';
 let details: JobRequestDetailsProvider;
 beforeAll(async () => {
   setPreferencesForTest(await PreferenceStore.open(new MemoryPreferenceBackend()));
-  await appProviders.need(providerGroups.jobRequests);
+  await appProviders.need('jobRequests');
   details = readProvider(JobRequestDetailsProvider);
 });
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { providerGroups } from '../../src/common/provider_registry';
 import { setMessagingGatewayForTest, type MessagingGateway } from '../../src/firebase/messaging_gateway';
 import { pushTopics } from '../../src/firebase/push_topics';
 import { messages, type Message } from '../../src/helper/messages';
@@ -52,7 +51,7 @@ async function signedInProfile() {
   const profile = get(ProfileProvider);
   // The tab's start loads the wallet history, and its answer reloads the user, which joins the topics
   // again: all of it belongs to this sign-in, so it must be done before the test starts its own loads.
-  await app.providers.need(providerGroups.payment);
+  await app.providers.need('payment');
   const wallet = get(WalletProvider);
   const walletLoaded = new Promise<void>((resolve) => {
     const loaded = () => (wallet.removeListener(loaded), resolve());

@@ -2,7 +2,6 @@
 
 import { expect } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { LoginProvider } from '../../src/providers/auth_providers/login_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
@@ -26,8 +25,8 @@ export async function signedInApp(s: StandInContext) {
       push: { leaveAccount: (topics) => (unsubscribed.push(...topics), Promise.resolve()) },
     },
   });
-  await app.providers.need(providerGroups.signIn);
-  await app.providers.need(providerGroups.profile);
+  await app.providers.need('signIn');
+  await app.providers.need('profile');
   const get = app.providers.get.bind(app.providers);
   void navigatorKey.pushNamedAndRemoveUntil('/login');
   const login = get(LoginProvider);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
-import { providerGroups } from '../../src/common/provider_registry';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { preferences } from '../../src/platform/preferences';
 import { WalletBonusProvider } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
@@ -29,8 +28,8 @@ async function signedInWallet() {
       push: { leaveAccount: () => Promise.resolve() },
     },
   });
-  await app.providers.need(providerGroups.signIn);
-  await app.providers.need(providerGroups.payment);
+  await app.providers.need('signIn');
+  await app.providers.need('payment');
   void navigatorKey.pushNamedAndRemoveUntil('/login');
   const login = app.providers.get(LoginProvider);
   login.emailController.text = demoCredentials.email;

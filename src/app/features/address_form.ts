@@ -1,8 +1,13 @@
 // The address form: adding or editing a saved address, with its map and place search.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    addressForm: true;
+  }
+}
 
 export const addressFormFeature: FeatureManifest = {
   name: 'address form',
@@ -12,11 +17,11 @@ export const addressFormFeature: FeatureManifest = {
       load: () =>
         import('../../screens/app_pages_screens/location_screens/add_new_location/add_new_location'),
       name: 'AddNewLocation',
-      groups: [providerGroups.addressForm],
+      groups: ['addressForm'],
     }),
   ],
   group: {
-    name: providerGroups.addressForm,
+    name: 'addressForm',
     resets: ['address form'],
     register: () => import('./address_form_group'),
   },

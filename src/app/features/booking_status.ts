@@ -2,12 +2,17 @@
 // a whole {"booking"}). The accepted, ongoing and completed screens come with the booking actions; until
 // then the chunk gives those routes the plain notice.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    bookingStatus: true;
+  }
+}
+
 const load = () => import('../../screens/app_pages_screens/booking_status_screens');
-const groups = [providerGroups.bookingStatus];
+const groups = ['bookingStatus'] as const;
 
 export const bookingStatusFeature: FeatureManifest = {
   name: 'bookingStatus',
@@ -19,7 +24,7 @@ export const bookingStatusFeature: FeatureManifest = {
     screen({ route: routeName.cancelledServiceScreen, load, name: 'CancelledBookingScreen', groups }),
   ],
   group: {
-    name: providerGroups.bookingStatus,
+    name: 'bookingStatus',
     resets: [
       'pendingBooking',
       'acceptedBooking',

@@ -1,12 +1,17 @@
 // The cart: the cart screen and the coupon list it opens, one chunk. Its state object is application-wide
 // (the start-up restores the cart); the feature's group binds only the ports its screens read.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    cart: true;
+  }
+}
+
 const load = () => import('../../screens/app_pages_screens/cart_screens');
-const groups = [providerGroups.cart];
+const groups = ['cart'] as const;
 
 export const cartFeature: FeatureManifest = {
   name: 'cart',
@@ -15,7 +20,7 @@ export const cartFeature: FeatureManifest = {
     screen({ route: routeName.couponListScreen, load, name: 'CouponListScreen', groups }),
   ],
   group: {
-    name: providerGroups.cart,
+    name: 'cart',
     register: () => import('./cart_group'),
   },
 };

@@ -1,8 +1,28 @@
 // The catalogue: a service's details page, a provider's page and the book-a-service sheet's state.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
+import type { BookAction } from '../../view_hooks/view_ports';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    catalogue: true;
+  }
+}
+
+/** The catalogue's doors: the one book action, and what the service and provider pages chose. */
+export interface CatalogueDoors extends BookAction {
+  /** Clears the add-ons chosen on the service page (nothing while the page has not loaded). */
+  clearServiceAddOns(): Promise<void>;
+  /** Puts the provider page back on "let the app choose" (nothing while it has not loaded). */
+  resetSelectedProvider(): Promise<void>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    catalogue: CatalogueDoors;
+  }
+}
 
 export const catalogueFeature: FeatureManifest = {
   name: 'catalogue',
@@ -11,21 +31,36 @@ export const catalogueFeature: FeatureManifest = {
       route: routeName.servicesDetailsScreen,
       load: () => import('../../screens/app_pages_screens/services_details_screen/services_details_screen'),
       name: 'ServicesDetailsScreen',
-      groups: [providerGroups.catalogue],
+      groups: ['catalogue'],
     }),
     // The page reads the provider's state, the heart's favourites and, for its rating, the provider reviews.
     screen({
       route: routeName.providerDetailsScreen,
       load: () => import('../../screens/app_pages_screens/provider_details_screen/provider_details_screen'),
       name: 'ProviderDetailsScreen',
-      groups: [providerGroups.catalogue, providerGroups.favourites, providerGroups.packagesAndReviews],
+      groups: ['catalogue', 'favourites', 'packagesAndReviews'],
     }),
   ],
   // The service page's heart acts through the favourites' group, its chat tile through the chats'.
   group: {
-    name: providerGroups.catalogue,
-    needs: [providerGroups.favourites, providerGroups.chat],
+    name: 'catalogue',
+    needs: ['favourites', 'chat'],
     resets: ['service details'],
     register: () => import('./catalogue_group'),
   },
+  doors: featureDoors('catalogue', {
+    load: () => import('./catalogue_doors'),
+    calls: {
+      book: 'direct',
+      bookFromHome: 'direct',
+      resetServicemanChoice: 'direct',
+      clearServiceAddOns: 'whenLoaded',
+      resetSelectedProvider: 'whenLoaded',
+    },
+  }),
+  // A push about a service or a provider opens its page.
+  pushRoutes: [
+    { type: 'service', idField: 'service_id', route: routeName.servicesDetailsScreen, arg: 'serviceId' },
+    { type: 'provider', idField: 'provider_id', route: routeName.providerDetailsScreen, arg: 'providerId' },
+  ],
 };

@@ -16,7 +16,6 @@ import { LoadingProvider } from '../../providers/common_providers/loading_provid
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
-import { providerDetailsPort } from '../group_ports';
 import { appTexts } from '../../common/languages/translation';
 import { route } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
@@ -24,7 +23,7 @@ import { showErrorToast } from '../../helper/toast_utils';
 
 export function registerCatalogue(
   registry: ProviderRegistry,
-  { rest, get, userScoped, book }: GroupContext,
+  { rest, get, userScoped, doors }: GroupContext,
 ): void {
   registry.register(
     ProviderDetailsProvider,
@@ -49,7 +48,7 @@ export function registerCatalogue(
         // Each service of a package books through the shared sheet, starting on "let the app choose".
         book: async (service, index, provider) => {
           get(ProviderDetailsProvider).resetSelectedProvider();
-          await book.book(service, { isPackage: true, packageServiceId: index, provider });
+          await doors.catalogue.book(service, { isPackage: true, packageServiceId: index, provider });
         },
       }),
   );
@@ -64,7 +63,7 @@ export function registerCatalogue(
         errorToast: showErrorToast,
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
-        onBook: (service, provider) => book.book(service, { provider }),
+        onBook: (service, provider) => doors.catalogue.book(service, { provider }),
         chatHistory: () => get(ChatHistoryProvider).entries,
         chatReady: (args) => void get(ChatProvider).onReady(args),
         favourites: () => get(FavouriteListProvider),
@@ -72,10 +71,6 @@ export function registerCatalogue(
       (d) => d.clearUserData(),
     ),
   );
-  // The provider page's reset, for the book action and the dashboard.
-  registry.ports.bind(providerDetailsPort, {
-    resetSelectedProvider: () => get(ProviderDetailsProvider).resetSelectedProvider(),
-  });
 }
 
 /** The group's entry for the composition root. */

@@ -1,12 +1,32 @@
 // The chats: the booking chat with a booking's serviceman or provider, the provider chat with its custom
 // offers, the conversation list and the support chat with the staff, one chunk.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    chat: true;
+  }
+}
+
+/** The chats' doors. */
+export interface ChatDoors {
+  /** The provider chat's id with a provider: the conversation list's, or a new one; null while nobody is
+   * signed in. */
+  providerChatId(providerId: number): Promise<string | null>;
+  /** Reloads the conversation list. */
+  refreshChatHistory(): Promise<void>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    chat: ChatDoors;
+  }
+}
 
 const load = () => import('../../screens/app_pages_screens/chat_screens');
-const groups = [providerGroups.chat];
+const groups = ['chat'] as const;
 
 export const chatFeature: FeatureManifest = {
   name: 'chat',
@@ -17,8 +37,12 @@ export const chatFeature: FeatureManifest = {
     screen({ route: routeName.providerChatScreen, load, name: 'ProviderChatScreen', groups }),
   ],
   group: {
-    name: providerGroups.chat,
+    name: 'chat',
     resets: ['booking chat', 'chat history', 'support chat', 'provider chat'],
     register: () => import('./chat_group'),
   },
+  doors: featureDoors('chat', {
+    load: () => import('./chat_doors'),
+    calls: { providerChatId: 'loads', refreshChatHistory: 'loads' },
+  }),
 };

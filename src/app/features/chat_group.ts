@@ -18,7 +18,6 @@ import { fileStore } from '../../firebase/file_store';
 import { camera } from '../../platform/camera';
 import { connectivity } from '../../platform/connectivity';
 import { preferences } from '../../platform/preferences';
-import { firebaseApi } from '../app_providers';
 import { importRetrying } from '../../utils/async_helpers';
 
 const chatDocuments = () => importRetrying(() => import('../../firebase/chat_documents'));
@@ -40,7 +39,7 @@ function signedIn() {
 
 export function registerChat(
   registry: ProviderRegistry,
-  { rest, get, userScoped, book }: GroupContext,
+  { rest, get, userScoped, doors, backend: firebaseApi }: GroupContext,
 ): void {
   // The chats' writers name the sender from the signed-in user.
   firebaseApi.bind({ signedInUser: signedIn });
@@ -102,7 +101,7 @@ export function registerChat(
         texts,
         clock: () => Date.now(),
         chatHistoryReady: () => void get(ChatHistoryProvider).onReady(),
-        book: (service) => book.book(service, {}),
+        book: (service) => doors.catalogue.book(service, {}),
         preferences,
         onConnectionChange: (listener) => connectivity.onChange(listener),
       }),

@@ -1,12 +1,30 @@
 // Discovery: the categories, the category page, search, featured services, expert providers and blogs,
 // one chunk (they share most of their parts).
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    discovery: true;
+  }
+}
+
+/** The discovery's doors: the category page's reloads, for the home's pull-to-refresh. */
+export interface DiscoveryDoors {
+  /** Nothing while the category page has not loaded; a failure stays silent. */
+  getCategoryService(): Promise<void>;
+  getService(): Promise<void>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    discovery: DiscoveryDoors;
+  }
+}
 
 const load = () => import('../../screens/app_pages_screens/discovery_screens');
-const groups = [providerGroups.discovery];
+const groups = ['discovery'] as const;
 
 export const discoveryFeature: FeatureManifest = {
   name: 'discovery',
@@ -20,8 +38,12 @@ export const discoveryFeature: FeatureManifest = {
     screen({ route: routeName.latestBlogDetails, load, name: 'LatestBlogDetailsScreen', groups }),
   ],
   group: {
-    name: providerGroups.discovery,
+    name: 'discovery',
     resets: ['recent searches'],
     register: () => import('./discovery_group'),
   },
+  doors: featureDoors('discovery', {
+    load: () => import('./discovery_doors'),
+    calls: { getCategoryService: 'whenLoaded', getService: 'whenLoaded' },
+  }),
 };

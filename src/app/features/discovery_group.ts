@@ -19,7 +19,6 @@ import { logger } from '../../utils/logger';
 import type { GroupContext } from '../provider_groups';
 import type { ProviderRegistry } from '../../common/provider_registry';
 import type { BookAction } from '../../view_hooks/view_ports';
-import { categoryReloadPort, type CategoryReload } from '../group_ports';
 
 /** How a discovery card books a service: the shared book action, its sheet starting on "let the app
  * choose" with the service's own provider, as a home card's add button does. */
@@ -36,10 +35,10 @@ export function discoveryBooking(book: BookAction): DiscoveryBooking {
 
 export function registerDiscovery(
   registry: ProviderRegistry,
-  { rest, get, userScoped, book }: GroupContext,
+  { rest, get, userScoped, doors }: GroupContext,
 ): void {
   const zones = () => placeProvider.currentZoneIds;
-  const booking = () => discoveryBooking(book);
+  const booking = () => discoveryBooking(doors.catalogue);
   registry.register(
     CategoriesListProvider,
     () => new CategoriesListProvider({ ...rest, route, currentZoneIds: zones }),
@@ -101,23 +100,5 @@ export function registerDiscovery(
   );
 }
 
-/** The home pull-to-refresh's catalogue step, once the group has loaded. */
-export function catalogueRefresh(registry: ProviderRegistry): CategoryReload {
-  const details = () => registry.get(CategoriesDetailsProvider);
-  return {
-    getCategoryService: () =>
-      details()
-        .getCategoryService()
-        .catch(() => undefined),
-    getService: () =>
-      details()
-        .getService()
-        .catch(() => undefined),
-  };
-}
-
-/** The group's entry for the composition root: the category page's reload becomes the home's. */
-export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
-  registerDiscovery(registry, ctx);
-  registry.ports.bind(categoryReloadPort, catalogueRefresh(registry));
-}
+/** The group's entry for the composition root. */
+export { registerDiscovery as registerGroup };

@@ -1,9 +1,14 @@
 // The favourites: the customer's favourite providers and services, shown by the favourites screen and
 // changed by the hearts of the home's expert cards and the catalogue's pages.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    favourites: true;
+  }
+}
 
 export const favouritesFeature: FeatureManifest = {
   name: 'favourites',
@@ -13,11 +18,11 @@ export const favouritesFeature: FeatureManifest = {
       route: routeName.favoriteList,
       load: () => import('../../screens/app_pages_screens/favourite_list_screen/favourite_list_screen'),
       name: 'FavouriteListScreen',
-      groups: [providerGroups.packagesAndReviews],
+      groups: ['packagesAndReviews'],
     }),
   ],
   group: {
-    name: providerGroups.favourites,
+    name: 'favourites',
     resets: ['favourites'],
     register: () => import('./favourites_group'),
   },

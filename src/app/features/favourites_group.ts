@@ -11,7 +11,7 @@ import { route } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 
 export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext): void {
-  const { rest, get, userScoped, book } = ctx;
+  const { rest, get, userScoped, doors } = ctx;
   registry.register(FavouriteListProvider, () =>
     userScoped(
       'favourites',
@@ -23,7 +23,7 @@ export function registerFavourites(registry: ProviderRegistry, ctx: GroupContext
         commonApi: () => get(CommonApiProvider),
         hideLoading: () => get(LoadingProvider).hideLoading(),
         // A favourite service card books like a home card: the sheet starts on "let the app choose".
-        book: (service) => book.bookFromHome(service, null),
+        book: (service) => doors.catalogue.bookFromHome(service, null),
       }),
       (f) => f.clearUserData(),
     ),

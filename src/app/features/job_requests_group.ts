@@ -70,7 +70,7 @@ export function registerJobRequests(registry: ProviderRegistry, ctx: GroupContex
         loading: get(LoadingProvider),
         errorToast: showErrorToast,
         // The awarded request books with its provider; the serviceman choice is not reset.
-        book: (service, provider) => ctx.book.book(service, { provider }),
+        book: (service, provider) => ctx.doors.catalogue.book(service, { provider }),
         notifyBidUpdated: () =>
           void createBookingNotification(NotificationType.updateBidEvent, {
             getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),

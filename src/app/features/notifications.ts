@@ -1,7 +1,6 @@
 // The notification list, one chunk: its state object is application-wide (the bells' badges read it), and
 // a provider notice opens the provider page, whose state object is the catalogue group's.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
@@ -14,7 +13,7 @@ export const notificationsFeature: FeatureManifest = {
       route: routeName.notifications,
       load,
       name: 'NotificationScreen',
-      groups: [providerGroups.catalogue],
+      groups: ['catalogue'],
     }),
   ],
 };

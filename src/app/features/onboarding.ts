@@ -1,9 +1,14 @@
 // The onboarding pager of a first run: its screen and its state object. A group apart from the sign-in
 // screens', so that the first run's opening page loads none of their code; its last step fetches them.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    onboarding: true;
+  }
+}
 
 export const onboardingFeature: FeatureManifest = {
   name: 'onboarding',
@@ -12,11 +17,11 @@ export const onboardingFeature: FeatureManifest = {
       route: routeName.onBoarding,
       load: () => import('../../screens/auth_screens/onboarding_screen/onboarding_screen'),
       name: 'OnBoardingScreen',
-      groups: [providerGroups.onboarding],
+      groups: ['onboarding'],
     }),
   ],
   group: {
-    name: providerGroups.onboarding,
+    name: 'onboarding',
     register: () => import('./onboarding_group'),
   },
 };

@@ -4,7 +4,7 @@
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_provider';
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
-import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { type ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
 import type { LoginProvider } from '../../providers/auth_providers/login_provider';
 import { appTexts } from '../../common/languages/translation';
@@ -23,7 +23,7 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
   let login: typeof LoginProvider | null = null;
   const fetchLeaving = async () => {
     const [, module] = await Promise.all([
-      registry.need(providerGroups.signIn),
+      registry.need('signIn'),
       importRetrying(() => import('../../providers/auth_providers/login_provider')),
     ]);
     login = module.LoginProvider;

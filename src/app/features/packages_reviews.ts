@@ -1,11 +1,16 @@
 // Packages and reviews: the serviceman profile, the package list and details, the service reviews, the
 // customer's own reviews and the review editor.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
-const groups = [providerGroups.packagesAndReviews];
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    packagesAndReviews: true;
+  }
+}
+
+const groups = ['packagesAndReviews'] as const;
 
 export const packagesReviewsFeature: FeatureManifest = {
   name: 'packages and reviews',
@@ -49,8 +54,8 @@ export const packagesReviewsFeature: FeatureManifest = {
   ],
   // The review screens' hearts act through the favourites' group.
   group: {
-    name: providerGroups.packagesAndReviews,
-    needs: [providerGroups.favourites],
+    name: 'packagesAndReviews',
+    needs: ['favourites'],
     resets: ['reviews'],
     register: () => import('./packages_reviews_group'),
   },

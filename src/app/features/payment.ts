@@ -1,12 +1,32 @@
 // Payment: the payment screen and the gateway page, one chunk, with the wallet history the booked dialog
 // reloads.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
+import type { CartPaymentRoad } from '../../providers/bottom_providers/cart_provider';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    payment: true;
+  }
+}
+
+/** The payment's doors. */
+export interface PaymentDoors {
+  /** The payment step the cart proceeds to. */
+  paymentRoad(): Promise<CartPaymentRoad>;
+  /** Looks for a booking whose answer was lost before the app last stopped. */
+  resumePendingBooking(): Promise<void>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    payment: PaymentDoors;
+  }
+}
 
 const load = () => import('../../screens/app_pages_screens/payment_screens');
-const groups = [providerGroups.payment];
+const groups = ['payment'] as const;
 
 export const paymentFeature: FeatureManifest = {
   name: 'payment',
@@ -15,8 +35,12 @@ export const paymentFeature: FeatureManifest = {
     screen({ route: routeName.checkoutWebView, load, name: 'CheckoutWebView', groups }),
   ],
   group: {
-    name: providerGroups.payment,
+    name: 'payment',
     resets: ['walletBonus', 'wallet', 'payment'],
     register: () => import('./payment_group'),
   },
+  doors: featureDoors('payment', {
+    load: () => import('./payment_doors'),
+    calls: { paymentRoad: 'loads', resumePendingBooking: 'loads' },
+  }),
 };

@@ -20,8 +20,7 @@ import { walletViews } from '../../screens/app_pages_screens/wallet_balance_scre
 import { environment } from '../../services/environment';
 import { siteBaseUrl } from '../../services/site_base';
 import type { GroupContext } from '../provider_groups';
-import { paymentRoadPort, pendingBookingPort } from '../group_ports';
-import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { type ProviderRegistry } from '../../common/provider_registry';
 import { openPayment, showsInFrame } from '../../platform/payment_page';
 import { onWrittenElsewhere } from '../../platform/preferences_tabs';
 import { delay } from '../../utils/async_helpers';
@@ -84,8 +83,7 @@ export function registerPayment(
         getWalletList: () => get(WalletProvider).getWalletList(),
         dashboard: () => get(DashboardProvider),
         clearAddOns: () => {
-          if (registry.hasLoaded(providerGroups.catalogue))
-            get(ServicesDetailsProvider).clearAdditionalServices();
+          if (registry.hasLoaded('catalogue')) get(ServicesDetailsProvider).clearAdditionalServices();
         },
         notifyBookingCreated: () =>
           void createBookingNotification(NotificationType.createBookingEvent, {
@@ -103,9 +101,7 @@ export function registerPayment(
   return () => get(PaymentProvider);
 }
 
-/** The group's entry for the composition root: the payment step becomes the cart's way there. */
+/** The group's entry for the composition root. */
 export function registerGroup(registry: ProviderRegistry, ctx: GroupContext): void {
-  const payment = registerPayment(registry, ctx);
-  registry.ports.bind(paymentRoadPort, payment);
-  registry.ports.bind(pendingBookingPort, () => payment().resumePendingBooking());
+  registerPayment(registry, ctx);
 }

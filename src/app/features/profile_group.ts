@@ -2,7 +2,7 @@
 // screen shows, and the wallet's history, load through their own groups when first asked for.
 
 import { appTexts } from '../../common/languages/translation';
-import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { type ProviderRegistry } from '../../common/provider_registry';
 import { route } from '../../helper/navigation_class';
 import { showSnackbar, showToast } from '../../helper/messages';
 import { showSuccessToast } from '../../helper/toast_utils';
@@ -31,13 +31,13 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
     if (list === 'favourites') {
       const [{ FavouriteListProvider }] = await Promise.all([
         importRetrying(() => import('../../providers/app_pages_providers/favourite_list_provider')),
-        registry.need(providerGroups.favourites),
+        registry.need('favourites'),
       ]);
       return get(FavouriteListProvider).getFavourite();
     }
     const [{ MyReviewProvider }] = await Promise.all([
       importRetrying(() => import('../../providers/app_pages_providers/my_review_provider')),
-      registry.need(providerGroups.packagesAndReviews),
+      registry.need('packagesAndReviews'),
     ]);
     return get(MyReviewProvider).getMyReview();
   };
@@ -55,7 +55,7 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         getWalletList: async () => {
           const [{ WalletProvider }] = await Promise.all([
             importRetrying(() => import('../../providers/app_pages_providers/wallet_provider')),
-            registry.need(providerGroups.payment),
+            registry.need('payment'),
           ]);
           return get(WalletProvider).getWalletList();
         },

@@ -2,12 +2,17 @@
 // app rating below the top face leads to, one chunk. A service review refreshes the customer's own
 // reviews, so the group needs the reviews' group.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    ratings: true;
+  }
+}
+
 const load = () => import('../../screens/app_pages_screens/ratings_screens');
-const groups = [providerGroups.ratings];
+const groups = ['ratings'] as const;
 
 export const ratingsFeature: FeatureManifest = {
   name: 'ratings',
@@ -16,8 +21,8 @@ export const ratingsFeature: FeatureManifest = {
     screen({ route: routeName.contactUs, load, name: 'ContactUsScreen', groups }),
   ],
   group: {
-    name: providerGroups.ratings,
-    needs: [providerGroups.packagesAndReviews],
+    name: 'ratings',
+    needs: ['packagesAndReviews'],
     resets: ['rating', 'contactForm'],
     register: () => import('./ratings_group'),
   },

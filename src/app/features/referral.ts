@@ -1,12 +1,17 @@
 // Referrals: the screen that passes on the customer's referral code and the list of the customers who
 // joined with it, one chunk.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    referral: true;
+  }
+}
+
 const load = () => import('../../screens/app_pages_screens/referral_screen/referral_screens');
-const groups = [providerGroups.referral];
+const groups = ['referral'] as const;
 
 export const referralFeature: FeatureManifest = {
   name: 'referral',
@@ -15,7 +20,7 @@ export const referralFeature: FeatureManifest = {
     screen({ route: routeName.referralList, load, name: 'ReferralListScreen', groups }),
   ],
   group: {
-    name: providerGroups.referral,
+    name: 'referral',
     resets: ['referral'],
     register: () => import('./referral_group'),
   },

@@ -1,13 +1,18 @@
 // The scheduler: the slot booking, the own-choice booking, the serviceman list and the package booking,
 // one chunk (they share their steps' sections).
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    scheduler: true;
+  }
+}
+
 const load = () => import('../../screens/app_pages_screens/booking_screens');
 // Both booking flows write a package's services back to the package booking of the catalogue group.
-const groups = [providerGroups.catalogue, providerGroups.scheduler];
+const groups = ['catalogue', 'scheduler'] as const;
 
 export const schedulerFeature: FeatureManifest = {
   name: 'scheduler',
@@ -18,7 +23,7 @@ export const schedulerFeature: FeatureManifest = {
     screen({ route: routeName.selectServiceScreen, load, name: 'SelectServiceScreen', groups }),
   ],
   group: {
-    name: providerGroups.scheduler,
+    name: 'scheduler',
     resets: ['slot booking', 'own-choice booking', 'serviceman list'],
     register: () => import('./scheduler_group'),
   },

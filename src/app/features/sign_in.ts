@@ -1,10 +1,15 @@
 // Sign-in: the sign-in, sign-up, one-time-code and password screens.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
-const groups = [providerGroups.signIn];
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    signIn: true;
+  }
+}
+
+const groups = ['signIn'] as const;
 
 export const signInFeature: FeatureManifest = {
   name: 'sign in',
@@ -53,7 +58,7 @@ export const signInFeature: FeatureManifest = {
     }),
   ],
   group: {
-    name: providerGroups.signIn,
+    name: 'signIn',
     register: () => import('./sign_in_group'),
   },
 };

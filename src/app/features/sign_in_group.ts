@@ -17,7 +17,7 @@ import { DashboardProvider } from '../../providers/bottom_providers/dashboard_pr
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import type { GroupContext } from '../provider_groups';
-import { providerGroups, type ProviderRegistry } from '../../common/provider_registry';
+import { type ProviderRegistry } from '../../common/provider_registry';
 import { signedInLoads } from '../signed_in_loads';
 import type { SignInPorts } from '../../providers/auth_providers/auth_context';
 import { getFcmToken } from '../../firebase/firebase_api';
@@ -50,7 +50,7 @@ export function registerSignIn(registry: ProviderRegistry, { rest, get }: GroupC
       // The reviews' state object loads with its group, fetched for this load.
       reviews: () => ({
         getMyReview: async () => {
-          await registry.need(providerGroups.packagesAndReviews);
+          await registry.need('packagesAndReviews');
           await get(MyReviewProvider).getMyReview();
         },
       }),

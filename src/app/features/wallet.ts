@@ -1,7 +1,6 @@
 // The wallet: the wallet screen, whose state objects (the history, the top-up and its bonus offers) are in
 // the payment group beside the gateway page it pays on.
 
-import { providerGroups } from '../../common/provider_registry';
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
 
@@ -12,7 +11,7 @@ export const walletFeature: FeatureManifest = {
       route: routeName.walletBalance,
       load: () => import('../../screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen'),
       name: 'WalletBalanceScreen',
-      groups: [providerGroups.payment],
+      groups: ['payment'],
     }),
   ],
 };

@@ -9,7 +9,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { deleteCart, type CartDialogs } from '../../../providers/bottom_providers/cart_operations';
-import { useCartPorts } from '../../../view_hooks/view_ports';
+import { useCartPorts } from './cart_screen_ports';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
 import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';

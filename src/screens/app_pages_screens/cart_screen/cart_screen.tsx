@@ -14,7 +14,7 @@ import { registerBackAction } from '../../../helper/screen_back_guards';
 import type { CouponModel } from '../../../models/coupon_model';
 import * as ops from '../../../providers/bottom_providers/cart_operations';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
-import { useCartPorts } from '../../../view_hooks/view_ports';
+import { useCartPorts } from './cart_screen_ports';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { ThemeService } from '../../../providers/common_providers/theme_service';
 import { useRouteKey } from '../../../routes/navigator_view';

@@ -9,7 +9,7 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { useOpening } from '../../../view_hooks/use_opening';
-import { refreshChatHistory } from '../../../view_hooks/chat_call_ins';
+import { readDoors } from '../../../view_hooks/view_ports';
 import type { Datum } from '../../../models/category_advertisement_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { Service } from '../../../models/category_service_model';
@@ -43,7 +43,10 @@ const inset: CSSProperties = { paddingInline: 20 };
 /** Opens a service's page; the conversations reload meanwhile, for its chat with the provider. */
 export function openService(id: number | null): void {
   if (id === null) return;
-  refreshChatHistory();
+  // The service page's chat tile reads the conversation list; a failed reload stays silent here.
+  readDoors()
+    .chat.refreshChatHistory()
+    .catch(() => undefined);
   void route.pushNamed(routeName.servicesDetailsScreen, { serviceId: id });
 }
 

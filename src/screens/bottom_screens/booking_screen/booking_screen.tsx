@@ -4,7 +4,6 @@
 
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import { eImageAssets, eSvgAssets, assetUrl } from '../../../common/assets';
-import { providerGroups } from '../../../common/provider_registry';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
@@ -40,8 +39,8 @@ export const searchDebounceMs = 500;
 /** The moment picker in its reschedule mode, with the scheduler's state objects loaded first. */
 const dialogs: BookingDialogs = {
   pickMoment: async (booking: BookingModel) => {
-    await needProviders(providerGroups.catalogue);
-    await needProviders(providerGroups.scheduler);
+    await needProviders('catalogue');
+    await needProviders('scheduler');
     const { openDateTimePicker } = await importRetrying(
       () => import('../../app_pages_screens/slot_booking_screen/layouts/booking_sheets'),
     );

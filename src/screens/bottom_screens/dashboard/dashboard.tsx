@@ -16,7 +16,6 @@ import {
   useProvider,
   useRtl,
 } from '../../../view_hooks/use_provider';
-import { providerGroups } from '../../../common/provider_registry';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { CartProvider } from '../../../providers/bottom_providers/cart_provider';
@@ -56,7 +55,7 @@ const OfferScreen = lazy(() =>
 const ProfileScreen = lazy(() =>
   Promise.all([
     importRetrying(() => import('../profile_screen/profile_screen')),
-    needProviders(providerGroups.profile),
+    needProviders('profile'),
   ]).then(([m]) => ({ default: m.ProfileScreen })),
 );
 

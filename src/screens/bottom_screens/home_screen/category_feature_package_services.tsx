@@ -7,7 +7,6 @@ import { AppTexts } from '../../../common/languages/translation';
 import { route } from '../../../helper/navigation_class';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
 import { needProviders, readProvider, useProvider } from '../../../view_hooks/use_provider';
-import { providerGroups } from '../../../common/provider_registry';
 import type { CategoryModel } from '../../../models/category_model';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -27,7 +26,7 @@ export function openCategory(category: CategoryModel): Promise<void> {
   // The flag stays set while the category's screen is open. Its banners and the services that set the
   // price filter's bound start before it opens; the screen's own load follows.
   return readProvider(HomeScreenProvider).openCategory(async () => {
-    await needProviders(providerGroups.discovery);
+    await needProviders('discovery');
     const { CategoriesDetailsProvider } = await importRetrying(
       () => import('../../../providers/app_pages_providers/categories_details_provider'),
     );

@@ -18,12 +18,12 @@ import {
 } from '../../../view_hooks/use_provider';
 import type { ProviderModel } from '../../../models/provider_model';
 import { providerChatArgs } from '../../../providers/app_pages_providers/provider_chat_args';
-import { chatHistory } from '../../../view_hooks/chat_call_ins';
+import { readDoors } from '../../../view_hooks/view_ports';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
 import { routeName } from '../../../routes/route_name';
 import { capitalizeFirstLetter } from '../../../utils/general_utils';
-import { importRetrying, whileBusy } from '../../../utils/async_helpers';
+import { whileBusy } from '../../../utils/async_helpers';
 import { logger } from '../../../utils/logger';
 import { AddButtonCommon } from '../../../widgets/add_button_common';
 import { CommonArrow } from '../../../widgets/common_arrow';
@@ -68,18 +68,11 @@ async function openChatOf(home: HomeScreenProvider, service: FeaturedServiceLike
     showSnackbar(language('Failed to load provider details'));
     return;
   }
-  const history = await chatHistory();
-  if (history.currentUserId === null || history.chatHistoryList.length === 0) await history.onReady();
-  const userId = history.currentUserId ?? readProvider(SessionProvider).userId;
-  if (userId === null) {
+  const chatId = await readDoors().chat.providerChatId(provider.id);
+  if (chatId === null) {
     showSnackbar(language('Please login again'));
     return;
   }
-  // The chat id rule loads with the chats, off the home's first load.
-  const { buildChatId } = await importRetrying(() => import('../../../utils/chat_ids'));
-  const chatId =
-    history.providerChatWith(String(userId), String(provider.id)) ??
-    buildChatId(null, String(userId), String(provider.id));
   hideLoading();
   void route.pushNamed(routeName.providerChatScreen, { ...providerChatArgs(provider), chatId });
 }

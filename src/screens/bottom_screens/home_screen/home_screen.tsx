@@ -15,7 +15,6 @@ import {
   useProvider,
   useRegistry,
 } from '../../../view_hooks/use_provider';
-import { providerGroups } from '../../../common/provider_registry';
 import { DashboardProvider } from '../../../providers/bottom_providers/dashboard_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../providers/common_providers/common_api_provider';
@@ -64,7 +63,7 @@ function useLayoutParts(layout: HomeLayout): HomeLayoutParts | null {
 /** The loader while the category page's services load: its state object belongs to the discovery group,
  * which the tab never loads itself, so this comes once that group is loading or has loaded. */
 const SubCategoryLoader = lazy(() =>
-  needProviders(providerGroups.discovery).then(() => importRetrying(() => import('./sub_category_loader'))),
+  needProviders('discovery').then(() => importRetrying(() => import('./sub_category_loader'))),
 );
 
 /** How long after the tab appears the header animation starts. */
@@ -130,7 +129,7 @@ export function HomeScreen() {
   // A home category opening loads the discovery group; the tab looks at the category page's loads then.
   const opening = useNotifierValue(home, (h) => h.isNavigatingToCategory);
   const registry = useRegistry();
-  const watchesCategory = opening || registry.hasLoaded(providerGroups.discovery);
+  const watchesCategory = opening || registry.hasLoaded('discovery');
   const defaultHomeScreen = useNotifierValue(
     readProvider(SessionProvider),
     (s) => s.appSettingModel?.general?.defaultHomeScreen,

@@ -2,7 +2,6 @@
 // load awaited; the tapped category's sub-categories go to the page's state once its group has loaded.
 // One opening at a time: further taps do nothing while one opens or its page is on show.
 
-import { providerGroups } from '../../../common/provider_registry';
 import { route } from '../../../helper/navigation_class';
 import { needProviders, readProvider } from '../../../view_hooks/use_provider';
 import { HomeScreenProvider } from '../../../providers/bottom_providers/home_screen_provider';
@@ -27,7 +26,7 @@ export function openStripCategory(index: number, options: StripTapOptions): Prom
   const withAds = options.bannerAds && !readProvider(SessionProvider).isGuest;
   return readProvider(HomeScreenProvider).openCategory(async () => {
     const closed = route.pushNamed(routeName.categoriesDetailsScreen, category);
-    needProviders(providerGroups.discovery)
+    needProviders('discovery')
       .then(async () => {
         const { CategoriesDetailsProvider } = await importRetrying(
           () => import('../../../providers/app_pages_providers/categories_details_provider'),

@@ -6,7 +6,6 @@
 import { language } from '../../../../common/languages/app_localizations';
 import { AppTexts } from '../../../../common/languages/translation';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { providerGroups } from '../../../../common/provider_registry';
 import { showSnackbar } from '../../../../helper/messages';
 import { route } from '../../../../helper/navigation_class';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
@@ -44,7 +43,7 @@ async function chatWith(service: Services): Promise<void> {
       showSnackbar(language('Failed to load provider details'));
       return;
     }
-    await needProviders(providerGroups.catalogue);
+    await needProviders('catalogue');
     const { ServicesDetailsProvider } = await importRetrying(
       () => import('../../../../providers/app_pages_providers/services_details_provider'),
     );

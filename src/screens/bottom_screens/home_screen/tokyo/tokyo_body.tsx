@@ -2,7 +2,6 @@
 // strip; the sections below the fold come in a chunk of their own after the first frame.
 
 import { lazy, Suspense, useEffect } from 'react';
-import { providerGroups } from '../../../../common/provider_registry';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
 import { logger } from '../../../../utils/logger';
 import { useNotifierValue } from '../../../../view_hooks/use_notifier_value';
@@ -17,7 +16,7 @@ import { importRetrying } from '../../../../utils/async_helpers';
 const TokyoLowerSections = lazy(async () => {
   const [sections] = await Promise.all([
     importRetrying(() => import('./tokyo_lower')),
-    needProviders(providerGroups.favourites),
+    needProviders('favourites'),
   ]);
   return { default: sections.TokyoLowerSections };
 });

@@ -2,7 +2,6 @@
 // grid; the sections below the fold come in a chunk of their own after the first frame.
 
 import { lazy, Suspense } from 'react';
-import { providerGroups } from '../../../../common/provider_registry';
 import { HomeScreenProvider } from '../../../../providers/bottom_providers/home_screen_provider';
 import { CommonApiProvider } from '../../../../providers/common_providers/common_api_provider';
 import { HomeFeed } from '../../../../providers/common_providers/home_feed';
@@ -24,7 +23,7 @@ import { importRetrying } from '../../../../utils/async_helpers';
 const TorontoLowerSections = lazy(async () => {
   const [sections] = await Promise.all([
     importRetrying(() => import('./toronto_lower')),
-    needProviders(providerGroups.favourites),
+    needProviders('favourites'),
   ]);
   return { default: sections.TorontoLowerSections };
 });
