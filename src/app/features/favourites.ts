@@ -7,6 +7,7 @@ import { screen, type FeatureManifest } from '../feature_manifest';
 
 export const favouritesFeature: FeatureManifest = {
   name: 'favourites',
+  room: ['src/app/features/favourites*.ts', 'src/screens/app_pages_screens/favourite_list_screen/**'],
   screens: [
     // The list's cards open the packages and reviews, whose group brings the favourites' own.
     screen({
