@@ -1,6 +1,9 @@
 // The layers of ARCHITECTURE.md as forbidden imports, and no import circle across folders of src/; the
 // stand-in in server/ only keeps apart from the app. Run by `npm run check:deps`; any breach fails the run.
 // Paths are as dependency-cruiser names modules: relative to the repository, packages under node_modules/.
+// The rooms' walls are generated from the features' manifests (tools/rooms.mjs).
+
+import { readRooms, wallRules } from './tools/rooms.mjs';
 
 const app = '^src/app/';
 // The root view's read-ahead (src/read_ahead.ts) is a view too: it opens screens' chunks.
@@ -22,9 +25,19 @@ const plugins = '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-commun
 // The Firebase SDK: the "firebase" package and the @firebase/* packages it is made of.
 const firebaseSdk = '^node_modules/(firebase|@firebase)/';
 
-// Files exempt from one rule, by the rule's name (`{ 'rule-name': ['^src/…$'] }`): none today. An entry is a
-// known breach on its way out, never a new exception.
-const knownBreaches = {};
+// Files exempt from one rule, by the rule's name (`{ 'rule-name': ['^src/…$'] }`). The walls between rooms
+// list single imports instead, by the importing file (`{ 'rooms-have-walls': { 'src/…': ['src/…'] } }`). An
+// entry is a known breach on its way out, never a new exception.
+const knownBreaches = {
+  'rooms-have-walls': {
+    // The Booking tab's reschedule opens the scheduler's moment picker.
+    'src/screens/bottom_screens/booking_screen/booking_screen.tsx': [
+      'src/screens/app_pages_screens/slot_booking_screen/layouts/booking_sheets.tsx',
+    ],
+    // The onboarding's continue-as-guest taps the sign-in's LoginProvider, fetched by class.
+    'src/app/features/onboarding_group.ts': ['src/providers/auth_providers/login_provider.ts'],
+  },
+};
 
 const except = (rule) => knownBreaches[rule] ?? [];
 
@@ -163,6 +176,8 @@ const forbidden = [
     from: { path: '^(src|server)/' },
     to: { path: '^(src|server)/', pathNot: '^$1/' },
   },
+  // A file of one room imports another room's file only type-only (one generated rule per room).
+  ...wallRules(readRooms(), knownBreaches['rooms-have-walls']),
   {
     name: 'not-to-unresolvable',
     comment: 'An import that resolves to no file: a typo or a missing package.',

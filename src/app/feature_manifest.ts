@@ -55,6 +55,11 @@ export interface ManifestDoors<D = unknown> {
 export interface FeatureManifest {
   /** The feature's name; a feature with doors names them under it in `Doors`. */
   readonly name: string;
+  /** The globs of the feature's files, repository-relative (`*` within one path segment, `**` any depth):
+   * its manifest, group, start and door modules, its screen families, its state-object files and their
+   * part folders, its unit tests and e2e files. A file is in at most one room; a room's file imports
+   * another room's only type-only (tools/rooms.mjs, `npm run check:deps`). */
+  readonly room: readonly string[];
   readonly screens: readonly ManifestScreen[];
   /** Its state objects, when it has some of its own. */
   readonly group?: FeatureGroup;

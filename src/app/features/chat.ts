@@ -30,6 +30,21 @@ const groups = ['chat'] as const;
 
 export const chatFeature: FeatureManifest = {
   name: 'chat',
+  room: [
+    'src/app/features/chat*.ts',
+    'src/providers/app_pages_providers/chat_with_staff_provider.ts',
+    'src/providers/app_pages_providers/offer_chat/**',
+    'src/providers/app_pages_providers/offer_chat_provider.ts',
+    'src/screens/app_pages_screens/chat_history_screen/**',
+    'src/screens/app_pages_screens/chat_screen/chat_input_row.tsx',
+    'src/screens/app_pages_screens/chat_screen/chat_screen.tsx',
+    'src/screens/app_pages_screens/chat_screens.ts',
+    'src/screens/app_pages_screens/chat_with_staff_screen/**',
+    'src/screens/app_pages_screens/provider_chat_screen/**',
+    'tests/chat/**',
+    'e2e/chat.e2e.ts',
+    'e2e/provider_chat.e2e.ts',
+  ],
   screens: [
     screen({ route: routeName.chatScreen, load, name: 'ChatScreen', groups }),
     screen({ route: routeName.chatHistory, load, name: 'ChatHistoryScreen', groups }),

@@ -28,6 +28,25 @@ const groups = ['discovery'] as const;
 
 export const discoveryFeature: FeatureManifest = {
   name: 'discovery',
+  room: [
+    'src/app/features/discovery*.ts',
+    'src/providers/app_pages_providers/categories_list_provider.ts',
+    'src/providers/app_pages_providers/expert_service_provider.ts',
+    'src/providers/app_pages_providers/featured_service_provider.ts',
+    'src/providers/app_pages_providers/latest_blog_details_provider.ts',
+    'src/screens/app_pages_screens/categories_list_screen/**',
+    'src/screens/app_pages_screens/category_detail_screen/category_detail_screen.tsx',
+    'src/screens/app_pages_screens/category_detail_screen/layouts/categories_filter_layout.tsx',
+    'src/screens/app_pages_screens/discovery_screens.ts',
+    'src/screens/app_pages_screens/expert_service_screen/**',
+    'src/screens/app_pages_screens/featured_service_screen/**',
+    'src/screens/app_pages_screens/latest_blog_details/**',
+    'src/screens/app_pages_screens/latest_blog_view_all/**',
+    'src/screens/app_pages_screens/search_screen/search_screen.tsx',
+    'tests/catalogue/expert_and_blog.test.ts',
+    'e2e/discovery.e2e.ts',
+    'e2e/search.e2e.ts',
+  ],
   screens: [
     screen({ route: routeName.categoriesListScreen, load, name: 'CategoriesListScreen', groups }),
     screen({ route: routeName.categoriesDetailsScreen, load, name: 'CategoryDetailScreen', groups }),

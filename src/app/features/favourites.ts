@@ -12,6 +12,7 @@ declare module '../../common/provider_registry' {
 
 export const favouritesFeature: FeatureManifest = {
   name: 'favourites',
+  room: ['src/app/features/favourites*.ts', 'src/screens/app_pages_screens/favourite_list_screen/**'],
   screens: [
     // The list's cards open the packages and reviews, whose group brings the favourites' own.
     screen({

@@ -30,6 +30,20 @@ const groups = ['payment'] as const;
 
 export const paymentFeature: FeatureManifest = {
   name: 'payment',
+  room: [
+    'src/app/features/payment*.ts',
+    'src/providers/app_pages_providers/checkout_web_view_provider.ts',
+    'src/providers/app_pages_providers/wallet_bonus_provider.ts',
+    'src/screens/app_pages_screens/checkout_web_view/**',
+    'src/screens/app_pages_screens/payment_screen/payment_screen.*',
+    'src/screens/app_pages_screens/payment_screens.ts',
+    'src/screens/app_pages_screens/wallet_balance_screen/layouts/add_money_layout.tsx',
+    'src/screens/app_pages_screens/wallet_balance_screen/wallet_views.tsx',
+    'tests/payment/**',
+    'tests/booking/checkout_web_view.test.ts',
+    'tests/booking/payment_*.test.ts',
+    'e2e/payment*.e2e.ts',
+  ],
   screens: [
     screen({ route: routeName.paymentScreen, load, name: 'PaymentScreen', groups }),
     screen({ route: routeName.checkoutWebView, load, name: 'CheckoutWebView', groups }),

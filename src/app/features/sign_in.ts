@@ -13,6 +13,29 @@ const groups = ['signIn'] as const;
 
 export const signInFeature: FeatureManifest = {
   name: 'sign in',
+  room: [
+    'src/app/features/sign_in*.ts',
+    'src/providers/auth_providers/auth_context.ts',
+    'src/providers/auth_providers/change_password_provider.ts',
+    'src/providers/auth_providers/forget_password_provider.ts',
+    'src/providers/auth_providers/login_provider.ts',
+    'src/providers/auth_providers/login_with_phone_provider.ts',
+    'src/providers/auth_providers/register_provider.ts',
+    'src/providers/auth_providers/reset_password_provider.ts',
+    'src/providers/auth_providers/verify_otp_provider.ts',
+    'src/screens/auth_screens/change_password_screen/**',
+    'src/screens/auth_screens/forgot_password_screen/**',
+    'src/screens/auth_screens/login_screen/**',
+    'src/screens/auth_screens/login_with_phone_screen/**',
+    'src/screens/auth_screens/register_screen/register_field_layout.tsx',
+    'src/screens/auth_screens/register_screen/register_screen.tsx',
+    'src/screens/auth_screens/reset_password_screen/**',
+    'src/screens/auth_screens/verify_otp_screen/**',
+    'tests/auth/login_screen.test.tsx',
+    'tests/auth/sign_in_roads.test.ts',
+    'tests/auth/codes_and_passwords.test.ts',
+    'e2e/sign_in.e2e.ts',
+  ],
   screens: [
     screen({
       route: routeName.login,
