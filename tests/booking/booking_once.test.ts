@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PaymentProvider } from '../../src/providers/app_pages_providers/payment_provider';
-import {
-  markOf,
-  readMark,
-  storeMark,
-  type BookingMark,
-} from '../../src/providers/app_pages_providers/payment/booking_mark';
+import { markOf, readMark, storeMark, type BookingMark } from '../../src/providers/shared_parts/booking_mark';
 import { matchesMark } from '../../src/providers/app_pages_providers/payment/booking_lookup';
 import { staleMarkMs } from '../../src/providers/app_pages_providers/payment/booking_once';
 import { ApiServices } from '../../src/services/api_service';

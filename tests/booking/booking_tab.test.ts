@@ -3,7 +3,7 @@
 // message, nothing is sent twice).
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import { rescheduleBody } from '../../src/providers/bottom_providers/booking_operations';
 import { BookingProvider } from '../../src/providers/bottom_providers/booking_provider';
 import type { DashboardProvider } from '../../src/providers/bottom_providers/dashboard_provider';

@@ -6,7 +6,7 @@ import { ProviderModel } from '../../src/models/provider_model';
 import { AdditionalService } from '../../src/models/service_details_model';
 import { Services } from '../../src/models/service_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import {
   buildCheckoutBody,
   CheckoutIncomplete,

@@ -8,7 +8,7 @@ import { CouponModel } from '../../src/models/coupon_model';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { Services } from '../../src/models/service_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import { afterRefusal, type BillHolder } from '../../src/providers/bottom_providers/cart_checkout';
 import * as ops from '../../src/providers/bottom_providers/cart_operations';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScriptedPaymentPage } from '../../src/platform/payment_page';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import { CheckoutWebViewProvider } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
 import {
   PaymentProvider,

@@ -10,7 +10,7 @@ import { PaymentMethods } from '../../src/models/payment_methods';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { Services } from '../../src/models/service_model';
 import { UserModel } from '../../src/models/user_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import { CartProvider, type CartPaymentRoad } from '../../src/providers/bottom_providers/cart_provider';
 import { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { ApiMethods } from '../../src/services/api_methods';

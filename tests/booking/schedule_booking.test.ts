@@ -5,7 +5,7 @@ import { NavigationClass } from '../../src/helper/navigation_class';
 import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { ProviderModel } from '../../src/models/provider_model';
 import { Services } from '../../src/models/service_model';
-import { localDay, type CalendarDay } from '../../src/providers/app_pages_providers/booking_moment';
+import { localDay, type CalendarDay } from '../../src/providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../src/providers/app_pages_providers/slot_booking_provider';
 import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
 import { ApiMethods } from '../../src/services/api_methods';

@@ -7,7 +7,7 @@ import { PrimaryAddress } from '../../src/models/primary_address_model';
 import { ProviderModel } from '../../src/models/provider_model';
 import { AdditionalService } from '../../src/models/service_details_model';
 import { Services } from '../../src/models/service_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import {
   SlotBookingProvider,
   type BookingSheets,

@@ -9,7 +9,7 @@ import {
   CompletedServiceProvider,
   type CompletedServiceProviderPorts,
 } from '../../src/providers/app_pages_providers/completed_service_provider';
-import { verifyRetryDelaysMs } from '../../src/providers/app_pages_providers/payment/verification';
+import { verifyRetryDelaysMs } from '../../src/providers/shared_parts/payment_verification';
 import { webFileDownloader } from '../../src/platform/file_download';
 import { shownMessages } from '../booking/payment_support';
 import { signIn } from '../home/support';

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { readJobRequestMark } from '../../src/providers/app_pages_providers/add_job_request/job_request_once';
-import { readMark } from '../../src/providers/app_pages_providers/payment/booking_mark';
+import { readMark } from '../../src/providers/shared_parts/booking_mark';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 
 const readers = [

@@ -9,7 +9,7 @@ import { NavigationClass } from '../../src/helper/navigation_class';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
 import { PaymentProvider } from '../../src/providers/app_pages_providers/payment_provider';
-import { verifyRetryDelaysMs } from '../../src/providers/app_pages_providers/payment/verification';
+import { verifyRetryDelaysMs } from '../../src/providers/shared_parts/payment_verification';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { paymentRoad, paymentSession, shownMessages } from '../booking/payment_support';
 import { fullPorts } from '../support/ports';

@@ -6,7 +6,7 @@
 import { route } from '../../helper/navigation_class';
 import { fileDownloader } from '../../platform/file_download';
 import type { BookingModel } from '../../models/booking_model';
-import type { BookingRemainderPorts } from '../../providers/app_pages_providers/payment/booking_remainder';
+import type { BookingRemainderPorts } from '../../providers/shared_parts/booking_remainder';
 import type { InvoiceDownloadPorts } from '../../providers/app_pages_providers/completed_service/invoice_download';
 import { CurrencyProvider } from '../../providers/common_providers/currency_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';

@@ -15,7 +15,7 @@ import { CancelledBookingProvider } from '../../providers/app_pages_providers/ca
 import { CompletedServiceProvider } from '../../providers/app_pages_providers/completed_service_provider';
 import { OngoingBookingProvider } from '../../providers/app_pages_providers/ongoing_booking_provider';
 import { PackageBookingProvider } from '../../providers/app_pages_providers/package_booking_provider';
-import { landOnBookingTab } from '../../providers/app_pages_providers/payment/booked_dialog';
+import { landOnBookingTab } from '../../providers/shared_parts/land_on_booking_tab';
 import { PendingBookingProvider } from '../../providers/app_pages_providers/pending_booking_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';

@@ -8,7 +8,7 @@ import { AddJobRequestProvider } from '../../providers/app_pages_providers/add_j
 import { JobRequestListProvider } from '../../providers/app_pages_providers/job_request_list_provider';
 import { JobRequestDetailsProvider } from '../../providers/app_pages_providers/job_request_details_provider';
 import { showErrorToast } from '../../helper/toast_utils';
-import { newBookingKey } from '../../providers/app_pages_providers/payment/booking_mark';
+import { newBookingKey } from '../../providers/shared_parts/booking_mark';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { CurrencyProvider } from '../../providers/common_providers/currency_provider';

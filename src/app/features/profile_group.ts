@@ -12,7 +12,7 @@ import { shareText } from '../../platform/share';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { ProfileDetailProvider } from '../../providers/app_pages_providers/profile_detail_provider';
 import { profilePictureName } from '../../providers/app_pages_providers/profile_detail/profile_form';
-import { validation } from '../../providers/auth_providers/auth_validation';
+import { validation } from '../../providers/shared_parts/auth_validation';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { ProfileProvider } from '../../providers/bottom_providers/profile_provider';
 import type { MenuPreload } from '../../providers/bottom_providers/profile/profile_menu';

@@ -17,7 +17,7 @@ import {
   bookingChangeBody,
   bookingWrite,
   type BookingStatusWords,
-} from '../bottom_providers/booking_update';
+} from '../shared_parts/booking_update';
 import { acceptedActions, type AcceptedActions } from './accepted_booking/accepted_rules';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import { cancelOffer } from './booking_status/cancel_window';

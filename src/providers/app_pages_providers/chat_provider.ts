@@ -18,7 +18,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { buildChatId as chatIdOf, idText, isChatId, peerOf } from '../../utils/chat_ids';
 import { logger } from '../../utils/logger';
-import { sendBookingUpdate } from '../bottom_providers/booking_update';
+import { sendBookingUpdate } from '../shared_parts/booking_update';
 import { pickedOrNone, isUnauthorized } from './chat/picture_steps';
 import type { PickPort, UploadPort } from './chat/picture_steps';
 import { chatArgsOf, groupByDay, withOutbox } from './chat/chat_rules';

@@ -11,7 +11,7 @@ import type { BookingModel } from '../../models/booking_model';
 import { routeName } from '../../routes/route_name';
 import { completedFoot, type CompletedFoot } from '../../utils/booking_payment_rules';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { BookingUpdateFailure, sendBookingUpdate } from '../bottom_providers/booking_update';
+import { BookingUpdateFailure, sendBookingUpdate } from '../shared_parts/booking_update';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import { completedBillKind, type CompletedBillKind } from './completed_service/completed_bills';
 import {
@@ -23,7 +23,7 @@ import {
   BookingRemainder,
   type BookingRemainderPorts,
   type RemainderOutcome,
-} from './payment/booking_remainder';
+} from '../shared_parts/booking_remainder';
 
 /** The screen's dialog: the success of the completion; resolves when it closes. */
 export interface CompletedServiceViews {

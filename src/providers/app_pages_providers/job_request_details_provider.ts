@@ -12,8 +12,8 @@ import type { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { wholeNumberId } from './catalogue_ids';
-import { Unanswered } from './services_details/service_entry';
+import { wholeNumberId } from '../shared_parts/catalogue_ids';
+import { Unanswered } from '../shared_parts/unanswered';
 import {
   adoptAwardedProvider,
   decisionBody,

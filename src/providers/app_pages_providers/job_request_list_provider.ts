@@ -14,7 +14,7 @@ import {
   type LidOffset,
   type LidSlide,
 } from '../common_providers/delete_dialog_provider';
-import { addOnRemovalStages } from './slot_booking/add_on_removal';
+import { addOnRemovalStages } from '../shared_parts/add_on_removal';
 import { jobRequestDay, jobRequestPrice, plainMoney } from './job_request_list/job_request_prices';
 
 /** The confirmation's stages: the request's picture drops into the bin after 1 s, the lid shows 150 ms

@@ -2,7 +2,7 @@
 // address, the field rules, and the POST (new) or PUT (edit) of the address, with the forced sign-out
 // when the marketplace no longer accepts the sign-in.
 
-import { defaultDialCode } from '../common_providers/dial_code';
+import { defaultDialCode } from '../shared_parts/dial_code';
 import { countryByDialCode } from '../../common/country_table';
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';

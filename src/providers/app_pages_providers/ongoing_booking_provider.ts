@@ -16,7 +16,7 @@ import {
   bookingChangeBody,
   bookingWrite,
   type BookingChange,
-} from '../bottom_providers/booking_update';
+} from '../shared_parts/booking_update';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import {
   ongoingActionBar,
@@ -27,7 +27,7 @@ import {
   BookingRemainder,
   type BookingRemainderPorts,
   type RemainderOutcome,
-} from './payment/booking_remainder';
+} from '../shared_parts/booking_remainder';
 
 /** The dialogs of the action bar; each resolves when it closes, however it closes. */
 export interface OngoingBookingViews {

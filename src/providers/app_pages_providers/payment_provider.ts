@@ -15,7 +15,7 @@ import type { CheckoutModel } from '../../models/checkout_model';
 import type { PaymentMethods } from '../../models/payment_methods';
 import type { UserModel } from '../../models/user_model';
 import type { CartPaymentRoad, CartProvider } from '../bottom_providers/cart_provider';
-import { cashSlug, walletSlug } from './payment_rules';
+import { cashSlug, walletSlug } from '../shared_parts/payment_rules';
 import { showBookedDialog } from './payment/booked_dialog';
 import { ExistingBookingPayment } from './payment/existing_booking';
 import { NewBookingRoad } from './payment/new_booking';

@@ -13,7 +13,7 @@ import type { PagesModel } from '../../models/pages_model';
 import { routeName } from '../../routes/route_name';
 import { recordId } from '../../utils/record_id';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { BookingUpdateFailure, bookingWrite } from '../bottom_providers/booking_update';
+import { BookingUpdateFailure, bookingWrite } from '../shared_parts/booking_update';
 import type { AppDetailsProvider } from './app_details_provider';
 import { BookingStatusBase, type BookingStatusPorts } from './booking_status/booking_status_base';
 import { cancelOffer, isCancelledSlug, type CancelOffer } from './booking_status/cancel_window';

@@ -14,7 +14,7 @@ import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { PictureRefused, type PictureRefusal } from '../../utils/picture_check';
 import { appTexts } from '../../common/languages/translation';
-import type { CountryCodeLike } from '../common_providers/dial_code';
+import type { CountryCodeLike } from '../shared_parts/dial_code';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { dialCodeOf, profileUpdateForm, type ProfileFields } from './profile_detail/profile_form';
 

@@ -13,7 +13,7 @@ import { Services } from '../../models/service_model';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
-import { wholeNumberId } from './catalogue_ids';
+import { wholeNumberId } from '../shared_parts/catalogue_ids';
 
 export interface ProviderDetailsProviderPorts {
   apiServices: ApiServices;

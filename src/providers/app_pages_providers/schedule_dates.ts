@@ -3,7 +3,14 @@
 // an occurrence.
 
 import type { DateTimeValue } from '../../models/decode_kit';
-import { addDays, bookingMoment, compareDays, dayOf, weekdayOf, type CalendarDay } from './booking_moment';
+import {
+  addDays,
+  bookingMoment,
+  compareDays,
+  dayOf,
+  weekdayOf,
+  type CalendarDay,
+} from '../shared_parts/booking_moment';
 
 /** The booking frequencies, in the drop-down's order; the first is the default. */
 export type BookingFrequency = 'daily' | 'weekly' | 'monthly' | 'yearly' | 'custom';

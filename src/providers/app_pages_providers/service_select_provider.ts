@@ -17,7 +17,7 @@ import type { ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { CartProvider } from '../bottom_providers/cart_provider';
-import { requestDateTime } from './booking_moment';
+import { requestDateTime } from '../shared_parts/booking_moment';
 import { finishLine, type BookingBill } from './slot_booking/booking_bill';
 import {
   bookingOf,

@@ -25,11 +25,12 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { wholeNumberId } from './catalogue_ids';
+import { wholeNumberId } from '../shared_parts/catalogue_ids';
 import type { BookableService } from './select_serviceman_provider';
 import { openProviderChat, openServiceChat, type ChatDeps } from './services_details/chat_taps';
 import { providerOfSummary } from './services_details/provider_summary';
-import { ServiceEntry, Unanswered, type ChatSummary } from './services_details/service_entry';
+import { ServiceEntry, type ChatSummary } from './services_details/service_entry';
+import { Unanswered } from '../shared_parts/unanswered';
 
 export { ServiceEntry, type ChatSummary } from './services_details/service_entry';
 export { providerOfSummary } from './services_details/provider_summary';

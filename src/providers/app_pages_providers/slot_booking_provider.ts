@@ -9,7 +9,7 @@
 
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { Services } from '../../models/service_model';
-import { AddOnRemoval } from './slot_booking/add_on_removal';
+import { AddOnRemoval } from '../shared_parts/add_on_removal';
 import { BookingBill } from './slot_booking/booking_bill';
 import type { BookingPart, SlotBookingPorts } from './slot_booking/booking_ports';
 import { DraftLine } from './slot_booking/draft_line';
@@ -17,7 +17,7 @@ import { forwardMembers } from './slot_booking/forward_members';
 import { MomentPicker } from './slot_booking/moment_picker';
 import { ScheduleForm } from './slot_booking/schedule_form';
 
-export type { AddOnRemovalDialog } from './slot_booking/add_on_removal';
+export type { AddOnRemovalDialog } from '../shared_parts/add_on_removal';
 export type {
   BookingSheets,
   CalendarFormat,

@@ -17,8 +17,8 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
-import { itemIdOf, sendSafely } from './payment/payment_requests';
-import { verificationOf, verifyUntilAnswered, type Verification } from './payment/verification';
+import { itemIdOf, sendSafely } from '../shared_parts/payment_requests';
+import { verificationOf, verifyUntilAnswered, type Verification } from '../shared_parts/payment_verification';
 import { isTopUpAmount, topUpBody, topUpMethods } from './wallet/top_up';
 
 const TAG = 'Wallet';

@@ -11,7 +11,7 @@ import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { LoadCell } from '../../common/load_cell';
 import { toastPrimary, type SignInPorts } from './auth_context';
-import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
+import { defaultDialCode, type CountryCodeLike } from '../shared_parts/dial_code';
 
 /** True when phone codes go through the identity service; without settings the server sends them. */
 export function usesIdentityCodes(session: Pick<SessionProvider, 'appSettingModel'>): boolean {

@@ -9,7 +9,7 @@ import { environment } from '../../services/environment';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { toastPrimary, type SignInPorts } from './auth_context';
-import { defaultDialCode, type CountryCodeLike } from '../common_providers/dial_code';
+import { defaultDialCode, type CountryCodeLike } from '../shared_parts/dial_code';
 
 /** The service's terms page (a build setting). */
 export const termsUrl = environment.termsUrl;

@@ -9,10 +9,10 @@ import type { BookingModel } from '../../models/booking_model';
 import { DateTimeValue } from '../../models/decode_kit';
 import { routeName } from '../../routes/route_name';
 import { recordId } from '../../utils/record_id';
-import { checkoutDateTime } from '../app_pages_providers/booking_moment';
+import { checkoutDateTime } from '../shared_parts/booking_moment';
 import type { BookingProvider } from './booking_provider';
 import { bookingStatusRoute } from './booking_status_slugs';
-import { bookingWrite, type BookingUpdateBody } from './booking_update';
+import { bookingWrite, type BookingUpdateBody } from '../shared_parts/booking_update';
 
 /** The views a reschedule opens: the screen supplies them. */
 export interface BookingDialogs {

@@ -8,7 +8,7 @@ import type { PrimaryAddress } from '../../models/primary_address_model';
 import type { Services } from '../../models/service_model';
 import type { ServicePackageModel } from '../../models/service_package_model';
 import type { AdditionalService } from '../../models/service_details_model';
-import { checkoutDateTime, isoDay } from '../app_pages_providers/booking_moment';
+import { checkoutDateTime, isoDay } from '../shared_parts/booking_moment';
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';
 import { momentHasPassed } from './cart/line_moments';

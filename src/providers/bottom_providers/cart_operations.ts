@@ -6,7 +6,7 @@ import type { CouponModel } from '../../models/coupon_model';
 import type { CartModel } from '../../models/cart_model';
 import type { PackageServices } from '../../models/checkout_model';
 import { routeName } from '../../routes/route_name';
-import { needsPaymentDecision } from '../app_pages_providers/payment_rules';
+import { needsPaymentDecision } from '../shared_parts/payment_rules';
 import type { CartProvider } from './cart_provider';
 import { appTexts } from '../../common/languages/translation';
 import { showToast } from '../../helper/messages';

@@ -8,7 +8,7 @@ import { CartModel } from '../../../src/models/cart_model';
 import { PrimaryAddress } from '../../../src/models/primary_address_model';
 import { Services } from '../../../src/models/service_model';
 import { Step2Model } from '../../../src/models/step2model';
-import type { CalendarDay } from '../../../src/providers/app_pages_providers/booking_moment';
+import type { CalendarDay } from '../../../src/providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../src/providers/app_pages_providers/slot_booking_provider';
 import { buildCheckoutBody } from '../../../src/providers/bottom_providers/cart_checkout';
 import { CartProvider } from '../../../src/providers/bottom_providers/cart_provider';

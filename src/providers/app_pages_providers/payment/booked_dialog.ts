@@ -13,12 +13,6 @@ export interface BookedDialogHost {
   notifyListeners(): void;
 }
 
-/** Selects the dashboard's Booking tab and makes the dashboard the only route. */
-export function landOnBookingTab(ports: Pick<PaymentPorts, 'dashboard' | 'route'>): void {
-  ports.dashboard().selectTab(1);
-  ports.route.pushNamedAndRemoveUntil(routeName.dashboard);
-}
-
 /** Shows the booked dialog; its button refreshes the customer's data first, and however the dialog closes
  * the customer lands on the Booking tab once. */
 export async function showBookedDialog(ports: PaymentPorts, host: BookedDialogHost): Promise<void> {

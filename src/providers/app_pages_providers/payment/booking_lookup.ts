@@ -8,8 +8,8 @@
 import { isJsonMap, type JsonMap } from '../../../models/decode_kit';
 import type { ApiMethods } from '../../../services/api_methods';
 import type { ApiServices } from '../../../services/api_service';
-import { idOf, type BookingMark } from './booking_mark';
-import { sendSafely } from './payment_requests';
+import { idOf, type BookingMark } from '../../shared_parts/booking_mark';
+import { sendSafely } from '../../shared_parts/payment_requests';
 import { instantOf, sameWallMoment, wallFieldsOf } from './record_moments';
 
 /** How long before its send a booking may have been made and still be the one sent (clocks drift). */

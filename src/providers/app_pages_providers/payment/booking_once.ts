@@ -11,7 +11,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import type { ApiMethods } from '../../../services/api_methods';
 import { APIDataClass, type ApiServices } from '../../../services/api_service';
 import { logger } from '../../../utils/logger';
-import { cashSlug, walletSlug } from '../payment_rules';
+import { cashSlug, walletSlug } from '../../shared_parts/payment_rules';
 import {
   clearMark,
   markOf,
@@ -20,9 +20,9 @@ import {
   sameCart,
   storeMark,
   type BookingMark,
-} from './booking_mark';
+} from '../../shared_parts/booking_mark';
 import { lookUpBooking, lookUpPatiently, type BookingLookup } from './booking_lookup';
-import { itemIdOf, sendSafely } from './payment_requests';
+import { itemIdOf, sendSafely } from '../../shared_parts/payment_requests';
 
 /** A mark this old at start-up is looked for once: its booking would long be in the list. */
 export const staleMarkMs = 10 * 60_000;

@@ -15,8 +15,8 @@ import {
   BookingUpdateFailure,
   bookingChangeBody,
   sendBookingUpdate,
-} from '../../bottom_providers/booking_update';
-import { BookingRemainder } from './booking_remainder';
+} from '../../shared_parts/booking_update';
+import { BookingRemainder } from '../../shared_parts/booking_remainder';
 import type { PaymentPorts } from './payment_ports';
 
 const TAG = 'Payment';

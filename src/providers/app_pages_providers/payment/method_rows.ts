@@ -6,7 +6,7 @@
 import type { CheckoutModel } from '../../../models/checkout_model';
 import type { PaymentMethods } from '../../../models/payment_methods';
 import type { UserModel } from '../../../models/user_model';
-import { cashWithheld, offeredMethods, showsWalletRow } from '../payment_rules';
+import { cashWithheld, offeredMethods, showsWalletRow } from '../../shared_parts/payment_rules';
 import type { PaymentPorts } from './payment_ports';
 
 /** What the customer has chosen: the wallet, or a method row and its slug. */

@@ -7,7 +7,7 @@ import { Session } from '../../../common/session';
 import { showToast } from '../../../helper/messages';
 import type { CheckoutModel } from '../../../models/checkout_model';
 import { routeName } from '../../../routes/route_name';
-import { hasMark } from './booking_mark';
+import { hasMark } from '../../shared_parts/booking_mark';
 import type { PaymentPorts } from './payment_ports';
 
 /** Whether a stored cart text holds no item: the cart spent by a booking. */

@@ -7,26 +7,21 @@ import { appTexts } from '../../../common/languages/translation';
 import { whileBusy } from '../../../common/load_cell';
 import { failureText, showToast } from '../../../helper/messages';
 import { isJsonMap } from '../../../models/decode_kit';
-import { routeName } from '../../../routes/route_name';
 import { endpoint } from '../../../services/api_methods';
 import type { APIDataClass } from '../../../services/api_service';
-import { logger } from '../../../utils/logger';
-import { sendBookingUpdate } from '../../bottom_providers/booking_update';
-import type { CheckoutResult } from '../checkout_web_view_provider';
-import { cashSlug, walletSlug } from '../payment_rules';
-import { landOnBookingTab } from './booked_dialog';
-import { sendSafely } from './payment_requests';
+import { sendBookingUpdate } from '../../shared_parts/booking_update';
+import { cashSlug, walletSlug } from '../../shared_parts/payment_rules';
+import { landOnBookingTab } from '../../shared_parts/land_on_booking_tab';
+import { openGatewayPage } from '../../shared_parts/gateway_page';
+import { sendSafely } from '../../shared_parts/payment_requests';
 import type { DeclinedChoice, PaymentPorts } from './payment_ports';
 import {
   bookingReadOf,
-  statedVerificationOf,
-  verificationOf,
   verifyUntilAnswered,
   type BookingRead,
   type Verification,
-} from './verification';
-
-const TAG = 'Payment';
+} from '../../shared_parts/payment_verification';
+import { askVerification, type VerifyReading } from '../../shared_parts/payment_verification';
 
 /** What the settlement asks of the payment it belongs to. */
 export interface SettlementCalls {
@@ -48,49 +43,6 @@ export interface SettlementPorts {
   ports: PaymentPorts;
   calls: SettlementCalls;
   notify: () => void;
-}
-
-/** The gateway page of a payment-start answer (its "url"); resolves with what the page reported when it
- * closed, which is a hint only. */
-export async function openGatewayPage(
-  route: Pick<PaymentPorts['route'], 'pushNamed'>,
-  answer: unknown,
-): Promise<CheckoutResult | undefined> {
-  const result = await route.pushNamed<CheckoutResult>(routeName.checkoutWebView, answer);
-  logger.info(
-    TAG,
-    'gateway page closed',
-    result?.isVerify === true ? 'reported paid' : 'no confirmed result',
-  );
-  return result ?? undefined;
-}
-
-/** How a verification answer is read: by the payment rule, or (after "Done", with no word from the
- * site) paid only when it states "COMPLETED". */
-export interface VerifyReading {
-  /** Only a stated "COMPLETED" is paid. */
-  stated?: boolean;
-  /** The try's own time limit. */
-  timeoutMs?: number;
-}
-
-/** One GET "/verifyPayment" of the item `itemId` paid as `type`, read by the payment rule. */
-export async function askVerification(
-  ports: Pick<PaymentPorts, 'apiServices' | 'api'>,
-  itemId: string,
-  type: 'booking' | 'extra_charge',
-  { stated = false, timeoutMs }: VerifyReading = {},
-): Promise<Verification> {
-  const url = endpoint.query(ports.api.verifyPayment, { item_id: itemId, type });
-  const res = await sendSafely(() =>
-    ports.apiServices.getApi(url, [], {
-      isToken: true,
-      isData: true,
-      serverErrorScreen: false,
-      timeoutMs,
-    }),
-  );
-  return stated ? statedVerificationOf(res) : verificationOf(res);
 }
 
 export class PaymentSettlement {

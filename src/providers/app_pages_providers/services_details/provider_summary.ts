@@ -4,7 +4,7 @@ import { Media } from '../../../models/media_model';
 import { ProviderModel } from '../../../models/provider_model';
 import type { User } from '../../../models/service_details_model';
 import { scalarText } from '../../../utils/scalar_text';
-import { wholeNumberId } from '../catalogue_ids';
+import { wholeNumberId } from '../../shared_parts/catalogue_ids';
 
 /** The provider record the booking needs, from the detail page's provider summary. */
 export function providerOfSummary(user: User): ProviderModel {

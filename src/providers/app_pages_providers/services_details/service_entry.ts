@@ -3,7 +3,6 @@
 import { LoadCell } from '../../../common/load_cell';
 import type { ServiceDetailsModel, AdditionalService } from '../../../models/service_details_model';
 import type { ServiceFaqModel } from '../../../models/service_faq_model';
-import type { APIDataClass } from '../../../services/api_service';
 
 /** One conversation of the customer's chat history, as far as the details page reads it. */
 export interface ChatSummary {
@@ -38,12 +37,5 @@ export class ServiceEntry {
   /** The last detail load failed (the page offers a retry when it has no record). */
   get loadFailed(): boolean {
     return this.detail.failure !== null;
-  }
-}
-
-/** A load whose answer held no record: the page keeps what it showed. */
-export class Unanswered extends Error {
-  constructor(readonly answer: APIDataClass) {
-    super('the answer holds no record');
   }
 }

@@ -8,7 +8,7 @@ import type { PrimaryAddress } from '../../../models/primary_address_model';
 import type { Services } from '../../../models/service_model';
 import { routeName } from '../../../routes/route_name';
 import { logger } from '../../../utils/logger';
-import { amPmMarker } from '../booking_moment';
+import { amPmMarker } from '../../shared_parts/booking_moment';
 import {
   bookingOf,
   isScheduledLine,

@@ -26,7 +26,7 @@ import {
   sameDay,
   wallClock,
   type CalendarDay,
-} from '../booking_moment';
+} from '../../shared_parts/booking_moment';
 import {
   nowOf,
   redToast,

@@ -14,7 +14,7 @@ import {
   isBookable,
   localDay,
   type CalendarDay,
-} from '../booking_moment';
+} from '../../shared_parts/booking_moment';
 import { dayValue, distinctDays, fieldDate, scheduledDays } from '../schedule_dates';
 import { nowOf, redToast, texts, twoHourFallback, type BookingPart } from './booking_ports';
 import type { MomentPicker } from './moment_picker';

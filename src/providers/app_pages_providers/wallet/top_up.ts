@@ -2,7 +2,7 @@
 // the request body of POST "/consumer/top-up".
 
 import type { PaymentMethods } from '../../../models/payment_methods';
-import { offeredMethods } from '../payment_rules';
+import { offeredMethods } from '../../shared_parts/payment_rules';
 
 /** A positive number with at most two decimals ("12", "12.5", "12.50"); spaces around it are allowed. */
 export function isTopUpAmount(text: string): boolean {

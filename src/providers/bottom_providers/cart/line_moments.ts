@@ -3,7 +3,7 @@
 
 import type { CartModel } from '../../../models/cart_model';
 import type { DateTimeValue } from '../../../models/decode_kit';
-import { compareMoments, wallClock } from '../../app_pages_providers/booking_moment';
+import { compareMoments, wallClock } from '../../shared_parts/booking_moment';
 
 /** A moment earlier than the wall clock's current minute. */
 export function momentHasPassed(moment: DateTimeValue, now: Date): boolean {

@@ -12,7 +12,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import type { PaymentMethods } from '../../../models/payment_methods';
 import { PaymentProvider } from '../../../providers/app_pages_providers/payment_provider';
-import { verifyTries } from '../../../providers/app_pages_providers/payment/verification';
+import { verifyTries } from '../../../providers/shared_parts/payment_verification';
 import { CurrencyProvider } from '../../../providers/common_providers/currency_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { useTapHoldOnChange } from '../../../routes/tap_shield';

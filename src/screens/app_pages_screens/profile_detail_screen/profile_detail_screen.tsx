@@ -7,7 +7,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { ProfileDetailProvider } from '../../../providers/app_pages_providers/profile_detail_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import { useOpening } from '../../../view_hooks/use_opening';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';

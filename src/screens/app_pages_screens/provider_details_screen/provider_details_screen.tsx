@@ -14,7 +14,7 @@ import { route } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { Services } from '../../../models/service_model';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
-import { wholeNumberId } from '../../../providers/app_pages_providers/catalogue_ids';
+import { wholeNumberId } from '../../../providers/shared_parts/catalogue_ids';
 import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
 import { MyReviewProvider } from '../../../providers/app_pages_providers/my_review_provider';
 import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/provider_details_provider';

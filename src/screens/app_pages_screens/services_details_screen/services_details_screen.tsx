@@ -14,7 +14,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { CommonSkeleton } from '../../../common_shimmer/common_skeleton';
-import { wholeNumberId } from '../../../providers/app_pages_providers/catalogue_ids';
+import { wholeNumberId } from '../../../providers/shared_parts/catalogue_ids';
 import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/provider_details_provider';
 import { ServicesDetailsProvider } from '../../../providers/app_pages_providers/services_details_provider';
 import { youtubeVideoId } from '../../../providers/bottom_providers/advert_video_controller';

@@ -5,7 +5,7 @@ import { eSvgAssets } from '../../../common/assets';
 import { language } from '../../../common/languages/app_localizations';
 import { AppTexts } from '../../../common/languages/translation';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import { ChangePasswordProvider } from '../../../providers/auth_providers/change_password_provider';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';

@@ -3,7 +3,7 @@
 import { eImageAssets, eSvgAssets } from '../../../common/assets';
 import { AppTexts } from '../../../common/languages/translation';
 import { useProvider } from '../../../view_hooks/use_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import { ForgetPasswordProvider } from '../../../providers/auth_providers/forget_password_provider';
 import { ButtonCommon } from '../../../widgets/button_common';
 import { ContainerWithTextLayout } from '../../../widgets/container_with_text_layout';

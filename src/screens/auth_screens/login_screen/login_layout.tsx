@@ -9,7 +9,7 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import { LoginProvider } from '../../../providers/auth_providers/login_provider';
 import { routeName } from '../../../routes/route_name';
 import { ButtonCommon } from '../../../widgets/button_common';

@@ -9,7 +9,7 @@ import { cssVar } from '../../../common/theme/app_theme';
 import type { TextEditingController } from '../../../helper/field_controllers';
 import type { FocusNode } from '../../../helper/form_controllers';
 import { route } from '../../../helper/navigation_class';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import type { CountryCodeCustom } from '../../../widgets/country_picker_custom/country_code_custom';
 import { TextFieldCommon } from '../../../widgets/text_field_common';
 import { CountryListLayout } from './country_list_layout';

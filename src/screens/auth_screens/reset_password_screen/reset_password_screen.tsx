@@ -7,7 +7,7 @@ import { AppTexts, appTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import {
   ResetPasswordProvider,
   type ResetPasswordViews,

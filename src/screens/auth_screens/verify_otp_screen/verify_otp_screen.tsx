@@ -7,7 +7,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
-import { validation } from '../../../providers/auth_providers/auth_validation';
+import { validation } from '../../../providers/shared_parts/auth_validation';
 import { VerifyOtpProvider } from '../../../providers/auth_providers/verify_otp_provider';
 import { useRouteArgs } from '../../../routes/navigator_view';
 import { ButtonCommon } from '../../../widgets/button_common';

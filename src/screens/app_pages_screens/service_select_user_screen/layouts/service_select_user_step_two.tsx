@@ -16,7 +16,7 @@ import { BillSummaryLayout, BookedDateTimeLayout } from '../../../../widgets/boo
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { DisclaimerLayout } from '../../../../widgets/disclaimer_layout';
 import { DottedLines } from '../../../../widgets/dotted_lines';
-import { amPmMarker } from '../../../../providers/app_pages_providers/booking_moment';
+import { amPmMarker } from '../../../../providers/shared_parts/booking_moment';
 import { clock, longDate, moneyText } from '../../slot_booking_screen/booking_texts';
 import { BookingBill, ScheduleSummary } from '../../slot_booking_screen/layouts/booking_sections';
 import { ownChoiceSheets } from './service_select_user_step_one';

@@ -21,7 +21,7 @@ import {
   localDay,
   sameDay,
   type CalendarDay,
-} from '../../../../providers/app_pages_providers/booking_moment';
+} from '../../../../providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { LanguageProvider } from '../../../../providers/common_providers/language_provider';
 import { ButtonCommon } from '../../../../widgets/button_common';

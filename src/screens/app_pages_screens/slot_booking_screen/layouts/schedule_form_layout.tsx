@@ -7,7 +7,7 @@ import { eSvgAssets } from '../../../../common/assets';
 import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
-import { dayOf } from '../../../../providers/app_pages_providers/booking_moment';
+import { dayOf } from '../../../../providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { showBottomSheet } from '../../../../widgets/bottom_sheet_route';
 import { CustomTimePicker } from '../../../../widgets/custom_time_picker';

@@ -12,11 +12,7 @@ import { AppTexts } from '../../../../common/languages/translation';
 import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { route } from '../../../../helper/navigation_class';
-import {
-  compareDays,
-  localDay,
-  type CalendarDay,
-} from '../../../../providers/app_pages_providers/booking_moment';
+import { compareDays, localDay, type CalendarDay } from '../../../../providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../../providers/app_pages_providers/slot_booking_provider';
 import { LanguageProvider } from '../../../../providers/common_providers/language_provider';
 import { ButtonCommon } from '../../../../widgets/button_common';

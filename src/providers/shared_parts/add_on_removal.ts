@@ -1,13 +1,14 @@
 // The add-on removal confirmation of step one, on both booking roads: its animation (the add-on's picture
 // drops into the bin 1 s after the opening, and 150 ms later the bin's cover slides in over 2 s) and the
 // removal that "Yes" confirms.
+// Shared by the scheduler's slot booking and the job request list, whose delete dialog runs the same stages.
 
 import {
   DeleteDialogProvider,
   type DeleteDialogStages,
   type LidOffset,
   type LidSlide,
-} from '../../common_providers/delete_dialog_provider';
+} from '../common_providers/delete_dialog_provider';
 
 export const itemDropAfterMs = 1000;
 export const binCoverAfterMs = 150;

@@ -2,12 +2,13 @@
 // answer is in, so a booking whose answer was lost (or an app stopped while it was out) can be looked for
 // among the customer's bookings before the cart is ever sent again. A gateway booking keeps its mark, with
 // its id, until it is paid or cancelled: the cart is not spent before, and is paid through that booking.
+// Shared by the payment screen's booking road and the job requests, whose offer bookings take their key.
 
-import { Session } from '../../../common/session';
-import { readStoredMark } from '../../../common/stored_mark';
-import { isJsonMap } from '../../../models/decode_kit';
-import type { PreferenceStore } from '../../../platform/preferences';
-import { logger } from '../../../utils/logger';
+import { Session } from '../../common/session';
+import { readStoredMark } from '../../common/stored_mark';
+import { isJsonMap } from '../../models/decode_kit';
+import type { PreferenceStore } from '../../platform/preferences';
+import { logger } from '../../utils/logger';
 
 const TAG = 'Payment';
 const markKey = new Session().pendingBooking;

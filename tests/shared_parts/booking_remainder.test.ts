@@ -5,8 +5,8 @@ import {
   BookingRemainder,
   type BookingRemainderPorts,
   type RemainderOutcome,
-} from '../../src/providers/app_pages_providers/payment/booking_remainder';
-import { verifyRetryDelaysMs } from '../../src/providers/app_pages_providers/payment/verification';
+} from '../../src/providers/shared_parts/booking_remainder';
+import { verifyRetryDelaysMs } from '../../src/providers/shared_parts/payment_verification';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import type { ScriptedAnswer } from '../../server/stand_in';

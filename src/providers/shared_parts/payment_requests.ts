@@ -1,9 +1,10 @@
 // The payment road's requests: a failed request becomes a failed answer, and a booking answer names the
 // item a gateway payment is for.
+// Shared by the payment screen, the booking status screens' remainder payment and the wallet.
 
-import { isJsonMap } from '../../../models/decode_kit';
-import { APIDataClass } from '../../../services/api_service';
-import { logger } from '../../../utils/logger';
+import { isJsonMap } from '../../models/decode_kit';
+import { APIDataClass } from '../../services/api_service';
+import { logger } from '../../utils/logger';
 
 const TAG = 'Payment';
 

@@ -1,6 +1,7 @@
 // The payment step's rules, as pure functions of the cart, the bill and the server's method list: which
 // methods are offered, when the wallet row shows, which road a proceeding cart takes, and the booking
 // request body.
+// Shared by the payment screen, the cart's Proceed, the wallet's top-up and the remainder payment.
 
 import type { CartModel } from '../../models/cart_model';
 import type { CheckoutModel } from '../../models/checkout_model';

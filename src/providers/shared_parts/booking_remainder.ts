@@ -4,26 +4,32 @@
 // comes. A payment whose answer was lost is never sent again blindly: the booking is read back, and what
 // the server shows decides. Only the caller changes the booking's status, and only once the payment is
 // known to be paid.
+// Shared by the booking status screens (the extra charge) and the payment screen opened for a held booking.
 
-import { appTexts } from '../../../common/languages/translation';
-import { whileBusy } from '../../../common/load_cell';
-import { failureText, showToast } from '../../../helper/messages';
-import type { NavigationClass } from '../../../helper/navigation_class';
-import { BookingModel } from '../../../models/booking_model';
-import { isJsonMap } from '../../../models/decode_kit';
-import { endpoint, type ApiMethods } from '../../../services/api_methods';
-import type { ApiServices } from '../../../services/api_service';
+import { appTexts } from '../../common/languages/translation';
+import { whileBusy } from '../../common/load_cell';
+import { failureText, showToast } from '../../helper/messages';
+import type { NavigationClass } from '../../helper/navigation_class';
+import { BookingModel } from '../../models/booking_model';
+import { isJsonMap } from '../../models/decode_kit';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { ApiServices } from '../../services/api_service';
 import {
   isRemainderSettled,
   remainderBody,
   remainderPath,
   type RemainderPath,
   type RemainderType,
-} from '../../../utils/booking_payment_rules';
+} from '../../utils/booking_payment_rules';
 import { itemIdOf, sendSafely } from './payment_requests';
-import { askVerification, openGatewayPage } from './settlement';
-import { verificationOf, verifyUntilAnswered, type Verification } from './verification';
-import { walletSlug } from '../payment_rules';
+import { openGatewayPage } from './gateway_page';
+import {
+  askVerification,
+  verificationOf,
+  verifyUntilAnswered,
+  type Verification,
+} from './payment_verification';
+import { walletSlug } from './payment_rules';
 
 export interface BookingRemainderPorts {
   apiServices: ApiServices;

@@ -4,13 +4,14 @@
 // same id and the change applied, counts as done: a 200 with {} or "success": false is a failure with the
 // server's message. Callers run it inside their load cell, so a refusal or a lost answer is that cell's
 // failure and its message is the one to show.
+// Shared by the booking status screens, the Booking tab, the payment screen and the chat.
 
 import type { WriteSteps } from '../../common/write_cell';
 import { failureText } from '../../helper/messages';
 import { BookingModel } from '../../models/booking_model';
 import { isJsonMap, tryDecode } from '../../models/decode_kit';
 import { recordId } from '../../utils/record_id';
-import { normaliseSlug } from './booking_status_slugs';
+import { normaliseSlug } from '../bottom_providers/booking_status_slugs';
 import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { ApiServices } from '../../services/api_service';
 

@@ -11,7 +11,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { AddOnRemoval } from '../../src/providers/app_pages_providers/slot_booking/add_on_removal';
+import { AddOnRemoval } from '../../src/providers/shared_parts/add_on_removal';
 import { addOnRemovalDialog } from '../../src/screens/app_pages_screens/slot_booking_screen/layouts/booking_sections';
 import { NavigatorView } from '../../src/routes/navigator_view';
 

@@ -7,7 +7,7 @@ import {
   sendBookingUpdate,
   type BookingChange,
   type BookingUpdateBody,
-} from '../../src/providers/bottom_providers/booking_update';
+} from '../../src/providers/shared_parts/booking_update';
 import { signIn } from '../home/support';
 import { standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';

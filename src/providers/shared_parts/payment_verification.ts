@@ -1,9 +1,12 @@
 // What the server's answers say about a gateway booking: whether GET "/verifyPayment" confirmed it, refused
 // it, or gave no answer to go on; and whether GET "/booking/{id}" shows it cancelled. "No answer" is never
 // taken for "unpaid": only a refusal or a status other than completed offers the declined choices.
+// Shared by the payment screen, the booking status screens' remainder payment and the wallet.
 
-import { isJsonMap } from '../../../models/decode_kit';
-import type { APIDataClass } from '../../../services/api_service';
+import { isJsonMap } from '../../models/decode_kit';
+import { endpoint, type ApiMethods } from '../../services/api_methods';
+import type { APIDataClass, ApiServices } from '../../services/api_service';
+import { sendSafely } from './payment_requests';
 
 /** The server's word on a payment: paid, not paid, or nothing to go on (ask again). */
 export type Verification = 'paid' | 'unpaid' | 'noAnswer';
@@ -95,4 +98,32 @@ export function bookingReadOf(res: APIDataClass): BookingRead {
   const status = res.data['booking_status'];
   const slug = isJsonMap(status) ? slugKey(status['slug']) : slugKey(status);
   return ['cancel', 'cancelled', 'canceled'].includes(slug) ? 'cancelled' : 'open';
+}
+
+/** How a verification answer is read: by the payment rule, or (after "Done", with no word from the
+ * site) paid only when it states "COMPLETED". */
+export interface VerifyReading {
+  /** Only a stated "COMPLETED" is paid. */
+  stated?: boolean;
+  /** The try's own time limit. */
+  timeoutMs?: number;
+}
+
+/** One GET "/verifyPayment" of the item `itemId` paid as `type`, read by the payment rule. */
+export async function askVerification(
+  ports: { apiServices: ApiServices; api: ApiMethods },
+  itemId: string,
+  type: 'booking' | 'extra_charge',
+  { stated = false, timeoutMs }: VerifyReading = {},
+): Promise<Verification> {
+  const url = endpoint.query(ports.api.verifyPayment, { item_id: itemId, type });
+  const res = await sendSafely(() =>
+    ports.apiServices.getApi(url, [], {
+      isToken: true,
+      isData: true,
+      serverErrorScreen: false,
+      timeoutMs,
+    }),
+  );
+  return stated ? statedVerificationOf(res) : verificationOf(res);
 }

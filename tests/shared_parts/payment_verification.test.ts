@@ -6,7 +6,7 @@ import {
   verifyUntilAnswered,
   type BookingRead,
   type Verification,
-} from '../../src/providers/app_pages_providers/payment/verification';
+} from '../../src/providers/shared_parts/payment_verification';
 import { ApiServices, serverErrorEvents } from '../../src/services/api_service';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { signIn } from '../home/support';

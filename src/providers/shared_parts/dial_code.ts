@@ -1,6 +1,7 @@
 // The dial code the phone fields start with: the one of the settings' country.
+// Shared by the sign-in forms, the profile and the address form.
 
-import type { SessionProvider } from './session_provider';
+import type { SessionProvider } from '../common_providers/session_provider';
 
 /** The part of a country picker entry that the phone fields keep. */
 export interface CountryCodeLike {

@@ -12,7 +12,7 @@ import {
   isBookable,
   lastSelectableDay,
   requestDateTime,
-} from '../../../src/providers/app_pages_providers/booking_moment';
+} from '../../../src/providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../src/providers/app_pages_providers/slot_booking_provider';
 import { CartProvider } from '../../../src/providers/bottom_providers/cart_provider';
 import { APIDataClass, type ApiServices } from '../../../src/services/api_service';

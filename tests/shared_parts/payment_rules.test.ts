@@ -4,7 +4,7 @@ import { CheckoutModel } from '../../src/models/checkout_model';
 import { PaymentMethods } from '../../src/models/payment_methods';
 import { Services } from '../../src/models/service_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
-import { bookingMoment } from '../../src/providers/app_pages_providers/booking_moment';
+import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
 import {
   bookingBody,
   cashWithheld,
@@ -12,7 +12,7 @@ import {
   offeredMethods,
   paymentRoad,
   showsWalletRow,
-} from '../../src/providers/app_pages_providers/payment_rules';
+} from '../../src/providers/shared_parts/payment_rules';
 import { checkGatewayUrl, isOnSite } from '../../src/platform/payment_page';
 
 const at = bookingMoment({ year: 2030, month: 1, day: 7 }, 10, 0);

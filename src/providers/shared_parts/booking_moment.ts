@@ -1,6 +1,7 @@
 // Booking moments are wall-clock values: the calendar fields the customer picked, held as a UTC-stamped
 // DateTimeValue and never converted between zones. Every request text is written from those fields, so a
 // booking reads the same in every time zone. The device clock is read in local time only to find "now".
+// Shared by the scheduler, the cart and the Booking tab.
 
 import { DateTimeValue } from '../../models/decode_kit';
 import type { TimeSlotModel, TimeSlots } from '../../models/time_slot_model';
