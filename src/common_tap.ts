@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import type { BookingModel } from './models/booking_model';
 import type { ProviderModel } from './models/provider_model';
-import type { BookableService } from './providers/app_pages_providers/select_serviceman_provider';
+import type { BookableService } from './providers/common_providers/select_serviceman_provider';
 import { readDoors, type BookOptions } from './view_hooks/view_ports';
 import { importRetrying } from './utils/async_helpers';
 

@@ -3,7 +3,7 @@
 
 import { doorsKey, type Doors } from '../common/doors';
 import type { ProviderModel } from '../models/provider_model';
-import type { BookableService } from '../providers/app_pages_providers/select_serviceman_provider';
+import type { BookableService } from '../providers/common_providers/select_serviceman_provider';
 import { readPort } from './use_provider';
 
 export interface BookOptions {

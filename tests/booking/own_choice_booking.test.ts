@@ -8,7 +8,7 @@ import { ProviderModel } from '../../src/models/provider_model';
 import { ServicePackageModel } from '../../src/models/service_package_model';
 import { Services } from '../../src/models/service_model';
 import { bookingMoment } from '../../src/providers/shared_parts/booking_moment';
-import { SelectServicemanProvider } from '../../src/providers/app_pages_providers/select_serviceman_provider';
+import { SelectServicemanProvider } from '../../src/providers/common_providers/select_serviceman_provider';
 import { ServiceSelectProvider } from '../../src/providers/app_pages_providers/service_select_provider';
 import { ServicemanListProvider } from '../../src/providers/app_pages_providers/serviceman_list_provider';
 import {

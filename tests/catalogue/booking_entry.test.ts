@@ -9,7 +9,7 @@ import {
   bookNowDecision,
   cartBlocksBooking,
   newCartLine,
-} from '../../src/providers/app_pages_providers/select_serviceman_provider';
+} from '../../src/providers/common_providers/select_serviceman_provider';
 
 const single = (type: string | null) => CartModel.single(new Services({ id: 1, type }));
 const pkg = (type: string) =>

@@ -4,7 +4,7 @@ import { messages, toastRed, type Message } from '../../src/helper/messages';
 import { NavigationClass } from '../../src/helper/navigation_class';
 import { ProviderModel } from '../../src/models/provider_model';
 import { connectivity } from '../../src/platform/connectivity';
-import { FavouriteListProvider } from '../../src/providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../src/providers/common_providers/favourite_list_provider';
 import { ApiMethods } from '../../src/services/api_methods';
 import { ApiServices } from '../../src/services/api_service';
 import { signIn } from '../home/support';

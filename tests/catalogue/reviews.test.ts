@@ -8,7 +8,7 @@ import {
   EditReviewProvider,
   faceOfRating,
 } from '../../src/providers/app_pages_providers/edit_review_provider';
-import { MyReviewProvider } from '../../src/providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../src/providers/common_providers/my_review_provider';
 import {
   ratingBreakdown,
   ServiceReviewProvider,

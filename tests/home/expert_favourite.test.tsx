@@ -12,7 +12,7 @@ import {
   PreferenceStore,
   setPreferencesForTest,
 } from '../../src/platform/preferences';
-import { FavouriteListProvider } from '../../src/providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../src/providers/common_providers/favourite_list_provider';
 import { CommonApiProvider } from '../../src/providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../src/providers/common_providers/loading_provider';
 import { ExpertServiceLayout } from '../../src/screens/bottom_screens/home_screen/home_lower_tiles';

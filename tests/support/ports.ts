@@ -34,9 +34,9 @@ import type { PaymentPorts } from '../../src/providers/app_pages_providers/payme
 import type { WalletPorts } from '../../src/providers/app_pages_providers/wallet_provider';
 import type { WalletBonusPorts } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
-import type { FavouriteListProviderPorts } from '../../src/providers/app_pages_providers/favourite_list_provider';
+import type { FavouriteListProviderPorts } from '../../src/providers/common_providers/favourite_list_provider';
 import type { LocationProviderPorts } from '../../src/providers/app_pages_providers/location_provider';
-import type { MyReviewPorts } from '../../src/providers/app_pages_providers/my_review_provider';
+import type { MyReviewPorts } from '../../src/providers/common_providers/my_review_provider';
 import type { NewLocationProviderPorts } from '../../src/providers/app_pages_providers/new_location_provider';
 import type { NotificationProviderPorts } from '../../src/providers/app_pages_providers/notification_provider';
 import { placeProvider } from '../../src/providers/app_pages_providers/place_provider';
@@ -45,7 +45,7 @@ import {
   type ProviderDetailsProviderPorts,
 } from '../../src/providers/app_pages_providers/provider_details_provider';
 import type { SearchLocationProviderPorts } from '../../src/providers/app_pages_providers/search_location_provider';
-import type { SelectServicemanProviderPorts } from '../../src/providers/app_pages_providers/select_serviceman_provider';
+import type { SelectServicemanProviderPorts } from '../../src/providers/common_providers/select_serviceman_provider';
 import type { ServicePackageAllListProviderPorts } from '../../src/providers/app_pages_providers/service_pacakge_all_provider';
 import type { ServiceReviewProviderPorts } from '../../src/providers/app_pages_providers/service_review_provider';
 import type { ServicesDetailsProviderPorts } from '../../src/providers/app_pages_providers/services_details_provider';

@@ -25,6 +25,7 @@ export const bookingStatusFeature: FeatureManifest = {
     'src/providers/app_pages_providers/cancelled_booking_provider.ts',
     'src/providers/app_pages_providers/completed_service/**',
     'src/providers/app_pages_providers/completed_service_provider.ts',
+    'src/providers/app_pages_providers/ongoing_booking/**',
     'src/providers/app_pages_providers/ongoing_booking/ongoing_action_bar.ts',
     'src/providers/app_pages_providers/ongoing_booking_provider.ts',
     'src/providers/app_pages_providers/package_booking_provider.ts',

@@ -28,6 +28,9 @@ export const catalogueFeature: FeatureManifest = {
   name: 'catalogue',
   room: [
     'src/app/features/catalogue*.ts',
+    'src/providers/app_pages_providers/provider_details_provider.ts',
+    'src/providers/app_pages_providers/services_details/**',
+    'src/providers/app_pages_providers/services_details_provider.ts',
     'src/screens/app_pages_screens/fullscreen_video_screen/**',
     'src/screens/app_pages_screens/provider_details_screen/**',
     'src/screens/app_pages_screens/services_details_screen/layouts/service_sections.tsx',

@@ -7,7 +7,7 @@ import {
   asServices,
   cartBlocksBooking,
   type BookableService,
-} from '../../providers/app_pages_providers/select_serviceman_provider';
+} from '../../providers/common_providers/select_serviceman_provider';
 import { ProviderDetailsProvider } from '../../providers/app_pages_providers/provider_details_provider';
 import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';

@@ -1,7 +1,7 @@
 // The catalogue group: the service details page, the provider page's state and the book-a-service
 // sheet's hand-over, loaded with the first screen that shows a service or opens the sheet.
 
-import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../providers/common_providers/favourite_list_provider';
 import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
 import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
 import { SessionProvider, sessionProvider } from '../../providers/common_providers/session_provider';
@@ -10,7 +10,7 @@ import {
   ProviderDetailsProvider,
   chipLabels,
 } from '../../providers/app_pages_providers/provider_details_provider';
-import { SelectServicemanProvider } from '../../providers/app_pages_providers/select_serviceman_provider';
+import { SelectServicemanProvider } from '../../providers/common_providers/select_serviceman_provider';
 import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';

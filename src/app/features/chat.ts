@@ -32,6 +32,9 @@ export const chatFeature: FeatureManifest = {
   name: 'chat',
   room: [
     'src/app/features/chat*.ts',
+    'src/providers/app_pages_providers/chat/**',
+    'src/providers/app_pages_providers/chat_history_provider.ts',
+    'src/providers/app_pages_providers/chat_provider.ts',
     'src/providers/app_pages_providers/chat_with_staff_provider.ts',
     'src/providers/app_pages_providers/offer_chat/**',
     'src/providers/app_pages_providers/offer_chat_provider.ts',

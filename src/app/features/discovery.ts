@@ -30,10 +30,13 @@ export const discoveryFeature: FeatureManifest = {
   name: 'discovery',
   room: [
     'src/app/features/discovery*.ts',
+    'src/providers/app_pages_providers/categories_details/**',
+    'src/providers/app_pages_providers/categories_details_provider.ts',
     'src/providers/app_pages_providers/categories_list_provider.ts',
     'src/providers/app_pages_providers/expert_service_provider.ts',
     'src/providers/app_pages_providers/featured_service_provider.ts',
     'src/providers/app_pages_providers/latest_blog_details_provider.ts',
+    'src/providers/app_pages_providers/search_provider.ts',
     'src/screens/app_pages_screens/categories_list_screen/**',
     'src/screens/app_pages_screens/category_detail_screen/category_detail_screen.tsx',
     'src/screens/app_pages_screens/category_detail_screen/layouts/categories_filter_layout.tsx',

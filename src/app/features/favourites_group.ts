@@ -1,7 +1,7 @@
 // The favourites' group: the state object of the customer's favourite providers and services, loaded with
 // the views that show or change a favourite (the home's expert cards, which come after its first frame).
 
-import { FavouriteListProvider } from '../../providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../providers/common_providers/favourite_list_provider';
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { SessionProvider } from '../../providers/common_providers/session_provider';

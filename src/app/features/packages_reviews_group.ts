@@ -1,7 +1,7 @@
 // The packages-and-reviews group: the state objects of the serviceman profile, the package list and
 // details, the service reviews, the customer's own reviews and the review editor. Loaded with the first of those screens.
 
-import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../providers/common_providers/my_review_provider';
 import { EditReviewProvider } from '../../providers/app_pages_providers/edit_review_provider';
 import { ServicePackageAllListProvider } from '../../providers/app_pages_providers/service_pacakge_all_provider';
 import { ServiceReviewProvider } from '../../providers/app_pages_providers/service_review_provider';

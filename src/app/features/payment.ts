@@ -33,7 +33,11 @@ export const paymentFeature: FeatureManifest = {
   room: [
     'src/app/features/payment*.ts',
     'src/providers/app_pages_providers/checkout_web_view_provider.ts',
+    'src/providers/app_pages_providers/payment/**',
+    'src/providers/app_pages_providers/payment_provider.ts',
+    'src/providers/app_pages_providers/wallet/**',
     'src/providers/app_pages_providers/wallet_bonus_provider.ts',
+    'src/providers/app_pages_providers/wallet_provider.ts',
     'src/screens/app_pages_screens/checkout_web_view/**',
     'src/screens/app_pages_screens/payment_screen/payment_screen.*',
     'src/screens/app_pages_screens/payment_screens.ts',

@@ -6,7 +6,6 @@ import { route, navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 import { CheckoutWebViewProvider } from '../../providers/app_pages_providers/checkout_web_view_provider';
 import { PaymentProvider } from '../../providers/app_pages_providers/payment_provider';
-import { ServicesDetailsProvider } from '../../providers/app_pages_providers/services_details_provider';
 import { WalletBonusProvider } from '../../providers/app_pages_providers/wallet_bonus_provider';
 import { WalletProvider } from '../../providers/app_pages_providers/wallet_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
@@ -28,7 +27,7 @@ import { delay } from '../../utils/async_helpers';
 /** Registers the group's state objects; returns the cart's way to the payment step. */
 export function registerPayment(
   registry: ProviderRegistry,
-  { rest, get, userScoped, signOut }: GroupContext,
+  { rest, get, userScoped, signOut, doors }: GroupContext,
 ): () => PaymentProvider {
   registry.register(WalletBonusProvider, () =>
     userScoped('walletBonus', new WalletBonusProvider(rest), (b) => b.clearUserData()),
@@ -82,9 +81,8 @@ export function registerPayment(
         cart: () => get(CartProvider),
         getWalletList: () => get(WalletProvider).getWalletList(),
         dashboard: () => get(DashboardProvider),
-        clearAddOns: () => {
-          if (registry.hasLoaded('catalogue')) get(ServicesDetailsProvider).clearAdditionalServices();
-        },
+        // The add-ons chosen on the service page, only once the catalogue has loaded them.
+        clearAddOns: () => void doors.catalogue.clearServiceAddOns().catch(() => undefined),
         notifyBookingCreated: () =>
           void createBookingNotification(NotificationType.createBookingEvent, {
             getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),

@@ -16,6 +16,7 @@ export const profileFeature: FeatureManifest = {
     'src/app/features/profile*.ts',
     'src/providers/app_pages_providers/profile_detail/**',
     'src/providers/app_pages_providers/profile_detail_provider.ts',
+    'src/providers/bottom_providers/profile/**',
     'src/providers/bottom_providers/profile/profile_menu.ts',
     'src/providers/bottom_providers/profile_provider.ts',
     'src/screens/app_pages_screens/profile_detail_screen/**',

@@ -30,13 +30,13 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
   const preload = async (list: MenuPreload): Promise<void> => {
     if (list === 'favourites') {
       const [{ FavouriteListProvider }] = await Promise.all([
-        importRetrying(() => import('../../providers/app_pages_providers/favourite_list_provider')),
+        importRetrying(() => import('../../providers/common_providers/favourite_list_provider')),
         registry.need('favourites'),
       ]);
       return get(FavouriteListProvider).getFavourite();
     }
     const [{ MyReviewProvider }] = await Promise.all([
-      importRetrying(() => import('../../providers/app_pages_providers/my_review_provider')),
+      importRetrying(() => import('../../providers/common_providers/my_review_provider')),
       registry.need('packagesAndReviews'),
     ]);
     return get(MyReviewProvider).getMyReview();

@@ -6,7 +6,7 @@ import { route } from '../../helper/navigation_class';
 import { showToast } from '../../helper/messages';
 import { rateMyApp } from '../../helper/rate_my_app';
 import { ContactUsProvider } from '../../providers/app_pages_providers/contact_us_provider';
-import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../providers/common_providers/my_review_provider';
 import { RateAppProvider } from '../../providers/app_pages_providers/rate_app_provider';
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import type { ProviderRegistry } from '../../common/provider_registry';

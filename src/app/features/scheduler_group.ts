@@ -5,7 +5,7 @@
 import { route } from '../../helper/navigation_class';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { maxBookingDaysOf } from '../../providers/shared_parts/booking_moment';
-import { SelectServicemanProvider } from '../../providers/app_pages_providers/select_serviceman_provider';
+import { SelectServicemanProvider } from '../../providers/common_providers/select_serviceman_provider';
 import { ServiceSelectProvider } from '../../providers/app_pages_providers/service_select_provider';
 import { ServicemanListProvider } from '../../providers/app_pages_providers/serviceman_list_provider';
 import {

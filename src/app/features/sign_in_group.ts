@@ -3,7 +3,7 @@
 
 import { AppDetailsProvider } from '../../providers/app_pages_providers/app_details_provider';
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
-import { MyReviewProvider } from '../../providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../providers/common_providers/my_review_provider';
 import { NotificationProvider } from '../../providers/app_pages_providers/notification_provider';
 import { ChangePasswordProvider } from '../../providers/auth_providers/change_password_provider';
 import { ForgetPasswordProvider } from '../../providers/auth_providers/forget_password_provider';

@@ -14,6 +14,7 @@ import { endpoint, type ApiMethods } from '../../services/api_methods';
 import type { APIDataClass, ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import { wholeNumberId } from '../shared_parts/catalogue_ids';
+import { letAppChooseIndex } from '../common_providers/select_serviceman_provider';
 
 export interface ProviderDetailsProviderPorts {
   apiServices: ApiServices;
@@ -31,10 +32,6 @@ export interface ProviderDetailsProviderPorts {
 export function chipLabels(texts: AppTexts): { all: string; defaultLabel: string } {
   return { all: texts.translation.all ?? 'All', defaultLabel: texts.translation.defaultLabel ?? '' };
 }
-
-/** The sheet's two serviceman choices. */
-export const letAppChooseIndex = 0;
-export const selectServicemenIndex = 1;
 
 export class ProviderDetailsProvider extends ChangeNotifier {
   providerId = 0;

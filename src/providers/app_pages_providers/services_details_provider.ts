@@ -7,7 +7,7 @@
 // for one service never shows on the page of another.
 
 import { session } from '../../config';
-import type { FavouriteRecord } from './favourite_list_provider';
+import type { FavouriteRecord } from '../common_providers/favourite_list_provider';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { KeyedEntries, whileBusy } from '../../common/load_cell';
 import type { NavigationClass } from '../../helper/navigation_class';
@@ -26,7 +26,7 @@ import type { ApiServices } from '../../services/api_service';
 import { logger } from '../../utils/logger';
 import type { SessionProvider } from '../common_providers/session_provider';
 import { wholeNumberId } from '../shared_parts/catalogue_ids';
-import type { BookableService } from './select_serviceman_provider';
+import type { BookableService } from '../common_providers/select_serviceman_provider';
 import { openProviderChat, openServiceChat, type ChatDeps } from './services_details/chat_taps';
 import { providerOfSummary } from './services_details/provider_summary';
 import { ServiceEntry, type ChatSummary } from './services_details/service_entry';

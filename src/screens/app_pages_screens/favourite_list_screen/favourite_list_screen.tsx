@@ -10,7 +10,7 @@ import { cssVar } from '../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
 import { SessionProvider } from '../../../providers/common_providers/session_provider';
-import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../../providers/common_providers/favourite_list_provider';
 import { routeName } from '../../../routes/route_name';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { CommonEmpty } from '../../../widgets/common_empty';

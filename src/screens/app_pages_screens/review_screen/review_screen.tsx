@@ -7,7 +7,7 @@ import { AppTexts } from '../../../common/languages/translation';
 import { cssVar } from '../../../common/theme/app_theme';
 import { useProvider } from '../../../view_hooks/use_provider';
 import { route } from '../../../helper/navigation_class';
-import { MyReviewProvider } from '../../../providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../../providers/common_providers/my_review_provider';
 import { routeName } from '../../../routes/route_name';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { CommonEmpty } from '../../../widgets/common_empty';

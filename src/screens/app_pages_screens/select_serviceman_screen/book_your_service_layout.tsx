@@ -13,7 +13,7 @@ import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/
 import {
   SelectServicemanProvider,
   type BookableService,
-} from '../../../providers/app_pages_providers/select_serviceman_provider';
+} from '../../../providers/common_providers/select_serviceman_provider';
 import { money } from '../../../utils/money';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { BottomSheetTopLayout } from '../../../widgets/bottom_sheet_top_layout';

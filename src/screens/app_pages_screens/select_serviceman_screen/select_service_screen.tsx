@@ -10,7 +10,7 @@ import { appCss } from '../../../common/theme/app_css';
 import { cssVar } from '../../../common/theme/app_theme';
 import { route } from '../../../helper/navigation_class';
 import { registerBackAction } from '../../../helper/screen_back_guards';
-import { SelectServicemanProvider } from '../../../providers/app_pages_providers/select_serviceman_provider';
+import { SelectServicemanProvider } from '../../../providers/common_providers/select_serviceman_provider';
 import { useRouteArgs, useRouteKey } from '../../../routes/navigator_view';
 import { AppBarCommon } from '../../../widgets/app_bar_common';
 import { ButtonCommon } from '../../../widgets/button_common';

@@ -13,7 +13,7 @@ import type { BlogModel } from '../../../models/blog_model';
 import type { DateTimeValue } from '../../../models/decode_kit';
 import type { Blog } from '../../../models/dashboard_user_model_2';
 import type { ProviderModel } from '../../../models/provider_model';
-import { FavouriteListProvider } from '../../../providers/app_pages_providers/favourite_list_provider';
+import { FavouriteListProvider } from '../../../providers/common_providers/favourite_list_provider';
 import {
   dashboardBlogAuthor,
   HomeScreenProvider,

@@ -8,7 +8,7 @@ import { appCss } from '../../../../common/theme/app_css';
 import { cssVar } from '../../../../common/theme/app_theme';
 import { readProvider, useProvider } from '../../../../view_hooks/use_provider';
 import { route } from '../../../../helper/navigation_class';
-import { MyReviewProvider } from '../../../../providers/app_pages_providers/my_review_provider';
+import { MyReviewProvider } from '../../../../providers/common_providers/my_review_provider';
 import { CloseCross } from '../../../../widgets/alert_dialog_common';
 import { ButtonCommon } from '../../../../widgets/button_common';
 import { showDialogRoute } from '../../../../widgets/dialog_route';

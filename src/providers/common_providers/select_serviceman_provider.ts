@@ -14,7 +14,10 @@ import type { CartProvider } from '../bottom_providers/cart_provider';
 import { Services } from '../../models/service_model';
 import { routeName } from '../../routes/route_name';
 import { logger } from '../../utils/logger';
-import { letAppChooseIndex } from './provider_details_provider';
+
+/** The sheet's two serviceman choices. */
+export const letAppChooseIndex = 0;
+export const selectServicemenIndex = 1;
 
 /** The booking-line type that, in a single-service cart item, blocks every further booking. */
 export const scheduledType = 'scheduled';
