@@ -60,9 +60,12 @@ export function parseManifest(fileName, text) {
   const room = prop('room');
   if (!name || !ts.isStringLiteralLike(name.initializer))
     throw new Error(`${fileName}: the manifest's name is not a string literal`);
-  if (!room || !ts.isArrayLiteralExpression(room.initializer))
+  // The room is written `import.meta.env.DEV ? [globs] : []`, so the build leaves it out.
+  const list =
+    room && ts.isConditionalExpression(room.initializer) ? room.initializer.whenTrue : room?.initializer;
+  if (!list || !ts.isArrayLiteralExpression(list))
     throw new Error(`${fileName}: the manifest declares no room array`);
-  const globs = room.initializer.elements.map((e) => {
+  const globs = list.elements.map((e) => {
     if (!ts.isStringLiteralLike(e)) throw new Error(`${fileName}: a room entry is not a string literal`);
     return e.text;
   });

@@ -1,6 +1,15 @@
-// Every feature of the app, by its manifest: the root registers their groups and routes their screens.
+// Every feature of the app, by its manifest: the root registers their groups and routes their screens; and
+// the start modules of the features that have application-wide state objects, in the order the root
+// registers them (before the dashboard, which is handed theirs).
 
+import type { ProviderRegistry } from '../common/provider_registry';
 import type { FeatureManifest } from './feature_manifest';
+import type { GroupContext } from './provider_groups';
+import { registerStart as bookingListStart } from './features/booking_list_start';
+import { registerStart as cartStart } from './features/cart_start';
+import { registerStart as contentPagesStart } from './features/content_pages_start';
+import { registerStart as notificationsStart } from './features/notifications_start';
+import { registerStart as settingsStart } from './features/settings_start';
 import { addressFormFeature } from './features/address_form';
 import { bookingStatusFeature } from './features/booking_status';
 import { bookingListFeature } from './features/booking_list';
@@ -47,4 +56,15 @@ export const appFeatures: readonly FeatureManifest[] = [
   notificationsFeature,
   profileFeature,
   jobRequestsFeature,
+];
+
+/** A feature's start module's `registerStart`: registers its application-wide state objects. */
+export type FeatureStart = (registry: ProviderRegistry, ctx: GroupContext) => void;
+
+export const featureStarts: readonly FeatureStart[] = [
+  settingsStart,
+  contentPagesStart,
+  notificationsStart,
+  bookingListStart,
+  cartStart,
 ];

@@ -5,10 +5,9 @@
 // made. Each state object that holds a user's data registers its reset with the sign-out routine here.
 // The features' groups come from their manifests (`app_features.ts`) and load at their first need.
 
-import { api, apiServices, session, symbolPosition } from '../config';
+import { api, apiServices, symbolPosition } from '../config';
 import { AppTexts, appTexts } from '../common/languages/translation';
 import { FirebaseApi } from '../firebase/firebase_api';
-import type { ServerPushRequests } from '../firebase/notification_events';
 import { appInfo } from '../platform/app_info';
 import { backButton } from '../platform/back_button';
 import type { GeocodingGateway } from '../platform/geocoding';
@@ -16,8 +15,6 @@ import { geolocation } from '../platform/geolocation';
 import { preferences } from '../platform/preferences';
 import { readPictureAhead } from '../platform/picture_read_ahead';
 import { loadFaces, nextScreenFaces } from '../common/theme/fonts';
-import { AppDetailsProvider } from '../providers/app_pages_providers/app_details_provider';
-import { AppSettingProvider } from '../providers/app_pages_providers/app_setting_provider';
 import { LocationProvider } from '../providers/app_pages_providers/location_provider';
 import { PlaceProvider, placeProvider } from '../providers/app_pages_providers/place_provider';
 import { NotificationProvider } from '../providers/app_pages_providers/notification_provider';
@@ -55,7 +52,8 @@ import { importRetrying, loadModule, loadOnce, nextTurn } from '../utils/async_h
 import { navigatorKey, route } from '../helper/navigation_class';
 import { showToast } from '../helper/messages';
 import { ProviderRegistry } from '../common/provider_registry';
-import { appFeatures } from './app_features';
+import { appFeatures, featureStarts } from './app_features';
+import { restoreCart } from './features/cart_start';
 import { bindDoors } from './app_doors';
 import type { GroupContext } from './provider_groups';
 
@@ -80,12 +78,6 @@ export const firebaseApi = new FirebaseApi({
 const accountPush = loadOnce(() =>
   importRetrying(() => import('../firebase/push_topics')).then((m) => m.pushTopics()),
 );
-
-/** The server's push events go through the REST client with the access token. */
-export const serverPushRequests: ServerPushRequests = {
-  getWithToken: (url) => apiServices.getApi(url, [], { isToken: true }),
-  notificationEndpoint: () => api.notification,
-};
 
 /** The app's registry and its one sign-out routine. */
 export interface AppComposition {
@@ -117,17 +109,23 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
     place: placeProvider,
     ...options.signOutPorts,
   });
-  /** A booking whose answer was lost before the app last stopped is looked for once the stored cart is in;
-   * the payment group loads only when such a booking is marked. */
-  const afterCartLoaded = async (loaded: Promise<void>): Promise<void> => {
-    await loaded;
-    if (!preferences().containsKey(session.pendingBooking) || sessionProvider.isGuest) return;
-    await doors.payment.resumePendingBooking();
-  };
   /** Registers a state object that holds the signed-in user's data; a sign-out runs its reset. */
   const userScoped = <T>(name: string, made: T, reset: (made: T) => void): T => {
     signOut.registerUserReset(name, () => reset(made));
     return made;
+  };
+
+  // What the groups, the doors and the features' start modules are handed.
+  const group: GroupContext = {
+    rest,
+    get,
+    need: (name) => registry.need(name),
+    hasLoaded: (name) => registry.hasLoaded(name),
+    signOut,
+    userScoped,
+    selectHomeTab,
+    doors,
+    backend: firebaseApi,
   };
 
   // The texts, the session and the place are read outside the views too: each is the app's one instance.
@@ -137,11 +135,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   registry.register(SessionProvider, () => sessionProvider);
   registry.register(PlaceProvider, () => placeProvider);
   registry.register(LoadingProvider, () => new LoadingProvider());
-  registry.register(
-    AppSettingProvider,
-    () =>
-      new AppSettingProvider({ route, navigator: navigatorKey, preferences, session: get(SessionProvider) }),
-  );
   registry.register(
     ThemeService,
     () => new ThemeService({ preferences: preferences(), system: mediaQueryBrightness }),
@@ -175,45 +168,8 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         session: sessionProvider,
       }),
   );
-  registry.register(
-    AppDetailsProvider,
-    () => new AppDetailsProvider({ ...rest, route, helpSupportText: () => appTexts.translation.helpSupport }),
-  );
-  registry.register(NotificationProvider, () =>
-    userScoped('notifications', new NotificationProvider(rest), (n) => n.clearUserData()),
-  );
-  registry.register(BookingProvider, () =>
-    userScoped(
-      'bookings',
-      new BookingProvider({
-        ...rest,
-        route,
-        history: () => get(DashboardProvider),
-        loading: () => get(LoadingProvider),
-      }),
-      (b) => b.clearUserData(),
-    ),
-  );
-  registry.register(CartProvider, () =>
-    userScoped(
-      'cart',
-      new CartProvider({
-        ...rest,
-        prefs: preferences,
-        session: get(SessionProvider),
-        loadCoupons: () => get(DashboardProvider).getCoupons(),
-        savedAddresses: () => get(LocationProvider).locationList,
-        now: () => new Date(),
-        // The one sign-out (it empties the cart in memory too), then the login screen alone.
-        forcedSignOut: async () => {
-          await signOut.signOut();
-          route.pushAndRemoveUntil();
-        },
-        payment: () => doors.payment.paymentRoad(),
-      }),
-      (c) => c.clearUserData(),
-    ),
-  );
+  // The features' application-wide state objects, each registered by its start module.
+  for (const registerStart of featureStarts) registerStart(registry, group);
   registry.register(LocationProvider, () =>
     userScoped(
       'addresses',
@@ -267,7 +223,7 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
         loading: get(LoadingProvider),
         cart: {
           onReady: () =>
-            afterCartLoaded(get(CartProvider).onReady()).catch((e: unknown) =>
+            restoreCart(group).catch((e: unknown) =>
               logger.warn('start', 'the look-up of a lost booking failed', e),
             ),
           checkout: () => get(CartProvider).checkout(),
@@ -309,17 +265,6 @@ export function composeApp(options: CompositionOptions = {}): AppComposition {
   );
 
   // Each group registers only the user-data resets its manifest names (the manifests' tests check it).
-  const group: GroupContext = {
-    rest,
-    get,
-    need: (name) => registry.need(name),
-    hasLoaded: (name) => registry.hasLoaded(name),
-    signOut,
-    userScoped,
-    selectHomeTab,
-    doors,
-    backend: firebaseApi,
-  };
   for (const { group: declared } of appFeatures) {
     if (!declared) continue;
     const loadGroupModule = loadModule(declared.register);

@@ -58,7 +58,8 @@ export interface FeatureManifest {
   /** The globs of the feature's files, repository-relative (`*` within one path segment, `**` any depth):
    * its manifest, group, start and door modules, its screen families, its state-object files and their
    * part folders, its unit tests and e2e files. A file is in at most one room; a room's file imports
-   * another room's only type-only (tools/rooms.mjs, `npm run check:deps`). */
+   * another room's only type-only (tools/rooms.mjs, `npm run check:deps`). Written
+   * `import.meta.env.DEV ? [globs] : []`: only the checks read it, and the build leaves it out. */
   readonly room: readonly string[];
   readonly screens: readonly ManifestScreen[];
   /** Its state objects, when it has some of its own. */

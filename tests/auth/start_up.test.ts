@@ -22,7 +22,7 @@ import {
   type StartUpFacts,
   type StartUpScreen,
 } from '../../src/providers/auth_providers/splash_provider';
-import { signOut } from '../../src/providers/auth_providers/sign_out';
+import { signOut } from '../../src/providers/auth_providers/sign_out_steps';
 import { logger } from '../../src/utils/logger';
 import { fixture } from '../../server/lib/fixtures';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';

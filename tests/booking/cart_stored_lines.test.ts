@@ -3,7 +3,7 @@ import { messages, type Message } from '../../src/helper/messages';
 import { CartModel } from '../../src/models/cart_model';
 import { DecodeError } from '../../src/models/decode_kit';
 import { Services } from '../../src/models/service_model';
-import { signOutRemovedKeys } from '../../src/providers/auth_providers/sign_out';
+import { signOutRemovedKeys } from '../../src/providers/auth_providers/sign_out_steps';
 import { readStoredCart } from '../../src/providers/bottom_providers/cart/stored_lines';
 import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
 import { ApiMethods } from '../../src/services/api_methods';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signOut } from '../../src/providers/auth_providers/sign_out';
+import { signOut } from '../../src/providers/auth_providers/sign_out_steps';
 import { LocalMessagingGateway } from '../../src/firebase/messaging_gateways';
 import { UserModel } from '../../src/models/user_model';
 import { PushTopics } from '../../src/firebase/push_topics';

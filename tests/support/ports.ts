@@ -58,11 +58,11 @@ import type { OnBoardingPorts } from '../../src/providers/auth_providers/onboard
 import type { ResetPasswordProviderPorts } from '../../src/providers/auth_providers/reset_password_provider';
 import {
   prepareSignOut,
-  signOut,
   signOutIdentity,
   type SignOutPorts,
   type SignOutRoutinePorts,
 } from '../../src/providers/auth_providers/sign_out';
+import { signOut } from '../../src/providers/auth_providers/sign_out_steps';
 import { enterGuestMode, type SplashPorts } from '../../src/providers/auth_providers/splash_provider';
 import type { VerifyOtpProviderPorts } from '../../src/providers/auth_providers/verify_otp_provider';
 import {

@@ -11,12 +11,14 @@ declare module '../../common/provider_registry' {
 
 export const addressFormFeature: FeatureManifest = {
   name: 'address form',
-  room: [
-    'src/app/features/address_form*.ts',
-    'src/providers/app_pages_providers/new_location_provider.ts',
-    'src/screens/app_pages_screens/location_screens/add_new_location/**',
-    'tests/locations/address_form*.test.ts*',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/address_form*.ts',
+        'src/providers/app_pages_providers/new_location_provider.ts',
+        'src/screens/app_pages_screens/location_screens/add_new_location/**',
+        'tests/locations/address_form*.test.ts*',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.addNewLocation,

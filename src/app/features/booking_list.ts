@@ -6,14 +6,16 @@ import { screen, type FeatureManifest } from '../feature_manifest';
 
 export const bookingListFeature: FeatureManifest = {
   name: 'booking list',
-  room: [
-    'src/app/features/booking_list.ts',
-    'src/providers/bottom_providers/booking_card_facts.ts',
-    'src/providers/bottom_providers/booking_operations.ts',
-    'src/screens/bottom_screens/booking_screen/**',
-    'tests/booking/booking_tab*.test.ts*',
-    'e2e/booking_tab.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/booking_list*.ts',
+        'src/providers/bottom_providers/booking_card_facts.ts',
+        'src/providers/bottom_providers/booking_operations.ts',
+        'src/screens/bottom_screens/booking_screen/**',
+        'tests/booking/booking_tab*.test.ts*',
+        'e2e/booking_tab.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.bookingList,

@@ -15,16 +15,18 @@ const groups = ['cart'] as const;
 
 export const cartFeature: FeatureManifest = {
   name: 'cart',
-  room: [
-    'src/app/features/cart*.ts',
-    'src/providers/bottom_providers/cart/line_moments.ts',
-    'src/providers/bottom_providers/cart_operations.ts',
-    'src/screens/app_pages_screens/cart_screen/**',
-    'src/screens/app_pages_screens/cart_screens.ts',
-    'src/screens/app_pages_screens/coupon_list_screen/**',
-    'tests/booking/cart_*.test.ts*',
-    'e2e/cart.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/cart*.ts',
+        'src/providers/bottom_providers/cart/line_moments.ts',
+        'src/providers/bottom_providers/cart_operations.ts',
+        'src/screens/app_pages_screens/cart_screen/**',
+        'src/screens/app_pages_screens/cart_screens.ts',
+        'src/screens/app_pages_screens/coupon_list_screen/**',
+        'tests/booking/cart_*.test.ts*',
+        'e2e/cart.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({ route: routeName.cartScreen, load, name: 'CartScreen', groups }),
     screen({ route: routeName.couponListScreen, load, name: 'CouponListScreen', groups }),

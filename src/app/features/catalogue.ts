@@ -26,19 +26,21 @@ declare module '../../common/doors' {
 
 export const catalogueFeature: FeatureManifest = {
   name: 'catalogue',
-  room: [
-    'src/app/features/catalogue*.ts',
-    'src/providers/app_pages_providers/provider_details_provider.ts',
-    'src/providers/app_pages_providers/services_details/**',
-    'src/providers/app_pages_providers/services_details_provider.ts',
-    'src/screens/app_pages_screens/fullscreen_video_screen/**',
-    'src/screens/app_pages_screens/provider_details_screen/**',
-    'src/screens/app_pages_screens/services_details_screen/layouts/service_sections.tsx',
-    'src/screens/app_pages_screens/services_details_screen/services_details_screen.tsx',
-    'tests/catalogue/provider_texts.test.ts',
-    'e2e/provider_details.e2e.ts',
-    'e2e/service_details.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/catalogue*.ts',
+        'src/providers/app_pages_providers/provider_details_provider.ts',
+        'src/providers/app_pages_providers/services_details/**',
+        'src/providers/app_pages_providers/services_details_provider.ts',
+        'src/screens/app_pages_screens/fullscreen_video_screen/**',
+        'src/screens/app_pages_screens/provider_details_screen/**',
+        'src/screens/app_pages_screens/services_details_screen/layouts/service_sections.tsx',
+        'src/screens/app_pages_screens/services_details_screen/services_details_screen.tsx',
+        'tests/catalogue/provider_texts.test.ts',
+        'e2e/provider_details.e2e.ts',
+        'e2e/service_details.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.servicesDetailsScreen,

@@ -9,16 +9,18 @@ const load = () => import('../../screens/app_pages_screens/content_pages_screens
 
 export const contentPagesFeature: FeatureManifest = {
   name: 'content pages',
-  room: [
-    'src/app/features/content_pages.ts',
-    'src/providers/app_pages_providers/app_details/**',
-    'src/screens/app_pages_screens/app_details_screen/**',
-    'src/screens/app_pages_screens/content_pages_screens.ts',
-    'src/screens/app_pages_screens/help_support_screen/**',
-    'src/screens/app_pages_screens/support_ticket_screen/**',
-    'tests/pages/**',
-    'e2e/content_pages.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/content_pages*.ts',
+        'src/providers/app_pages_providers/app_details/**',
+        'src/screens/app_pages_screens/app_details_screen/**',
+        'src/screens/app_pages_screens/content_pages_screens.ts',
+        'src/screens/app_pages_screens/help_support_screen/**',
+        'src/screens/app_pages_screens/support_ticket_screen/**',
+        'tests/pages/**',
+        'e2e/content_pages.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({ route: routeName.appDetails, load, name: 'AppDetailsScreen' }),
     screen({ route: routeName.pageDetail, load, name: 'PageDetail' }),

@@ -12,7 +12,9 @@ declare module '../../common/provider_registry' {
 
 export const favouritesFeature: FeatureManifest = {
   name: 'favourites',
-  room: ['src/app/features/favourites*.ts', 'src/screens/app_pages_screens/favourite_list_screen/**'],
+  room: import.meta.env.DEV
+    ? ['src/app/features/favourites*.ts', 'src/screens/app_pages_screens/favourite_list_screen/**']
+    : [],
   screens: [
     // The list's cards open the packages and reviews, whose group brings the favourites' own.
     screen({

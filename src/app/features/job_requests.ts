@@ -15,20 +15,22 @@ const groups = ['jobRequests'] as const;
 
 export const jobRequestsFeature: FeatureManifest = {
   name: 'jobRequests',
-  room: [
-    'src/app/features/job_requests*.ts',
-    'src/providers/app_pages_providers/add_job_request/**',
-    'src/providers/app_pages_providers/add_job_request_provider.ts',
-    'src/providers/app_pages_providers/job_request_details/**',
-    'src/providers/app_pages_providers/job_request_details_provider.ts',
-    'src/providers/app_pages_providers/job_request_list/**',
-    'src/providers/app_pages_providers/job_request_list_provider.ts',
-    'src/screens/app_pages_screens/custom_job_request/**',
-    'src/screens/app_pages_screens/job_request_screens.ts',
-    'tests/job_requests/**',
-    'e2e/job_requests.e2e.ts',
-    'e2e/job_request_bids.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/job_requests*.ts',
+        'src/providers/app_pages_providers/add_job_request/**',
+        'src/providers/app_pages_providers/add_job_request_provider.ts',
+        'src/providers/app_pages_providers/job_request_details/**',
+        'src/providers/app_pages_providers/job_request_details_provider.ts',
+        'src/providers/app_pages_providers/job_request_list/**',
+        'src/providers/app_pages_providers/job_request_list_provider.ts',
+        'src/screens/app_pages_screens/custom_job_request/**',
+        'src/screens/app_pages_screens/job_request_screens.ts',
+        'tests/job_requests/**',
+        'e2e/job_requests.e2e.ts',
+        'e2e/job_request_bids.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({ route: routeName.jobRequestList, load, name: 'JobRequestList', groups }),
     screen({ route: routeName.addJobRequestList, load, name: 'AddJobRequest', groups }),

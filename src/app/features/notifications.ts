@@ -8,13 +8,15 @@ const load = () => import('../../screens/app_pages_screens/notification_screen/n
 
 export const notificationsFeature: FeatureManifest = {
   name: 'notifications',
-  room: [
-    'src/app/features/notifications.ts',
-    'src/screens/app_pages_screens/notification_screen/**',
-    'tests/notifications/notification_screen.test.tsx',
-    'tests/notifications/notification_time.test.ts',
-    'e2e/notifications.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/notifications*.ts',
+        'src/screens/app_pages_screens/notification_screen/**',
+        'tests/notifications/notification_screen.test.tsx',
+        'tests/notifications/notification_time.test.ts',
+        'e2e/notifications.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.notifications,

@@ -12,12 +12,14 @@ declare module '../../common/provider_registry' {
 
 export const onboardingFeature: FeatureManifest = {
   name: 'onboarding',
-  room: [
-    'src/app/features/onboarding*.ts',
-    'src/providers/auth_providers/onboarding_provider.ts',
-    'src/screens/auth_screens/onboarding_screen/**',
-    'tests/auth/onboarding*.test.ts*',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/onboarding*.ts',
+        'src/providers/auth_providers/onboarding_provider.ts',
+        'src/screens/auth_screens/onboarding_screen/**',
+        'tests/auth/onboarding*.test.ts*',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.onBoarding,

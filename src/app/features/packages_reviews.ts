@@ -14,23 +14,25 @@ const groups = ['packagesAndReviews'] as const;
 
 export const packagesReviewsFeature: FeatureManifest = {
   name: 'packages and reviews',
-  room: [
-    'src/app/features/packages_reviews*.ts',
-    'src/providers/app_pages_providers/edit_review_provider.ts',
-    'src/providers/app_pages_providers/service_pacakge_all_provider.ts',
-    'src/providers/app_pages_providers/service_review_provider.ts',
-    'src/providers/app_pages_providers/services_package_details_provider.ts',
-    'src/providers/app_pages_providers/servicman_details_provider.ts',
-    'src/screens/app_pages_screens/edit_review_screen/**',
-    'src/screens/app_pages_screens/package_details_screen/**',
-    'src/screens/app_pages_screens/review_screen/**',
-    'src/screens/app_pages_screens/service_packages_screen/**',
-    'src/screens/app_pages_screens/service_review_screen/service_review_screen.tsx',
-    'src/screens/app_pages_screens/serviceman_detail_screen/serviceman_detail_screen.tsx',
-    'tests/catalogue/packages_servicemen.test.ts',
-    'tests/catalogue/reviews.test.ts',
-    'e2e/packages_reviews.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/packages_reviews*.ts',
+        'src/providers/app_pages_providers/edit_review_provider.ts',
+        'src/providers/app_pages_providers/service_pacakge_all_provider.ts',
+        'src/providers/app_pages_providers/service_review_provider.ts',
+        'src/providers/app_pages_providers/services_package_details_provider.ts',
+        'src/providers/app_pages_providers/servicman_details_provider.ts',
+        'src/screens/app_pages_screens/edit_review_screen/**',
+        'src/screens/app_pages_screens/package_details_screen/**',
+        'src/screens/app_pages_screens/review_screen/**',
+        'src/screens/app_pages_screens/service_packages_screen/**',
+        'src/screens/app_pages_screens/service_review_screen/service_review_screen.tsx',
+        'src/screens/app_pages_screens/serviceman_detail_screen/serviceman_detail_screen.tsx',
+        'tests/catalogue/packages_servicemen.test.ts',
+        'tests/catalogue/reviews.test.ts',
+        'e2e/packages_reviews.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.servicemanDetailScreen,

@@ -12,17 +12,19 @@ declare module '../../common/provider_registry' {
 
 export const profileFeature: FeatureManifest = {
   name: 'profile',
-  room: [
-    'src/app/features/profile*.ts',
-    'src/providers/app_pages_providers/profile_detail/**',
-    'src/providers/app_pages_providers/profile_detail_provider.ts',
-    'src/providers/bottom_providers/profile/**',
-    'src/providers/bottom_providers/profile/profile_menu.ts',
-    'src/providers/bottom_providers/profile_provider.ts',
-    'src/screens/app_pages_screens/profile_detail_screen/**',
-    'tests/profile/**',
-    'e2e/profile.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/profile*.ts',
+        'src/providers/app_pages_providers/profile_detail/**',
+        'src/providers/app_pages_providers/profile_detail_provider.ts',
+        'src/providers/bottom_providers/profile/**',
+        'src/providers/bottom_providers/profile/profile_menu.ts',
+        'src/providers/bottom_providers/profile_provider.ts',
+        'src/screens/app_pages_screens/profile_detail_screen/**',
+        'tests/profile/**',
+        'e2e/profile.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.profileDetail,

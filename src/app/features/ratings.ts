@@ -16,17 +16,19 @@ const groups = ['ratings'] as const;
 
 export const ratingsFeature: FeatureManifest = {
   name: 'ratings',
-  room: [
-    'src/app/features/ratings*.ts',
-    'src/providers/app_pages_providers/contact_us_provider.ts',
-    'src/providers/app_pages_providers/rate_app/**',
-    'src/providers/app_pages_providers/rate_app_provider.ts',
-    'src/screens/app_pages_screens/contact_us_screen/**',
-    'src/screens/app_pages_screens/rate_app_screen/**',
-    'src/screens/app_pages_screens/ratings_screens.ts',
-    'tests/ratings/**',
-    'e2e/ratings.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/ratings*.ts',
+        'src/providers/app_pages_providers/contact_us_provider.ts',
+        'src/providers/app_pages_providers/rate_app/**',
+        'src/providers/app_pages_providers/rate_app_provider.ts',
+        'src/screens/app_pages_screens/contact_us_screen/**',
+        'src/screens/app_pages_screens/rate_app_screen/**',
+        'src/screens/app_pages_screens/ratings_screens.ts',
+        'tests/ratings/**',
+        'e2e/ratings.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({ route: routeName.rateApp, load, name: 'RateAppScreen', groups }),
     screen({ route: routeName.contactUs, load, name: 'ContactUsScreen', groups }),

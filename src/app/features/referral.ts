@@ -15,14 +15,16 @@ const groups = ['referral'] as const;
 
 export const referralFeature: FeatureManifest = {
   name: 'referral',
-  room: [
-    'src/app/features/referral*.ts',
-    'src/providers/app_pages_providers/referral/**',
-    'src/providers/app_pages_providers/referral_provider.ts',
-    'src/screens/app_pages_screens/referral_screen/**',
-    'tests/referral/referral_*.test.ts',
-    'e2e/referral.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/referral*.ts',
+        'src/providers/app_pages_providers/referral/**',
+        'src/providers/app_pages_providers/referral_provider.ts',
+        'src/screens/app_pages_screens/referral_screen/**',
+        'tests/referral/referral_*.test.ts',
+        'e2e/referral.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({ route: routeName.referralScreen, load, name: 'ReferralScreen', groups }),
     screen({ route: routeName.referralList, load, name: 'ReferralListScreen', groups }),

@@ -5,12 +5,14 @@ import { screen, type FeatureManifest } from '../feature_manifest';
 
 export const settingsFeature: FeatureManifest = {
   name: 'settings',
-  room: [
-    'src/app/features/settings.ts',
-    'src/screens/app_setting_screen/app_setting_screen/**',
-    'src/screens/app_setting_screen/change_language_screen/**',
-    'tests/settings/**',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/settings*.ts',
+        'src/screens/app_setting_screen/app_setting_screen/**',
+        'src/screens/app_setting_screen/change_language_screen/**',
+        'tests/settings/**',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.appSetting,

@@ -7,19 +7,21 @@ import { screen, type FeatureManifest } from '../feature_manifest';
 
 export const startFeature: FeatureManifest = {
   name: 'start',
-  room: [
-    'src/app/features/start.ts',
-    'src/providers/app_pages_providers/search_location_provider.ts',
-    'src/screens/app_pages_screens/location_screens/current_location_screen/**',
-    'src/screens/app_pages_screens/location_screens/my_location_screen/location_empty_layout.tsx',
-    'src/screens/app_pages_screens/location_screens/my_location_screen/location_screen.tsx',
-    'src/screens/app_pages_screens/location_screens/my_location_screen/my_location_screen.tsx',
-    'src/screens/app_pages_screens/maintenance_mode.tsx',
-    'src/screens/app_pages_screens/maintenance_screen/**',
-    'tests/locations/current_location_screen.test.tsx',
-    'tests/locations/my_locations_screen.test.tsx',
-    'tests/locations/place_search.test.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/start.ts',
+        'src/providers/app_pages_providers/search_location_provider.ts',
+        'src/screens/app_pages_screens/location_screens/current_location_screen/**',
+        'src/screens/app_pages_screens/location_screens/my_location_screen/location_empty_layout.tsx',
+        'src/screens/app_pages_screens/location_screens/my_location_screen/location_screen.tsx',
+        'src/screens/app_pages_screens/location_screens/my_location_screen/my_location_screen.tsx',
+        'src/screens/app_pages_screens/maintenance_mode.tsx',
+        'src/screens/app_pages_screens/maintenance_screen/**',
+        'tests/locations/current_location_screen.test.tsx',
+        'tests/locations/my_locations_screen.test.tsx',
+        'tests/locations/place_search.test.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.maintenanceMode,

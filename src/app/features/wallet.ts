@@ -6,13 +6,15 @@ import { screen, type FeatureManifest } from '../feature_manifest';
 
 export const walletFeature: FeatureManifest = {
   name: 'wallet',
-  room: [
-    'src/app/features/wallet.ts',
-    'src/screens/app_pages_screens/wallet_balance_screen/layouts/history_*.ts*',
-    'src/screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen.*',
-    'tests/wallet/**',
-    'e2e/wallet.e2e.ts',
-  ],
+  room: import.meta.env.DEV
+    ? [
+        'src/app/features/wallet.ts',
+        'src/screens/app_pages_screens/wallet_balance_screen/layouts/history_*.ts*',
+        'src/screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen.*',
+        'tests/wallet/**',
+        'e2e/wallet.e2e.ts',
+      ]
+    : [],
   screens: [
     screen({
       route: routeName.walletBalance,

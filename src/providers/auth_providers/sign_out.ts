@@ -5,7 +5,6 @@
 // topics with the push token, so a signed-out device receives none of its pushes. It first ends the
 // session's sign-in, so an answer of the account that lands later writes nothing.
 
-import { preferenceKeys, Session, signOutKeys } from '../../common/session';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PlaceProvider } from '../app_pages_providers/place_provider';
 import type { SessionProvider } from '../common_providers/session_provider';
@@ -13,10 +12,6 @@ import { logger } from '../../utils/logger';
 import { importRetrying, loadOnce } from '../../utils/async_helpers';
 
 const TAG = 'SignOut';
-
-/** Every key a sign-out removes: the session keys and the bookings cache, which must not outlive the
- * account it belongs to. */
-export const signOutRemovedKeys: readonly string[] = [...signOutKeys, preferenceKeys.bookingHistory];
 
 /** What a sign-out needs of the identity service. */
 export interface IdentityPort {
@@ -55,9 +50,13 @@ const loadIdentityModule: () => Promise<IdentityModule> = loadOnce(() =>
   importRetrying(() => import('../../firebase/identity_gateway')),
 );
 
+/** The sign-out's steps, fetched once; a failed fetch is asked for again next time. */
+const loadSteps = loadOnce(() => importRetrying(() => import('./sign_out_steps')));
+
 /** Starts fetching what a sign-out needs, for a caller that knows one will follow after other work. */
 export function prepareSignOut(): void {
   loadIdentityModule().catch((error: unknown) => logger.warn(TAG, 'identity module', error));
+  loadSteps().catch((error: unknown) => logger.warn(TAG, 'steps', error));
 }
 
 /** The identity service for a sign-out: its module is fetched at the first sign-out of a start that signed
@@ -71,86 +70,8 @@ export interface SignOutOptions {
   extraKeys?: readonly string[];
 }
 
-/** The account's id: the user in memory, else the stored "user" record (a start-up sign-out runs before the
- * user is loaded). Null when neither names one. */
-function accountId(held: SessionProvider): number | null {
-  if (held.userModel) return held.userId;
-  return held.storedUser()?.id ?? null;
-}
-
-/** Whether an access token is stored: a signed-in account, even one whose user record never arrived. */
-function hasStoredToken(store: PreferenceStore | null): boolean {
-  try {
-    return store?.containsKey(new Session().accessToken) === true;
-  } catch {
-    return false;
-  }
-}
-
-/** The push topics the account's sign-in subscribed: "user_<id>" (when there is an id), "createProvider"
- * and "users". */
-function accountTopics(userId: number | null): string[] {
-  return [...(userId !== null && userId !== 0 ? [`user_${userId}`] : []), 'createProvider', 'users'];
-}
-
-/** Signs the device out. Never throws: each step's failure is logged and the next step still runs. */
-export async function signOut(options: SignOutOptions = {}, ports: SignOutPorts): Promise<void> {
-  // Asked for now and used last, so fetching the identity service's module overlaps the steps between.
-  const identityPort = Promise.resolve().then(() => ports.identity());
-  identityPort.catch(() => undefined);
-  let store: PreferenceStore | null = null;
-  try {
-    store = ports.preferences();
-  } catch (error) {
-    logger.error(TAG, 'no preference store', error);
-  }
-  // Read before the globals are cleared and the "user" key is removed. A start that signed in nobody (a
-  // guest's) has no account to leave: its device keeps its push token.
-  const userId = accountId(ports.session);
-  const hadAccount = userId !== null || ports.session.userModel !== null || hasStoredToken(store);
-  ports.session.endSignIn();
-  ports.session.setUserModel(null);
-  ports.place.setPrimaryAddressIndex(null);
-  ports.session.setUserPrimaryAddress(null);
-  try {
-    ports.resetUserData();
-  } catch (error) {
-    logger.error(TAG, 'user data reset failed', error);
-  }
-  try {
-    await ports.resetDashboardTab();
-  } catch (error) {
-    logger.error(TAG, 'dashboard tab reset failed', error);
-  }
-
-  if (store) {
-    for (const key of [...signOutRemovedKeys, ...(options.extraKeys ?? [])]) {
-      try {
-        await store.remove(key);
-      } catch (error) {
-        logger.error(TAG, `removing "${key}" failed`, error);
-      }
-    }
-  }
-
-  if (hadAccount)
-    try {
-      ports.push
-        .leaveAccount(accountTopics(userId))
-        .catch((error: unknown) => logger.warn(TAG, 'push', error));
-    } catch (error) {
-      logger.warn(TAG, 'push', error);
-    }
-
-  try {
-    const identity = await identityPort;
-    if (identity.currentUser()) await identity.signOut();
-  } catch (error) {
-    logger.error(TAG, 'identity sign-out failed', error);
-  }
-}
-
-/** The app's sign-out: the routine above with the app's collaborators and the resets of the state objects
+/** The app's sign-out: the routine's steps (`sign_out_steps.ts`, fetched at the first sign-out or by
+ * `prepareSignOut`) with the app's collaborators and the resets of the state objects
  * that hold a user's data, each registered where that state object is made. */
 export class SignOutRoutine {
   private readonly resets = new Map<string, () => void>();
@@ -174,7 +95,20 @@ export class SignOutRoutine {
     }
   }
 
-  signOut(options: SignOutOptions = {}, overrides: Partial<SignOutPorts> = {}): Promise<void> {
-    return signOut(options, { ...this.ports, resetUserData: () => this.resetUserData(), ...overrides });
+  /** Never throws. The sign-in ends at once, so an answer of the account that lands while the steps are
+   * fetched writes nothing. */
+  async signOut(options: SignOutOptions = {}, overrides: Partial<SignOutPorts> = {}): Promise<void> {
+    const ports: SignOutPorts = { ...this.ports, resetUserData: () => this.resetUserData(), ...overrides };
+    ports.session.endSignIn();
+    // The identity service's module is fetched beside the steps.
+    prepareSignOut();
+    let steps: typeof import('./sign_out_steps');
+    try {
+      steps = await loadSteps();
+    } catch (error) {
+      logger.error(TAG, 'the sign-out steps could not be fetched', error);
+      return;
+    }
+    await steps.signOut(options, ports);
   }
 }
