@@ -1,21 +1,13 @@
 // The catalogue: a service's details page, a provider's page and the book-a-service sheet's state.
 
 import { routeName } from '../../routes/route_name';
+import type { CatalogueDoors } from './catalogue_doors';
 import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
-import type { BookAction } from '../../view_hooks/view_ports';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     catalogue: true;
   }
-}
-
-/** The catalogue's doors: the one book action, and what the service and provider pages chose. */
-export interface CatalogueDoors extends BookAction {
-  /** Clears the add-ons chosen on the service page (nothing while the page has not loaded). */
-  clearServiceAddOns(): Promise<void>;
-  /** Puts the provider page back on "let the app choose" (nothing while it has not loaded). */
-  resetSelectedProvider(): Promise<void>;
 }
 
 declare module '../../common/doors' {

@@ -13,10 +13,17 @@ import { ServicesDetailsProvider } from '../../providers/app_pages_providers/ser
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
 import { showErrorToast } from '../../helper/toast_utils';
 import { scheduledInCartFallback } from '../../common_tap';
-import type { BookOptions } from '../../view_hooks/view_ports';
+import type { BookAction, BookOptions } from '../../view_hooks/view_ports';
 import { importRetrying } from '../../utils/async_helpers';
 import type { GroupContext } from '../provider_groups';
-import type { CatalogueDoors } from './catalogue';
+
+/** The catalogue's doors: the one book action, and what the service and provider pages chose. */
+export interface CatalogueDoors extends BookAction {
+  /** Clears the add-ons chosen on the service page (nothing while the page has not loaded). */
+  clearServiceAddOns(): Promise<void>;
+  /** Puts the provider page back on "let the app choose" (nothing while it has not loaded). */
+  resetSelectedProvider(): Promise<void>;
+}
 
 export function openDoors({ get, need }: GroupContext): CatalogueDoors {
   /** Puts the provider page and the book-a-service sheet back on "let the app choose". */

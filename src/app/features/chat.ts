@@ -2,21 +2,13 @@
 // offers, the conversation list and the support chat with the staff, one chunk.
 
 import { routeName } from '../../routes/route_name';
+import type { ChatDoors } from './chat_doors';
 import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     chat: true;
   }
-}
-
-/** The chats' doors. */
-export interface ChatDoors {
-  /** The provider chat's id with a provider: the conversation list's, or a new one; null while nobody is
-   * signed in. */
-  providerChatId(providerId: number): Promise<string | null>;
-  /** Reloads the conversation list. */
-  refreshChatHistory(): Promise<void>;
 }
 
 declare module '../../common/doors' {

@@ -4,7 +4,15 @@ import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_hi
 import { SessionProvider } from '../../providers/common_providers/session_provider';
 import { importRetrying } from '../../utils/async_helpers';
 import type { GroupContext } from '../provider_groups';
-import type { ChatDoors } from './chat';
+
+/** The chats' doors. */
+export interface ChatDoors {
+  /** The provider chat's id with a provider: the conversation list's, or a new one; null while nobody is
+   * signed in. */
+  providerChatId(providerId: number): Promise<string | null>;
+  /** Reloads the conversation list. */
+  refreshChatHistory(): Promise<void>;
+}
 
 export function openDoors({ get }: GroupContext): ChatDoors {
   return {

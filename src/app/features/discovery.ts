@@ -2,19 +2,13 @@
 // one chunk (they share most of their parts).
 
 import { routeName } from '../../routes/route_name';
+import type { DiscoveryDoors } from './discovery_doors';
 import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     discovery: true;
   }
-}
-
-/** The discovery's doors: the category page's reloads, for the home's pull-to-refresh. */
-export interface DiscoveryDoors {
-  /** Nothing while the category page has not loaded; a failure stays silent. */
-  getCategoryService(): Promise<void>;
-  getService(): Promise<void>;
 }
 
 declare module '../../common/doors' {

@@ -3,7 +3,13 @@
 
 import { CategoriesDetailsProvider } from '../../providers/app_pages_providers/categories_details_provider';
 import type { GroupContext } from '../provider_groups';
-import type { DiscoveryDoors } from './discovery';
+
+/** The discovery's doors: the category page's reloads, for the home's pull-to-refresh. */
+export interface DiscoveryDoors {
+  /** Nothing while the category page has not loaded; a failure stays silent. */
+  getCategoryService(): Promise<void>;
+  getService(): Promise<void>;
+}
 
 export function openDoors({ get }: GroupContext): DiscoveryDoors {
   const details = () => get(CategoriesDetailsProvider);

@@ -2,21 +2,13 @@
 // reloads.
 
 import { routeName } from '../../routes/route_name';
+import type { PaymentDoors } from './payment_doors';
 import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
-import type { CartPaymentRoad } from '../../providers/bottom_providers/cart_provider';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     payment: true;
   }
-}
-
-/** The payment's doors. */
-export interface PaymentDoors {
-  /** The payment step the cart proceeds to. */
-  paymentRoad(): Promise<CartPaymentRoad>;
-  /** Looks for a booking whose answer was lost before the app last stopped. */
-  resumePendingBooking(): Promise<void>;
 }
 
 declare module '../../common/doors' {
