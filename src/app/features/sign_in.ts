@@ -1,7 +1,7 @@
 // Sign-in: the sign-in, sign-up, one-time-code and password screens.
 
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
@@ -9,10 +9,23 @@ declare module '../../common/provider_registry' {
   }
 }
 
+/** The sign-in's doors. */
+export interface SignInDoors {
+  /** The continue-as-guest tap (guest mode on, "/dashboard" in place of the current screen), handed over
+   * once the sign-in's group has loaded, so that the caller runs it at once when its moment comes. */
+  guestTap(): Promise<() => void>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    signIn: SignInDoors;
+  }
+}
+
 const groups = ['signIn'] as const;
 
 export const signInFeature: FeatureManifest = {
-  name: 'sign in',
+  name: 'signIn',
   room: [
     'src/app/features/sign_in*.ts',
     'src/providers/auth_providers/auth_context.ts',
@@ -84,4 +97,8 @@ export const signInFeature: FeatureManifest = {
     name: 'signIn',
     register: () => import('./sign_in_group'),
   },
+  doors: featureDoors('signIn', {
+    load: () => import('./sign_in_doors'),
+    calls: { guestTap: 'loads' },
+  }),
 };
