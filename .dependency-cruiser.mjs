@@ -34,13 +34,6 @@ const knownBreaches = {
     'src/screens/bottom_screens/booking_screen/booking_screen.tsx': [
       'src/screens/app_pages_screens/slot_booking_screen/layouts/booking_sheets.tsx',
     ],
-    // The onboarding's continue-as-guest taps the sign-in's LoginProvider, fetched by class.
-    'src/app/features/onboarding_group.ts': ['src/providers/auth_providers/login_provider.ts'],
-    // The wallet screens read the wallet's state object, which the payment group registers.
-    'src/screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen.tsx': [
-      'src/providers/app_pages_providers/wallet_provider.ts',
-    ],
-    'src/app/features/profile_group.ts': ['src/providers/app_pages_providers/wallet_provider.ts'],
     // A notification's provider opens the catalogue's provider page state.
     'src/screens/app_pages_screens/notification_screen/notification_screen.tsx': [
       'src/providers/app_pages_providers/provider_details_provider.ts',

@@ -51,7 +51,7 @@ async function signedInProfile() {
   const profile = get(ProfileProvider);
   // The tab's start loads the wallet history, and its answer reloads the user, which joins the topics
   // again: all of it belongs to this sign-in, so it must be done before the test starts its own loads.
-  await app.providers.need('payment');
+  await app.providers.need('wallet');
   const wallet = get(WalletProvider);
   const walletLoaded = new Promise<void>((resolve) => {
     const loaded = () => (wallet.removeListener(loaded), resolve());

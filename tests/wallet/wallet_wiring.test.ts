@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeApp } from '../../src/app/app_providers';
+import { doorsKey } from '../../src/common/doors';
 import { navigatorKey } from '../../src/helper/navigation_class';
 import { preferences } from '../../src/platform/preferences';
 import { WalletBonusProvider } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
@@ -17,8 +18,8 @@ afterEach(() => {
   sessionProvider.setUserModel(null);
 });
 
-// The wallet as the app wires it: the payment group's objects over the stand-in, after a real sign-in.
-async function signedInWallet() {
+// The app as it is wired, over the stand-in, after a real sign-in.
+async function signedInApp() {
   const apiServices = new ApiServices({ apiBaseUrl: s.standIn.apiUrl });
   const api = new ApiMethods(s.standIn.apiUrl);
   const app = composeApp({
@@ -29,13 +30,19 @@ async function signedInWallet() {
     },
   });
   await app.providers.need('signIn');
-  await app.providers.need('payment');
   void navigatorKey.pushNamedAndRemoveUntil('/login');
   const login = app.providers.get(LoginProvider);
   login.emailController.text = demoCredentials.email;
   login.passwordController.text = demoCredentials.password;
   await login.login();
   expect(sessionProvider.userModel?.email).toBe(demoCredentials.email);
+  return app;
+}
+
+// The wallet as the app wires it: the wallet group's objects over the stand-in, after a real sign-in.
+async function signedInWallet() {
+  const app = await signedInApp();
+  await app.providers.need('wallet');
   void navigatorKey.pushNamed('/walletBalance');
   return { wallet: app.providers.get(WalletProvider), bonus: app.providers.get(WalletBonusProvider) };
 }
@@ -58,5 +65,19 @@ describe('the wallet in the app', () => {
     expect(wallet.paymentMethod).toBeNull();
     expect(wallet.walletList).toEqual([]);
     expect(bonus.walletBonusList).toEqual([]);
+  });
+
+  // The payment's booked dialog and the profile tab reload the history through the wallet's door, often
+  // before the wallet screen has ever opened.
+  it("the wallet's door loads the wallet group first, then reloads the history", async () => {
+    const app = await signedInApp();
+    const historyLoads = () =>
+      s.standIn.requests().filter((r) => r.method === 'GET' && r.path === '/api/wallet/consumer').length;
+    const before = historyLoads();
+    expect(app.providers.hasLoaded('wallet')).toBe(false);
+    await app.providers.ports.get(doorsKey).wallet.reload();
+    expect(app.providers.hasLoaded('wallet')).toBe(true);
+    expect(historyLoads()).toBe(before + 1);
+    expect(app.providers.get(WalletProvider).walletList.length).toBeGreaterThan(0);
   });
 });

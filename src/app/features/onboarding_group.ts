@@ -1,12 +1,12 @@
-// The onboarding's group: its state object. Leaving it for the dashboard as a guest is the sign-in
-// state object's, so that group is fetched by the leaving step (and read ahead once the pages show).
+// The onboarding's group: its state object. Leaving it for the dashboard as a guest is the sign-in's tap,
+// handed over by the sign-in's door (which loads that group) at the leaving step, or read ahead once the
+// pages show.
 
 import { LocationProvider } from '../../providers/app_pages_providers/location_provider';
 import { OnBoardingProvider } from '../../providers/auth_providers/onboarding_provider';
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
 import { type ProviderRegistry } from '../../common/provider_registry';
 import type { GroupContext } from '../provider_groups';
-import type { LoginProvider } from '../../providers/auth_providers/login_provider';
 import { appTexts } from '../../common/languages/translation';
 import { loadFaces, nextScreenFaces } from '../../common/theme/fonts';
 import { showToast } from '../../helper/messages';
@@ -14,19 +14,15 @@ import { navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { afterNextFrame } from '../../utils/after_next_frame';
-import { delay, importRetrying } from '../../utils/async_helpers';
+import { delay } from '../../utils/async_helpers';
 import { whenIdle } from '../../utils/when_idle';
 
-export function registerOnboarding(registry: ProviderRegistry, { get }: GroupContext): void {
-  // What leaving runs: the sign-in group and the class whose tap leaves, fetched by the read-ahead or by
-  // the first tap, whichever comes first.
-  let login: typeof LoginProvider | null = null;
+export function registerOnboarding(registry: ProviderRegistry, { get, doors }: GroupContext): void {
+  // What leaving runs: the sign-in's continue-as-guest tap, fetched by the read-ahead or by the first
+  // tap, whichever comes first.
+  let guestTap: (() => void) | null = null;
   const fetchLeaving = async () => {
-    const [, module] = await Promise.all([
-      registry.need('signIn'),
-      importRetrying(() => import('../../providers/auth_providers/login_provider')),
-    ]);
-    login = module.LoginProvider;
+    guestTap = await doors.signIn.guestTap();
   };
   registry.register(
     OnBoardingProvider,
@@ -35,11 +31,9 @@ export function registerOnboarding(registry: ProviderRegistry, { get }: GroupCon
         getZoneId: (args) => get(LocationProvider).getZoneId(args),
         getDashboardHome: () => get(CommonApiProvider).getDashboardHome(),
         getDashboardHome2: () => get(CommonApiProvider).getDashboardHome2(),
-        continueAsGuest: () => {
-          if (login) get(login).continueAsGuestTap();
-        },
+        continueAsGuest: () => guestTap?.(),
         loadLeaving: () =>
-          login
+          guestTap
             ? null
             : fetchLeaving().catch((error: unknown) => {
                 // The connection dropped: the onboarding stays for another tap.

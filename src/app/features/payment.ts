@@ -1,5 +1,5 @@
-// Payment: the payment screen and the gateway page, one chunk, with the wallet history the booked dialog
-// reloads.
+// Payment: the payment screen and the gateway page, one chunk; the booked dialog reloads the wallet's
+// history through its door.
 
 import { routeName } from '../../routes/route_name';
 import type { PaymentDoors } from './payment_doors';
@@ -28,14 +28,9 @@ export const paymentFeature: FeatureManifest = {
         'src/providers/app_pages_providers/checkout_web_view_provider.ts',
         'src/providers/app_pages_providers/payment/**',
         'src/providers/app_pages_providers/payment_provider.ts',
-        'src/providers/app_pages_providers/wallet/**',
-        'src/providers/app_pages_providers/wallet_bonus_provider.ts',
-        'src/providers/app_pages_providers/wallet_provider.ts',
         'src/screens/app_pages_screens/checkout_web_view/**',
         'src/screens/app_pages_screens/payment_screen/payment_screen.*',
         'src/screens/app_pages_screens/payment_screens.ts',
-        'src/screens/app_pages_screens/wallet_balance_screen/layouts/add_money_layout.tsx',
-        'src/screens/app_pages_screens/wallet_balance_screen/wallet_views.tsx',
         'tests/payment/**',
         'tests/booking/checkout_web_view.test.ts',
         'tests/booking/payment_*.test.ts',
@@ -48,7 +43,7 @@ export const paymentFeature: FeatureManifest = {
   ],
   group: {
     name: 'payment',
-    resets: ['walletBonus', 'wallet', 'payment'],
+    resets: ['payment'],
     register: () => import('./payment_group'),
   },
   doors: featureDoors('payment', {

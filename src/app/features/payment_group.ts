@@ -1,13 +1,11 @@
-// The payment group: the payment screen's state object, the gateway page's, and the wallet's (its history,
-// which the booked dialog reloads, the top-up and its bonus offers). Loaded with the payment screens, or by a cart that books directly.
+// The payment group: the payment screen's state object and the gateway page's. Loaded with the payment
+// screens, or by a cart that books directly.
 
 import { createBookingNotification, NotificationType } from '../../firebase/notification_events';
 import { route, navigatorKey } from '../../helper/navigation_class';
 import { preferences } from '../../platform/preferences';
 import { CheckoutWebViewProvider } from '../../providers/app_pages_providers/checkout_web_view_provider';
 import { PaymentProvider } from '../../providers/app_pages_providers/payment_provider';
-import { WalletBonusProvider } from '../../providers/app_pages_providers/wallet_bonus_provider';
-import { WalletProvider } from '../../providers/app_pages_providers/wallet_provider';
 import { CartProvider } from '../../providers/bottom_providers/cart_provider';
 import { DashboardProvider } from '../../providers/bottom_providers/dashboard_provider';
 import { CommonApiProvider } from '../../providers/common_providers/common_api_provider';
@@ -15,7 +13,6 @@ import { CurrencyProvider } from '../../providers/common_providers/currency_prov
 import { LoadingProvider } from '../../providers/common_providers/loading_provider';
 import { sessionProvider } from '../../providers/common_providers/session_provider';
 import { paymentViews } from '../../screens/app_pages_screens/payment_screen/payment_views';
-import { walletViews } from '../../screens/app_pages_screens/wallet_balance_screen/wallet_views';
 import { environment } from '../../services/environment';
 import { siteBaseUrl } from '../../services/site_base';
 import type { GroupContext } from '../provider_groups';
@@ -27,34 +24,8 @@ import { delay } from '../../utils/async_helpers';
 /** Registers the group's state objects; returns the cart's way to the payment step. */
 export function registerPayment(
   registry: ProviderRegistry,
-  { rest, get, userScoped, signOut, doors }: GroupContext,
+  { rest, get, userScoped, doors }: GroupContext,
 ): () => PaymentProvider {
-  registry.register(WalletBonusProvider, () =>
-    userScoped('walletBonus', new WalletBonusProvider(rest), (b) => b.clearUserData()),
-  );
-  registry.register(WalletProvider, () =>
-    userScoped(
-      'wallet',
-      new WalletProvider({
-        ...rest,
-        getPaymentMethodList: () => get(CommonApiProvider).getPaymentMethodList(),
-        selfApi: () => get(CommonApiProvider).selfApi(),
-        route,
-        loading: () => get(LoadingProvider),
-        session: () => sessionProvider,
-        currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
-        getWalletBonusList: () => get(WalletBonusProvider).getWalletBonusList(),
-        // The one sign-out (it empties every user's data), then the sign-in screen alone.
-        forcedSignOut: async () => {
-          await signOut.signOut();
-          route.pushAndRemoveUntil();
-        },
-        views: walletViews(),
-        wait: delay,
-      }),
-      (w) => w.clearUserData(),
-    ),
-  );
   registry.register(
     CheckoutWebViewProvider,
     () =>
@@ -79,7 +50,8 @@ export function registerPayment(
         selfApi: () => get(CommonApiProvider).selfApi(),
         currencyCode: () => get(CurrencyProvider).defaultCurrency?.code ?? null,
         cart: () => get(CartProvider),
-        getWalletList: () => get(WalletProvider).getWalletList(),
+        // The wallet's history, reloaded through its door (the wallet's group loads first).
+        getWalletList: () => doors.wallet.reload(),
         dashboard: () => get(DashboardProvider),
         // The add-ons chosen on the service page, only once the catalogue has loaded them.
         clearAddOns: () => void doors.catalogue.clearServiceAddOns().catch(() => undefined),

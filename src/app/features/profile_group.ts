@@ -1,5 +1,6 @@
 // The profile group: the profile tab's state object and the profile editor's. The lists a menu row's
-// screen shows, and the wallet's history, load through their own groups when first asked for.
+// screen shows load through their own groups when first asked for; the wallet's history reloads through
+// the wallet's door.
 
 import { appTexts } from '../../common/languages/translation';
 import { type ProviderRegistry } from '../../common/provider_registry';
@@ -25,7 +26,7 @@ import type { GroupContext } from '../provider_groups';
 import { importRetrying } from '../../utils/async_helpers';
 
 export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): void {
-  const { rest, get, signOut, userScoped } = ctx;
+  const { rest, get, signOut, userScoped, doors } = ctx;
   // The other groups' classes come with those groups, so this group's chunk does not carry them.
   const preload = async (list: MenuPreload): Promise<void> => {
     if (list === 'favourites') {
@@ -52,13 +53,8 @@ export function registerProfile(registry: ProviderRegistry, ctx: GroupContext): 
         texts: () => appTexts.translation,
         watchTexts: (onChange) => appTexts.addListener(onChange),
         getCurrency: () => get(DashboardProvider).getCurrency(),
-        getWalletList: async () => {
-          const [{ WalletProvider }] = await Promise.all([
-            importRetrying(() => import('../../providers/app_pages_providers/wallet_provider')),
-            registry.need('payment'),
-          ]);
-          return get(WalletProvider).getWalletList();
-        },
+        // The wallet's history, through its door (the wallet's group loads first).
+        getWalletList: () => doors.wallet.reload(),
         preload,
         signOut: (options) => signOut.signOut(options),
         tokenAccepted: () => get(CommonApiProvider).checkForAuthenticate(),

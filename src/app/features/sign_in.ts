@@ -1,7 +1,8 @@
 // Sign-in: the sign-in, sign-up, one-time-code and password screens.
 
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import type { SignInDoors } from './sign_in_doors';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
@@ -9,10 +10,16 @@ declare module '../../common/provider_registry' {
   }
 }
 
+declare module '../../common/doors' {
+  interface Doors {
+    signIn: SignInDoors;
+  }
+}
+
 const groups = ['signIn'] as const;
 
 export const signInFeature: FeatureManifest = {
-  name: 'sign in',
+  name: 'signIn',
   room: import.meta.env.DEV
     ? [
         'src/app/features/sign_in*.ts',
@@ -86,4 +93,8 @@ export const signInFeature: FeatureManifest = {
     name: 'signIn',
     register: () => import('./sign_in_group'),
   },
+  doors: featureDoors('signIn', {
+    load: () => import('./sign_in_doors'),
+    calls: { guestTap: 'loads' },
+  }),
 };

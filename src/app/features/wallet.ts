@@ -1,16 +1,31 @@
-// The wallet: the wallet screen, whose state objects (the history, the top-up and its bonus offers) are in
-// the payment group beside the gateway page it pays on.
+// The wallet: the wallet screen with its add-money sheet, and its state objects (the history, the top-up
+// and its bonus offers), one group. The top-up pays on the payment's gateway page.
 
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import type { WalletDoors } from './wallet_doors';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
+
+declare module '../../common/provider_registry' {
+  interface ProviderGroups {
+    wallet: true;
+  }
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    wallet: WalletDoors;
+  }
+}
 
 export const walletFeature: FeatureManifest = {
   name: 'wallet',
   room: import.meta.env.DEV
     ? [
-        'src/app/features/wallet.ts',
-        'src/screens/app_pages_screens/wallet_balance_screen/layouts/history_*.ts*',
-        'src/screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen.*',
+        'src/app/features/wallet*.ts',
+        'src/providers/app_pages_providers/wallet/**',
+        'src/providers/app_pages_providers/wallet_bonus_provider.ts',
+        'src/providers/app_pages_providers/wallet_provider.ts',
+        'src/screens/app_pages_screens/wallet_balance_screen/**',
         'tests/wallet/**',
         'e2e/wallet.e2e.ts',
       ]
@@ -20,7 +35,16 @@ export const walletFeature: FeatureManifest = {
       route: routeName.walletBalance,
       load: () => import('../../screens/app_pages_screens/wallet_balance_screen/wallet_balance_screen'),
       name: 'WalletBalanceScreen',
-      groups: ['payment'],
+      groups: ['wallet'],
     }),
   ],
+  group: {
+    name: 'wallet',
+    resets: ['walletBonus', 'wallet'],
+    register: () => import('./wallet_group'),
+  },
+  doors: featureDoors('wallet', {
+    load: () => import('./wallet_doors'),
+    calls: { reload: 'loads' },
+  }),
 };

@@ -126,7 +126,8 @@ export class NewBookingRoad {
     if (method === cashSlug || method === walletSlug) {
       this.ports.cart().clearAfterBooking();
       this.ports.notifyBookingCreated();
-      if (method === walletSlug) void this.ports.getWalletList();
+      if (method === walletSlug)
+        this.ports.getWalletList().catch((e: unknown) => logger.warn('Payment', 'wallet reload', e));
       return this.host.onContinue();
     }
     if (!itemId) {

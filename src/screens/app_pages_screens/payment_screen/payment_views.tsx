@@ -17,6 +17,7 @@ import {
 import { AlertDialogCommon, CloseCross } from '../../../widgets/alert_dialog_common';
 import { showDialogRoute } from '../../../widgets/dialog_route';
 import { showBookingCompleted } from '../../../widgets/success_dialog';
+import { UnconfirmedDialog } from '../../../widgets/unconfirmed_dialog';
 import { VSpace } from '../../../widgets/spacing';
 import { bookingNumberTag } from '../../../utils/booking_number';
 
@@ -181,27 +182,6 @@ function PayNowDialog({ pay }: { pay: () => void }) {
         onTap={() => {
           route.pop();
           pay();
-        }}
-      />
-    </div>
-  );
-}
-
-/** The server has not answered on the payment: what it pays is kept (a booking unless `subtext` says
- * otherwise), and Retry asks again. */
-export function UnconfirmedDialog({ retry, subtext }: { retry: () => void; subtext?: string }) {
-  const { translation: t } = useProvider(AppTexts);
-  return (
-    <div data-testid="unconfirmed-dialog">
-      <AlertDialogCommon
-        title={t.couldNotConfirmPayment}
-        subtext={subtext ?? t.couldNotConfirmPaymentDetail}
-        isCustomPicture
-        picture={null}
-        buttonTitle={t.retryVerification}
-        onTap={() => {
-          route.pop();
-          retry();
         }}
       />
     </div>

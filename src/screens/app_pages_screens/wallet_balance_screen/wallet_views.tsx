@@ -7,7 +7,7 @@ import type { WalletViews } from '../../../providers/app_pages_providers/wallet_
 import { useProvider } from '../../../view_hooks/use_provider';
 import { showTallBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { showDialogRoute } from '../../../widgets/dialog_route';
-import { UnconfirmedDialog } from '../payment_screen/payment_views';
+import { UnconfirmedDialog } from '../../../widgets/unconfirmed_dialog';
 import { AddMoneyLayout } from './layouts/add_money_layout';
 
 function UnconfirmedTopUp({ retry }: { retry: () => void }) {
