@@ -45,14 +45,6 @@ const knownBreaches = {
     'src/screens/app_pages_screens/notification_screen/notification_screen.tsx': [
       'src/providers/app_pages_providers/provider_details_provider.ts',
     ],
-    // The service page's chat taps read the conversation list.
-    'src/providers/app_pages_providers/services_details/chat_taps.ts': [
-      'src/providers/app_pages_providers/chat_history_provider.ts',
-    ],
-    'src/app/features/catalogue_group.ts': [
-      'src/providers/app_pages_providers/chat_provider.ts',
-      'src/providers/app_pages_providers/chat_history_provider.ts',
-    ],
   },
 };
 

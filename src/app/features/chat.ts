@@ -17,6 +17,14 @@ export interface ChatDoors {
   providerChatId(providerId: number): Promise<string | null>;
   /** Reloads the conversation list. */
   refreshChatHistory(): Promise<void>;
+  /** The provider chat of `me` with `peer` the conversation list holds (either direction), with its
+   * entry; null when it holds none (the list is not loaded for this). */
+  heldProviderChat(
+    me: string,
+    peer: string,
+  ): Promise<{ chatId: string; summary: Readonly<Record<string, unknown>> | null } | null>;
+  /** Readies the booking chat for a service's page: it starts afresh and opens no chat without a peer. */
+  serviceChatReady(serviceId: number): Promise<void>;
 }
 
 declare module '../../common/doors' {
@@ -61,6 +69,11 @@ export const chatFeature: FeatureManifest = {
   },
   doors: featureDoors('chat', {
     load: () => import('./chat_doors'),
-    calls: { providerChatId: 'loads', refreshChatHistory: 'loads' },
+    calls: {
+      providerChatId: 'loads',
+      refreshChatHistory: 'loads',
+      heldProviderChat: 'loads',
+      serviceChatReady: 'loads',
+    },
   }),
 };

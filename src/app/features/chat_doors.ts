@@ -1,6 +1,10 @@
 // The chats' doors: what screens outside the chats ask of them, once the chats' group has loaded.
 
-import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
+import {
+  ChatHistoryProvider,
+  heldProviderChat,
+} from '../../providers/app_pages_providers/chat_history_provider';
+import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
 import { SessionProvider } from '../../providers/common_providers/session_provider';
 import { importRetrying } from '../../utils/async_helpers';
 import type { GroupContext } from '../provider_groups';
@@ -20,5 +24,8 @@ export function openDoors({ get }: GroupContext): ChatDoors {
       );
     },
     refreshChatHistory: () => get(ChatHistoryProvider).onReady(),
+    heldProviderChat: (me, peer) =>
+      Promise.resolve(heldProviderChat(get(ChatHistoryProvider).entries, me, peer)),
+    serviceChatReady: (serviceId) => get(ChatProvider).onReady({ serviceId }),
   };
 }
