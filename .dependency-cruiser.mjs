@@ -41,10 +41,6 @@ const knownBreaches = {
       'src/providers/app_pages_providers/wallet_provider.ts',
     ],
     'src/app/features/profile_group.ts': ['src/providers/app_pages_providers/wallet_provider.ts'],
-    // A notification's provider opens the catalogue's provider page state.
-    'src/screens/app_pages_screens/notification_screen/notification_screen.tsx': [
-      'src/providers/app_pages_providers/provider_details_provider.ts',
-    ],
   },
 };
 

@@ -16,6 +16,8 @@ export interface CatalogueDoors extends BookAction {
   clearServiceAddOns(): Promise<void>;
   /** Puts the provider page back on "let the app choose" (nothing while it has not loaded). */
   resetSelectedProvider(): Promise<void>;
+  /** Clears the provider page's state and loads one provider's record, ahead of the page it opens. */
+  loadProvider(providerId: unknown): Promise<void>;
 }
 
 declare module '../../common/doors' {
@@ -69,6 +71,7 @@ export const catalogueFeature: FeatureManifest = {
       resetServicemanChoice: 'direct',
       clearServiceAddOns: 'whenLoaded',
       resetSelectedProvider: 'whenLoaded',
+      loadProvider: 'loads',
     },
   }),
   // A push about a service or a provider opens its page.

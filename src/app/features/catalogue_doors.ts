@@ -52,5 +52,6 @@ export function openDoors({ get, need }: GroupContext): CatalogueDoors {
     },
     clearServiceAddOns: () => Promise.resolve(get(ServicesDetailsProvider).clearAdditionalServices()),
     resetSelectedProvider: () => Promise.resolve(get(ProviderDetailsProvider).resetSelectedProvider()),
+    loadProvider: (providerId) => get(ProviderDetailsProvider).getProviderById(providerId),
   };
 }
