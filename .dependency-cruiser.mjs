@@ -30,10 +30,6 @@ const firebaseSdk = '^node_modules/(firebase|@firebase)/';
 // entry is a known breach on its way out, never a new exception.
 const knownBreaches = {
   'rooms-have-walls': {
-    // The Booking tab's reschedule opens the scheduler's moment picker.
-    'src/screens/bottom_screens/booking_screen/booking_screen.tsx': [
-      'src/screens/app_pages_screens/slot_booking_screen/layouts/booking_sheets.tsx',
-    ],
     // The onboarding's continue-as-guest taps the sign-in's LoginProvider, fetched by class.
     'src/app/features/onboarding_group.ts': ['src/providers/auth_providers/login_provider.ts'],
     // The wallet screens read the wallet's state object, which the payment group registers.

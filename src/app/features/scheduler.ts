@@ -2,11 +2,25 @@
 // one chunk (they share their steps' sections).
 
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import type { Services } from '../../models/service_model';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     scheduler: true;
+  }
+}
+
+/** The scheduler's doors. */
+export interface SchedulerDoors {
+  /** Opens the moment picker for a booking's service in its reschedule mode (its groups load first);
+   * resolves with what it closed with ({date}), or undefined when dismissed. */
+  pickRescheduleMoment(service: Services | null): Promise<unknown>;
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    scheduler: SchedulerDoors;
   }
 }
 
@@ -54,4 +68,9 @@ export const schedulerFeature: FeatureManifest = {
     resets: ['slot booking', 'own-choice booking', 'serviceman list'],
     register: () => import('./scheduler_group'),
   },
+  // The door loads the catalogue's group and then its own, as its screens do.
+  doors: featureDoors('scheduler', {
+    load: () => import('./scheduler_doors'),
+    calls: { pickRescheduleMoment: 'direct' },
+  }),
 };
