@@ -29,24 +29,7 @@ const firebaseSdk = '^node_modules/(firebase|@firebase)/';
 // list single imports instead, by the importing file (`{ 'rooms-have-walls': { 'src/…': ['src/…'] } }`). An
 // entry is a known breach on its way out, never a new exception.
 const knownBreaches = {
-  'rooms-have-walls': {
-    // The Booking tab's reschedule opens the scheduler's moment picker.
-    'src/screens/bottom_screens/booking_screen/booking_screen.tsx': [
-      'src/screens/app_pages_screens/slot_booking_screen/layouts/booking_sheets.tsx',
-    ],
-    // A notification's provider opens the catalogue's provider page state.
-    'src/screens/app_pages_screens/notification_screen/notification_screen.tsx': [
-      'src/providers/app_pages_providers/provider_details_provider.ts',
-    ],
-    // The service page's chat taps read the conversation list.
-    'src/providers/app_pages_providers/services_details/chat_taps.ts': [
-      'src/providers/app_pages_providers/chat_history_provider.ts',
-    ],
-    'src/app/features/catalogue_group.ts': [
-      'src/providers/app_pages_providers/chat_provider.ts',
-      'src/providers/app_pages_providers/chat_history_provider.ts',
-    ],
-  },
+  'rooms-have-walls': {},
 };
 
 const except = (rule) => knownBreaches[rule] ?? [];

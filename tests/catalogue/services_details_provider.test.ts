@@ -8,6 +8,7 @@ import { ApiServices } from '../../src/services/api_service';
 import { apiRequests, signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { fullPorts } from '../support/ports';
+import { until } from '../support/until';
 
 const ctx = standInPerFile();
 
@@ -171,6 +172,8 @@ describe('ServicesDetailsProvider: guests', () => {
     const { details, navigator } = make();
     await details.getServiceById(301);
     void details.onChatTap(301);
+    // The tap asks the chats' door for a held conversation before it opens the chat.
+    await until(() => navigator.stack.length > 1);
     const top = navigator.stack.at(-1)!;
     expect(top.name).toBe('/providerChatScreen');
     expect(top.args).toMatchObject({ name: 'Brightwave Home Services', role: 'user', userId: 101 });

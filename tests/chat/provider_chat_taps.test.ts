@@ -6,6 +6,7 @@ import {
   openProviderChat,
   openServiceChat,
 } from '../../src/providers/app_pages_providers/services_details/chat_taps';
+import { heldProviderChat } from '../../src/providers/app_pages_providers/chat_history_provider';
 
 const ME = 501;
 const bookingEntry = { chatId: '102_630_501', senderId: 501, receiverId: 102, receiverName: 'Nadia Okafor' };
@@ -25,7 +26,9 @@ function deps(entries: Record<string, unknown>[]) {
       return Promise.resolve(null);
     },
   } as unknown as NavigationClass;
-  return { pushed, deps: { route, chatHistory: () => entries, isGuest: () => false, userId: () => ME } };
+  // The chats' door answers from the conversation list as the chats' group holds it.
+  const heldChat = (me: string, peer: string) => Promise.resolve(heldProviderChat(entries, me, peer));
+  return { pushed, deps: { route, heldChat, isGuest: () => false, userId: () => ME } };
 }
 
 describe('the chat taps open the provider chat with the held offer conversation', () => {

@@ -32,12 +32,10 @@ function make() {
     toast: (message) => void seen.push(`toast ${message}`),
     busy: { showLoading: () => void busy++, hideLoading: () => void busy-- },
     texts: () => texts,
-    providerDetails: () => ({
-      getProviderById: (id) => {
-        seen.push(`provider ${String(id)}`);
-        return Promise.resolve();
-      },
-    }),
+    loadProvider: (id) => {
+      seen.push(`provider ${String(id)}`);
+      return Promise.resolve();
+    },
     confirmClear: (_animation: DeleteDialogProvider, onYes) => {
       seen.push('confirm');
       yes = onYes;

@@ -48,10 +48,10 @@ export const catalogueFeature: FeatureManifest = {
       groups: ['catalogue', 'favourites', 'packagesAndReviews'],
     }),
   ],
-  // The service page's heart acts through the favourites' group, its chat tile through the chats'.
+  // The service page's heart acts through the favourites' group (its chat tile through the chats' doors).
   group: {
     name: 'catalogue',
-    needs: ['favourites', 'chat'],
+    needs: ['favourites'],
     resets: ['service details'],
     register: () => import('./catalogue_group'),
   },
@@ -63,6 +63,7 @@ export const catalogueFeature: FeatureManifest = {
       resetServicemanChoice: 'direct',
       clearServiceAddOns: 'whenLoaded',
       resetSelectedProvider: 'whenLoaded',
+      loadProvider: 'loads',
     },
   }),
   // A push about a service or a provider opens its page.

@@ -23,6 +23,8 @@ export interface CatalogueDoors extends BookAction {
   clearServiceAddOns(): Promise<void>;
   /** Puts the provider page back on "let the app choose" (nothing while it has not loaded). */
   resetSelectedProvider(): Promise<void>;
+  /** Clears the provider page's state and loads one provider's record, ahead of the page it opens. */
+  loadProvider(providerId: unknown): Promise<void>;
 }
 
 export function openDoors({ get, need }: GroupContext): CatalogueDoors {
@@ -59,5 +61,6 @@ export function openDoors({ get, need }: GroupContext): CatalogueDoors {
     },
     clearServiceAddOns: () => Promise.resolve(get(ServicesDetailsProvider).clearAdditionalServices()),
     resetSelectedProvider: () => Promise.resolve(get(ProviderDetailsProvider).resetSelectedProvider()),
+    loadProvider: (providerId) => get(ProviderDetailsProvider).getProviderById(providerId),
   };
 }

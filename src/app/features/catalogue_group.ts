@@ -2,8 +2,6 @@
 // sheet's hand-over, loaded with the first screen that shows a service or opens the sheet.
 
 import { FavouriteListProvider } from '../../providers/common_providers/favourite_list_provider';
-import { ChatHistoryProvider } from '../../providers/app_pages_providers/chat_history_provider';
-import { ChatProvider } from '../../providers/app_pages_providers/chat_provider';
 import { SessionProvider, sessionProvider } from '../../providers/common_providers/session_provider';
 import { placeProvider } from '../../providers/app_pages_providers/place_provider';
 import {
@@ -64,8 +62,8 @@ export function registerCatalogue(
         loading: get(LoadingProvider),
         providerDetails: () => get(ProviderDetailsProvider),
         onBook: (service, provider) => doors.catalogue.book(service, { provider }),
-        chatHistory: () => get(ChatHistoryProvider).entries,
-        chatReady: (args) => void get(ChatProvider).onReady(args),
+        heldChat: (me, peer) => doors.chat.heldProviderChat(me, peer),
+        chatReady: (serviceId) => doors.chat.serviceChatReady(serviceId),
         favourites: () => get(FavouriteListProvider),
       }),
       (d) => d.clearUserData(),

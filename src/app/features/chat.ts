@@ -55,6 +55,11 @@ export const chatFeature: FeatureManifest = {
   },
   doors: featureDoors('chat', {
     load: () => import('./chat_doors'),
-    calls: { providerChatId: 'loads', refreshChatHistory: 'loads' },
+    calls: {
+      providerChatId: 'loads',
+      refreshChatHistory: 'loads',
+      heldProviderChat: 'loads',
+      serviceChatReady: 'loads',
+    },
   }),
 };

@@ -1,5 +1,5 @@
 // The notification list, one chunk: its state object is application-wide (the bells' badges read it), and
-// a provider notice opens the provider page, whose state object is the catalogue group's.
+// a provider notice opens the provider page, loading its provider through the catalogue's door.
 
 import { routeName } from '../../routes/route_name';
 import { screen, type FeatureManifest } from '../feature_manifest';
@@ -22,7 +22,6 @@ export const notificationsFeature: FeatureManifest = {
       route: routeName.notifications,
       load,
       name: 'NotificationScreen',
-      groups: ['catalogue'],
     }),
   ],
 };

@@ -2,11 +2,18 @@
 // one chunk (they share their steps' sections).
 
 import { routeName } from '../../routes/route_name';
-import { screen, type FeatureManifest } from '../feature_manifest';
+import type { SchedulerDoors } from './scheduler_doors';
+import { featureDoors, screen, type FeatureManifest } from '../feature_manifest';
 
 declare module '../../common/provider_registry' {
   interface ProviderGroups {
     scheduler: true;
+  }
+}
+
+declare module '../../common/doors' {
+  interface Doors {
+    scheduler: SchedulerDoors;
   }
 }
 
@@ -56,4 +63,9 @@ export const schedulerFeature: FeatureManifest = {
     resets: ['slot booking', 'own-choice booking', 'serviceman list'],
     register: () => import('./scheduler_group'),
   },
+  // The door loads the catalogue's group and then its own, as its screens do.
+  doors: featureDoors('scheduler', {
+    load: () => import('./scheduler_doors'),
+    calls: { pickRescheduleMoment: 'direct' },
+  }),
 };

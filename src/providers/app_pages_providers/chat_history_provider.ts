@@ -71,6 +71,18 @@ export function existingProviderChat(
   return found ? asText(found.chatId) : null;
 }
 
+/** The provider conversation of the two users held in the list, with the entry whose "chatId" is that id
+ * (none when the entry holds its id as a number), or null when there is none. */
+export function heldProviderChat(
+  entries: readonly ChatEntry[],
+  userId: string,
+  providerId: string,
+): { chatId: string; summary: ChatEntry | null } | null {
+  const chatId = existingProviderChat(entries, userId, providerId);
+  if (chatId === null) return null;
+  return { chatId, summary: entries.find((e) => e.chatId === chatId) ?? null };
+}
+
 export class ChatHistoryProvider extends ChangeNotifier {
   /** The latest list; a failed reload keeps it. */
   private readonly history = new LoadCell<DocumentSnapshot[]>();

@@ -47,10 +47,10 @@ export interface ServicesDetailsProviderPorts {
   providerDetails: () => { resetSelectedProvider(): void };
   /** The shared book action. */
   onBook: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
-  /** The customer's conversations (empty until the chat is loaded). */
-  chatHistory: () => readonly ChatSummary[];
-  /** Starts the booking chat's opening with the page's arguments (it opens no chat without a peer). */
-  chatReady: (args: Record<string, unknown>) => void;
+  /** The provider chat of `me` with `peer` the customer's conversations hold, or null (the chats' door). */
+  heldChat: ChatDeps['heldChat'];
+  /** Readies the booking chat for the page's service (it opens no chat without a peer; the chats' door). */
+  chatReady: (serviceId: number) => Promise<void>;
   errorToast: (text: string) => void;
   /** The favourites' add and delete actions. */
   favourites: () => {
@@ -74,8 +74,8 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private readonly loading: { showLoading(): void; hideLoading(): void };
   private readonly providerDetails: () => { resetSelectedProvider(): void };
   private readonly bookAction: (service: BookableService, provider: ProviderModel | null) => Promise<void>;
-  private readonly chatHistory: () => readonly ChatSummary[];
-  private readonly chatReady: (args: Record<string, unknown>) => void;
+  private readonly heldChat: ChatDeps['heldChat'];
+  private readonly chatReady: (serviceId: number) => Promise<void>;
   private readonly errorToast: (text: string) => void;
   private readonly favourites: () => {
     onRecordFavourite(kind: 'service', record: FavouriteRecord): Promise<void>;
@@ -91,7 +91,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
     this.loading = options.loading;
     this.providerDetails = options.providerDetails;
     this.bookAction = options.onBook;
-    this.chatHistory = options.chatHistory;
+    this.heldChat = options.heldChat;
     this.chatReady = options.chatReady;
     this.errorToast = options.errorToast;
     this.favourites = options.favourites;
@@ -228,7 +228,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
       this.notifyListeners();
       if (!entry.isLoading) void this.getServiceById(whole);
       void this.getServiceFaqId(whole);
-      this.chatReady({ serviceId: whole });
+      this.chatReady(whole).catch((error: unknown) => logger.warn('ServicesDetails chat ready', error));
     } catch (error) {
       logger.warn('ServicesDetails onReady', error);
       this.bodyOpacity = 0;
@@ -402,7 +402,7 @@ export class ServicesDetailsProvider extends ChangeNotifier {
   private get chatDeps(): ChatDeps {
     return {
       route: this.route,
-      chatHistory: this.chatHistory,
+      heldChat: this.heldChat,
       isGuest: () => this.isGuest(),
       userId: () => this.session.userId,
     };

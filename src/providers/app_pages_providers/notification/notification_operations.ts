@@ -24,8 +24,8 @@ export interface NotificationContext {
   toast(message: string): void;
   busy: BusyOverlay;
   texts(): TranslationTexts;
-  /** The provider page's state object (its group loads with the screen). */
-  providerDetails(): { getProviderById(id: unknown): Promise<void> };
+  /** Loads a provider's record into the provider page's state, ahead of the page (the catalogue's door). */
+  loadProvider(id: unknown): Promise<void>;
   /** Shows the clear-all confirmation over `animation`; resolves once it has closed, however it closed. */
   confirmClear(animation: DeleteDialogProvider, onYes: () => void): Promise<unknown>;
   closeDialog(): void;
@@ -268,7 +268,9 @@ export async function onTap(
   const kind = (data?.type ?? '').trim().toLowerCase();
   if (kind === 'provider') {
     if (data?.providerId == null) return;
-    void c.providerDetails().getProviderById(data.providerId);
+    c.loadProvider(data.providerId).catch((error: unknown) =>
+      logger.warn('onTap', 'the provider was not loaded', error),
+    );
     c.pushNamed(routeName.providerDetailsScreen, { providerId: data.providerId });
     return;
   }

@@ -6,24 +6,30 @@ import type { NavigationClass } from '../../../helper/navigation_class';
 import type { ProviderModel } from '../../../models/provider_model';
 import type { User } from '../../../models/service_details_model';
 import { routeName } from '../../../routes/route_name';
-import { existingProviderChat } from '../chat_history_provider';
 import { providerChatArgs } from '../provider_chat_args';
 import type { ChatSummary } from './service_entry';
+
+/** A provider chat the conversation list holds: its id and its entry (null when the entry was not told). */
+interface HeldChat {
+  chatId: string;
+  summary: ChatSummary | null;
+}
 
 /** What the chat taps need besides the page's state. */
 export interface ChatDeps {
   route: NavigationClass;
-  chatHistory: () => readonly ChatSummary[];
+  /** The provider chat of `me` with `peer` the customer's conversations hold, or null (the chats' door). */
+  heldChat: (me: string, peer: string) => Promise<HeldChat | null>;
   isGuest: () => boolean;
   /** The signed-in user's id, or null. */
   userId: () => number | null;
 }
 
 /** The held offer conversation of the signed-in user with `peer`, or null. */
-function heldChat(deps: ChatDeps, peer: unknown): string | null {
+async function heldChat(deps: ChatDeps, peer: unknown): Promise<HeldChat | null> {
   const me = deps.userId();
   if (me === null || (typeof peer !== 'number' && typeof peer !== 'string')) return null;
-  return existingProviderChat(deps.chatHistory() as Record<string, unknown>[], String(me), String(peer));
+  return deps.heldChat(String(me), String(peer));
 }
 
 /** The page state the provider card's chat tile writes: the conversation it matched, while it is open. */
@@ -43,8 +49,9 @@ export async function openServiceChat(
     void deps.route.pushNamed(routeName.login);
     return;
   }
-  const chatId = heldChat(deps, user.id);
-  const match = chatId === null ? null : (deps.chatHistory().find((c) => c.chatId === chatId) ?? null);
+  const held = await heldChat(deps, user.id);
+  const chatId = held?.chatId ?? null;
+  const match = held?.summary ?? null;
   host.matchedChatData = match;
   host.notifyListeners();
   const args: Record<string, unknown> = {
@@ -68,8 +75,8 @@ export async function openProviderChat(deps: ChatDeps, provider: ProviderModel):
     void deps.route.pushNamed(routeName.login);
     return;
   }
-  const chatId = heldChat(deps, provider.id);
+  const held = await heldChat(deps, provider.id);
   const args = providerChatArgs(provider);
-  if (chatId !== null) args['chatId'] = chatId;
+  if (held) args['chatId'] = held.chatId;
   await deps.route.pushNamed(routeName.providerChatScreen, args);
 }

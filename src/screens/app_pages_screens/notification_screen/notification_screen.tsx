@@ -12,10 +12,10 @@ import type {
   NotificationContext,
 } from '../../../providers/app_pages_providers/notification/notification_operations';
 import { NotificationProvider } from '../../../providers/app_pages_providers/notification_provider';
-import { ProviderDetailsProvider } from '../../../providers/app_pages_providers/provider_details_provider';
 import { LoadingProvider } from '../../../providers/common_providers/loading_provider';
 import { useNotifier } from '../../../view_hooks/use_notifier';
 import { useOpening } from '../../../view_hooks/use_opening';
+import { readDoors } from '../../../view_hooks/view_ports';
 import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { EmptyLayout } from '../../../widgets/empty_layout';
@@ -33,7 +33,7 @@ function screenContext(): NotificationContext {
     toast: (message) => showToast(message, { tone: 'failure' }),
     busy: readProvider(LoadingProvider),
     texts: () => appTexts.translation,
-    providerDetails: () => readProvider(ProviderDetailsProvider),
+    loadProvider: (id) => readDoors().catalogue.loadProvider(id),
     ...notificationDialogs,
   };
 }

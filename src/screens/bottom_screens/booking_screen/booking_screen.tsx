@@ -18,7 +18,8 @@ import { SessionProvider } from '../../../providers/common_providers/session_pro
 import { routeName } from '../../../routes/route_name';
 import { useNotifier } from '../../../view_hooks/use_notifier';
 import { useNotifierValue } from '../../../view_hooks/use_notifier_value';
-import { needProviders, readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
+import { readProvider, useProvider, useRtl } from '../../../view_hooks/use_provider';
+import { readDoors } from '../../../view_hooks/view_ports';
 import { CommonArrow } from '../../../widgets/common_arrow';
 import { EmptyLayout } from '../../../widgets/empty_layout';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
@@ -31,25 +32,13 @@ import { FilterDropdown } from './filter_dropdown';
 // The tab's operations come with the tab, so its first tap waits for no further chunk.
 import '../../../providers/bottom_providers/booking_operations';
 import './booking_screen.css';
-import { importRetrying } from '../../../utils/async_helpers';
 
 /** How long the search waits after the last keystroke. */
 export const searchDebounceMs = 500;
 
-/** The moment picker in its reschedule mode, with the scheduler's state objects loaded first. */
+/** The scheduler's moment picker in its reschedule mode. */
 const dialogs: BookingDialogs = {
-  pickMoment: async (booking: BookingModel) => {
-    await needProviders('catalogue');
-    await needProviders('scheduler');
-    const { openDateTimePicker } = await importRetrying(
-      () => import('../../app_pages_screens/slot_booking_screen/layouts/booking_sheets'),
-    );
-    return openDateTimePicker(booking.service, {
-      isPackage: false,
-      selectProviderIndex: 0,
-      isReschedule: true,
-    });
-  },
+  pickMoment: (booking: BookingModel) => readDoors().scheduler.pickRescheduleMoment(booking.service),
 };
 
 function AppBar() {
