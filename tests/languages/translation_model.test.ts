@@ -8,6 +8,11 @@ import { DecodeError, type JsonMap } from '../../src/models/decode_kit';
 import { englishTexts } from '../../src/models/english_texts';
 import { Translation, documentKey, textFields, type TextField } from '../../src/models/translation_model';
 
+// The stand-in's English language record: the document the texts are written as.
+const englishRecordKeys = Object.keys(
+  JSON.parse(readFileSync('server/fixtures/translate_en.json', 'utf8')) as Record<string, unknown>,
+);
+
 const readFixture = (name: string) =>
   JSON.parse(readFileSync(join(FIXTURES_DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
 
@@ -42,9 +47,9 @@ describe('English texts', () => {
     );
   });
 
-  it('gives every one of the 780 fields a visible English text without another brand', () => {
+  it('gives every field a visible English text without another brand, one per key of the English record', () => {
     const t = Translation.defaultTranslations();
-    expect(textFields()).toHaveLength(780);
+    expect(textFields()).toHaveLength(englishRecordKeys.length);
     for (const field of textFields()) {
       expect(t[field].trim(), field).not.toBe('');
       expect(t[field], field).not.toMatch(/\bhandora\b|YOUE|Are your sure/i);
@@ -155,8 +160,8 @@ describe('reading a translation document', () => {
 describe('writing a translation document', () => {
   const keys = Object.keys(Translation.defaultTranslations().toJson());
 
-  it('writes the 780 keys in the document order', () => {
-    expect(keys).toHaveLength(780);
+  it('writes the keys in the document order, key by key as the English record has them', () => {
+    expect(keys).toEqual(englishRecordKeys);
     expect(keys.slice(0, 4)).toEqual(['handora', 'joinMeeting', 'waitingForMeetingLink', 'skip']);
     expect(keys.at(-1)).toBe('cannotCancelBookingShortTimeBeforeStart');
     const after = (key: string) => keys[keys.indexOf(key) + 1];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appRoute } from '../../src/app/app_routes';
 import { routeName } from '../../src/routes/route_name';
 
 describe('route names', () => {
@@ -7,7 +8,10 @@ describe('route names', () => {
   it('are distinct, all with a leading "/" except the two referral routes', () => {
     expect(new Set(texts).size).toBe(texts.length);
     expect(texts.filter((t) => !t.startsWith('/'))).toEqual(['referralScreen', 'referralList']);
-    expect(texts).toHaveLength(67);
+  });
+
+  it('are exactly the routes of the route table: each opens a screen, and no screen has no name', () => {
+    expect([...texts].sort()).toEqual(Object.keys(appRoute.routes).sort());
   });
 
   it.each([

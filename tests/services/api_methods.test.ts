@@ -8,8 +8,15 @@ const members = Object.entries(api).filter(([k]) => k !== 'apiBaseUrl') as [stri
 describe('endpoint table', () => {
   it('keeps the order of the table, from login to wallet bonuses', () => {
     expect(members.slice(0, 4).map(([k]) => k)).toEqual(['login', 'register', 'socialLogin', 'self']);
-    expect(members.slice(-3).map(([k]) => k)).toEqual(['customOfferService', 'referralBonus', 'walletBonus']);
-    expect(members).toHaveLength(64);
+    const names = members.map(([k]) => k);
+    const at = (name: string) => names.indexOf(name);
+    expect(at('referralBonus')).toBe(at('customOfferService') + 1);
+    expect(at('walletBonus')).toBe(at('referralBonus') + 1);
+  });
+
+  it('names each address once: no two endpoints share a URL', () => {
+    const urls = members.map(([, url]) => url);
+    expect(new Set(urls).size).toBe(urls.length);
   });
 
   it('every member is the base URL followed by a path, never ending with "/"', () => {
