@@ -39,6 +39,25 @@ test('a guest reaches the dashboard: four tabs, the offers load, no signed-in lo
   for (const r of logged) expect(Object.values(r.query)).not.toContain('null');
 });
 
+test('the other tab pages are not made while the customer keeps using the home, only once it goes quiet', async ({
+  page,
+}) => {
+  await storePreferences(page, { isIntro: true, isContinueAsGuest: true });
+  await page.goto('/');
+  const dashboard = page.locator('[data-route="/dashboard"]');
+  await expect(dashboard.getByTestId('home-body')).toBeVisible();
+  const pages = dashboard.locator('.dashboard-page');
+  // A scroll of the wheel every 0.4 s for 4 s: the page never goes quiet, so only the home is made.
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
+    await page.waitForTimeout(400);
+    await expect(pages).toHaveCount(1);
+  }
+  // Left alone, the other three are made, hidden.
+  await expect(pages).toHaveCount(4, { timeout: 15_000 });
+  await expect(dashboard.locator('.dashboard-page:not([hidden])')).toHaveCount(1);
+});
+
 test('the other tab pages are made ahead, hidden and out of reach; a tap shows its page, then grows its icon', async ({
   page,
 }) => {
@@ -46,9 +65,9 @@ test('the other tab pages are made ahead, hidden and out of reach; a tap shows i
   await page.goto('/');
   const dashboard = page.locator('[data-route="/dashboard"]');
   await expect(dashboard.getByTestId('home-body')).toBeVisible();
-  // Made once the home is in and the main thread is idle: in the page, but neither shown nor named.
+  // Made once the home is in and the page has gone quiet: in the page, but neither shown nor named.
   const offersPage = dashboard.locator('.dashboard-page[data-tab="2"]');
-  await expect(offersPage).toBeAttached();
+  await expect(offersPage).toBeAttached({ timeout: 15_000 });
   await expect(offersPage).toBeHidden();
   await expect(dashboard.getByRole('region', { name: 'Deals Zone' })).toHaveCount(0);
   // Laid out ahead at the page's width, yet adding nothing to the height of the pages.

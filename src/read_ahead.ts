@@ -10,16 +10,10 @@ import { runsInNativeShell } from './platform/native_shell';
 import { DashboardProvider } from './providers/bottom_providers/dashboard_provider';
 import { LanguageProvider } from './providers/common_providers/language_provider';
 import { prepareDateTexts } from './screens/app_pages_screens/slot_booking_screen/booking_texts';
-import { whenIdle } from './utils/when_idle';
+import { inputEvents, quietMs, whenIdle } from './utils/when_idle';
 import { readProvider } from './view_hooks/use_provider';
 import type { LazyScreen } from './routes/lazy_screen';
 import { routeName as r } from './routes/route_name';
-
-/** How long the page must go without input before a read starts. */
-export const quietMs = 2000;
-
-/** The inputs that put a read off: a tap, a key, a touch or a scroll of the wheel. */
-const inputEvents = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
 
 /** The page key of a dashboard tab (0 home, 1 bookings, 2 offers, 3 profile). */
 export function dashboardTab(index: number): string {

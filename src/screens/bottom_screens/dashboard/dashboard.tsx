@@ -99,11 +99,12 @@ function TabPages({ dashboard }: { dashboard: DashboardProvider }) {
   // The tabs shown so far. A tab shown for the first time joins them in the same render.
   const [shownOnce, setShownOnce] = useState<readonly number[]>([selectIndex]);
   if (!shownOnce.includes(selectIndex)) setShownOnce([...shownOnce, selectIndex]);
-  // Once the home's data is in and the main thread is idle, the other pages are made, hidden, so that a
-  // tab's first showing costs what a later one does. Making a page starts nothing: its start actions
-  // wait for its showing.
+  // Once the home's data is in and the page has gone quiet (no input for a moment, as the read-ahead
+  // waits for), the other pages are made, hidden, so that a tab's first showing costs what a later one
+  // does; never within the first taps after the home shows. A tab opened before is made as it opens.
+  // Making a page starts nothing: its start actions wait for its showing.
   const homeLoading = useNotifierValue(readProvider(CommonApiProvider), (c) => c.isDashboardLoading);
-  const makeAll = useIdle(!homeLoading);
+  const makeAll = useIdle(!homeLoading, true);
   const kept = tabIndexes.filter((i) => makeAll || shownOnce.includes(i));
   // A tab shows as a fresh page does, from its top (the document scroll would otherwise keep the offset
   // of the tab left).
