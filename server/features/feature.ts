@@ -13,7 +13,7 @@ export interface StandInContext {
   payments: PaymentBook;
 }
 
-export type Registration = (app: FastifyInstance, state: StandInState, ctx: StandInContext) => void;
+type Registration = (app: FastifyInstance, state: StandInState, ctx: StandInContext) => void;
 
 export interface SubState<K extends string, S> {
   /** Its name on the state: `state.<key>`. */
