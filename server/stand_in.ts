@@ -12,29 +12,9 @@ import { pictureWidth, storedPicture } from './lib/pictures';
 import { RequestLog, type LoggedRequest } from './lib/request_log';
 import { StandInState } from './lib/state';
 import { noteUploadPart } from './lib/upload_parts';
-import { registerAuthControlRoutes, registerAuthRoutes } from './routes/auth_routes';
-import { registerNotificationReviewPageRoutes } from './routes/notification_review_page_routes';
-import { registerLanguageRoutes } from './routes/language_routes';
-import { registerSettingsControlRoutes, registerSettingsRoutes } from './routes/settings_routes';
-import { registerCommonRoutes } from './routes/common_routes';
-import { registerHomeRoutes } from './routes/home_routes';
-import { registerFirestoreRoutes } from './routes/firestore_routes';
-import { registerStorageRoutes } from './routes/storage_routes';
-import { registerIdentityRoutes } from './routes/identity_routes';
-import { registerPushApiRoutes, registerPushRoutes } from './routes/push_routes';
-import { registerOauthRoutes } from './routes/oauth_routes';
-import { registerLocationRoutes, registerMapsRoutes } from './routes/location_routes';
-import { registerFavouriteRoutes } from './routes/favourite_routes';
-import { registerCatalogueRoutes } from './routes/catalogue_routes';
-import { registerCatalogueReviewRoutes } from './routes/catalogue_review_routes';
-import { registerBookingRoutes } from './routes/booking_routes';
-import { registerGatewayPages, registerPaymentRoutes } from './routes/payment_routes';
-import { registerDiscoveryRoutes } from './routes/discovery_routes';
-import { registerReferralRoutes } from './routes/referral_routes';
-import { registerContentRoutes } from './routes/content_routes';
-import { registerProfileRoutes } from './routes/profile_routes';
-import { registerJobRequestControlRoutes, registerJobRequestRoutes } from './routes/job_request_routes';
-import { registerCustomOfferRoutes } from './routes/custom_offer_routes';
+import { PaymentBook } from './lib/payment_kinds';
+import type { StandInContext } from './features/feature';
+import { standInFeatures } from './features/index';
 
 export type { LoggedRequest } from './lib/request_log';
 
@@ -104,7 +84,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const app = Fastify({ logger: options.verbose ? { level: 'info' } : false, bodyLimit: 10 * 1024 * 1024 });
   const log = new RequestLog(options.requestLogLimit);
   const scripted = new Map<string, ScriptedAnswer[]>();
-  const state = new StandInState();
+  const state = new StandInState(standInFeatures);
+  const ctx: StandInContext = { payments: new PaymentBook(standInFeatures) };
   state.honoursIdempotencyKey = options.idempotencyKeys === true;
   state.sitePages.setDefault(options.sitePagesTellFrame ?? true);
   state.startRealPushes(options.realPushes === true);
@@ -214,41 +195,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   await app.register(
     async (api) => {
-      registerSettingsRoutes(api, state);
-      registerLanguageRoutes(api, state);
-      registerAuthRoutes(api, state);
-      registerNotificationReviewPageRoutes(api, state);
-      registerCommonRoutes(api, state);
-      registerHomeRoutes(api, state);
-      registerCatalogueRoutes(api, state);
-      registerPushApiRoutes(api, state);
-      registerLocationRoutes(api, state);
-      registerFavouriteRoutes(api, state);
-      registerCatalogueReviewRoutes(api, state);
-      registerBookingRoutes(api, state);
-      registerCustomOfferRoutes(api, state);
-      registerPaymentRoutes(api, state);
-      registerDiscoveryRoutes(api, state);
-      registerReferralRoutes(api, state);
-      registerContentRoutes(api, state);
-      registerProfileRoutes(api, state);
-      registerJobRequestRoutes(api, state);
+      for (const f of standInFeatures) f.routes?.(api, state, ctx);
       // Last, so it compresses what the routes' own answer hooks made.
       registerAnswerCompression(api);
     },
     { prefix: '/api' },
   );
 
-  registerSettingsControlRoutes(app, state);
-  registerFirestoreRoutes(app, state);
-  registerStorageRoutes(app, state);
-  registerIdentityRoutes(app, state);
-  registerAuthControlRoutes(app, state);
-  registerPushRoutes(app, state);
-  registerOauthRoutes(app, state);
-  registerMapsRoutes(app);
-  registerGatewayPages(app, state);
-  registerJobRequestControlRoutes(app, state);
+  for (const f of standInFeatures) f.outside?.(app, state, ctx);
+  for (const f of standInFeatures) f.control?.(app, state, ctx);
 
   if (options.distDir) registerAppFiles(app, options.distDir);
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found.' }));

@@ -2,14 +2,15 @@
 // change of a booking (a fixture booking is copied here at its first change). Emptied by the reset.
 
 import { fixture, hasFixture } from './fixtures';
+import type { GatewayKind } from './payment_kinds';
 import type { JsonObject } from './state';
 
 /** One visit of the fake gateway: the booking or the wallet top-up it pays, and how it ended. */
 export interface GatewaySession {
   id: string;
-  /** What the payment is for: a booking, money added to the wallet, or what an existing booking still
-   * owes (its open price or remainder, or its extra charges). */
-  kind: 'booking' | 'topUp' | 'remainder' | 'extraCharge';
+  /** What the payment is for, as the paying features name their kinds: a booking, money added to the
+   * wallet, or what an existing booking still owes (its open price or remainder, or its extra charges). */
+  kind: GatewayKind;
   itemId: number;
   consumerId: number;
   method: string;
@@ -83,7 +84,7 @@ export class BookingState {
     consumerId: number,
     method: string,
     amount: number,
-    kind: GatewaySession['kind'] = 'booking',
+    kind: GatewayKind = 'booking',
   ): GatewaySession {
     const session: GatewaySession = {
       id: `ps${(this.nextSession++).toString(36)}${itemId.toString(36)}`,

@@ -1,19 +1,9 @@
-// The stand-in's memory: accounts and issued tokens, and every sub-state the routes change, each a field
-// made here so that one reset between tests empties them all.
+// The stand-in's memory: accounts and issued tokens, and every feature's sub-state (server/features/),
+// made here from the features' list so that one reset between tests empties them all.
 
-import { AuthWorld } from './accounts';
-import { BookingState } from './booking_state';
-import { CustomOfferState } from './custom_offer_state';
-import { FavouriteState } from './favourite_state';
-import { NotificationState } from './notification_state';
-import { FirebaseWorld } from './firebase_world';
+import type { AnyStandInFeature } from '../features/feature';
+import type { FeatureSubStates, StandInFeatures } from '../features/index';
 import { fixture } from './fixtures';
-import { HomeState } from './home_state';
-import { JobRequestState } from './job_request_state';
-import { LocationState } from './location_state';
-import { ReviewState } from './review_state';
-import { SettingsState } from './settings_state';
-import { WalletState } from './wallet_state';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -25,25 +15,15 @@ export interface Account {
 /** The fixed demo account of the fixtures' customer. */
 export const DEMO_PASSWORD = 'harbour-2026';
 
-/** Whether the service site's pages tell a frame that shows them their address (a script that posts it
- * to the parent window). A real site does not know the app and posts nothing; the stand-in's pages post
- * unless started (or set) otherwise. */
-class SitePageState {
-  private tellsByDefault = true;
-  tellsFrame = true;
-
-  /** The behaviour the stand-in starts with, and returns to at every reset. */
-  setDefault(tells: boolean): void {
-    this.tellsByDefault = tells;
-    this.tellsFrame = tells;
+/** Holds each feature's sub-state under its key, typed by the features' list. */
+const FeatureSubStateHolder = class {
+  constructor(features: readonly AnyStandInFeature[]) {
+    const held = this as unknown as Record<string, unknown>;
+    for (const f of features) if (f.subState) held[f.subState.key] = f.subState.make();
   }
+} as unknown as new (features: StandInFeatures) => FeatureSubStates;
 
-  reset(): void {
-    this.tellsFrame = this.tellsByDefault;
-  }
-}
-
-export class StandInState {
+export class StandInState extends FeatureSubStateHolder {
   /** The "Idempotency-Key" header is honoured (a resent create answered as it was made): a mode the
    * stand-in is started in, kept over resets. Off by default, as a service not built for it ignores it. */
   honoursIdempotencyKey = false;
@@ -54,37 +34,15 @@ export class StandInState {
   private realPushesByDefault = false;
   accounts = new Map<number, Account>();
   tokens = new Map<string, number>();
-  /** The one-time codes sent by e-mail or text message and what confirming them unlocks. */
-  readonly codes = new AuthWorld();
-  /** The hosted-backend side: document and file stores, identity service, push devices and sink. */
-  readonly firebase = new FirebaseWorld();
-  /** The settings variant laid over the settings fixture. */
-  readonly settings = new SettingsState();
-  /** The home routes' clock. */
-  readonly home = new HomeState();
-  /** Each account's saved addresses. */
-  readonly locations = new LocationState();
-  /** Each account's favourite providers and services. */
-  readonly favourites = new FavouriteState();
-  /** Each account's notifications. */
-  readonly notifications = new NotificationState();
-  /** Every customer's reviews. */
-  readonly reviews = new ReviewState();
-  /** Bookings made or changed, and the fake gateway's payments. */
-  readonly bookings = new BookingState();
-  /** Wallet top-ups and the credits they made. */
-  readonly wallet = new WalletState();
   /** Accounts deleted by their owner: never seeded again until the next reset. */
   readonly deletedAccounts = new Set<number>();
-  /** Each account's uploaded profile picture (JPEG bytes) and how many it has uploaded. */
-  readonly profilePictures = new Map<number, { bytes: Buffer; version: number }>();
-  /** Each customer's job requests with their bids and photos. */
-  readonly jobRequests = new JobRequestState();
-  readonly customOffers = new CustomOfferState();
-  /** How the service site's pages behave. */
-  readonly sitePages = new SitePageState();
   private tokenCounter = 0;
   private nextUserId = 5001;
+
+  /** Makes every sub-state of the features. */
+  constructor(private readonly features: StandInFeatures) {
+    super(features);
+  }
 
   /** The push mode the stand-in starts in, and returns to at every reset. */
   startRealPushes(on: boolean): void {
@@ -99,20 +57,8 @@ export class StandInState {
     this.tokenCounter = 0;
     this.nextUserId = 5001;
     this.deletedAccounts.clear();
-    this.profilePictures.clear();
-    this.codes.reset();
-    this.firebase.reset();
-    this.settings.reset();
-    this.home.reset();
-    this.locations.reset();
-    this.favourites.reset();
-    this.notifications.reset();
-    this.reviews.reset();
-    this.bookings.reset();
-    this.wallet.reset();
-    this.jobRequests.reset();
-    this.customOffers.reset();
-    this.sitePages.reset();
+    for (const f of this.features as readonly AnyStandInFeature[])
+      if (f.subState) f.subState.reset((this as unknown as Record<string, unknown>)[f.subState.key]);
   }
 
   /** Accounts are loaded on first use, so a missing fixture fails only the routes that need it. */

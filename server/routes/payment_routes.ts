@@ -4,7 +4,9 @@
 // whether a booking is paid; POST "/re-payment" pays a declined booking again; PUT "/booking/{id}" changes
 // a booking's status by the moves of booking_transitions.ts, or a pending booking's moment or address;
 // POST "/booking/payment" pays what an existing booking still owes.
-// The wallet's own routes are in wallet_routes.ts.
+// What a gateway payment pays, and what "/verifyPayment" answers for each "type", is the paying features'
+// word (their `paymentKinds` and `paymentChecks`, in the payment book); the wallet's own routes are in
+// wallet_routes.ts.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewaySession } from '../lib/booking_state';
@@ -13,9 +15,11 @@ import { join } from 'node:path';
 import { mayMove, storedDateTime } from '../lib/booking_transitions';
 import { FIXTURES_DIR, fixture } from '../lib/fixtures';
 import type { Account, JsonObject, StandInState } from '../lib/state';
+import { isCompletedWord, isPaid, markRemainderPaid, ownBooking } from '../lib/booking_payments';
+import { isRefusal, type PaymentBook } from '../lib/payment_kinds';
 import { priceCart, service as serviceRecord } from './booking_routes';
 import { fail, input, originOf, requireAccount } from './http';
-import { creditTopUp, registerWalletRoutes, walletOf } from './wallet_routes';
+import { walletOf } from './wallet_routes';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -152,28 +156,6 @@ function gatewayAnswer(origin: string, session: GatewaySession, message: string)
   };
 }
 
-/** The booking of an item id that belongs to the signed-in customer, or null. */
-function ownBooking(state: StandInState, account: Account, raw: unknown, origin: string): JsonObject | null {
-  const id =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(id)) return null;
-  const booking = state.bookings.find(id, origin, true);
-  return booking && Number(booking.consumer_id) === Number(account.user.id) ? booking : null;
-}
-
-const isPaid = (b: JsonObject) => b.payment_status === 'COMPLETED';
-
-const isCompletedWord = (v: unknown) => typeof v === 'string' && v.toLowerCase() === 'completed';
-
-/** The word on a booking's extra charges: paid once every one of them is. */
-function extraChargeVerification(booking: JsonObject): JsonObject {
-  const charges = Array.isArray(booking.extra_charges) ? (booking.extra_charges as JsonObject[]) : [];
-  const paid = charges.length > 0 && charges.every((c) => isCompletedWord(c.payment_status));
-  return paid
-    ? { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' }
-    : { success: true, message: 'The payment has not been completed.', payment_status: 'PENDING' };
-}
-
 /** Pays a booking with a method: cash leaves it to be paid on the day, the wallet pays it at once, a
  * gateway opens a payment on the fake gateway. */
 function pay(
@@ -246,23 +228,6 @@ function remainderDue(booking: JsonObject, type: string): number | null {
     return positive(booking.remaining_payment_amount);
   if (isPaid(booking)) return null;
   return positive(booking.grand_total_with_extras) ?? positive(booking.total);
-}
-
-/** Marks what a payment of `kind` paid: the booking with its extra charges (and its remainder), or the
- * extra charges alone. */
-function markRemainderPaid(booking: JsonObject, kind: 'remainder' | 'extraCharge'): void {
-  const charges = Array.isArray(booking.extra_charges) ? (booking.extra_charges as JsonObject[]) : [];
-  for (const c of charges) c.payment_status = 'completed';
-  if (kind === 'extraCharge') return;
-  booking.payment_status = 'COMPLETED';
-  if (booking.is_advance_payment_enabled === true) booking.remaining_payment_status = 'COMPLETED';
-}
-
-/** A gateway payment of what a booking owed went through. */
-function settleRemainder(state: StandInState, session: GatewaySession): void {
-  const booking = state.bookings.bookings.get(session.itemId);
-  if (booking && (session.kind === 'remainder' || session.kind === 'extraCharge'))
-    markRemainderPaid(booking, session.kind);
 }
 
 /** POST "/booking/payment": pays what an existing booking owes. The amount must be what is due; cash is
@@ -347,7 +312,11 @@ function noteOf(body: JsonObject): string | null {
   return typeof note === 'string' && note.trim() !== '' ? note : null;
 }
 
-export function registerPaymentRoutes(api: FastifyInstance, state: StandInState): void {
+export function registerPaymentRoutes(
+  api: FastifyInstance,
+  state: StandInState,
+  payments: PaymentBook,
+): void {
   api.post('/booking', async (req, reply) => {
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
@@ -437,31 +406,12 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
     const account = requireAccount(req, reply, state);
     if (!account) return reply;
     const q = input(req);
-    if (q.type === 'wallet') {
-      const topUp = state.wallet.topUps.get(Number(q.item_id));
-      if (!topUp || topUp.consumerId !== Number(account.user.id))
-        return fail(reply, 404, 'Payment not found.');
-      if (topUp.status !== 'COMPLETED')
-        return {
-          success: true,
-          message: 'The payment has not been completed.',
-          payment_status: topUp.status,
-        };
-      return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
-    }
-    if (q.type !== 'booking' && q.type !== 'extra_charge')
-      return fail(reply, 422, 'The selected type is invalid.');
-    const booking = ownBooking(state, account, q.item_id, originOf(req));
-    if (!booking) return fail(reply, 404, 'Booking not found.');
-    if (q.type === 'extra_charge') return extraChargeVerification(booking);
+    const check = payments.check(q.type);
+    if (!check) return fail(reply, 422, 'The selected type is invalid.');
     // An unpaid payment is a success answer too: its status says it is not paid.
-    if (!isPaid(booking))
-      return {
-        success: true,
-        message: 'The payment has not been completed.',
-        payment_status: booking.payment_status,
-      };
-    return { success: true, message: 'Payment verified successfully.', payment_status: 'COMPLETED' };
+    const word = check.verify(state, account, q.item_id, originOf(req));
+    if (isRefusal(word)) return fail(reply, word.refusal.status, word.refusal.message);
+    return word;
   });
 
   api.post('/re-payment', async (req, reply) => {
@@ -515,23 +465,27 @@ export function registerPaymentRoutes(api: FastifyInstance, state: StandInState)
   });
 
   registerRemainderRoute(api, state);
+}
 
-  // A top-up is paid by a gateway only, never by cash or the wallet itself.
-  registerWalletRoutes(api, state, (origin) => {
-    const online = activeMethods(state, origin);
-    online.delete('cash');
-    online.delete('wallet');
-    return online;
-  });
+/** The methods that pay through a gateway: the active ones but cash and the wallet. */
+export function gatewayMethods(state: StandInState, origin: string): Set<string> {
+  const online = activeMethods(state, origin);
+  online.delete('cash');
+  online.delete('wallet');
+  return online;
 }
 
 /** The fake gateway's pages and the service site's status pages (outside "/api"), in a scope of their own
  * that reads the gateway's plain HTML forms. */
-export function registerGatewayPages(root: FastifyInstance, state: StandInState): void {
-  void root.register(async (app) => gatewayPages(app, state));
+export function registerGatewayPages(
+  root: FastifyInstance,
+  state: StandInState,
+  payments: PaymentBook,
+): void {
+  void root.register(async (app) => gatewayPages(app, state, payments));
 }
 
-function gatewayPages(app: FastifyInstance, state: StandInState): void {
+function gatewayPages(app: FastifyInstance, state: StandInState, payments: PaymentBook): void {
   const tellFrame = () => (state.sitePages.tellsFrame ? tellFrameScript : '');
   // Test control: POST "/__stand-in/site-pages" with {"tellFrame": false} makes the site's pages post no
   // address, as a real site's; until "/__stand-in/reset".
@@ -560,7 +514,7 @@ function gatewayPages(app: FastifyInstance, state: StandInState): void {
         .send(
           page(
             'Harbour Pay',
-            `<h1>Harbour Pay</h1><p>${session.kind === 'topUp' ? 'Wallet top-up' : `Booking #${100000 + session.itemId}`}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
+            `<h1>Harbour Pay</h1><p>${escapeHtml(payments.kindOf(session).title(session))}</p><p data-testid="gateway-amount">Amount due: $${amount}</p>` +
               `<form method="post" action="/gateway/pay/${session.id}/pay"><button type="submit">Pay $${amount}</button></form>` +
               `<form method="post" action="/gateway/pay/${session.id}/decline"><button class="plain" type="submit">Decline payment</button></form>` +
               `<a class="btn" href="/site/member-login/?session=${session.id}">Cancel and return</a>` +
@@ -608,13 +562,7 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     if (!session) return reply.code(404).send();
     if (session.status === 'open') {
       session.status = 'paid';
-      if (session.kind === 'topUp') creditTopUp(state, session);
-      else if (session.kind !== 'booking') settleRemainder(state, session);
-      const booking = session.kind === 'booking' ? state.bookings.bookings.get(session.itemId) : undefined;
-      if (booking) {
-        booking.payment_status = 'COMPLETED';
-        booking.payment_method = session.method;
-      }
+      payments.kindOf(session).paid(state, session);
     }
     return close(reply, statusUrl(session));
   });
@@ -623,7 +571,7 @@ document.getElementById('finish').addEventListener('click',function(){parent.pos
     const session = sessionOf(state, req);
     if (!session) return reply.code(404).send();
     if (session.status === 'open') session.status = 'declined';
-    if (session.kind === 'topUp') state.wallet.decline(session.itemId);
+    payments.kindOf(session).declined?.(state, session);
     return close(reply, statusUrl(session));
   });
 
