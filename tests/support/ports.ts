@@ -78,6 +78,7 @@ import {
 import { afterNextFrame } from '../../src/utils/after_next_frame';
 import { delay, nextTurn } from '../../src/utils/async_helpers';
 import { showErrorToast } from '../../src/helper/toast_utils';
+import { bookingStatusPorts } from '../booking_status/ports';
 import { paymentPorts } from '../payment/ports';
 import { ratingsPorts } from '../ratings/ports';
 import { walletPorts } from '../wallet/ports';
@@ -137,6 +138,7 @@ const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanC
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
   // The features' own builders, each from its tests folder's ports.ts.
+  ...bookingStatusPorts,
   ...paymentPorts,
   ...ratingsPorts,
   ...walletPorts,
