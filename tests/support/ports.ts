@@ -79,6 +79,7 @@ import { afterNextFrame } from '../../src/utils/after_next_frame';
 import { delay, nextTurn } from '../../src/utils/async_helpers';
 import { showErrorToast } from '../../src/helper/toast_utils';
 import { bookingStatusPorts } from '../booking_status/ports';
+import { chatPorts } from '../chat/ports';
 import { paymentPorts } from '../payment/ports';
 import { ratingsPorts } from '../ratings/ports';
 import { walletPorts } from '../wallet/ports';
@@ -139,6 +140,7 @@ const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanC
 export const fullPorts = {
   // The features' own builders, each from its tests folder's ports.ts.
   ...bookingStatusPorts,
+  ...chatPorts,
   ...paymentPorts,
   ...ratingsPorts,
   ...walletPorts,
