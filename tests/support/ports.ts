@@ -80,6 +80,7 @@ import { delay, nextTurn } from '../../src/utils/async_helpers';
 import { showErrorToast } from '../../src/helper/toast_utils';
 import { bookingStatusPorts } from '../booking_status/ports';
 import { chatPorts } from '../chat/ports';
+import { jobRequestsPorts } from '../job_requests/ports';
 import { paymentPorts } from '../payment/ports';
 import { ratingsPorts } from '../ratings/ports';
 import { walletPorts } from '../wallet/ports';
@@ -141,6 +142,7 @@ export const fullPorts = {
   // The features' own builders, each from its tests folder's ports.ts.
   ...bookingStatusPorts,
   ...chatPorts,
+  ...jobRequestsPorts,
   ...paymentPorts,
   ...ratingsPorts,
   ...walletPorts,
