@@ -82,7 +82,9 @@ import { bookingStatusPorts } from '../booking_status/ports';
 import { chatPorts } from '../chat/ports';
 import { jobRequestsPorts } from '../job_requests/ports';
 import { paymentPorts } from '../payment/ports';
+import { profilePorts } from '../profile/ports';
 import { ratingsPorts } from '../ratings/ports';
+import { referralPorts } from '../referral/ports';
 import { walletPorts } from '../wallet/ports';
 import { cartPorts } from './cart_ports';
 import { done, noBusy, nothing, rest, standInRest } from './port_defaults';
@@ -144,7 +146,9 @@ export const fullPorts = {
   ...chatPorts,
   ...jobRequestsPorts,
   ...paymentPorts,
+  ...profilePorts,
   ...ratingsPorts,
+  ...referralPorts,
   ...walletPorts,
   /** The cart's ports, built as `cart_ports.ts` builds them for the cart's own tests. */
   CartProvider: cartPorts,
