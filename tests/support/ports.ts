@@ -24,6 +24,12 @@ import type { ExpertServicePorts } from '../../src/providers/app_pages_providers
 import type { FeaturedServicePorts } from '../../src/providers/app_pages_providers/featured_service_provider';
 import type { LatestBlogDetailsPorts } from '../../src/providers/app_pages_providers/latest_blog_details_provider';
 import type { SearchPorts } from '../../src/providers/app_pages_providers/search_provider';
+import type { ServiceSelectPorts } from '../../src/providers/app_pages_providers/service_select_provider';
+import {
+  SlotBookingProvider,
+  type SlotBookingPorts,
+} from '../../src/providers/app_pages_providers/slot_booking_provider';
+import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
 import type { ServicemanListPorts } from '../../src/providers/app_pages_providers/serviceman_list_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
 import type { FavouriteListProviderPorts } from '../../src/providers/common_providers/favourite_list_provider';
@@ -138,6 +144,21 @@ const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePor
 
 /** A discovery card's booking that opens nothing. */
 const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanChoice: nothing });
+
+/** What the slot booking and the own-choice booking share: no saved addresses, an empty cart of their own,
+ * no package open. */
+const slotBooking = () => {
+  let cart: CartProvider | undefined;
+  return {
+    ...rest(),
+    route,
+    loading: noBusy,
+    location: () => ({ locationList: [], getLocationList: done }),
+    cart: () => (cart ??= new CartProvider(cartPorts())),
+    reloadUser: done,
+    packageBooking: () => null,
+  };
+};
 
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
@@ -372,6 +393,12 @@ export const fullPorts = {
     route,
     ...o,
   }),
+  /** The own-choice booking's ports; its schedule and bill are a slot booking's over the same defaults. */
+  ServiceSelectProvider: (o: Partial<ServiceSelectPorts> = {}): ServiceSelectPorts => {
+    let slot: SlotBookingProvider | undefined;
+    const ownSlot = () => (slot ??= new SlotBookingProvider(fullPorts.SlotBookingProvider()));
+    return { ...slotBooking(), schedule: () => ownSlot().schedule, bill: () => ownSlot().bill, ...o };
+  },
   SelectServicemanProvider: (
     o: Partial<SelectServicemanProviderPorts> = {},
   ): SelectServicemanProviderPorts => ({
@@ -437,6 +464,11 @@ export const fullPorts = {
   signOut: (o: Partial<SignOutPorts> = {}): SignOutPorts => ({
     ...signOutRoutine(o),
     resetUserData: nothing,
+    ...o,
+  }),
+  SlotBookingProvider: (o: Partial<SlotBookingPorts> = {}): SlotBookingPorts => ({
+    ...slotBooking(),
+    maxBookingDays: () => 365,
     ...o,
   }),
   SplashProvider: (o: Partial<SplashPorts> = {}): SplashPorts => {
