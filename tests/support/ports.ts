@@ -1,6 +1,9 @@
 // One builder of every state object's ports: each port has a working default (the REST client on the
 // app's address, or the stand-in's through `standInRest`; the app's navigator, preference store, session
 // and place; busy overlays and neighbours that do nothing), and a test overrides only what it watches.
+// The builders of the house's shared state objects are here; a feature with a tests folder of its own
+// keeps its builders in that folder's ports.ts, joined below once each. The shared defaults come from
+// port_defaults.ts, which the features' modules import too.
 
 import { appTexts } from '../../src/common/languages/translation';
 import { symbolPosition } from '../../src/config';
@@ -98,7 +101,7 @@ import { done, noBusy, nothing, rest, standInRest } from './port_defaults';
 export { noBusy, standInRest };
 
 /** The loads a completed sign-in starts, each doing nothing. */
-export const noSignedInLoads = (): SignedInLoads => ({
+const noSignedInLoads = (): SignedInLoads => ({
   selfApi: done,
   getZoneId: done,
   getDashboardHome: done,
