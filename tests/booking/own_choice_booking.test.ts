@@ -308,18 +308,16 @@ function ownChoice({
   const ports = {
     ...rest(),
     route,
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
     location: () => ({ locationList: addresses, getLocationList: () => Promise.resolve() }),
     cart: () => cart,
-    reloadUser: () => Promise.resolve(),
     packageBooking: () => pkg ?? null,
   };
-  const slot = new SlotBookingProvider({ ...ports, maxBookingDays: () => 365 });
-  const select = new ServiceSelectProvider({
-    ...ports,
-    schedule: () => slot.schedule,
-    bill: () => slot.bill,
-  });
+  const slot = new SlotBookingProvider(
+    fullPorts.SlotBookingProvider({ ...ports, maxBookingDays: () => 365 }),
+  );
+  const select = new ServiceSelectProvider(
+    fullPorts.ServiceSelectProvider({ ...ports, schedule: () => slot.schedule, bill: () => slot.bill }),
+  );
   return { select, slot, cart, navigator, toasts };
 }
 

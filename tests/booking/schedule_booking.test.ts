@@ -14,6 +14,7 @@ import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 import { cartPorts } from '../support/cart_ports';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -40,16 +41,15 @@ function setUp() {
       later: (r) => r(),
     }),
   );
-  const slot = new SlotBookingProvider({
-    ...rest,
-    route: new NavigationClass(navigator),
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    location: () => ({ locationList: [home], getLocationList: () => Promise.resolve() }),
-    cart: () => cart,
-    reloadUser: () => Promise.resolve(),
-    maxBookingDays: () => 365,
-    packageBooking: () => null,
-  });
+  const slot = new SlotBookingProvider(
+    fullPorts.SlotBookingProvider({
+      ...rest,
+      route: new NavigationClass(navigator),
+      location: () => ({ locationList: [home], getLocationList: () => Promise.resolve() }),
+      cart: () => cart,
+      maxBookingDays: () => 365,
+    }),
+  );
   const line = new Services({
     id: 307,
     type: 'scheduled',

@@ -19,6 +19,7 @@ import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 import { cartPorts } from '../support/cart_ports';
+import { fullPorts } from '../support/ports';
 
 const ctx = standInPerFile();
 let detach: (() => void) | null = null;
@@ -49,18 +50,18 @@ function setUp({
       later: (r) => r(),
     }),
   );
-  const slot = new SlotBookingProvider({
-    ...rest,
-    route: new NavigationClass(navigator),
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    location: () => ({ locationList: addresses, getLocationList: () => Promise.resolve() }),
-    cart: () => cart,
-    reloadUser: () => Promise.resolve(),
-    maxBookingDays: () => 365,
-    packageBooking: pkgLines
-      ? () => ({ lines: () => pkgLines, providerId: () => 101, notify: () => undefined })
-      : () => null,
-  });
+  const slot = new SlotBookingProvider(
+    fullPorts.SlotBookingProvider({
+      ...rest,
+      route: new NavigationClass(navigator),
+      location: () => ({ locationList: addresses, getLocationList: () => Promise.resolve() }),
+      cart: () => cart,
+      maxBookingDays: () => 365,
+      packageBooking: pkgLines
+        ? () => ({ lines: () => pkgLines, providerId: () => 101, notify: () => undefined })
+        : () => null,
+    }),
+  );
   const picked = AdditionalService.fromJson({ id: 351, qty: 1 });
   const line = new Services({
     id: 301,

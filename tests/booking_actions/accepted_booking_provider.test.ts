@@ -2,21 +2,18 @@
 // the start (the dialog, a remote service sending nothing, the meeting), the cancellation, and a failed or
 // lost change told and read back from the server.
 
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
 import { englishTexts } from '../../src/models/english_texts';
-import {
-  AcceptedBookingProvider,
-  type AcceptedBookingProviderPorts,
-} from '../../src/providers/app_pages_providers/accepted_booking_provider';
+import { AcceptedBookingProvider } from '../../src/providers/app_pages_providers/accepted_booking_provider';
 import {
   acceptedActions,
   acceptedBillRows,
   acceptedTitle,
 } from '../../src/providers/app_pages_providers/accepted_booking/accepted_rules';
 import { signIn } from '../home/support';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 
@@ -36,11 +33,10 @@ function make(o: { startChoice?: unknown; meetingOpens?: boolean } = {}) {
     meetings: [] as string[],
     places: [] as unknown[],
   };
-  const ports: AcceptedBookingProviderPorts = {
+  const ports = fullPorts.AcceptedBookingProvider({
     ...standInRest(ctx.standIn),
     toast: (t) => toasts.push(t),
     texts: () => englishTexts,
-    loading: () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }),
     pop: () => void seen.pops++,
     route: {
       pushNamed: <T>(name: string, args: unknown) => {
@@ -74,7 +70,7 @@ function make(o: { startChoice?: unknown; meetingOpens?: boolean } = {}) {
         return Promise.resolve('okay');
       },
     },
-  };
+  });
   return { accepted: new AcceptedBookingProvider(ports), toasts, seen };
 }
 

@@ -5,15 +5,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigationClass } from '../../src/helper/navigation_class';
 import { englishTexts } from '../../src/models/english_texts';
-import {
-  CompletedServiceProvider,
-  type CompletedServiceProviderPorts,
-} from '../../src/providers/app_pages_providers/completed_service_provider';
+import { CompletedServiceProvider } from '../../src/providers/app_pages_providers/completed_service_provider';
 import { verifyRetryDelaysMs } from '../../src/providers/shared_parts/payment_verification';
 import { webFileDownloader } from '../../src/platform/file_download';
 import { shownMessages } from '../booking/payment_support';
 import { signIn } from '../home/support';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 
@@ -38,12 +35,11 @@ async function make({ onPage = 'pay', userId = 501 }: { onPage?: OnPage; userId?
       await ctx.standIn.app.inject({ method: 'POST', url: `${url.pathname}/${onPage}` });
     return onPage === 'close' ? undefined : { isVerify: true };
   };
-  const ports: CompletedServiceProviderPorts = {
+  const ports = fullPorts.CompletedServiceProvider({
     ...rest,
     toast: (t) => toasts.push(t),
     texts: () => englishTexts,
     loading: () => overlay,
-    pop: () => undefined,
     route: { pushNamed } as unknown as NavigationClass,
     session: () => ({ userId }),
     remainder: (onPaid) => ({
@@ -64,7 +60,7 @@ async function make({ onPage = 'pay', userId = 501 }: { onPage?: OnPage; userId?
       postLocalNotice: () => Promise.resolve(),
     },
     views: { showCompleted: () => (seen.completedDialogs++, Promise.resolve()) },
-  };
+  });
   const completed = new CompletedServiceProvider(ports);
   return { completed, toasts, seen, rateScreens, overlay };
 }

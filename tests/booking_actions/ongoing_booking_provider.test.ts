@@ -4,19 +4,15 @@
 // answer goes missing: nothing lost, doubled or misreported.
 
 import { describe, expect, it } from 'vitest';
-import { appFonts } from '../../src/common/app_fonts';
 import { createBookingNotification, NotificationType } from '../../src/firebase/notification_events';
 import { BookingModel } from '../../src/models/booking_model';
 import type { JsonMap } from '../../src/models/decode_kit';
 import { englishTexts } from '../../src/models/english_texts';
-import {
-  OngoingBookingProvider,
-  type OngoingBookingProviderPorts,
-} from '../../src/providers/app_pages_providers/ongoing_booking_provider';
+import { OngoingBookingProvider } from '../../src/providers/app_pages_providers/ongoing_booking_provider';
 import { routeName } from '../../src/routes/route_name';
 import type { ScriptedAnswer } from '../../server/stand_in';
 import { signIn } from '../home/support';
-import { noBusy, standInRest } from '../support/ports';
+import { fullPorts, noBusy, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 
@@ -40,25 +36,23 @@ async function make({ answers = [] as boolean[], onGatewayPage = 'pay' } = {}) {
     unconfirmed: 0,
   };
   const queue = [...answers];
-  const ports: OngoingBookingProviderPorts = {
+  const route = {
+    pushNamed: async <T>(name: string, arg?: unknown): Promise<T | undefined> => {
+      seen.pushed.push([name, arg]);
+      if (name !== routeName.checkoutWebView) return undefined;
+      const url = new URL(String((arg as { url: string }).url));
+      if (onGatewayPage === 'pay')
+        await ctx.standIn.app.inject({ method: 'POST', url: `${url.pathname}/pay` });
+      return (onGatewayPage === 'pay' ? { isVerify: true } : undefined) as T | undefined;
+    },
+  };
+  const ports = fullPorts.OngoingBookingProvider({
     ...rest,
     toast: (t) => seen.toasts.push(t),
     texts: () => englishTexts,
-    loading: noBusy,
-    pop: () => undefined,
-    route: {
-      pushNamed: async <T>(name: string, arg?: unknown): Promise<T | undefined> => {
-        seen.pushed.push([name, arg]);
-        if (name !== routeName.checkoutWebView) return undefined;
-        const url = new URL(String((arg as { url: string }).url));
-        if (onGatewayPage === 'pay')
-          await ctx.standIn.app.inject({ method: 'POST', url: `${url.pathname}/pay` });
-        return (onGatewayPage === 'pay' ? { isVerify: true } : undefined) as T | undefined;
-      },
-    },
+    route,
     failureToast: (t) => seen.failures.push(t),
     primaryToast: (t) => seen.primary.push(t),
-    statusWords: () => appFonts,
     notifyStatusChanged: () =>
       void createBookingNotification(NotificationType.updateBookingStatusEvent, {
         getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
@@ -71,7 +65,7 @@ async function make({ answers = [] as boolean[], onGatewayPage = 'pay' } = {}) {
     showBookingTab: () => void seen.bookingTab++,
     remainder: (onPaid) => ({
       ...rest,
-      route: ports.route,
+      route,
       loading: noBusy,
       currencyCode: () => 'USD',
       showUnconfirmed: () => {
@@ -96,7 +90,7 @@ async function make({ answers = [] as boolean[], onGatewayPage = 'pay' } = {}) {
         return Promise.resolve('viewBill');
       },
     },
-  };
+  });
   return { ongoing: new OngoingBookingProvider(ports), seen };
 }
 

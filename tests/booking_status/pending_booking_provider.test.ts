@@ -13,7 +13,7 @@ import {
 } from '../../src/providers/app_pages_providers/pending_booking_provider';
 import { CancelledBookingProvider } from '../../src/providers/app_pages_providers/cancelled_booking_provider';
 import { policyPage } from '../../src/providers/app_pages_providers/booking_status/policy_page';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { signIn } from '../home/support';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
@@ -31,12 +31,11 @@ function make(o: Partial<PendingBookingProviderPorts> = {}) {
     pushed: [] as unknown[],
   };
   const overlay = { showLoading: vi.fn(), hideLoading: vi.fn() };
-  const ports: PendingBookingProviderPorts = {
+  const ports = fullPorts.PendingBookingProvider({
     ...standInRest(ctx.standIn),
     toast: (t) => toasts.push(t),
     texts: () => englishTexts,
     loading: () => overlay,
-    pop: () => undefined,
     route: {
       pushNamed: (name: string, args: unknown) => {
         seen.pushed.push([name, args]);
@@ -45,9 +44,7 @@ function make(o: Partial<PendingBookingProviderPorts> = {}) {
     } as unknown as NavigationClass,
     session: () => ({ appSettingModel: null }),
     now: () => new Date(2026, 11, 27, 12, 0),
-    appDetails: () => ({ pageList: [], getAppPages: () => Promise.resolve() }),
     openPage: (p) => void seen.pages.push(p),
-    getBookingHistory: () => Promise.resolve(),
     showBookingTab: () => void seen.bookingTab++,
     views: {
       showCancelDialog: () => new Promise(() => undefined),
@@ -58,7 +55,7 @@ function make(o: Partial<PendingBookingProviderPorts> = {}) {
       },
     },
     ...o,
-  };
+  });
   return { pending: new PendingBookingProvider(ports), toasts, seen, overlay };
 }
 
@@ -423,13 +420,13 @@ describe('the cancelled booking', () => {
     await signIn(ctx);
     const overlay = { showLoading: vi.fn(), hideLoading: vi.fn() };
     const popped = vi.fn();
-    const c = new CancelledBookingProvider({
-      ...standInRest(ctx.standIn),
-      toast: () => undefined,
-      texts: () => englishTexts,
-      loading: () => overlay,
-      pop: popped,
-    });
+    const c = new CancelledBookingProvider(
+      fullPorts.CancelledBookingProvider({
+        ...standInRest(ctx.standIn),
+        loading: () => overlay,
+        pop: popped,
+      }),
+    );
     await c.onReady({ bookingId: 614 });
     expect(c.firstReason).toBe('The date no longer suits us.');
     expect(overlay.hideLoading).toHaveBeenCalledTimes(1);

@@ -8,19 +8,21 @@ import {
   ChatHistoryProvider,
   type ChatHistoryDocuments,
 } from '../../src/providers/app_pages_providers/chat_history_provider';
+import { fullPorts } from '../support/ports';
 
 function historyOf(documents: ChatHistoryDocuments, userId: number | null = 501) {
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   const toasts: string[] = [];
-  const history = new ChatHistoryProvider({
-    route: new NavigationClass(navigator),
-    userId: () => userId,
-    documents: () => Promise.resolve(documents),
-    loading: { showLoading: () => undefined, hideLoading: () => undefined },
-    toast: (t) => toasts.push(t),
-    texts: () => ({ refreshing: 'Refresh...' }),
-  });
+  const history = new ChatHistoryProvider(
+    fullPorts.ChatHistoryProvider({
+      route: new NavigationClass(navigator),
+      userId: () => userId,
+      documents: () => Promise.resolve(documents),
+      toast: (t) => toasts.push(t),
+      texts: () => ({ refreshing: 'Refresh...' }),
+    }),
+  );
   return { history, navigator, toasts };
 }
 

@@ -10,9 +10,8 @@ import {
   OfferChatProvider,
   type OfferChatProviderPorts,
 } from '../../src/providers/app_pages_providers/offer_chat_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import { storeAs } from '../firebase/support';
+import { fullPorts, standInRest } from '../support/ports';
 import { until } from '../support/until';
 import { CUSTOMER, chatStandIn, type ChatContext } from './support';
 
@@ -96,18 +95,12 @@ function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = 
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   let history = 0;
-  const ports: OfferChatProviderPorts = {
-    apiServices: new ApiServices({ apiBaseUrl: c.standIn.apiUrl }),
-    api: new ApiMethods(c.standIn.apiUrl),
+  const ports = fullPorts.OfferChatProvider({
+    ...standInRest(c.standIn),
     route: new NavigationClass(navigator),
     signedIn: () => customer,
-    documents: () => Promise.resolve(chatDocuments),
     writers,
-    upload: () => Promise.resolve('https://files.example/p.png'),
-    pickPicture: () => Promise.resolve(null),
-    loading: { showLoading: () => undefined, hideLoading: () => undefined },
     alert: (t) => alerts.push(t),
-    success: () => undefined,
     texts: () => ({
       sentYouAMessage: 'Sent you a message',
       failedToSendMessage: 'Failed to send message',
@@ -129,7 +122,7 @@ function offerChat(c: ChatContext, overrides: Partial<OfferChatProviderPorts> = 
       return () => connection.delete(l);
     },
     ...overrides,
-  };
+  });
   const chat = new OfferChatProvider(ports);
   const connected = (up: boolean) => connection.forEach((l) => l(up));
   return { chat, alerts, booked, pushes, connected, histories: () => history };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import * as chatDocuments from '../../src/firebase/chat_documents';
 import { StoreError, setDocumentStoreForTest, type DocumentStore } from '../../src/firebase/document_store';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
@@ -9,6 +8,7 @@ import {
   type ChatWithStaffProviderPorts,
 } from '../../src/providers/app_pages_providers/chat_with_staff_provider';
 import type { ScriptedAnswer } from '../../server/stand_in';
+import { fullPorts } from '../support/ports';
 import { until } from '../support/until';
 import { CUSTOMER, chatOf, chatStandIn, openArgs, pathsUnder } from './support';
 
@@ -113,13 +113,9 @@ describe('the camera plugin branch', () => {
 function staffChat(overrides: Partial<ChatWithStaffProviderPorts> = {}) {
   const toasts: string[] = [];
   const navigator = new AppNavigator(() => true);
-  const ports: ChatWithStaffProviderPorts = {
+  const ports = fullPorts.ChatWithStaffProvider({
     route: new NavigationClass(navigator),
     signedIn: () => ({ id: CUSTOMER, name: 'Amara Lindqvist' }),
-    documents: () => Promise.resolve(chatDocuments),
-    upload: () => Promise.resolve('https://f/s'),
-    pickPicture: () => Promise.resolve(null),
-    loading: { showLoading: () => undefined, hideLoading: () => undefined },
     toast: (t) => toasts.push(t),
     alert: (t) => toasts.push(`alert: ${t}`),
     texts: () => ({
@@ -131,7 +127,7 @@ function staffChat(overrides: Partial<ChatWithStaffProviderPorts> = {}) {
     }),
     clock: () => 1766800000000,
     ...overrides,
-  };
+  });
   return { staff: new ChatWithStaffProvider(ports), toasts };
 }
 

@@ -3,14 +3,12 @@
 
 import { beforeEach } from 'vitest';
 import { FirebaseApi } from '../../src/firebase/firebase_api';
-import * as chatDocuments from '../../src/firebase/chat_documents';
 import type { DocumentStore } from '../../src/firebase/document_store';
 import { setDocumentStoreForTest } from '../../src/firebase/document_store';
 import { AppNavigator } from '../../src/helper/app_navigator';
 import { NavigationClass } from '../../src/helper/navigation_class';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import { ChatProvider, type ChatProviderPorts } from '../../src/providers/app_pages_providers/chat_provider';
+import { fullPorts, standInRest } from '../support/ports';
 import { seedAccounts } from '../../server/lib/accounts';
 import { firebaseStandIn, storeAs, type FirebaseContext } from '../firebase/support';
 
@@ -65,16 +63,11 @@ export function chatOf(ctx: ChatContext, overrides: Partial<ChatProviderPorts> =
   const navigator = new AppNavigator(() => true);
   void navigator.pushNamed('/dashboard');
   let now = 1_766_800_000_000;
-  const ports: ChatProviderPorts = {
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
+  const ports = fullPorts.ChatProvider({
+    ...standInRest(ctx.standIn),
     route: new NavigationClass(navigator),
     signedIn: () => customerSender,
-    documents: () => Promise.resolve(chatDocuments),
     writers,
-    upload: () => Promise.resolve('https://files.example/p.png'),
-    pickPicture: () => Promise.resolve(null),
-    loading: { showLoading: () => undefined, hideLoading: () => undefined },
     toast: (t) => toasts.push(t),
     texts: () => ({
       sentYouAMessage: 'Sent you a message',
@@ -85,9 +78,8 @@ export function chatOf(ctx: ChatContext, overrides: Partial<ChatProviderPorts> =
       errorLoadingChat: 'Error loading chat',
     }),
     clock: () => now,
-    showBookingTab: () => undefined,
     ...overrides,
-  };
+  });
   const chat = new ChatProvider(ports);
   return { chat, pushes, toasts, navigator, setNow: (ms: number) => (now = ms), ports };
 }

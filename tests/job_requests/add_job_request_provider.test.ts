@@ -12,7 +12,7 @@ import {
 } from '../../src/providers/app_pages_providers/add_job_request_provider';
 import type { SessionProvider } from '../../src/providers/common_providers/session_provider';
 import { matchesJobRequest } from '../../src/providers/app_pages_providers/add_job_request/job_request_once';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { honourIdempotencyKeys, standInPerFile } from '../support/stand_in';
 import { collectMessages, dashboardOn, received, signIn } from './support';
 
@@ -56,7 +56,7 @@ function make(overrides: Partial<AddJobRequestProviderPorts> = {}) {
   const camera = fakeCamera();
   let keys = 0;
   const pauses: number[] = [];
-  const ports: AddJobRequestProviderPorts = {
+  const ports = fullPorts.AddJobRequestProvider({
     ...standInRest(ctx.standIn),
     route: route as unknown as NavigationClass,
     session: session as unknown as SessionProvider,
@@ -75,7 +75,7 @@ function make(overrides: Partial<AddJobRequestProviderPorts> = {}) {
     },
     askPostAgain: vi.fn(() => Promise.resolve(false)),
     ...overrides,
-  };
+  });
   return { form: new AddJobRequestProvider(ports), ports, dashboard, session, route, camera, busy, pauses };
 }
 

@@ -14,7 +14,7 @@ import {
   type JobRequestDetailsPorts,
 } from '../../src/providers/app_pages_providers/job_request_details_provider';
 import { signIn } from '../home/support';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { until } from '../support/until';
 
@@ -26,22 +26,24 @@ function make(o: Partial<JobRequestDetailsPorts> = {}) {
   const popped: number[] = [];
   const rest = standInRest(ctx.standIn);
   const overlay = { showLoading: vi.fn(), hideLoading: vi.fn() };
-  const details = new JobRequestDetailsProvider({
-    ...rest,
-    route: { pop: () => void popped.push(1) } as unknown as NavigationClass,
-    loading: overlay,
-    errorToast: (t) => void toasts.push(t),
-    book: (service, provider) => {
-      booked.push({ service, provider, count: service.selectedRequiredServiceMan });
-      return Promise.resolve();
-    },
-    notifyBidUpdated: () =>
-      void createBookingNotification(NotificationType.updateBidEvent, {
-        getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
-        notificationEndpoint: () => rest.api.notification,
-      }),
-    ...o,
-  });
+  const details = new JobRequestDetailsProvider(
+    fullPorts.JobRequestDetailsProvider({
+      ...rest,
+      route: { pop: () => void popped.push(1) } as unknown as NavigationClass,
+      loading: overlay,
+      errorToast: (t) => void toasts.push(t),
+      book: (service, provider) => {
+        booked.push({ service, provider, count: service.selectedRequiredServiceMan });
+        return Promise.resolve();
+      },
+      notifyBidUpdated: () =>
+        void createBookingNotification(NotificationType.updateBidEvent, {
+          getWithToken: (url) => rest.apiServices.getApi(url, [], { isToken: true }),
+          notificationEndpoint: () => rest.api.notification,
+        }),
+      ...o,
+    }),
+  );
   return { details, toasts, booked, popped, overlay };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../../src/providers/app_pages_providers/job_request_list_provider';
 import { jobRequestDay } from '../../src/providers/app_pages_providers/job_request_list/job_request_prices';
 import type { DisplayCurrency } from '../../src/utils/money';
-import { standInRest } from '../support/ports';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { collectMessages, dashboardOn, signIn } from './support';
 
@@ -20,12 +20,14 @@ const dollars: DisplayCurrency = { currencyVal: 1, priceSymbol: '$', symbolPosit
 function make(currency = dollars) {
   const dashboard = dashboardOn(ctx);
   const busy = { showLoading: vi.fn(), hideLoading: vi.fn() };
-  const list = new JobRequestListProvider({
-    ...standInRest(ctx.standIn),
-    busy,
-    dashboard: () => dashboard,
-    currency: () => currency,
-  });
+  const list = new JobRequestListProvider(
+    fullPorts.JobRequestListProvider({
+      ...standInRest(ctx.standIn),
+      busy,
+      dashboard: () => dashboard,
+      currency: () => currency,
+    }),
+  );
   return { list, dashboard, busy };
 }
 

@@ -8,8 +8,8 @@ import {
   type NotificationContext,
 } from '../../src/providers/app_pages_providers/notification/notification_operations';
 import { NotificationProvider } from '../../src/providers/app_pages_providers/notification_provider';
-import { ApiMethods } from '../../src/services/api_methods';
 import { APIDataClass, type ApiServices } from '../../src/services/api_service';
+import { fullPorts } from '../support/ports';
 
 const context = {} as NotificationContext;
 
@@ -17,7 +17,7 @@ function make() {
   const apiServices = {
     getApi: () => Promise.resolve(APIDataClass.of('', true, [])),
   } as unknown as ApiServices;
-  return new NotificationProvider({ apiServices, api: new ApiMethods('http://stand-in.test/api') });
+  return new NotificationProvider(fullPorts.NotificationProvider({ apiServices }));
 }
 
 /** Lets the dynamic imports and awaits of the operations settle between clock steps. */

@@ -8,9 +8,8 @@ import { NotificationModel } from '../../src/models/notification_model';
 import type { NotificationContext } from '../../src/providers/app_pages_providers/notification/notification_operations';
 import { NotificationProvider } from '../../src/providers/app_pages_providers/notification_provider';
 import type { DeleteDialogProvider } from '../../src/providers/common_providers/delete_dialog_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import type { ScriptedAnswer } from '../../server/stand_in';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 import { logger } from '../../src/utils/logger';
 
@@ -19,10 +18,7 @@ const texts = Translation.defaultTranslations();
 const nonNumericId = 'c7e2a9d4-3f1b-4b8e-9a6d-2e5f0c8b7a31';
 
 function make() {
-  const list = new NotificationProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
-  });
+  const list = new NotificationProvider(fullPorts.NotificationProvider(standInRest(ctx.standIn)));
   const seen: string[] = [];
   let busy = 0;
   let yes: (() => void) | null = null;

@@ -14,8 +14,7 @@ import {
 } from '../../src/providers/bottom_providers/profile_provider';
 import { profileRowAction } from '../../src/providers/bottom_providers/profile/profile_menu';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
+import { fullPorts } from '../support/ports';
 
 describe('profile menu dispatch by key', () => {
   // slug, what a member's tap does, what a guest's does
@@ -56,15 +55,17 @@ describe('profile menu dispatch by key', () => {
     try {
       const opened: string[] = [];
       const shared: string[] = [];
-      const profile = new ProfileProvider({
-        ...profilePorts(),
-        route: {
-          pushNamed: (name: string) => (opened.push(name), Promise.resolve(undefined)),
-          pushAndRemoveUntil: () => opened.push('login only'),
-          pushNamedAndRemoveUntil: (name: string) => void opened.push(name),
-        },
-        shareText: (text) => (shared.push(text), Promise.resolve('shared')),
-      });
+      const profile = new ProfileProvider(
+        fullPorts.ProfileProvider({
+          route: {
+            pushNamed: (name: string) => (opened.push(name), Promise.resolve(undefined)),
+            pushAndRemoveUntil: () => opened.push('login only'),
+            pushNamedAndRemoveUntil: (name: string) => void opened.push(name),
+          },
+          shareText: (text) => (shared.push(text), Promise.resolve('shared')),
+          storeUrl: 'https://play.google.com/store/apps/details?id=com.mendabo.user',
+        }),
+      );
       const about = appArray.profileList[1]?.data ?? [];
       const staff = about.find((r) => r.slug === 'staff_chat')!;
       const share = about.find((r) => r.slug === 'share_app')!;
@@ -87,41 +88,13 @@ const noDialogs = {
   close: () => undefined,
 };
 
-function profilePorts(): ProfileProviderPorts {
-  const done = () => Promise.resolve();
-  return {
-    rest: {
-      apiServices: new ApiServices({ apiBaseUrl: 'http://127.0.0.1:9/api' }),
-      api: new ApiMethods('http://127.0.0.1:9/api'),
-    },
-    route: {} as ProfileProviderPorts['route'],
-    clearPreferences: () => Promise.reject(new Error('no store in this test')),
-    session: sessionProvider,
-    texts: () => appTexts.translation,
-    watchTexts: (onChange) => appTexts.addListener(onChange),
-    getCurrency: done,
-    getWalletList: done,
-    preload: done,
-    signOut: done,
-    tokenAccepted: () => Promise.resolve(true),
-    hideLoading: () => undefined,
-    disposeLocation: () => undefined,
-    shareText: () => Promise.resolve('shared'),
-    showCopied: () => undefined,
-    openLink: done,
-    storeUrl: 'https://play.google.com/store/apps/details?id=com.mendabo.user',
-    providerAppUrl: 'https://example.com/provider',
-    showSnackbar: () => undefined,
-  };
-}
-
 describe('the settings icon', () => {
   it.each([
     ['closed by back', () => navigatorKey.pop()],
     ['replaced by the dashboard', () => void navigatorKey.pushReplacementNamed(routeName.dashboard)],
   ])('the tab rebuilds when the settings are %s', async (_how, leave) => {
     void navigatorKey.pushNamedAndRemoveUntil(routeName.dashboard);
-    const profile = new ProfileProvider({ ...profilePorts(), route });
+    const profile = new ProfileProvider(fullPorts.ProfileProvider({ route }));
     profile.onTapSettingTap();
     expect(navigatorKey.stack.at(-1)?.name).toBe(routeName.appSetting);
     const before = profile.version;
@@ -145,10 +118,9 @@ describe('the menu follows the language', () => {
     ['a guest', true, 'مشاركة التطبيق', 'Share App'],
   ])('%s sees the menu in the new language at once, both ways', (_who, isGuest, inArabic, inEnglish) => {
     const session = { isGuest, storedUser: () => null, setUserModel: () => undefined };
-    const profile = new ProfileProvider({
-      ...profilePorts(),
-      session: session as unknown as ProfileProviderPorts['session'],
-    });
+    const profile = new ProfileProvider(
+      fullPorts.ProfileProvider({ session: session as unknown as ProfileProviderPorts['session'] }),
+    );
     profile.onAnimate();
     let told = 0;
     profile.addListener(() => told++);

@@ -7,8 +7,7 @@ import {
   ReferralProvider,
   type ReferralProviderPorts,
 } from '../../src/providers/app_pages_providers/referral_provider';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
+import { fullPorts, standInRest } from '../support/ports';
 import { standInPerFile } from '../support/stand_in';
 
 const ctx = standInPerFile();
@@ -17,9 +16,8 @@ function make(user: UserModel | null = null, overrides: Partial<ReferralProvider
   const session = new SessionProvider();
   session.setUserModel(user);
   const seen: string[] = [];
-  const provider = new ReferralProvider({
-    apiServices: new ApiServices({ apiBaseUrl: ctx.standIn.apiUrl }),
-    api: new ApiMethods(ctx.standIn.apiUrl),
+  const ports = fullPorts.ReferralProvider({
+    ...standInRest(ctx.standIn),
     session,
     texts: () => Translation.defaultTranslations(),
     copyText: (text) => {
@@ -34,6 +32,7 @@ function make(user: UserModel | null = null, overrides: Partial<ReferralProvider
     showSuccess: (message) => void seen.push(`toast:${message}`),
     ...overrides,
   });
+  const provider = new ReferralProvider(ports);
   return { provider, seen, session };
 }
 

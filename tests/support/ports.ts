@@ -1,10 +1,12 @@
 // One builder of every state object's ports: each port has a working default (the REST client on the
 // app's address, or the stand-in's through `standInRest`; the app's navigator, preference store, session
 // and place; busy overlays and neighbours that do nothing), and a test overrides only what it watches.
+// The builders of the house's shared state objects are here; a feature with a tests folder of its own
+// keeps its builders in that folder's ports.ts, joined below once each. The shared defaults come from
+// port_defaults.ts, which the features' modules import too.
 
-import type { StandIn } from '../../server/stand_in';
 import { appTexts } from '../../src/common/languages/translation';
-import { api, apiServices, symbolPosition } from '../../src/config';
+import { symbolPosition } from '../../src/config';
 import { getFcmToken } from '../../src/firebase/firebase_api';
 import { identityGateway } from '../../src/firebase/identity_gateway';
 import { pushTopics } from '../../src/firebase/push_topics';
@@ -14,25 +16,24 @@ import { backButton } from '../../src/platform/back_button';
 import { geocoding } from '../../src/platform/geocoding';
 import { geolocation } from '../../src/platform/geolocation';
 import { openLink } from '../../src/platform/links';
-import { openPayment } from '../../src/platform/payment_page';
 import { places } from '../../src/platform/places';
 import { preferences } from '../../src/platform/preferences';
 import type { AppDetailsProviderPorts } from '../../src/providers/app_pages_providers/app_details_provider';
-import type { ContactUsProviderPorts } from '../../src/providers/app_pages_providers/contact_us_provider';
-import type { RateAppProviderPorts } from '../../src/providers/app_pages_providers/rate_app_provider';
 import type { AppSettingProviderPorts } from '../../src/providers/app_pages_providers/app_setting_provider';
 import type { CategoriesDetailsPorts } from '../../src/providers/app_pages_providers/categories_details_provider';
 import type { CategoriesListPorts } from '../../src/providers/app_pages_providers/categories_list_provider';
-import type { CheckoutWebViewPorts } from '../../src/providers/app_pages_providers/checkout_web_view_provider';
 import type { DiscoveryBooking } from '../../src/providers/app_pages_providers/discovery_booking';
 import type { ExpertServicePorts } from '../../src/providers/app_pages_providers/expert_service_provider';
 import type { FeaturedServicePorts } from '../../src/providers/app_pages_providers/featured_service_provider';
 import type { LatestBlogDetailsPorts } from '../../src/providers/app_pages_providers/latest_blog_details_provider';
 import type { SearchPorts } from '../../src/providers/app_pages_providers/search_provider';
+import type { ServiceSelectPorts } from '../../src/providers/app_pages_providers/service_select_provider';
+import {
+  SlotBookingProvider,
+  type SlotBookingPorts,
+} from '../../src/providers/app_pages_providers/slot_booking_provider';
+import { CartProvider } from '../../src/providers/bottom_providers/cart_provider';
 import type { ServicemanListPorts } from '../../src/providers/app_pages_providers/serviceman_list_provider';
-import type { PaymentPorts } from '../../src/providers/app_pages_providers/payment_provider';
-import type { WalletPorts } from '../../src/providers/app_pages_providers/wallet_provider';
-import type { WalletBonusPorts } from '../../src/providers/app_pages_providers/wallet_bonus_provider';
 import type { EditReviewProviderPorts } from '../../src/providers/app_pages_providers/edit_review_provider';
 import type { FavouriteListProviderPorts } from '../../src/providers/common_providers/favourite_list_provider';
 import type { LocationProviderPorts } from '../../src/providers/app_pages_providers/location_provider';
@@ -79,34 +80,28 @@ import {
 } from '../../src/providers/common_providers/currency_provider';
 import type { LanguageProviderPorts } from '../../src/providers/common_providers/language_provider';
 import { sessionProvider } from '../../src/providers/common_providers/session_provider';
-import { cartPorts } from './cart_ports';
 import {
   mediaQueryBrightness,
   type ThemeServicePorts,
 } from '../../src/providers/common_providers/theme_service';
-import { ApiMethods } from '../../src/services/api_methods';
-import { ApiServices } from '../../src/services/api_service';
 import { afterNextFrame } from '../../src/utils/after_next_frame';
-import { delay, nextTurn, type BusyOverlay } from '../../src/utils/async_helpers';
+import { delay, nextTurn } from '../../src/utils/async_helpers';
 import { showErrorToast } from '../../src/helper/toast_utils';
+import { bookingStatusPorts } from '../booking_status/ports';
+import { chatPorts } from '../chat/ports';
+import { jobRequestsPorts } from '../job_requests/ports';
+import { paymentPorts } from '../payment/ports';
+import { profilePorts } from '../profile/ports';
+import { ratingsPorts } from '../ratings/ports';
+import { referralPorts } from '../referral/ports';
+import { walletPorts } from '../wallet/ports';
+import { cartPorts } from './cart_ports';
+import { done, noBusy, nothing, rest, standInRest } from './port_defaults';
 
-/** The REST client and its endpoints on the stand-in. */
-export function standInRest(standIn: StandIn): { apiServices: ApiServices; api: ApiMethods } {
-  return {
-    apiServices: new ApiServices({ apiBaseUrl: standIn.apiUrl }),
-    api: new ApiMethods(standIn.apiUrl),
-  };
-}
-
-/** A busy overlay that shows nothing. */
-export const noBusy = (): BusyOverlay => ({ showLoading: () => undefined, hideLoading: () => undefined });
-
-const rest = () => ({ apiServices, api });
-const nothing = () => undefined;
-const done = () => Promise.resolve();
+export { noBusy, standInRest };
 
 /** The loads a completed sign-in starts, each doing nothing. */
-export const noSignedInLoads = (): SignedInLoads => ({
+const noSignedInLoads = (): SignedInLoads => ({
   selfApi: done,
   getZoneId: done,
   getDashboardHome: done,
@@ -153,8 +148,32 @@ const signOutRoutine = (o: Partial<SignOutRoutinePorts> = {}): SignOutRoutinePor
 /** A discovery card's booking that opens nothing. */
 const noBooking = (): DiscoveryBooking => ({ bookService: done, resetServicemanChoice: nothing });
 
+/** What the slot booking and the own-choice booking share: no saved addresses, an empty cart of their own,
+ * no package open. */
+const slotBooking = () => {
+  let cart: CartProvider | undefined;
+  return {
+    ...rest(),
+    route,
+    loading: noBusy,
+    location: () => ({ locationList: [], getLocationList: done }),
+    cart: () => (cart ??= new CartProvider(cartPorts())),
+    reloadUser: done,
+    packageBooking: () => null,
+  };
+};
+
 /** Each state object's full ports, by its class name, with the test's overrides on top. */
 export const fullPorts = {
+  // The features' own builders, each from its tests folder's ports.ts.
+  ...bookingStatusPorts,
+  ...chatPorts,
+  ...jobRequestsPorts,
+  ...paymentPorts,
+  ...profilePorts,
+  ...ratingsPorts,
+  ...referralPorts,
+  ...walletPorts,
   /** The cart's ports, built as `cart_ports.ts` builds them for the cart's own tests. */
   CartProvider: cartPorts,
   AppDetailsProvider: (o: Partial<AppDetailsProviderPorts> = {}): AppDetailsProviderPorts => ({
@@ -200,26 +219,12 @@ export const fullPorts = {
     ...o,
   }),
   ChangePasswordProvider: signIn,
-  CheckoutWebViewProvider: (o: Partial<CheckoutWebViewPorts> = {}): CheckoutWebViewPorts => ({
-    apiServices,
-    siteBaseUrl: `${new URL(api.apiBaseUrl).origin}/site/`,
-    navigator: navigatorKey,
-    open: openPayment,
-    offersDone: true,
-    ...o,
-  }),
   CommonApiProvider: (o: Partial<CommonApiProviderPorts> = {}): CommonApiProviderPorts => ({
     ...rest(),
     route,
     topics: { join: done },
     preferences,
     session: sessionProvider,
-    ...o,
-  }),
-  ContactUsProvider: (o: Partial<ContactUsProviderPorts> = {}): ContactUsProviderPorts => ({
-    rating: () => ({ rateApp: () => Promise.resolve('sent' as const) }),
-    errorTypes: () => ['Purchase Error', 'Technical Error', 'App Error', 'Feedback'],
-    texts: () => appTexts.translation,
     ...o,
   }),
   CurrencyProvider: (o: Partial<CurrencyProviderPorts> = {}): CurrencyProviderPorts => ({
@@ -361,36 +366,6 @@ export const fullPorts = {
     session: sessionProvider,
     ...o,
   }),
-  PaymentProvider: (o: Partial<PaymentPorts> = {}): PaymentPorts => ({
-    ...rest(),
-    route,
-    loading: () => noBusy(),
-    prefs: preferences,
-    session: () => sessionProvider,
-    getPaymentMethodList: done,
-    selfApi: done,
-    currencyCode: () => null,
-    cart: () => {
-      throw new Error('this test gives the payment step no cart');
-    },
-    getWalletList: done,
-    dashboard: () => ({ selectTab: nothing, getBookingHistory: done }),
-    clearAddOns: nothing,
-    notifyBookingCreated: nothing,
-    // The dialogs close at once, choosing nothing.
-    views: {
-      showBooked: done,
-      showDeclined: done,
-      showUnconfirmed: done,
-      showNotFound: done,
-      showPayNow: done,
-      showCompleted: done,
-    },
-    wait: delay,
-    idempotencyKeyHeader: false,
-    onWrittenElsewhere: () => undefined,
-    ...o,
-  }),
   ProviderDetailsProvider: (o: Partial<ProviderDetailsProviderPorts> = {}): ProviderDetailsProviderPorts => ({
     ...rest(),
     route,
@@ -400,16 +375,6 @@ export const fullPorts = {
     ...o,
   }),
   RegisterProvider: signIn,
-  RateAppProvider: (o: Partial<RateAppProviderPorts> = {}): RateAppProviderPorts => ({
-    ...rest(),
-    busy: noBusy(),
-    navigator: { pushNamed: done },
-    myReviews: () => ({ getMyReview: done }),
-    prompt: { init: done, showRateDialog: nothing },
-    texts: () => appTexts.translation,
-    toast: showToast,
-    ...o,
-  }),
   ResetPasswordProvider: (o: Partial<ResetPasswordProviderPorts> = {}): ResetPasswordProviderPorts => {
     const ports = signIn(o);
     const login = new LoginProvider(ports);
@@ -431,6 +396,12 @@ export const fullPorts = {
     route,
     ...o,
   }),
+  /** The own-choice booking's ports; its schedule and bill are a slot booking's over the same defaults. */
+  ServiceSelectProvider: (o: Partial<ServiceSelectPorts> = {}): ServiceSelectPorts => {
+    let slot: SlotBookingProvider | undefined;
+    const ownSlot = () => (slot ??= new SlotBookingProvider(fullPorts.SlotBookingProvider()));
+    return { ...slotBooking(), schedule: () => ownSlot().schedule, bill: () => ownSlot().bill, ...o };
+  },
   SelectServicemanProvider: (
     o: Partial<SelectServicemanProviderPorts> = {},
   ): SelectServicemanProviderPorts => ({
@@ -498,6 +469,11 @@ export const fullPorts = {
     resetUserData: nothing,
     ...o,
   }),
+  SlotBookingProvider: (o: Partial<SlotBookingPorts> = {}): SlotBookingPorts => ({
+    ...slotBooking(),
+    maxBookingDays: () => 365,
+    ...o,
+  }),
   SplashProvider: (o: Partial<SplashPorts> = {}): SplashPorts => {
     const currency = new CurrencyProvider(fullPorts.CurrencyProvider());
     return {
@@ -533,22 +509,6 @@ export const fullPorts = {
     system: mediaQueryBrightness,
     ...o,
   }),
-  WalletProvider: (o: Partial<WalletPorts> = {}): WalletPorts => ({
-    ...rest(),
-    getPaymentMethodList: done,
-    selfApi: done,
-    route,
-    loading: () => noBusy(),
-    session: () => sessionProvider,
-    currencyCode: () => null,
-    getWalletBonusList: done,
-    forcedSignOut: done,
-    // The views close at once.
-    views: { showAddMoney: done, closeAddMoney: nothing, showUnconfirmed: done },
-    wait: delay,
-    ...o,
-  }),
-  WalletBonusProvider: (o: Partial<WalletBonusPorts> = {}): WalletBonusPorts => ({ ...rest(), ...o }),
   VerifyOtpProvider: (o: Partial<VerifyOtpProviderPorts> = {}): VerifyOtpProviderPorts => {
     const ports = signIn(o);
     const phone = new LoginWithPhoneProvider(ports);

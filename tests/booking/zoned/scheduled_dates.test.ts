@@ -16,6 +16,7 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../../../src/platform/
 import { APIDataClass, type ApiServices } from '../../../src/services/api_service';
 import { ApiMethods } from '../../../src/services/api_methods';
 import { cartPorts } from '../../support/cart_ports';
+import { fullPorts } from '../../support/ports';
 
 const day = (text: string): CalendarDay => {
   const [year, month, d] = text.split('-').map(Number) as [number, number, number];
@@ -31,21 +32,20 @@ async function scheduler(now = new Date(2026, 0, 10, 9, 0)) {
   } as unknown as ApiServices;
   const prefs = await PreferenceStore.open(new MemoryPreferenceBackend());
   const cart = new CartProvider(cartPorts({ prefs: () => prefs, later: (r) => r() }));
-  const slot = new SlotBookingProvider({
-    apiServices,
-    api: new ApiMethods('http://stand-in/api'),
-    route: new NavigationClass(new AppNavigator(() => true)),
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    location: () => ({
-      locationList: [PrimaryAddress.fromJson({ id: 701, is_primary: 1 })],
-      getLocationList: () => Promise.resolve(),
+  const slot = new SlotBookingProvider(
+    fullPorts.SlotBookingProvider({
+      apiServices,
+      api: new ApiMethods('http://stand-in/api'),
+      route: new NavigationClass(new AppNavigator(() => true)),
+      location: () => ({
+        locationList: [PrimaryAddress.fromJson({ id: 701, is_primary: 1 })],
+        getLocationList: () => Promise.resolve(),
+      }),
+      cart: () => cart,
+      maxBookingDays: () => 365 * 5,
+      now: () => now,
     }),
-    cart: () => cart,
-    reloadUser: () => Promise.resolve(),
-    maxBookingDays: () => 365 * 5,
-    packageBooking: () => null,
-    now: () => now,
-  });
+  );
   const line = new Services({
     id: 307,
     userId: 101,

@@ -14,10 +14,9 @@ import {
   requestDateTime,
 } from '../../../src/providers/shared_parts/booking_moment';
 import { SlotBookingProvider } from '../../../src/providers/app_pages_providers/slot_booking_provider';
-import { CartProvider } from '../../../src/providers/bottom_providers/cart_provider';
 import { APIDataClass, type ApiServices } from '../../../src/services/api_service';
 import { ApiMethods } from '../../../src/services/api_methods';
-import { cartPorts } from '../../support/cart_ports';
+import { fullPorts } from '../../support/ports';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -106,18 +105,15 @@ function slotBooking(now: Date, answers: Record<string, unknown> = {}) {
     }),
   } as unknown as ApiServices;
   const navigator = new AppNavigator(() => true);
-  const slot = new SlotBookingProvider({
-    apiServices,
-    api: new ApiMethods('http://stand-in/api'),
-    route: new NavigationClass(navigator),
-    loading: () => ({ showLoading: () => undefined, hideLoading: () => undefined }),
-    location: () => ({ locationList: [], getLocationList: () => Promise.resolve() }),
-    cart: () => new CartProvider(cartPorts()),
-    reloadUser: () => Promise.resolve(),
-    maxBookingDays: () => 365,
-    packageBooking: () => null,
-    now: () => now,
-  });
+  const slot = new SlotBookingProvider(
+    fullPorts.SlotBookingProvider({
+      apiServices,
+      api: new ApiMethods('http://stand-in/api'),
+      route: new NavigationClass(navigator),
+      maxBookingDays: () => 365,
+      now: () => now,
+    }),
+  );
   const line = new Services({ id: 301, userId: 101, type: 'fixed', requiredServicemen: 1 });
   slot.selectServicesCart = line;
   return { slot, line, requests };
