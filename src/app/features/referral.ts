@@ -21,6 +21,7 @@ export const referralFeature: FeatureManifest = {
         'src/providers/app_pages_providers/referral/**',
         'src/providers/app_pages_providers/referral_provider.ts',
         'src/screens/app_pages_screens/referral_screen/**',
+        'tests/referral/ports.ts',
         'tests/referral/referral_*.test.ts',
         'e2e/referral.e2e.ts',
       ]
