@@ -420,6 +420,19 @@ function runRatios(mine: number[], theirs: number[]): { median: number; text: st
   };
 }
 
+/** The tag of an LCP element as the probe names it ("img banner.png"); "(removed)" when it was gone. */
+const kindOf = (element: string | undefined) => (element ?? '').split(' ')[0] || '(removed)';
+
+/** The runs' LCP elements, each with how many runs it was. */
+function elements(runs: LoadRun[]): string {
+  const counts = new Map<string, number>();
+  for (const r of runs) {
+    const name = `${kindOf(r.lcpElement)} ${(r.lcpElement ?? '').split(' ').slice(1).join(' ')}`.trim();
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, n]) => `${name} ×${n}`).join(', ');
+}
+
 /** A value's median over the runs with its min–max. */
 function spread(values: number[]): string {
   return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
@@ -489,10 +502,10 @@ function report(
       goal: '≤ 1.5× snapshot, ≤ 1200 ms',
       met: vsSnapshot.median <= 1.5 && appLcp <= 1200,
     },
-    '  its element (first run)': {
-      app: loads[0]?.lcpElement ?? '',
-      snapshot: statics[0]?.lcpElement ?? '',
-      floor: floors[0]?.lcpElement ?? '',
+    '  its element (runs)': {
+      app: elements(loads),
+      snapshot: elements(statics),
+      floor: elements(floors),
     },
     'cumulative layout shift': {
       app: pick(loads, 'cls').toFixed(3),
@@ -535,9 +548,12 @@ function report(
       ]),
     ),
   );
-  const kindOf = (element: string | undefined) => (element ?? '').split(' ')[0];
-  if (kindOf(floors[0]?.lcpElement) !== kindOf(loads[0]?.lcpElement))
-    console.error(`The floor's LCP element (${floors[0]?.lcpElement}) is not of the app's kind.`);
+  const kinds = (runs: LoadRun[]) => new Set(runs.map((r) => kindOf(r.lcpElement)));
+  const floorKinds = kinds(floors);
+  if ([...kinds(loads)].some((k) => !floorKinds.has(k)))
+    console.error(
+      `The app's LCP element (${elements(loads)}) is not of the floor's kind (${elements(floors)}).`,
+    );
 
   const loaded = new Set(loads.flatMap((l) => (l.scripts ?? []).map((s) => s.path.toLowerCase())));
   const late = LATE_CODE.map((code) => ({ code, loaded: [...loaded].some((path) => path.includes(code)) }));
