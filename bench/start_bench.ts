@@ -1,11 +1,13 @@
 // Measures the start road of the built app as a returning guest sees it, in headless Chromium with the CPU
-// slowed down four times, side by side with a static snapshot of the same home screen: the JavaScript of
-// the start road, first paint, home content, when the start-up's steps ended, LCP and CLS, the times of
-// tab switches and of the pushes a person makes most (app settings, a service page from a home card, the
-// cart, cart → payment) and their pops, to the frame that shows their result, and the page's INP. Medians of BENCH_RUNS
-// runs (5 by default), app and snapshot runs interleaved. It also checks that the start road loads no
-// Firebase, map, video or calendar code. Takes the built app from BENCH_DIST or the first argument (dist/
-// by default); not a test. Exits with 1 when that check fails.
+// slowed down four times, side by side with a static snapshot of the same home screen and with the floor
+// (a plain page that sends the start-up's requests as the app does and draws the home from the answers):
+// the JavaScript of the start road, first paint, home content, when the start-up's steps ended, LCP and
+// CLS, the times of touch taps on tab switches and on the pushes a person makes most (app settings, a
+// service page from a home card, the cart, cart → payment) and their pops, to the frame that shows their
+// result, beside the same tap on a static page, and the page's INP. Medians of BENCH_RUNS runs (5 by
+// default), app, snapshot and floor runs interleaved, all three opened through the same server. It also
+// checks that the start road loads no Firebase, map, video or calendar code. Takes the built app from
+// BENCH_DIST or the first argument (dist/ by default); not a test. Exits with 1 when that check fails.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,8 +26,9 @@ import {
   SERVICE_PAGE,
   SIGN_IN,
 } from './bench_browser';
+import { describePlan, floorPage, TAP_FLOOR_PAGE, watchStartUp, type AppStart } from './floor_page';
 import { HOME_CONTENT } from './page_probe';
-import { SNAPSHOT_OF_PAGE, SnapshotServer } from './snapshot_server';
+import { FLOOR_PATH, PageServer, SNAPSHOT_OF_PAGE, SNAPSHOT_PATH, TAP_FLOOR_PATH } from './page_server';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const DIST = process.env.BENCH_DIST ?? process.argv[2] ?? 'dist';
@@ -105,9 +108,16 @@ function startRoadBytes(): number {
   return [...new Set([...refs].map((m) => m[1]!))].reduce((sum, ref) => sum + gzipOf(ref), 0);
 }
 
-/** A fresh returning guest in a fresh context (empty HTTP cache), CPU slowed, at `url`. */
-async function openPage(browser: Browser, url: string, shown: string = HOME_CONTENT): Promise<Page> {
+/** A fresh returning guest in a fresh context (empty HTTP cache), CPU slowed, at `url`; `before` runs
+ * on the page before it goes there. */
+async function openPage(
+  browser: Browser,
+  url: string,
+  shown: string = HOME_CONTENT,
+  before?: (page: Page) => void,
+): Promise<Page> {
   const { page } = await guestPage(browser);
+  before?.(page);
   await page.goto(url, { waitUntil: 'commit' });
   await loaded(page, shown);
   return page;
@@ -136,7 +146,8 @@ async function timedTap(
   target: Locator,
   done: { shown: string } | { gone: string },
 ): Promise<TapTimes> {
-  // A plain tap at the control's centre, as a finger gives it: Playwright's own click checks the hit
+  // A touch tap at the control's centre, as a finger on a phone gives it (touch start and end, from which
+  // the browser makes the pointer events and the click): Playwright's own tap and click check the hit
   // target from listeners inside the page, whose time would count as the app's.
   await target.scrollIntoViewIfNeeded({ timeout: TIMEOUT_MS });
   // A tap while the app ignores taps (just after the screen changed) would land on nothing.
@@ -144,7 +155,7 @@ async function timedTap(
   const box = await target.boundingBox({ timeout: TIMEOUT_MS });
   if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(`window.__benchArm(${JSON.stringify(done)})`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const times = await Promise.race([
     page.evaluate<TapTimes>('window.__benchPending'),
@@ -168,8 +179,18 @@ async function timedTap(
 /** The worst interaction of the page so far, read before the page goes. */
 const pageInp = (page: Page) => page.evaluate<PageInp>('window.__benchInp()');
 
-async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer): Promise<AppRun> {
-  const page = await openPage(browser, url);
+/** What the first, uncounted run gives the other pages: the snapshot of its home and the floor's plan. */
+interface FirstRun {
+  pages: PageServer;
+  /** Filled by the run. */
+  start?: AppStart;
+}
+
+async function appRun(browser: Browser, url: string, first?: FirstRun): Promise<AppRun> {
+  let startUp: (() => Promise<AppStart>) | undefined;
+  const page = await openPage(browser, url, HOME_CONTENT, (p) => {
+    if (first) startUp = watchStartUp(p);
+  });
   const taps = Object.fromEntries(Object.keys(TAP_KINDS).map((k) => [k, []])) as unknown as Record<
     TapKind,
     TapTimes[]
@@ -181,7 +202,11 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
   };
   try {
     const load = await page.evaluate<LoadRun>('window.__bench');
-    if (snapshots) snapshots.set(await page.evaluate<string>(SNAPSHOT_OF_PAGE));
+    if (first) {
+      first.pages.set(SNAPSHOT_PATH, await page.evaluate<string>(SNAPSHOT_OF_PAGE));
+      first.start = await startUp!();
+      first.pages.set(FLOOR_PATH, floorPage(first.start));
+    }
 
     const bar = page.getByRole('navigation', { name: 'Dashboard' });
     const barTab = (name: string) => bar.getByRole('button', { name, exact: true });
@@ -193,7 +218,7 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
     }
 
     // The app settings, pushed from the Profile tab's app bar and popped by its back button.
-    await barTab('Profile').click();
+    await barTab('Profile').tap();
     await lookAtPage(page);
     const openSettings = page.getByRole('button', { name: 'App Setting', exact: true });
     const back = (route: string) => page.locator(route).getByRole('button', { name: 'Back', exact: true });
@@ -204,7 +229,7 @@ async function appRun(browser: Browser, url: string, snapshots?: SnapshotServer)
 
     // A featured service's page, from its card's picture on the home; shown when its first view (the
     // skeleton, or the record once it is here) is drawn.
-    await barTab('Home').click();
+    await barTab('Home').tap();
     await lookAtPage(page);
     const card = page.locator(HOME_CONTENT).getByTestId('featured-card').first().locator('img').first();
     for (let i = 0; i < REPEATS; i++) {
@@ -260,8 +285,8 @@ async function standInPost(url: string, path: string, body: unknown): Promise<vo
 
 /** The JavaScript loaded up to the home with `layout` chosen by the settings: the start road, the
  * layout's own chunks and the rest. One run; the settings go back to the fixtures' afterwards. */
-async function layoutRoad(browser: Browser, url: string, layout: string): Promise<string[]> {
-  await standInPost(url, '/__stand-in/settings', { general: { default_home_screen: layout } });
+async function layoutRoad(browser: Browser, standIn: string, url: string, layout: string): Promise<string[]> {
+  await standInPost(standIn, '/__stand-in/settings', { general: { default_home_screen: layout } });
   try {
     const page = await openPage(browser, url, `[data-testid="home-screen"][data-layout="${layout}"]`);
     try {
@@ -275,14 +300,28 @@ async function layoutRoad(browser: Browser, url: string, layout: string): Promis
       await page.context().close();
     }
   } finally {
-    await standInPost(url, '/__stand-in/reset', {});
+    await standInPost(standIn, '/__stand-in/reset', {});
   }
 }
 
-async function snapshotRun(browser: Browser, url: string): Promise<LoadRun> {
+/** A load of a static page (the snapshot or the floor) that shows the home content. */
+async function staticRun(browser: Browser, url: string): Promise<LoadRun> {
   const page = await openPage(browser, url);
   try {
     return await page.evaluate<LoadRun>('window.__bench');
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The tap floor: REPEATS touch taps on the static page's button, each to the frame showing its count. */
+async function tapFloorRun(browser: Browser, url: string): Promise<TapTimes[]> {
+  const page = await openPage(browser, url, '#tap');
+  try {
+    const times: TapTimes[] = [];
+    for (let i = 1; i <= REPEATS; i++)
+      times.push(await timedTap(page, page.locator('#tap'), { shown: `#out[data-tap="${i}"]` }));
+    return times;
   } finally {
     await page.context().close();
   }
@@ -306,7 +345,10 @@ async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html')))
     throw new Error(`${join(DIST, 'index.html')} is missing: run \`npm run build\` first`);
   const standIn = await createStandIn({ distDir: DIST });
-  const snapshots = await SnapshotServer.start(standIn.url);
+  // The app, the snapshot and the floor are all opened through this server, so they share its hop.
+  const pages = await PageServer.start(standIn.url);
+  pages.set(TAP_FLOOR_PATH, TAP_FLOOR_PAGE);
+  const appUrl = pages.at('/');
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -318,23 +360,29 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   try {
-    // A first, uncounted run draws the home the snapshot is taken of (and lets the stand-in compress
-    // each file once).
-    await appRun(browser, standIn.url, snapshots);
+    // A first, uncounted run draws the home the snapshot is taken of, gives the floor the requests the
+    // start-up sent (and lets the stand-in compress each file once).
+    const first: FirstRun = { pages };
+    await appRun(browser, appUrl, first);
     const apps: AppRun[] = [];
     const statics: LoadRun[] = [];
+    const floors: LoadRun[] = [];
+    const tapFloor: TapTimes[] = [];
     for (let i = 0; i < RUNS; i++) {
-      apps.push(await appRun(browser, standIn.url));
-      statics.push(await snapshotRun(browser, snapshots.pageUrl));
+      apps.push(await appRun(browser, appUrl));
+      statics.push(await staticRun(browser, pages.at(SNAPSHOT_PATH)));
+      floors.push(await staticRun(browser, pages.at(FLOOR_PATH)));
+      tapFloor.push(...(await tapFloorRun(browser, pages.at(TAP_FLOOR_PATH))));
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
-    report(apps, statics);
+    report(apps, statics, floors, tapFloor, first.start!);
     const roads: Record<string, string[]> = {};
-    for (const layout of OTHER_LAYOUTS) roads[layout] = await layoutRoad(browser, standIn.url, layout);
+    for (const layout of OTHER_LAYOUTS)
+      roads[layout] = await layoutRoad(browser, standIn.url, appUrl, layout);
     reportLayouts(roads);
   } finally {
     await browser.close();
-    await snapshots.close();
+    await pages.close();
     await standIn.close();
   }
 }
@@ -342,7 +390,9 @@ async function main(): Promise<void> {
 interface Row {
   app: string;
   snapshot?: string;
-  ratio?: string;
+  floor?: string;
+  vsSnapshot?: string;
+  vsFloor?: string;
   goal?: string;
   met?: boolean;
 }
@@ -357,33 +407,74 @@ function worstInteraction(apps: AppRun[]): string {
   return `worst ${ms(worst.duration)}: ${worst.what}`;
 }
 
-function report(apps: AppRun[], statics: LoadRun[]): void {
+/** The ratio of each run's value to the same run's other page, as median with its p25–p75 and min–max. */
+function runRatios(mine: number[], theirs: number[]): { median: number; text: string } {
+  const ratios = mine.map((v, i) => v / (theirs[i] ?? NaN));
+  const x = (n: number) => `${n.toFixed(2)}×`;
+  const mid = median(ratios);
+  return {
+    median: mid,
+    text:
+      `${x(mid)} (p25–p75 ${x(percentile(ratios, 25))}–${x(percentile(ratios, 75))}, ` +
+      `min–max ${x(Math.min(...ratios))}–${x(Math.max(...ratios))})`,
+  };
+}
+
+/** The tag of an LCP element as the probe names it ("img banner.png"); "(removed)" when it was gone. */
+const kindOf = (element: string | undefined) => (element ?? '').split(' ')[0] || '(removed)';
+
+/** The runs' LCP elements, each with how many runs it was. */
+function elements(runs: LoadRun[]): string {
+  const counts = new Map<string, number>();
+  for (const r of runs) {
+    const name = `${kindOf(r.lcpElement)} ${(r.lcpElement ?? '').split(' ').slice(1).join(' ')}`.trim();
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, n]) => `${name} ×${n}`).join(', ');
+}
+
+/** A value's median over the runs with its min–max. */
+function spread(values: number[]): string {
+  return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+}
+
+/** A tap kind's row: median and p98 to the frame that shows the result, the next task's p98 beside it. */
+function tapRow(taps: TapTimes[]): Row {
+  const values = taps.map((t) => t.frame);
+  const p98 = percentile(values, 98);
+  const taskP98 = percentile(
+    taps.map((t) => t.task),
+    98,
+  );
+  return {
+    app: `median ${ms(median(values))}, p98 ${ms(p98)} (next task: p98 ${ms(taskP98)})`,
+    goal: 'p98 < 100 ms',
+    met: p98 < 100,
+  };
+}
+
+function report(
+  apps: AppRun[],
+  statics: LoadRun[],
+  floors: LoadRun[],
+  tapFloor: TapTimes[],
+  start: AppStart,
+): void {
   const loads = apps.map((a) => a.load);
   const startRoad = startRoadBytes();
   const scripts = loads[0]?.scripts ?? [];
   const loadedGzip = scripts.reduce((sum, s) => sum + gzipOf(s.path), 0);
   const loadedSent = scripts.reduce((sum, s) => sum + s.sent, 0);
+  const lcps = (runs: LoadRun[]) => runs.map((r) => r.lcp);
   const appLcp = pick(loads, 'lcp');
-  const snapLcp = pick(statics, 'lcp');
-  const ratio = appLcp / snapLcp;
-  const interaction = (kind: TapKind): Row => {
-    const taps = apps.flatMap((a) => a.taps[kind]);
-    const values = taps.map((t) => t.frame);
-    const p98 = percentile(values, 98);
-    const taskP98 = percentile(
-      taps.map((t) => t.task),
-      98,
-    );
-    return {
-      app: `median ${ms(median(values))}, p98 ${ms(p98)} (next task: p98 ${ms(taskP98)})`,
-      goal: 'p98 < 100 ms',
-      met: p98 < 100,
-    };
-  };
-  const side = (key: 'first-paint' | 'first-contentful-paint' | 'home'): Row => ({
+  const vsSnapshot = runRatios(lcps(loads), lcps(statics));
+  const vsFloor = runRatios(lcps(loads), lcps(floors));
+  const side = (key: 'first-paint' | 'first-contentful-paint' | 'home' | 'startUpDone'): Row => ({
     app: ms(pick(loads, key)),
     snapshot: ms(pick(statics, key)),
+    floor: ms(pick(floors, key)),
   });
+  const tapFloorRow = tapRow(tapFloor);
   const rows: Record<string, Row> = {
     'start-road JS (entry + modulepreload, gzip -9)': {
       app: kb(startRoad),
@@ -397,25 +488,38 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
     'first contentful paint': side('first-contentful-paint'),
     'home content': side('home'),
     // The start-up opens the dashboard only at the end of its fixed order of steps, each waiting for the
-    // one before it: the app's LCP cannot come before their last answer.
+    // one before it: the app's LCP cannot come before their last answer. The floor sends the same steps.
     "start-up steps' last answer (the order's floor)": {
+      ...side('startUpDone'),
       app: `${ms(pick(loads, 'startUpDone'))} (LCP ${ms(median(loads.map((l) => l.lcp - (l.startUpDone ?? NaN))))} after it)`,
     },
-    'largest contentful paint': {
-      app: ms(appLcp),
-      snapshot: ms(snapLcp),
-      ratio: `${ratio.toFixed(2)}×`,
+    'largest contentful paint (median, min–max)': {
+      app: spread(lcps(loads)),
+      snapshot: spread(lcps(statics)),
+      floor: spread(lcps(floors)),
+      vsSnapshot: vsSnapshot.text,
+      vsFloor: vsFloor.text,
       goal: '≤ 1.5× snapshot, ≤ 1200 ms',
-      met: ratio <= 1.5 && appLcp <= 1200,
+      met: vsSnapshot.median <= 1.5 && appLcp <= 1200,
     },
-    '  its element (first run)': { app: loads[0]?.lcpElement ?? '', snapshot: statics[0]?.lcpElement ?? '' },
+    '  its element (runs)': {
+      app: elements(loads),
+      snapshot: elements(statics),
+      floor: elements(floors),
+    },
     'cumulative layout shift': {
       app: pick(loads, 'cls').toFixed(3),
       snapshot: pick(statics, 'cls').toFixed(3),
+      floor: pick(floors, 'cls').toFixed(3),
     },
     ...Object.fromEntries(
-      Object.entries(TAP_KINDS).map(([kind, name]) => [name, interaction(kind as TapKind)]),
+      Object.entries(TAP_KINDS).map(([kind, name]) => [
+        name,
+        tapRow(apps.flatMap((a) => a.taps[kind as TapKind])),
+      ]),
     ),
+    // The same touch tap, measured the same way, on a page whose handler changes one attribute.
+    'touch tap on a static page (the tap floor)': { app: '', floor: tapFloorRow.app },
     'page INP (worst interaction, Event Timing)': {
       app: `${ms(pageInpOf(apps))} (${worstInteraction(apps)})`,
       goal: '≤ 100 ms',
@@ -425,8 +529,9 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
 
   console.log(
     `Returning guest, CPU slowed ${CPU_SLOWDOWN}x, ${DIST}: medians of ${RUNS} runs, ` +
-      `taps pooled over ${RUNS}×${REPEATS}\n`,
+      `taps by touch pooled over ${RUNS}×${REPEATS}; ratios are per run (app ÷ the same run's page)\n`,
   );
+  console.log(`The floor's start-up requests, as the app sent them: ${describePlan(start.plan)}`);
   console.table(
     Object.fromEntries(
       Object.entries(rows).map(([name, r]) => [
@@ -434,13 +539,21 @@ function report(apps: AppRun[], statics: LoadRun[]): void {
         {
           app: r.app,
           snapshot: r.snapshot ?? '',
-          'app ÷ snapshot': r.ratio ?? '',
+          floor: r.floor ?? '',
+          'app ÷ snapshot': r.vsSnapshot ?? '',
+          'app ÷ floor': r.vsFloor ?? '',
           goal: r.goal ?? '',
           met: r.met === undefined ? '' : r.met ? 'yes' : 'NO',
         },
       ]),
     ),
   );
+  const kinds = (runs: LoadRun[]) => new Set(runs.map((r) => kindOf(r.lcpElement)));
+  const floorKinds = kinds(floors);
+  if ([...kinds(loads)].some((k) => !floorKinds.has(k)))
+    console.error(
+      `The app's LCP element (${elements(loads)}) is not of the floor's kind (${elements(floors)}).`,
+    );
 
   const loaded = new Set(loads.flatMap((l) => (l.scripts ?? []).map((s) => s.path.toLowerCase())));
   const late = LATE_CODE.map((code) => ({ code, loaded: [...loaded].some((path) => path.includes(code)) }));

@@ -1,7 +1,7 @@
-// Profiles the taps the bench times, one kind at a time, in headless Chromium with the CPU slowed four
-// times: a CPU profile around each tap (from the tap to the frame that shows its result), the functions
-// that took the most time over all taps, by self and by total time. Build the app unminified for readable
-// names (`npx vite build --minify false --outDir <dir>`). Not a test.
+// Profiles the taps the bench times, one kind at a time, by touch as the bench taps, in headless Chromium
+// with the CPU slowed four times: a CPU profile around each tap (from the tap to the frame that shows its
+// result), the functions that took the most time over all taps, by self and by total time. Build the app
+// unminified for readable names (`npx vite build --minify false --outDir <dir>`). Not a test.
 //   npx tsx bench/tap_profile.ts <dist> <kind: tabs|settings|service|cart|customer-cart|payment> [taps]
 
 import { chromium, type Page } from 'playwright-core';
@@ -138,7 +138,7 @@ async function main(): Promise<void> {
       const box = (await target.boundingBox())!;
       await page.evaluate(`window.__benchArm(${JSON.stringify(step.done)})`);
       await cdp.send('Profiler.start');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const t = await page.evaluate<{ frame: number; task: number }>('window.__benchPending');
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       if (j === 0) tally(profile, self, total);
