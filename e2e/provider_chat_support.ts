@@ -29,6 +29,8 @@ export const day = (offset: number) => {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 };
 
+let lastStamp = 0;
+
 /** The provider's application posts an offer into both trees, with both entries; its message id. */
 export async function postOffer(
   request: APIRequestContext,
@@ -36,7 +38,10 @@ export async function postOffer(
   title: string,
   extra: Record<string, unknown> = {},
 ): Promise<string> {
-  const stamp = String(Date.now() - 60_000 + Math.floor(Math.random() * 1000));
+  // A minute back, and later than the last one posted: two offers never share a message id (a second write
+  // of one id would be a rewrite of the first, which the store refuses).
+  lastStamp = Math.max(Date.now() - 60_000, lastStamp + 1);
+  const stamp = String(lastStamp);
   const message = {
     senderId: PROVIDER,
     receiverId: CUSTOMER,
